@@ -1,0 +1,22 @@
+import type { Envelope } from '../envelope';
+import type { Sandbox, Session } from '../state';
+
+/** What a cloud-function module gets for one call. */
+export interface CallContext {
+  readonly session: Session;
+  readonly sandbox: Sandbox;
+  readonly data: Record<string, unknown>;
+  readonly now: Date;
+}
+
+export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
+
+/** A cloud function that dispatches on the value of one operation key. */
+export interface FunctionModule {
+  /** The key whose value names the operation, as the app sends it; absent for one-operation functions. */
+  readonly operationKey?: string;
+  readonly handle: CloudFunction;
+}
+
+/** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
+export const functions: Record<string, FunctionModule> = {};

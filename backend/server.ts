@@ -1,0 +1,124 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fail, type Envelope } from './envelope';
+import { functions } from './functions/index';
+import { StandInState, type Sandbox, type Scenario, type Session } from './state';
+import { mask } from './mask';
+
+export interface ServerOptions {
+  /** The built app to serve on the same origin; absent serves the backend alone. */
+  staticDir?: string;
+  logger?: boolean;
+}
+
+function sandboxOf(state: StandInState, req: FastifyRequest): Sandbox {
+  const name = req.headers['x-kvx-sandbox'];
+  return state.sandbox(typeof name === 'string' && name.length > 0 ? name : 'default');
+}
+
+function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | undefined {
+  const auth = req.headers.authorization;
+  if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return undefined;
+  return sandbox.sessions.get(auth.slice('Bearer '.length));
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Puts a value of the wrong type in place of every field of the reply's data. */
+function wronglyTyped(envelope: Envelope): Envelope {
+  const bend = (v: unknown): unknown => {
+    if (Array.isArray(v)) return { notAList: true };
+    if (v && typeof v === 'object') return Object.fromEntries(Object.keys(v).map((k) => [k, bend((v as Record<string, unknown>)[k])]));
+    if (typeof v === 'string') return 12345;
+    if (typeof v === 'number' || typeof v === 'boolean') return 'not-a-number';
+    return v;
+  };
+  return { ...envelope, data: envelope.data === undefined ? 'not-data' : bend(envelope.data) };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new StandInState();
+  await app.register(cors, { origin: true });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  // Sign-in of the cloud SDK.
+  app.post('/auth/anonymous', async (req) => {
+    const session = sandboxOf(state, req).newSession('ANONYMOUS');
+    return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
+  });
+  app.post('/auth/state', async (req) => {
+    const session = sessionOf(sandboxOf(state, req), req);
+    return { state: session ? { loginType: session.loginType, uid: session.uid, isExpired: false } : null };
+  });
+  app.post('/auth/signout', async (req) => {
+    const sandbox = sandboxOf(state, req);
+    const session = sessionOf(sandbox, req);
+    if (session) sandbox.sessions.delete(session.token);
+    return { ok: true };
+  });
+
+  // Cloud functions: one module per function, dispatching on its operation key.
+  app.post<{ Params: { name: string } }>('/functions/:name', async (req, reply) => {
+    const sandbox = sandboxOf(state, req);
+    const session = sessionOf(sandbox, req);
+    if (!session) return reply.code(401).send({ error: 'not signed in' });
+    const name = req.params.name;
+    const data = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+    state.record(sandbox, { at: Date.now(), fn: name, data: mask(data) });
+    const module = Object.hasOwn(functions, name) ? functions[name] : undefined;
+    const operation = module?.operationKey ? data[module.operationKey] : undefined;
+    const scenario = sandbox.takeScenario(name, typeof operation === 'string' ? operation : undefined);
+    if (scenario?.delayMs) await sleep(scenario.delayMs);
+    if (scenario?.drop) {
+      await new Promise<void>((resolve) => req.raw.once('close', () => resolve()));
+      return reply;
+    }
+    if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });
+    if (scenario?.malformed) return reply.type('application/json').send('{"result": {"code": 0, "msg": "ok", "da');
+    const requestId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+    if (scenario?.code !== undefined) return { result: fail(scenario.msg ?? 'scenario', scenario.code), requestId };
+    let envelope: Envelope;
+    if (!module) envelope = fail(`unknown function ${name}`);
+    else {
+      try {
+        envelope = await module.handle({ session, sandbox, data, now: new Date() });
+      } catch (e) {
+        req.log.error(e);
+        envelope = fail('stand-in error');
+      }
+    }
+    if (scenario?.wrongType) envelope = wronglyTyped(envelope);
+    return { result: envelope, requestId };
+  });
+
+  // Test switches; only the stand-in has them.
+  app.post('/__scenario', async (req) => {
+    const body = (req.body ?? {}) as Scenario & { reset?: boolean };
+    const sandbox = sandboxOf(state, req);
+    if (body.reset) {
+      sandbox.scenarios = [];
+      sandbox.flags = {};
+      return { ok: true };
+    }
+    if (body.flags) Object.assign(sandbox.flags, body.flags);
+    const { flags, ...rest } = body;
+    void flags;
+    if (Object.keys(rest).length > 0) sandbox.scenarios.push(rest);
+    return { ok: true };
+  });
+  app.post('/__reset', async (req) => {
+    sandboxOf(state, req).reset();
+    return { ok: true };
+  });
+  app.get('/__requests', async (req) => sandboxOf(state, req).log);
+
+  if (options.staticDir && existsSync(options.staticDir)) {
+    await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });
+  }
+  return { app, state };
+}

@@ -1,0 +1,102 @@
+import { randomBytes } from 'node:crypto';
+
+/**
+ * Everything the stand-in remembers lives in a sandbox. Each browser context of the tests
+ * names its own (header x-kvx-sandbox), so parallel journeys never see each other's state.
+ */
+export interface Session {
+  readonly token: string;
+  readonly uid: string;
+  loginType: 'ANONYMOUS' | 'WECHAT';
+  /** Per-feature state, by feature. */
+  readonly data: Map<string, unknown>;
+}
+
+export interface Scenario {
+  /** Function name the switch applies to; absent applies to every function. */
+  fn?: string;
+  /** Operation key value it applies to (the value of the call's operation key). */
+  operation?: string;
+  delayMs?: number;
+  /** Never answer (the request hangs until the client gives up). */
+  drop?: boolean;
+  /** Answer this code with a generic message instead of the real reply. */
+  code?: number;
+  msg?: string;
+  /** Answer a body that is not JSON. */
+  malformed?: boolean;
+  /** Answer the real envelope with "data" of a wrong type. */
+  wrongType?: boolean;
+  /** Answer with this HTTP status instead of 200. */
+  status?: number;
+  /** How many calls it applies to; absent means until reset. */
+  times?: number;
+  /** Free switches that function modules read (an update on offer, and the like). */
+  flags?: Record<string, unknown>;
+}
+
+export interface LoggedRequest {
+  readonly at: number;
+  readonly fn: string;
+  readonly data: unknown;
+}
+
+export class Sandbox {
+  readonly sessions = new Map<string, Session>();
+  scenarios: Scenario[] = [];
+  flags: Record<string, unknown> = {};
+  log: LoggedRequest[] = [];
+  /** Feature state shared by every session of the sandbox (accounts, orders). */
+  readonly shared = new Map<string, unknown>();
+
+  newSession(loginType: Session['loginType']): Session {
+    const session: Session = {
+      token: randomBytes(24).toString('hex'),
+      uid: randomBytes(8).toString('hex'),
+      loginType,
+      data: new Map(),
+    };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  /** The first switch that matches, used up by one call. */
+  takeScenario(fn: string, operation: string | undefined): Scenario | undefined {
+    const index = this.scenarios.findIndex((s) => (!s.fn || s.fn === fn) && (!s.operation || s.operation === operation));
+    if (index < 0) return undefined;
+    const s = this.scenarios[index];
+    if (s.times !== undefined) {
+      s.times--;
+      if (s.times <= 0) this.scenarios.splice(index, 1);
+    }
+    return s;
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.scenarios = [];
+    this.flags = {};
+    this.log = [];
+    this.shared.clear();
+  }
+}
+
+const LOG_LIMIT = 500;
+
+export class StandInState {
+  private readonly _sandboxes = new Map<string, Sandbox>();
+
+  sandbox(name: string): Sandbox {
+    let s = this._sandboxes.get(name);
+    if (!s) {
+      s = new Sandbox();
+      this._sandboxes.set(name, s);
+    }
+    return s;
+  }
+
+  record(sandbox: Sandbox, entry: LoggedRequest): void {
+    sandbox.log.push(entry);
+    if (sandbox.log.length > LOG_LIMIT) sandbox.log.splice(0, sandbox.log.length - LOG_LIMIT);
+  }
+}

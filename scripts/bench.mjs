@@ -1,0 +1,59 @@
+// npm run bench: start-up of the app against a blank Ionic page, same server, same browser, same run.
+import { spawn } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { chromiumPath, ensureBrowser, ensurePackages, root, run } from './ensure.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const port = Number(process.env.BENCH_PORT ?? 8795);
+const base = `http://127.0.0.1:${port}`;
+
+ensurePackages();
+if (!ensureBrowser()) process.exit(1);
+run('npx vite build --logLevel warn');
+
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Navigation start to the first page visible, in a fresh context each run. */
+async function measure(url, selector) {
+  const times = [];
+  const scripts = new Set();
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', extraHTTPHeaders: { 'x-kvx-sandbox': `bench-${i}` } });
+    const page = await context.newPage();
+    page.on('request', (r) => r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname));
+    await page.goto(url);
+    await page.locator(selector).first().waitFor({ state: 'visible' });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  return { median: median(times), scripts };
+}
+
+function gzipKb(paths) {
+  let bytes = 0;
+  for (const p of paths) bytes += gzipSync(readFileSync(path.join(root, 'dist', p))).length;
+  return bytes / 1024;
+}
+
+console.log('measuring…');
+const blank = await measure(`${base}/bench/blank.html`, '[data-testid="first-visible"]');
+const app = await measure(`${base}/`, '[data-testid="splash-page"], [data-testid="main-page"]');
+const appMain = await measure(`${base}/`, '[data-testid="main-page"]');
+
+await browser.close();
+server.kill();
+
+console.log(`runs per page: ${RUNS}`);
+console.log(`blank Ionic page, first visible: ${blank.median.toFixed(1)} ms (median)`);
+console.log(`app, first page visible:        ${app.median.toFixed(1)} ms (median)`);
+console.log(`app, tab shell visible:         ${appMain.median.toFixed(1)} ms (median)`);
+console.log(`ratio app/blank (first page):   ${(app.median / blank.median).toFixed(2)}`);
+console.log(`ratio app/blank (tab shell):    ${(appMain.median / blank.median).toFixed(2)}`);
+console.log(`start JavaScript, gzip: app ${gzipKb(app.scripts).toFixed(1)} KiB, blank ${gzipKb(blank.scripts).toFixed(1)} KiB`);

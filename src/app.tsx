@@ -1,0 +1,98 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { Store, useModel } from './model/store';
+import { LocalizationModel } from './model/localization_model';
+import { ToastHost } from './utils/toast';
+import { AppLocalizationDelegate, type S } from './generated/l10n';
+import { SContext } from './generated/use_s';
+import { deviceLocale, resolveLocale, setResolvedLocale } from './utils/locale';
+import { NavigatorState, NavigatorView } from './utils/navigator';
+import { NavigatorContext } from './utils/build_context';
+import { attachBrowserHistory } from './utils/system_back';
+import { recordScreen, setHeight, useScreenVersion } from './utils/screen';
+import { constants } from './constants';
+import * as weConstant from './we_core/src/we_constant';
+import { useAppClosed } from './platform/platform';
+import { SplashPage } from './pages/splash_page';
+
+const PHONE_FRAME = { width: 375, height: 812 };
+
+/** The screen the app draws on: the window, or a phone-sized frame on a wide desktop window. */
+function measureScreen(): { width: number; height: number } {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  return w > 600 ? { width: PHONE_FRAME.width, height: Math.min(PHONE_FRAME.height, h) } : { width: w, height: h };
+}
+
+function topInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden';
+  document.body.appendChild(probe);
+  const inset = probe.getBoundingClientRect().height;
+  probe.remove();
+  return inset;
+}
+
+/** The first page: fixes the design size and shows the splash page. */
+export function HomePage() {
+  useScreenVersion();
+  const inset = topInset();
+  constants.barHeight = inset > 0 ? inset : setHeight(44);
+  weConstant.setExtra({ role: constants.statusList[0].role });
+  return <SplashPage />;
+}
+
+function LocalizedApp({ navigator }: { navigator: NavigatorState }) {
+  const localization = useModel(LocalizationModel);
+  const locale = resolveLocale(localization.locale, deviceLocale());
+  const localeName = locale.toString();
+  const [texts, setTexts] = useState<S | null>(null);
+  useEffect(() => {
+    let current = true;
+    setResolvedLocale(locale);
+    document.documentElement.lang = locale.languageCode === 'zh' ? 'zh-CN' : 'en';
+    if (AppLocalizationDelegate.instance.isSupported(locale)) {
+      void AppLocalizationDelegate.instance.load(locale).then((s) => {
+        if (current) setTexts(s);
+      });
+    }
+    return () => {
+      current = false;
+    };
+    // The locale object is new on every render; its name says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [localeName]);
+  // No page is shown until the texts of the resolved locale have loaded.
+  if (!texts) return null;
+  return (
+    <SContext.Provider value={texts}>
+      <NavigatorContext.Provider value={navigator}>
+        <NavigatorView navigator={navigator} />
+      </NavigatorContext.Provider>
+    </SContext.Provider>
+  );
+}
+
+/** The root view: the models, the toast host and the localized app around the page stack. */
+export function MyApp() {
+  const closed = useAppClosed();
+  const navigator = useMemo(() => {
+    const nav = new NavigatorState();
+    void nav.push(<HomePage />);
+    return nav;
+  }, []);
+  const [screen, setScreen] = useState(measureScreen);
+  useLayoutEffect(() => {
+    const onResize = () => setScreen(measureScreen());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  recordScreen(screen.width, screen.height);
+  useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
+  return (
+    <div className="kvx-frame" style={{ width: screen.width, height: screen.height }}>
+      <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
+    </div>
+  );
+}

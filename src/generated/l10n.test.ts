@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { S, AppLocalizationDelegate } from './l10n';
+import { Locale } from './locale';
+import { defaultLocale, resetForTests } from './intl/message_lookup';
+import { resolveLocale } from '../utils/locale';
+
+beforeEach(() => resetForTests());
+
+describe('loading the texts of a locale', () => {
+  // locale given to the load → default locale name, and which catalogue the texts come from
+  const cases: [Locale, string, 'zh' | 'en'][] = [
+    [new Locale('zh', 'CN'), 'zh_CN', 'zh'],
+    [new Locale('en', 'US'), 'en_US', 'en'],
+    [new Locale('en'), 'en', 'en'],
+    [new Locale('en', 'GB'), 'en_GB', 'en'],
+    [new Locale('zh'), 'zh', 'en'],
+    [new Locale('zh', ''), 'zh', 'en'],
+    [new Locale('zh', 'TW'), 'zh_TW', 'en'],
+    [new Locale('zh', 'cn'), 'zh_CN', 'zh'],
+  ];
+  it.each(cases)('%s loads as %s with the %s texts', async (locale, name, texts) => {
+    const s = await S.load(locale);
+    expect(defaultLocale()).toBe(name);
+    expect(S.current).toBe(s);
+    expect(s.cancel).toBe(texts === 'zh' ? '取消' : 'Cancel');
+    expect(s.reacquire(60)).toBe(texts === 'zh' ? '60s 后重新获取' : 'Regain after60s');
+  });
+
+  it('switching back and forth reads the language at the moment of the read', async () => {
+    const first = await S.load(new Locale('en', 'US'));
+    expect(first.exitAppTip).toBe('Press again and quit App');
+    await S.load(new Locale('zh', 'CN'));
+    // An older instance reads the language in force now.
+    expect(first.exitAppTip).toBe('再按一次退出APP');
+    await S.load(new Locale('en', 'US'));
+    expect(S.current.exitAppTip).toBe('Press again and quit App');
+  });
+
+  it('by-name reads give the same as a getter would', async () => {
+    await S.load(new Locale('zh', 'CN'));
+    expect(S.current.byName('today')).toBe('今天');
+    expect(S.current.byName('sun')).toBe('日');
+    await S.load(new Locale('en', 'US'));
+    expect(S.current.byName('today')).toBe('today');
+  });
+
+  it('texts read before any load are the English defaults', () => {
+    expect(new S().cancel).toBe('Cancel');
+    expect(new S().reacquire(5)).toBe('Regain after5s');
+  });
+});
+
+describe('the delegate', () => {
+  it.each([
+    [new Locale('en', 'US'), true],
+    [new Locale('zh', 'TW'), true],
+    [new Locale('fr', 'FR'), false],
+    [null, false],
+  ] as const)('supports %s: %s', (locale, supported) => {
+    expect(AppLocalizationDelegate.instance.isSupported(locale)).toBe(supported);
+  });
+  it('never asks for a reload', () => {
+    expect(AppLocalizationDelegate.instance.shouldReload(new AppLocalizationDelegate())).toBe(false);
+  });
+});
+
+describe('the locale rule of the app root', () => {
+  const zh = (l: Locale) => `${l.languageCode}_${l.countryCode}`;
+  it.each([
+    ['zh-CN', 'zh_CN'],
+    ['zh-TW', 'zh_CN'],
+    ['zh-HK', 'zh_CN'],
+    ['zh-Hans-CN', 'zh_CN'],
+    ['en-US', 'en_US'],
+    ['en-GB', 'en_US'],
+    ['fr-FR', 'en_US'],
+    ['ja', 'en_US'],
+    ['de-DE', 'en_US'],
+  ])('device %s resolves to %s', (tag, expected) => {
+    expect(zh(resolveLocale(null, Locale.parse(tag)))).toBe(expected);
+  });
+  it('no device locale gives en_US; a saved choice wins', () => {
+    expect(zh(resolveLocale(null, null))).toBe('en_US');
+    expect(zh(resolveLocale(new Locale('en', 'US'), Locale.parse('zh-CN')))).toBe('en_US');
+  });
+});

@@ -1,0 +1,96 @@
+import { messages as en } from './intl/messages_en';
+import { byNameKeys, unreadKeys } from './intl/keys';
+import { initializeMessages } from './intl/messages_all';
+import { canonicalizedLocale, message, setDefaultLocale } from './intl/message_lookup';
+import { Locale } from './locale';
+
+type En = typeof en;
+export type ByNameKey = (typeof byNameKeys)[number];
+type UnreadKey = (typeof unreadKeys)[number];
+type AccessorKey = Exclude<keyof En, UnreadKey | ByNameKey>;
+type Accessors = {
+  readonly [K in AccessorKey]: En[K] extends string ? string : En[K];
+};
+
+/**
+ * The text accessor. Every instance reads the same texts; the language is the one in force at
+ * the moment of the read. Pages take theirs with `useS()` so they rebuild when it changes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface S extends Accessors {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class S {
+  private static _current: S | undefined;
+
+  /** The instance of the last completed load. */
+  static get current(): S {
+    if (!S._current) throw new Error('S.current read before the first load');
+    return S._current;
+  }
+
+  static get hasCurrent(): boolean {
+    return S._current !== undefined;
+  }
+
+  /** For code that holds a view context; the same texts as `useS()`. */
+  static of(context: unknown): S {
+    void context;
+    return S.current;
+  }
+
+  static async load(locale: Locale): Promise<S> {
+    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
+    const localeName = canonicalizedLocale(name);
+    await initializeMessages(localeName);
+    setDefaultLocale(localeName);
+    const instance = new S();
+    S._current = instance;
+    return instance;
+  }
+
+  /** A key read by name, with its English text as the default. */
+  byName(key: ByNameKey): string {
+    return message(en[key] as string, key, []);
+  }
+}
+
+const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
+for (const key of Object.keys(en) as (keyof En)[]) {
+  if (skipped.has(key)) continue;
+  const entry = en[key] as string | ((...args: unknown[]) => string);
+  if (typeof entry === 'string') {
+    Object.defineProperty(S.prototype, key, {
+      get: () => message(entry, key, []),
+      enumerable: false,
+    });
+  } else {
+    Object.defineProperty(S.prototype, key, {
+      value: (...args: unknown[]) => message(entry(...args), key, args),
+      enumerable: false,
+    });
+  }
+}
+
+/** The localization source of the app root for `S`. */
+export class AppLocalizationDelegate {
+  static readonly instance = new AppLocalizationDelegate();
+  readonly supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh', 'CN')];
+
+  isSupported(locale: Locale | null | undefined): boolean {
+    return this._isSupported(locale);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(old: AppLocalizationDelegate): boolean {
+    void old;
+    return false;
+  }
+
+  private _isSupported(locale: Locale | null | undefined): boolean {
+    if (!locale) return false;
+    return this.supportedLocales.some((l) => l.languageCode === locale.languageCode);
+  }
+}

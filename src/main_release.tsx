@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import './theme.css';
+import { constants, Env } from './constants';
+import { installErrorSink, reportError } from './utils/error_sink';
+import { initCloud } from './utils/cloud';
+import { isAndroid } from './platform/platform';
+import { makeStatusBarTransparent } from './utils/system_style';
+import { MyApp } from './app';
+
+// Debug output of the app never reaches the console; only "catch error=" lines do.
+for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
+
+function main(): void {
+  installErrorSink();
+  setupIonicReact({ mode: 'ios' });
+  constants.env = Env.RELEASE;
+  try {
+    initCloud();
+  } catch (e) {
+    reportError(e);
+  }
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error),
+    onRecoverableError: (error) => reportError(error),
+  });
+  root.render(<MyApp />);
+  if (isAndroid()) makeStatusBarTransparent();
+}
+
+main();

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { constants } from '../constants';
+import { useBuildContext } from '../utils/build_context';
+import { useWillPop } from '../utils/navigator';
+import * as utils from '../utils/utils';
+import * as weUtils from '../we_core/src/we_utils';
+import { useS } from '../generated/use_s';
+import { Store, useModel } from '../model/store';
+import { ThemeModel } from '../model/theme_model';
+import { accent } from '../view/colors';
+import { FlightPage } from './flight/flight_page';
+import { GuidePage } from './guide/guide_page';
+import { MinePage } from './mine/mine_page';
+
+/** One entry of the tab bar. */
+export class Menu {
+  constructor(
+    readonly index: number,
+    readonly icon: string,
+    readonly activeIcon: string,
+    readonly title: string,
+    readonly page: ReactNode,
+  ) {}
+}
+
+const EXIT_WINDOW_MS = 3000;
+
+/** The home once start-up is over: trip, guide and mine tabs under the tab bar. */
+export function MainPage({ isFirst }: { isFirst: boolean }) {
+  const ctx = useBuildContext();
+  const s = useS();
+  const theme = useModel(ThemeModel);
+  const [index, setIndex] = useState(0);
+  const lastBack = useRef(0);
+  // Made once, so each tab keeps its state while hidden.
+  const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
+
+  useEffect(() => {
+    constants.aliveContext = ctx;
+    void isFirst;
+  }, [ctx, isFirst]);
+
+  useEffect(() => {
+    utils.setSystemStyle(theme.style === 'light');
+  }, [theme, theme.version]);
+
+  useWillPop(() => {
+    const now = Date.now();
+    if (now - lastBack.current <= EXIT_WINDOW_MS) {
+      utils.exitApp();
+    } else {
+      utils.toast(s.exitAppTip);
+      lastBack.current = now;
+    }
+    return false;
+  });
+
+  const menus = [
+    new Menu(0, 'images/ic_flight_normal.svg', 'images/ic_flight_hlight.svg', s.stroke, pages[0]),
+    new Menu(1, 'images/ic_guide_normal.svg', 'images/ic_guide_hlight.svg', s.guide, pages[1]),
+    new Menu(2, 'images/ic_me_normal.svg', 'images/ic_me_hlight.svg', s.mine, pages[2]),
+  ];
+
+  const onTap = (tapped: number) => {
+    weUtils.clickReport(`btn${tapped}`, '');
+    setIndex(tapped);
+    const model = Store.get(ThemeModel, ctx);
+    if (tapped < 2) model.updateStyle(true);
+    else model.updateStyle(constants.user != null);
+  };
+
+  return (
+    <div className="kvx-page kvx-main-page" data-testid="main-page">
+      <div className="kvx-tab-stack">
+        {menus.map((m) => (
+          <div key={m.index} className="kvx-tab-pane" data-active={m.index === index} aria-hidden={m.index !== index} role="tabpanel">
+            {m.page}
+          </div>
+        ))}
+      </div>
+      <nav className="kvx-tab-bar" role="tablist">
+        {menus.map((m) => {
+          const active = m.index === index;
+          return (
+            <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => onTap(m.index)}>
+              <img src={active ? m.activeIcon : m.icon} alt="" style={{ height: utils.setHeight(24) }} />
+              <span style={{ fontSize: utils.setSp(10), fontWeight: 600, color: active ? accent : '#000000' }}>{m.title}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

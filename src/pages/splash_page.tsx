@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { constants } from '../constants';
+import { useBuildContext, type BuildContext } from '../utils/build_context';
+import * as utils from '../utils/utils';
+import { updateLocale } from '../utils/locale';
+import { isAndroid } from '../platform/platform';
+import { MainPage } from './main_page';
+
+const PRELOAD_LIMIT_MS = 3000;
+
+/** Builds the gate and carousel lookup tables from the two fixed JSON tables. */
+export function initPOIData(): void {
+  const build = (json: string) => {
+    const map = new Map<string, string>();
+    for (const row of JSON.parse(json) as { code: string; poidId: string }[]) map.set(row.code, row.poidId);
+    return map;
+  };
+  constants.boardingGateMap = build(constants.boardingGateJson);
+  constants.baggageCarouselMap = build(constants.baggageCarouselJson);
+}
+
+/** The locally saved state, loaded before the main page opens. */
+async function initData(ctx: BuildContext): Promise<void> {
+  constants.versionCode = Number.parseInt(import.meta.env.VITE_BUILD_NUMBER ?? '1', 10);
+  updateLocale(ctx);
+}
+
+async function init(ctx: BuildContext): Promise<void> {
+  if (isAndroid()) constants.aliveContext = ctx;
+  initPOIData();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([initData(ctx), new Promise<void>((r) => (timer = setTimeout(r, PRELOAD_LIMIT_MS)))]);
+  } catch {
+    // A failed preload only skips its later steps; the main page loads for itself.
+  } finally {
+    clearTimeout(timer);
+  }
+  void ctx.navigator.pushReplacement(<MainPage isFirst />);
+}
+
+/** The first page: splash picture, slogan and logo while the saved state loads. */
+export function SplashPage() {
+  const ctx = useBuildContext();
+  useEffect(() => {
+    void init(ctx);
+  }, [ctx]);
+  return (
+    <div className="kvx-page kvx-splash" data-testid="splash-page">
+      <img className="kvx-splash-bg" src="images/splash.png" alt="" style={{ width: '100%' }} />
+      <img
+        src="images/slogan.svg"
+        alt=""
+        style={{ position: 'absolute', width: utils.setWidth(200), top: utils.setHeight(220), left: '50%', transform: 'translateX(-50%)' }}
+      />
+      <img
+        src="images/logo_kvx_color.svg"
+        alt=""
+        style={{ position: 'absolute', width: utils.setWidth(96), top: utils.setHeight(760), left: '50%', transform: 'translateX(-50%)' }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+/**
+ * The cloud backend as the app sees it. The local binding speaks HTTP to the stand-in; a
+ * production binding to the vendor's SDK sits behind the same interface.
+ */
+export type LoginType = 'NULL' | 'ANONYMOUS' | 'WECHAT';
+
+export interface AuthState {
+  readonly loginType: LoginType;
+  readonly uid: string;
+  readonly isExpired: boolean;
+}
+
+export interface CallResult {
+  /** What the function returned: the envelope {code, msg, data}. */
+  readonly result: unknown;
+  readonly requestId: string;
+}
+
+export interface UploadResult {
+  readonly fileId: string;
+  readonly cloudPath: string;
+}
+
+export interface CloudConfig {
+  readonly envId: string;
+  readonly accessKey: string;
+  readonly keyVersion: string;
+}
+
+export interface CloudAuth {
+  getAuthState(): Promise<AuthState | null>;
+  signInAnonymously(): Promise<AuthState>;
+  /** Signs in with the code the WeChat app handed back. */
+  signInWithWeChat(code: string): Promise<AuthState>;
+  signOut(): Promise<void>;
+}
+
+export interface CloudCore {
+  readonly config: CloudConfig;
+  readonly auth: CloudAuth;
+  callFunction(name: string, data: Record<string, unknown>): Promise<CallResult>;
+  uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void): Promise<UploadResult>;
+}
+
+export interface CloudSdk {
+  init(config: CloudConfig): CloudCore;
+}
+
+/** A transport failure of the cloud SDK (no reply, or a reply that is not the SDK's). */
+export class CloudError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+  }
+}

@@ -1,0 +1,123 @@
+import axios from 'axios';
+import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk, UploadResult } from './cloud_sdk';
+import { CloudError } from './cloud_sdk';
+
+const SESSION_KEY = 'kvx.cloud.session';
+
+interface Session {
+  token: string;
+  state: AuthState;
+}
+
+function loadSession(): Session | null {
+  try {
+    const raw = localStorage.getItem(SESSION_KEY);
+    return raw ? (JSON.parse(raw) as Session) : null;
+  } catch {
+    return null;
+  }
+}
+
+function saveSession(session: Session | null): void {
+  try {
+    if (session) localStorage.setItem(SESSION_KEY, JSON.stringify(session));
+    else localStorage.removeItem(SESSION_KEY);
+  } catch {
+    // Storage can be full or disabled; the session then lasts for this page only.
+  }
+}
+
+/** The cloud SDK bound to the local stand-in over HTTP, on the app's origin. */
+export class LocalCloudSdk implements CloudSdk {
+  constructor(private readonly baseUrl: string) {}
+
+  init(config: CloudConfig): CloudCore {
+    return new LocalCore(this.baseUrl.replace(/\/$/, ''), config);
+  }
+}
+
+class LocalCore implements CloudCore {
+  private _session: Session | null = loadSession();
+  readonly auth: CloudAuth;
+
+  constructor(
+    private readonly base: string,
+    readonly config: CloudConfig,
+  ) {
+    this.auth = {
+      getAuthState: async () => {
+        if (!this._session) return null;
+        const reply = await this._post<{ state: AuthState | null }>('/auth/state', {});
+        if (!reply.state) this._setSession(null);
+        else this._setSession({ token: this._session.token, state: reply.state });
+        return reply.state;
+      },
+      signInAnonymously: async () => this._signIn('/auth/anonymous', {}),
+      signInWithWeChat: async (code: string) => this._signIn('/auth/wechat', { code }),
+      signOut: async () => {
+        if (this._session) await this._post('/auth/signout', {}).catch(() => undefined);
+        this._setSession(null);
+      },
+    };
+  }
+
+  private _setSession(session: Session | null): void {
+    this._session = session;
+    saveSession(session);
+  }
+
+  private _headers(): Record<string, string> {
+    const h: Record<string, string> = {
+      'content-type': 'application/json',
+      'x-cloud-env': this.config.envId,
+      'x-cloud-key-version': this.config.keyVersion,
+      'x-cloud-access-key': this.config.accessKey,
+    };
+    if (this._session) h.authorization = `Bearer ${this._session.token}`;
+    return h;
+  }
+
+  private async _post<T>(path: string, body: unknown): Promise<T> {
+    let response: Response;
+    try {
+      response = await fetch(this.base + path, { method: 'POST', headers: this._headers(), body: JSON.stringify(body) });
+    } catch (e) {
+      throw new CloudError(`no reply from the cloud: ${String(e)}`);
+    }
+    if (response.status === 401) this._setSession(null);
+    if (!response.ok) throw new CloudError(`cloud answered ${response.status}`, response.status);
+    try {
+      return (await response.json()) as T;
+    } catch {
+      throw new CloudError('cloud reply is not JSON', response.status);
+    }
+  }
+
+  private async _signIn(path: string, body: Record<string, unknown>): Promise<AuthState> {
+    const reply = await this._post<{ token: string; state: AuthState }>(path, body);
+    if (typeof reply?.token !== 'string' || !reply.state) throw new CloudError('sign-in reply without a session');
+    this._setSession({ token: reply.token, state: reply.state });
+    return reply.state;
+  }
+
+  async callFunction(name: string, data: Record<string, unknown>): Promise<CallResult> {
+    return this._post<CallResult>(`/functions/${encodeURIComponent(name)}`, data);
+  }
+
+  async uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void): Promise<UploadResult> {
+    const form = new FormData();
+    form.append('cloudPath', cloudPath);
+    form.append('file', file);
+    const headers = this._headers();
+    delete headers['content-type'];
+    try {
+      const reply = await axios.post<UploadResult>(this.base + '/storage/upload', form, {
+        headers,
+        onUploadProgress: (e) => onProgress?.(e.loaded, e.total ?? file.size),
+      });
+      return reply.data;
+    } catch (e) {
+      throw new CloudError(`upload failed: ${axios.isAxiosError(e) ? e.message : String(e)}`);
+    }
+  }
+}

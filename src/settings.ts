@@ -1,0 +1,49 @@
+// Deployment settings. Values come from VITE_* variables; the committed .env holds only the
+// local stand-in's placeholders. None of these is ever logged or shown.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string): string {
+  return env[name] ?? '';
+}
+
+/** A relative address means "on the app's own origin" (the stand-in serves both). */
+function address(name: string): string {
+  const value = setting(name);
+  if (value.startsWith('/') && typeof location !== 'undefined') return location.origin + value.replace(/\/$/, '');
+  return value.replace(/\/$/, '');
+}
+
+export const settings = {
+  get cloudBaseUrl() {
+    return address('VITE_CLOUD_BASE_URL');
+  },
+  envId: setting('VITE_ENV_ID'),
+  testEnvId: setting('VITE_TEST_ENV_ID'),
+  developEnvId: setting('VITE_DEVELOP_ENV_ID'),
+  releaseKey: setting('VITE_RELEASE_KEY'),
+  testKey: setting('VITE_TEST_KEY'),
+  developKey: setting('VITE_DEVELOP_KEY'),
+  get basePath() {
+    return address('VITE_BASE_PATH');
+  },
+  get testBasePath() {
+    return address('VITE_TEST_BASE_PATH');
+  },
+  get developBasePath() {
+    return address('VITE_DEVELOP_BASE_PATH');
+  },
+  tencentKey: setting('VITE_TENCENT_KEY'),
+  tencentSecret: setting('VITE_TENCENT_SECRET'),
+  wxAppId: setting('VITE_WX_APP_ID'),
+  wxUniversalLink: setting('VITE_WX_UNIVERSAL_LINK'),
+  hwAuth: setting('VITE_HW_AUTH'),
+  hwUser: setting('VITE_HW_USER'),
+  customerUrl: setting('VITE_CUSTOMER_URL'),
+  loseGoodsReleaseUrl: setting('VITE_LOSE_GOODS_URL'),
+  memberShopUrl: setting('VITE_MEMBER_SHOP_URL'),
+  memberShopSign: setting('VITE_MEMBER_SHOP_SIGN'),
+  memberShopLoginKey: setting('VITE_MEMBER_SHOP_LOGIN_KEY'),
+  shoppingId: setting('VITE_SHOPPING_ID'),
+  agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
+  privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),
+};

@@ -1,0 +1,63 @@
+import { Locale, enUS, supportedLocales, zhCN } from '../generated/locale';
+export { readLocale } from './locale_file';
+import { writeText, deleteFile } from './files';
+import { languagePath } from './locale_file';
+import type { BuildContext } from './build_context';
+
+import { Store } from '../model/store';
+import { LocalizationModel } from '../model/localization_model';
+import { constants } from '../constants';
+
+let _resolved: Locale | null = null;
+
+/** The locale the app root resolved last; the fallback of `localeIsZh`. */
+export function resolvedLocale(): Locale | null {
+  return _resolved;
+}
+
+export function setResolvedLocale(locale: Locale | null): void {
+  _resolved = locale;
+}
+
+/** The device's first preferred locale, or null when it gives none. */
+export function deviceLocale(): Locale | null {
+  const tags = typeof navigator !== 'undefined' ? (navigator.languages?.length ? navigator.languages : [navigator.language]) : [];
+  return Locale.parse(tags[0]);
+}
+
+/** The app root's locale rule: the saved choice, a supported device locale, else by language. */
+export function resolveLocale(chosen: Locale | null, device: Locale | null): Locale {
+  if (chosen) return chosen;
+  if (!device) return enUS;
+  const exact = supportedLocales.find((l) => l.equals(device));
+  if (exact) return exact;
+  return Locale.canonicalLanguage(device.languageCode) === 'zh' ? zhCN : enUS;
+}
+
+/** Saves (or with no language, clears) the choice, then applies it. */
+export async function saveLocale(languageCode: string | null | undefined, countryCode: string | null | undefined): Promise<void> {
+  const path = await languagePath();
+  if (languageCode) await writeText(path, `${languageCode}_${countryCode ?? ''}`);
+  else await deleteFile(path);
+  void Store.get(LocalizationModel, constants.aliveContext).updateLocale();
+}
+
+/** Starts reading the saved language into the model; not waited for. */
+export function updateLocale(context: BuildContext): void {
+  void Store.get(LocalizationModel, context).updateLocale();
+}
+
+/** True when the language in force is Chinese; only the language counts. */
+export function localeIsZh(context: BuildContext | null | undefined): boolean {
+  const locale = Store.get(LocalizationModel, context).locale ?? _resolved;
+  if (!locale) return false;
+  return Locale.canonicalLanguage(locale.languageCode) === 'zh';
+}
+
+/** Picks the current language's half of a "中文|English" option text. */
+export function getConstantLocaleString(context: BuildContext | null | undefined, text: string | null | undefined): string | null | undefined {
+  if (!text) return text;
+  if (!text.includes('|')) return text;
+  const pieces = text.split('|');
+  return localeIsZh(context) ? pieces[0] : pieces[1];
+}

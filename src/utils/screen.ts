@@ -1,0 +1,45 @@
+import { useSyncExternalStore } from 'react';
+import { constants } from '../constants';
+
+// The screen size recorded last by the home view; every scaled length relates it to the
+// design size 375 × 840.
+let _width = constants.screenWidth;
+let _height = constants.screenHeight;
+let _version = 0;
+const _listeners = new Set<() => void>();
+
+export function recordScreen(width: number, height: number): void {
+  if (width === _width && height === _height) return;
+  _width = width;
+  _height = height;
+  _version++;
+  for (const l of [..._listeners]) l();
+}
+
+export function screenSize(): { width: number; height: number } {
+  return { width: _width, height: _height };
+}
+
+export function setWidth(w: number): number {
+  return (w * _width) / constants.screenWidth;
+}
+
+export function setHeight(h: number): number {
+  return (h * _height) / constants.screenHeight;
+}
+
+/** Font sizes follow the height factor; the system font scale is not applied. */
+export function setSp(s: number): number {
+  return (s * _height) / constants.screenHeight;
+}
+
+/** Re-renders the caller when the recorded screen size changes. */
+export function useScreenVersion(): number {
+  return useSyncExternalStore(
+    (l) => {
+      _listeners.add(l);
+      return () => _listeners.delete(l);
+    },
+    () => _version,
+  );
+}

@@ -1,0 +1,37 @@
+import { constants } from '../constants';
+import { setHeight, setSp, setWidth } from '../utils/screen';
+import { useBuildContext } from '../utils/build_context';
+
+export interface AppViewProps {
+  title: string;
+  back?: () => void;
+  white?: boolean;
+  backgroundColor?: string;
+}
+
+/** The page header: status-bar gap, back arrow, centred title. */
+export function AppView({ title, back, white, backgroundColor }: AppViewProps) {
+  const ctx = useBuildContext();
+  const isWhite = white === true;
+  const barHeight = constants.barHeight ?? setHeight(44);
+  const onBack = () => {
+    if (back) back();
+    else ctx.navigator.pop();
+  };
+  return (
+    <header
+      className="kvx-app-view"
+      style={{ width: setWidth(375), height: setHeight(44) + barHeight, paddingTop: barHeight, background: backgroundColor ?? '#FFFFFF' }}
+    >
+      <div className="kvx-app-view-side">
+        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={onBack} style={{ paddingLeft: setWidth(12) }}>
+          <img src={isWhite ? 'images/ic_back_white.svg' : 'images/ic_back_black.svg'} alt="" style={{ height: setHeight(24) }} />
+        </button>
+      </div>
+      <h1 className="kvx-app-view-title" style={{ fontSize: setSp(18), color: isWhite ? '#FFFFFF' : '#000000' }}>
+        {title}
+      </h1>
+      <div className="kvx-app-view-side" />
+    </header>
+  );
+}

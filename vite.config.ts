@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's component modules are not marked side-effect free; saying so lets the bundler drop
+// every component the app never renders, which is most of them.
+const ionicComponentsAreSideEffectFree = [
+  { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
+];
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: ionicComponentsAreSideEffectFree },
+      input: {
+        app: 'index.html',
+        blank: 'bench/blank.html',
+        harness: 'e2e/harness/index.html',
+      },
+    },
+  },
+  server: {
+    proxy: {
+      '/functions': 'http://127.0.0.1:8787',
+      '/auth': 'http://127.0.0.1:8787',
+      '/storage': 'http://127.0.0.1:8787',
+      '/__scenario': 'http://127.0.0.1:8787',
+      '/svc': 'http://127.0.0.1:8787',
+    },
+  },
+});

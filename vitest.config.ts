@@ -1,0 +1,18 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import path from 'node:path';
+
+// Ionic's React wrappers import @lit/react; its node build drops function props under jsdom.
+const litReactBrowser = path.resolve(import.meta.dirname, 'node_modules/@lit/react/index.js');
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@lit/react': litReactBrowser } },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+    pool: 'threads',
+  },
+});
