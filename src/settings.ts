@@ -44,6 +44,8 @@ export const settings = {
   memberShopSign: setting('VITE_MEMBER_SHOP_SIGN'),
   memberShopLoginKey: setting('VITE_MEMBER_SHOP_LOGIN_KEY'),
   shoppingId: setting('VITE_SHOPPING_ID'),
+  /** The terminal's building id on the indoor map. */
+  buildId: setting('VITE_INDOOR_BUILD_ID'),
   agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
   privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),
 };

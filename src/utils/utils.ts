@@ -6,3 +6,6 @@ export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadin
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
+export { scan } from './scan';
+export { requestPermission, type PermissionGroup } from './permission';
+export { loadBaseImage } from './base_image';
