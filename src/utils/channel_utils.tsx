@@ -7,6 +7,9 @@ import { isIOS } from '../platform/platform';
 import { localeIsZh } from './locale';
 import { popRoute } from './routes';
 import { EmptyPage } from '../pages/common/empty_page';
+import * as weUtils from '../we_core/src/we_utils';
+
+const MAP_PAGE = '智慧地图页';
 
 export interface MapArgs {
   classId?: string | null;
@@ -33,6 +36,7 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
   }
   const english = englishUnlessZh(isEnglish);
   const known = session();
+  const start = Date.now();
   const args = {
     buildId: constants.buildId,
     openId: known?.openId ?? '',
@@ -45,11 +49,13 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
     isUi,
   };
   if (isIOS()) {
+    void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
     await Airport.map(args);
     const ctx = constants.aliveContext;
     if (ctx) void popRoute(ctx, <EmptyPage />);
   } else {
     void Airport.map(args);
+    void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
   }
 }
 

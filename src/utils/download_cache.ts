@@ -3,10 +3,10 @@
 // engine is loaded on first use, so a start that shows no network picture never pays for it.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import SparkMD5 from 'spark-md5';
 import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { debugPrint } from './debug';
+import { generateMd5 } from './md5';
 
 const FOLDER = 'netcache';
 const INDEX_FILE = `${FOLDER}/index.sqlite`;
@@ -145,7 +145,7 @@ class DownloadCache {
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`download failed: ${reply.status}`);
     const bytes = new Uint8Array(await reply.arrayBuffer());
-    const file = `${FOLDER}/${SparkMD5.hash(url)}.${endingOf(url, reply.headers.get('content-type'))}`;
+    const file = `${FOLDER}/${generateMd5(url)}.${endingOf(url, reply.headers.get('content-type'))}`;
     await Filesystem.writeFile({ path: file, data: bytesToBase64(bytes), directory: Directory.Cache, recursive: true });
     this._shown.delete(file);
     const now = Date.now();
