@@ -6,3 +6,27 @@ export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadin
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
+export { isNullOrEmpty, isPhoneNumber, isCardId, isBaggageNumber, isFlightNumber, isOld, isYoung } from './validation';
+export {
+  parseNumber,
+  parseSimpleList,
+  parsePolyline,
+  parseFlightOnTimeRate,
+  getFlightTime,
+  getPathRouterTime,
+  getAppSize,
+  getAirportEnName,
+  getAirportLocalizationName,
+  getAirlineLocalizationName,
+} from './display';
+export {
+  readAirportsData,
+  readAirlinesData,
+  readAppTabsData,
+  readAppServiceData,
+  saveAirportsData,
+  saveAirlinesData,
+  saveAppTabsData,
+  saveAppServiceData,
+} from './cache_files';
+export { readBaggageData, saveBaggageData } from './baggage_file';
