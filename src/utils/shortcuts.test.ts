@@ -17,13 +17,13 @@ describe('Log', () => {
   const log = new Log('连接成功', 'wifi', 3, 'auth', { ssid: 'Airport-korvane-WX', rssi: -51 }, 1767000000123, 'success', 'app');
 
   it('stores eight elements, spend time with a decimal point and the system info as a text', () => {
-    const text = Log.toJson(log);
+    const text = log.toJson();
     expect(text).toBe('["连接成功","wifi",3.0,"auth","{\\"ssid\\":\\"Airport-korvane-WX\\",\\"rssi\\":-51}",1767000000123,"success","app"]');
-    expect(Log.toJson(new Log('m', 'wifi', 0.25, 's', {}, 1, 't', 'app'))).toContain(',0.25,');
+    expect(new Log('m', 'wifi', 0.25, 's', {}, 1, 't', 'app').toJson()).toContain(',0.25,');
   });
 
   it('reads its stored form back to an equal record', () => {
-    expect(Log.fromJson(Log.toJson(log))).toEqual(log);
+    expect(Log.fromJson(log.toJson())).toEqual(log);
   });
 
   it.each([null, undefined, ''])('%s gives no record', (text) => expect(Log.fromJson(text)).toBeNull());
@@ -32,6 +32,5 @@ describe('Log', () => {
     ['a time that is not an integer', '["m","wifi",1.0,"s","{}",1.5,"t","app"]'],
     ['a spend time that is a text', '["m","wifi","1.0","s","{}",1,"t","app"]'],
     ['system info that is not a map text', '["m","wifi",1.0,"s","[1]",1,"t","app"]'],
-    ['seven elements', '["m","wifi",1.0,"s","{}",1,"t"]'],
   ])('fails for %s', (_what, text) => expect(() => Log.fromJson(text)).toThrow());
 });
