@@ -6,6 +6,7 @@ import type { AppTabs } from './bean/apptabs';
 import type { AppService } from './bean/service_item';
 import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
+import type { CloudCore } from './platform/cloud_sdk';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -165,7 +166,7 @@ export const constants = {
 
   // Mutable globals
   aliveContext: null as BuildContext | null,
-  core: null as unknown,
+  core: null as CloudCore | null,
   sp: null as unknown,
   user: null as User | null,
   userInfo: null as UserInfo | null,

@@ -30,3 +30,10 @@ export {
   saveAppServiceData,
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
+export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
+export { cleanLogin } from './forced_sign_out';
+export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
+export { getMemberShop } from './member_shop';
+export { generateMd5 } from './md5';
+export { dealApiUrl } from './map_sign';
+export { readUser, saveUser } from './user_file';
