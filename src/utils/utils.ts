@@ -2,7 +2,7 @@
 export { toast, toastWidget } from './toast';
 export { setWidth, setHeight, setSp } from './screen';
 export { setSystemStyle, isSystemStyleWhite } from './system_style';
-export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadingDialogForSign } from './routes';
+export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadingDialogForSign, showStatusDialog } from './routes';
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
@@ -30,7 +30,7 @@ export {
   saveAppServiceData,
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
-export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
+export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
 export { cleanLogin } from './forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
 export { getMemberShop } from './member_shop';
