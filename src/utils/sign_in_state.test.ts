@@ -61,7 +61,7 @@ describe('logout', () => {
     flights.flightMsgList = [{}];
     flights.flightList = [{}];
     Store.get(DepositModel, ctx).updateCount(3);
-    Store.get(UserModel, ctx).updateUser({ name: 'x' });
+    Store.get(UserModel, ctx).updateUser(Object.assign(new User(), { name: 'x' }));
     constants.user = user(false);
     constants.isLogin = true;
 
@@ -69,7 +69,7 @@ describe('logout', () => {
 
     expect(constants.user).toBeNull();
     expect(constants.isLogin).toBe(false);
-    expect(Store.get(UserModel, ctx).user).toEqual({});
+    expect(Store.get(UserModel, ctx).user).toEqual(new User());
     expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
     expect(Store.get(DepositModel, ctx).count).toBe(0);
     expect((await Preferences.keys()).keys).toEqual([]);
