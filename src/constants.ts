@@ -1,5 +1,6 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
+import type { CloudCore } from './platform/cloud_sdk';
 import type { Airlines } from './bean/airlines';
 import type { Airports } from './bean/airports';
 import type { AppTabs } from './bean/apptabs';
@@ -8,7 +9,6 @@ import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
 import type { Weather } from './bean/weather';
 import type { SharedPreferences } from './utils/preferences';
-import type { CloudCore } from './platform/cloud_sdk';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -112,6 +112,7 @@ export const constants = {
   loseGoodsReleaseUrl: settings.loseGoodsReleaseUrl,
   memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
+  buildId: settings.buildId,
 
   // Option lists, bilingual "中文|English"
   sexList: Object.freeze(['女|Female', '男|Male']),
