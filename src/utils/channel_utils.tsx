@@ -6,7 +6,7 @@ import { constants } from '../constants';
 import { isIOS } from '../platform/platform';
 import { localeIsZh } from './locale';
 import * as http_utils from './http_utils';
-import { popRoute } from './routes';
+import { PopRoute } from './poprouter';
 import { EmptyPage } from '../pages/common/empty_page';
 import * as weUtils from '../we_core/src/we_utils';
 
@@ -57,7 +57,7 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
     await Airport.map(args);
     const ctx = constants.aliveContext;
-    if (ctx) void popRoute(ctx, <EmptyPage />);
+    if (ctx) void new PopRoute(<EmptyPage />).push(ctx);
   } else {
     void Airport.map(args);
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
