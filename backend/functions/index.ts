@@ -1,5 +1,7 @@
 import type { Envelope } from '../envelope';
 import type { Sandbox, Session } from '../state';
+import { report } from './report';
+import { wCore } from './w_core';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -7,6 +9,8 @@ export interface CallContext {
   readonly sandbox: Sandbox;
   readonly data: Record<string, unknown>;
   readonly now: Date;
+  /** The cloud environment the app's SDK was set up for. */
+  readonly envId: string;
 }
 
 export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
@@ -19,4 +23,7 @@ export interface FunctionModule {
 }
 
 /** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
-export const functions: Record<string, FunctionModule> = {};
+export const functions: Record<string, FunctionModule> = {
+  report,
+  wCore,
+};
