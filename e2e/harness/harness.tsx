@@ -3,6 +3,16 @@
 import '../../src/main_release';
 import { constants } from '../../src/constants';
 import { writeText } from '../../src/utils/files';
+import * as utils from '../../src/utils/utils';
+import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
+import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
+import { PicketPage } from '../../src/pages/common/picket_page';
+
+// What the pickers opened below closed with, in order ("none" for no result).
+const results: string[] = [];
+function keep(opened: Promise<string | undefined>): void {
+  void opened.then((value) => results.push(value ?? 'none'));
+}
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -14,6 +24,19 @@ const harness = {
   },
   writeUserFile(name: string, text: string): Promise<void> {
     return writeText(`users/0/${name}`, text);
+  },
+  // The pickers, opened as the pages that use them open them.
+  openDatePicker(props: DatePickerPageProps = {}): void {
+    keep(utils.page<string>(constants.aliveContext!, <DatePickerPage {...props} />));
+  },
+  openBirthPicker(props: BirthPicketPageProps = {}): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <BirthPicketPage {...props} />));
+  },
+  openPicker(list: string[]): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <PicketPage list={list} />));
+  },
+  pickerResults(): string[] {
+    return results;
   },
 };
 
