@@ -25,9 +25,7 @@ import { WebViewPage } from '../pages/service/web/webview_page';
 
 const CENTRE = 1;
 
-function realName(): string | null | undefined {
-  return (constants.user as { realName?: string | null } | null)?.realName;
-}
+const realName = (): string | null | undefined => constants.user?.realName;
 
 /** Passes when a user is signed in, after the sign-in page if need be. */
 export async function toLogin(context: BuildContext): Promise<boolean> {
