@@ -119,9 +119,6 @@ const nativePages: Record<string, Target> = {
   },
 };
 
-/** The native page ids the router knows, exactly as the backend spells them. */
-export const nativePageIds: readonly string[] = Object.keys(nativePages);
-
 /** Opens the indoor map for a "rtmap" route: a floor, a point, a list of points or a class. */
 function openIndoorMap(router: AppRouter): Promise<void> {
   const option = router.option;
