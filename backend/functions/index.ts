@@ -1,5 +1,8 @@
 import type { Envelope } from '../envelope';
 import type { Sandbox, Session } from '../state';
+import { getFlightInfo } from './get_flight_info';
+import { getMessage } from './get_message';
+import { getTotalPassenger } from './get_total_passenger';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -19,4 +22,8 @@ export interface FunctionModule {
 }
 
 /** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
-export const functions: Record<string, FunctionModule> = {};
+export const functions: Record<string, FunctionModule> = {
+  getFlightInfo,
+  getMessage,
+  getTotalPassenger,
+};
