@@ -8,6 +8,8 @@ import { fail, type Envelope } from './envelope';
 import { functions } from './functions/index';
 import { StandInState, type Sandbox, type Scenario, type Session } from './state';
 import { mask } from './mask';
+import { receivedRecords } from './functions/report';
+import { registerIpEcho } from './services/ip_echo';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
@@ -15,15 +17,20 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-function sandboxOf(state: StandInState, req: FastifyRequest): Sandbox {
+export function sandboxOf(state: StandInState, req: FastifyRequest): Sandbox {
   const name = req.headers['x-kvx-sandbox'];
   return state.sandbox(typeof name === 'string' && name.length > 0 ? name : 'default');
 }
 
-function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | undefined {
+export function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | undefined {
   const auth = req.headers.authorization;
   if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return undefined;
   return sandbox.sessions.get(auth.slice('Bearer '.length));
+}
+
+/** A stable-looking WeChat open id for an app id within one run. */
+function wechatOpenid(appId: string): string {
+  return Buffer.from(appId + Math.random().toString(36)).toString('base64url').slice(0, 27);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -49,6 +56,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // Sign-in of the cloud SDK.
   app.post('/auth/anonymous', async (req) => {
     const session = sandboxOf(state, req).newSession('ANONYMOUS');
+    return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
+  });
+  // WeChat sign-in: the stand-in plays the WeChat app, which the user approves unless the
+  // sandbox flag "wechatRefuse" is set.
+  app.post('/auth/wechat', async (req, reply) => {
+    const sandbox = sandboxOf(state, req);
+    const body = (req.body ?? {}) as { appId?: unknown; universalLink?: unknown };
+    if (typeof body.appId !== 'string' || body.appId.length === 0 || typeof body.universalLink !== 'string') {
+      return reply.code(400).send({ error: 'appId and universalLink are required' });
+    }
+    if (sandbox.flags.wechatRefuse) return { token: null, state: null };
+    const session = sandbox.newSession('WECHAT', `o${wechatOpenid(body.appId)}`);
     return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
   });
   app.post('/auth/state', async (req) => {
@@ -86,7 +105,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (!module) envelope = fail(`unknown function ${name}`);
     else {
       try {
-        envelope = await module.handle({ session, sandbox, data, now: new Date() });
+        const envId = typeof req.headers['x-cloud-env'] === 'string' ? req.headers['x-cloud-env'] : '';
+        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId });
       } catch (e) {
         req.log.error(e);
         envelope = fail('stand-in error');
@@ -116,6 +136,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     return { ok: true };
   });
   app.get('/__requests', async (req) => sandboxOf(state, req).log);
+  app.get('/__reports', async (req) => receivedRecords(sandboxOf(state, req)));
+
+  registerIpEcho(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

@@ -5,9 +5,14 @@ import { randomBytes } from 'node:crypto';
  * names its own (header x-kvx-sandbox), so parallel journeys never see each other's state.
  */
 export interface Session {
+  /** The bearer secret of the session; never reported anywhere. */
   readonly token: string;
   readonly uid: string;
+  /** The session's public id, as the reporting session info gives it. */
+  readonly sessionId: string;
   loginType: 'ANONYMOUS' | 'WECHAT';
+  /** The WeChat open id of a WeChat sign-in. */
+  openid?: string;
   /** Per-feature state, by feature. */
   readonly data: Map<string, unknown>;
 }
@@ -49,20 +54,28 @@ export class Sandbox {
   /** Feature state shared by every session of the sandbox (accounts, orders). */
   readonly shared = new Map<string, unknown>();
 
-  newSession(loginType: Session['loginType']): Session {
+  /** Uploaded files of the storage host, by environment folder and cloud path. */
+  readonly storage = new Map<string, { body: Buffer; type: string }>();
+
+  newSession(loginType: Session['loginType'], openid?: string): Session {
     const session: Session = {
       token: randomBytes(24).toString('hex'),
       uid: randomBytes(8).toString('hex'),
+      sessionId: randomBytes(12).toString('hex'),
       loginType,
+      openid,
       data: new Map(),
     };
     this.sessions.set(session.token, session);
     return session;
   }
 
-  /** The first switch that matches, used up by one call. */
-  takeScenario(fn: string, operation: string | undefined): Scenario | undefined {
-    const index = this.scenarios.findIndex((s) => (!s.fn || s.fn === fn) && (!s.operation || s.operation === operation));
+  /**
+   * The first switch that matches, used up by one call. Routes that are not cloud functions
+   * (`exact`) take only switches that name them.
+   */
+  takeScenario(fn: string, operation: string | undefined, exact = false): Scenario | undefined {
+    const index = this.scenarios.findIndex((s) => (exact ? s.fn === fn : !s.fn || s.fn === fn) && (!s.operation || s.operation === operation));
     if (index < 0) return undefined;
     const s = this.scenarios[index];
     if (s.times !== undefined) {
@@ -78,6 +91,7 @@ export class Sandbox {
     this.flags = {};
     this.log = [];
     this.shared.clear();
+    this.storage.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
+import type { CloudCore } from './platform/cloud_sdk';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -159,7 +160,7 @@ export const constants = {
 
   // Mutable globals
   aliveContext: null as BuildContext | null,
-  core: null as unknown,
+  core: null as CloudCore | null,
   sp: null as unknown,
   user: null as unknown,
   userInfo: null as unknown,

@@ -5,7 +5,8 @@ import './theme.css';
 import { constants, Env } from './constants';
 import { installErrorSink, reportError } from './utils/error_sink';
 import { initCloud } from './utils/cloud';
-import { isAndroid } from './platform/platform';
+import { isAndroid, isIOS } from './platform/platform';
+import * as weUtils from './we_core/src/we_utils';
 import { makeStatusBarTransparent } from './utils/system_style';
 import { MyApp } from './app';
 
@@ -18,6 +19,8 @@ function main(): void {
   constants.env = Env.RELEASE;
   try {
     initCloud();
+    // On Android usage reporting starts in the splash page, once consent is given.
+    if (isIOS()) weUtils.initWe(constants.core);
   } catch (e) {
     reportError(e);
   }

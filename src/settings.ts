@@ -43,6 +43,30 @@ export const settings = {
   memberShopUrl: setting('VITE_MEMBER_SHOP_URL'),
   memberShopSign: setting('VITE_MEMBER_SHOP_SIGN'),
   memberShopLoginKey: setting('VITE_MEMBER_SHOP_LOGIN_KEY'),
+  /** The signed member-shop entry: one set for release, one for the other environments. */
+  memberShopHome: setting('VITE_MEMBER_SHOP_HOME'),
+  memberShopAppId: setting('VITE_MEMBER_SHOP_APP_ID'),
+  memberShopSecret: setting('VITE_MEMBER_SHOP_SECRET'),
+  testMemberShopHome: setting('VITE_TEST_MEMBER_SHOP_HOME'),
+  testMemberShopAppId: setting('VITE_TEST_MEMBER_SHOP_APP_ID'),
+  testMemberShopSecret: setting('VITE_TEST_MEMBER_SHOP_SECRET'),
+  get mapBaseUrl() {
+    return address('VITE_MAP_BASE_URL');
+  },
+  get courierBaseUrl() {
+    return address('VITE_COURIER_BASE_URL');
+  },
+  get ipv4EchoUrl() {
+    return address('VITE_IPV4_ECHO_URL');
+  },
+  get ipv6EchoUrl() {
+    return address('VITE_IPV6_ECHO_URL');
+  },
+  /** Package information where the host gives none (the browser). */
+  appId: setting('VITE_APP_ID'),
+  appName: setting('VITE_APP_NAME'),
+  appVersion: setting('VITE_APP_VERSION'),
+  buildNumber: setting('VITE_BUILD_NUMBER'),
   shoppingId: setting('VITE_SHOPPING_ID'),
   agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
   privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),

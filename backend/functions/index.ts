@@ -3,6 +3,8 @@ import type { Sandbox, Session } from '../state';
 import { getFlightInfo } from './get_flight_info';
 import { getMessage } from './get_message';
 import { getTotalPassenger } from './get_total_passenger';
+import { report } from './report';
+import { wCore } from './w_core';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -10,6 +12,8 @@ export interface CallContext {
   readonly sandbox: Sandbox;
   readonly data: Record<string, unknown>;
   readonly now: Date;
+  /** The cloud environment the app's SDK was set up for. */
+  readonly envId: string;
 }
 
 export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
@@ -26,4 +30,6 @@ export const functions: Record<string, FunctionModule> = {
   getFlightInfo,
   getMessage,
   getTotalPassenger,
+  report,
+  wCore,
 };

@@ -1,8 +1,10 @@
 // The real app with a few handles for journeys that need what no passenger can do by hand
-// (a view that fails to build, a file written before start). Not part of the app's bundle.
+// (a view that fails to build, a file written before start, a cloud call no screen makes yet).
+// Not part of the app's bundle.
 import '../../src/main_release';
 import { constants } from '../../src/constants';
 import { writeText } from '../../src/utils/files';
+import * as utils from '../../src/utils/utils';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -15,6 +17,18 @@ const harness = {
   writeUserFile(name: string, text: string): Promise<void> {
     return writeText(`users/0/${name}`, text);
   },
+  /** One call of the cloud road, as an endpoint makes it; gives the envelope or null. */
+  callCloud(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
+    return utils.getCloudFunction(name, params, act);
+  },
+  /** Pretends a user is signed in, so a sign-out has someone to sign out. */
+  setUser(): void {
+    constants.user = { isWX: false, toJson: () => '[]' };
+  },
+  hasUser(): boolean {
+    return constants.user != null;
+  },
 };
 
-(window as unknown as { harness: typeof harness }).harness = harness;
+export type Harness = typeof harness;
+(window as unknown as { harness: Harness }).harness = harness;

@@ -7,4 +7,10 @@ import { ChangeNotifier } from './change_notifier';
 export class UserModel extends ChangeNotifier {
   user: Record<string, unknown> = {};
   memberRights = new Map<number, unknown[]>();
+
+  /** Replaces the user; null leaves an empty record. */
+  updateUser(user: Record<string, unknown> | null | undefined): void {
+    this.user = user ?? {};
+    this.notifyListeners();
+  }
 }

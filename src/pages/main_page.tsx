@@ -62,7 +62,7 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
   ];
 
   const onTap = (tapped: number) => {
-    weUtils.clickReport(`btn${tapped}`, '');
+    void weUtils.clickReport(`btn${tapped}`, '');
     setIndex(tapped);
     const model = Store.get(ThemeModel, ctx);
     if (tapped < 2) model.updateStyle(true);

@@ -4,9 +4,20 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as utils from '../utils/utils';
 import { updateLocale } from '../utils/locale';
 import { isAndroid } from '../platform/platform';
+import { getPackageInfo } from '../platform/package_info';
+import * as weUtils from '../we_core/src/we_utils';
+import { withTimeLimit } from '../utils/time_limit';
 import { MainPage } from './main_page';
 
 const PRELOAD_LIMIT_MS = 3000;
+
+/**
+ * Android: usage reporting starts only once the service agreement has been accepted. The consent
+ * step calls this when "FirstEntry" is true.
+ */
+export function startReportingAfterConsent(): void {
+  weUtils.initWe(constants.core);
+}
 
 /** Builds the gate and carousel lookup tables from the two fixed JSON tables. */
 export function initPOIData(): void {
@@ -21,20 +32,21 @@ export function initPOIData(): void {
 
 /** The locally saved state, loaded before the main page opens. */
 async function initData(ctx: BuildContext): Promise<void> {
-  constants.versionCode = Number.parseInt(import.meta.env.VITE_BUILD_NUMBER ?? '1', 10);
+  constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
   updateLocale(ctx);
 }
 
 async function init(ctx: BuildContext): Promise<void> {
-  if (isAndroid()) constants.aliveContext = ctx;
+  if (isAndroid()) {
+    constants.aliveContext = ctx;
+    // The consent dialog comes here; until it does, every start counts as consented.
+    startReportingAfterConsent();
+  }
   initPOIData();
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([initData(ctx), new Promise<void>((r) => (timer = setTimeout(r, PRELOAD_LIMIT_MS)))]);
+    await withTimeLimit(initData(ctx), PRELOAD_LIMIT_MS);
   } catch {
     // A failed preload only skips its later steps; the main page loads for itself.
-  } finally {
-    clearTimeout(timer);
   }
   void ctx.navigator.pushReplacement(<MainPage isFirst />);
 }

@@ -2,7 +2,7 @@
  * The cloud backend as the app sees it. The local binding speaks HTTP to the stand-in; a
  * production binding to the vendor's SDK sits behind the same interface.
  */
-export type LoginType = 'NULL' | 'ANONYMOUS' | 'WECHAT';
+export type LoginType = 'NULL' | 'ANONYMOUS' | 'WECHAT' | 'CUSTOM';
 
 export interface AuthState {
   readonly loginType: LoginType;
@@ -29,9 +29,11 @@ export interface CloudConfig {
 
 export interface CloudAuth {
   getAuthState(): Promise<AuthState | null>;
+  /** Whether a sign-in was held and has since expired (no valid state any more). */
+  hasExpiredAuthState(): Promise<boolean>;
   signInAnonymously(): Promise<AuthState>;
-  /** Signs in with the code the WeChat app handed back. */
-  signInWithWeChat(code: string): Promise<AuthState>;
+  /** Signs in through the WeChat app; null when the user refused there. */
+  signInWithWeChat(appId: string, universalLink: string): Promise<AuthState | null>;
   signOut(): Promise<void>;
 }
 
@@ -51,6 +53,7 @@ export class CloudError extends Error {
   constructor(
     message: string,
     readonly status?: number,
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'CloudError';

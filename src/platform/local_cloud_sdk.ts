@@ -38,6 +38,8 @@ export class LocalCloudSdk implements CloudSdk {
 
 class LocalCore implements CloudCore {
   private _session: Session | null = loadSession();
+  /** A session was held and the cloud no longer knows it. */
+  private _expired = false;
   readonly auth: CloudAuth;
 
   constructor(
@@ -47,15 +49,21 @@ class LocalCore implements CloudCore {
     this.auth = {
       getAuthState: async () => {
         if (!this._session) return null;
+        const token = this._session.token;
         const reply = await this._post<{ state: AuthState | null }>('/auth/state', {});
-        if (!reply.state) this._setSession(null);
-        else this._setSession({ token: this._session.token, state: reply.state });
+        if (this._session?.token !== token) return this._session?.state ?? null;
+        if (!reply.state) {
+          this._expired = true;
+          this._setSession(null);
+        } else this._setSession({ token, state: reply.state });
         return reply.state;
       },
-      signInAnonymously: async () => this._signIn('/auth/anonymous', {}),
-      signInWithWeChat: async (code: string) => this._signIn('/auth/wechat', { code }),
+      hasExpiredAuthState: async () => this._expired,
+      signInAnonymously: async () => (await this._signIn('/auth/anonymous', {}))!,
+      signInWithWeChat: async (appId: string, universalLink: string) => this._signIn('/auth/wechat', { appId, universalLink }, true),
       signOut: async () => {
         if (this._session) await this._post('/auth/signout', {}).catch(() => undefined);
+        this._expired = false;
         this._setSession(null);
       },
     };
@@ -84,7 +92,10 @@ class LocalCore implements CloudCore {
     } catch (e) {
       throw new CloudError(`no reply from the cloud: ${String(e)}`);
     }
-    if (response.status === 401) this._setSession(null);
+    if (response.status === 401 && this._session) {
+      this._expired = true;
+      this._setSession(null);
+    }
     if (!response.ok) throw new CloudError(`cloud answered ${response.status}`, response.status);
     try {
       return (await response.json()) as T;
@@ -93,9 +104,11 @@ class LocalCore implements CloudCore {
     }
   }
 
-  private async _signIn(path: string, body: Record<string, unknown>): Promise<AuthState> {
-    const reply = await this._post<{ token: string; state: AuthState }>(path, body);
+  private async _signIn(path: string, body: Record<string, unknown>, mayRefuse = false): Promise<AuthState | null> {
+    const reply = await this._post<{ token: string | null; state: AuthState | null }>(path, body);
+    if (mayRefuse && reply && reply.state === null) return null;
     if (typeof reply?.token !== 'string' || !reply.state) throw new CloudError('sign-in reply without a session');
+    this._expired = false;
     this._setSession({ token: reply.token, state: reply.state });
     return reply.state;
   }

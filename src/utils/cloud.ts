@@ -1,7 +1,19 @@
 import { constants, Env } from '../constants';
 import { settings } from '../settings';
 import { LocalCloudSdk } from '../platform/local_cloud_sdk';
-import type { CloudSdk } from '../platform/cloud_sdk';
+import type { CloudAuth, CloudCore, CloudSdk } from '../platform/cloud_sdk';
+import * as weUtils from '../we_core/src/we_utils';
+import { S } from '../generated/l10n';
+import { debugPrint } from './debug';
+import { localeIsZh } from './locale';
+import { withTimeLimit } from './time_limit';
+import { getLoginState } from './sign_in_state';
+import { cleanLogin } from './forced_sign_out';
+
+/** The code of a reply that says the account signed in on another device. */
+export const OTHER_DEVICE_CODE = -26000;
+const SIGN_IN_LIMIT_MS = 10_000;
+const DIRECT_CALL_LIMIT_MS = 10_000;
 
 let _sdk: CloudSdk = new LocalCloudSdk(settings.cloudBaseUrl);
 
@@ -18,7 +30,76 @@ export function initCloud(): void {
     [Env.TEST]: [constants.testEnvId, constants.testKey, constants.testBasePath],
     [Env.DEVELOPMENT]: [constants.developEnvId, constants.developKey, constants.developBasePath],
   } as const;
-  const [envId, accessKey, basePath] = byEnv[constants.env];
+  const [envId, accessKey, basePath] = byEnv[constants.env] ?? byEnv[Env.RELEASE];
   constants.core = _sdk.init({ envId, accessKey, keyVersion: constants.keyVersion });
   constants.basePath = basePath;
+}
+
+/** The SDK core, set up on first use. */
+export function cloudCore(): CloudCore {
+  initCloud();
+  return constants.core!;
+}
+
+/** The SDK's auth bound to the core. */
+export function cloudAuth(): CloudAuth {
+  return cloudCore().auth;
+}
+
+/** True when the SDK is signed in afterwards (an existing WeChat or anonymous sign-in counts). */
+export async function loginInAnonymously(): Promise<boolean> {
+  try {
+    cloudAuth();
+    const kind = await getLoginState();
+    if (kind === 'WECHAT' || kind === 'ANONYMOUS') {
+      debugPrint('已经微信登录或者匿名登录 无法重复登录');
+      return true;
+    }
+    const state = await cloudAuth().signInAnonymously();
+    if (state == null) return false;
+    debugPrint('匿名登录成功');
+    return true;
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return false;
+  }
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Calls a cloud function: signs in when needed, adds "versionCode" and "locale" to `params` in
+ * place, sends it (through the reporting wrapper unless `viaReport` is false) and runs the forced
+ * sign-out on code -26000. Gives the reply envelope as it came, or null on any failure.
+ * `act` is the name the call is reported under.
+ */
+export async function getCloudFunction(name: string, params: Record<string, unknown>, act = '', viaReport = true): Promise<unknown> {
+  try {
+    if (constants.isLogin !== true) {
+      constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
+    }
+    params.versionCode = constants.versionCode;
+    params.locale = localeIsZh(constants.aliveContext) ? 'zh-CN' : 'en-US';
+    let data: unknown;
+    if (viaReport) {
+      const response = await weUtils.callFunction(name, params, act);
+      if (!response) return null;
+      data = response.data;
+    } else {
+      const reply = await withTimeLimit(cloudCore().callFunction(name, params), DIRECT_CALL_LIMIT_MS);
+      if (!reply) return null;
+      data = reply.result;
+    }
+    if (isMap(data) && data.code !== undefined && data.code !== null) {
+      if (typeof data.code !== 'number' || !Number.isInteger(data.code)) throw new TypeError(`reply code of ${name} is not an integer`);
+      if (data.code === OTHER_DEVICE_CODE) await cleanLogin(S.current.login_other_device);
+    }
+    return data;
+  } catch (e) {
+    constants.isLogin = false;
+    debugPrint('getCloudFunction', name, e);
+    return null;
+  }
 }

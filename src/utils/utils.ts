@@ -6,3 +6,10 @@ export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadin
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
+export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
+export { cleanLogin } from './forced_sign_out';
+export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
+export { getMemberShop } from './member_shop';
+export { generateMd5 } from './md5';
+export { dealApiUrl } from './map_sign';
+export { saveUser } from './user_file';

@@ -1,0 +1,170 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { constants } from '../constants';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
+import { functions } from '../../backend/functions/index';
+import { ok, type Envelope } from '../../backend/envelope';
+import * as weConstant from '../we_core/src/we_constant';
+import * as weUtils from '../we_core/src/we_utils';
+import type { CloudCore } from '../platform/cloud_sdk';
+import { getCloudFunction } from './cloud';
+import { setResolvedLocale } from './locale';
+import { resetApp, startStandIn, type StandIn } from './cloud_test_kit';
+import { toast } from './toast';
+
+vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await S.load(new Locale('zh', 'CN'));
+});
+afterAll(async () => {
+  await standIn.app.close();
+});
+
+let replies: unknown[];
+beforeEach(() => {
+  replies = [];
+  // "echo" answers what it got, or the next queued reply as it stands.
+  functions.echo = { operationKey: 'type', handle: ({ data }) => (replies.length ? (replies.shift() as Envelope) : ok(data)) };
+  standIn.state.sandbox('default').reset();
+  resetApp(standIn.base);
+  setResolvedLocale(new Locale('zh', 'CN'));
+  weUtils.initWe(constants.core);
+  vi.mocked(toast).mockClear();
+});
+afterEach(() => {
+  delete functions.echo;
+  vi.useRealTimers();
+});
+
+const calls = (fn: string) => standIn.state.sandbox('default').log.filter((e) => e.fn === fn);
+
+/** The request records of calls whose "type" was `type` (records of earlier tests may still arrive). */
+async function requestRecords(type: string) {
+  const mine = () => weConstant.weLogList().filter((r) => (r.data as { param?: { type?: string } } | null)?.param?.type === type);
+  await vi.waitFor(() => expect(mine().length).toBeGreaterThan(0));
+  return mine();
+}
+
+describe('the request', () => {
+  it.each([
+    ['zh', 'zh-CN'],
+    ['en', 'en-US'],
+  ] as const)('in %s carries versionCode and locale %s, added to the caller map in place', async (lang, locale) => {
+    setResolvedLocale(lang === 'zh' ? new Locale('zh', 'CN') : new Locale('en', 'US'));
+    const type = `hello-${lang}`;
+    const params: Record<string, unknown> = { type, locale: 'overwritten' };
+    const reply = await getCloudFunction('echo', params, 'hello');
+    expect(params).toEqual({ type, locale, versionCode: 7 });
+    expect(reply).toEqual({ code: 0, msg: 'success', data: { type, locale, versionCode: 7 } });
+    const [record] = await requestRecords(type);
+    expect(record.event).toMatchObject({ name: 'echo', id: 'hello', type: 'request-client' });
+    expect(record.data).toMatchObject({ param: { type, versionCode: 7, locale }, code: 0 });
+    expect((record.data as { requestID: string }).requestID).not.toBe('0');
+  });
+
+  it('signs in anonymously when needed and keeps the session for later calls', async () => {
+    await getCloudFunction('echo', { type: 'a' });
+    expect(constants.isLogin).toBe(true);
+    const sessions = standIn.state.sandbox('default').sessions.size;
+    expect(sessions).toBeGreaterThan(0);
+    await getCloudFunction('echo', { type: 'b' });
+    expect(standIn.state.sandbox('default').sessions.size).toBe(sessions);
+  });
+
+  it('with no page context published gives null and calls no function', async () => {
+    constants.aliveContext = null;
+    expect(await getCloudFunction('echo', { type: 'a' })).toBeNull();
+    expect(calls('echo')).toHaveLength(0);
+  });
+
+  it('is reported under the function name when no report name is given', async () => {
+    await getCloudFunction('echo', { type: 'unnamed' });
+    const [record] = await requestRecords('unnamed');
+    expect(record.event).toMatchObject({ name: 'echo', id: 'echo' });
+  });
+});
+
+describe('the reply', () => {
+  it.each([
+    ['a list is handed back as it is', [1, 2], [1, 2]],
+    ['a text is handed back as it is', 'plain', 'plain'],
+    ['a map without a code passes', { msg: 'x' }, { msg: 'x' }],
+    ['a text code fails the check', { code: '0', msg: 'x' }, null],
+    ['a fractional code fails the check', { code: 0.5, msg: 'x' }, null],
+  ])('%s', async (_, reply, expected) => {
+    replies.push(reply);
+    expect(await getCloudFunction('echo', { type: 'a' })).toEqual(expected);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed transport gives null and signs in again on the next call', async () => {
+    standIn.state.sandbox('default').scenarios.push({ fn: 'echo', status: 500, times: 1 });
+    expect(await getCloudFunction('echo', { type: 'fails' })).toBeNull();
+    expect(constants.isLogin).toBe(false);
+    const [record] = await requestRecords('fails');
+    expect(record.data).toMatchObject({ code: -50000, requestID: '0' });
+    expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
+    expect(constants.isLogin).toBe(true);
+  });
+});
+
+describe('code -26000', () => {
+  it('signs out, shows the message, opens the sign-in page once and returns only after it closes', async () => {
+    await Preferences.set({ key: 'FirstEntry', value: 'true' });
+    constants.user = { isWX: false, toJson: () => '[]' };
+    const envelope = { code: -26000, msg: 'other device' };
+    replies.push(envelope, envelope);
+    const nav = constants.aliveContext!.navigator;
+    let firstDone = false;
+    const first = getCloudFunction('echo', { type: 'a' }).then((r) => {
+      firstDone = true;
+      return r;
+    });
+    await vi.waitFor(() => expect(nav.depth).toBe(2));
+    expect(toast).toHaveBeenCalledWith('您的账号已经在其他设备上登录');
+    // A second reply with the code while the page is open returns at once, without a second page.
+    expect(await getCloudFunction('echo', { type: 'b' })).toEqual(envelope);
+    expect(nav.depth).toBe(2);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await vi.waitFor(async () => expect((await Preferences.keys()).keys).toEqual([]));
+    expect(constants.user).toBeNull();
+    expect(firstDone).toBe(false);
+    nav.pop();
+    expect(await first).toEqual(envelope);
+    expect(constants.isLoginPage).toBe(false);
+  });
+});
+
+describe('time limits', () => {
+  const hangingCore = (): CloudCore => {
+    const never = () => new Promise<never>(() => undefined);
+    return { config: constants.core!.config, auth: { ...constants.core!.auth, getAuthState: never }, callFunction: never, uploadFile: never };
+  };
+
+  it('a direct call that does not answer within 10 s gives null', async () => {
+    constants.isLogin = true;
+    constants.core = hangingCore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = getCloudFunction('echo', { type: 'a' }, '', false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await call).toBeNull();
+  });
+
+  it('a sign-in that takes over 10 s does not block the call; the next call tries again', async () => {
+    // The reporting core holds its own session; only the call path's sign-in hangs.
+    await getCloudFunction('echo', { type: 'warm-up' });
+    constants.isLogin = false;
+    constants.core = hangingCore();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = getCloudFunction('echo', { type: 'a' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    vi.useRealTimers();
+    expect(await call).toMatchObject({ code: 0, data: { type: 'a' } });
+    expect(constants.isLogin).toBe(false);
+  });
+});

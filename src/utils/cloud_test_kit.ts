@@ -1,0 +1,55 @@
+// Test support: the stand-in backend in process on a free port, the cloud SDK bound to it, and
+// the app's globals back at their start values. Only tests import this.
+import { vi } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../backend/server';
+import type { StandInState } from '../../backend/state';
+import { constants } from '../constants';
+import { settings } from '../settings';
+import { LocalCloudSdk } from '../platform/local_cloud_sdk';
+import { bindCloudSdk, initCloud } from './cloud';
+import { NavigatorState } from './navigator';
+import type { BuildContext } from './build_context';
+import * as weConstant from '../we_core/src/we_constant';
+import { Store } from '../model/store';
+
+export interface StandIn {
+  readonly app: FastifyInstance;
+  readonly state: StandInState;
+  readonly base: string;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const { app, state } = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+  vi.spyOn(settings, 'ipv4EchoUrl', 'get').mockReturnValue(`${base}/svc/ip/v4`);
+  vi.spyOn(settings, 'ipv6EchoUrl', 'get').mockReturnValue(`${base}/svc/ip/v6`);
+  vi.spyOn(settings, 'mapBaseUrl', 'get').mockReturnValue(`${base}/svc/map`);
+  vi.spyOn(settings, 'courierBaseUrl', 'get').mockReturnValue(`${base}/svc/courier`);
+  return { app, state, base };
+}
+
+/** A page context on a navigator of its own, with one route at the bottom. */
+export function pageContext(): BuildContext {
+  const navigator = new NavigatorState();
+  void navigator.push(null);
+  return { navigator, mounted: true, inStore: true };
+}
+
+/** Fresh globals, models and reporting state, with the SDK bound to `base` (not started). */
+export function resetApp(base: string): void {
+  localStorage.clear();
+  bindCloudSdk(new LocalCloudSdk(base));
+  constants.core = null;
+  constants.isLogin = false;
+  constants.isLoginPage = false;
+  constants.user = null;
+  constants.versionCode = 7;
+  constants.aliveContext = pageContext();
+  Store.resetForTests();
+  weConstant.resetForTests();
+  initCloud();
+}

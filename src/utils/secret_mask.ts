@@ -1,0 +1,28 @@
+// Keys of request parameters whose values are secrets: verification codes, passwords, ID
+// numbers, face-verification data, tokens and signatures. Matched on the key alone.
+const SECRET_KEYS: readonly RegExp[] = [
+  /^(sms|verify|verification|check|auth|v)?_?code$/i,
+  /verif|captcha/i,
+  /password|passwd|pwd|^pass$/i,
+  /id_?card|id_?no|id_?num|cert(ificate)?_?(no|num)|card_?(no|num|code)|identity/i,
+  /face|nucleus|base64/i,
+  /token|secret|authorization|credential|access_?key/i,
+  /sign(ature)?$|^sig$/i,
+];
+
+export const MASKED = '***';
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.some((rule) => rule.test(key));
+}
+
+/** A deep copy in which the values of secret keys are replaced; the keys stay. */
+export function maskSecrets<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(maskSecrets) as T;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretKey(k) && v != null ? MASKED : maskSecrets(v);
+    return out as T;
+  }
+  return value;
+}

@@ -1,0 +1,154 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Preferences } from '@capacitor/preferences';
+import { constants } from '../constants';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
+import type { AuthState, CloudAuth, CloudCore, LoginType } from '../platform/cloud_sdk';
+import { Store } from '../model/store';
+import { FlightModel } from '../model/flight_model';
+import { DepositModel } from '../model/deposit_model';
+import { UserModel } from '../model/user_model';
+import { bindCloudSdk } from './cloud';
+import { pageContext } from './cloud_test_kit';
+import { fileExists, writeText } from './files';
+import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
+import { toast } from './toast';
+
+vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
+
+const state = (loginType: LoginType): AuthState => ({ loginType, uid: 'u1', isExpired: false });
+
+function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: AuthState | null | Error } = {}) {
+  const auth = {
+    getAuthState: vi.fn(async () => (kind ? state(kind) : null)),
+    hasExpiredAuthState: vi.fn(async () => options.expired ?? false),
+    signInAnonymously: vi.fn(async () => state('ANONYMOUS')),
+    signInWithWeChat: vi.fn(async () => {
+      if (options.wechat instanceof Error) throw options.wechat;
+      return options.wechat === undefined ? state('WECHAT') : options.wechat;
+    }),
+    signOut: vi.fn(async () => undefined),
+  } satisfies CloudAuth;
+  const core = { config: { envId: 'e', accessKey: 'k', keyVersion: '1' }, auth } as unknown as CloudCore;
+  bindCloudSdk({ init: () => core });
+  constants.core = null;
+  return auth;
+}
+
+const user = (isWX: boolean) => ({ isWX, toJson: () => '[]' });
+
+beforeAll(async () => {
+  await S.load(new Locale('zh', 'CN'));
+});
+beforeEach(() => {
+  Store.resetForTests();
+  constants.aliveContext = pageContext();
+  constants.isLoginPage = false;
+  constants.user = null;
+  vi.mocked(toast).mockClear();
+});
+
+describe('logout', () => {
+  const kept = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage', '0history', '1history', 'language', 'wifiLog', 'weLog', 'weUserInfo'];
+
+  it('clears the user, its file, trips, followed flights, the order count and every preference, and keeps the rest', async () => {
+    useSdk('ANONYMOUS');
+    for (const name of ['user', ...kept]) await writeText(`users/0/${name}`, '[]');
+    for (const key of ['FirstEntry', 'isContinue', 'boardNumber', 'food']) await Preferences.set({ key, value: '1' });
+    const ctx = constants.aliveContext;
+    const flights = Store.get(FlightModel, ctx);
+    flights.flightMsgList = [{}];
+    flights.flightList = [{}];
+    Store.get(DepositModel, ctx).updateCount(3);
+    Store.get(UserModel, ctx).updateUser({ name: 'x' });
+    constants.user = user(false);
+    constants.isLogin = true;
+
+    await logout(ctx);
+
+    expect(constants.user).toBeNull();
+    expect(constants.isLogin).toBe(false);
+    expect(Store.get(UserModel, ctx).user).toEqual({});
+    expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
+    expect(Store.get(DepositModel, ctx).count).toBe(0);
+    expect((await Preferences.keys()).keys).toEqual([]);
+    await vi.waitFor(async () => expect(await fileExists('users/0/user')).toBe(false));
+    for (const name of kept) expect(await fileExists(`users/0/${name}`), name).toBe(true);
+  });
+
+  it.each([
+    ['ANONYMOUS', false],
+    ['WECHAT', true],
+    [null, false],
+  ] as const)('with a %s cloud sign-in signs the SDK out: %s', async (kind, signedOut) => {
+    const auth = useSdk(kind);
+    await logout(constants.aliveContext);
+    expect(auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it('never fails, even without a page context', async () => {
+    useSdk('WECHAT');
+    constants.user = user(true);
+    await expect(logout(null)).resolves.toBeUndefined();
+    expect(constants.user).toBeNull();
+  });
+});
+
+describe('getLoginState', () => {
+  it('gives the type of a valid sign-in', async () => {
+    useSdk('WECHAT');
+    expect(await getLoginState()).toBe('WECHAT');
+  });
+
+  it('an expired sign-in with a stored user runs the forced sign-out with "登录过期，请重新登录"', async () => {
+    useSdk(null, { expired: true });
+    constants.user = user(false);
+    const result = getLoginState();
+    const nav = constants.aliveContext!.navigator;
+    await vi.waitFor(() => expect(nav.depth).toBe(2));
+    expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
+    nav.pop();
+    expect(await result).toBeNull();
+  });
+
+  it('an expired sign-in without a stored user gives null and shows nothing', async () => {
+    useSdk(null, { expired: true });
+    expect(await getLoginState()).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    expect(constants.aliveContext!.navigator.depth).toBe(1);
+  });
+});
+
+describe('cleanWX', () => {
+  it.each([
+    ['a phone user on a WeChat sign-in is signed out of the cloud', 'WECHAT', false, true],
+    ['a WeChat user on a WeChat sign-in stays', 'WECHAT', true, false],
+    ['an anonymous sign-in stays', 'ANONYMOUS', false, false],
+  ] as const)('%s', async (_, kind, isWX, signedOut) => {
+    const auth = useSdk(kind);
+    constants.user = user(isWX);
+    constants.isLogin = true;
+    await cleanWX();
+    expect(auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(constants.isLogin).toBe(!signedOut);
+    expect(constants.user).not.toBeNull();
+  });
+});
+
+describe('loginWx', () => {
+  it('with a WeChat sign-in already held gives true without signing in again', async () => {
+    const auth = useSdk('WECHAT');
+    expect(await loginWx()).toBe(true);
+    expect(auth.signInWithWeChat).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['approved', undefined, true],
+    ['refused', null, false],
+    ['failing', new Error('no WeChat'), false],
+  ] as const)('a sign-in the user %s gives %s', async (_, wechat, result) => {
+    const auth = useSdk('ANONYMOUS', { wechat });
+    expect(await loginWx()).toBe(result);
+    expect(auth.signInWithWeChat).toHaveBeenCalledWith(constants.wxAppId, constants.wxUniversalLink);
+  });
+});

@@ -1,0 +1,72 @@
+import { Preferences } from '@capacitor/preferences';
+import { constants } from '../constants';
+import type { LoginType } from '../platform/cloud_sdk';
+import { S } from '../generated/l10n';
+import { Store } from '../model/store';
+import { UserModel } from '../model/user_model';
+import { FlightModel } from '../model/flight_model';
+import { DepositModel } from '../model/deposit_model';
+import type { BuildContext } from './build_context';
+import { cloudAuth } from './cloud';
+import { cleanLogin } from './forced_sign_out';
+import { debugPrint } from './debug';
+import { saveUser } from './user_file';
+
+/**
+ * The cloud sign-in type, or null without a valid sign-in. An expired sign-in while a user is
+ * stored runs the forced sign-out first.
+ */
+export async function getLoginState(): Promise<LoginType | null> {
+  const auth = cloudAuth();
+  const state = await auth.getAuthState();
+  if (state && state.loginType !== 'NULL') return state.loginType;
+  if (!state && (await auth.hasExpiredAuthState()) && constants.user) await cleanLogin(S.current.login_again);
+  return null;
+}
+
+/**
+ * Signs out locally: the user (and its file), trips and followed flights, the storage-order
+ * count and every preference. A WeChat cloud sign-in is signed out; an anonymous one stays.
+ * Caches, tracked bags and histories stay. Never fails.
+ */
+export async function logout(context: BuildContext | null | undefined): Promise<void> {
+  try {
+    constants.user = null;
+    constants.isLogin = false;
+    void saveUser();
+    Store.get(UserModel, context).updateUser(null);
+    Store.get(FlightModel, context).clean();
+    Store.get(DepositModel, context).updateCount(0);
+    await Preferences.clear();
+    const auth = cloudAuth();
+    const kind = await getLoginState();
+    if (kind !== null && kind !== 'ANONYMOUS') auth.signOut().catch((e: unknown) => debugPrint('signOut', e));
+  } catch (e) {
+    debugPrint('logout', e);
+  }
+}
+
+/** A WeChat cloud sign-in of a stored user who is not a WeChat user is signed out. */
+export async function cleanWX(): Promise<void> {
+  const kind = await getLoginState();
+  const user = constants.user as { isWX?: unknown } | null;
+  if (kind === 'WECHAT' && user?.isWX !== true) {
+    cloudAuth()
+      .signOut()
+      .catch((e: unknown) => debugPrint('signOut', e));
+    constants.isLogin = false;
+  }
+}
+
+/** Signs the cloud SDK in by WeChat; true when it is a WeChat sign-in afterwards. */
+export async function loginWx(): Promise<boolean> {
+  try {
+    const auth = cloudAuth();
+    if ((await getLoginState()) === 'WECHAT') return true;
+    const state = await auth.signInWithWeChat(constants.wxAppId, constants.wxUniversalLink);
+    return state != null;
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return false;
+  }
+}
