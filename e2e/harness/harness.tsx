@@ -28,6 +28,10 @@ const harness = {
   hasUser(): boolean {
     return constants.user != null;
   },
+  /** The travel-role chooser, as the start-up and the tabs open it. */
+  showStatusDialog(): void {
+    if (constants.aliveContext) utils.showStatusDialog(constants.aliveContext);
+  },
 };
 
 export type Harness = typeof harness;

@@ -4,6 +4,7 @@ import { useBuildContext } from '../utils/build_context';
 import { useWillPop } from '../utils/navigator';
 import * as utils from '../utils/utils';
 import * as weUtils from '../we_core/src/we_utils';
+import { useWeState } from '../we_core/src/we_statefulwidget';
 import { useS } from '../generated/use_s';
 import { Store, useModel } from '../model/store';
 import { ThemeModel } from '../model/theme_model';
@@ -27,6 +28,7 @@ const EXIT_WINDOW_MS = 3000;
 
 /** The home once start-up is over: trip, guide and mine tabs under the tab bar. */
 export function MainPage({ isFirst }: { isFirst: boolean }) {
+  useWeState('首页TAB页', 'MainPage');
   const ctx = useBuildContext();
   const s = useS();
   const theme = useModel(ThemeModel);

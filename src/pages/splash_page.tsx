@@ -7,6 +7,7 @@ import { isAndroid } from '../platform/platform';
 import { getPackageInfo } from '../platform/package_info';
 import * as weUtils from '../we_core/src/we_utils';
 import { withTimeLimit } from '../utils/time_limit';
+import { useWeState } from '../we_core/src/we_statefulwidget';
 import { MainPage } from './main_page';
 
 const PRELOAD_LIMIT_MS = 3000;
@@ -53,6 +54,7 @@ async function init(ctx: BuildContext): Promise<void> {
 
 /** The first page: splash picture, slogan and logo while the saved state loads. */
 export function SplashPage() {
+  useWeState('启动页', 'SplashPage');
   const ctx = useBuildContext();
   useEffect(() => {
     void init(ctx);

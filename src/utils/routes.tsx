@@ -4,6 +4,7 @@ import { setWidth } from './screen';
 import { CircularProgress } from '../view/progress';
 import { Loading } from '../view/loading';
 import { LoadingDialogPage } from '../pages/common/loading_dialog_page';
+import { StatusDialog } from '../view/status_dialog';
 import { S } from '../generated/l10n';
 
 /** Pushes a page in the iOS style and resolves with the value it closes with. */
@@ -53,4 +54,9 @@ export function showLoadingDialogForSign(context: BuildContext, text: string): v
     </div>,
     { barrierDismissible: false },
   );
+}
+
+/** Opens the travel-role chooser over the page; the caller does not wait for it. */
+export function showStatusDialog(context: BuildContext): void {
+  void popRoute(context, <StatusDialog />, { barrierDismissible: false });
 }

@@ -2,7 +2,7 @@
 export { toast, toastWidget } from './toast';
 export { setWidth, setHeight, setSp } from './screen';
 export { setSystemStyle, isSystemStyleWhite } from './system_style';
-export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadingDialogForSign } from './routes';
+export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadingDialogForSign, showStatusDialog } from './routes';
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
