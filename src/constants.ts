@@ -1,12 +1,14 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
+import type { CloudCore } from './platform/cloud_sdk';
 import type { Airlines } from './bean/airlines';
 import type { Airports } from './bean/airports';
 import type { AppTabs } from './bean/apptabs';
 import type { AppService } from './bean/service_item';
 import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
-import type { CloudCore } from './platform/cloud_sdk';
+import type { Weather } from './bean/weather';
+import type { SharedPreferences } from './utils/preferences';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -110,6 +112,7 @@ export const constants = {
   loseGoodsReleaseUrl: settings.loseGoodsReleaseUrl,
   memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
+  buildId: settings.buildId,
 
   // Option lists, bilingual "中文|English"
   sexList: Object.freeze(['女|Female', '男|Male']),
@@ -167,7 +170,7 @@ export const constants = {
   // Mutable globals
   aliveContext: null as BuildContext | null,
   core: null as CloudCore | null,
-  sp: null as unknown,
+  sp: null as SharedPreferences | null,
   user: null as User | null,
   userInfo: null as UserInfo | null,
   isLogin: false,
@@ -188,6 +191,6 @@ export const constants = {
   boardingGateMap: null as Map<string, string> | null,
   baggageCarouselMap: null as Map<string, string> | null,
   logMap: new Map<number, Log>(),
-  weatherMap: new Map<string, unknown>(),
+  weatherMap: new Map<string, Weather>(),
   scanCount: 0,
 };

@@ -30,10 +30,16 @@ export {
   saveAppServiceData,
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
-export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
+export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './flight_shortcuts';
+export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
 export { cleanLogin } from './forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
 export { getMemberShop } from './member_shop';
 export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
 export { readUser, saveUser } from './user_file';
+export { scan } from './scan';
+export { requestPermission, type PermissionGroup } from './permission';
+export { loadBaseImage } from './base_image';
+export { readWifiLog, saveWifiLog } from './wifi_log';
+export { initSP } from './preferences';
