@@ -3,9 +3,11 @@ import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
+type Logged = { fn: string; data: { hash?: Record<string, unknown> } };
 
 const harnessPath = '/e2e/harness/index.html';
 const pick = (page: Page, title: string) => page.evaluate((t) => (window as unknown as Win).harness.pickAirport(t), title);
+const requests = async (page: Page, sandbox: string) => (await (await page.request.get('/__requests', { headers: { 'x-kvx-sandbox': sandbox } })).json()) as Logged[];
 const marked = (picker: Locator) => picker.getByTestId('letter-view').locator('[aria-current="true"]');
 const headers = (list: Locator) => list.locator('.kvx-airport-header');
 
@@ -76,6 +78,30 @@ test.describe('the airport picker', () => {
     await expect(page.getByTestId('select-airport-page').getByTestId('airport-list')).toBeVisible();
     await page.goBack();
     expect(await chosen).toBeNull();
+  });
+
+  test('after a reload the list comes from the file, and an unchanged hash asks for no data', async ({ page, sandbox }) => {
+    await openApp(page, { path: harnessPath });
+    const first = pick(page, '选择起飞地');
+    await expect(page.getByTestId('airport-list').locator('.kvx-airport-row').first()).toBeVisible();
+    await page.goBack();
+    await first;
+    const airportData = (log: Logged[]) => log.filter((r) => r.fn === 'getAllCacheData' && r.data.hash && 'airports' in r.data.hash);
+    expect(airportData(await requests(page, sandbox))).toHaveLength(1);
+
+    const before = (await requests(page, sandbox)).length;
+    // Whatever is asked for now, no airport data could come back.
+    await scenario(page, sandbox, { fn: 'getAllCacheData', status: 500 });
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    const again = pick(page, '选择起飞地');
+    const list = page.getByTestId('airport-list');
+    await expect(list.locator('.kvx-airport-row').filter({ hasText: /^北京大兴$/ }).last()).toBeVisible();
+    await list.getByText('北京大兴', { exact: true }).last().click();
+    expect(await again).toMatchObject({ name: '北京大兴' });
+    const since = (await requests(page, sandbox)).slice(before);
+    expect(since.some((r) => r.fn === 'getHash')).toBe(true);
+    expect(airportData(since)).toEqual([]);
   });
 
   test('shows Hot and the English names in English @en', async ({ page }) => {
