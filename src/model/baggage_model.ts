@@ -1,7 +1,9 @@
 import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from './change_notifier';
 import type { Baggage } from '../bean/baggage';
+import { Weather } from '../bean/weather';
 import { readBaggageData, saveBaggageData } from '../utils/baggage_file';
+import { getWeather } from '../utils/http/weather';
 
 const WEEK_MS = 604_800_000;
 
@@ -57,13 +59,39 @@ export class BaggageModel extends ChangeNotifier {
         const t = flightTime(bag);
         return t !== null && t >= start && t < end;
       });
+      for (const bag of this.list) {
+        if (bag.flight) {
+          bag.flight.departureWeather ??= new Weather();
+          bag.flight.destinationWeather ??= new Weather();
+        }
+      }
     }
     if (this.list.length === 0) {
       await saveBaggageData(this.list);
       return;
     }
     this.notifyListeners();
-    // Refreshing each bag's status from the bag query comes with baggage tracking.
+    if (await this._refresh()) this.notifyListeners();
     await saveBaggageData(this.list);
+  }
+
+  /**
+   * Refreshes the bags one after the other; true when anything changed. A finished bag gets its
+   * flight's weather again when it lacks it. Unfinished bags are queried again by the bag query
+   * of baggage tracking, which is not part of the app yet, so they stay as they are.
+   */
+  private async _refresh(): Promise<boolean> {
+    const count = this.list.length;
+    let changed = false;
+    for (const bag of [...this.list]) {
+      if (this.list.length !== count) break;
+      const flight = bag.flight;
+      if (!bag.isFinished || !flight) continue;
+      if (flight.destinationWeather?.weather && flight.departureWeather?.weather) continue;
+      flight.departureWeather = await getWeather(flight.departure ?? '');
+      flight.destinationWeather = await getWeather(flight.destination ?? '');
+      changed = true;
+    }
+    return changed;
   }
 }

@@ -44,3 +44,4 @@ export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog } from './wifi_log';
 export { initSP } from './preferences';
 export { showUpdateDialog } from '../pages/common/update_page';
+export { getCardData } from './card_data';

@@ -36,6 +36,7 @@ export async function checkUpdate(context: BuildContext): Promise<void> {
   } catch (e) {
     debugPrint('checkUpdate', e);
   } finally {
+    // The other half of the chooser hand-over (see offerStatusDialog).
     if (constants.showStatus) {
       constants.showStatus = false;
       showStatusDialog(context);
