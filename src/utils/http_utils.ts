@@ -8,3 +8,20 @@ export { getSessionId, getUserInfo } from './http/session';
 export { getMemberInfo } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';
 export { uploadLog } from './http/wifi_log';
+export {
+  parseFlight,
+  getFlightInfo,
+  getPassengerInfo,
+  getAllFollowedList,
+  getPassengerByPast,
+  saveOrRemoveFollowedFlight,
+  getMessage,
+  queryBigScreen,
+  getFlightOnTimeRate,
+  type FlightQuery,
+  type BigScreenPage,
+} from './http/flight';
+export { checkUpdate } from './http/update';
+export { getCityTerminal } from './http/transportation';
+export { getAllEvaStage } from './http/evaluate';
+export { fetchDepositOrderCount } from './http/deposit';
