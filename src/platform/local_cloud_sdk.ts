@@ -3,6 +3,8 @@ import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk
 import { CloudError } from './cloud_sdk';
 
 const SESSION_KEY = 'kvx.cloud.session';
+// A reply that never comes fails like no reply at all, so no caller waits for ever.
+const REQUEST_TIMEOUT_MS = 15_000;
 
 interface Session {
   token: string;
@@ -29,10 +31,13 @@ function saveSession(session: Session | null): void {
 
 /** The cloud SDK bound to the local stand-in over HTTP, on the app's origin. */
 export class LocalCloudSdk implements CloudSdk {
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+  ) {}
 
   init(config: CloudConfig): CloudCore {
-    return new LocalCore(this.baseUrl.replace(/\/$/, ''), config);
+    return new LocalCore(this.baseUrl.replace(/\/$/, ''), config, this.timeoutMs);
   }
 }
 
@@ -45,6 +50,7 @@ class LocalCore implements CloudCore {
   constructor(
     private readonly base: string,
     readonly config: CloudConfig,
+    private readonly timeoutMs: number,
   ) {
     this.auth = {
       getAuthState: async () => {
@@ -88,7 +94,7 @@ class LocalCore implements CloudCore {
   private async _post<T>(path: string, body: unknown): Promise<T> {
     let response: Response;
     try {
-      response = await fetch(this.base + path, { method: 'POST', headers: this._headers(), body: JSON.stringify(body) });
+      response = await fetch(this.base + path, { method: 'POST', headers: this._headers(), body: JSON.stringify(body), signal: AbortSignal.timeout(this.timeoutMs) });
     } catch (e) {
       throw new CloudError(`no reply from the cloud: ${String(e)}`);
     }
