@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { Locale } from '../../generated/locale';
 import { User } from '../../bean/user';
 import { Log } from '../../bean/log';
 import { AppService } from '../../bean/service_item';
@@ -14,38 +12,21 @@ import { UserModel } from '../../model/user_model';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { collections } from '../../../backend/fixtures/master_data';
-import { resetApp, startStandIn, type StandIn } from '../cloud_test_kit';
-import { setResolvedLocale } from '../locale';
+import { standInSuite } from '../cloud_test_kit';
 import { showStatusDialog } from '../routes';
 import { showUpdateDialog } from '../../pages/common/update_page';
 import { readText, userFilePath, writeText } from '../files';
 import { readWifiLog, saveWifiLog } from '../wifi_log';
 import { getCardData } from '../card_data';
 import * as http_utils from '../http_utils';
-import * as weUtils from '../../we_core/src/we_utils';
 import * as weConstant from '../../we_core/src/we_constant';
 
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
 
-let standIn: StandIn;
-const zh = new Locale('zh', 'CN');
+const stand = standInSuite();
 
-beforeAll(async () => {
-  await S.load(zh);
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-
-const originals = { ...functions };
 beforeEach(async () => {
-  standIn.state.sandbox('default').reset();
-  resetApp(standIn.base);
-  setResolvedLocale(zh);
-  weUtils.initWe(constants.core);
-  await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));
   try {
     await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true });
   } catch {
@@ -60,15 +41,14 @@ beforeEach(async () => {
   vi.mocked(showUpdateDialog).mockClear();
 });
 afterEach(() => {
-  Object.assign(functions, originals);
   vi.useRealTimers();
 });
 
 const ctx = () => constants.aliveContext!;
-const log = () => standIn.state.sandbox('default').log;
+const log = () => stand().state.sandbox('default').log;
 const calls = (fn: string) => log().filter((r) => r.fn === fn).map((r) => r.data as Record<string, unknown>);
-const flags = (f: object) => standIn.app.inject({ method: 'POST', url: '/__scenario', payload: { flags: f } });
-const scenario = (body: object) => standIn.app.inject({ method: 'POST', url: '/__scenario', payload: body });
+const flags = (f: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: { flags: f } });
+const scenario = (body: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: body });
 function answer(name: string, reply: (data: Record<string, unknown>) => unknown, operationKey?: string) {
   functions[name] = { operationKey, handle: ({ data }) => reply(data) } as FunctionModule;
 }
