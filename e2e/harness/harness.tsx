@@ -11,6 +11,16 @@ import * as router_utils from '../../src/utils/router_utils';
 import type { FlightPlaces } from '../../src/utils/flight_shortcuts';
 import { airportWeb, type AirportWebState } from '../../src/platform/airport_plugin/web';
 import { scannerWeb } from '../../src/platform/scanner/web';
+import { downloadCache } from '../../src/utils/download_cache';
+import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
+import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
+import { PicketPage } from '../../src/pages/common/picket_page';
+
+// What the pickers opened below closed with, in order ("none" for no result).
+const results: string[] = [];
+function keep(opened: Promise<string | undefined>): void {
+  void opened.then((value) => results.push(value ?? 'none'));
+}
 import { SelectAirportPage } from '../../src/pages/common/select_airport_page';
 import type { SelectItem } from '../../src/constants';
 
@@ -77,6 +87,10 @@ const harness = {
   scan(): Promise<string | null> {
     return utils.scan();
   },
+  /** Resolves once the download cache's index is on disk. */
+  cacheWritten(): Promise<void> {
+    return downloadCache.flush();
+  },
   hasUser(): boolean {
     return constants.user != null;
   },
@@ -88,6 +102,19 @@ const harness = {
   /** The travel-role chooser, as the start-up and the tabs open it. */
   showStatusDialog(): void {
     if (constants.aliveContext) utils.showStatusDialog(constants.aliveContext);
+  },
+  // The pickers, opened as the pages that use them open them.
+  openDatePicker(props: DatePickerPageProps = {}): void {
+    keep(utils.page<string>(constants.aliveContext!, <DatePickerPage {...props} />));
+  },
+  openBirthPicker(props: BirthPicketPageProps = {}): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <BirthPicketPage {...props} />));
+  },
+  openPicker(list: string[]): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <PicketPage list={list} />));
+  },
+  pickerResults(): string[] {
+    return results;
   },
 };
 
