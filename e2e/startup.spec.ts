@@ -45,13 +45,17 @@ test.describe('first start on Android', () => {
     expect(await firstEntry(page)).toBeNull();
   });
 
-  test('"暂不使用" leaves the app, and the next start asks again', async ({ page }) => {
+  test('"暂不使用" or Back leaves the app, and the next start asks again', async ({ page }) => {
     await openApp(page, { consent: false });
     await page.getByTestId('consent-dialog').getByRole('button', { name: '暂不使用' }).click();
     await expect(page.getByTestId('app-closed')).toBeVisible();
     expect(await firstEntry(page)).toBeNull();
     await page.reload();
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    // Closing it any other way is no consent either.
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+    expect(await firstEntry(page)).toBeNull();
   });
 
   test('"同意" stores the consent and the main page follows; a later start goes straight on', async ({ page }) => {
