@@ -1,48 +1,43 @@
 import type { NavigatorState } from './navigator';
 
 /**
- * Makes the browser's history Back the system back action. Each route has one history entry,
- * with one guard entry under the home page, so Back on the home page reaches the app instead of
- * leaving the site. Changes made by code keep the history in step.
+ * Makes the browser's history Back the system back action: every Back is one back action, and
+ * Back on the home page reaches the app instead of leaving the site. A pushed route adds a
+ * history entry; routes closed by code leave theirs, so no history traversal of ours can race
+ * with one of the user's. A guard entry lies under them all and is put back when reached.
  */
 export function attachBrowserHistory(navigator: NavigatorState): () => void {
-  let pendingSyncs = 0;
-  let handlingBack = false;
+  let serial = 0;
+  let current = 0;
+  let closed = false;
+
+  const pushEntry = () => {
+    serial++;
+    current = serial;
+    history.pushState({ kvx: serial }, '');
+  };
 
   history.replaceState({ kvx: 0 }, '');
-  history.pushState({ kvx: 1 }, '');
+  pushEntry();
 
-  navigator.onDepthChange = (depth, how, count) => {
-    if (handlingBack && how === 'pop') return;
-    if (how === 'push') {
-      history.pushState({ kvx: depth }, '');
-    } else if (how === 'replace') {
-      history.replaceState({ kvx: depth }, '');
-    } else if (count > 0) {
-      pendingSyncs++;
-      history.go(-count);
-    }
+  navigator.onDepthChange = (_depth, how) => {
+    if (how === 'push') pushEntry();
   };
 
-  const onPopState = () => {
-    if (pendingSyncs > 0) {
-      pendingSyncs--;
-      history.replaceState({ kvx: navigator.depth }, '');
+  const onPopState = (event: PopStateEvent) => {
+    const state = (event.state as { kvx?: unknown } | null)?.kvx;
+    const at = typeof state === 'number' ? state : 0;
+    // Forward is no action of the app's; only remember where the browser is.
+    if (at > current) {
+      current = at;
       return;
     }
-    handlingBack = true;
-    void navigator
-      .maybePop()
-      .then((popped) => {
-        // Refused (or the home page stayed): put back the entry the browser just left.
-        if (!popped && !closed) history.pushState({ kvx: navigator.depth }, '');
-      })
-      .finally(() => {
-        handlingBack = false;
-      });
+    current = at;
+    void navigator.maybePop().finally(() => {
+      if (current === 0 && !closed) pushEntry();
+    });
   };
 
-  let closed = false;
   window.addEventListener('popstate', onPopState);
   return () => {
     closed = true;
