@@ -84,3 +84,20 @@ describe('the locale rule of the app root', () => {
     expect(zh(resolveLocale(new Locale('en', 'US'), Locale.parse('zh-CN')))).toBe('en_US');
   });
 });
+
+describe('the accessor', () => {
+  it('has 784 getters and 43 methods', () => {
+    const descriptors = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([k]) => k !== 'constructor' && k !== 'byName');
+    expect(descriptors.filter(([, d]) => d.get).length).toBe(784);
+    expect(descriptors.filter(([, d]) => typeof d.value === 'function').length).toBe(43);
+  });
+
+  it('refuses, at compile time, a method with the wrong number of arguments', () => {
+    const s = new S();
+    // @ts-expect-error routeOverview takes two arguments
+    void (() => s.routeOverview(35));
+    // @ts-expect-error a key with no accessor has no getter
+    void (() => s.givePoints);
+    expect(s.routeOverview(35, 12)).toBe('omnidistance 35 min 12 km');
+  });
+});

@@ -13,6 +13,7 @@ import { pageContext } from './cloud_test_kit';
 import { fileExists, writeText } from './files';
 import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
 import { toast } from './toast';
+import { User } from '../bean/user';
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 
@@ -35,7 +36,7 @@ function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: A
   return auth;
 }
 
-const user = (isWX: boolean) => ({ isWX, toJson: () => '[]' });
+const user = (isWX: boolean) => Object.assign(new User(), { isWX });
 
 beforeAll(async () => {
   await S.load(new Locale('zh', 'CN'));
@@ -60,7 +61,7 @@ describe('logout', () => {
     flights.flightMsgList = [{}];
     flights.flightList = [{}];
     Store.get(DepositModel, ctx).updateCount(3);
-    Store.get(UserModel, ctx).updateUser({ name: 'x' });
+    Store.get(UserModel, ctx).updateUser(Object.assign(new User(), { name: 'x' }));
     constants.user = user(false);
     constants.isLogin = true;
 
@@ -68,7 +69,7 @@ describe('logout', () => {
 
     expect(constants.user).toBeNull();
     expect(constants.isLogin).toBe(false);
-    expect(Store.get(UserModel, ctx).user).toEqual({});
+    expect(Store.get(UserModel, ctx).user).toEqual(new User());
     expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
     expect(Store.get(DepositModel, ctx).count).toBe(0);
     expect((await Preferences.keys()).keys).toEqual([]);

@@ -6,10 +6,34 @@ export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadin
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
+export { isNullOrEmpty, isPhoneNumber, isCardId, isBaggageNumber, isFlightNumber, isOld, isYoung } from './validation';
+export {
+  parseNumber,
+  parseSimpleList,
+  parsePolyline,
+  parseFlightOnTimeRate,
+  getFlightTime,
+  getPathRouterTime,
+  getAppSize,
+  getAirportEnName,
+  getAirportLocalizationName,
+  getAirlineLocalizationName,
+} from './display';
+export {
+  readAirportsData,
+  readAirlinesData,
+  readAppTabsData,
+  readAppServiceData,
+  saveAirportsData,
+  saveAirlinesData,
+  saveAppTabsData,
+  saveAppServiceData,
+} from './cache_files';
+export { readBaggageData, saveBaggageData } from './baggage_file';
 export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
 export { cleanLogin } from './forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
 export { getMemberShop } from './member_shop';
 export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
-export { saveUser } from './user_file';
+export { readUser, saveUser } from './user_file';

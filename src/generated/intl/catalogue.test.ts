@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { messages as en } from './messages_en';
 import { messages as zh } from './messages_zh_CN';
 import { byNameKeys, unreadKeys } from './keys';
+import type { Catalogue } from './catalogue';
 
 type Fn = (...args: unknown[]) => string;
 const enMap = en as unknown as Record<string, string | Fn>;
@@ -82,10 +83,11 @@ describe('exact texts', () => {
     ['receivingTimeString', 'Morning (7:00-11:30), afternoon (14:30-23:00)', '上午（7:00-11:30）\n下午（14:30-23:00）'],
     ['flight_page_month', '-', '月'],
     ['thisUpdate', 'This update', '本次更新：'],
-    // Each language keeps its own unit here.
-    ['two_per_hour', '2yuan / item .day', '2元/件·小时'],
-    ['mid_baggage_fee', '3yuan / item .day', '3元/件·小时'],
-    ['six_per_hour', '6yuan / item.day', '6元/件·小时'],
+    // Hourly prices say per hour in both languages.
+    ['two_per_hour', '2yuan / item .hour', '2元/件·小时'],
+    ['mid_baggage_fee', '3yuan / item .hour', '3元/件·小时'],
+    ['six_per_hour', '6yuan / item.hour', '6元/件·小时'],
+    ['appName', 'Korvane Airport', '岚湾机场'],
     ['sayToUs', 'You want to say...to us', '您想对我们说…'],
     ['CNY', 'yuan', '人民币'],
   ])('%s', (key, english, chinese) => {
@@ -141,5 +143,17 @@ describe('entries shown in Chinese in both languages', () => {
   it('equal their Chinese entry', () => {
     const differing = chineseInEnglish.filter((k) => enMap[k] !== zhMap[k]);
     expect(differing).toEqual([]);
+  });
+});
+
+describe('catalogue parity is held by the type checker', () => {
+  it('refuses a catalogue with a key missing or a key too many', () => {
+    const { cancel, ...withoutCancel } = zh;
+    void cancel;
+    // @ts-expect-error a key missing
+    const missing: Catalogue = withoutCancel;
+    // @ts-expect-error a key the English catalogue does not have
+    const extra: Catalogue = { ...zh, notAKey: 'x' };
+    expect([missing, extra].length).toBe(2);
   });
 });
