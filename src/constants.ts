@@ -110,6 +110,7 @@ export const constants = {
   loseGoodsReleaseUrl: settings.loseGoodsReleaseUrl,
   memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
+  buildId: settings.buildId,
 
   // Option lists, bilingual "中文|English"
   sexList: Object.freeze(['女|Female', '男|Male']),

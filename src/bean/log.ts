@@ -16,18 +16,23 @@ export class Log {
     public platform: string | null = 'app',
   ) {}
 
-  /** The text form: eight values in field order, the system information as its own JSON text. */
+  /**
+   * The text form: eight values in field order, the system information as its own JSON text,
+   * and the spend time always with a decimal point (3 s as 3.0).
+   */
   toJson(): string {
-    return JSON.stringify([
-      this.message,
-      this.module,
-      this.spendTime,
-      this.step,
-      JSON.stringify(this.systemInfo),
-      this.time,
-      this.type,
-      this.platform,
-    ]);
+    const spend = this.spendTime === null ? 'null' : Number.isInteger(this.spendTime) ? this.spendTime.toFixed(1) : JSON.stringify(this.spendTime);
+    const parts = [
+      JSON.stringify(this.message),
+      JSON.stringify(this.module),
+      spend,
+      JSON.stringify(this.step),
+      JSON.stringify(JSON.stringify(this.systemInfo)),
+      JSON.stringify(this.time),
+      JSON.stringify(this.type),
+      JSON.stringify(this.platform),
+    ];
+    return `[${parts.join(',')}]`;
   }
 
   /** Reads the text form back; null for an absent or empty text. A wrong shape throws. */

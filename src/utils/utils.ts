@@ -37,3 +37,6 @@ export { getMemberShop } from './member_shop';
 export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
 export { readUser, saveUser } from './user_file';
+export { scan } from './scan';
+export { requestPermission, type PermissionGroup } from './permission';
+export { loadBaseImage } from './base_image';
