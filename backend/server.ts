@@ -10,6 +10,8 @@ import { StandInState, type Sandbox, type Scenario, type Session } from './state
 import { mask } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
+import { registerUpdatePackage } from './services/update_package';
+import { registerStorageArt } from './services/storage_art';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
@@ -106,7 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     else {
       try {
         const envId = typeof req.headers['x-cloud-env'] === 'string' ? req.headers['x-cloud-env'] : '';
-        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId });
+        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId, origin: `${req.protocol}://${req.headers.host ?? req.hostname}` });
       } catch (e) {
         req.log.error(e);
         envelope = fail('stand-in error');
@@ -139,6 +141,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.get('/__reports', async (req) => receivedRecords(sandboxOf(state, req)));
 
   registerIpEcho(app);
+  registerUpdatePackage(app, state);
+  registerStorageArt(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

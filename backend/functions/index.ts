@@ -2,6 +2,14 @@ import type { Envelope } from '../envelope';
 import type { Sandbox, Session } from '../state';
 import { report } from './report';
 import { wCore } from './w_core';
+import { getHash } from './get_hash';
+import { getAllCacheData } from './get_all_cache_data';
+import { getWeather } from './get_weather';
+import { user } from './user';
+import { getBulletin } from './get_bulletin';
+import { getArticle } from './get_article';
+import { dbLog } from './db_log';
+import { checkUpdate } from './check_update';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -11,6 +19,8 @@ export interface CallContext {
   readonly now: Date;
   /** The cloud environment the app's SDK was set up for. */
   readonly envId: string;
+  /** Scheme and host the app reached the stand-in on, for addresses in replies. */
+  readonly origin: string;
 }
 
 export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
@@ -26,4 +36,12 @@ export interface FunctionModule {
 export const functions: Record<string, FunctionModule> = {
   report,
   wCore,
+  getHash,
+  getAllCacheData,
+  getWeather,
+  user,
+  getBulletin,
+  getArticle,
+  dbLog,
+  checkUpdate,
 };
