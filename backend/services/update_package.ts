@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { sandboxOf } from '../server';
+import { sandboxOf } from '../request_context';
 import type { StandInState } from '../state';
 import { PACKAGE_BYTES } from '../fixtures/update';
 
