@@ -12,7 +12,6 @@ import { mask } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
 import { registerUpdatePackage } from './services/update_package';
-import { registerStorageArt } from './services/storage_art';
 import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
@@ -136,7 +135,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // The other remote parties of the app, and the cloud storage.
   registerIpEcho(app);
   registerUpdatePackage(app, state);
-  registerStorageArt(app);
   registerMapService(app);
   registerCourier(app, state);
   registerStorage(app, state);

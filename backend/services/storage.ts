@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
+import { storageArt } from '../fixtures/storage_art';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
@@ -10,7 +11,8 @@ function validCloudPath(path: string): boolean {
 
 /**
  * Cloud storage: a signed-in upload (fields "cloudPath" and "file") into the folder of the SDK's
- * environment, and the static host that serves it under the environment's base path.
+ * environment, and the static host that serves it under the environment's base path, with the
+ * fixtures' own pictures in every environment's folder.
  */
 export function registerStorage(app: FastifyInstance, state: StandInState): void {
   app.post('/storage/upload', async (req, reply) => {
@@ -33,7 +35,11 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
 
   app.get<{ Params: { folder: string; '*': string } }>('/storage/:folder/*', async (req, reply) => {
     const stored = sandboxOf(state, req).storage.get(`${req.params.folder}/${req.params['*']}`);
-    if (!stored) return reply.code(404).send({ error: 'not found' });
+    if (!stored) {
+      const art = storageArt(`/${req.params['*']}`);
+      if (!art) return reply.code(404).send({ error: 'not found' });
+      return reply.type(art.type).header('cache-control', 'max-age=3600').send(art.body);
+    }
     return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
   });
 }
