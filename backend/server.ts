@@ -15,6 +15,7 @@ import { registerUpdatePackage } from './services/update_package';
 import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
+import { registerWebPages } from './services/web_pages';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
@@ -138,6 +139,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerMapService(app);
   registerCourier(app, state);
   registerStorage(app, state);
+  registerWebPages(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

@@ -1,12 +1,12 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
+import type { CloudCore } from './platform/cloud_sdk';
 import type { Airlines } from './bean/airlines';
 import type { Airports } from './bean/airports';
 import type { AppTabs } from './bean/apptabs';
 import type { AppService } from './bean/service_item';
 import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
-import type { CloudCore } from './platform/cloud_sdk';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
