@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import type { Bulletin } from '../bean/bulletin';
 
 /**
  * The trip tab's state. Starts with no own trips, no notice, card index 0, the delay-meal flag
@@ -7,12 +8,18 @@ import { ChangeNotifier } from './change_notifier';
  */
 export class FlightModel extends ChangeNotifier {
   flightMsgList: unknown[] = [];
-  bulletin: unknown = null;
+  bulletin: Bulletin | null = null;
   index = 0;
   delayMeal = false;
   hotelBus = 0;
   delayMealCoupons: unknown = null;
   flightList: unknown[] = [];
+
+  /** The airport notice of the trip tab; it survives sign-out. */
+  updateBulletin(bulletin: Bulletin): void {
+    this.bulletin = bulletin;
+    this.notifyListeners();
+  }
 
   /** Sign-out: back to the start state. */
   clean(): void {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import { User } from '../bean/user';
+import { User, type MemberInfo } from '../bean/user';
 
 /**
  * The signed-in user as the views see it: never null, an empty user while nobody is signed in.
@@ -12,6 +12,12 @@ export class UserModel extends ChangeNotifier {
   /** Replaces the user; null leaves an empty user. */
   updateUser(user: User | null | undefined): void {
     this.user = user ?? new User();
+    this.notifyListeners();
+  }
+
+  /** Sets the membership state of the current user (also of the empty one). */
+  updateMemberInfo(info: MemberInfo | null): void {
+    this.user.memberInfo = info;
     this.notifyListeners();
   }
 }
