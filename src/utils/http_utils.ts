@@ -2,3 +2,7 @@
 // Each family lives in its own file under ./http/ and is re-exported here; all of them call the
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './http/envelope';
+export { getBulletin, getArticleById, getArticleGroup } from './http/content';
+export { getSessionId, getUserInfo } from './http/session';
+export { getMemberInfo } from './http/member';
+export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
