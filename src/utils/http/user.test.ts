@@ -202,8 +202,8 @@ describe('face verification', () => {
   });
 
   it.each([
-    ['no reply', { status: 500 }, () => S.current.submit_fail],
-    ['a refusal', { code: -1, msg: '认证失败，请重试' }, () => '认证失败，请重试'],
+    ['no reply', { status: 500 }, (): string => S.current.submit_fail],
+    ['a refusal', { code: -1, msg: '认证失败，请重试' }, (): string => '认证失败，请重试'],
   ])('a submission with %s shows its message and keeps no real name', async (_, switches, message) => {
     await ready();
     scenario({ fn: 'user', operation: 'submitFaceNucleus', times: 1, ...switches });
