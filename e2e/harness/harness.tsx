@@ -3,7 +3,7 @@
 // Not part of the app's bundle.
 import '../../src/main_release';
 import { constants } from '../../src/constants';
-import { writeText } from '../../src/utils/files';
+import { readOrCreate, userFilePath, writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
 import { User } from '../../src/bean/user';
 import { AppRouter, Option } from '../../src/bean/apptabs';
@@ -59,6 +59,14 @@ const harness = {
   },
   scan(): Promise<string | null> {
     return utils.scan();
+  },
+  /** The text of a per-user file ("" when it is empty or new). */
+  readUserFile(name: string): Promise<string> {
+    return readOrCreate(userFilePath(name));
+  },
+  /** The signed-in user's record as plain fields, or null. */
+  user(): Record<string, unknown> | null {
+    return constants.user ? { ...constants.user } : null;
   },
   hasUser(): boolean {
     return constants.user != null;
