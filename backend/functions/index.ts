@@ -1,5 +1,8 @@
 import type { Envelope } from '../envelope';
 import type { Sandbox, Session } from '../state';
+import { getFlightInfo } from './get_flight_info';
+import { getMessage } from './get_message';
+import { getTotalPassenger } from './get_total_passenger';
 import { report } from './report';
 import { wCore } from './w_core';
 import { getHash } from './get_hash';
@@ -36,6 +39,9 @@ export interface FunctionModule {
 
 /** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
 export const functions: Record<string, FunctionModule> = {
+  getFlightInfo,
+  getMessage,
+  getTotalPassenger,
   report,
   wCore,
   getHash,

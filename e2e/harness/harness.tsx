@@ -11,6 +11,18 @@ import * as router_utils from '../../src/utils/router_utils';
 import type { FlightPlaces } from '../../src/utils/flight_shortcuts';
 import { airportWeb, type AirportWebState } from '../../src/platform/airport_plugin/web';
 import { scannerWeb } from '../../src/platform/scanner/web';
+import { downloadCache } from '../../src/utils/download_cache';
+import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
+import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
+import { PicketPage } from '../../src/pages/common/picket_page';
+
+// What the pickers opened below closed with, in order ("none" for no result).
+const results: string[] = [];
+function keep(opened: Promise<string | undefined>): void {
+  void opened.then((value) => results.push(value ?? 'none'));
+}
+import { SelectAirportPage } from '../../src/pages/common/select_airport_page';
+import type { SelectItem } from '../../src/constants';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -60,6 +72,10 @@ const harness = {
   scan(): Promise<string | null> {
     return utils.scan();
   },
+  /** Resolves once the download cache's index is on disk. */
+  cacheWritten(): Promise<void> {
+    return downloadCache.flush();
+  },
   /** The text of a per-user file ("" when it is empty or new). */
   readUserFile(name: string): Promise<string> {
     return readOrCreate(userFilePath(name));
@@ -71,9 +87,27 @@ const harness = {
   hasUser(): boolean {
     return constants.user != null;
   },
+  /** Opens the airport picker as the flight search does; gives the chosen entry, or null when left. */
+  async pickAirport(title: string): Promise<{ index: number; name: string; nameEn: string; isHome: boolean } | null> {
+    const item = await utils.page<SelectItem>(constants.aliveContext!, <SelectAirportPage title={title} />);
+    return item ? { index: item.index, name: item.name, nameEn: item.nameEn, isHome: item === constants.selectItemKorvane } : null;
+  },
   /** The travel-role chooser, as the start-up and the tabs open it. */
   showStatusDialog(): void {
     if (constants.aliveContext) utils.showStatusDialog(constants.aliveContext);
+  },
+  // The pickers, opened as the pages that use them open them.
+  openDatePicker(props: DatePickerPageProps = {}): void {
+    keep(utils.page<string>(constants.aliveContext!, <DatePickerPage {...props} />));
+  },
+  openBirthPicker(props: BirthPicketPageProps = {}): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <BirthPicketPage {...props} />));
+  },
+  openPicker(list: string[]): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <PicketPage list={list} />));
+  },
+  pickerResults(): string[] {
+    return results;
   },
 };
 

@@ -6,6 +6,7 @@ import { DepositModel } from './deposit_model';
 import { UpdateModel } from './update_model';
 import { Update } from '../bean/update';
 import { FlightModel } from './flight_model';
+import { Flight } from '../bean/flight_msg';
 import { ChangeNotifier } from './change_notifier';
 import { constants } from '../constants';
 import * as weConstant from '../we_core/src/we_constant';
@@ -69,13 +70,13 @@ describe('notify rules', () => {
 
   it('the trip model starts empty and cleans back to its start state', () => {
     const flight = Store.get(FlightModel, ctx);
-    expect([flight.flightMsgList, flight.flightList, flight.index, flight.delayMeal, flight.hotelBus]).toEqual([[], [], 0, false, 0]);
-    flight.flightList = [{}];
+    expect([flight.flightMsgList, flight.flightList, flight.index, flight.hasDelayMeal, flight.hotelBusFlag]).toEqual([[], [], 0, false, 0]);
+    flight.flightList = [new Flight()];
     flight.index = 1;
-    flight.hotelBus = 2;
+    flight.hotelBusFlag = 2;
     const spy = listen(flight);
     flight.clean();
-    expect([flight.flightList, flight.index, flight.hotelBus]).toEqual([[], 0, 0]);
+    expect([flight.flightList, flight.index, flight.hotelBusFlag]).toEqual([[], 0, 0]);
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,27 @@
 // Each family lives in its own file under ./http/ and is re-exported here; all of them call the
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './http/envelope';
-export { getBulletin, getArticleById, getArticleGroup } from './http/content';
+export { getHash, saveData, getAirline } from './http/master_data';
+export { getWeather } from './http/weather';
 export { getSessionId, getUserInfo } from './http/session';
 export { getMemberInfo } from './http/member';
+export { getBulletin, getArticleById, getArticleGroup } from './http/content';
+export { uploadLog } from './http/wifi_log';
+export {
+  parseFlight,
+  getFlightInfo,
+  getPassengerInfo,
+  getAllFollowedList,
+  getPassengerByPast,
+  saveOrRemoveFollowedFlight,
+  getMessage,
+  queryBigScreen,
+  getFlightOnTimeRate,
+  type FlightQuery,
+  type BigScreenPage,
+} from './http/flight';
+export { checkUpdate } from './http/update';
+export { getCityTerminal } from './http/transportation';
+export { getAllEvaStage } from './http/evaluate';
+export { fetchDepositOrderCount } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';

@@ -6,6 +6,7 @@ import { Locale } from '../generated/locale';
 import type { AuthState, CloudAuth, CloudCore, LoginType } from '../platform/cloud_sdk';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
+import { Flight, FlightMsg } from '../bean/flight_msg';
 import { DepositModel } from '../model/deposit_model';
 import { UserModel } from '../model/user_model';
 import { bindCloudSdk } from './cloud';
@@ -59,8 +60,8 @@ describe('logout', () => {
     for (const key of ['FirstEntry', 'isContinue', 'boardNumber', 'food']) await Preferences.set({ key, value: '1' });
     const ctx = constants.aliveContext;
     const flights = Store.get(FlightModel, ctx);
-    flights.flightMsgList = [{}];
-    flights.flightList = [{}];
+    flights.flightMsgList = [new FlightMsg(new Flight())];
+    flights.flightList = [new Flight()];
     Store.get(DepositModel, ctx).updateCount(3);
     Store.get(UserModel, ctx).updateUser(Object.assign(new User(), { name: 'x' }));
     constants.user = user(false);

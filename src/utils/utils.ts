@@ -41,3 +41,7 @@ export { readUser, saveUser } from './user_file';
 export { scan } from './scan';
 export { requestPermission, type PermissionGroup } from './permission';
 export { loadBaseImage } from './base_image';
+export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
+export { initSP } from './preferences';
+export { showUpdateDialog } from '../pages/common/update_page';
+export { getCardData } from './card_data';
