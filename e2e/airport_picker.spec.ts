@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -94,6 +94,7 @@ test.describe('the airport picker', () => {
     await scenario(page, sandbox, { fn: 'getAllCacheData', status: 500 });
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await closeChooser(page);
     const again = pick(page, '选择起飞地');
     const list = page.getByTestId('airport-list');
     await expect(list.locator('.kvx-airport-row').filter({ hasText: /^北京大兴$/ }).last()).toBeVisible();
