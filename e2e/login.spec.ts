@@ -173,7 +173,9 @@ test.describe('sign-in by WeChat', () => {
   test('on iOS the entry shows only when the host has WeChat installed', async ({ page }) => {
     await openHarness(page, 'ios');
     let login = await openLogin(page);
-    await expect.poll(async () => ((await page.evaluate(() => (window as unknown as Win).harness.channelCalls())) as { method: string }[]).map((c) => c.method)).toEqual(['wxRegister', 'wxInstall']);
+    const wxCalls = async () =>
+      ((await page.evaluate(() => (window as unknown as Win).harness.channelCalls())) as { method: string }[]).map((c) => c.method).filter((m) => m.startsWith('wx'));
+    await expect.poll(wxCalls).toEqual(['wxRegister', 'wxInstall']);
     await expect(login.getByTestId('wechat-login')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('login-ios-no-wechat.png') });

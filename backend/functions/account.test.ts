@@ -3,13 +3,17 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { SMS_CODE } from '../accounts';
 import { setting } from '../config';
+import type { StandInState } from '../state';
+import { sessionUser } from './session_user';
+import type { CallContext } from './index';
 
 let app: FastifyInstance;
+let state: StandInState;
 const sandbox = 'accounts';
 const headers = (token?: string) => ({ 'x-kvx-sandbox': sandbox, ...(token ? { authorization: `Bearer ${token}` } : {}) });
 
 beforeEach(async () => {
-  ({ app } = await buildServer());
+  ({ app, state } = await buildServer());
 });
 afterEach(() => app.close());
 
@@ -119,6 +123,9 @@ describe('face verification and membership', () => {
     const account = (await call(t, 'user', { method: 'getUserInfo' })).data;
     expect(account).toMatchObject({ realname: '王小明', encryptRealname: '王**', cardcode: '1101**********002X' });
     expect(account.imgbase64).not.toBe('');
+    // The other functions see the signed-in user with the verified name.
+    const session = state.sandbox(sandbox).sessions.get(t)!;
+    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.csUserid, realName: '王小明', enName: undefined });
   });
 
   it('membership of the signed-in user in the language of the call', async () => {

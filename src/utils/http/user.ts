@@ -8,6 +8,7 @@ import { UserModel } from '../../model/user_model';
 import type { CloudUserInfo } from '../../platform/cloud_sdk';
 import * as weConstant from '../../we_core/src/we_constant';
 import type { BuildContext } from '../build_context';
+import { getCardData } from '../card_data';
 import * as channelUtils from '../channel_utils';
 import { cloudAuth, getCloudFunction, initCloud } from '../cloud';
 import { debugPrint } from '../debug';
@@ -63,12 +64,16 @@ async function cloudProfile(): Promise<CloudUserInfo | null> {
   }
 }
 
-/** Keeps the newly signed-in user: global, file, account refresh, session, then the model. */
+/**
+ * Keeps the newly signed-in user: global, file and account refresh; then, without waiting, the
+ * session and the user's trip cards; last the model.
+ */
 async function keepUser(context: BuildContext, user: User): Promise<void> {
   constants.user = user;
   await saveUser();
   await getUserInfo(context);
   void getSessionId();
+  if (constants.aliveContext) void getCardData(constants.aliveContext);
   Store.get(UserModel, context).updateUser(constants.user);
 }
 
