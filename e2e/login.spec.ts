@@ -95,6 +95,12 @@ test.describe('sign-in by SMS code', () => {
     await expect(page.getByText('登录成功')).toBeHidden();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('mine-signed-in.png') });
+
+    // The next start reads the user from the file.
+    await openApp(page, { path: '/e2e/harness/index.html', chooser: 'leave' });
+    await tab(page, '我的').click();
+    await expect(page.getByTestId('mine-user').getByText('飞行达人_5678')).toBeVisible();
+    expect(await harnessUser(page)).toMatchObject({ tel: TEL, csUserid: user!.csUserid });
   });
 
   test('a wrong code shows the backend message and keeps the page as it was', async ({ page }) => {
