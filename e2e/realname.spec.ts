@@ -120,33 +120,23 @@ test.describe('real-name verification', () => {
   });
 
   test.describe('failures', () => {
-    test('a face check that does not pass closes the page with 识别失败', async ({ page }) => {
-      const form = await toForm(page, await signedInAtIntroduction(page));
-      await page.evaluate(() => (window as unknown as Win).harness.setChannelState({ faceReply: 'cancel' }));
-      await fill(form, '王小明', ID, true);
-      await form.getByRole('button', { name: '开始人脸识别验证' }).click();
-      await toastSays(page, '识别失败');
-      await expect(page.getByTestId('auth-page')).toHaveCount(0);
-      expect((await harnessUser(page))?.realName).toBe('');
-    });
-
-    test('a refused submission closes the page with the backend message', async ({ page, sandbox }) => {
-      const form = await toForm(page, await signedInAtIntroduction(page));
-      await scenario(page, sandbox, { fn: 'user', operation: 'submitFaceNucleus', code: -1, msg: '人脸比对未通过', times: 1 });
-      await fill(form, '王小明', ID, true);
-      await form.getByRole('button', { name: '开始人脸识别验证' }).click();
-      await toastSays(page, '人脸比对未通过');
-      await expect(page.getByTestId('auth-page')).toHaveCount(0);
-    });
-
-    test('a submission without a reply shows 提交验证失败', async ({ page, sandbox }) => {
-      const form = await toForm(page, await signedInAtIntroduction(page));
-      await scenario(page, sandbox, { fn: 'user', operation: 'submitFaceNucleus', status: 500, times: 1 });
-      await fill(form, '王小明', ID, true);
-      await form.getByRole('button', { name: '开始人脸识别验证' }).click();
-      await toastSays(page, '提交验证失败');
-      await expect(page.getByTestId('auth-page')).toHaveCount(0);
-    });
+    const afterFaceCheck: [string, { face?: string; submission?: Record<string, unknown> }, string][] = [
+      ['a face check that does not pass', { face: 'cancel' }, '识别失败'],
+      ['a refused submission', { submission: { code: -1, msg: '人脸比对未通过' } }, '人脸比对未通过'],
+      ['a submission without a reply', { submission: { status: 500 } }, '提交验证失败'],
+    ];
+    for (const [what, { face, submission }, message] of afterFaceCheck) {
+      test(`${what} closes the page with ${message}`, async ({ page, sandbox }) => {
+        const form = await toForm(page, await signedInAtIntroduction(page));
+        if (face) await page.evaluate((reply) => (window as unknown as Win).harness.setChannelState({ faceReply: reply }), face);
+        if (submission) await scenario(page, sandbox, { fn: 'user', operation: 'submitFaceNucleus', times: 1, ...submission });
+        await fill(form, '王小明', ID, true);
+        await form.getByRole('button', { name: '开始人脸识别验证' }).click();
+        await toastSays(page, message);
+        await expect(page.getByTestId('auth-page')).toHaveCount(0);
+        expect((await harnessUser(page))?.realName).toBe('');
+      });
+    }
 
     test('a refusal before the face check keeps the form and enables the button again', async ({ page, sandbox }) => {
       const form = await toForm(page, await signedInAtIntroduction(page));

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import './auth_page.css';
 import { settings } from '../../settings';
 import { useS } from '../../generated/use_s';
@@ -23,6 +23,35 @@ function ServiceEntry({ icon, text }: { icon: string; text: string }) {
       <img src={icon} alt="" style={{ height: utils.setHeight(40) }} />
       <span style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>{text}</span>
     </div>
+  );
+}
+
+interface FormFieldProps {
+  label: string;
+  hint: string;
+  field: RefObject<HTMLInputElement | null>;
+  value: string | null;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  autoComplete?: string;
+}
+
+/** A labelled one-line field of the form, over a thin grey line. */
+function FormField({ label, hint, field, value, onChange, maxLength, autoComplete = 'off' }: FormFieldProps) {
+  return (
+    <label className="kvx-auth-field" style={{ height: utils.setHeight(96) }}>
+      <span style={{ color: GREY, fontSize: utils.setSp(14) }}>{label}</span>
+      <input
+        ref={field}
+        type="text"
+        autoComplete={autoComplete}
+        maxLength={maxLength}
+        placeholder={hint}
+        value={value ?? ''}
+        onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
+        style={{ fontSize: utils.setSp(20) }}
+      />
+    </label>
   );
 }
 
@@ -93,31 +122,8 @@ export function AuthPage({ step }: { step: number }) {
           </div>
         ) : (
           <div className="kvx-auth-form" style={{ padding: `0 ${utils.setWidth(24)}px`, marginBottom: utils.setHeight(32) }}>
-            <label className="kvx-auth-field" style={{ height: utils.setHeight(96) }}>
-              <span style={{ color: GREY, fontSize: utils.setSp(14) }}>{s.name}</span>
-              <input
-                ref={nameField}
-                type="text"
-                autoComplete="name"
-                placeholder={s.authInputNameToast}
-                value={name ?? ''}
-                onChange={(e) => setName(e.target.value)}
-                style={{ fontSize: utils.setSp(20) }}
-              />
-            </label>
-            <label className="kvx-auth-field" style={{ height: utils.setHeight(96) }}>
-              <span style={{ color: GREY, fontSize: utils.setSp(14) }}>{s.cardId}</span>
-              <input
-                ref={idField}
-                type="text"
-                autoComplete="off"
-                maxLength={CARD_ID_LENGTH}
-                placeholder={s.authInputCardIdToast}
-                value={idNo ?? ''}
-                onChange={(e) => setIdNo(e.target.value.slice(0, CARD_ID_LENGTH))}
-                style={{ fontSize: utils.setSp(20) }}
-              />
-            </label>
+            <FormField label={s.name} hint={s.authInputNameToast} field={nameField} value={name} onChange={setName} autoComplete="name" />
+            <FormField label={s.cardId} hint={s.authInputCardIdToast} field={idField} value={idNo} onChange={setIdNo} maxLength={CARD_ID_LENGTH} />
           </div>
         )}
         <NextButton text={step === 0 ? s.startAuth : s.startFaceAuth} enabled={step === 0 || !busy} onTap={onMainButton} />

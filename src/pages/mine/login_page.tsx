@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 import './login_page.css';
 import { constants } from '../../constants';
 import { useS } from '../../generated/use_s';
@@ -24,7 +24,42 @@ const CODE_DIGITS = 6;
 const FAINT_ACCENT = 'rgba(170, 31, 82, 0.267)';
 const LINE = '#E5E5E5';
 
-const digits = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+/** A tap on these controls leaves the focus in the field, as on the phone. */
+const keepFocus = {
+  onPointerDown: (e: PointerEvent) => e.preventDefault(),
+  onMouseDown: (e: MouseEvent) => e.preventDefault(),
+};
+
+interface DigitsFieldProps {
+  field: RefObject<HTMLInputElement | null>;
+  kind: 'tel' | 'numeric';
+  max: number;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  fontSize: number;
+}
+
+/** A field that keeps only digits, cut at `max` (pasted letters are dropped). */
+function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange, fontSize }: DigitsFieldProps) {
+  return (
+    <input
+      ref={field}
+      className="kvx-login-input"
+      type={kind === 'tel' ? 'tel' : 'text'}
+      inputMode={kind}
+      autoComplete={kind === 'tel' ? 'tel-national' : 'one-time-code'}
+      maxLength={max}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, max))}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={{ fontSize }}
+    />
+  );
+}
 
 /**
  * Sign-in and registration by phone number and SMS code, or by WeChat (`mode` 0); `mode` 1 binds
@@ -158,9 +193,6 @@ export function LoginPage({ mode }: { mode: number }) {
     ctx.navigator.pop();
   };
 
-  const onPhone = (e: ChangeEvent<HTMLInputElement>) => setPhone(digits(e.target.value, PHONE_DIGITS));
-  const onCode = (e: ChangeEvent<HTMLInputElement>) => setCode(digits(e.target.value, CODE_DIGITS));
-
   const underline = (focused: boolean) => (focused ? `${utils.setHeight(2)}px solid ${accent}` : `${utils.setHeight(1)}px solid ${LINE}`);
   const codeButtonText = shownCount === IDLE ? s.byName('getCode') : s.reacquire(shownCount);
   const buttonText = mode === 0 ? (loading ? s.isLogging : s.login) : loading ? s.isBinding : s.bind;
@@ -184,28 +216,22 @@ export function LoginPage({ mode }: { mode: number }) {
         <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(40), borderBottom: underline(phoneFocused) }}>
           <span style={{ fontSize: inputFont }}>+86</span>
           <img src="images/arrow_triangle.svg" alt="" style={{ height: utils.setHeight(12), margin: `0 ${utils.setWidth(8)}px 0 ${utils.setWidth(4)}px` }} />
-          <input
-            ref={phoneField}
-            className="kvx-login-input"
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel-national"
-            maxLength={PHONE_DIGITS}
-            placeholder={s.inputPhoneTip}
+          <DigitsField
+            field={phoneField}
+            kind="tel"
+            max={PHONE_DIGITS}
+            hint={s.inputPhoneTip}
             value={phone}
-            onChange={onPhone}
-            onFocus={() => setPhoneFocused(true)}
-            onBlur={() => setPhoneFocused(false)}
-            style={{ fontSize: inputFont }}
+            onChange={setPhone}
+            onFocusChange={setPhoneFocused}
+            fontSize={inputFont}
           />
           {phoneFocused && phone !== '' && (
             <button
               type="button"
               className="kvx-login-clear"
               aria-label="clear"
-              // Keeps the focus in the field while the icon is tapped.
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
+              {...keepFocus}
               onClick={() => setPhone('')}
             >
               <img src="images/ic_clean.svg" alt="" style={{ height: utils.setHeight(24) }} />
@@ -214,28 +240,22 @@ export function LoginPage({ mode }: { mode: number }) {
         </div>
 
         <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(16), borderBottom: underline(codeFocused) }}>
-          <input
-            ref={codeField}
-            className="kvx-login-input"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={CODE_DIGITS}
-            placeholder={s.inputCodeTip}
+          <DigitsField
+            field={codeField}
+            kind="numeric"
+            max={CODE_DIGITS}
+            hint={s.inputCodeTip}
             value={code}
-            onChange={onCode}
-            onFocus={() => setCodeFocused(true)}
-            onBlur={() => setCodeFocused(false)}
-            style={{ fontSize: inputFont }}
+            onChange={setCode}
+            onFocusChange={setCodeFocused}
+            fontSize={inputFont}
           />
           <WeGestureDetector id={`btnAuthCode${mode}`} onTap={requestCode}>
             <button
               type="button"
               className="kvx-login-code"
               data-testid="code-button"
-              // A tap leaves the focus where it is, as on the phone.
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
+              {...keepFocus}
               style={{ fontSize: utils.setSp(16), color: shownCount === IDLE && phoneValid ? accent : FAINT_ACCENT }}
             >
               {codeButtonText}

@@ -1,7 +1,7 @@
 // Sign-in by SMS code and by WeChat, and real-name verification by face.
 import { constants } from '../../constants';
 import { User } from '../../bean/user';
-import { asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
+import { asMap, optText } from '../../bean/json_reader';
 import { S } from '../../generated/l10n';
 import { Store } from '../../model/store';
 import { UserModel } from '../../model/user_model';
@@ -17,7 +17,7 @@ import { toast } from '../toast';
 import { saveUser } from '../user_file';
 import { asEnvelope, type Envelope } from './envelope';
 import { getMemberInfo } from './member';
-import { getSessionId, getUserInfo } from './session';
+import { getSessionId, getUserInfo, signInFieldsOf } from './session';
 
 const PROFILE_LIMIT_MS = 10_000;
 const WECHAT_DEFAULT_NAME = '微信用户';
@@ -39,19 +39,6 @@ function accepted(envelope: Envelope): boolean {
   if (envelope.code === 0) return true;
   if (envelope.msg) toast(envelope.msg);
   return false;
-}
-
-/** The account fields of a sign-in reply, all read and checked before the user is built. */
-function signInAccount(data: JsonMap) {
-  return {
-    date: optInt(data, 'date'),
-    isTel: optInt(data, 'istel') === 1,
-    isWX: optInt(data, 'iswx') === 1,
-    realName: optText(data, 'realname'),
-    tel: optText(data, 'tel'),
-    memberId: optText(data, 'memberid'),
-    csUserid: optText(data, 'csUserid'),
-  };
 }
 
 /** The profile of the cloud sign-in, or null when it failed or took more than 10 s. */
@@ -96,7 +83,7 @@ export async function signWithPhone(context: BuildContext, phone: string, code: 
   try {
     const envelope = await envelopeOf('user', { method: 'signinWithPhone', tel: phone, verification: code }, 'signinWithPhone');
     if (!envelope || !accepted(envelope)) return false;
-    const account = signInAccount(asMap(envelope.data, 'data'));
+    const account = signInFieldsOf(asMap(envelope.data, 'data'));
     weConstant.setWeCsUserId(account.csUserid);
     const profile = await cloudProfile();
     if (!profile) {
@@ -125,7 +112,7 @@ export async function signWithWX(context: BuildContext): Promise<boolean> {
   try {
     const envelope = await envelopeOf('user', { method: 'signinWithWX' }, 'signinWithWX');
     if (!envelope || !accepted(envelope)) return false;
-    const account = signInAccount(asMap(envelope.data, 'data'));
+    const account = signInFieldsOf(asMap(envelope.data, 'data'));
     weConstant.setWeCsUserId(account.csUserid);
     if (!account.isTel) return true;
     initCloud();
