@@ -104,21 +104,9 @@ export class AccountBook {
     return wx;
   }
 
-  /**
-   * Signs the session in as the account; any other session of it is no longer live. The other
-   * functions know the session's user as "user" ({id, realName}), read from the account as it
-   * stands, so a verification later shows at once.
-   */
+  /** Signs the session in as the account; any other session of it is no longer live. */
   signIn(session: Session, account: Account): void {
     session.data.set('account', account);
-    session.data.set('user', {
-      get id() {
-        return account.csUserid;
-      },
-      get realName() {
-        return account.realname || undefined;
-      },
-    });
     this._live.set(account, session.token);
   }
 
@@ -128,9 +116,9 @@ export class AccountBook {
    */
   takeReplaced(session: Session): boolean {
     const account = session.data.get('account') as Account | undefined;
-    if (!account || this._live.get(account) === session.token) return false;
+    const live = account && this._live.get(account);
+    if (!live || live === session.token) return false;
     session.data.delete('account');
-    session.data.delete('user');
     return true;
   }
 }

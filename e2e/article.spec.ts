@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
+import { test, expect, openApp, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness; __articleRan?: string };
@@ -103,6 +103,7 @@ test.describe('cached network pictures', () => {
     await page.route('**/storage/**', (route) => route.abort('connectionrefused'));
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();
+    await closeChooser(page);
     await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
     await expect(picture).toHaveAttribute('data-state', 'SUCCESS');
     await expect(picture.locator('img')).toHaveJSProperty('naturalWidth', 686);

@@ -83,7 +83,7 @@ test.describe('sign-in by SMS code', () => {
 
     const user = await harnessUser(page);
     expect(user).toMatchObject({ name: '飞行达人_5678', tel: TEL, isTel: true, isWX: false });
-    const file = JSON.parse(await page.evaluate(() => (window as unknown as Win).harness.readUserFile('user'))) as unknown[];
+    const file = JSON.parse(await page.evaluate(() => (window as unknown as Win).harness.readUserFile('user')) ?? 'null') as unknown[];
     expect(file).toHaveLength(14);
     expect([file[0], file[8]]).toEqual(['飞行达人_5678', TEL]);
 

@@ -107,7 +107,7 @@ test.describe('real-name verification', () => {
     const calls = (await page.evaluate(() => (window as unknown as Win).harness.channelCalls())) as { method: string; keys: string[] }[];
     expect(calls.find((c) => c.method === 'auth')?.keys).toEqual(['faceId', 'order', 'nonce', 'sign', 'userId', 'appId', 'licence']);
     await expect.poll(async () => (await harnessUser(page))?.realName).toBe('王小明');
-    const file = JSON.parse(await page.evaluate(() => (window as unknown as Win).harness.readUserFile('user'))) as unknown[];
+    const file = JSON.parse(await page.evaluate(() => (window as unknown as Win).harness.readUserFile('user')) ?? 'null') as unknown[];
     expect(file[3]).toBe('王小明');
 
     // Neither the ID number nor the face data went into the request log in the clear.

@@ -3,6 +3,8 @@ import { accountBook, accountOf, maskCardId, maskName, type Account } from '../a
 import { isPhoneNumber } from '../../src/utils/validation';
 import type { CallContext, FunctionModule } from './index';
 
+export { accountOf } from '../accounts';
+
 const NOT_SIGNED_IN = '用户未登录';
 
 /** A small face picture (an SVG, base64) that stands for the face the host captured. */
