@@ -8,7 +8,7 @@ import { AuthPage } from './auth_page';
 import { LoginPage } from './login_page';
 
 /** The phone number with its middle four digits hidden. */
-export function maskPhone(tel: string | null | undefined): string {
+function maskPhone(tel: string | null | undefined): string {
   if (!tel) return '';
   return tel.length === 11 ? `${tel.slice(0, 3)}****${tel.slice(7)}` : tel;
 }
