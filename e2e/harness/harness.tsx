@@ -91,6 +91,10 @@ const harness = {
   cacheWritten(): Promise<void> {
     return downloadCache.flush();
   },
+  /** The signed-in user's record as plain fields, or null. */
+  user(): Record<string, unknown> | null {
+    return constants.user ? { ...constants.user } : null;
+  },
   hasUser(): boolean {
     return constants.user != null;
   },
