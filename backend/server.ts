@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -6,26 +6,19 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fail, type Envelope } from './envelope';
 import { functions } from './functions/index';
-import { StandInState, type Sandbox, type Scenario, type Session } from './state';
+import { StandInState, type Scenario } from './state';
+import { sandboxOf, sessionOf } from './request_context';
 import { mask } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
+import { registerMapService } from './services/map_service';
+import { registerCourier } from './services/courier';
+import { registerStorage } from './services/storage';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
   staticDir?: string;
   logger?: boolean;
-}
-
-export function sandboxOf(state: StandInState, req: FastifyRequest): Sandbox {
-  const name = req.headers['x-kvx-sandbox'];
-  return state.sandbox(typeof name === 'string' && name.length > 0 ? name : 'default');
-}
-
-export function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | undefined {
-  const auth = req.headers.authorization;
-  if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return undefined;
-  return sandbox.sessions.get(auth.slice('Bearer '.length));
 }
 
 /** A stable-looking WeChat open id for an app id within one run. */
@@ -138,7 +131,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   app.get('/__requests', async (req) => sandboxOf(state, req).log);
   app.get('/__reports', async (req) => receivedRecords(sandboxOf(state, req)));
 
+  // The other remote parties of the app, and the cloud storage.
   registerIpEcho(app);
+  registerMapService(app);
+  registerCourier(app, state);
+  registerStorage(app, state);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

@@ -1,6 +1,12 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
 import type { CloudCore } from './platform/cloud_sdk';
+import type { Airlines } from './bean/airlines';
+import type { Airports } from './bean/airports';
+import type { AppTabs } from './bean/apptabs';
+import type { AppService } from './bean/service_item';
+import type { Log } from './bean/log';
+import type { User, UserInfo } from './bean/user';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -104,6 +110,7 @@ export const constants = {
   loseGoodsReleaseUrl: settings.loseGoodsReleaseUrl,
   memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
+  buildId: settings.buildId,
 
   // Option lists, bilingual "中文|English"
   sexList: Object.freeze(['女|Female', '男|Male']),
@@ -162,25 +169,26 @@ export const constants = {
   aliveContext: null as BuildContext | null,
   core: null as CloudCore | null,
   sp: null as unknown,
-  user: null as unknown,
-  userInfo: null as unknown,
+  user: null as User | null,
+  userInfo: null as UserInfo | null,
   isLogin: false,
   isLoginPage: false,
   versionCode: null as number | null,
   updateDone: false,
   showStatus: false,
   barHeight: null as number | null,
-  airlines: null as unknown,
-  airports: null as unknown,
-  appTabs: null as unknown,
-  appService: null as unknown,
-  hashMap: null as unknown,
+  airlines: null as Airlines | null,
+  airports: null as Airports | null,
+  appTabs: null as AppTabs | null,
+  appService: null as AppService | null,
+  /** The first successful answer of the hash check, kept for the run. */
+  hashMap: null as Record<string, unknown> | null,
   evaStages: null as unknown,
   terminalList: null as unknown,
   entryToken: null as string | null,
   boardingGateMap: null as Map<string, string> | null,
   baggageCarouselMap: null as Map<string, string> | null,
-  logMap: new Map<number, unknown>(),
+  logMap: new Map<number, Log>(),
   weatherMap: new Map<string, unknown>(),
   scanCount: 0,
 };

@@ -68,6 +68,8 @@ export const settings = {
   appVersion: setting('VITE_APP_VERSION'),
   buildNumber: setting('VITE_BUILD_NUMBER'),
   shoppingId: setting('VITE_SHOPPING_ID'),
+  /** The terminal's building id on the indoor map. */
+  buildId: setting('VITE_INDOOR_BUILD_ID'),
   agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
   privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),
 };

@@ -5,6 +5,7 @@ import '../../src/main_release';
 import { constants } from '../../src/constants';
 import { writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
+import { User } from '../../src/bean/user';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -23,7 +24,7 @@ const harness = {
   },
   /** Pretends a user is signed in, so a sign-out has someone to sign out. */
   setUser(): void {
-    constants.user = { isWX: false, toJson: () => '[]' };
+    constants.user = Object.assign(new User(), { isWX: false });
   },
   hasUser(): boolean {
     return constants.user != null;

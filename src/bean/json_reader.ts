@@ -54,3 +54,15 @@ export function textOf(value: unknown): string {
 export function textForm(pieces: readonly (readonly [string, unknown])[]): string {
   return pieces.map(([label, value]) => label + textOf(value)).join('') + '}';
 }
+
+/** A list the record cannot do without: absent or null fails like a wrong type. */
+export function reqList(map: JsonMap, key: string): unknown[] {
+  const value = optList(map, key);
+  if (value === null) throw new JsonTypeError(key, 'a list', map[key]);
+  return value;
+}
+
+/** Decodes a JSON text that must hold a map. */
+export function decodeMap(text: string, what = 'text'): JsonMap {
+  return asMap(JSON.parse(text) as unknown, what);
+}

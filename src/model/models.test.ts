@@ -4,6 +4,7 @@ import { ThemeModel } from './theme_model';
 import { StatusModel } from './status_model';
 import { DepositModel } from './deposit_model';
 import { UpdateModel } from './update_model';
+import { Update } from '../bean/update';
 import { FlightModel } from './flight_model';
 import { Flight } from '../bean/flight_msg';
 import { ChangeNotifier } from './change_notifier';
@@ -60,7 +61,8 @@ describe('notify rules', () => {
   it('the update record notifies every time', () => {
     const update = Store.get(UpdateModel, ctx);
     const spy = listen(update);
-    const record = { version: '2.0' };
+    const record = new Update();
+    record.version = '2.0';
     update.setUpdate(record);
     update.setUpdate(record);
     expect(spy).toHaveBeenCalledTimes(2);

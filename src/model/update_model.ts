@@ -1,10 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
+import type { Update } from '../bean/update';
 
-/** The latest app-update record; its full form comes with the update page. */
-export interface Update {
-  readonly [field: string]: unknown;
-}
-
+/** The latest update the backend offered, or none. */
 export class UpdateModel extends ChangeNotifier {
   update: Update | null = null;
 

@@ -12,6 +12,7 @@ import { getCloudFunction } from './cloud';
 import { setResolvedLocale } from './locale';
 import { resetApp, startStandIn, type StandIn } from './cloud_test_kit';
 import { toast } from './toast';
+import { User } from '../bean/user';
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 
@@ -116,7 +117,7 @@ describe('the reply', () => {
 describe('code -26000', () => {
   it('signs out, shows the message, opens the sign-in page once and returns only after it closes', async () => {
     await Preferences.set({ key: 'FirstEntry', value: 'true' });
-    constants.user = { isWX: false, toJson: () => '[]' };
+    constants.user = Object.assign(new User(), { isWX: false });
     const envelope = { code: -26000, msg: 'other device' };
     replies.push(envelope, envelope);
     const nav = constants.aliveContext!.navigator;

@@ -1,11 +1,25 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
-/** The folder of the per-user files, inside the app's documents folder. */
-export async function getUserDir(): Promise<string> {
-  return 'users/0/';
+const USER_DIR = 'users/0';
+
+/**
+ * Operations on one file run one after another in the order they were asked for, so a delete
+ * cannot overtake a later write and two quick writes cannot interleave.
+ */
+const _queues = new Map<string, Promise<unknown>>();
+
+function serialised<T>(path: string, operation: () => Promise<T>): Promise<T> {
+  const previous = _queues.get(path) ?? Promise.resolve();
+  const next = previous.then(operation, operation);
+  const settled = next.catch(() => undefined);
+  _queues.set(path, settled);
+  void settled.then(() => {
+    if (_queues.get(path) === settled) _queues.delete(path);
+  });
+  return next;
 }
 
-export async function fileExists(path: string): Promise<boolean> {
+async function exists(path: string): Promise<boolean> {
   try {
     await Filesystem.stat({ path, directory: Directory.Documents });
     return true;
@@ -14,16 +28,61 @@ export async function fileExists(path: string): Promise<boolean> {
   }
 }
 
-export async function readText(path: string): Promise<string> {
+/** The folder of the per-user files, inside the app's documents folder; made when missing. */
+export async function getUserDir(): Promise<string> {
+  if (!(await exists(USER_DIR))) {
+    try {
+      await Filesystem.mkdir({ path: USER_DIR, directory: Directory.Documents, recursive: true });
+    } catch (e) {
+      // Another call may have made it meanwhile.
+      if (!(await exists(USER_DIR))) throw e;
+    }
+  }
+  return `${USER_DIR}/`;
+}
+
+/**
+ * The path of a per-user file, known at once: callers that queue an operation at the moment
+ * they are called keep their order (the operations make the folder as they write).
+ */
+export function userFilePath(name: string): string {
+  return `${USER_DIR}/${name}`;
+}
+
+export function fileExists(path: string): Promise<boolean> {
+  return serialised(path, () => exists(path));
+}
+
+async function read(path: string): Promise<string> {
   const result = await Filesystem.readFile({ path, directory: Directory.Documents, encoding: Encoding.UTF8 });
   return typeof result.data === 'string' ? result.data : await result.data.text();
 }
 
-/** Writes the whole file, making missing parent folders. */
-export async function writeText(path: string, text: string): Promise<void> {
+async function write(path: string, text: string): Promise<void> {
   await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8, recursive: true });
 }
 
-export async function deleteFile(path: string): Promise<void> {
-  if (await fileExists(path)) await Filesystem.deleteFile({ path, directory: Directory.Documents });
+export function readText(path: string): Promise<string> {
+  return serialised(path, () => read(path));
+}
+
+/** The whole file; a missing file is made empty first and reads as "". */
+export function readOrCreate(path: string): Promise<string> {
+  return serialised(path, async () => {
+    if (await exists(path)) return read(path);
+    await write(path, '');
+    return '';
+  });
+}
+
+/** Writes the whole file, making missing parent folders. */
+export function writeText(path: string, text: string): Promise<void> {
+  return serialised(path, () => write(path, text));
+}
+
+/** Deletes the file when it is there. */
+export function deleteFile(path: string): Promise<void> {
+  return serialised(path, async () => {
+    if (await exists(path)) await Filesystem.deleteFile({ path, directory: Directory.Documents });
+  });
 }

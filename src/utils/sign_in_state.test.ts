@@ -14,6 +14,7 @@ import { pageContext } from './cloud_test_kit';
 import { fileExists, writeText } from './files';
 import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
 import { toast } from './toast';
+import { User } from '../bean/user';
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 
@@ -36,7 +37,7 @@ function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: A
   return auth;
 }
 
-const user = (isWX: boolean) => ({ isWX, toJson: () => '[]' });
+const user = (isWX: boolean) => Object.assign(new User(), { isWX });
 
 beforeAll(async () => {
   await S.load(new Locale('zh', 'CN'));

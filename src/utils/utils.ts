@@ -13,3 +13,30 @@ export { getMemberShop } from './member_shop';
 export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
 export { saveUser } from './user_file';
+export { scan } from './scan';
+export { requestPermission, type PermissionGroup } from './permission';
+export { loadBaseImage } from './base_image';
+export { isNullOrEmpty, isPhoneNumber, isCardId, isBaggageNumber, isFlightNumber, isOld, isYoung } from './validation';
+export {
+  parseNumber,
+  parseSimpleList,
+  parsePolyline,
+  parseFlightOnTimeRate,
+  getFlightTime,
+  getPathRouterTime,
+  getAppSize,
+  getAirportEnName,
+  getAirportLocalizationName,
+  getAirlineLocalizationName,
+} from './display';
+export {
+  readAirportsData,
+  readAirlinesData,
+  readAppTabsData,
+  readAppServiceData,
+  saveAirportsData,
+  saveAirlinesData,
+  saveAppTabsData,
+  saveAppServiceData,
+} from './cache_files';
+export { readBaggageData, saveBaggageData } from './baggage_file';

@@ -1,0 +1,51 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { setting } from '../config';
+
+const PREFIX = '/svc/map';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** The query as sent, decoded pair by pair; null when a pair cannot be decoded. */
+function decodeQuery(query: string): [string, string][] | null {
+  try {
+    return query
+      .split('&')
+      .filter((p) => p.length > 0)
+      .map((p) => {
+        const at = p.indexOf('=');
+        return at < 0 ? [decodeURIComponent(p), ''] : [decodeURIComponent(p.slice(0, at)), decodeURIComponent(p.slice(at + 1))];
+      });
+  } catch {
+    return null;
+  }
+}
+
+/** What each service answers for a correctly signed request; the location feature fills in data. */
+function answer(path: string): object {
+  if (path === '/ws/place/v1/suggestion') return { status: 0, message: 'query ok', count: 0, data: [] };
+  if (/^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.test(path)) return { status: 0, message: 'query ok', result: { routes: [] } };
+  return { status: 404, message: '未知的服务' };
+}
+
+/**
+ * The map web service: GET requests signed with "sig" = MD5 of path, "?", the decoded query
+ * sorted by key without "sig", and the secret. A wrong key or signature is refused in the reply's
+ * "status", as the service does.
+ */
+export function registerMapService(app: FastifyInstance): void {
+  app.get(`${PREFIX}/*`, async (req) => {
+    const raw = req.raw.url ?? req.url;
+    const at = raw.indexOf('?');
+    const path = (at < 0 ? raw : raw.slice(0, at)).slice(PREFIX.length);
+    const pairs = decodeQuery(at < 0 ? '' : raw.slice(at + 1));
+    if (!pairs) return { status: 310, message: '请求参数信息有误' };
+    const sig = pairs.find(([k]) => k === 'sig')?.[1];
+    const signed = pairs.filter(([k]) => k !== 'sig').sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    const key = signed.find(([k]) => k === 'key')?.[1];
+    if (key !== setting('VITE_TENCENT_KEY')) return { status: 311, message: 'key格式错误' };
+    const text = `${path}?${signed.map(([k, v]) => `${k}=${v}`).join('&')}${setting('VITE_TENCENT_SECRET')}`;
+    if (!sig || sig !== md5(text)) return { status: 111, message: '签名验证失败' };
+    return answer(path);
+  });
+}

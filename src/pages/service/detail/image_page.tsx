@@ -1,0 +1,40 @@
+import { useEffect, useRef } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Zoom } from 'swiper/modules';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import { useBuildContext } from '../../../utils/build_context';
+import { CacheNetImage } from '../../../view/cache_net_image';
+
+// A double tap zooms; a single tap waits this long to be sure it is not the first of two.
+const DOUBLE_TAP_MS = 300;
+
+/** One picture of an article over the dimmed article: drag and pinch to zoom, a tap closes it. */
+export function ImagePage({ src }: { src: string }) {
+  const ctx = useBuildContext();
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pendingClose.current) clearTimeout(pendingClose.current);
+  }, []);
+  const close = () => {
+    if (pendingClose.current) clearTimeout(pendingClose.current);
+    pendingClose.current = setTimeout(() => {
+      if (ctx.mounted) ctx.navigator.pop();
+    }, DOUBLE_TAP_MS);
+  };
+  const cancelClose = () => {
+    if (pendingClose.current) clearTimeout(pendingClose.current);
+    pendingClose.current = null;
+  };
+  return (
+    <div className="kvx-dim-page kvx-image-page" data-testid="image-page" data-hero={src}>
+      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, toggle: true }} onClick={close} onDoubleTap={cancelClose} style={{ width: '100%', height: '100%' }}>
+        <SwiperSlide>
+          <div className="swiper-zoom-container">
+            <CacheNetImage url={src} loadingView={<span />} errorView={<span />} />
+          </div>
+        </SwiperSlide>
+      </Swiper>
+    </div>
+  );
+}

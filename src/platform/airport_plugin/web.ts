@@ -1,0 +1,223 @@
+import { WebPlugin } from '@capacitor/core';
+import './host_screen.css';
+import type {
+  AirportMethod,
+  AirportPlugin,
+  ArOptions,
+  FaceAuthOptions,
+  InstallAppOptions,
+  LocationReply,
+  MapOptions,
+  OpenMinOptions,
+  Reply,
+  ShareWebOptions,
+  SsIdOptions,
+  WxInstallOptions,
+  WxRegisterOptions,
+} from './definitions';
+
+/** What the stand-in host answers from; tests change it through the journey harness. */
+export interface AirportWebState {
+  gpsOpen: boolean;
+  wifiOpen: boolean;
+  /** The network the phone is on, or null. */
+  connectedSsid: string | null;
+  /** Whether joining a network succeeds. */
+  canJoin: boolean;
+  location: LocationReply;
+  wxInstalled: boolean;
+  wxRegisterReply: boolean;
+  /** "" means the face was verified. */
+  faceReply: string;
+  /** 0 means shared. */
+  shareReply: number;
+  downPath: string | null;
+}
+
+export interface ChannelCall {
+  readonly method: AirportMethod;
+  /** The argument map as sent, keys in the order sent; null for methods without one. */
+  readonly args: Record<string, unknown> | null;
+  readonly at: number;
+}
+
+const initialState = (): AirportWebState => ({
+  gpsOpen: true,
+  wifiOpen: true,
+  connectedSsid: null,
+  canJoin: true,
+  location: { code: '0', longitude: '120.50000', latitude: '30.20000', address: '岚湾禾岬国际机场航站楼', poiId: '', city: '岚湾' },
+  wxInstalled: false,
+  wxRegisterReply: true,
+  faceReply: '',
+  shareReply: 0,
+  downPath: 'Download',
+});
+
+type Row = [label: string, field: string, value: unknown];
+
+function shown(value: unknown): string {
+  if (value === null || value === undefined) return '—';
+  if (Array.isArray(value)) return value.join(', ');
+  return String(value);
+}
+
+/**
+ * The host's own screen, laid over the app like a native view: it shows what the app asked
+ * for and answers when it is closed.
+ */
+function openHostScreen(testId: string, title: string, rows: Row[]): Promise<void> {
+  return new Promise((resolve) => {
+    const screen = document.createElement('div');
+    screen.className = 'kvx-host-screen';
+    screen.dataset.testid = testId;
+    screen.setAttribute('role', 'dialog');
+    screen.setAttribute('aria-label', title);
+    const heading = document.createElement('h2');
+    heading.textContent = title;
+    const note = document.createElement('p');
+    note.className = 'kvx-host-note';
+    note.textContent = 'Stand-in host screen (browser build)';
+    const list = document.createElement('dl');
+    for (const [label, field, value] of rows) {
+      const dt = document.createElement('dt');
+      dt.textContent = label;
+      const dd = document.createElement('dd');
+      dd.dataset.field = field;
+      dd.textContent = shown(value);
+      list.append(dt, dd);
+    }
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.textContent = 'Close';
+    close.addEventListener('click', () => {
+      screen.remove();
+      resolve();
+    });
+    screen.append(heading, note, list, close);
+    document.body.appendChild(screen);
+  });
+}
+
+/** The browser's stand-in of the native host: it records every call and answers from its state. */
+export class AirportPluginWeb extends WebPlugin implements AirportPlugin {
+  state: AirportWebState = initialState();
+  readonly calls: ChannelCall[] = [];
+
+  setState(patch: Partial<AirportWebState>): void {
+    this.state = { ...this.state, ...patch };
+  }
+
+  /** Back to the first state: no calls, no host screen open. */
+  reset(): void {
+    this.state = initialState();
+    this.calls.length = 0;
+    for (const el of document.querySelectorAll('.kvx-host-screen')) el.remove();
+  }
+
+  private _record(method: AirportMethod, args?: object): void {
+    this.calls.push({ method, args: args ? structuredClone({ ...args }) : null, at: Date.now() });
+  }
+
+  async map(options: MapOptions): Promise<Reply<boolean>> {
+    this._record('map', options);
+    await openHostScreen('host-map', 'Indoor map', [
+      ['Building', 'buildId', options.buildId],
+      ['Floor', 'floor', options.floor],
+      ['POI', 'poiId', options.poiId],
+      ['POI list', 'poiIdList', options.poiIdList],
+      ['Class', 'classId', options.classId],
+      ['UI', 'isUi', options.isUi],
+      ['English', 'isEnglish', options.isEnglish],
+      ['Open id', 'openId', options.openId],
+      ['Session', 'sessionId', options.sessionId],
+    ]);
+    return { value: true };
+  }
+
+  async ar(options: ArOptions): Promise<Reply<boolean>> {
+    this._record('ar', options);
+    await openHostScreen('host-ar', 'AR navigation', [
+      ['Building', 'buildId', options.buildId],
+      ['Floor', 'floor', options.floor],
+      ['English', 'isEnglish', options.isEnglish],
+    ]);
+    return { value: true };
+  }
+
+  async startGps(): Promise<void> {
+    this._record('startGps');
+    this.state = { ...this.state, gpsOpen: true };
+  }
+
+  async isOpenGps(): Promise<Reply<boolean>> {
+    this._record('isOpenGps');
+    return { value: this.state.gpsOpen };
+  }
+
+  async isWifiOpen(): Promise<Reply<boolean>> {
+    this._record('isWifiOpen');
+    return { value: this.state.wifiOpen };
+  }
+
+  async connectWifi(options: SsIdOptions): Promise<Reply<boolean>> {
+    this._record('connectWifi', options);
+    const joined = this.state.wifiOpen && this.state.canJoin;
+    if (joined) this.state = { ...this.state, connectedSsid: options.ssId };
+    return { value: joined };
+  }
+
+  async isAlreadyConnect(options: SsIdOptions): Promise<Reply<boolean>> {
+    this._record('isAlreadyConnect', options);
+    return { value: this.state.wifiOpen && this.state.connectedSsid === options.ssId };
+  }
+
+  async startLocation(): Promise<LocationReply> {
+    this._record('startLocation');
+    return { ...this.state.location };
+  }
+
+  async initLocation(): Promise<void> {
+    this._record('initLocation');
+  }
+
+  async stopLocation(): Promise<void> {
+    this._record('stopLocation');
+  }
+
+  async wxRegister(options: WxRegisterOptions): Promise<Reply<boolean>> {
+    this._record('wxRegister', options);
+    return { value: this.state.wxRegisterReply };
+  }
+
+  async wxInstall(options: WxInstallOptions): Promise<Reply<boolean>> {
+    this._record('wxInstall', options);
+    return { value: this.state.wxInstalled };
+  }
+
+  async openMin(options: OpenMinOptions): Promise<void> {
+    this._record('openMin', options);
+  }
+
+  async auth(options: FaceAuthOptions): Promise<Reply<string>> {
+    this._record('auth', options);
+    return { value: this.state.faceReply };
+  }
+
+  async shareWeb(options: ShareWebOptions): Promise<Reply<number>> {
+    this._record('shareWeb', options);
+    return { value: this.state.shareReply };
+  }
+
+  async downPath(): Promise<Reply<string | null>> {
+    this._record('downPath');
+    return { value: this.state.downPath };
+  }
+
+  async installApp(options: InstallAppOptions): Promise<void> {
+    this._record('installApp', options);
+  }
+}
+
+/** The one stand-in host of the browser build. */
+export const airportWeb = new AirportPluginWeb();

@@ -1,0 +1,73 @@
+import { WebPlugin } from '@capacitor/core';
+import './scanner_screen.css';
+import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
+
+async function decodePicture(file: File): Promise<ScanResult> {
+  // The decoder is large; it is loaded only when a picture is scanned.
+  const { BrowserMultiFormatReader } = await import('@zxing/library');
+  const url = URL.createObjectURL(file);
+  try {
+    const result = await new BrowserMultiFormatReader().decodeFromImageUrl(url);
+    return { rawContent: result.getText(), format: String(result.getBarcodeFormat()), cancelled: false };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/**
+ * The browser's scanner: there is no camera stream to read, so the user picks a picture of
+ * the code, which is decoded here. Tests can queue the next results instead.
+ */
+export class ScannerWeb extends WebPlugin implements ScannerPlugin {
+  private readonly _queued: (ScanResult | Error)[] = [];
+  readonly requests: ScanOptions[] = [];
+
+  /** The next scan gives this text without showing the scanner; an Error makes it fail. */
+  queue(value: string | Error): void {
+    this._queued.push(typeof value === 'string' ? { rawContent: value, format: 'QR_CODE', cancelled: false } : value);
+  }
+
+  reset(): void {
+    this._queued.length = 0;
+    this.requests.length = 0;
+    for (const el of document.querySelectorAll('.kvx-scanner-screen')) el.remove();
+  }
+
+  async scan(options: ScanOptions): Promise<ScanResult> {
+    this.requests.push(structuredClone(options));
+    const next = this._queued.shift();
+    if (next instanceof Error) throw next;
+    if (next) return next;
+    return new Promise<ScanResult>((resolve, reject) => {
+      const screen = document.createElement('div');
+      screen.className = 'kvx-scanner-screen';
+      screen.dataset.testid = 'scanner';
+      screen.setAttribute('role', 'dialog');
+      const frame = document.createElement('div');
+      frame.className = 'kvx-scanner-frame';
+      const pick = document.createElement('label');
+      pick.textContent = 'Choose a picture of the code';
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      pick.appendChild(input);
+      const cancel = document.createElement('button');
+      cancel.type = 'button';
+      cancel.textContent = options.cancelLabel;
+      cancel.addEventListener('click', () => {
+        screen.remove();
+        resolve({ rawContent: '', format: '', cancelled: true });
+      });
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return;
+        screen.remove();
+        decodePicture(file).then(resolve, reject);
+      });
+      screen.append(frame, pick, cancel);
+      document.body.appendChild(screen);
+    });
+  }
+}
+
+export const scannerWeb = new ScannerWeb();

@@ -1,0 +1,30 @@
+import { Camera, type CameraPermissionType } from '@capacitor/camera';
+import { Geolocation } from '@capacitor/geolocation';
+import { isWeb } from '../platform/platform';
+
+export type PermissionGroup = 'camera' | 'photos' | 'location';
+
+/**
+ * A browser asks for a permission itself when the feature is first used, so there a state
+ * that has not been refused yet counts as granted.
+ */
+function granted(state: string | undefined): boolean {
+  if (state === 'granted') return true;
+  return isWeb() && (state === 'prompt' || state === 'prompt-with-rationale');
+}
+
+/** Asks for every group at once; true only when each one is granted. Failures reach the caller. */
+export async function requestPermission(groups: readonly PermissionGroup[]): Promise<boolean> {
+  if (groups.length === 0) return true;
+  const cameraGroups = groups.filter((g): g is CameraPermissionType => g === 'camera' || g === 'photos');
+  const wantsLocation = groups.includes('location');
+  const [camera, location] = await Promise.all([
+    cameraGroups.length === 0 ? null : isWeb() ? Camera.checkPermissions() : Camera.requestPermissions({ permissions: cameraGroups }),
+    !wantsLocation ? null : isWeb() ? Geolocation.checkPermissions() : Geolocation.requestPermissions({ permissions: ['location'] }),
+  ]);
+  const states: (string | undefined)[] = [
+    ...cameraGroups.map((g) => camera?.[g]),
+    ...(wantsLocation ? [location?.location] : []),
+  ];
+  return states.every(granted);
+}

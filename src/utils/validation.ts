@@ -1,0 +1,51 @@
+// Checks of what the user typed. Texts are taken as they are: nothing is trimmed.
+
+/** True for null, "", an empty list and an empty map; false for everything else (0 included). */
+export function isNullOrEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  if (value instanceof Map || value instanceof Set) return value.size === 0;
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) return Object.keys(value).length === 0;
+  return false;
+}
+
+/** A mainland mobile number: 11 digits, "1" then 3 to 9. */
+export function isPhoneNumber(text: string | null | undefined): boolean {
+  return !!text && /^1[3-9]\d{9}$/.test(text);
+}
+
+/** A bag tag number ends with ten digits; anything may stand before them. */
+export function isBaggageNumber(text: string | null | undefined): boolean {
+  return !!text && /\d{10}$/.test(text);
+}
+
+/** A run of at least five letters or digits anywhere in the text. */
+export function isFlightNumber(text: string | null | undefined): boolean {
+  return !!text && /[A-Za-z0-9]{5,}/.test(text);
+}
+
+const CARD_FORM = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/;
+const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CARD_CHECK = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
+
+/** An 18-character resident identity card number with a valid ISO 7064 MOD 11-2 check character. */
+export function isCardId(text: string | null | undefined): boolean {
+  if (!text || text.length !== 18 || !CARD_FORM.test(text)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(text[i]) * CARD_WEIGHTS[i];
+  return text[17].toUpperCase() === CARD_CHECK[sum % 11];
+}
+
+/** Whether someone born on that date has completed `n` years today (local date); the birthday counts. */
+export function isOld(year: number, month: number, day: number, n: number): boolean {
+  const now = new Date();
+  const d = now.getFullYear() - year;
+  if (d !== n) return d > n;
+  const currentMonth = now.getMonth() + 1;
+  if (month !== currentMonth) return month < currentMonth;
+  return day <= now.getDate();
+}
+
+export function isYoung(year: number, month: number, day: number, n: number): boolean {
+  return !isOld(year, month, day, n);
+}
