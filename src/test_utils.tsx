@@ -1,17 +1,24 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigatorState, NavigatorView } from './utils/navigator';
-import { NavigatorContext } from './utils/build_context';
+import { NavigatorContext, type BuildContext } from './utils/build_context';
 import { SContext } from './generated/use_s';
 import { S } from './generated/l10n';
 import { Locale } from './generated/locale';
 import { setResolvedLocale } from './utils/locale';
 
-/** Mounts a page as the first route of a fresh navigator, with the texts of a language loaded. */
-export async function mountPage(content: ReactNode, language: 'zh' | 'en' = 'zh'): Promise<RenderResult & { navigator: NavigatorState }> {
+export type TestLanguage = 'zh' | 'en';
+
+/** Loads the texts of a language and makes it the language in force (no saved choice). */
+export async function loadLanguage(language: TestLanguage = 'zh'): Promise<S> {
   const locale = language === 'zh' ? new Locale('zh', 'CN') : new Locale('en', 'US');
   setResolvedLocale(locale);
-  const s = await S.load(locale);
+  return S.load(locale);
+}
+
+/** Mounts a page as the first route of a fresh navigator, with the texts of a language loaded. */
+export async function mountPage(content: ReactNode, language: TestLanguage = 'zh'): Promise<RenderResult & { navigator: NavigatorState }> {
+  const s = await loadLanguage(language);
   const navigator = new NavigatorState();
   void navigator.push(content);
   const result = render(
@@ -22,6 +29,11 @@ export async function mountPage(content: ReactNode, language: 'zh' | 'en' = 'zh'
     </SContext.Provider>,
   );
   return Object.assign(result, { navigator });
+}
+
+/** The context a page of this navigator holds, to open others as callers do: `utils.page(contextOf(n), …)`. */
+export function contextOf(navigator: NavigatorState): BuildContext {
+  return { navigator, mounted: true, inStore: true };
 }
 
 /** Runs a navigator change inside act, so the view has caught up when it returns. */

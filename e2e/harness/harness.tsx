@@ -6,6 +6,15 @@ import { constants } from '../../src/constants';
 import { writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
 import { User } from '../../src/bean/user';
+import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
+import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
+import { PicketPage } from '../../src/pages/common/picket_page';
+
+// What the pickers opened below closed with, in order ("none" for no result).
+const results: string[] = [];
+function keep(opened: Promise<string | undefined>): void {
+  void opened.then((value) => results.push(value ?? 'none'));
+}
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -32,6 +41,19 @@ const harness = {
   /** The travel-role chooser, as the start-up and the tabs open it. */
   showStatusDialog(): void {
     if (constants.aliveContext) utils.showStatusDialog(constants.aliveContext);
+  },
+  // The pickers, opened as the pages that use them open them.
+  openDatePicker(props: DatePickerPageProps = {}): void {
+    keep(utils.page<string>(constants.aliveContext!, <DatePickerPage {...props} />));
+  },
+  openBirthPicker(props: BirthPicketPageProps = {}): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <BirthPicketPage {...props} />));
+  },
+  openPicker(list: string[]): void {
+    keep(utils.popRoute<string>(constants.aliveContext!, <PicketPage list={list} />));
+  },
+  pickerResults(): string[] {
+    return results;
   },
 };
 

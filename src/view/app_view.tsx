@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { constants } from '../constants';
 import { setHeight, setSp, setWidth } from '../utils/screen';
 import { useBuildContext } from '../utils/build_context';
@@ -7,10 +8,12 @@ export interface AppViewProps {
   back?: () => void;
   white?: boolean;
   backgroundColor?: string;
+  /** Shown right after the back arrow, in the left area. */
+  leading?: ReactNode;
 }
 
 /** The page header: status-bar gap, back arrow, centred title. */
-export function AppView({ title, back, white, backgroundColor }: AppViewProps) {
+export function AppView({ title, back, white, backgroundColor, leading }: AppViewProps) {
   const ctx = useBuildContext();
   const isWhite = white === true;
   const barHeight = constants.barHeight ?? setHeight(44);
@@ -27,6 +30,7 @@ export function AppView({ title, back, white, backgroundColor }: AppViewProps) {
         <button type="button" className="kvx-app-view-back" aria-label="back" onClick={onBack} style={{ paddingLeft: setWidth(12) }}>
           <img src={isWhite ? 'images/ic_back_white.svg' : 'images/ic_back_black.svg'} alt="" style={{ height: setHeight(24) }} />
         </button>
+        {leading}
       </div>
       <h1 className="kvx-app-view-title" style={{ fontSize: setSp(18), color: isWhite ? '#FFFFFF' : '#000000' }}>
         {title}

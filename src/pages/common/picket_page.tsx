@@ -1,0 +1,22 @@
+import { useState } from 'react';
+import * as utils from '../../utils/utils';
+import { useBuildContext } from '../../utils/build_context';
+import { PickerPanel } from '../../view/picker_panel';
+import { WheelPicker } from '../../view/wheel_picker';
+
+export interface PicketPageProps {
+  /** The option texts; a "中文|English" text shows the current language's half. */
+  list: readonly string[];
+}
+
+/** One wheel over a list of options; closes with the chosen text exactly as it was passed. */
+export function PicketPage({ list }: PicketPageProps) {
+  const ctx = useBuildContext();
+  const [index, setIndex] = useState(0);
+  const items = list.map((text) => <div style={{ fontSize: utils.setSp(16) }}>{utils.getConstantLocaleString(ctx, text)}</div>);
+  return (
+    <PickerPanel onConfirm={() => list[index]}>
+      <WheelPicker items={items} itemExtent={utils.setHeight(43)} onSelectedItemChanged={setIndex} />
+    </PickerPanel>
+  );
+}

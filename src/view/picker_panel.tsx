@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { constants } from '../constants';
+import { useS } from '../generated/use_s';
+import { useBuildContext } from '../utils/build_context';
+import { setHeight, setSp, setWidth } from '../utils/screen';
+import { accent } from './colors';
+
+export interface PickerPanelProps {
+  /** The value the panel closes with on Confirm. */
+  onConfirm: () => unknown;
+  /** The wheels, side by side in equal widths. */
+  children: ReactNode;
+}
+
+/**
+ * The bottom panel of the wheel pickers, shown in a pop-up route: a clear strip as high as a
+ * page header (a tap closes without a result), the dimmed rest, and the card with Cancel,
+ * Confirm and the wheels.
+ */
+export function PickerPanel({ onConfirm, children }: PickerPanelProps) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const close = (result?: unknown) => ctx.navigator.pop(result);
+  const barHeight = constants.barHeight ?? setHeight(44);
+  return (
+    <div className="kvx-picker-page">
+      <div className="kvx-picker-strip" data-testid="picker-strip" style={{ height: setHeight(44) + barHeight }} onClick={() => close()} />
+      <div className="kvx-picker-dim" />
+      <div className="kvx-picker-dim kvx-picker-panel" style={{ height: setHeight(265) }}>
+        <div className="kvx-picker-card">
+          <div className="kvx-picker-bar" style={{ height: setHeight(52) }}>
+            <button type="button" className="kvx-picker-action" style={{ paddingLeft: setWidth(16), fontSize: setSp(16), color: '#000000' }} onClick={() => close()}>
+              {s.cancel}
+            </button>
+            <div style={{ flex: 1 }} />
+            <button type="button" className="kvx-picker-action" style={{ paddingRight: setWidth(16), fontSize: 16, color: accent }} onClick={() => close(onConfirm())}>
+              {s.determine}
+            </button>
+          </div>
+          <div className="kvx-picker-wheels">{children}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
