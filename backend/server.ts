@@ -14,6 +14,7 @@ import { registerIpEcho } from './services/ip_echo';
 import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
+import { registerWebPages } from './services/web_pages';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
@@ -136,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerMapService(app);
   registerCourier(app, state);
   registerStorage(app, state);
+  registerWebPages(app);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import path from 'node:path';
+import { configureSqlForTests } from './utils/download_cache';
 
 // jsdom lacks these; Ionic's components ask for them.
 class NoopObserver {
@@ -16,3 +18,6 @@ g.IntersectionObserver ??= NoopObserver;
 g.ResizeObserver ??= NoopObserver;
 
 afterEach(() => cleanup());
+
+// The SQLite engine of the download cache loads its wasm from disk under Node.
+configureSqlForTests({ locateFile: (file: string) => path.resolve(import.meta.dirname, '../node_modules/sql.js/dist', file) });

@@ -6,6 +6,11 @@ import { constants } from '../../src/constants';
 import { writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
 import { User } from '../../src/bean/user';
+import { AppRouter, Option } from '../../src/bean/apptabs';
+import * as router_utils from '../../src/utils/router_utils';
+import type { FlightPlaces } from '../../src/utils/flight_shortcuts';
+import { airportWeb, type AirportWebState } from '../../src/platform/airport_plugin/web';
+import { scannerWeb } from '../../src/platform/scanner/web';
 import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
 import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
 import { PicketPage } from '../../src/pages/common/picket_page';
@@ -34,6 +39,35 @@ const harness = {
   /** Pretends a user is signed in, so a sign-out has someone to sign out. */
   setUser(): void {
     constants.user = Object.assign(new User(), { isWX: false });
+  },
+  /** A signed-in user with the given real name (none: not verified yet). */
+  setVerifiedUser(realName: string | null): void {
+    constants.user = Object.assign(new User(), { isWX: false, realName });
+  },
+  /** Opens a route request as a tapped service entry would. */
+  route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {
+    const o = option ? new Option(option.id ?? null, option.url ?? null, null, option.appId ?? null) : null;
+    void router_utils.router(constants.aliveContext!, new AppRouter(o, type), title, extra);
+  },
+  /** The indoor-map shortcuts of a flight card. */
+  shortcut(kind: 'gate' | 'carousel' | 'counter' | 'bagDrop', flight: FlightPlaces): void {
+    const ctx = constants.aliveContext!;
+    const run = { gate: utils.clickBoardingGate, carousel: utils.clickBaggageTurntable, counter: utils.clickCheckInCounter, bagDrop: utils.baggageCheckIn }[kind];
+    void run(ctx, flight);
+  },
+  /** The stand-in host of the app channel: every call as sent, and the state it answers from. */
+  channelCalls(): unknown[] {
+    return airportWeb.calls.map((c) => ({ method: c.method, args: c.args, keys: c.args ? Object.keys(c.args) : null }));
+  },
+  setChannelState(patch: Partial<AirportWebState>): void {
+    airportWeb.setState(patch);
+  },
+  /** The next scan gives this text without the scanner screen. */
+  queueScan(text: string): void {
+    scannerWeb.queue(text);
+  },
+  scan(): Promise<string | null> {
+    return utils.scan();
   },
   hasUser(): boolean {
     return constants.user != null;

@@ -40,3 +40,4 @@ export {
   saveAppServiceData,
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
+export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './flight_shortcuts';

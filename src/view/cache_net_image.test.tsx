@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import path from 'node:path';
 import { act, render, screen } from '@testing-library/react';
 import { CacheNetImage, pictureKind } from './cache_net_image';
-import { configureSqlForTests, downloadCache } from '../utils/download_cache';
+import { downloadCache } from '../utils/download_cache';
 
 async function findImg(): Promise<HTMLImageElement> {
   return vi.waitFor(() => {
@@ -19,7 +18,6 @@ let hits: string[];
 let reachable: boolean;
 
 beforeAll(() => {
-  configureSqlForTests({ locateFile: (f: string) => path.resolve('node_modules/sql.js/dist', f) });
   let n = 0;
   URL.createObjectURL = () => `blob:test/${++n}`;
 });

@@ -6,6 +6,7 @@ import { setHeight, setSp } from '../../../utils/screen';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { constants } from '../../../constants';
 import { LoadingView } from '../../../view/loading_view';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
 
 /** Whether the page in the frame can be read; a page of another origin cannot. */
 function readableHref(frame: HTMLIFrameElement): string | null {
@@ -22,6 +23,7 @@ function readableHref(frame: HTMLIFrameElement): string | null {
  * the header back closes the page.
  */
 export function WebViewPage({ url, title }: { url: string; title?: string | null }) {
+  useWeState(`${title ?? ''}页`, 'WebViewPage');
   const ctx = useBuildContext();
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState(false);

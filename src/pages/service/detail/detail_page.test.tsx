@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { mountPage } from '../../../test_utils';
+import { Article } from '../../../bean/article';
+import { constants } from '../../../constants';
+import { DetailPage } from './detail_page';
+import { weRouter } from '../../../we_core/src/we_constant';
+
+const calls = vi.hoisted(() => ({ byId: [] as string[], group: [] as string[], replies: [] as unknown[] }));
+vi.mock('../../../utils/http_utils', () => ({
+  getArticleById: async (id: string) => {
+    calls.byId.push(id);
+    return calls.replies.shift() ?? null;
+  },
+  getArticleGroup: async (id: string) => {
+    calls.group.push(id);
+    const next = calls.replies.shift();
+    if (next instanceof Error) throw next;
+    return next ?? null;
+  },
+}));
+
+beforeEach(() => {
+  calls.byId.length = 0;
+  calls.group.length = 0;
+  calls.replies.length = 0;
+});
+
+const title = () => document.querySelector('.kvx-app-view-title')!.textContent;
+
+describe('DetailPage', () => {
+  it('an article in hand is shown without a call; its scripts and handlers never run', async () => {
+    const w = window as unknown as { ran?: number };
+    const article = new Article('a1', '<p onclick="window.ran=1">正文<script>window.ran=2</script></p><img src="/img/a.png" onerror="window.ran=3">', '须知');
+    await mountPage(<DetailPage article={article} />);
+    expect(screen.getByText('正文')).toBeTruthy();
+    fireEvent.click(screen.getByText('正文'));
+    expect(w.ran).toBeUndefined();
+    expect(calls.byId).toEqual([]);
+    expect(title()).toBe('须知');
+    expect(document.querySelector('[data-hero]')!.getAttribute('data-hero')).toBe(`${constants.basePath}/img/a.png`);
+  });
+
+  it('an article without a title shown without a page title gets the airport name', async () => {
+    calls.replies.push(new Article('a2', '<p>x</p>', null));
+    await mountPage(<DetailPage id="a2" />);
+    await screen.findByText('x');
+    expect(calls.byId).toEqual(['a2']);
+    expect(title()).toBe('岚湾机场');
+  });
+
+  it('a failed load shows the retry view; the retry loads again and the first title stays', async () => {
+    calls.replies.push(null, new Article('a3', '<p>第二次</p>', '新标题'));
+    await mountPage(<DetailPage id="a3" title="原标题" />);
+    await screen.findByText('网络出错，请点击重试');
+    fireEvent.click(screen.getByRole('button', { name: '点击重试' }));
+    await screen.findByText('第二次');
+    expect(calls.byId).toEqual(['a3', 'a3']);
+    expect(title()).toBe('原标题');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a reply of the wrong shape', new Error('wrong type')],
+  ])('a group answering %s shows the retry view', async (_what, reply) => {
+    calls.replies.push(reply);
+    await mountPage(<DetailPage id="g0" isGroup />);
+    await screen.findByText('网络出错，请点击重试');
+  });
+
+  it('a group lists its titles; an entry with content opens at once, one without opens as a group', async () => {
+    calls.replies.push([new Article('a1', '<p>第一篇正文</p>', '第一篇'), new Article('g2', null, '子分组')], [new Article('a9', '<p>深层</p>', '深层文章')]);
+    const { navigator } = await mountPage(<DetailPage id="g1" isGroup />);
+    await screen.findByText('第一篇');
+    expect(title()).toBe('文章列表');
+    await act(async () => fireEvent.click(screen.getByText('第一篇')));
+    expect(await screen.findByText('第一篇正文')).toBeTruthy();
+    expect(calls.byId).toEqual([]);
+    await act(async () => void navigator.pop());
+    await act(async () => fireEvent.click(screen.getByText('子分组')));
+    await screen.findByText('深层文章');
+    expect(calls.group).toEqual(['g1', 'g2']);
+  });
+
+  it('a tapped web link opens the web page without a title; other links open nothing', async () => {
+    const article = new Article('a1', '<p><a href="https://www.example.com/x">外链</a> <a href="javascript:alert(1)">坏链</a></p>', 't');
+    const { navigator } = await mountPage(<DetailPage article={article} />);
+    await act(async () => fireEvent.click(screen.getByText('坏链')));
+    expect(navigator.depth).toBe(1);
+    await act(async () => fireEvent.click(screen.getByText('外链')));
+    const web = await screen.findByTestId('webview-page');
+    expect(web.querySelector('iframe')!.getAttribute('src')).toBe('https://www.example.com/x');
+    expect(web.querySelector('h1')!.textContent).toBe('');
+    expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' });
+    expect(weRouter.at(-2)).toEqual({ DetailPage: '文章展示页' });
+  });
+});

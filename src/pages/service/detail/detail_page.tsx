@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
+import './detail_page.css';
+import { Article } from '../../../bean/article';
+import * as http_utils from '../../../utils/http_utils';
+import { constants } from '../../../constants';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/routes';
+import { PopRoute } from '../../../utils/poprouter';
+import { isWebUrl, sanitizeArticle } from '../../../utils/html';
+import { setHeight, setWidth } from '../../../utils/screen';
+import { debugPrint } from '../../../utils/debug';
+import { AppView } from '../../../view/app_view';
+import { LoadingView } from '../../../view/loading_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { CacheNetImage } from '../../../view/cache_net_image';
+import { ItemType, ShoppingItemView } from '../../../view/shopping_item_view';
+import { WebViewPage } from '../web/webview_page';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { ImagePage } from './image_page';
+
+type Load = { done: false } | { done: true; value: Article | Article[] | null };
+
+export interface DetailPageProps {
+  title?: string | null;
+  id?: string | null;
+  isGroup?: boolean;
+  /** An article already in hand; nothing is loaded then. */
+  article?: Article | null;
+}
+
+/** A picture of an article, through the download cache; a tap shows it full screen. */
+function ArticleImage({ src }: { src: string }) {
+  const ctx = useBuildContext();
+  const open = (e: MouseEvent) => {
+    e.preventDefault();
+    e.stopPropagation();
+    void new PopRoute(<ImagePage src={src} />, 1).push(ctx);
+  };
+  return (
+    <span className="kvx-article-picture" data-hero={src} role="button" aria-label="picture" onClick={open}>
+      <CacheNetImage url={src} loadingView={<span />} errorView={<span />} />
+    </span>
+  );
+}
+
+/** The article body: sanitised backend HTML, its pictures drawn by the app, its links opened in the app. */
+function ArticleHtml({ content }: { content: string }) {
+  const ctx = useBuildContext();
+  const host = useRef<HTMLDivElement>(null);
+  const [pictures, setPictures] = useState<HTMLElement[]>([]);
+  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    el.replaceChildren(fragment.cloneNode(true));
+    setPictures(Array.from(el.querySelectorAll<HTMLElement>('.kvx-article-img')));
+  }, [fragment]);
+
+  const onClick = (e: MouseEvent) => {
+    const link = (e.target as Element).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (isWebUrl(href)) void page(ctx, <WebViewPage url={href} />);
+  };
+
+  return (
+    <>
+      <div ref={host} className="kvx-article-html" onClick={onClick} />
+      {pictures.map((el, i) => createPortal(<ArticleImage src={el.dataset.src ?? ''} />, el, `${i}`))}
+    </>
+  );
+}
+
+/** The article page: one article of the content store, or the list of an article group. */
+export function DetailPage({ title, id = null, isGroup = false, article = null }: DetailPageProps) {
+  useWeState('文章展示页', 'DetailPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const titled = useRef(false);
+  const shown = (value: Article | Article[] | null): value is Article | Article[] => !!value && !(Array.isArray(value) && value.length === 0);
+  const titleOf = (value: Article | Article[]): string => (Array.isArray(value) ? s.articleList : (value.title ?? s.kvAirport));
+  // The title picked after the first successful load stays for the life of the page.
+  const [current, setCurrent] = useState(() => {
+    if (title) return title;
+    if (!article) return '';
+    titled.current = true;
+    return titleOf(article);
+  });
+  const [load, setLoad] = useState<Load>(article ? { done: true, value: article } : { done: false });
+
+  const start = useCallback(() => {
+    setLoad({ done: false });
+    let alive = true;
+    const accept = (value: Article | Article[] | null) => {
+      if (!alive) return;
+      setLoad({ done: true, value });
+      if (!titled.current && shown(value)) {
+        titled.current = true;
+        setCurrent((given) => (given !== '' ? given : titleOf(value)));
+      }
+    };
+    const request: Promise<Article | Article[] | null> = isGroup ? http_utils.getArticleGroup(id ?? '') : http_utils.getArticleById(id ?? '');
+    request.then(accept, (e: unknown) => {
+      debugPrint('article load failed', e);
+      accept(null);
+    });
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, isGroup]);
+
+  useEffect(() => {
+    if (article) return;
+    return start();
+    // One load at the start; later loads only through the retry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body;
+  if (!load.done) body = <LoadingView />;
+  else if (!shown(load.value)) body = <LoadErrorView onTap={() => void start()} />;
+  else if (Array.isArray(load.value)) {
+    body = (
+      <div className="kvx-page-body" data-testid="article-list">
+        {load.value.map((a, i) => (
+          <ShoppingItemView
+            key={`${a.id ?? ''}-${i}`}
+            itemType={ItemType.Text}
+            title={a.title}
+            icon="images/arrow_list.svg"
+            onTap={() => void page(ctx, a.content ? <DetailPage title={a.title} id={a.id} article={a} /> : <DetailPage title={a.title} id={a.id} isGroup />)}
+          />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className="kvx-page-body" data-testid="article" style={{ padding: `0 ${setWidth(20)}px` }}>
+        <div style={{ height: setHeight(16) }} />
+        <ArticleHtml content={load.value.content ?? ''} />
+        <div style={{ height: setHeight(50) }} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="kvx-page kvx-detail-page" data-testid="detail-page">
+      <AppView title={current} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// Shortcuts from a flight's gate, carousel, check-in counter or bag drop to the indoor map.
+// Each does nothing, silently, when a condition fails or a lookup finds nothing.
+import { AppRouter, Option } from '../bean/apptabs';
+import { constants } from '../constants';
+import type { BuildContext } from './build_context';
+import * as channel_utils from './channel_utils';
+import { router } from './router_utils';
+
+/** The home city as flight records name it. */
+const HOME_CITY = '岚湾';
+
+/** What the shortcuts read of a flight record. */
+export interface FlightPlaces {
+  departure?: string | null;
+  destination?: string | null;
+  boardingGate?: string | null;
+  baggageTurntable?: string | null;
+  checkinCounter?: string | null;
+  /** The airline's Chinese name. */
+  flightName?: string | null;
+}
+
+interface CachedAirline {
+  airlineName?: string | null;
+  checkIn?: readonly string[] | null;
+  selfBaggageServicePoi?: string | null;
+}
+
+function cachedAirlines(): readonly CachedAirline[] | null {
+  const airlines = constants.airlines as { airlineList?: readonly CachedAirline[] | null } | null;
+  return airlines?.airlineList ?? null;
+}
+
+function openPoi(context: BuildContext, poi: string): Promise<void> {
+  return router(context, new AppRouter(new Option(null, poi), 'rtmap'), '');
+}
+
+export async function clickBoardingGate(context: BuildContext, flight: FlightPlaces): Promise<void> {
+  if (flight.departure !== HOME_CITY || !flight.boardingGate) return;
+  const poi = constants.boardingGateMap?.get(flight.boardingGate);
+  if (poi) await openPoi(context, poi);
+}
+
+export async function clickBaggageTurntable(context: BuildContext, flight: FlightPlaces): Promise<void> {
+  if (flight.destination !== HOME_CITY || !flight.baggageTurntable) return;
+  const poi = constants.baggageCarouselMap?.get(flight.baggageTurntable);
+  if (poi) await openPoi(context, poi);
+}
+
+/**
+ * The airline's counters as one map target: the first entry's prefix, then each entry's id,
+ * "A_1", "A_2" giving "A_1_2". Entries without "_" name no counter and are left out.
+ */
+export function counterPoi(entries: readonly string[]): string | null {
+  const usable = entries.filter((e) => e.includes('_'));
+  if (usable.length === 0) return null;
+  const prefix = usable[0].slice(0, usable[0].indexOf('_'));
+  return prefix + usable.map((e) => '_' + e.split('_')[1]).join('');
+}
+
+export async function clickCheckInCounter(context: BuildContext, flight: FlightPlaces): Promise<void> {
+  const airlines = cachedAirlines();
+  if (flight.departure !== HOME_CITY || !flight.checkinCounter || !airlines) return;
+  const airline = airlines.find((a) => a.airlineName === flight.flightName);
+  if (!airline?.checkIn?.length) return;
+  const poi = counterPoi(airline.checkIn);
+  if (poi) await openPoi(context, poi);
+}
+
+/** The airline's self-service bag drop, or the map's list of bag-drop points. */
+export async function baggageCheckIn(context: BuildContext, flight: FlightPlaces): Promise<void> {
+  const airlines = cachedAirlines();
+  if (flight.departure !== HOME_CITY || !airlines) return;
+  const airline = airlines.find((a) => a.airlineName === flight.flightName && !!a.selfBaggageServicePoi);
+  if (airline?.selfBaggageServicePoi) await openPoi(context, airline.selfBaggageServicePoi);
+  else await channel_utils.map('F4', { classId: '9902u' });
+}
