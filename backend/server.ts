@@ -11,6 +11,7 @@ import { sandboxOf, sessionOf } from './request_context';
 import { mask } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
+import { registerUpdatePackage } from './services/update_package';
 import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
@@ -100,7 +101,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     else {
       try {
         const envId = typeof req.headers['x-cloud-env'] === 'string' ? req.headers['x-cloud-env'] : '';
-        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId });
+        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId, origin: `${req.protocol}://${req.headers.host ?? req.hostname}` });
       } catch (e) {
         req.log.error(e);
         envelope = fail('stand-in error');
@@ -134,6 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
 
   // The other remote parties of the app, and the cloud storage.
   registerIpEcho(app);
+  registerUpdatePackage(app, state);
   registerMapService(app);
   registerCourier(app, state);
   registerStorage(app, state);

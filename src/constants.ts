@@ -7,6 +7,8 @@ import type { AppTabs } from './bean/apptabs';
 import type { AppService } from './bean/service_item';
 import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
+import type { Weather } from './bean/weather';
+import type { SharedPreferences } from './utils/preferences';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -168,7 +170,7 @@ export const constants = {
   // Mutable globals
   aliveContext: null as BuildContext | null,
   core: null as CloudCore | null,
-  sp: null as unknown,
+  sp: null as SharedPreferences | null,
   user: null as User | null,
   userInfo: null as UserInfo | null,
   isLogin: false,
@@ -189,6 +191,6 @@ export const constants = {
   boardingGateMap: null as Map<string, string> | null,
   baggageCarouselMap: null as Map<string, string> | null,
   logMap: new Map<number, Log>(),
-  weatherMap: new Map<string, unknown>(),
+  weatherMap: new Map<string, Weather>(),
   scanCount: 0,
 };

@@ -5,6 +5,14 @@ import { getMessage } from './get_message';
 import { getTotalPassenger } from './get_total_passenger';
 import { report } from './report';
 import { wCore } from './w_core';
+import { getHash } from './get_hash';
+import { getAllCacheData } from './get_all_cache_data';
+import { getWeather } from './get_weather';
+import { user } from './user';
+import { getBulletin } from './get_bulletin';
+import { getArticle } from './get_article';
+import { dbLog } from './db_log';
+import { checkUpdate } from './check_update';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -14,6 +22,8 @@ export interface CallContext {
   readonly now: Date;
   /** The cloud environment the app's SDK was set up for. */
   readonly envId: string;
+  /** Scheme and host the app reached the stand-in on, for addresses in replies. */
+  readonly origin: string;
 }
 
 export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
@@ -32,4 +42,12 @@ export const functions: Record<string, FunctionModule> = {
   getTotalPassenger,
   report,
   wCore,
+  getHash,
+  getAllCacheData,
+  getWeather,
+  user,
+  getBulletin,
+  getArticle,
+  dbLog,
+  checkUpdate,
 };

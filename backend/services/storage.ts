@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
+import { storageArt } from '../fixtures/storage_art';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
@@ -33,7 +34,10 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
 
   app.get<{ Params: { folder: string; '*': string } }>('/storage/:folder/*', async (req, reply) => {
     const stored = sandboxOf(state, req).storage.get(`${req.params.folder}/${req.params['*']}`);
-    if (!stored) return reply.code(404).send({ error: 'not found' });
-    return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
+    if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
+    // The pictures the fixtures name are there in every environment's folder.
+    const art = storageArt(`/${req.params['*']}`);
+    if (!art) return reply.code(404).send({ error: 'not found' });
+    return reply.type(art.type).header('cache-control', 'max-age=3600').send(art.body);
   });
 }

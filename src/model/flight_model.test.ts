@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlightModel, type TakenCoupons } from './flight_model';
 import { Flight, FlightMsg } from '../bean/flight_msg';
+import { Bulletin } from '../bean/bulletin';
+
+const notice = () => Object.assign(new Bulletin(), { title: '公告' });
 
 const flight = (n: string, extra: Record<string, unknown> = {}) =>
   Flight.fromJson({ flightNumber: n, flightDate: '2024-05-01', departure: '岚湾', destination: '北京首都', ...extra });
@@ -83,8 +86,8 @@ describe('markers and notice', () => {
     m.updateDelayMeal(false);
     m.updateDelayMeal(false);
     m.updateHotelBus(2);
-    m.updateBulletin({ title: '公告' });
-    expect([m.hasDelayMeal, m.hotelBusFlag, m.bulletin]).toEqual([false, 2, { title: '公告' }]);
+    m.updateBulletin(notice());
+    expect([m.hasDelayMeal, m.hotelBusFlag, m.bulletin]).toEqual([false, 2, notice()]);
     expect(spy).toHaveBeenCalledTimes(4);
   });
 
@@ -124,13 +127,13 @@ describe('markers and notice', () => {
   it('clean empties the held lists in place, keeps the notice and notifies once', () => {
     const { m, spy } = model(2, 2, 3);
     const own = m.flightMsgList;
-    m.bulletin = { title: '公告' };
+    m.bulletin = notice();
     m.hasDelayMeal = true;
     m.hotelBusFlag = 1;
     m.delayMealCoupons = reply(coupon('t1'));
     m.clean();
     expect(own).toEqual([]);
-    expect([m.flightList, m.index, m.hasDelayMeal, m.hotelBusFlag, m.delayMealCoupons, m.bulletin]).toEqual([[], 0, false, 0, null, { title: '公告' }]);
+    expect([m.flightList, m.index, m.hasDelayMeal, m.hotelBusFlag, m.delayMealCoupons, m.bulletin]).toEqual([[], 0, false, 0, null, notice()]);
     expect(spy).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
 import { isSameFlight, type Flight, type FlightMsg } from '../bean/flight_msg';
+import type { Bulletin } from '../bean/bulletin';
 
 /** The fields by which two taken meal coupons count as the same coupon. */
 export interface TakenCouponKey {
@@ -31,7 +32,8 @@ const sameCoupon = (a: TakenCouponKey, b: TakenCouponKey): boolean =>
 export class FlightModel extends ChangeNotifier {
   /** The own current trips, in the order the trips endpoint returned them. */
   flightMsgList: FlightMsg[] = [];
-  bulletin: unknown = null;
+  /** The airport notice; it survives sign-out. */
+  bulletin: Bulletin | null = null;
   /** The current card: own trips first, then the followed flights. */
   index = 0;
   hasDelayMeal = false;
@@ -78,7 +80,7 @@ export class FlightModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updateBulletin(bulletin: unknown): void {
+  updateBulletin(bulletin: Bulletin): void {
     this.bulletin = bulletin;
     this.notifyListeners();
   }

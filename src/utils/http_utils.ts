@@ -2,3 +2,9 @@
 // Each family lives in its own file under ./http/ and is re-exported here; all of them call the
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './http/envelope';
+export { getHash, saveData, getAirline } from './http/master_data';
+export { getWeather } from './http/weather';
+export { getSessionId, getUserInfo } from './http/session';
+export { getMemberInfo } from './http/member';
+export { getBulletin, getArticleById, getArticleGroup } from './http/content';
+export { uploadLog } from './http/wifi_log';

@@ -10,6 +10,7 @@ import { constants } from '../constants';
 import { Store } from '../model/store';
 import { ThemeModel } from '../model/theme_model';
 import { FlightModel } from '../model/flight_model';
+import { Flight, FlightMsg } from '../bean/flight_msg';
 import { airportWeb } from '../platform/airport_plugin/web';
 import { initPOIData } from '../pages/splash_page';
 import type { BuildContext } from './build_context';
@@ -252,7 +253,7 @@ describe('flight shortcuts', () => {
   });
 
   it('the router runs the bag drop with the first own trip', async () => {
-    Store.get(FlightModel, ctx).flightMsgList = [{ flight: { departure: '岚湾', flightName: '东方航空' } }];
+    Store.get(FlightModel, ctx).flightMsgList = [new FlightMsg(Object.assign(new Flight(), { departure: '岚湾', flightName: '东方航空' }))];
     await open(route('native', opt({ url: 'baggageCheckIn' })));
     expect(await mapCall()).toMatchObject({ floor: 'F4', poiId: '88' });
   });

@@ -62,7 +62,7 @@ describe('logout', () => {
     flights.flightMsgList = [new FlightMsg(new Flight())];
     flights.flightList = [new Flight()];
     Store.get(DepositModel, ctx).updateCount(3);
-    Store.get(UserModel, ctx).updateUser({ name: 'x' });
+    Store.get(UserModel, ctx).updateUser(Object.assign(new User(), { name: 'x' }));
     constants.user = user(false);
     constants.isLogin = true;
 
@@ -70,7 +70,7 @@ describe('logout', () => {
 
     expect(constants.user).toBeNull();
     expect(constants.isLogin).toBe(false);
-    expect(Store.get(UserModel, ctx).user).toEqual({});
+    expect(Store.get(UserModel, ctx).user).toEqual(new User());
     expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
     expect(Store.get(DepositModel, ctx).count).toBe(0);
     expect((await Preferences.keys()).keys).toEqual([]);

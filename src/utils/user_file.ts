@@ -1,17 +1,34 @@
 import { constants } from '../constants';
+import { User } from '../bean/user';
+import { Store } from '../model/store';
+import { UserModel } from '../model/user_model';
+import type { BuildContext } from './build_context';
 import { debugPrint } from './debug';
-import { deleteFile, getUserDir, writeText } from './files';
+import { deleteFile, readOrCreate, userFilePath, writeText } from './files';
+import { cleanWX } from './sign_in_state';
 
-/** What the user file needs of the signed-in user: its stored text. */
-interface StoredUser {
-  toJson(): string;
+/**
+ * Loads the stored user into `constants.user`; a found user also goes to the user model, and a
+ * WeChat cloud session it does not own is dropped. An unreadable file means nobody is signed in.
+ */
+export async function readUser(context: BuildContext | null | undefined): Promise<void> {
+  try {
+    constants.user = User.fromJson(await readOrCreate(userFilePath('user')));
+    if (constants.user) {
+      Store.get(UserModel, context).updateUser(constants.user);
+      await cleanWX();
+    }
+  } catch (e) {
+    debugPrint('readUser', e);
+  }
 }
 
 /** Writes the signed-in user to the file "user", or deletes the file when nobody is signed in. */
 export async function saveUser(): Promise<void> {
   try {
-    const path = (await getUserDir()) + 'user';
-    const user = constants.user as StoredUser | null;
+    // The path is known at once, so a sign-out's delete and a later sign-in's write keep their order.
+    const path = userFilePath('user');
+    const user = constants.user;
     if (user) await writeText(path, user.toJson());
     else await deleteFile(path);
   } catch (e) {

@@ -6,16 +6,6 @@ export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadin
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
-export { initCloud, getCloudFunction, loginInAnonymously } from './cloud';
-export { cleanLogin } from './forced_sign_out';
-export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
-export { getMemberShop } from './member_shop';
-export { generateMd5 } from './md5';
-export { dealApiUrl } from './map_sign';
-export { saveUser } from './user_file';
-export { scan } from './scan';
-export { requestPermission, type PermissionGroup } from './permission';
-export { loadBaseImage } from './base_image';
 export { isNullOrEmpty, isPhoneNumber, isCardId, isBaggageNumber, isFlightNumber, isOld, isYoung } from './validation';
 export {
   parseNumber,
@@ -41,3 +31,15 @@ export {
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
 export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './flight_shortcuts';
+export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
+export { cleanLogin } from './forced_sign_out';
+export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
+export { getMemberShop } from './member_shop';
+export { generateMd5 } from './md5';
+export { dealApiUrl } from './map_sign';
+export { readUser, saveUser } from './user_file';
+export { scan } from './scan';
+export { requestPermission, type PermissionGroup } from './permission';
+export { loadBaseImage } from './base_image';
+export { readWifiLog, saveWifiLog } from './wifi_log';
+export { initSP } from './preferences';

@@ -18,7 +18,6 @@ import { CacheNetImage } from '../../../view/cache_net_image';
 import { ItemType, ShoppingItemView } from '../../../view/shopping_item_view';
 import { WebViewPage } from '../web/webview_page';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { ImagePage } from './image_page';
 
 type Load = { done: false } | { done: true; value: Article | Article[] | null };
 
@@ -36,7 +35,8 @@ function ArticleImage({ src }: { src: string }) {
   const open = (e: MouseEvent) => {
     e.preventDefault();
     e.stopPropagation();
-    void new PopRoute(<ImagePage src={src} />, 1).push(ctx);
+    // The zoom container is loaded with the first picture opened, not with the app.
+    void import('./image_page').then(({ ImagePage }) => new PopRoute(<ImagePage src={src} />, 1).push(ctx));
   };
   return (
     <span className="kvx-article-picture" data-hero={src} role="button" aria-label="picture" onClick={open}>

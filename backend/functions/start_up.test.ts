@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server';
+import { AppTabs } from '../../src/bean/apptabs';
+import { Airports } from '../../src/bean/airports';
+import { Airlines } from '../../src/bean/airlines';
+import { AppService } from '../../src/bean/service_item';
+import { Update } from '../../src/bean/update';
+import { Article } from '../../src/bean/article';
+import { Bulletin } from '../../src/bean/bulletin';
+import { PACKAGE_BYTES, currentBuild } from '../fixtures/update';
+import { setting } from '../config';
+
+let app: FastifyInstance;
+let token: string;
+const sandbox = 's';
+
+beforeEach(async () => {
+  ({ app } = await buildServer());
+  token = (await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': sandbox } })).json().token;
+});
+afterEach(() => app.close());
+
+async function call(name: string, body: object = {}) {
+  const r = await app.inject({ method: 'POST', url: `/functions/${name}`, payload: body, headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': sandbox } });
+  return r.json().result as { code: number; msg: string; data: never };
+}
+const flags = (f: object) => app.inject({ method: 'POST', url: '/__scenario', payload: { flags: f }, headers: { 'x-kvx-sandbox': sandbox } });
+
+describe('master data', () => {
+  it('lists the four collections and sends rows that the app reads without a fault', async () => {
+    const hashes = (await call('getHash')).data as { data: { collectionName: string; hash: string }[] };
+    expect(hashes.data.map((e) => e.collectionName)).toEqual(['appTabs', 'airports', 'airlines', 'appService']);
+    const byName = Object.fromEntries(hashes.data.map((e) => [e.collectionName, e.hash]));
+    const reply = await call('getAllCacheData', { hash: byName });
+    expect(reply.code).toBe(0);
+    const rows = reply.data as Record<string, unknown[]>;
+    const tabs = AppTabs.fromJson(Airlines.toJson(byName.appTabs, rows.appTabs))!;
+    expect(new Set(tabs.data.map((t) => t.type))).toEqual(new Set(['departure', 'inbound', 'transit', 'pickup']));
+    const airports = Airports.fromJson(Airlines.toJson(byName.airports, rows.airports)!);
+    expect(airports.airportList.find((a) => a.code === 'KVX')?.cnName).toBe('岚湾');
+    expect(airports.airportList.find((a) => a.code === 'PEK')?.enName).toBe('Beijingshoudu');
+    expect(Airlines.fromJson(Airlines.toJson(byName.airlines, rows.airlines)!).airlineList.find((a) => a.airlineCode === 'CA')?.airlineNameEn).toBe('Air China');
+    expect(AppService.fromJson(AppService.toJson(byName.appService, rows.appService)).list.length).toBeGreaterThan(8);
+  });
+
+  it('sends only the collections asked for, and a test can publish a new hash for one', async () => {
+    const reply = await call('getAllCacheData', { hash: { airlines: 'x' } });
+    expect(Object.keys(reply.data)).toEqual(['airlines']);
+    expect((await call('getAllCacheData', { hash: { nope: 'x' } })).code).not.toBe(0);
+    const before = ((await call('getHash')).data as { data: { collectionName: string; hash: string }[] }).data;
+    await flags({ hashes: { airports: 'v2' } });
+    const after = ((await call('getHash')).data as { data: { collectionName: string; hash: string }[] }).data;
+    expect(after.find((e) => e.collectionName === 'airports')?.hash).toBe('v2');
+    expect(after.filter((e) => e.collectionName !== 'airports')).toEqual(before.filter((e) => e.collectionName !== 'airports'));
+  });
+
+  it('every picture the fixtures name is on the storage host', async () => {
+    const hashes = ((await call('getHash')).data as { data: { collectionName: string; hash: string }[] }).data;
+    const rows = (await call('getAllCacheData', { hash: Object.fromEntries(hashes.map((e) => [e.collectionName, e.hash])) })).data;
+    const articles = [setting('VITE_AGREEMENT_ARTICLE_ID'), setting('VITE_PRIVACY_ARTICLE_ID')].map(async (id) => (await call('getArticle', { act: 'getArticleById', _id: id })).data);
+    const text = JSON.stringify(rows) + JSON.stringify(await Promise.all(articles));
+    const paths = new Set([...text.matchAll(/"(\/(?:airlines|tabs|services|guide|articles)\/[^"\\]+)\\?"/g)].map((m) => m[1]));
+    expect(paths.size).toBeGreaterThan(20);
+    for (const path of paths) {
+      const r = await app.inject({ method: 'GET', url: `/storage/release${path}` });
+      expect(r.statusCode, path).toBe(200);
+      expect(r.headers['content-type']).toContain('image/svg+xml');
+    }
+    expect((await app.inject({ method: 'GET', url: '/storage/release/tabs/../x.svg' })).statusCode).toBe(404);
+  });
+});
+
+describe('content', () => {
+  it('the notice, the agreements and the guide group read as the app reads them', async () => {
+    const notice = (await call('getBulletin')).data as unknown[];
+    expect(Bulletin.fromJson(notice[0] as never).title).toContain('公告');
+    const agreement = await call('getArticle', { act: 'getArticleById', _id: setting('VITE_AGREEMENT_ARTICLE_ID') });
+    expect(Article.fromJson(agreement.data).title).toBe('岚湾机场用户服务协议');
+    expect((await call('getArticle', { act: 'getArticleById', _id: 'none' })).code).not.toBe(0);
+    const group = await call('getArticle', { act: 'getArticleGroup', id: 'group-guide' });
+    expect((group.data as unknown[]).map((a) => Article.fromJson(a).title)).toContain('乘机流程');
+    expect((await call('getArticle', { act: 'getArticleGroup', id: 'none' })).data).toEqual([]);
+  });
+
+  it('answers the signed-in account only', async () => {
+    expect((await call('user', { method: 'getUserInfo' })).code).not.toBe(0);
+    await flags({ account: { date: 1, istel: 1, iswx: 0, realname: '王小明', tel: '13812345678', memberid: 'm1', csUserid: 'c1', encryptRealname: '王*明', cardcode: '1101**********002X', imgbase64: '' } });
+    expect(((await call('user', { method: 'getUserInfo' })).data as { realname: string }).realname).toBe('王小明');
+  });
+
+  it('weather stays the same for a place through the run', async () => {
+    const a = await call('getWeather', { name: '北京首都' });
+    const b = await call('getWeather', { name: '北京首都' });
+    expect(a.code).toBe(0);
+    expect((a.data as { weather: string }).weather).toBe((b.data as { weather: string }).weather);
+    expect(Object.values(a.data as object).every((v) => typeof v === 'string')).toBe(true);
+    expect((await call('getWeather', {})).code).not.toBe(0);
+  });
+});
+
+describe('updates', () => {
+  it('offers the app its own build by default and the next one by flag', async () => {
+    const own = Update.fromJson((await call('checkUpdate', { platform: 'android' })).data);
+    expect(own.versionCode).toBe(currentBuild());
+    await flags({ update: 'mandatory' });
+    const next = Update.fromJson((await call('checkUpdate', { platform: 'android' })).data);
+    expect([next.versionCode, next.forceUpdate, next.type, next.size]).toEqual([currentBuild() + 1, true, 'down', PACKAGE_BYTES]);
+    const ios = Update.fromJson((await call('checkUpdate', { platform: 'ios' })).data);
+    expect(ios.type).not.toBe('down');
+  });
+
+  it('sends the package with its real length', async () => {
+    await flags({ packageChunkDelayMs: 0 });
+    const r = await app.inject({ method: 'GET', url: '/svc/update/kvx-2.apk', headers: { 'x-kvx-sandbox': sandbox } });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-length']).toBe(String(PACKAGE_BYTES));
+    expect(r.rawPayload.length).toBe(PACKAGE_BYTES);
+    expect((await app.inject({ method: 'GET', url: '/svc/update/evil.sh' })).statusCode).toBe(404);
+  });
+});
+
+describe('Wi-Fi steps', () => {
+  it('accepts a step record and refuses one without its time', async () => {
+    expect((await call('dbLog', { platform: 'app', message: '开始连接', module: 'wifi', spendTime: 0, step: 'start', systemInfo: {}, time: 1, type: 'log' })).code).toBe(0);
+    expect((await call('dbLog', { step: 'start' })).code).not.toBe(0);
+  });
+});

@@ -1,0 +1,68 @@
+// The cloud session and the signed-in user's account record.
+import { constants } from '../../constants';
+import { UserInfo } from '../../bean/user';
+import { asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
+import { isJsonMap } from '../../bean/json_reader';
+import { Store } from '../../model/store';
+import { UserModel } from '../../model/user_model';
+import * as weConstant from '../../we_core/src/we_constant';
+import type { BuildContext } from '../build_context';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+import { getMemberInfo } from './member';
+
+/** The cloud session the indoor map is opened with; replaced whole by each good answer. */
+export async function getSessionId(): Promise<void> {
+  try {
+    const envelope = asEnvelope(await getCloudFunction('wCore', { act: 'getUserInfo' }, 'getUserInfo'));
+    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data) || Object.keys(envelope.data).length === 0) return;
+    const data = envelope.data;
+    optText(data, 'env');
+    const openid = optText(data, 'cloudOpenid');
+    constants.userInfo = new UserInfo(optText(data, 'sessionId'), openid ? openid : optText(data, 'cloudUid'));
+  } catch (e) {
+    debugPrint('getSessionId', e);
+  }
+}
+
+/** The account fields of a reply, all read and checked before any is written. */
+function accountOf(data: JsonMap) {
+  return {
+    date: optInt(data, 'date'),
+    isTel: optInt(data, 'istel') === 1,
+    isWX: optInt(data, 'iswx') === 1,
+    realName: optText(data, 'realname'),
+    tel: optText(data, 'tel'),
+    memberId: optText(data, 'memberid'),
+    csUserid: optText(data, 'csUserid'),
+    encryptRealname: optText(data, 'encryptRealname'),
+    cardcode: optText(data, 'cardcode'),
+    imgbase64: optText(data, 'imgbase64'),
+  };
+}
+
+/**
+ * Refreshes the signed-in user's account from the backend: the whole record or nothing. The
+ * file is not rewritten here; the membership refresh follows without waiting.
+ */
+export async function getUserInfo(context: BuildContext | null | undefined): Promise<void> {
+  try {
+    const reply = await getCloudFunction('user', { method: 'getUserInfo' }, 'getUserInfo');
+    if (reply === null) {
+      debugPrint('getUserInfo: no reply');
+      return;
+    }
+    const envelope = asEnvelope(reply);
+    if (!envelope || envelope.code !== 0) return;
+    const account = accountOf(asMap(envelope.data, 'data'));
+    const user = constants.user;
+    if (!user) throw new Error('no signed-in user to refresh');
+    Object.assign(user, account);
+    weConstant.setWeCsUserId(account.csUserid);
+    Store.get(UserModel, context).updateUser(user);
+    void getMemberInfo();
+  } catch (e) {
+    debugPrint('getUserInfo', e);
+  }
+}

@@ -1,0 +1,26 @@
+import { constants } from '../../constants';
+import { Weather } from '../../bean/weather';
+import { asMap } from '../../bean/json_reader';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+/**
+ * The weather at an airport, from the run's cache unless `isCache` is false. Never null: a
+ * failed request gives an empty weather that is not cached; a wrongly typed reply keeps the
+ * fields read before the bad one, uncached.
+ */
+export async function getWeather(name: string, { isCache = true }: { isCache?: boolean } = {}): Promise<Weather> {
+  const cached = constants.weatherMap.get(name);
+  if (isCache && cached) return cached;
+  const weather = new Weather();
+  try {
+    const envelope = asEnvelope(await getCloudFunction('getWeather', { name }));
+    if (!envelope || envelope.code !== 0) return weather;
+    Weather.fromJson(asMap(envelope.data, 'data'), weather);
+    constants.weatherMap.set(name, weather);
+  } catch (e) {
+    debugPrint('getWeather', name, e);
+  }
+  return weather;
+}

@@ -1,0 +1,47 @@
+// The queue of Wi-Fi steps not yet accepted by the backend, mirrored to the file "wifiLog".
+import { constants } from '../constants';
+import { Log } from '../bean/log';
+import { uploadLog } from './http/wifi_log';
+import { debugPrint } from './debug';
+import { deleteFile, readOrCreate, userFilePath, writeText } from './files';
+
+const FILE = 'wifiLog';
+
+/** Rewrites the file from the queue; an empty queue deletes it. File errors are dropped. */
+export async function saveWifiLog(): Promise<void> {
+  try {
+    const logs = [...constants.logMap.values()];
+    if (logs.length === 0) await deleteFile(userFilePath(FILE));
+    else await writeText(userFilePath(FILE), JSON.stringify(logs.map((l) => l.toJson())));
+  } catch (e) {
+    debugPrint('saveWifiLog', e);
+  }
+}
+
+/** Loads the file into the queue and sends every queued step again, oldest first. */
+export async function readWifiLog(): Promise<boolean> {
+  try {
+    const text = await readOrCreate(userFilePath(FILE));
+    let list: unknown;
+    try {
+      list = text ? JSON.parse(text) : null;
+    } catch {
+      return true;
+    }
+    if (!Array.isArray(list)) return true;
+    for (const element of list) {
+      if (typeof element !== 'string' || element === '') continue;
+      const log = Log.fromJson(element);
+      if (log) constants.logMap.set(log.time, log);
+    }
+    let answer = true;
+    for (const key of [...constants.logMap.keys()]) {
+      const log = constants.logMap.get(key);
+      if (log) answer = await uploadLog(log);
+    }
+    return answer;
+  } catch (e) {
+    debugPrint('readWifiLog', e);
+    return true;
+  }
+}
