@@ -8,3 +8,16 @@ export { getSessionId, getUserInfo } from './http/session';
 export { getMemberInfo } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';
 export { uploadLog } from './http/wifi_log';
+export {
+  parseFlight,
+  getFlightInfo,
+  getPassengerInfo,
+  getAllFollowedList,
+  getPassengerByPast,
+  saveOrRemoveFollowedFlight,
+  getMessage,
+  queryBigScreen,
+  getFlightOnTimeRate,
+  type FlightQuery,
+  type BigScreenPage,
+} from './http/flight';
