@@ -5,10 +5,9 @@ import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import * as utils from '../../../utils/utils';
+import { setWidth, setSp } from '../../../utils/screen';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
-
-const { setWidth, setSp } = utils;
 
 const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const orDashes = (text: string | null | undefined): string => (nonEmpty(text) ? text : '--');

@@ -8,8 +8,8 @@ import { Store } from '../../../model/store';
 import { FlightModel } from '../../../model/flight_model';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import * as http_utils from '../../../utils/http_utils';
-import { screenSize } from '../../../utils/screen';
 import * as utils from '../../../utils/utils';
+import { screenSize, setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AppView } from '../../../view/app_view';
@@ -21,15 +21,6 @@ import { BoardListView } from './board_list_view';
 import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, pageCountOf, rowsOfPage } from './board_pages';
 import { TableView } from './board_table';
 import { CustomScrollPhysics, toleranceFor } from './custom_scroll_physics';
-
-const { setWidth, setHeight, setSp } = utils;
-
-/** A board reply as the endpoint gives it. */
-interface BoardReply {
-  total: number;
-  currentPage: unknown;
-  data: FlightItem[];
-}
 
 /**
  * The board's state. Every board start counts as a new run: a reply that belongs to an earlier
@@ -64,11 +55,11 @@ export class InfoScreenPageState {
   }
 
   /** A reply counts only for the request it answers: same run, same request page, with rows. */
-  private _usable(reply: BoardReply | null, run: number, requested: number): reply is BoardReply {
+  private _usable(reply: http_utils.BigScreenPage | null, run: number, requested: number): reply is http_utils.BigScreenPage {
     return run === this._run && reply !== null && Number(reply.currentPage) === requested && reply.data.length > 0;
   }
 
-  private _apply(reply: BoardReply, requested: number): void {
+  private _apply(reply: http_utils.BigScreenPage, requested: number): void {
     this.setState(() => {
       this.pageCount = pageCountOf(reply.total);
       const entry = this.pageMap.get(requested) ?? new FlightDataPage();
@@ -78,7 +69,7 @@ export class InfoScreenPageState {
     });
   }
 
-  private async _ask(page: number): Promise<BoardReply | null> {
+  private async _ask(page: number): Promise<http_utils.BigScreenPage | null> {
     try {
       return await http_utils.queryBigScreen(this.isDeparture, page, PAGE_SIZE);
     } catch {

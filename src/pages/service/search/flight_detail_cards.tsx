@@ -9,14 +9,13 @@ import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import * as date_utils from '../../../utils/date_utils';
 import * as utils from '../../../utils/utils';
+import { setWidth, setHeight, setSp } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { CacheNetImage } from '../../../view/cache_net_image';
 import { ClipBackgroundWidget } from '../../../view/clip_widget';
 import { FlightCardItem } from '../../../view/flight_card_item';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from './flight_status';
-
-const { setWidth, setHeight, setSp } = utils;
 
 const HOME_CITY = '岚湾';
 
@@ -315,7 +314,7 @@ function WeatherHalf({ align, weather, place }: { align: 'left' | 'right'; weath
         <span className="kvx-akrobat" style={{ fontSize: setSp(28), color: '#1A1A1A' }}>
           {degree}
         </span>
-        <span style={{ fontSize: setSp(22), fontWeight: 700, color: '#1A1A1A' }}>{` ${text}`}</span>
+        <span style={{ fontSize: setSp(22), fontWeight: 700, color: '#1A1A1A', whiteSpace: 'pre' }}>{` ${text}`}</span>
       </div>
       <div style={{ fontSize: setSp(12), color: '#999999' }}>{place}</div>
     </div>

@@ -7,6 +7,7 @@ import { useBuildContext, type BuildContext } from '../../../utils/build_context
 import * as http_utils from '../../../utils/http_utils';
 import * as router_utils from '../../../utils/router_utils';
 import * as utils from '../../../utils/utils';
+import { setWidth, setHeight } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AlertDialog } from '../../../view/alert_dialog';
@@ -19,8 +20,6 @@ import { NoneBehavior } from '../../../view/none_behavior';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { AssociatedFlightCard, cardWidth, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
 import { messageDetail, statusDetailOf, statusOf } from './flight_status';
-
-const { setWidth, setHeight } = utils;
 
 const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
