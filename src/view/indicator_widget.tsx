@@ -8,12 +8,11 @@ import { accent } from './colors';
 export function IndicatorWidget({ index, length }: { index: number; length: number }) {
   if (length <= 1) return null;
   return (
-    <div className="kvx-indicator" role="tablist" aria-label={`${index + 1}/${length}`} style={{ rowGap: setHeight(4) }}>
+    <div className="kvx-indicator" role="img" aria-label={`${index + 1}/${length}`} style={{ rowGap: setHeight(4) }}>
       {Array.from({ length }, (_, i) => (
         <span
           key={i}
-          role="tab"
-          aria-selected={i === index}
+          data-current={i === index}
           style={{ width: setWidth(i === index ? 14 : 8), height: setHeight(4), marginLeft: setWidth(4), background: i === index ? accent : '#E5E5E5' }}
         />
       ))}
