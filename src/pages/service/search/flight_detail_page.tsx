@@ -81,7 +81,8 @@ export class FlightDetailPageState {
     const associated = new Flight();
     associated.flightNumber = flight.associatedFlight;
     associated.flightDate = flight.associatedFlightDate;
-    this.associatedFlight = associated;
+    // Shown at once by its number, so a failed look-up still leaves the card.
+    this.setState(() => (this.associatedFlight = associated));
     const found = await http_utils.getFlightInfo(associated.flightDate ?? '', { flightNumber: associated.flightNumber });
     if (Array.isArray(found) && found.length > 0) this.setState(() => (this.associatedFlight = found[found.length - 1]));
   }
