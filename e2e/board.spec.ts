@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
-import type { Harness } from './harness/harness';
-
-type Win = Window & { harness: Harness };
-type Row = Record<string, string>;
+import { dayRows, type Win } from './flight_days';
 
 /** One board page with its margins, at the phone's 375 px width. */
 const EXTENT = 353;
@@ -13,15 +10,6 @@ async function openBoard(page: Page) {
   // The board's service entry, as the guide tab's grid opens it.
   await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'airportBigScreen' }));
   await expect(page.getByTestId('info-screen-page')).toBeVisible();
-}
-
-/** The stand-in's whole board of one direction, in board order. */
-async function dayRows(page: Page, flag: 'D' | 'A'): Promise<Row[]> {
-  const envelope = (await page.evaluate(
-    (f) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'queryBigScreen', flag: f, pageSize: 500, pageOffset: 1 }),
-    flag,
-  )) as { data: { flightList: Row[] } };
-  return envelope.data.flightList;
 }
 
 /** The request pages the board has asked for, in order. */

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
-import type { Harness } from './harness/harness';
-
-type Win = Window & { harness: Harness };
-type Row = Record<string, string>;
+import { test, expect, openApp, scenario, settle } from './fixtures';
+import { dayRows, type Win } from './flight_days';
 
 async function openHarness(page: Page) {
   await openApp(page, { path: '/e2e/harness/index.html' });
-}
-
-/** The stand-in's flights of the day in one direction, as the backend sends them. */
-async function dayRows(page: Page, flag: 'D' | 'A'): Promise<Row[]> {
-  const envelope = (await page.evaluate(
-    (f) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'queryBigScreen', flag: f, pageSize: 200, pageOffset: 1 }),
-    flag,
-  )) as { data: { flightList: Row[] } };
-  return envelope.data.flightList;
 }
 
 function today(): string {
@@ -167,7 +155,7 @@ test.describe('the flight detail page', () => {
     await openHarness(page);
     await page.evaluate(() => (window as unknown as Win).harness.setUser());
     await page.evaluate(() => (window as unknown as Win).harness.openFlightDetail());
-    await page.request.post('/__scenario', { data: { fn: 'getFlightInfo', operation: 'saveFollowedFlight', code: -1, msg: '关注失败', times: 1 }, headers: { 'x-kvx-sandbox': sandbox } });
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'saveFollowedFlight', code: -1, msg: '关注失败', times: 1 });
     await detail(page).getByRole('button', { name: '关注该航班' }).click();
     await expect(page.getByText('关注失败')).toBeVisible();
     await expect(page.getByText('关注成功')).toHaveCount(0);

@@ -43,3 +43,4 @@ export { requestPermission, type PermissionGroup } from './permission';
 export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog } from './wifi_log';
 export { initSP } from './preferences';
+export { hasText, orDashes } from './shown_text';
