@@ -21,11 +21,37 @@ export async function scenario(page: Page, sandbox: string, body: Record<string,
   expect(r.ok()).toBeTruthy();
 }
 
-/** Opens the app and waits for the tab shell. */
-export async function openApp(page: Page, options: { platform?: 'ios' | 'android'; path?: string } = {}): Promise<void> {
+export interface OpenOptions {
+  platform?: 'ios' | 'android';
+  path?: string;
+  /** Accept the consent dialog when a first start shows it (default); false leaves it open. */
+  consent?: boolean;
+  /**
+   * A signed-out start offers the travel roles: "close" (default) waits for the chooser and
+   * closes it, "leave" returns as soon as the tab shell shows.
+   */
+  chooser?: 'close' | 'leave';
+}
+
+/** Opens the app and waits for the tab shell; without `consent` only until the page has loaded. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
   const query = options.platform ? `?platform=${options.platform}` : '';
   await page.goto((options.path ?? '/') + query);
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  if (options.consent === false) return;
+  const consent = page.getByTestId('consent-dialog');
+  const main = page.getByTestId('main-page');
+  await expect(consent.or(main).first()).toBeVisible();
+  if (await consent.isVisible()) await consent.getByRole('button', { name: '同意' }).click();
+  await expect(main).toBeVisible();
+  if (options.chooser !== 'leave') await closeChooser(page);
+}
+
+/** Waits for the travel-role chooser and closes it. */
+export async function closeChooser(page: Page): Promise<void> {
+  const chooser = page.getByTestId('status-dialog');
+  await expect(chooser).toBeVisible();
+  await chooser.locator('.kvx-status-close').click();
+  await expect(chooser).toHaveCount(0);
 }
 
 /** The tab bar's buttons by label. */
@@ -36,4 +62,26 @@ export function tab(page: Page, label: string) {
 /** Waits until page transitions have finished, so a screenshot shows the settled screen. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+export type UsageRecord = {
+  name: string | null;
+  path: string | null;
+  from: string;
+  event: { id: string; type: string; time: number; retime: number };
+  property: Record<string, unknown>;
+};
+
+/** The usage records the stand-in's "report" has acknowledged. */
+export async function receivedRecords(page: Page): Promise<UsageRecord[]> {
+  return (await (await page.request.get('/__reports')).json()) as UsageRecord[];
+}
+
+/** Records wait until six are pending: more taps on the trip tab send the ones before them. */
+export async function tapUntil(page: Page, done: (records: UsageRecord[]) => boolean): Promise<void> {
+  for (let i = 0; i < 40 && !done(await receivedRecords(page)); i++) {
+    await tab(page, '行程').click();
+    await page.waitForTimeout(100);
+  }
+  expect(done(await receivedRecords(page))).toBe(true);
 }

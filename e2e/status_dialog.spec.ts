@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle, tab } from './fixtures';
+import { test, expect, openApp, settle, tab, tapUntil } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Record = { event: { id: string; type: string }; property: { ext: { role: string } | null } };
@@ -31,21 +31,20 @@ test.describe('the travel-role chooser', () => {
   });
 
   test('a choice closes it and becomes the role of later usage events', async ({ page }) => {
-    await openApp(page, { path: '/e2e/harness/index.html' });
-    await openChooser(page);
+    // The chooser a signed-out start offers.
+    await openApp(page, { path: '/e2e/harness/index.html', chooser: 'leave' });
     await page.getByTestId('status-dialog').getByRole('button', { name: '我要中转' }).click();
     await expect(page.getByTestId('status-dialog')).toHaveCount(0);
-    // Splash and main page views, the chooser's view and the choice make four; two taps make six.
     await tab(page, '指引').click();
     await tab(page, '我的').click();
-    await expect.poll(async () => ((await (await page.request.get('/__reports')).json()) as Record[]).length).toBeGreaterThanOrEqual(6);
+    await tapUntil(page, (records) => records.some((r) => r.event.id === 'btn2'));
     const records = (await (await page.request.get('/__reports')).json()) as Record[];
     const byId = (id: string) => records.find((r) => r.event.id === id)!;
     expect(byId('btn我要中转').event.type).toBe('click');
     expect(byId('StatusDialog').event.type).toBe('view');
     expect(byId('btn1').property.ext).toEqual({ role: 'transit' });
     expect(byId('btn2').property.ext).toEqual({ role: 'transit' });
-    expect(byId('SplashPage').property.ext).toEqual({ role: 'departure' });
+    expect(byId('MainPage').property.ext).toEqual({ role: 'departure' });
   });
 
   test('reads in English on an English phone @en', async ({ page }) => {

@@ -1,33 +1,26 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, tab } from './fixtures';
+import { test, expect, openApp, scenario, tab, tapUntil, receivedRecords as received, type UsageRecord } from './fixtures';
 
-type UsageRecord = {
-  name: string | null;
-  path: string | null;
-  from: string;
-  event: { id: string; type: string; time: number; retime: number };
-  property: Record<string, unknown>;
-};
+/** The batches the app sent to "report", in order. */
+const batches = async (page: Page) =>
+  ((await (await page.request.get('/__requests')).json()) as { fn: string; data: { data: UsageRecord[] } }[]).filter((e) => e.fn === 'report').map((e) => e.data.data);
+const key = (r: UsageRecord) => `${r.event.id}@${r.event.time}`;
 
-const received = async (page: Page) => (await (await page.request.get('/__reports')).json()) as UsageRecord[];
-const reportCalls = async (page: Page) => ((await (await page.request.get('/__requests')).json()) as { fn: string }[]).filter((e) => e.fn === 'report').length;
-
-/** Four tab taps after the splash and main page views: six records. */
-async function sixEvents(page: Page) {
-  for (const label of ['指引', '我的', '行程', '指引']) await tab(page, label).click();
+// The start-up's own cloud calls are request records too, so the journeys look for their
+// records among the rest.
+async function tapTabs(page: Page) {
+  for (const label of ['指引', '我的', '行程']) await tab(page, label).click();
 }
 
 test.describe('usage records', () => {
-  test('page views and taps are sent to "report" once six are pending', async ({ page }) => {
+  test('page views and taps are sent to "report", never fewer than six at once', async ({ page }) => {
     await openApp(page);
-    await tab(page, '指引').click();
-    await tab(page, '我的').click();
-    await tab(page, '行程').click();
-    expect(await reportCalls(page)).toBe(0);
-    await tab(page, '指引').click();
-    await expect.poll(() => received(page).then((r) => r.length)).toBe(6);
+    await tapTabs(page);
+    await tapUntil(page, (records) => ['btn1', 'btn2'].every((id) => records.some((r) => r.event.id === id)));
     const records = await received(page);
-    expect(records.map((r) => r.event.id).sort()).toEqual(['MainPage', 'SplashPage', 'btn0', 'btn1', 'btn1', 'btn2']);
+    // Reporting starts only after the consent check, so the splash page's own view is not among them.
+    expect(records.filter((r) => r.event.type === 'view').map((r) => r.event.id)).toEqual(expect.arrayContaining(['MainPage', 'StatusDialog']));
+    for (const batch of await batches(page)) expect(batch.length).toBeGreaterThanOrEqual(6);
     const main = records.find((r) => r.event.id === 'MainPage')!;
     expect(main.event.type).toBe('view');
     expect(main.event.retime).toBeGreaterThanOrEqual(main.event.time);
@@ -49,18 +42,21 @@ test.describe('usage records', () => {
   test('a refused batch is sent again with the next upload', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { fn: 'report', code: -1, times: 1 });
     await openApp(page);
-    await sixEvents(page);
-    await expect.poll(() => reportCalls(page)).toBe(1);
-    expect(await received(page)).toHaveLength(0);
-    await tab(page, '我的').click();
-    await expect.poll(() => received(page).then((r) => r.length)).toBe(7);
-    expect(await reportCalls(page)).toBe(2);
+    await tapTabs(page);
+    await expect.poll(async () => (await batches(page)).length).toBeGreaterThanOrEqual(2);
+    const refused = (await batches(page))[0].map(key);
+    await expect
+      .poll(async () => {
+        const got = new Set((await received(page)).map(key));
+        return refused.filter((k) => !got.has(k));
+      })
+      .toEqual([]);
   });
 
   test('on iOS reporting starts at the entry and records the device', async ({ page }) => {
     await openApp(page, { platform: 'ios' });
-    await sixEvents(page);
-    await expect.poll(() => received(page).then((r) => r.length)).toBe(6);
+    await tapTabs(page);
+    await expect.poll(() => received(page).then((r) => r.length)).toBeGreaterThanOrEqual(6);
     const systemInfo = (await received(page))[0].property.systemInfo as Record<string, string>;
     expect(systemInfo.os).toBe('iOS');
     expect(Object.keys(systemInfo)).toEqual(['model', 'version', 'os']);

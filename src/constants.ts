@@ -9,6 +9,8 @@ import type { Log } from './bean/log';
 import type { User, UserInfo } from './bean/user';
 import type { Weather } from './bean/weather';
 import type { SharedPreferences } from './utils/preferences';
+import type { EvaStage } from './bean/eva_stage';
+import type { TencentPoi } from './bean/tencent_poi';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -185,8 +187,8 @@ export const constants = {
   appService: null as AppService | null,
   /** The first successful answer of the hash check, kept for the run. */
   hashMap: null as Record<string, unknown> | null,
-  evaStages: null as unknown,
-  terminalList: null as unknown,
+  evaStages: null as EvaStage[] | null,
+  terminalList: null as TencentPoi[] | null,
   entryToken: null as string | null,
   boardingGateMap: null as Map<string, string> | null,
   baggageCarouselMap: null as Map<string, string> | null,

@@ -70,6 +70,9 @@ export const settings = {
   shoppingId: setting('VITE_SHOPPING_ID'),
   /** The terminal's building id on the indoor map. */
   buildId: setting('VITE_INDOOR_BUILD_ID'),
+  /** Where the home terminal stands, first in the city's terminal list. */
+  homeTerminalLatitude: Number(setting('VITE_HOME_TERMINAL_LAT')),
+  homeTerminalLongitude: Number(setting('VITE_HOME_TERMINAL_LNG')),
   agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
   privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),
 };

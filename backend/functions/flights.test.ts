@@ -118,7 +118,7 @@ describe('own trips', () => {
 
   it('gives a seeded user current trips with passengers and past trips with flights', async () => {
     const token = await signIn();
-    await app.inject({ method: 'POST', url: '/__scenario', payload: { flags: { user: { id: 'u1', realName: '李四', enName: 'LI/SI' } } }, headers: { 'x-kvx-sandbox': 'a' } });
+    await app.inject({ method: 'POST', url: '/__scenario', payload: { flags: { account: { memberid: 'u1', realname: '李四', enName: 'LI/SI' } } }, headers: { 'x-kvx-sandbox': 'a' } });
     const current = await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' });
     expect(current.code).toBe(0);
     const rows = current.data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
@@ -133,7 +133,7 @@ describe('own trips', () => {
   it('sends a booking on a flight the timetable lacks without flight data, and keys trips by the session user', async () => {
     const token = await signIn();
     const session = [...state.sandbox('a').sessions.values()][0];
-    session.data.set('user', { id: 'u2', realName: '王五' });
+    session.data.set('account', { memberid: 'u2', realname: '王五' });
     const trips = tripsOf(state.sandbox('a'), { id: 'u2' }, new Date());
     trips.current = [{ flightNumber: 'KV9999', flightDate: today(), passenger: { flightNumber: 'KV9999', flightDate: today(), departure: '岚湾', destination: '北京首都' } }];
     const r = await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' });

@@ -1,7 +1,7 @@
 // Reading a call's parameters: the stand-in answers a failure envelope for a missing or
 // wrongly typed one, as the real functions do.
 
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export class BadParams extends Error {}
 

@@ -1,7 +1,7 @@
 import type { CallContext } from './index';
-import { isRecord } from './params';
+import { accountOf } from './user';
 
-/** The signed-in user as the stand-in's functions see it. */
+/** The signed-in user as the trip functions see it. */
 export interface StandInUser {
   readonly id: string;
   readonly realName?: string;
@@ -9,21 +9,16 @@ export interface StandInUser {
   readonly enName?: string;
 }
 
-function asUser(value: unknown): StandInUser | null {
-  if (!isRecord(value)) return null;
-  const id = value.id ?? value.uid ?? value._id;
-  if (typeof id !== 'string' || id === '') return null;
-  return {
-    id,
-    realName: typeof value.realName === 'string' ? value.realName : undefined,
-    enName: typeof value.enName === 'string' ? value.enName : undefined,
-  };
-}
-
 /**
- * The user of a call: the one the sign-in stored in the session's data ("user"), else the one
- * a test seeded with the scenario flag `user` ({id, realName, enName}); null when signed out.
+ * The user of a call: the account signed in on the session, or the one a test set for the
+ * sandbox (flag `account`, which may also carry `enName` for the boarding pass); null when none.
  */
 export function sessionUser(call: CallContext): StandInUser | null {
-  return asUser(call.session.data.get('user')) ?? asUser(call.sandbox.flags.user);
+  const account = accountOf(call.session, call.sandbox) as (ReturnType<typeof accountOf> & { enName?: unknown }) | undefined;
+  if (!account || typeof account.memberid !== 'string' || account.memberid === '') return null;
+  return {
+    id: account.memberid,
+    realName: typeof account.realname === 'string' && account.realname !== '' ? account.realname : undefined,
+    enName: typeof account.enName === 'string' ? account.enName : undefined,
+  };
 }

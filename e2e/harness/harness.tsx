@@ -25,6 +25,8 @@ const results: string[] = [];
 function keep(opened: Promise<string | undefined>): void {
   void opened.then((value) => results.push(value ?? 'none'));
 }
+import { SelectAirportPage } from '../../src/pages/common/select_airport_page';
+import type { SelectItem } from '../../src/constants';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -76,6 +78,11 @@ const harness = {
   },
   hasUser(): boolean {
     return constants.user != null;
+  },
+  /** Opens the airport picker as the flight search does; gives the chosen entry, or null when left. */
+  async pickAirport(title: string): Promise<{ index: number; name: string; nameEn: string; isHome: boolean } | null> {
+    const item = await utils.page<SelectItem>(constants.aliveContext!, <SelectAirportPage title={title} />);
+    return item ? { index: item.index, name: item.name, nameEn: item.nameEn, isHome: item === constants.selectItemKorvane } : null;
   },
   /** The travel-role chooser, as the start-up and the tabs open it. */
   showStatusDialog(): void {

@@ -1,7 +1,7 @@
 import { constants } from '../constants';
 import { isNullOrEmpty } from '../utils/validation';
 import { AppRouter, Option } from './apptabs';
-import { asMap, decodeMap, JsonTypeError, optList, optText, reqList, type JsonMap } from './json_reader';
+import { asMap, decodeMap, JsonTypeError, optList, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** One airline of the master data. */
 export class Airline {
@@ -20,6 +20,21 @@ export class Airline {
   inRouter: AppRouter | null = null;
   returnRouter: AppRouter | null = null;
   selfBaggageServicePoi: string | null = null;
+
+  toString(): string {
+    return textForm([
+      ['Airline{id: ', this.id],
+      [', airlineEName: ', this.airlineEName],
+      [', airlineName: ', this.airlineName],
+      [', airlineCode: ', this.airlineCode],
+      [', logo: ', this.logo],
+      [', description: ', this.description],
+      [', checkIn: ', this.checkIn],
+      [', pinyin: ', this.pinyin],
+      [', inRouter: ', this.inRouter],
+      [', returnRouter: ', this.returnRouter],
+    ]);
+  }
 }
 
 /**

@@ -1,4 +1,5 @@
 import { JsonTypeError, slotInt, slotText, textForm } from './json_reader';
+import { Flight } from './flight_msg';
 
 /** A truth-value slot of a list form: a boolean or null. */
 function slotBool(list: readonly unknown[], slot: number): boolean | null {
@@ -73,11 +74,8 @@ export class Baggage {
   psgName: string | null = null;
   /** When the bag was last added to the list, ms since the epoch. */
   addedTime: number | null = null;
-  /**
-   * The bag's flight in the 32-slot list form of the flight record, kept as read: the flight
-   * record itself arrives with the flight feature, which then rebuilds it here.
-   */
-  flight: unknown[] | null = null;
+  /** The bag's flight; the file keeps it in the flight's 32-slot list form. */
+  flight: Flight | null = null;
   details: BaggageDetail[] = [];
 
   toList(): unknown[] {
@@ -98,7 +96,7 @@ export class Baggage {
       // Slots 13 and 14 sit the other way round from the fields.
       this.fltName,
       this.fltLogo,
-      this.flight,
+      this.flight?.toList() ?? null,
       this.addedTime,
     ];
   }
@@ -121,7 +119,8 @@ export class Baggage {
     bag.details = (slotList(list, 12) ?? []).map((d) => BaggageDetail.fromList(new BaggageDetail(), d));
     bag.fltName = slotText(list, 13);
     bag.fltLogo = slotText(list, 14);
-    bag.flight = slotList(list, 15);
+    const flight = slotList(list, 15);
+    bag.flight = flight === null ? null : Flight.fromList(flight);
     bag.addedTime = slotInt(list, 16);
     return bag;
   }

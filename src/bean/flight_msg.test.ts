@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from './flight_msg';
 import { Weather } from './weather';
 import { JsonTypeError } from './json_reader';
+import { Airline } from './airlines';
+import { AppRouter, Option } from './apptabs';
 
 const textKeys = [
   'flightNumber', 'shareFlightNumber', 'flightDate', 'flag', 'departure', 'destination', 'halfway', 'aircraftType',
@@ -199,5 +201,15 @@ describe('text forms', () => {
     expect(trip.endsWith('}}')).toBe(true);
     expect(String(new FlightMsg(new Flight()))).toMatch(/, passenger: null}$/);
     expect(String(FlightMessage.fromJson({ title: '登机提醒', startTime: 3 }))).toBe('FlightMessage{content: null, title: 登机提醒, status: null, startTime: 3}');
+  });
+});
+
+describe('the airline text form', () => {
+  it('lists its check-in points in brackets and its routes in their own forms', () => {
+    const airline = Object.assign(new Airline(), { id: 'a1', airlineName: '岚湾航空', airlineCode: 'KV', checkIn: ['F3_101', 'F3_102'], inRouter: new AppRouter(new Option('c1', 'https://k.example/checkin'), 'h5') });
+    expect(String(airline)).toBe(
+      'Airline{id: a1, airlineEName: null, airlineName: 岚湾航空, airlineCode: KV, logo: null, description: null, checkIn: [F3_101, F3_102], pinyin: null, ' +
+        'inRouter: Router{option: Option{id: c1, url: https://k.example/checkin, type: null, appId: null}, type: h5}, returnRouter: null}',
+    );
   });
 });

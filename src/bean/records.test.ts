@@ -7,6 +7,7 @@ import { AppService } from './service_item';
 import { Bulletin } from './bulletin';
 import { Article } from './article';
 import { Baggage, BaggageDetail } from './baggage';
+import { Flight } from './flight_msg';
 import { Log } from './log';
 import { Level, MemberInfo, User } from './user';
 import { Update } from './update';
@@ -288,14 +289,19 @@ describe('stored forms', () => {
     bag.fltLogo = 'logo';
     bag.isFinished = true;
     bag.addedTime = 1714521600000;
-    bag.flight = ['KV1234'];
+    bag.flight = Flight.fromJson({ flightNumber: 'KV1234', halfway: '', queueNumber: 2 });
     const list = bag.toList();
     expect(list).toHaveLength(17);
+    expect(list[15]).toEqual(bag.flight.toList());
     expect(list[12]).toEqual([]);
     expect([list[13], list[14]]).toEqual(['岚湾航空', 'logo']);
     const back = Baggage.fromList(new Baggage(), JSON.parse(JSON.stringify(list)));
     expect(back.toList()).toEqual(list);
+    expect(back.flight!.toList()).toEqual(bag.flight.toList());
     expect(Baggage.fromList(new Baggage(), [...list.slice(0, 12), null, ...list.slice(13)]).details).toEqual([]);
+    // A bag without its flight stores null; a flight that is not its list form fails the bag.
+    expect(Baggage.fromList(new Baggage(), [...list.slice(0, 15), null, list[16]]).flight).toBeNull();
+    expect(() => Baggage.fromList(new Baggage(), [...list.slice(0, 15), ['KV1234'], list[16]])).toThrow();
   });
 
   it('bag steps keep their failure mark and always get the row height', () => {

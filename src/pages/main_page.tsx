@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '../constants';
-import { useBuildContext } from '../utils/build_context';
+import { App } from '@capacitor/app';
+import { useBuildContext, type BuildContext } from '../utils/build_context';
+import * as http_utils from '../utils/http_utils';
+import * as channel_utils from '../utils/channel_utils';
 import { useWillPop } from '../utils/navigator';
 import * as utils from '../utils/utils';
 import * as weUtils from '../we_core/src/we_utils';
@@ -8,6 +11,8 @@ import { useWeState } from '../we_core/src/we_statefulwidget';
 import { useS } from '../generated/use_s';
 import { Store, useModel } from '../model/store';
 import { ThemeModel } from '../model/theme_model';
+import { BaggageModel } from '../model/baggage_model';
+import { DepositModel } from '../model/deposit_model';
 import { accent } from '../view/colors';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
@@ -25,6 +30,27 @@ export class Menu {
 }
 
 const EXIT_WINDOW_MS = 3000;
+const REFRESH_MS = 10_000;
+
+/** The loads after start-up, none waited for. */
+function firstLoads(ctx: BuildContext): void {
+  void http_utils.getUserInfo(ctx);
+  void http_utils.getSessionId();
+  void utils.getCardData(ctx, { isFirst: true });
+  void http_utils.getBulletin(ctx);
+  void http_utils.getCityTerminal();
+  void http_utils.checkUpdate(ctx);
+  void Store.get(BaggageModel, ctx).init();
+  void http_utils.getAllEvaStage();
+  void http_utils.getHash({ funcName: 'airports' });
+  void http_utils.getHash({ funcName: 'airlines' });
+}
+
+/** The pending storage-order count, for a user who passed real-name verification. */
+async function refreshDepositCount(ctx: BuildContext): Promise<void> {
+  if (!constants.user?.realName) return;
+  Store.get(DepositModel, ctx).updateCount(await http_utils.fetchDepositOrderCount());
+}
 
 /** The home once start-up is over: trip, guide and mine tabs under the tab bar. */
 export function MainPage({ isFirst }: { isFirst: boolean }) {
@@ -34,13 +60,26 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
   const theme = useModel(ThemeModel);
   const [index, setIndex] = useState(0);
   const lastBack = useRef(0);
+  // The first loads run once, only for the main page the splash page opened.
+  const isFirstStart = useRef(isFirst);
   // Made once, so each tab keeps its state while hidden.
   const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
 
   useEffect(() => {
     constants.aliveContext = ctx;
-    void isFirst;
-  }, [ctx, isFirst]);
+    void utils.initSP();
+    channel_utils.initLocation();
+    if (isFirstStart.current) {
+      isFirstStart.current = false;
+      firstLoads(ctx);
+    }
+    const timer = setInterval(() => void utils.getCardData(ctx), REFRESH_MS);
+    const resume = App.addListener('resume', () => void refreshDepositCount(ctx));
+    return () => {
+      clearInterval(timer);
+      void resume.then((handle) => handle.remove());
+    };
+  }, [ctx]);
 
   useEffect(() => {
     utils.setSystemStyle(theme.style === 'light');
@@ -63,12 +102,21 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
     new Menu(2, 'images/ic_me_normal.svg', 'images/ic_me_hlight.svg', s.mine, pages[2]),
   ];
 
-  const onTap = (tapped: number) => {
+  const onTap = async (tapped: number) => {
     void weUtils.clickReport(`btn${tapped}`, '');
     setIndex(tapped);
     const model = Store.get(ThemeModel, ctx);
-    if (tapped < 2) model.updateStyle(true);
-    else model.updateStyle(constants.user != null);
+    if (tapped < 2) {
+      model.updateStyle(true);
+      return;
+    }
+    await refreshDepositCount(ctx);
+    if (!constants.user?.memberInfo) {
+      model.updateStyle(false);
+    } else {
+      void http_utils.getMemberInfo();
+      model.updateStyle(true);
+    }
   };
 
   return (
@@ -84,7 +132,7 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
         {menus.map((m) => {
           const active = m.index === index;
           return (
-            <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => onTap(m.index)}>
+            <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => void onTap(m.index)}>
               <img src={active ? m.activeIcon : m.icon} alt="" style={{ height: utils.setHeight(24) }} />
               <span style={{ fontSize: utils.setSp(10), fontWeight: 600, color: active ? accent : '#000000' }}>{m.title}</span>
             </button>

@@ -9,12 +9,15 @@ import * as weUtils from '../we_core/src/we_utils';
 import { withTimeLimit } from '../utils/time_limit';
 import { useWeState } from '../we_core/src/we_statefulwidget';
 import { MainPage } from './main_page';
+import { showConsentDialog } from './consent_dialog';
+import * as http_utils from '../utils/http_utils';
+import { debugPrint } from '../utils/debug';
 
 const PRELOAD_LIMIT_MS = 3000;
 
 /**
- * Android: usage reporting starts only once the service agreement has been accepted. The consent
- * step calls this when "FirstEntry" is true.
+ * Android: usage reporting starts only once the service agreement has been accepted, on this
+ * start and every later one.
  */
 export function startReportingAfterConsent(): void {
   weUtils.initWe(constants.core);
@@ -31,25 +34,44 @@ export function initPOIData(): void {
   constants.baggageCarouselMap = build(constants.baggageCarouselJson);
 }
 
-/** The locally saved state, loaded before the main page opens. */
+/**
+ * The preload: build number, saved language, stored user and its refresh, the cached master
+ * data, then the hash check. A failing step ends it; the main page loads for itself.
+ */
 async function initData(ctx: BuildContext): Promise<void> {
   constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
   updateLocale(ctx);
+  await utils.readUser(ctx);
+  await http_utils.getUserInfo(ctx);
+  await utils.readAppServiceData();
+  await utils.readAppTabsData();
+  await utils.readAirlinesData();
+  await utils.readAirportsData();
+  await http_utils.getHash();
 }
 
 async function init(ctx: BuildContext): Promise<void> {
+  // Published on every platform, so the preload's remote steps can read the locale.
+  constants.aliveContext = ctx;
   if (isAndroid()) {
-    constants.aliveContext = ctx;
-    // The consent dialog comes here; until it does, every start counts as consented.
+    await utils.initSP();
+    const prefs = constants.sp!;
+    if ((await prefs.getBool('FirstEntry')) !== true) {
+      if (!(await showConsentDialog(ctx))) {
+        utils.exitApp();
+        return;
+      }
+      void prefs.setBool('FirstEntry', true);
+    }
     startReportingAfterConsent();
   }
   initPOIData();
   try {
     await withTimeLimit(initData(ctx), PRELOAD_LIMIT_MS);
-  } catch {
-    // A failed preload only skips its later steps; the main page loads for itself.
+  } catch (e) {
+    debugPrint('preload', e);
   }
-  void ctx.navigator.pushReplacement(<MainPage isFirst />);
+  void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }
 
 /** The first page: splash picture, slogan and logo while the saved state loads. */

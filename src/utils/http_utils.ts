@@ -21,3 +21,7 @@ export {
   type FlightQuery,
   type BigScreenPage,
 } from './http/flight';
+export { checkUpdate } from './http/update';
+export { getCityTerminal } from './http/transportation';
+export { getAllEvaStage } from './http/evaluate';
+export { fetchDepositOrderCount } from './http/deposit';

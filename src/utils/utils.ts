@@ -44,3 +44,5 @@ export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog } from './wifi_log';
 export { initSP } from './preferences';
 export { hasText, orDashes } from './shown_text';
+export { showUpdateDialog } from '../pages/common/update_page';
+export { getCardData } from './card_data';

@@ -76,7 +76,7 @@ const model = () => Store.get(FlightModel, ctx());
 const withRealName = (realName: string) => Object.assign(new User(), { realName });
 const seedUser = () => {
   constants.user = withRealName('李四');
-  return scenario({ flags: { user: { id: 'u1', realName: '李四', enName: 'LI/SI' } } });
+  return scenario({ flags: { account: { memberid: 'u1', realname: '李四', enName: 'LI/SI' } } });
 };
 
 const today = () => localDate(new Date());

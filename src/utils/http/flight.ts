@@ -14,7 +14,7 @@ import type { BuildContext } from '../build_context';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { toast } from '../toast';
-import { showStatusDialog } from '../routes';
+import { offerStatusDialog } from '../status_handover';
 import { asEnvelope } from './envelope';
 import { getAirline } from './master_data';
 import { getWeather } from './weather';
@@ -179,9 +179,7 @@ export async function getPassengerInfo(context: BuildContext, { isFirst = false 
   } catch (e) {
     debugPrint('getPassengerInfo', e);
   }
-  if (!isFirst) return;
-  if (constants.updateDone) showStatusDialog(context);
-  else constants.showStatus = true;
+  if (isFirst) offerStatusDialog(context);
 }
 
 /**

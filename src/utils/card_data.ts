@@ -1,0 +1,23 @@
+import { constants } from '../constants';
+import type { BuildContext } from './build_context';
+import { getAllFollowedList, getPassengerInfo } from './http/flight';
+import { offerStatusDialog } from './status_handover';
+import { readWifiLog } from './wifi_log';
+
+const CHOOSER_DELAY_MS = 300;
+
+/**
+ * The trip-card refresh of the main page: queued Wi-Fi steps are sent again; a signed-in user's
+ * trips and followed flights reload. At start a signed-out user is offered the travel roles.
+ */
+export async function getCardData(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+  void readWifiLog();
+  if (constants.user) {
+    void getPassengerInfo(context, { isFirst });
+    void getAllFollowedList(context);
+    return;
+  }
+  if (!isFirst) return;
+  await new Promise((resolve) => setTimeout(resolve, CHOOSER_DELAY_MS));
+  offerStatusDialog(context);
+}

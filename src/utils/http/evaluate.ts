@@ -1,0 +1,21 @@
+import { constants } from '../../constants';
+import { EvaStage } from '../../bean/eva_stage';
+import { asMap } from '../../bean/json_reader';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+/** The evaluation stages, fetched once and kept for the run (an empty list too). Null on failure. */
+export async function getAllEvaStage(): Promise<EvaStage[] | null> {
+  if (constants.evaStages) return constants.evaStages;
+  try {
+    const envelope = asEnvelope(await getCloudFunction(constants.evaluateName, { type: 'getAllEvaStage' }));
+    if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.data)) return null;
+    const stages = envelope.data.map((item) => EvaStage.fromJson(asMap(item, 'stage')));
+    constants.evaStages = stages;
+    return stages;
+  } catch (e) {
+    debugPrint('getAllEvaStage', e);
+    return null;
+  }
+}

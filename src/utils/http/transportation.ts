@@ -1,0 +1,41 @@
+import { constants } from '../../constants';
+import { settings } from '../../settings';
+import { TencentPoi } from '../../bean/tencent_poi';
+import { asMap, optText } from '../../bean/json_reader';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+/** A coordinate from a number or a numeric text; anything else fails. */
+function coordinate(value: unknown, key: string): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+  if (!Number.isFinite(n)) throw new TypeError(`"${key}" is not a number: ${String(value)}`);
+  return n;
+}
+
+/** The city's terminals, the home terminal first; fetched once and kept for the run. Null on failure. */
+export async function getCityTerminal(): Promise<TencentPoi[] | null> {
+  if (constants.terminalList && constants.terminalList.length > 0) return constants.terminalList;
+  try {
+    const envelope = asEnvelope(await getCloudFunction('transportation', { type: 'getCityTerminal' }, 'getCityTerminal'));
+    if (!envelope || envelope.code !== 0) return null;
+    const rows = Array.isArray(envelope.data) ? envelope.data : [];
+    const list = [
+      new TencentPoi({ latitude: settings.homeTerminalLatitude, longitude: settings.homeTerminalLongitude, address: '岚湾禾岬机场', city: '岚湾' }),
+      ...rows.map((row) => {
+        const map = asMap(row, 'terminal');
+        return new TencentPoi({
+          latitude: coordinate(map.latitude, 'latitude'),
+          longitude: coordinate(map.longitude, 'longitude'),
+          address: optText(map, 'name'),
+          city: optText(map, 'cityname'),
+        });
+      }),
+    ];
+    constants.terminalList = list;
+    return list;
+  } catch (e) {
+    debugPrint('getCityTerminal', e);
+    return null;
+  }
+}

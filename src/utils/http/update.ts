@@ -1,0 +1,47 @@
+import { constants } from '../../constants';
+import { Update } from '../../bean/update';
+import { asMap } from '../../bean/json_reader';
+import { Store } from '../../model/store';
+import { UpdateModel } from '../../model/update_model';
+import { isIOS } from '../../platform/platform';
+import type { BuildContext } from '../build_context';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { sp } from '../preferences';
+import { showStatusDialog } from '../routes';
+import { showUpdateDialog } from '../../pages/common/update_page';
+import { asEnvelope } from './envelope';
+
+/**
+ * Offers a newer build: kept in the update model and, once a day (always when mandatory or
+ * when a download was left unfinished), shown on the update page. Whatever happens, it then
+ * hands over the travel-role chooser: opens it when the trip refresh is waiting for it, else
+ * marks itself done so the refresh opens it.
+ */
+export async function checkUpdate(context: BuildContext): Promise<void> {
+  try {
+    const envelope = asEnvelope(await getCloudFunction('checkUpdate', { platform: isIOS() ? 'ios' : 'android' }));
+    if (!envelope || envelope.code !== 0) return;
+    const update = Update.fromJson(asMap(envelope.data, 'data'));
+    if ((constants.versionCode ?? 0) >= (update.versionCode ?? 0)) return;
+    Store.get(UpdateModel, context).setUpdate(update);
+    const prefs = await sp();
+    const day = await prefs.getInt('day');
+    const isContinue = (await prefs.getBool('isContinue')) ?? false;
+    const today = new Date().getDate();
+    if (day === today && !update.forceUpdate && !isContinue) return;
+    void prefs.setBool('isContinue', false);
+    await prefs.setInt('day', today);
+    await showUpdateDialog(context);
+  } catch (e) {
+    debugPrint('checkUpdate', e);
+  } finally {
+    // The other half of the chooser hand-over (see offerStatusDialog).
+    if (constants.showStatus) {
+      constants.showStatus = false;
+      showStatusDialog(context);
+    } else {
+      constants.updateDone = true;
+    }
+  }
+}
