@@ -14,5 +14,8 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
     pool: 'threads',
+    // The first test of a file also pays for importing the view toolkit; on a busy machine that
+    // alone can pass the default 5 s.
+    testTimeout: 15_000,
   },
 });

@@ -11,6 +11,7 @@ import * as router_utils from '../../src/utils/router_utils';
 import type { FlightPlaces } from '../../src/utils/flight_shortcuts';
 import { airportWeb, type AirportWebState } from '../../src/platform/airport_plugin/web';
 import { scannerWeb } from '../../src/platform/scanner/web';
+import { downloadCache } from '../../src/utils/download_cache';
 import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
 import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
 import { PicketPage } from '../../src/pages/common/picket_page';
@@ -75,6 +76,10 @@ const harness = {
   },
   scan(): Promise<string | null> {
     return utils.scan();
+  },
+  /** Resolves once the download cache's index is on disk. */
+  cacheWritten(): Promise<void> {
+    return downloadCache.flush();
   },
   hasUser(): boolean {
     return constants.user != null;

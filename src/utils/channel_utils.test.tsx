@@ -8,6 +8,13 @@ import { Locale } from '../generated/locale';
 import { Store } from '../model/store';
 import type { BuildContext } from './build_context';
 
+const sessionFetches = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./http_utils', () => ({
+  getSessionId: async () => {
+    sessionFetches.count++;
+  },
+}));
+
 const navigator = new NavigatorState();
 const ctx: BuildContext = { navigator, mounted: true, inStore: true };
 
@@ -74,10 +81,15 @@ describe('channel_utils.map', () => {
     expect(call.args).toMatchObject({ classId: sentClass, isUi });
   });
 
-  it('sends empty session values before the first session fetch', async () => {
+  it('sends empty session values before the first session fetch, and starts that fetch', async () => {
+    sessionFetches.count = 0;
     await channel_utils.map('F4', { poiIdList: ['1', '2'] });
     const call = await sent('map');
     expect(call.args).toMatchObject({ openId: '', sessionId: '', poiIdList: ['1', '2'] });
+    expect(sessionFetches.count).toBe(1);
+    constants.userInfo = { openId: 'o', sessionId: 's' };
+    await channel_utils.map('F4');
+    expect(sessionFetches.count).toBe(1);
   });
 
   it('asks in English unless the app speaks Chinese, and an explicit flag wins', async () => {

@@ -5,7 +5,8 @@ import { Airport, type LocationReply } from '../platform/airport_plugin';
 import { constants } from '../constants';
 import { isIOS } from '../platform/platform';
 import { localeIsZh } from './locale';
-import { popRoute } from './routes';
+import * as http_utils from './http_utils';
+import { PopRoute } from './poprouter';
 import { EmptyPage } from '../pages/common/empty_page';
 import * as weUtils from '../we_core/src/we_utils';
 
@@ -20,10 +21,14 @@ export interface MapArgs {
 
 const englishUnlessZh = (isEnglish: boolean | undefined): boolean => isEnglish ?? !localeIsZh(constants.aliveContext);
 
-function session(): { openId: string; sessionId: string } | null {
-  const info = constants.userInfo as { openId?: unknown; sessionId?: unknown } | null;
-  if (!info) return null;
-  return { openId: typeof info.openId === 'string' ? info.openId : '', sessionId: typeof info.sessionId === 'string' ? info.sessionId : '' };
+/** The cloud session the map is opened with; before the first fetch, empty values and a fetch. */
+function session(): { openId: string; sessionId: string } {
+  const info = constants.userInfo;
+  if (!info) {
+    void http_utils.getSessionId();
+    return { openId: '', sessionId: '' };
+  }
+  return { openId: info.openId ?? '', sessionId: info.sessionId ?? '' };
 }
 
 /** Opens the native indoor map on a floor, at a point, a list of points or a class of points. */
@@ -39,8 +44,8 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
   const start = Date.now();
   const args = {
     buildId: constants.buildId,
-    openId: known?.openId ?? '',
-    sessionId: known?.sessionId ?? '',
+    openId: known.openId,
+    sessionId: known.sessionId,
     floor,
     poiId,
     poiIdList,
@@ -52,7 +57,7 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
     await Airport.map(args);
     const ctx = constants.aliveContext;
-    if (ctx) void popRoute(ctx, <EmptyPage />);
+    if (ctx) void new PopRoute(<EmptyPage />).push(ctx);
   } else {
     void Airport.map(args);
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());

@@ -58,7 +58,30 @@ async function read(path: string): Promise<string> {
   return typeof result.data === 'string' ? result.data : await result.data.text();
 }
 
+const madeDirs = new Map<string, Promise<void>>();
+
+/**
+ * Makes a folder once per run. Two writes into a new folder at the same moment would both try
+ * to make it, and the second would fail with "already exists".
+ */
+export function ensureDir(dir: string): Promise<void> {
+  let made = madeDirs.get(dir);
+  if (!made) {
+    made = Filesystem.mkdir({ path: dir, directory: Directory.Documents, recursive: true }).catch(async (e: unknown) => {
+      if (!(await exists(dir))) {
+        madeDirs.delete(dir);
+        throw e;
+      }
+    });
+    madeDirs.set(dir, made);
+  }
+  return made;
+}
+
 async function write(path: string, text: string): Promise<void> {
+  const slash = path.lastIndexOf('/');
+  if (slash > 0) await ensureDir(path.slice(0, slash));
+  // Still recursive: a folder made earlier in this run may have been removed since.
   await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8, recursive: true });
 }
 

@@ -27,9 +27,7 @@ import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
 
 const CENTRE = 1;
 
-function realName(): string | null | undefined {
-  return (constants.user as { realName?: string | null } | null)?.realName;
-}
+const realName = (): string | null | undefined => constants.user?.realName;
 
 /** Passes when a user is signed in, after the sign-in page if need be. */
 export async function toLogin(context: BuildContext): Promise<boolean> {
@@ -123,9 +121,6 @@ const nativePages: Record<string, Target> = {
     },
   },
 };
-
-/** The native page ids the router knows, exactly as the backend spells them. */
-export const nativePageIds: readonly string[] = Object.keys(nativePages);
 
 /** Opens the indoor map for a "rtmap" route: a floor, a point, a list of points or a class. */
 function openIndoorMap(router: AppRouter): Promise<void> {

@@ -1,6 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
 import { Log } from '../bean/log';
+import { constants } from '../constants';
+import { readText, userFilePath } from './files';
+
+const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
+vi.mock('./http/wifi_log', () => ({
+  uploadLog: async (log: { time: number; toBody(): unknown }) => {
+    uploads.sent.push(log.toBody());
+    return uploads.accept;
+  },
+}));
 
 describe('utils.loadBaseImage', () => {
   it.each([
@@ -33,4 +43,32 @@ describe('Log', () => {
     ['a spend time that is a text', '["m","wifi","1.0","s","{}",1,"t","app"]'],
     ['system info that is not a map text', '["m","wifi",1.0,"s","[1]",1,"t","app"]'],
   ])('fails for %s', (_what, text) => expect(() => Log.fromJson(text)).toThrow());
+});
+
+describe('utils.addLog', () => {
+  beforeEach(() => {
+    constants.logMap.clear();
+    uploads.sent.length = 0;
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('queues a Wi-Fi step under its time, writes the queue file and sends the step', async () => {
+    vi.setSystemTime(1767000003500);
+    await utils.addLog('开始连接', { network: 'wifi' }, 1767000000000, 'start', 'log');
+    const log = constants.logMap.get(1767000003500)!;
+    expect(log).toEqual(new Log('开始连接', 'wifi', 3.5, 'start', { network: 'wifi' }, 1767000003500, 'log', 'app'));
+    expect(uploads.sent).toEqual([log.toBody()]);
+    // Not accepted: it stays queued in memory and in the file.
+    const stored = JSON.parse(await readText(userFilePath('wifiLog'))) as string[];
+    expect(stored.map((t) => Log.fromJson(t))).toEqual([log]);
+  });
+
+  it('a second step of the same millisecond replaces the first', async () => {
+    vi.setSystemTime(1767000001000);
+    await utils.addLog('一', {}, 1767000000000, 'start', 'log');
+    await utils.addLog('二', {}, 1767000000000, 'auth', 'success');
+    expect([...constants.logMap.values()].map((l) => l.message)).toEqual(['二']);
+    expect(constants.logMap.get(1767000001000)!.toJson()).toContain(',1.0,');
+  });
 });

@@ -41,7 +41,7 @@ export { readUser, saveUser } from './user_file';
 export { scan } from './scan';
 export { requestPermission, type PermissionGroup } from './permission';
 export { loadBaseImage } from './base_image';
-export { readWifiLog, saveWifiLog } from './wifi_log';
+export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
 export { initSP } from './preferences';
 export { hasText, orDashes } from './shown_text';
 export { showUpdateDialog } from '../pages/common/update_page';

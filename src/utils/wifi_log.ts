@@ -18,6 +18,18 @@ export async function saveWifiLog(): Promise<void> {
   }
 }
 
+/**
+ * Queues one step of a Wi-Fi run under its creation time (a step of the same millisecond
+ * replaces the earlier one), saves the queue and sends the step.
+ */
+export async function addLog(message: string, systemInfo: Record<string, unknown>, start: number, step: string, type: string): Promise<void> {
+  const now = Date.now();
+  const log = new Log(message, 'wifi', (now - start) / 1000, step, systemInfo, now, type, 'app');
+  constants.logMap.set(now, log);
+  await saveWifiLog();
+  await uploadLog(log);
+}
+
 /** Loads the file into the queue and sends every queued step again, oldest first. */
 export async function readWifiLog(): Promise<boolean> {
   try {

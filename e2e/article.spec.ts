@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, settle, closeChooser } from './fixtures';
+import type { Harness } from './harness/harness';
+
+type Win = Window & { harness: Harness; __articleRan?: string };
+
+async function openHarness(page: Page) {
+  await openApp(page, { path: '/e2e/harness/index.html' });
+}
+
+const ran = (page: Page) => page.evaluate(() => (window as unknown as Win).__articleRan ?? null);
+
+test.describe('the article page', () => {
+  test('an article with a script and handlers shows its text and pictures and runs nothing', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
+    const detail = page.getByTestId('detail-page');
+    await expect(detail.getByRole('heading', { name: '免费Wi-Fi使用说明' })).toBeVisible();
+    await expect(detail.getByText('连接“Airport-Korvane-Free”后按页面提示完成认证即可上网。')).toBeVisible();
+    const picture = detail.locator('[data-hero$="/articles/wifi_guide.svg"] .kvx-net-image');
+    await expect(picture).toHaveAttribute('data-state', 'SUCCESS');
+    await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+    // The missing picture stays an empty box.
+    await expect(detail.locator('[data-hero$="/articles/no_such_picture.png"] .kvx-net-image')).toHaveAttribute('data-state', 'ERROR');
+    expect(await detail.locator('script, [onerror], [onload]').count()).toBe(0);
+    await detail.getByText('旧版说明').click();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
+    expect(await ran(page)).toBeNull();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('article.png') });
+  });
+
+  test('a picture opens full screen over the article and a tap closes it', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.locator('[data-hero$="/articles/security.svg"]');
+    await expect(picture.locator('.kvx-net-image')).toHaveAttribute('data-state', 'SUCCESS');
+    await picture.click();
+    const viewer = page.getByTestId('image-page');
+    await expect(viewer.locator('.kvx-net-image')).toHaveAttribute('data-state', 'SUCCESS');
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('image-page.png') });
+    await viewer.click({ position: { x: 40, y: 120 } });
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
+  test('a web link of an article opens the in-app web page without a title', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
+    await page.getByText('查看更多帮助').click();
+    const web = page.getByTestId('webview-page');
+    await expect(web.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/wifi-help');
+    await expect(web.locator('h1')).toHaveText('');
+    await web.getByRole('button', { name: 'close' }).click();
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
+  test('an article group shows its list; a row opens its article', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('articleGroup', { id: 'group-guide' }));
+    const list = page.getByTestId('article-list');
+    await expect(page.getByRole('heading', { name: '文章列表' })).toBeVisible();
+    await expect(list.getByRole('button')).toHaveText(['航站楼概况', '乘机流程', '安检须知']);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('article-group.png') });
+    await list.getByRole('button', { name: '乘机流程' }).click();
+    await expect(page.getByRole('heading', { name: '乘机流程' })).toBeVisible();
+    await expect(page.getByText('值机 → 安检 → 候机 → 登机。')).toBeVisible();
+  });
+
+  test('an unknown article shows the retry view', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'nothing-here' }));
+    await expect(page.getByText('网络出错，请点击重试')).toBeVisible();
+    await expect(page.getByRole('button', { name: '点击重试' })).toBeVisible();
+  });
+});
+
+test.describe('cached network pictures', () => {
+  test('a picture that failed is tried again after 10 s and then shown', async ({ page }) => {
+    await page.clock.install();
+    let refused = true;
+    await page.route('**/storage/**/articles/security.svg', (route) => (refused ? route.abort('connectionrefused') : route.fallback()));
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.locator('[data-hero$="/articles/security.svg"] .kvx-net-image');
+    await expect(picture).toHaveAttribute('data-state', 'ERROR');
+    refused = false;
+    await page.clock.runFor(9_000);
+    await expect(picture).toHaveAttribute('data-state', 'ERROR');
+    await page.clock.runFor(1_500);
+    await expect(picture).toHaveAttribute('data-state', 'SUCCESS');
+  });
+
+  test('a picture once shown comes from the cache after a reload, with the storage host unreachable', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.locator('[data-hero$="/articles/security.svg"] .kvx-net-image');
+    await expect(picture).toHaveAttribute('data-state', 'SUCCESS');
+    await page.evaluate(() => (window as unknown as Win).harness.cacheWritten());
+    await page.route('**/storage/**', (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await closeChooser(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    await expect(picture).toHaveAttribute('data-state', 'SUCCESS');
+    await expect(picture.locator('img')).toHaveJSProperty('naturalWidth', 686);
+  });
+});

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as utils from './utils';
+
+const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 }));
+vi.mock('@capacitor/camera', () => ({
+  Camera: {
+    checkPermissions: async () => {
+      states.asked++;
+      return { camera: states.camera, photos: states.photos };
+    },
+  },
+}));
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: async () => {
+      states.asked++;
+      if (states.location === 'fail') throw new Error('Permissions API not available in this browser');
+      return { location: states.location, coarseLocation: states.location };
+    },
+  },
+}));
+
+beforeEach(() => {
+  Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 });
+});
+
+describe('utils.requestPermission in the browser', () => {
+  it('an empty list is granted without asking', async () => {
+    expect(await utils.requestPermission([])).toBe(true);
+    expect(states.asked).toBe(0);
+  });
+
+  it.each([
+    [{ camera: 'prompt' }, ['camera'], true],
+    [{ camera: 'granted', location: 'granted' }, ['camera', 'location'], true],
+    [{ camera: 'denied' }, ['camera'], false],
+    [{ camera: 'granted', location: 'denied' }, ['camera', 'location'], false],
+    [{ photos: 'limited' }, ['photos'], false],
+  ] as const)('%o for %o gives %s', async (set, groups, granted) => {
+    Object.assign(states, set);
+    expect(await utils.requestPermission(groups)).toBe(granted);
+  });
+
+  it('a failure of the permission service reaches the caller', async () => {
+    states.location = 'fail';
+    await expect(utils.requestPermission(['location'])).rejects.toThrow('not available');
+  });
+});
