@@ -21,14 +21,17 @@ async function boardRequests(page: Page, sandbox: string): Promise<string[]> {
 const track = (page: Page) => page.locator('.kvx-board-track');
 const offsetOf = (page: Page) => track(page).evaluate((e) => -new DOMMatrix(getComputedStyle(e).transform).m41);
 
-/** A quick swipe of the finger (or mouse): 60 px in a few moves. */
+/**
+ * A swipe of 200 px: one page on, however fast the moves come (a fling past the portion, or a
+ * slow drag past half a page both rest on the next page).
+ */
 async function flick(page: Page, direction: 1 | -1) {
   const box = (await page.getByTestId('board-list').boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(x - direction * 15 * i, y);
+  for (let i = 1; i <= 4; i++) await page.mouse.move(x - direction * 50 * i, y);
   await page.mouse.up();
 }
 
