@@ -117,6 +117,8 @@ test.describe('the airport board', () => {
     const board = page.getByTestId('info-screen-page');
     await expect(board.getByTestId('board-loading')).toBeVisible();
     await board.getByRole('tab', { name: '进港' }).click();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('board-loading.png') });
 
     await departuresAnswered;
     // The departures' late reply is dropped: still loading, no row shown.
@@ -136,6 +138,8 @@ test.describe('the airport board', () => {
     const board = page.getByTestId('info-screen-page');
     const retry = board.getByRole('button', { name: '点击重试' });
     await expect(retry).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('board-error.png') });
     await retry.click();
     await expect(board.getByTestId('board-row').first()).toBeVisible();
   });
