@@ -172,7 +172,7 @@ test.describe('the flight detail page', () => {
     await expect(detail(page).getByTestId('airline-line')).toContainText(weekday);
     await expect(detail(page).getByTestId('times')).toContainText(`Planned time ${row.plannedDepartureTime}`);
     // Places by the airport list's Latin names.
-    await expect(detail(page).getByTestId('times')).toContainText('Lanwan');
+    await expect(detail(page).getByTestId('times')).toContainText('Korvane');
     await expect(detail(page).getByTestId('history-card')).toContainText('仅供参考');
     await expect(detail(page).getByRole('button', { name: 'Follow the flight' })).toBeVisible();
     await expect(detail(page).getByTestId('weather-card')).toContainText('The weather of departure and destination');
