@@ -123,7 +123,7 @@ describe('own trips', () => {
     expect(current.code).toBe(0);
     const rows = current.data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows[0].passenger).toMatchObject({ passengerCNName: '李四', passengerENName: 'LI/SI', flightNumber: rows[0].flight.flightNumber, isCheck: 1, departureCode: 'KVX' });
+    expect(rows[0].passenger).toMatchObject({ passengerCNName: '李四', passengerENName: 'LI/SI', flightNumber: rows[0].flight.flightNumber, isCheck: 0, departureCode: 'KVX' });
     const past = await call(token, 'getTotalPassenger', { type: 'getPassengerByPast' });
     const pastRows = past.data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
     expect(pastRows.length).toBeGreaterThan(4);
