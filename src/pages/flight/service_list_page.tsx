@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
-import type { AppService, ServiceItem } from '../../bean/service_item';
+import type { ServiceItem } from '../../bean/service_item';
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use_s';
 import { useModel } from '../../model/store';
 import { StatusModel } from '../../model/status_model';
-import * as http_utils from '../../utils/http_utils';
 import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
 import { LoadErrorView } from '../../view/load_error_view';
 import { LoadingView } from '../../view/loading_view';
 import { NoneBehavior } from '../../view/none_behavior';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
-import * as weUtils from '../../we_core/src/we_utils';
 import { gridHeight, ServiceGrid } from './service_button';
+import { useCatalogue } from './use_catalogue';
 import './trip.css';
 
 /** The six modules of the page, in page order, with their section titles. */
@@ -58,39 +56,19 @@ function getItem(title: string, list: readonly ServiceItem[] | null): React.Reac
   );
 }
 
-type Request = { state: 'pending' } | { state: 'done'; catalogue: AppService | null };
-
 /** Every service of the catalogue, in six sections by module. */
 export function ServiceListPage() {
   useWeState('更多服务', 'ServiceListPage');
   const s = useS();
   useModel(StatusModel);
-  const [request, setRequest] = useState<Request>({ state: 'pending' });
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    void (http_utils.getHash({ funcName: 'appService' }) as Promise<AppService | null>).then((catalogue) => {
-      if (live) setRequest({ state: 'done', catalogue });
-    });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
+  const [request, retry] = useCatalogue('btnError');
 
   let body: React.ReactNode;
   if (request.state === 'pending') body = <LoadingView />;
   else if (!request.catalogue || request.catalogue.list.length === 0) {
     body = (
       <div className="kvx-center-fill">
-        <LoadErrorView
-          text=""
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            setRequest({ state: 'pending' });
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <LoadErrorView text="" onTap={retry} />
       </div>
     );
   } else {
