@@ -3,7 +3,7 @@
 // Not part of the app's bundle.
 import '../../src/main_release';
 import { constants } from '../../src/constants';
-import { writeText } from '../../src/utils/files';
+import { fileExists, readText, writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
 import { User } from '../../src/bean/user';
 import { AppRouter, Option } from '../../src/bean/apptabs';
@@ -37,6 +37,21 @@ const harness = {
   },
   writeUserFile(name: string, text: string): Promise<void> {
     return writeText(`users/0/${name}`, text);
+  },
+  /** A per-user file's text, or null when it is not there. */
+  async readUserFile(name: string): Promise<string | null> {
+    const path = `users/0/${name}`;
+    return (await fileExists(path)) ? readText(path) : null;
+  },
+  /** What the app holds of the master data: the hash and the row count of each collection. */
+  masterData(): Record<string, { hash: string | null; rows: number } | null> {
+    const of = (hash: string | null, rows: readonly unknown[]) => ({ hash, rows: rows.length });
+    return {
+      airports: constants.airports && of(constants.airports.hash, constants.airports.airportList),
+      airlines: constants.airlines && of(constants.airlines.hash, constants.airlines.airlineList),
+      appTabs: constants.appTabs && of(constants.appTabs.hash, constants.appTabs.data),
+      appService: constants.appService && of(constants.appService.hash, constants.appService.list),
+    };
   },
   /** One call of the cloud road, as an endpoint makes it; gives the envelope or null. */
   callCloud(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
@@ -93,6 +108,10 @@ const harness = {
   /** Resolves once the download cache's index is on disk. */
   cacheWritten(): Promise<void> {
     return downloadCache.flush();
+  },
+  /** The signed-in user's record as plain fields, or null. */
+  user(): Record<string, unknown> | null {
+    return constants.user ? { ...constants.user } : null;
   },
   hasUser(): boolean {
     return constants.user != null;
