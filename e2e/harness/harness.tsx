@@ -20,6 +20,8 @@ import { Store } from '../../src/model/store';
 import { FlightModel } from '../../src/model/flight_model';
 import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
 import { Flight } from '../../src/bean/flight_msg';
+import { UserModel } from '../../src/model/user_model';
+import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -66,6 +68,21 @@ const harness = {
   /** A signed-in user with the given real name (none: not verified yet). */
   setVerifiedUser(realName: string | null): void {
     constants.user = Object.assign(new User(), { isWX: false, realName });
+  },
+  /**
+   * Signs a user in as the sign-in page leaves it (record, user model, file) and reloads the
+   * trip cards; the stand-in knows the account through the sandbox flag `account`.
+   */
+  async signIn(fields: { name: string; realName?: string | null; headPortrait?: string | null }): Promise<void> {
+    const ctx = constants.aliveContext!;
+    constants.user = Object.assign(new User(), { isWX: false, isTel: true, realName: null, ...fields });
+    Store.get(UserModel, ctx).updateUser(constants.user);
+    await utils.saveUser();
+    await utils.getCardData(ctx);
+  },
+  /** The browser's screen level now, and every level the app set, in order. */
+  brightness(): { level: number; levels: number[] } {
+    return { level: screenBrightnessWeb.level, levels: [...screenBrightnessWeb.levels] };
   },
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {

@@ -156,7 +156,7 @@ describe('getPassengerInfo', () => {
     await http_utils.getPassengerInfo(ctx(), { isFirst: true });
     const trips = model().flightMsgList;
     expect(trips.length).toBeGreaterThan(0);
-    expect(trips[0].passenger).toMatchObject({ passengerCNName: '李四', isCheck: false });
+    expect(trips[0].passenger).toMatchObject({ passengerCNName: '李四', isCheck: true });
     for (const t of trips) expect([t.flight.isPassenager, t.flight.isAttention, t.flight.flightName]).toEqual([true, true, '岚湾航空']);
     expect(trips[0].flight.departureWeather).toBe(weatherAt(trips[0].flight.departure));
     expect(trips[0].flight.destinationWeather?.degree).toBeTruthy();

@@ -157,7 +157,7 @@ export function FlightCard(props: FlightCardProps) {
   const notch = setWidth(8);
   return (
     <ClipBackgroundWidget top={notchTop} height={height} radius={notch} left={0} width={width}>
-      <div className="kvx-flight-card" data-testid="flight-card" style={{ width, height, padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
+      <div className="kvx-detail-flight-card" data-testid="flight-card" style={{ width, height, padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
         <StatusLine {...props} />
         <div className="kvx-airline-line" style={{ marginTop: setHeight(12), height: setHeight(18), fontSize: setSp(12) }} data-testid="airline-line">
           {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}

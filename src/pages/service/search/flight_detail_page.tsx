@@ -165,7 +165,7 @@ export function FlightDetailPage({ flight }: { flight: Flight }) {
     <div className="kvx-page kvx-flight-detail-page" data-testid="flight-detail-page">
       <AppView title={s.fligthDetail} white backgroundColor={accent} />
       <div className="kvx-page-body kvx-detail-list" style={NoneBehavior}>
-        <div className="kvx-card-area" style={{ paddingTop: setHeight(8), paddingBottom: setHeight(8) }}>
+        <div className="kvx-detail-card-area" style={{ paddingTop: setHeight(8), paddingBottom: setHeight(8) }}>
           <div className="kvx-card-backdrop">
             <ClipArcWidget arcHeight={setHeight(336)} ratio={0.12} width={width}>
               <div className="kvx-card-gradient" style={{ width, height: setHeight(336) }} />
