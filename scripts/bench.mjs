@@ -18,6 +18,8 @@ const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
+// The server goes with the benchmark, also when a measurement fails.
+process.on('exit', () => server.kill());
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Navigation start to the first page visible, in a fresh context each run. */
@@ -44,8 +46,9 @@ function gzipKb(paths) {
 
 console.log('measuring…');
 const blank = await measure(`${base}/bench/blank.html`, '[data-testid="first-visible"]');
-const app = await measure(`${base}/`, '[data-testid="splash-page"], [data-testid="main-page"]');
-const appMain = await measure(`${base}/`, '[data-testid="main-page"]');
+const app = await measure(`${base}/`, '[data-testid="splash-page"], [data-testid="consent-dialog"], [data-testid="main-page"]');
+// iOS asks for no consent, so a fresh start reaches the tab shell by itself.
+const appMain = await measure(`${base}/?platform=ios`, '[data-testid="main-page"]');
 
 await browser.close();
 server.kill();
