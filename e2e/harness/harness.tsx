@@ -15,6 +15,11 @@ import { downloadCache } from '../../src/utils/download_cache';
 import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
 import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
 import { PicketPage } from '../../src/pages/common/picket_page';
+import * as http_utils from '../../src/utils/http_utils';
+import { Store } from '../../src/model/store';
+import { FlightModel } from '../../src/model/flight_model';
+import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
+import { Flight } from '../../src/bean/flight_msg';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -100,6 +105,36 @@ const harness = {
   },
   pickerResults(): string[] {
     return results;
+  },
+  /**
+   * Opens today's flight of this number on the detail page, as a search result opens it; without
+   * a number, the day's first departure. Gives the number, or the search's message.
+   */
+  async openFlightDetail(flightNumber?: string): Promise<string> {
+    const ctx = constants.aliveContext!;
+    let number = flightNumber;
+    let date = new Date().toLocaleDateString('sv');
+    if (!number) {
+      const board = await http_utils.queryBigScreen(true, 1, 60);
+      number = board?.data[0].flightNumber ?? '';
+      date = board?.data[0].flightDate ?? date;
+    }
+    const found = await http_utils.getFlightInfo(date, { flightNumber: number, flightList: Store.get(FlightModel, ctx).flightList });
+    if (typeof found === 'string') return found;
+    void utils.page(ctx, <FlightDetailPage flight={found[found.length - 1]} />);
+    return number;
+  },
+  /**
+   * Opens the detail page with a flight record made of these backend fields, as a caller that
+   * already holds the record does; the airline's names and the marks are set apart.
+   */
+  openFlightRecord(fields: Record<string, unknown>, extra: { flightName?: string; flightNameEn?: string; isAttention?: boolean; isPassenager?: boolean } = {}): void {
+    const flight = Object.assign(Flight.fromJson(fields), extra);
+    void utils.page(constants.aliveContext!, <FlightDetailPage flight={flight} />);
+  },
+  /** The numbers of the followed flights the trip tab's cards show. */
+  followedFlights(): (string | null)[] {
+    return Store.get(FlightModel, constants.aliveContext!).flightList.map((f) => f.flightNumber);
   },
 };
 

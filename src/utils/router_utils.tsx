@@ -22,6 +22,8 @@ import { EmptyPage } from '../pages/common/empty_page';
 import { ComingPage } from '../pages/common/coming_page';
 import { DetailPage } from '../pages/service/detail/detail_page';
 import { WebViewPage } from '../pages/service/web/webview_page';
+import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
+import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
 
 const CENTRE = 1;
 
@@ -74,12 +76,13 @@ const nativePages: Record<string, Target> = {
   },
   flightDetail: {
     gate: 'auth',
-    open: async (context, title) => {
-      if (Store.get(FlightModel, context).flightMsgList.length === 0) {
+    open: async (context) => {
+      const trips = Store.get(FlightModel, context).flightMsgList;
+      if (trips.length === 0) {
         toast(S.current.zhiji, { position: CENTRE });
         return page(context, <ComingPage title={S.current.online_check_in} />);
       }
-      return page(context, <ComingPage title={title || S.current.flight} />);
+      return page(context, <FlightDetailPage flight={trips[0].flight} />);
     },
   },
   flightSearch: { gate: 'login', open: coming(() => S.current.flightSearch) },
@@ -102,7 +105,7 @@ const nativePages: Record<string, Target> = {
   proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },
   deposit: { gate: 'login', open: coming(() => S.current.temporaryGoods) },
   businessCenter: { gate: 'none', open: coming(() => S.current.business_center) },
-  airportBigScreen: { gate: 'none', open: coming(() => S.current.airportBigScreen) },
+  airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
   currency: { gate: 'none', open: coming(() => S.current.currency_exchange) },
   around: { gate: 'none', open: coming(() => S.current.check_around) },
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },

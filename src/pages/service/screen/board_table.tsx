@@ -1,0 +1,135 @@
+// One board page: the column titles over up to twelve rows, each row a tap target.
+import type { ReactNode } from 'react';
+import type { FlightItem } from '../../../bean/flight_item';
+import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import * as utils from '../../../utils/utils';
+import { setWidth, setSp } from '../../../utils/screen';
+import { charCount, MarqueeText } from '../../../view/marquee_text';
+import { ROWS_PER_PAGE } from './board_pages';
+
+const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const orDashes = (text: string | null | undefined): string => (nonEmpty(text) ? text : '--');
+const placeName = (ctx: BuildContext, name: string) => utils.getAirportLocalizationName(ctx, name) ?? name;
+
+/** Departures board: the destination, after the stop when there is one. */
+export function getDestination(ctx: BuildContext, row: FlightItem | null): string {
+  if (!row || !nonEmpty(row.destination)) return '--';
+  const destination = placeName(ctx, row.destination);
+  return nonEmpty(row.neareststation) ? `${placeName(ctx, row.neareststation)}/${destination}` : destination;
+}
+
+/** Arrivals board: the departure, then the stop when there is one. */
+export function getDeparture(ctx: BuildContext, row: FlightItem | null): string {
+  if (!row || !nonEmpty(row.departure)) return '--';
+  const departure = placeName(ctx, row.departure);
+  return nonEmpty(row.neareststation) ? `${departure}/${placeName(ctx, row.neareststation)}` : departure;
+}
+
+/** The text and colour of a row's status cell. */
+export function statusOfRow(row: FlightItem | null): { text: string; color: string } {
+  if (!row) return { text: '--', color: '#FFFFFF' };
+  const abnormal = row.abnormalStatus;
+  if (!nonEmpty(abnormal)) return { text: orDashes(row.normalStatus), color: '#FFFFFF' };
+  let color = '#FFFFFF';
+  if (abnormal.includes('延误') || abnormal.includes('Delay')) color = '#FA9E01';
+  else if (abnormal.includes('取消') || abnormal.includes('Cancel')) color = '#FA5560';
+  else if (abnormal.includes('登机')) color = '#00BDB6';
+  return { text: nonEmpty(row.abnormalReason) ? `${row.abnormalReason} ${abnormal}` : '--', color };
+}
+
+export function StatusCell({ row }: { row: FlightItem | null }) {
+  const { text, color } = statusOfRow(row);
+  const style = { color, fontSize: setSp(12), width: setWidth(60) };
+  if (charCount(text) <= 5) {
+    return (
+      <div className="kvx-board-cell" style={{ ...style, textAlign: 'center' }} data-testid="board-status">
+        {text}
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-board-cell" style={style} data-testid="board-status">
+      <MarqueeText text={text} gap={2 * setSp(12)} velocity={40} />
+    </div>
+  );
+}
+
+/** A planned time shows hours and minutes only. */
+const shortTime = (time: string | null | undefined) => (nonEmpty(time) ? time.slice(0, 5) : '--');
+
+function titles(s: S, isDeparture: boolean): string[] {
+  return isDeparture
+    ? [s.tbFlightNumber, s.tbArrival, s.tbPlannedDeparture, s.tbCheckinCounter, s.tbStatus]
+    : [s.tbFlightNumber, s.tbDeparture, s.tbPlannedLanding, s.tbActualLanding, s.tbStatus];
+}
+
+export function TableHead({ isDeparture }: { isDeparture: boolean }) {
+  const s = useS();
+  return (
+    <div className="kvx-board-slot kvx-board-head" role="row">
+      <div className="kvx-board-cells" style={{ paddingRight: setWidth(8) }}>
+        {titles(s, isDeparture).map((title, i) => (
+          <div
+            key={i}
+            role="columnheader"
+            className="kvx-board-cell"
+            style={i === 0 ? { width: setWidth(70), paddingLeft: setWidth(16), textAlign: 'start' } : { width: setWidth(67.4), textAlign: 'center' }}
+          >
+            {title}
+          </div>
+        ))}
+      </div>
+      <div className="kvx-board-head-line" />
+    </div>
+  );
+}
+
+function Row({ row, index, isDeparture, onTap }: { row: FlightItem; index: number; isDeparture: boolean; onTap: (row: FlightItem) => void }) {
+  const ctx = useBuildContext();
+  const last = index === ROWS_PER_PAGE - 1;
+  const cells: ReactNode[] = [
+    <div key="n" className="kvx-board-cell" style={{ width: setWidth(70), paddingLeft: setWidth(14) }}>
+      {orDashes(row.flightNumber)}
+    </div>,
+    <div key="p" className="kvx-board-cell kvx-one-line" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+      {isDeparture ? getDestination(ctx, row) : getDeparture(ctx, row)}
+    </div>,
+    <div key="t" className="kvx-board-cell" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+      {shortTime(isDeparture ? row.plannedDepartureTime : row.plannedLandingTime)}
+    </div>,
+    <div key="c" className="kvx-board-cell kvx-one-line" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+      {orDashes(isDeparture ? row.checkinCounter : row.estimatedLandingTime)}
+    </div>,
+    <StatusCell key="s" row={row} />,
+  ];
+  return (
+    <div
+      className="kvx-board-slot kvx-board-row"
+      role="row"
+      data-testid="board-row"
+      onClick={() => onTap(row)}
+      style={{ background: index % 2 === 0 ? '#151E2A' : '#172231', borderRadius: last ? '0 0 5px 5px' : undefined }}
+    >
+      <div className="kvx-board-cells" style={{ paddingRight: setWidth(8) }}>
+        {cells}
+      </div>
+      {!last && <div className="kvx-board-row-line" style={{ width: setWidth(321) }} />}
+    </div>
+  );
+}
+
+/** The head, one slot per row and, under a short page, one blank slot that keeps the row height. */
+export function TableView({ rows, isDeparture, onItemClick }: { rows: readonly FlightItem[]; isDeparture: boolean; onItemClick: (row: FlightItem) => void }) {
+  const shown = rows.slice(0, ROWS_PER_PAGE);
+  return (
+    <div className="kvx-board-table" role="table" style={{ fontSize: setSp(14) }}>
+      <TableHead isDeparture={isDeparture} />
+      {shown.map((row, i) => (
+        <Row key={i} row={row} index={i} isDeparture={isDeparture} onTap={onItemClick} />
+      ))}
+      {shown.length < ROWS_PER_PAGE && <div className="kvx-board-blank" style={{ flexGrow: ROWS_PER_PAGE - shown.length }} />}
+    </div>
+  );
+}

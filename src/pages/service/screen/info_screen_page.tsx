@@ -1,0 +1,255 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import './info_screen_page.css';
+import { Flight } from '../../../bean/flight_msg';
+import type { FlightItem } from '../../../bean/flight_item';
+import { constants } from '../../../constants';
+import { useS } from '../../../generated/use_s';
+import { Store } from '../../../model/store';
+import { FlightModel } from '../../../model/flight_model';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import * as utils from '../../../utils/utils';
+import { screenSize, setHeight, setSp, setWidth } from '../../../utils/screen';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AppView } from '../../../view/app_view';
+import { IndicatorWidget } from '../../../view/indicator_widget';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { FlightDetailPage } from '../search/flight_detail_page';
+import { BoardListView } from './board_list_view';
+import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, pageCountOf, rowsOfPage } from './board_pages';
+import { TableView } from './board_table';
+import { CustomScrollPhysics, toleranceFor } from './custom_scroll_physics';
+
+/**
+ * The board's state. Every board start counts as a new run: a reply that belongs to an earlier
+ * run (the other tab, or before a retry) is dropped, so the two boards never mix.
+ */
+export class InfoScreenPageState {
+  isDeparture = true;
+  pageMap = new Map<number, FlightDataPage>();
+  loadedPages = 0;
+  currentIndex = 0;
+  pageCount = 0;
+  loadError = false;
+  private _run = 0;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly redraw: () => void,
+  ) {}
+
+  getName(): string {
+    return '机场大屏页';
+  }
+
+  getPath(): string {
+    return 'InfoScrennPage';
+  }
+
+  private setState(change: () => void): void {
+    if (!this.context.mounted) return;
+    change();
+    this.redraw();
+  }
+
+  /** A reply counts only for the request it answers: same run, same request page, with rows. */
+  private _usable(reply: http_utils.BigScreenPage | null, run: number, requested: number): reply is http_utils.BigScreenPage {
+    return run === this._run && reply !== null && Number(reply.currentPage) === requested && reply.data.length > 0;
+  }
+
+  private _apply(reply: http_utils.BigScreenPage, requested: number): void {
+    this.setState(() => {
+      this.pageCount = pageCountOf(reply.total);
+      const entry = this.pageMap.get(requested) ?? new FlightDataPage();
+      entry.list = reply.data;
+      this.pageMap.set(requested, entry);
+      this.loadedPages = 5 * requested;
+    });
+  }
+
+  private async _ask(page: number): Promise<http_utils.BigScreenPage | null> {
+    try {
+      return await http_utils.queryBigScreen(this.isDeparture, page, PAGE_SIZE);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Starts the board over from request page 1. */
+  async initData(): Promise<void> {
+    const run = ++this._run;
+    this.loadError = false;
+    this.pageMap.clear();
+    this.pageCount = 0;
+    this.loadedPages = 0;
+    this.pageMap.set(1, new FlightDataPage());
+    const reply = await this._ask(1);
+    if (run !== this._run) return;
+    if (this._usable(reply, run, 1)) {
+      this._apply(reply, 1);
+    } else {
+      this.setState(() => {
+        this.loadError = true;
+        this.pageMap.delete(1);
+      });
+    }
+  }
+
+  /** Asks for a further request page unless it is held or under way. */
+  async queryData(pageOffset: number): Promise<void> {
+    if (this.pageMap.has(pageOffset)) return;
+    const run = this._run;
+    this.pageMap.set(pageOffset, new FlightDataPage());
+    const reply = await this._ask(pageOffset);
+    if (run !== this._run) return;
+    // An empty or unusable reply frees the page, to be asked for again at a later build.
+    if (this._usable(reply, run, pageOffset)) this._apply(reply, pageOffset);
+    else this.pageMap.delete(pageOffset);
+  }
+
+  onTab(index: number): void {
+    const departures = index === 0;
+    void weUtils.clickReport('btnLeave', departures ? 'tab-机场大屏-离港' : 'tab-机场大屏-进港');
+    if (departures === this.isDeparture) return;
+    this.isDeparture = departures;
+    this.pageMap.clear();
+    this.loadedPages = 0;
+    this.currentIndex = 0;
+    this.pageCount = 0;
+    this.redraw();
+    void this.initData();
+  }
+
+  onScroll(offset: number, pageExtent: number): void {
+    const page = currentPageOf(offset, pageExtent, this.pageCount);
+    if (page !== this.currentIndex) this.setState(() => (this.currentIndex = page));
+  }
+
+  async onItemClick(row: FlightItem): Promise<void> {
+    const flight = new Flight();
+    flight.flightNumber = row.flightNumber;
+    flight.flightDate = row.flightDate;
+    flight.flag = row.flag;
+    flight.departure = row.departure;
+    flight.destination = row.destination;
+    flight.plannedDepartureTime = row.plannedDepartureTime;
+    flight.actualDepartureTime = row.actualDepartureTime;
+    flight.plannedLandingTime = row.plannedLandingTime;
+    flight.actualLandingTime = row.actualLandingTime;
+    flight.checkinCounter = row.checkinCounter;
+    flight.normalStatus = row.normalStatus;
+    flight.abnormalStatus = row.abnormalStatus;
+    flight.abnormalReason = row.abnormalReason;
+    await utils.page(this.context, <FlightDetailPage flight={flight} />);
+  }
+}
+
+/** A board page; the last loaded one asks for the next request each time it is built. */
+function BoardPage({ state, index, width, height }: { state: InfoScreenPageState; index: number; width: number; height: number }) {
+  const loaded = state.loadedPages;
+  useEffect(() => {
+    if (index === loaded - 1) void state.queryData(nextRequestOf(loaded));
+  });
+  if (index >= loaded) {
+    return (
+      <div className="kvx-board-loading" data-testid="board-loading-page" style={{ width: width - setWidth(8), height }}>
+        <LoadingView />
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-board-page" data-testid="board-page" data-page={index} style={{ width, height, margin: `0 ${setWidth(4)}px` }}>
+      <TableView rows={rowsOfPage(index, state.pageMap)} isDeparture={state.isDeparture} onItemClick={(row) => void state.onItemClick(row)} />
+    </div>
+  );
+}
+
+/** The airport's departures and arrivals, twelve rows to a page, paged sideways. */
+export function InfoScrennPage() {
+  useWeState('机场大屏页', 'InfoScrennPage');
+  const ctx = useBuildContext();
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<InfoScreenPageState | null>(null);
+  if (!holder.current) {
+    const state = new InfoScreenPageState(ctx, redraw);
+    const trips = Store.get(FlightModel, ctx).flightMsgList;
+    // A passenger arriving sees the arrivals first.
+    if (trips.length > 0 && trips[0].flight.flag === 'A') state.isDeparture = false;
+    holder.current = state;
+  }
+  const state = holder.current;
+  // The status-bar style from before the board, set again when it closes.
+  const [savedStyle] = useState(() => utils.isSystemStyleWhite());
+
+  useEffect(() => {
+    void state.initData();
+  }, [state]);
+  useEffect(() => () => utils.setSystemStyle(savedStyle), [savedStyle]);
+  useEffect(() => utils.setSystemStyle(true));
+
+  const pageWidth = setWidth(345);
+  const pageExtent = pageWidth + setWidth(8);
+  const pageHeight = screenSize().height - (constants.barHeight ?? setHeight(44)) - setHeight(44) - setHeight(48) - setHeight(8) - setHeight(43);
+  const physics = new CustomScrollPhysics(pageExtent, toleranceFor(window.devicePixelRatio || 1));
+
+  const firstRows = state.pageMap.get(1)?.list;
+  let board;
+  if (state.loadError) {
+    board = (
+      <div className="kvx-board-status" style={{ height: setHeight(250) }}>
+        <LoadErrorView
+          text=""
+          onTap={() => {
+            void state.initData();
+            redraw();
+          }}
+        />
+      </div>
+    );
+  } else if (!firstRows || firstRows.length === 0) {
+    board = (
+      <div className="kvx-board-status" style={{ height: setHeight(250) }} data-testid="board-loading">
+        <LoadingView />
+      </div>
+    );
+  } else {
+    const count = itemCountOf(state.pageCount, state.loadedPages);
+    board = (
+      <div className="kvx-board-area">
+        <BoardListView
+          key={state.isDeparture ? 'D' : 'A'}
+          itemCount={count}
+          itemWidth={(i) => (i < state.loadedPages ? pageExtent : pageWidth - setWidth(8))}
+          padding={setWidth(11)}
+          physics={physics}
+          onScroll={(offset) => state.onScroll(offset, pageExtent)}
+        >
+          {(i) => <BoardPage state={state} index={i} width={pageWidth} height={pageHeight} />}
+        </BoardListView>
+        <div style={{ height: setHeight(12) }} />
+        <IndicatorWidget index={state.currentIndex} length={state.pageCount} />
+        <div style={{ height: setHeight(27) }} />
+      </div>
+    );
+  }
+
+  const tabs = [s.outbound, s.landing];
+  const selected = state.isDeparture ? 0 : 1;
+  return (
+    <div className="kvx-page kvx-info-screen-page" data-testid="info-screen-page" data-board={state.isDeparture ? 'D' : 'A'}>
+      <AppView title={s.airportBigScreen} white backgroundColor="#1B2A40" />
+      <div className="kvx-board-tabs" role="tablist" style={{ height: setHeight(48) }}>
+        {tabs.map((label, i) => (
+          <button key={i} type="button" role="tab" aria-selected={i === selected} onClick={() => i !== selected && state.onTab(i)} style={{ fontSize: setSp(16) }}>
+            <span className="kvx-board-tab-label">{label}</span>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: setHeight(8), flexShrink: 0 }} />
+      {board}
+    </div>
+  );
+}

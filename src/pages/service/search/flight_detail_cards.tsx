@@ -1,0 +1,336 @@
+// The cards of the flight detail page: the flight card with its status and service cells, the
+// associated flight, the take-off queue, the on-time rate and the weather. They only draw the
+// records they are given; none starts a request.
+import type { ReactNode } from 'react';
+import type { Flight } from '../../../bean/flight_msg';
+import type { Weather } from '../../../bean/weather';
+import { constants } from '../../../constants';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import * as date_utils from '../../../utils/date_utils';
+import * as utils from '../../../utils/utils';
+import { setWidth, setHeight, setSp } from '../../../utils/screen';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { CacheNetImage } from '../../../view/cache_net_image';
+import { ClipBackgroundWidget } from '../../../view/clip_widget';
+import { FlightCardItem } from '../../../view/flight_card_item';
+import { charCount, MarqueeText } from '../../../view/marquee_text';
+import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from './flight_status';
+
+const HOME_CITY = '岚湾';
+
+const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const orDashes = (text: string | null | undefined): string => (nonEmpty(text) ? text : '--');
+
+const isHome = (place: string | null | undefined) => place === HOME_CITY || place?.toLowerCase() === 'korvane';
+
+/** The card width of the page. */
+export const cardWidth = () => setWidth(343);
+
+/** Four short dashes, the connector beside the plane icon. */
+export function Line() {
+  return (
+    <div className="kvx-dash-line" style={{ width: setWidth(28), height: 1 }} aria-hidden>
+      {[0, 1, 2, 3].map((i) => (
+        <span key={i} style={{ width: setWidth(4), marginRight: i < 3 ? setWidth(4) : 0 }} />
+      ))}
+    </div>
+  );
+}
+
+function PlaneLine() {
+  return (
+    <div className="kvx-plane-line">
+      <Line />
+      <img src="images/ic_qrcode_flight.svg" alt="" style={{ height: setHeight(20), margin: `0 ${setWidth(4)}px` }} />
+      <Line />
+    </div>
+  );
+}
+
+/** A place's name in the language shown; "--" when there is none. */
+function usePlaceName(): (place: string | null | undefined) => string {
+  const ctx = useBuildContext();
+  return (place) => orDashes(utils.getAirportLocalizationName(ctx, place));
+}
+
+export interface FlightCardProps {
+  flight: Flight;
+  status: string;
+  detail: string;
+}
+
+function StatusLine({ flight, status, detail }: FlightCardProps) {
+  const red = isAbnormal(flight);
+  const colour = red ? statusRed : statusTeal;
+  const area = setWidth(263);
+  const detailStyle = { color: colour, fontSize: setSp(12) };
+  return (
+    <div className="kvx-status-line" style={{ height: setHeight(32) }} data-testid="status-line">
+      <div className="kvx-status-badge" data-testid="status-badge" style={{ background: colour, fontSize: setSp(14), padding: `0 ${setWidth(8)}px` }}>
+        {status}
+      </div>
+      <div className="kvx-status-detail" data-testid="status-detail" style={{ background: red ? statusRedLight : statusTealLight, padding: `0 ${setWidth(8)}px` }}>
+        {charCount(detail) <= 16 ? (
+          <div className="kvx-one-line" style={detailStyle}>
+            {detail}
+          </div>
+        ) : (
+          <MarqueeText text={detail} gap={area} style={detailStyle} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TimeColumn({ align, label, time, planned, place }: { align: 'left' | 'right'; label: string; time: string; planned: string; place: string }) {
+  return (
+    <div className="kvx-time-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end', textAlign: align }}>
+      <div style={{ fontSize: setSp(12), color: '#999999' }}>{label}</div>
+      <div className="kvx-akrobat" style={{ fontSize: setSp(30), color: '#1A1A1A', lineHeight: 1.15 }}>
+        {time}
+      </div>
+      <div style={{ fontSize: setSp(11), color: '#999999' }}>{planned}</div>
+      <div className="kvx-one-line" style={{ fontSize: setSp(14), color: '#333333', fontWeight: 600, maxWidth: setWidth(110) }}>
+        {place}
+      </div>
+    </div>
+  );
+}
+
+function ServiceCells({ flight }: { flight: Flight }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const number = flight.flightNumber ?? '';
+  const row = (cells: ReactNode[]) => <div className="kvx-service-cells">{cells}</div>;
+  const widthOf = (n: number) => (setWidth(311) - setWidth(4) * (n - 1)) / n;
+  if (nonEmpty(flight.actualLandingTime)) {
+    const carousel = flight.baggageTurntable;
+    const navigable = isHome(flight.destination) && nonEmpty(carousel) && nonEmpty(constants.baggageCarouselMap?.get(carousel));
+    const w = widthOf(2);
+    return row([
+      <FlightCardItem key="gate" width={w} value="--" label={s.landingGate} navigable={false} />,
+      <FlightCardItem
+        key="carousel"
+        width={w}
+        value={orDashes(carousel)}
+        label={s.baggageTurntable}
+        navigable={navigable}
+        onTap={() => {
+          void weUtils.clickReport(`btnBaggage${number}`, '');
+          void utils.clickBaggageTurntable(ctx, flight);
+        }}
+      />,
+    ]);
+  }
+  const gate = flight.boardingGate;
+  const navigable = isHome(flight.departure) && nonEmpty(gate) && nonEmpty(constants.boardingGateMap?.get(gate));
+  const w = widthOf(3);
+  return row([
+    <FlightCardItem key="counter" width={w} value={orDashes(flight.checkinCounter)} label={s.checkInCounter} navigable={false} />,
+    <FlightCardItem key="time" width={w} value={orDashes(flight.boardingTime)} label={s.boardingTime} navigable={false} />,
+    <FlightCardItem
+      key="gate"
+      width={w}
+      value={orDashes(gate)}
+      label={s.boardingGate}
+      navigable={navigable}
+      onTap={() => {
+        void weUtils.clickReport(`btnBoarding${number}`, '');
+        void utils.clickBoardingGate(ctx, flight);
+      }}
+    />,
+  ]);
+}
+
+/** The main card: status, airline, kind and aircraft, the three time columns and the service cells. */
+export function FlightCard(props: FlightCardProps) {
+  const { flight } = props;
+  const s = useS();
+  const ctx = useBuildContext();
+  const place = usePlaceName();
+  const zh = utils.localeIsZh(ctx);
+  const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
+  const kind = flight.attribute === '国际' ? s.internationalFlight : nonEmpty(flight.attribute) ? s.domesticFlight : '--';
+  const weekday = flight.flightDate ? date_utils.getWeekDay(flight.flightDate) : '';
+  const width = cardWidth();
+  const height = setHeight(348);
+  const notchTop = setHeight(224);
+  const notch = setWidth(8);
+  return (
+    <ClipBackgroundWidget top={notchTop} height={height} radius={notch} left={0} width={width}>
+      <div className="kvx-flight-card" data-testid="flight-card" style={{ width, height, padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
+        <StatusLine {...props} />
+        <div className="kvx-airline-line" style={{ marginTop: setHeight(12), height: setHeight(18), fontSize: setSp(12) }} data-testid="airline-line">
+          {nonEmpty(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
+          <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }}>{`${airline}  ${flight.flightNumber ?? '--'}`}</span>
+          <span style={{ color: '#999999' }}>{`${flight.flightDate ?? ''}  ${weekday}`}</span>
+        </div>
+        <div className="kvx-tag-line" style={{ marginTop: setHeight(8), height: setHeight(20) }}>
+          <span className="kvx-flight-tag" style={{ fontSize: setSp(11) }}>{kind}</span>
+          <span className="kvx-flight-tag" style={{ fontSize: setSp(12), marginLeft: setWidth(8) }}>{orDashes(flight.aircraftType)}</span>
+        </div>
+        <div className="kvx-times" style={{ marginTop: setHeight(12), height: setHeight(96) }} data-testid="times">
+          <TimeColumn
+            align="left"
+            label={nonEmpty(flight.actualDepartureTime) ? s.actual : s.planned}
+            time={flight.getDepartureTime() ?? '--'}
+            planned={s.plannedTime(flight.plannedDepartureTime ?? '--')}
+            place={place(flight.departure)}
+          />
+          <div className="kvx-times-middle">
+            <div style={{ fontSize: setSp(11), color: '#999999' }}>{utils.getFlightTime(flight)}</div>
+            <PlaneLine />
+            {nonEmpty(flight.halfway) && <div style={{ fontSize: setSp(11), color: '#999999' }}>{s.halfway(flight.halfway)}</div>}
+          </div>
+          <TimeColumn
+            align="right"
+            label={nonEmpty(flight.actualLandingTime) ? s.actual : s.planned}
+            time={flight.getLandingTime() ?? '--'}
+            planned={s.plannedTime(flight.plannedLandingTime ?? '--')}
+            place={place(flight.destination)}
+          />
+        </div>
+        <img src="images/line_card.svg" alt="" className="kvx-card-separator" style={{ top: notchTop + notch, left: setWidth(16), width: width - setWidth(32) }} />
+        <div className="kvx-service-row" style={{ top: notchTop + notch + setHeight(16), left: setWidth(16), width: width - setWidth(32) }}>
+          <ServiceCells flight={flight} />
+        </div>
+      </div>
+    </ClipBackgroundWidget>
+  );
+}
+
+function Panel({ height, title, children, testId }: { height?: number; title: string; children: ReactNode; testId: string }) {
+  return (
+    <section className="kvx-detail-panel" data-testid={testId} style={{ width: cardWidth(), height, padding: `${setHeight(16)}px ${setWidth(16)}px` }}>
+      <h2 style={{ fontSize: setSp(14), color: '#333333' }}>{title}</h2>
+      <div className="kvx-detail-panel-body">{children}</div>
+    </section>
+  );
+}
+
+/** The leg before or after the shown flight; nothing at all while there is none. */
+export function AssociatedFlightCard({ flight }: { flight: Flight | null }) {
+  const s = useS();
+  const place = usePlaceName();
+  if (!flight) return null;
+  const grey = { fontSize: setSp(11), color: '#999999' };
+  const status = statusOf(flight, s);
+  return (
+    <Panel height={setHeight(200)} title={flight.flag === 'D' ? s.preorderFlights : s.subsequentFlights} testId="associated-card">
+      <div className="kvx-associated-row">
+        <div className="kvx-associated-column" style={{ alignItems: 'flex-start' }}>
+          <div className="kvx-akrobat" style={{ fontSize: setSp(24), color: '#1A1A1A' }}>
+            {flight.flightNumber ?? '--'}
+          </div>
+          <div style={{ fontSize: setSp(14), color: '#333333' }}>{place(flight.departure)}</div>
+          <div style={grey}>{s.plannedDeparture(flight.plannedDepartureTime ?? '--')}</div>
+          <div style={grey}>{s.actualDeparture(flight.actualDepartureTime ?? '--')}</div>
+        </div>
+        <div className="kvx-times-middle">
+          <PlaneLine />
+          {nonEmpty(flight.halfway) && <div style={{ ...grey, width: setWidth(100), textAlign: 'center' }}>{s.halfway(place(flight.halfway))}</div>}
+        </div>
+        <div className="kvx-associated-column" style={{ alignItems: 'flex-end', textAlign: 'right' }}>
+          <div data-testid="associated-status" style={{ fontSize: setSp(18), fontWeight: 600, color: isAbnormal(flight) ? statusRed : statusTeal }}>
+            {status}
+          </div>
+          <div style={{ fontSize: setSp(14), color: '#333333' }}>{place(flight.destination)}</div>
+          <div style={grey}>{s.plannedLanding(orDashes(flight.plannedLandingTime))}</div>
+          <div style={grey}>{s.actualLanding(orDashes(flight.actualLandingTime))}</div>
+        </div>
+      </div>
+    </Panel>
+  );
+}
+
+function Half({ align, value, caption }: { align: 'left' | 'right'; value: ReactNode; caption: ReactNode }) {
+  return (
+    <div className="kvx-associated-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+      {value}
+      <div style={{ fontSize: setSp(12), color: '#999999' }}>{caption}</div>
+    </div>
+  );
+}
+
+/** The shown flight's place in the take-off order and its planned departure. */
+export function LineCard({ flight }: { flight: Flight }) {
+  const s = useS();
+  const big = { fontSize: setSp(28) };
+  return (
+    <Panel height={setHeight(136)} title={s.flightQueuingSituation} testId="queue-card">
+      <div className="kvx-associated-row">
+        <Half
+          align="left"
+          value={
+            <div className="kvx-akrobat" style={{ ...big, color: statusTeal }}>
+              {flight.queueNumber === null ? '--' : String(flight.queueNumber)}
+            </div>
+          }
+          caption={s.flightQueue}
+        />
+        <Half
+          align="right"
+          value={
+            <div className="kvx-akrobat" style={{ ...big, color: '#000000', minHeight: '1.15em' }}>
+              {flight.plannedDepartureTime ?? '--'}
+            </div>
+          }
+          caption={s.planedDepartureTime}
+        />
+      </div>
+    </Panel>
+  );
+}
+
+/** The historical on-time rate, for reference only. */
+export function HistoryCard({ flight }: { flight: Flight }) {
+  const s = useS();
+  return (
+    <Panel height={setHeight(136)} title={s.historyFlight} testId="history-card">
+      <div className="kvx-associated-row">
+        <Half
+          align="left"
+          value={
+            <div className="kvx-akrobat" data-testid="on-time-rate" style={{ fontSize: setSp(28), color: '#000000' }}>
+              {utils.parseFlightOnTimeRate(flight.flightOnTimeRate)}
+            </div>
+          }
+          caption={flight.departure === HOME_CITY ? s.departureRate : s.arrivalRate}
+        />
+        <div style={{ fontSize: setSp(12), color: '#999999', alignSelf: 'flex-end' }}>{s.referenceOnly}</div>
+      </div>
+    </Panel>
+  );
+}
+
+function WeatherHalf({ align, weather, place }: { align: 'left' | 'right'; weather: Weather | null; place: string }) {
+  const ctx = useBuildContext();
+  const degree = weather && nonEmpty(weather.degree) ? `${weather.degree}℃` : '--';
+  const text = weather && nonEmpty(weather.weather) ? ((utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) ?? '--') : '--';
+  return (
+    <div className="kvx-associated-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+      <div className="kvx-weather-line">
+        <span className="kvx-akrobat" style={{ fontSize: setSp(28), color: '#1A1A1A' }}>
+          {degree}
+        </span>
+        <span style={{ fontSize: setSp(22), fontWeight: 700, color: '#1A1A1A', whiteSpace: 'pre' }}>{` ${text}`}</span>
+      </div>
+      <div style={{ fontSize: setSp(12), color: '#999999' }}>{place}</div>
+    </div>
+  );
+}
+
+/** The weather at both airports, in the language shown. */
+export function WeatherCard({ flight }: { flight: Flight }) {
+  const s = useS();
+  const place = usePlaceName();
+  return (
+    <Panel title={s.theWeatherOfDepartureAndDestination} testId="weather-card">
+      <div className="kvx-associated-row">
+        <WeatherHalf align="left" weather={flight.departureWeather} place={place(flight.departure)} />
+        <WeatherHalf align="right" weather={flight.destinationWeather} place={place(flight.destination)} />
+      </div>
+    </Panel>
+  );
+}

@@ -1,0 +1,203 @@
+import { useEffect, useReducer, useRef } from 'react';
+import './flight_detail_page.css';
+import { Flight } from '../../../bean/flight_msg';
+import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import * as router_utils from '../../../utils/router_utils';
+import * as utils from '../../../utils/utils';
+import { setWidth, setHeight } from '../../../utils/screen';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AlertDialog } from '../../../view/alert_dialog';
+import { AppView } from '../../../view/app_view';
+import { BackButtonView } from '../../../view/back_button';
+import { ClipArcWidget } from '../../../view/clip_widget';
+import { accent } from '../../../view/colors';
+import { NextButton } from '../../../view/next_button';
+import { NoneBehavior } from '../../../view/none_behavior';
+import { ToastOKView } from '../../../view/toast_ok_view';
+import { AssociatedFlightCard, cardWidth, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
+import { messageDetail, statusDetailOf, statusOf } from './flight_status';
+
+const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+
+/**
+ * What the detail page holds while it is open. The shown flight is the opener's own object
+ * (until a reload replaces it), so the opener's lists see what the page writes into it.
+ */
+export class FlightDetailPageState {
+  flight: Flight;
+  associatedFlight: Flight | null = null;
+  /** A follow or unfollow is under way, or its confirmation is open. */
+  busy = false;
+  statusText: string | null = null;
+  statusDetail: string | null = null;
+
+  constructor(
+    flight: Flight,
+    private readonly context: BuildContext,
+    private readonly redraw: () => void,
+  ) {
+    this.flight = flight;
+  }
+
+  getName(): string {
+    return '航班实况页';
+  }
+
+  getPath(): string {
+    return 'FlightDetailPage';
+  }
+
+  /** Applies a change and redraws; a reply that comes after the page closed changes nothing. */
+  private setState(change: () => void): void {
+    if (!this.context.mounted) return;
+    change();
+    this.redraw();
+  }
+
+  /** Fills the status while it is absent; once set, only a flight message replaces it. */
+  initStatus(flight: Flight, s: S): void {
+    if (this.statusText === null) this.statusText = statusOf(flight, s);
+    if (this.statusDetail === null) this.statusDetail = statusDetailOf(this.statusText, s);
+  }
+
+  async initData(): Promise<void> {
+    const shown = this.flight;
+    if (shown.flightName === null) {
+      // A record from the board carries only its number and date.
+      const found = await http_utils.getFlightInfo(shown.flightDate ?? '', { flightNumber: shown.flightNumber });
+      if (Array.isArray(found) && found.length > 0) this.setState(() => (this.flight = found[found.length - 1]));
+    } else if (!nonEmpty(shown.flightOnTimeRate)) {
+      const rate = await http_utils.getFlightOnTimeRate(shown.flightNumber, shown.flightDate, shown.departure, shown.destination);
+      this.setState(() => (shown.flightOnTimeRate = rate));
+    }
+    if (!this.context.mounted) return;
+    void this.initMessage();
+    const flight = this.flight;
+    if (!nonEmpty(flight.associatedFlight) || !nonEmpty(flight.associatedFlightDate)) return;
+    const associated = new Flight();
+    associated.flightNumber = flight.associatedFlight;
+    associated.flightDate = flight.associatedFlightDate;
+    // Shown at once by its number, so a failed look-up still leaves the card.
+    this.setState(() => (this.associatedFlight = associated));
+    const found = await http_utils.getFlightInfo(associated.flightDate ?? '', { flightNumber: associated.flightNumber });
+    if (Array.isArray(found) && found.length > 0) this.setState(() => (this.associatedFlight = found[found.length - 1]));
+  }
+
+  async initMessage(): Promise<void> {
+    const message = await http_utils.getMessage(this.flight.flightNumber, this.flight.flightDate);
+    if (!message) return;
+    this.setState(() => {
+      // A message without a status leaves the badge to the flight's own status.
+      this.statusText = message.status;
+      this.statusDetail = messageDetail(message);
+    });
+  }
+
+  async follow(s: S): Promise<void> {
+    if (this.busy) return;
+    const flight = this.flight;
+    void weUtils.clickReport(`btnAttention${flight.flightNumber ?? ''}`, '');
+    this.setState(() => (this.busy = true));
+    // Followed flights belong to a signed-in user; the trip tab shows them only then.
+    const signedIn = await router_utils.toLogin(this.context);
+    const done = signedIn && (await http_utils.saveOrRemoveFollowedFlight(this.context, flight));
+    if (done) {
+      // The backend holds it now, so the record says so even when the page has closed.
+      flight.isAttention = true;
+      utils.toastWidget(<ToastOKView text={s.followSuccess} />);
+    }
+    this.setState(() => (this.busy = false));
+  }
+
+  async cancelFollow(s: S): Promise<void> {
+    const flight = this.flight;
+    if (flight.isPassenager || this.busy) return;
+    this.setState(() => (this.busy = true));
+    void weUtils.clickReport(`btnAttentionCancel${flight.flightNumber ?? ''}`, '');
+    const choice = await utils.popRoute<'think' | 'cancel'>(
+      this.context,
+      <AlertDialog
+        title={s.cancelFollowingConfirmTip}
+        content={s.cancelFollowingTip}
+        actions={[
+          { text: s.letMeThinkAgain, color: '#000000', value: 'think' },
+          { text: s.cancelFollow, color: '#448AFF', value: 'cancel' },
+        ]}
+      />,
+      { barrierDismissible: false },
+    );
+    // Closed by "think again" or any other way (Back): the button works again.
+    if (choice === 'cancel' && (await http_utils.saveOrRemoveFollowedFlight(this.context, flight, { isRemove: true }))) {
+      flight.isAttention = false;
+    }
+    this.setState(() => (this.busy = false));
+  }
+}
+
+function FollowButton({ state }: { state: FlightDetailPageState }) {
+  const s = useS();
+  const flight = state.flight;
+  if (flight.isPassenager) return null;
+  return (
+    <div className="kvx-follow-button" style={{ padding: `0 ${setWidth(16)}px` }}>
+      {flight.isAttention ? (
+        <BackButtonView text={s.cancelFollow} textColor="#6B7A99" borderColor="#C3CAD9" enabled={!state.busy} onTap={() => void state.cancelFollow(s)} />
+      ) : (
+        <NextButton text={s.followTheFlight} enabled={!state.busy} onTap={() => void state.follow(s)} />
+      )}
+    </div>
+  );
+}
+
+/** The live state of one flight, with its associated leg, queue, punctuality, weather and follow button. */
+export function FlightDetailPage({ flight }: { flight: Flight }) {
+  useWeState('航班实况页', 'FlightDetailPage');
+  const ctx = useBuildContext();
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const holder = useRef<FlightDetailPageState | null>(null);
+  holder.current ??= new FlightDetailPageState(flight, ctx, redraw);
+  const state = holder.current;
+
+  useEffect(() => {
+    void state.initData();
+    void state.initMessage();
+  }, [state]);
+
+  state.initStatus(state.flight, s);
+  const width = setWidth(375);
+  return (
+    <div className="kvx-page kvx-flight-detail-page" data-testid="flight-detail-page">
+      <AppView title={s.fligthDetail} white backgroundColor={accent} />
+      <div className="kvx-page-body kvx-detail-list" style={NoneBehavior}>
+        <div className="kvx-card-area" style={{ paddingTop: setHeight(8), paddingBottom: setHeight(8) }}>
+          <div className="kvx-card-backdrop">
+            <ClipArcWidget arcHeight={setHeight(336)} ratio={0.12} width={width}>
+              <div className="kvx-card-gradient" style={{ width, height: setHeight(336) }} />
+            </ClipArcWidget>
+          </div>
+          <div className="kvx-card-shadow" style={{ width: cardWidth() }}>
+            <FlightCard flight={state.flight} status={state.statusText ?? ''} detail={state.statusDetail ?? ''} />
+          </div>
+        </div>
+        {state.associatedFlight && (
+          <div style={{ marginBottom: setHeight(8) }}>
+            <AssociatedFlightCard flight={state.associatedFlight} />
+          </div>
+        )}
+        <LineCard flight={state.flight} />
+        <div style={{ height: setHeight(8) }} />
+        <HistoryCard flight={state.flight} />
+        <div style={{ height: setHeight(8) }} />
+        <WeatherCard flight={state.flight} />
+        <div style={{ height: setHeight(16) }} />
+        <FollowButton state={state} />
+        <div style={{ height: setHeight(50) }} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useBuildContext } from '../utils/build_context';
+import { useRoute } from '../utils/navigator';
+import { setHeight, setSp, setWidth } from '../utils/screen';
+
+export interface AlertAction<T> {
+  text: string;
+  color: string;
+  /** What the dialog's route closes with when this action is chosen. */
+  value: T;
+}
+
+export interface AlertDialogProps<T> {
+  title: string;
+  content: string;
+  actions: readonly AlertAction<T>[];
+}
+
+/**
+ * An iOS-style alert for a pop-up route: a title, a text and a row of actions. Choosing an action
+ * closes the route with the action's value; any other way out (Back) closes it with none.
+ */
+export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>) {
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const choose = (value: T) => {
+    if (route) ctx.navigator.removeRoute(route, value);
+  };
+  return (
+    <div className="kvx-dim-page" data-testid="alert-dialog">
+      <div className="kvx-alert" role="alertdialog" aria-modal="true" aria-label={title} style={{ width: setWidth(270), borderRadius: setWidth(13) }}>
+        <div className="kvx-alert-text" style={{ padding: `${setHeight(19)}px ${setWidth(16)}px ${setHeight(18)}px` }}>
+          <div style={{ fontSize: setSp(16), fontWeight: 600, color: '#000000' }}>{title}</div>
+          <div style={{ fontSize: setSp(14), color: '#999999', marginTop: setHeight(6) }}>{content}</div>
+        </div>
+        <div className="kvx-alert-actions">
+          {actions.map((a) => (
+            <button key={a.text} type="button" onClick={() => choose(a.value)} style={{ color: a.color, fontSize: setSp(17), height: setHeight(44) }}>
+              {a.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
