@@ -6,7 +6,17 @@ import type { NavigatorState } from './navigator';
  * leaving the site. Changes made by code keep the history in step.
  */
 export function attachBrowserHistory(navigator: NavigatorState): () => void {
-  let pendingSyncs = 0;
+  // A history.go() finishes later, with a popstate; entries asked for meanwhile wait for it,
+  // or a push right after a pop would land above the entry the go() then leaves.
+  let syncing = false;
+  const queue: (() => void)[] = [];
+  const flush = () => {
+    while (!syncing && queue.length > 0) queue.shift()!();
+  };
+  const later = (operation: () => void) => {
+    queue.push(operation);
+    flush();
+  };
   let handlingBack = false;
 
   history.replaceState({ kvx: 0 }, '');
@@ -15,19 +25,22 @@ export function attachBrowserHistory(navigator: NavigatorState): () => void {
   navigator.onDepthChange = (depth, how, count) => {
     if (handlingBack && how === 'pop') return;
     if (how === 'push') {
-      history.pushState({ kvx: depth }, '');
+      later(() => history.pushState({ kvx: depth }, ''));
     } else if (how === 'replace') {
-      history.replaceState({ kvx: depth }, '');
+      later(() => history.replaceState({ kvx: depth }, ''));
     } else if (count > 0) {
-      pendingSyncs++;
-      history.go(-count);
+      later(() => {
+        syncing = true;
+        history.go(-count);
+      });
     }
   };
 
   const onPopState = () => {
-    if (pendingSyncs > 0) {
-      pendingSyncs--;
+    if (syncing) {
+      syncing = false;
       history.replaceState({ kvx: navigator.depth }, '');
+      flush();
       return;
     }
     handlingBack = true;
