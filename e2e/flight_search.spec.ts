@@ -9,6 +9,8 @@ const searchPage = (page: Page) => page.getByTestId('flight-search-page');
 const numberTab = (page: Page) => page.getByTestId('search-tab-0');
 const routeTab = (page: Page) => page.getByTestId('search-tab-1');
 const listPage = (page: Page) => page.getByTestId('flight-list-page');
+/** The airport picker just opened (one closing a moment ago may still be on its way out). */
+const picker = (page: Page) => page.getByTestId('select-airport-page').last().getByTestId('airport-list');
 const inquire = (tab: ReturnType<typeof numberTab>) => tab.locator('.kvx-next-button');
 
 /** The flight search as the router opens it for a signed-in user. */
@@ -115,6 +117,7 @@ test.describe('search by flight number', () => {
     await expect(page.getByText('关注成功')).toBeVisible();
     await expect(rows.first().getByRole('button', { name: '已关注' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as Win).harness.followedFlights())).toEqual([row.flightNumber]);
+    await expect(page.getByText('关注成功')).toHaveCount(0);
 
     // Unfollowing asks first; "think again" keeps it, "unfollow" turns it back without a toast.
     await rows.first().getByRole('button', { name: '已关注' }).click();
@@ -150,11 +153,11 @@ test.describe('search by flight number', () => {
     await page.screenshot({ path: test.info().outputPath('not-found.png') });
 
     // The backend's own words never show here.
-    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', code: 5, msg: '服务维护中' });
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', code: 5, msg: '服务维护中', times: 1 });
     await inquire(tab).click();
     await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
     await expect(tab).not.toContainText('服务维护中');
-    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', drop: true });
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', drop: true, times: 1 });
     await inquire(tab).click();
     await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
     await expect(inquire(tab)).toHaveAttribute('aria-disabled', 'false');
@@ -180,35 +183,37 @@ test.describe('search by route', () => {
 
     // A hot city as departure puts the home city at the other end.
     const hot = ['昆明', '重庆', '成都', '西安', '杭州'];
-    const arrivals = await dayRows(page, 'A');
-    const city = hot.find((c) => arrivals.some((r) => r.departure === c && r.flightDate === today()))!;
+    const departures = await dayRows(page, 'D');
+    const city = hot.find((c) => departures.some((r) => r.destination === c && r.flightDate === today()))!;
     await from.click();
-    await page.getByTestId('airport-list').getByRole('button', { name: city, exact: true }).first().click();
+    await picker(page).getByRole('button', { name: city, exact: true }).first().click();
     await expect(from).toHaveText(city);
     await expect(to).toHaveText('岚湾');
     // The home city as departure, with the home city at the other end, clears that end.
     await from.click();
-    await page.getByTestId('airport-list').getByRole('button', { name: '岚湾', exact: true }).first().click();
+    await picker(page).getByRole('button', { name: '岚湾', exact: true }).first().click();
     await expect(from).toHaveText('岚湾');
     await expect(to).toHaveText('选择降落地');
+    // The swap exchanges the ends, an unset one too.
+    await tab.getByTestId('swap-cities').click();
+    await expect(from).toHaveText('选择起飞地');
+    await expect(to).toHaveText('岚湾');
+    await expect(inquire(tab)).toHaveAttribute('aria-disabled', 'true');
+    await tab.getByTestId('swap-cities').click();
     // A city found by its letter, as destination.
     await to.click();
-    await page.locator('.kvx-letter', { hasText: 'X' }).click();
-    await page.getByTestId('airport-list').getByRole('button', { name: '厦门高崎' }).click();
+    await page.getByTestId('select-airport-page').last().getByRole('button', { name: 'X', exact: true }).click();
+    await picker(page).getByRole('button', { name: '厦门高崎' }).click();
     await expect(to).toHaveText('厦门高崎');
     await expect(from).toHaveText('岚湾');
 
-    // The hot city again, then the swap: home to the hot city.
     await from.click();
-    await page.getByTestId('airport-list').getByRole('button', { name: city, exact: true }).first().click();
-    await tab.getByTestId('swap-cities').click();
-    await expect(from).toHaveText('岚湾');
-    await expect(to).toHaveText('选择降落地');
-    await tab.getByTestId('swap-cities').click();
-    await to.click();
-    await page.getByTestId('airport-list').getByRole('button', { name: '岚湾', exact: true }).first().click();
+    await picker(page).getByRole('button', { name: city, exact: true }).first().click();
     await expect(from).toHaveText(city);
     await expect(to).toHaveText('岚湾');
+    await tab.getByTestId('swap-cities').click();
+    await expect(from).toHaveText('岚湾');
+    await expect(to).toHaveText(city);
 
     await inquire(tab).click();
     await expect(listPage(page)).toBeVisible();
@@ -218,7 +223,7 @@ test.describe('search by route', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('route-list.png') });
     await backToSearch(page);
-    await expect(chips(tab)).toHaveText([`${city} - 岚湾`]);
+    await expect(chips(tab)).toHaveText([`岚湾 - ${city}`]);
   });
 
   test('a remembered route without the home city shows its message; the tabs keep their inputs', async ({ page }) => {
@@ -275,7 +280,7 @@ test.describe('search history', () => {
     await page.getByRole('tab', { name: '按起降地' }).click();
     const route = routeTab(page);
     await route.getByTestId('landing-city').click();
-    await page.getByTestId('airport-list').getByRole('button', { name: '北京首都', exact: true }).click();
+    await picker(page).getByRole('button', { name: '北京首都', exact: true }).first().click();
     await inquire(route).click();
     await expect(listPage(page)).toBeVisible();
     await backToSearch(page);
