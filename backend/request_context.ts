@@ -12,3 +12,8 @@ export function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | unde
   if (typeof auth !== 'string' || !auth.startsWith('Bearer ')) return undefined;
   return sandbox.sessions.get(auth.slice('Bearer '.length));
 }
+
+/** Scheme and host the app reached the stand-in on, for addresses in replies. */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? req.hostname}`;
+}

@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fail, type Envelope } from './envelope';
 import { functions } from './functions/index';
-import { StandInState, type Scenario } from './state';
-import { sandboxOf, sessionOf } from './request_context';
+import { StandInState, type Sandbox, type Scenario } from './state';
+import { originOf, sandboxOf, sessionOf } from './request_context';
+import { accountBook } from './accounts';
 import { mask } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
@@ -23,10 +24,20 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-/** A stable-looking WeChat open id for an app id within one run. */
-function wechatOpenid(appId: string): string {
-  return Buffer.from(appId + Math.random().toString(36)).toString('base64url').slice(0, 27);
+/** The WeChat open id of the sandbox's one WeChat user for an app id, the same on every sign-in. */
+function wechatOpenid(sandbox: Sandbox, appId: string): string {
+  const key = `wechatOpenid:${appId}`;
+  let openid = sandbox.shared.get(key) as string | undefined;
+  if (!openid) {
+    openid = 'o' + Buffer.from(appId + Math.random().toString(36)).toString('base64url').slice(0, 27);
+    sandbox.shared.set(key, openid);
+  }
+  return openid;
 }
+
+/** The usage-reporting calls are not the user's: they never see a replaced session. */
+const REPORTING_FUNCTIONS = new Set(['report', 'wCore']);
+const REPLACED_SESSION_CODE = -26000;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -62,12 +73,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
       return reply.code(400).send({ error: 'appId and universalLink are required' });
     }
     if (sandbox.flags.wechatRefuse) return { token: null, state: null };
-    const session = sandbox.newSession('WECHAT', `o${wechatOpenid(body.appId)}`);
+    const session = sandbox.newSession('WECHAT', wechatOpenid(sandbox, body.appId));
     return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
   });
   app.post('/auth/state', async (req) => {
     const session = sessionOf(sandboxOf(state, req), req);
     return { state: session ? { loginType: session.loginType, uid: session.uid, isExpired: false } : null };
+  });
+  // The profile of the cloud sign-in: a WeChat user's nickname (sandbox flag "wechatNickname",
+  // "" for none) and picture; an anonymous sign-in has neither. Flag "profileDelayMs" slows it.
+  app.post('/auth/profile', async (req, reply) => {
+    const sandbox = sandboxOf(state, req);
+    const session = sessionOf(sandbox, req);
+    if (!session) return reply.code(401).send({ error: 'not signed in' });
+    const delay = sandbox.flags.profileDelayMs;
+    if (typeof delay === 'number' && delay > 0) await sleep(delay);
+    if (session.loginType !== 'WECHAT') return { nickName: '', avatarUrl: '' };
+    const nickName = typeof sandbox.flags.wechatNickname === 'string' ? sandbox.flags.wechatNickname : '岚湾旅客';
+    return { nickName, avatarUrl: `${originOf(req)}/storage/release/avatars/wechat.svg` };
   });
   app.post('/auth/signout', async (req) => {
     const sandbox = sandboxOf(state, req);
@@ -96,12 +119,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (scenario?.malformed) return reply.type('application/json').send('{"result": {"code": 0, "msg": "ok", "da');
     const requestId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
     if (scenario?.code !== undefined) return { result: fail(scenario.msg ?? 'scenario', scenario.code), requestId };
+    // One live session per account: a session whose account signed in elsewhere hears so once.
+    if (!REPORTING_FUNCTIONS.has(name) && accountBook(sandbox).takeReplaced(session)) {
+      return { result: fail('您的账号已在其他设备登录', REPLACED_SESSION_CODE), requestId };
+    }
     let envelope: Envelope;
     if (!module) envelope = fail(`unknown function ${name}`);
     else {
       try {
         const envId = typeof req.headers['x-cloud-env'] === 'string' ? req.headers['x-cloud-env'] : '';
-        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId, origin: `${req.protocol}://${req.headers.host ?? req.hostname}` });
+        envelope = await module.handle({ session, sandbox, data, now: new Date(), envId, origin: originOf(req) });
       } catch (e) {
         req.log.error(e);
         envelope = fail('stand-in error');

@@ -29,10 +29,10 @@ test.describe('the router and its gates', () => {
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, '爱心服务'));
     await expect(page.getByText('请先完成实名认证')).toBeVisible();
     const auth = page.getByTestId('auth-page');
-    await expect(auth.getByRole('heading', { name: '实名认证' })).toBeVisible();
-    await expect(auth.getByText('暂未开放服务')).toBeVisible();
+    await expect(auth.getByRole('heading', { name: '实名认证', exact: true })).toBeVisible();
+    await expect(auth.getByText('实名认证后，您可以获得以下服务')).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath('auth-placeholder.png') });
+    await page.screenshot({ path: test.info().outputPath('auth-intro.png') });
     await auth.getByRole('button', { name: 'back' }).click();
     await expect(auth).toHaveCount(0);
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);

@@ -123,7 +123,7 @@ describe('own trips', () => {
     expect(current.code).toBe(0);
     const rows = current.data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows[0].passenger).toMatchObject({ passengerCNName: '李四', passengerENName: 'LI/SI', flightNumber: rows[0].flight.flightNumber, isCheck: 1, departureCode: 'KVX' });
+    expect(rows[0].passenger).toMatchObject({ passengerCNName: '李四', passengerENName: 'LI/SI', flightNumber: rows[0].flight.flightNumber, isCheck: 0, departureCode: 'KVX' });
     const past = await call(token, 'getTotalPassenger', { type: 'getPassengerByPast' });
     const pastRows = past.data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
     expect(pastRows.length).toBeGreaterThan(4);
@@ -138,6 +138,33 @@ describe('own trips', () => {
     trips.current = [{ flightNumber: 'KV9999', flightDate: today(), passenger: { flightNumber: 'KV9999', flightDate: today(), departure: '岚湾', destination: '北京首都' } }];
     const r = await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' });
     expect(r.data).toEqual([{ passenger: trips.current[0].passenger }]);
+  });
+});
+
+describe('test changes of the trips and the notice', () => {
+  const flags = (body: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__scenario', payload: { flags: body }, headers: { 'x-kvx-sandbox': 'a' } });
+
+  it('replaces fields of a current trip or leaves it out; past trips stay as they are', async () => {
+    const token = await signIn();
+    await flags({ account: { memberid: 'u3', realname: '赵六' } });
+    const before = (await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' })).data as { flight: Record<string, unknown>; passenger: Record<string, unknown> }[];
+    expect(before.map((r) => r.passenger.isCheck)).toEqual([0, 1].slice(0, before.length));
+    const [first, ...rest] = before.map((r) => String(r.passenger.flightNumber));
+    await flags({ tripEdits: { [first]: { flight: { boardingGate: '77' }, passenger: { seatNumber: '1A' } } } });
+    const edited = (await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' })).data as typeof before;
+    expect([edited[0].flight.boardingGate, edited[0].passenger.seatNumber, edited[0].flight.flightNumber]).toEqual(['77', '1A', first]);
+    await flags({ tripEdits: { [first]: { remove: true } } });
+    const left = (await call(token, 'getTotalPassenger', { type: 'getPassengerInfoV2' })).data as typeof before;
+    expect(left.map((r) => String(r.passenger.flightNumber))).toEqual(rest);
+    expect(((await call(token, 'getTotalPassenger', { type: 'getPassengerByPast' })).data as unknown[]).length).toBeGreaterThan(4);
+  });
+
+  it('changes the notice or takes it away', async () => {
+    const token = await signIn();
+    await flags({ bulletin: { enableRouter: true } });
+    expect((await call(token, 'getBulletin', {})).data).toEqual([expect.objectContaining({ enableRouter: true, router: { type: 'article', option: { id: 'article-security' } } })]);
+    await flags({ bulletin: false });
+    expect((await call(token, 'getBulletin', {})).data).toEqual([]);
   });
 });
 

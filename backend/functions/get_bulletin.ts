@@ -7,10 +7,15 @@ function thisMorning(now: Date): number {
   return Date.parse(`${day}T08:00:00+08:00`);
 }
 
-/** "getBulletin": the airport's current notice (a list; the app shows the first). */
+/**
+ * "getBulletin": the airport's current notice (a list; the app shows the first). A test may
+ * replace its fields (flag `bulletin`) or have no notice at all (flag `bulletin` false).
+ */
 export const getBulletin: FunctionModule = {
-  handle: ({ now }) =>
-    ok([
+  handle: ({ now, sandbox }) => {
+    const patch = sandbox.flags.bulletin as Record<string, unknown> | false | undefined;
+    if (patch === false) return ok([]);
+    return ok([
       {
         title: '关于岚湾机场T1航站楼出发层交通调整的公告',
         content: '即日起，T1航站楼出发层车道实行即停即走，社会车辆停靠时间不超过3分钟。接送机车辆请前往P2停车场，感谢您的理解与配合。',
@@ -18,6 +23,8 @@ export const getBulletin: FunctionModule = {
         router: { type: 'article', option: { id: 'article-security' } },
         creator: 'kvx-ops',
         createdAt: thisMorning(now),
+        ...patch,
       },
-    ]),
+    ]);
+  },
 };

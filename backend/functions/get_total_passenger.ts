@@ -55,7 +55,8 @@ function seedTrips(user: StandInUser, now: Date): UserTrips {
   const out = later(flightsOn(today, now))[0] ?? later(flightsOn(tomorrow, now))[0];
   const current: TripRef[] = [];
   if (out) {
-    current.push({ flightNumber: String(out.map.flightNumber), flightDate: String(out.map.flightDate), passenger: passengerFor(user, out.map, 1, 1) });
+    // The next departure is through security already (0), its return is not (1).
+    current.push({ flightNumber: String(out.map.flightNumber), flightDate: String(out.map.flightDate), passenger: passengerFor(user, out.map, 1, 0) });
     const back = flightsOn(addDays(String(out.map.flightDate), 1), now).find((f) => homeAirline(f) && f.map.flag === 'A' && f.map.departure === out.map.destination);
     if (back) current.push({ flightNumber: String(back.map.flightNumber), flightDate: String(back.map.flightDate), passenger: passengerFor(user, back.map, 2, 1) });
   }
@@ -84,11 +85,31 @@ function rowOf(trip: TripRef, now: Date, lang: Lang): Record<string, unknown> {
   return flight ? { flight: flight.map, passenger: trip.passenger } : { passenger: trip.passenger };
 }
 
+/** A test's change of one current trip (flag `tripEdits`, by flight number): gone, or fields replaced. */
+interface TripEdit {
+  readonly remove?: boolean;
+  readonly flight?: Record<string, unknown>;
+  readonly passenger?: Record<string, unknown>;
+}
+
+function edited(rows: Record<string, unknown>[], edits: Record<string, TripEdit> | undefined): Record<string, unknown>[] {
+  if (!edits) return rows;
+  return rows.flatMap((row) => {
+    const passenger = row.passenger as Record<string, unknown>;
+    const edit = edits[String(passenger.flightNumber)];
+    if (!edit) return [row];
+    if (edit.remove) return [];
+    const flight = row.flight as Record<string, unknown> | undefined;
+    return [{ ...(flight ? { flight: { ...flight, ...edit.flight } } : {}), passenger: { ...passenger, ...edit.passenger } }];
+  });
+}
+
 function answer(call: CallContext, which: keyof UserTrips): Envelope {
   const lang = langOf(call.data.locale);
   const user = sessionUser(call);
   if (!user) return fail(lang === 'en' ? 'Please sign in first.' : '请先登录', -1);
-  return ok(tripsOf(call.sandbox, user, call.now)[which].map((t) => rowOf(t, call.now, lang)));
+  const rows = tripsOf(call.sandbox, user, call.now)[which].map((t) => rowOf(t, call.now, lang));
+  return ok(which === 'current' ? edited(rows, call.sandbox.flags.tripEdits as Record<string, TripEdit> | undefined) : rows);
 }
 
 export const getTotalPassenger: FunctionModule = {

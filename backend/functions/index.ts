@@ -13,6 +13,8 @@ import { getBulletin } from './get_bulletin';
 import { getArticle } from './get_article';
 import { dbLog } from './db_log';
 import { checkUpdate } from './check_update';
+import { member } from './member';
+import { faceNucleus } from './face_nucleus';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -50,4 +52,6 @@ export const functions: Record<string, FunctionModule> = {
   getArticle,
   dbLog,
   checkUpdate,
+  member,
+  faceNucleus,
 };

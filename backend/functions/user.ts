@@ -1,32 +1,78 @@
-import { fail, ok } from '../envelope';
-import type { Sandbox, Session } from '../state';
-import type { FunctionModule } from './index';
+import { fail, ok, type Envelope } from '../envelope';
+import { accountBook, accountOf, maskCardId, maskName, type Account } from '../accounts';
+import { isPhoneNumber } from '../../src/utils/validation';
+import type { CallContext, FunctionModule } from './index';
 
-/** The account record the "user" function answers with, in the backend's keys. */
-export interface Account {
-  date: number;
-  istel: number;
-  iswx: number;
-  realname: string;
-  tel: string;
-  memberid: string;
-  csUserid: string;
-  encryptRealname: string;
-  cardcode: string;
-  imgbase64: string;
+export { accountOf } from '../accounts';
+
+const NOT_SIGNED_IN = '用户未登录';
+
+/** A small face picture (an SVG, base64) that stands for the face the host captured. */
+const FACE_PICTURE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#F3D9C4"/><circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/><path d="M20 42 q12 10 24 0" stroke="#000" stroke-width="3" fill="none"/></svg>',
+).toString('base64');
+
+const reply = (account: Account): Envelope => ok({ ...account });
+
+function verificationCode({ sandbox, data }: CallContext): Envelope {
+  const tel = typeof data.tel === 'string' ? data.tel : null;
+  if (tel === null || !isPhoneNumber(tel)) return fail('手机号格式不正确');
+  accountBook(sandbox).codeSent(tel);
+  return ok(null, '验证码已发送');
 }
 
-/** The account signed in on this session; a test may set one for the sandbox (flag "account"). */
-export function accountOf(session: Session, sandbox: Sandbox): Account | undefined {
-  return (session.data.get('account') as Account | undefined) ?? (sandbox.flags.account as Account | undefined);
+/** Signs in by phone; on a WeChat session whose user has no phone yet, binds the number to it. */
+function signinWithPhone({ session, sandbox, data }: CallContext): Envelope {
+  const tel = typeof data.tel === 'string' ? data.tel : null;
+  if (tel === null || !isPhoneNumber(tel)) return fail('手机号格式不正确');
+  const book = accountBook(sandbox);
+  if (!book.codeAccepted(tel, data.verification)) return fail('验证码错误');
+  const account = session.loginType === 'WECHAT' && session.openid ? book.bindPhone(session.openid, tel) : book.phoneAccount(tel);
+  book.signIn(session, account);
+  return reply(account);
 }
 
-/** "user": the account of the signed-in user. */
+/** The WeChat user of the session; signed in only when it has a phone number. */
+function signinWithWX({ session, sandbox }: CallContext): Envelope {
+  if (session.loginType !== 'WECHAT' || !session.openid) return fail('请先完成微信授权');
+  const book = accountBook(sandbox);
+  const account = book.wechatAccount(session.openid);
+  if (account.istel === 1) book.signIn(session, account);
+  return reply(account);
+}
+
+/** Redeems a face-verification order: the account takes the verified name and face. */
+function submitFaceNucleus({ session, sandbox, data }: CallContext): Envelope {
+  const account = accountOf(session, sandbox);
+  if (!account) return fail(NOT_SIGNED_IN);
+  const book = accountBook(sandbox);
+  const orderNo = typeof data.orderNo === 'string' ? data.orderNo : '';
+  const order = book.faceOrders.get(orderNo);
+  if (!order || order.account !== account) return fail('认证订单不存在');
+  book.faceOrders.delete(orderNo);
+  account.realname = order.name;
+  account.encryptRealname = maskName(order.name);
+  account.cardcode = maskCardId(order.idNo);
+  account.imgbase64 = FACE_PICTURE;
+  return ok(null);
+}
+
+const methods: Record<string, (call: CallContext) => Envelope> = {
+  verificationCode,
+  signinWithPhone,
+  signinWithWX,
+  submitFaceNucleus,
+  getUserInfo: ({ session, sandbox }) => {
+    const account = accountOf(session, sandbox);
+    return account ? reply(account) : fail(NOT_SIGNED_IN, -1);
+  },
+};
+
+/** "user": the account of the signed-in user, sign-in by SMS code or WeChat, and face submission. */
 export const user: FunctionModule = {
   operationKey: 'method',
-  handle: ({ session, sandbox, data }) => {
-    if (data.method !== 'getUserInfo') return fail(`unknown method ${String(data.method)}`);
-    const account = accountOf(session, sandbox);
-    return account ? ok(account) : fail('用户未登录', -1);
+  handle: (call) => {
+    const method = typeof call.data.method === 'string' && Object.hasOwn(methods, call.data.method) ? methods[call.data.method] : undefined;
+    return method ? method(call) : fail(`unknown method ${String(call.data.method)}`);
   },
 };

@@ -11,7 +11,8 @@ function validCloudPath(path: string): boolean {
 
 /**
  * Cloud storage: a signed-in upload (fields "cloudPath" and "file") into the folder of the SDK's
- * environment, and the static host that serves it under the environment's base path.
+ * environment, and the static host that serves it under the environment's base path, with the
+ * fixtures' own pictures in every environment's folder.
  */
 export function registerStorage(app: FastifyInstance, state: StandInState): void {
   app.post('/storage/upload', async (req, reply) => {

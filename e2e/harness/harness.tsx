@@ -3,7 +3,7 @@
 // Not part of the app's bundle.
 import '../../src/main_release';
 import { constants } from '../../src/constants';
-import { writeText } from '../../src/utils/files';
+import { fileExists, readText, writeText } from '../../src/utils/files';
 import * as utils from '../../src/utils/utils';
 import { User } from '../../src/bean/user';
 import { AppRouter, Option } from '../../src/bean/apptabs';
@@ -21,6 +21,8 @@ import { FlightModel } from '../../src/model/flight_model';
 import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
 import { Flight } from '../../src/bean/flight_msg';
 import { HistoryListPage } from '../../src/pages/mine/history_list_page';
+import { UserModel } from '../../src/model/user_model';
+import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -41,6 +43,21 @@ const harness = {
   writeUserFile(name: string, text: string): Promise<void> {
     return writeText(`users/0/${name}`, text);
   },
+  /** A per-user file's text, or null when it is not there. */
+  async readUserFile(name: string): Promise<string | null> {
+    const path = `users/0/${name}`;
+    return (await fileExists(path)) ? readText(path) : null;
+  },
+  /** What the app holds of the master data: the hash and the row count of each collection. */
+  masterData(): Record<string, { hash: string | null; rows: number } | null> {
+    const of = (hash: string | null, rows: readonly unknown[]) => ({ hash, rows: rows.length });
+    return {
+      airports: constants.airports && of(constants.airports.hash, constants.airports.airportList),
+      airlines: constants.airlines && of(constants.airlines.hash, constants.airlines.airlineList),
+      appTabs: constants.appTabs && of(constants.appTabs.hash, constants.appTabs.data),
+      appService: constants.appService && of(constants.appService.hash, constants.appService.list),
+    };
+  },
   /** One call of the cloud road, as an endpoint makes it; gives the envelope or null. */
   callCloud(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
     return utils.getCloudFunction(name, params, act);
@@ -52,6 +69,21 @@ const harness = {
   /** A signed-in user with the given real name (none: not verified yet). */
   setVerifiedUser(realName: string | null): void {
     constants.user = Object.assign(new User(), { isWX: false, realName });
+  },
+  /**
+   * Signs a user in as the sign-in page leaves it (record, user model, file) and reloads the
+   * trip cards; the stand-in knows the account through the sandbox flag `account`.
+   */
+  async signIn(fields: { name: string; realName?: string | null; headPortrait?: string | null }): Promise<void> {
+    const ctx = constants.aliveContext!;
+    constants.user = Object.assign(new User(), { isWX: false, isTel: true, realName: null, ...fields });
+    Store.get(UserModel, ctx).updateUser(constants.user);
+    await utils.saveUser();
+    await utils.getCardData(ctx);
+  },
+  /** The browser's screen level now, and every level the app set, in order. */
+  brightness(): { level: number; levels: number[] } {
+    return { level: screenBrightnessWeb.level, levels: [...screenBrightnessWeb.levels] };
   },
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {
@@ -81,6 +113,10 @@ const harness = {
   /** Resolves once the download cache's index is on disk. */
   cacheWritten(): Promise<void> {
     return downloadCache.flush();
+  },
+  /** The signed-in user's record as plain fields, or null. */
+  user(): Record<string, unknown> | null {
+    return constants.user ? { ...constants.user } : null;
   },
   hasUser(): boolean {
     return constants.user != null;

@@ -1,4 +1,4 @@
-import { JsonTypeError } from './json_reader';
+import { JsonTypeError, textForm } from './json_reader';
 import { debugPrint } from '../utils/debug';
 
 type Kind = 'text' | 'int' | 'bool';
@@ -11,6 +11,11 @@ function item<T>(list: readonly unknown[], i: number, kind: Kind): T | null {
   const ok = kind === 'text' ? typeof v === 'string' : kind === 'int' ? Number.isInteger(v) : typeof v === 'boolean';
   if (!ok) throw new JsonTypeError(`item ${i}`, `a ${kind}`, v);
   return v as T;
+}
+
+/** The debug text form "Type{a: 1, b: null}" of a record's fields in table order. */
+function fieldsForm(type: string, fields: readonly (readonly [string, unknown])[]): string {
+  return textForm(fields.map(([name, value], i) => [`${i === 0 ? `${type}{` : ', '}${name}: `, value] as const));
 }
 
 function decodeList(text: string): unknown[] | null {
@@ -32,6 +37,18 @@ export class Level {
 
   toJson(): string {
     return JSON.stringify([this.level, this.levelName, this.icon, this.text, this.desc, this.growThreshold, this.growPerCoin]);
+  }
+
+  toString(): string {
+    return fieldsForm('Level', [
+      ['level', this.level],
+      ['levelName', this.levelName],
+      ['icon', this.icon],
+      ['text', this.text],
+      ['desc', this.desc],
+      ['growThreshold', this.growThreshold],
+      ['growPerCoin', this.growPerCoin],
+    ]);
   }
 
   /** Never null: anything unreadable gives a level with every field empty, never a part-filled one. */
@@ -64,6 +81,18 @@ export class MemberInfo {
   growScore: number | null = null;
   growNextNeed: number | null = null;
   levelList: (Level | null)[] = [];
+
+  toString(): string {
+    return fieldsForm('MemberInfo', [
+      ['totalCoin', this.totalCoin],
+      ['level', this.level],
+      ['levelName', this.levelName],
+      ['memberIcon', this.memberIcon],
+      ['growScore', this.growScore],
+      ['growNextNeed', this.growNextNeed],
+      ['levelList', this.levelList],
+    ]);
+  }
 
   static toJson(info: MemberInfo | null | undefined): string | null {
     if (!info) return null;
@@ -116,6 +145,25 @@ export class User {
   encryptRealname: string | null = null;
   imgbase64: string | null = null;
 
+  toString(): string {
+    return fieldsForm('User', [
+      ['name', this.name],
+      ['headPortrait', this.headPortrait],
+      ['score', this.score],
+      ['realName', this.realName],
+      ['isTel', this.isTel],
+      ['isWX', this.isWX],
+      ['date', this.date],
+      ['memberInfo', this.memberInfo],
+      ['tel', this.tel],
+      ['memberId', this.memberId],
+      ['csUserid', this.csUserid],
+      ['cardcode', this.cardcode],
+      ['encryptRealname', this.encryptRealname],
+      ['imgbase64', this.imgbase64],
+    ]);
+  }
+
   /** The user file's text; the membership state sits in it as its own JSON text. */
   toJson(): string {
     return JSON.stringify([
@@ -160,6 +208,27 @@ export class User {
     user.encryptRealname = item(list, 12, 'text');
     user.imgbase64 = item(list, 13, 'text');
     return user;
+  }
+}
+
+/** One right of a membership level; "disable" in `showStatus` marks one the card shows as not available. */
+export class MemberRight {
+  constructor(
+    public name: string | null = null,
+    public icon: string | null = null,
+    public shortDesc: string | null = null,
+    public longDesc: string | null = null,
+    public showStatus: string | null = null,
+  ) {}
+
+  toString(): string {
+    return fieldsForm('MemberRight', [
+      ['name', this.name],
+      ['icon', this.icon],
+      ['shortDesc', this.shortDesc],
+      ['longDesc', this.longDesc],
+      ['showStatus', this.showStatus],
+    ]);
   }
 }
 

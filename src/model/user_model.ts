@@ -1,13 +1,17 @@
 import { ChangeNotifier } from './change_notifier';
-import { User, type MemberInfo } from '../bean/user';
+import { User, type MemberInfo, type MemberRight } from '../bean/user';
 
 /**
  * The signed-in user as the views see it: never null, an empty user while nobody is signed in.
- * The account feature adds the membership state and the rights cache operations.
+ * Views count the user as signed in when `user.name` is set.
  */
 export class UserModel extends ChangeNotifier {
   user: User = new User();
-  memberRights = new Map<number, unknown[]>();
+  /**
+   * The rights of each membership level, by level number. They belong to levels, not users, so
+   * a sign-out keeps them; a language change replaces the map without notifying.
+   */
+  memberRights = new Map<number, MemberRight[]>();
 
   /** Replaces the user; null leaves an empty user. */
   updateUser(user: User | null | undefined): void {
@@ -18,6 +22,13 @@ export class UserModel extends ChangeNotifier {
   /** Sets the membership state of the current user (also of the empty one). */
   updateMemberInfo(info: MemberInfo | null): void {
     this.user.memberInfo = info;
+    this.notifyListeners();
+  }
+
+  /** Keeps the rights of a level, replacing earlier ones; an empty list changes nothing. */
+  addMemberRight(level: number, rights: MemberRight[] | null | undefined): void {
+    if (!rights || rights.length === 0) return;
+    this.memberRights.set(level, rights);
     this.notifyListeners();
   }
 }

@@ -21,6 +21,12 @@ export interface UploadResult {
   readonly cloudPath: string;
 }
 
+/** The profile of the current cloud sign-in; a WeChat sign-in has the WeChat user's. */
+export interface CloudUserInfo {
+  readonly nickName: string | null;
+  readonly avatarUrl: string | null;
+}
+
 export interface CloudConfig {
   readonly envId: string;
   readonly accessKey: string;
@@ -35,6 +41,8 @@ export interface CloudAuth {
   /** Signs in through the WeChat app; null when the user refused there. */
   signInWithWeChat(appId: string, universalLink: string): Promise<AuthState | null>;
   signOut(): Promise<void>;
+  /** The nickname and picture address of the signed-in cloud user. */
+  getUserInfo(): Promise<CloudUserInfo>;
 }
 
 export interface CloudCore {

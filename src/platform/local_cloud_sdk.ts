@@ -1,5 +1,5 @@
 import axios from 'axios';
-import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk, UploadResult } from './cloud_sdk';
+import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk, CloudUserInfo, UploadResult } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 
 const SESSION_KEY = 'kvx.cloud.session';
@@ -65,6 +65,11 @@ class LocalCore implements CloudCore {
         if (this._session) await this._post('/auth/signout', {}).catch(() => undefined);
         this._expired = false;
         this._setSession(null);
+      },
+      getUserInfo: async () => {
+        const reply = await this._post<Partial<CloudUserInfo>>('/auth/profile', {});
+        const text = (v: unknown) => (typeof v === 'string' ? v : null);
+        return { nickName: text(reply?.nickName), avatarUrl: text(reply?.avatarUrl) };
       },
     };
   }

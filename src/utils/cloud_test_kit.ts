@@ -1,6 +1,6 @@
 // Test support: the stand-in backend in process on a free port, the cloud SDK bound to it, and
 // the app's globals back at their start values. Only tests import this.
-import { vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../backend/server';
 import type { StandInState } from '../../backend/state';
@@ -12,6 +12,11 @@ import { NavigatorState } from './navigator';
 import type { BuildContext } from './build_context';
 import * as weConstant from '../we_core/src/we_constant';
 import { Store } from '../model/store';
+import { functions } from '../../backend/functions/index';
+import { S } from '../generated/l10n';
+import { Locale } from '../generated/locale';
+import * as weUtils from '../we_core/src/we_utils';
+import { setResolvedLocale } from './locale';
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -52,4 +57,32 @@ export function resetApp(base: string): void {
   Store.resetForTests();
   weConstant.resetForTests();
   initCloud();
+}
+
+/**
+ * The hooks of an endpoint suite: the stand-in for the file and, for each test, fresh globals in
+ * Chinese with reporting started and its anonymous sign-in done; cloud functions a test
+ * replaced are put back. Gives the stand-in.
+ */
+export function standInSuite(): () => StandIn {
+  let standIn: StandIn;
+  const zh = new Locale('zh', 'CN');
+  const originals = { ...functions };
+  beforeAll(async () => {
+    await S.load(zh);
+    standIn = await startStandIn();
+  });
+  afterAll(() => standIn.app.close());
+  beforeEach(async () => {
+    standIn.state.sandbox('default').reset();
+    resetApp(standIn.base);
+    setResolvedLocale(zh);
+    weUtils.initWe(constants.core);
+    await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));
+  });
+  afterEach(() => {
+    for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];
+    Object.assign(functions, originals);
+  });
+  return () => standIn;
 }

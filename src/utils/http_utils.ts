@@ -25,3 +25,4 @@ export { checkUpdate } from './http/update';
 export { getCityTerminal } from './http/transportation';
 export { getAllEvaStage } from './http/evaluate';
 export { fetchDepositOrderCount } from './http/deposit';
+export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';

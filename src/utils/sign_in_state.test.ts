@@ -30,6 +30,7 @@ function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: A
       return options.wechat === undefined ? state('WECHAT') : options.wechat;
     }),
     signOut: vi.fn(async () => undefined),
+    getUserInfo: vi.fn(async () => ({ nickName: null, avatarUrl: null })),
   } satisfies CloudAuth;
   const core = { config: { envId: 'e', accessKey: 'k', keyVersion: '1' }, auth } as unknown as CloudCore;
   bindCloudSdk({ init: () => core });

@@ -1,11 +1,285 @@
+import type { ReactNode } from 'react';
+import type { Flight } from '../../bean/flight_msg';
+import type { Bulletin } from '../../bean/bulletin';
+import { constants } from '../../constants';
+import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use_s';
+import { Store, useModel } from '../../model/store';
+import { FlightModel } from '../../model/flight_model';
+import { UserModel } from '../../model/user_model';
+import { StatusModel } from '../../model/status_model';
+import { ThemeModel } from '../../model/theme_model';
+import { LocalizationModel } from '../../model/localization_model';
+import type { BuildContext } from '../../utils/build_context';
+import { useBuildContext } from '../../utils/build_context';
+import * as date_utils from '../../utils/date_utils';
+import * as router_utils from '../../utils/router_utils';
+import * as utils from '../../utils/utils';
+import { hasText } from '../../utils/shown_text';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import * as weUtils from '../../we_core/src/we_utils';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import { CacheNetImage } from '../../view/cache_net_image';
+import { ClipArcWidget } from '../../view/clip_widget';
+import { FlightCardView } from '../../view/flight_card_view';
+import { FlightCardIndicator } from '../../view/flight_card_indicator';
+import { MarqueeText, charCount } from '../../view/marquee_text';
+import { NoneBehavior } from '../../view/none_behavior';
+import { LoginPage } from '../mine/login_page';
+import { AuthPage } from '../mine/auth_page';
+import { ComingPage } from '../common/coming_page';
+import { BulletinPage } from './bulletin_page';
+import { ServiceListPage } from './service_list_page';
+import { ChosenServicePage } from './chosen_service_page';
+import './trip.css';
 
-/** Placeholder of the flight tab until its feature lands; shows only the tab's name. */
-export function FlightPage() {
-  const s = useS();
+const LATE_LANDING_HOUR = 22;
+
+/**
+ * The followed flights that still get a card: dated today or later, or of an earlier day but
+ * landing at 22:00 or later (actual, else planned landing; none counts as 00:00). A date that
+ * does not read drops the flight.
+ */
+export function getList(model: Pick<FlightModel, 'flightList'>, now: Date = new Date()): Flight[] {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return model.flightList.filter((flight) => {
+    const date = date_utils.parseDate(flight.flightDate);
+    if (!date) return false;
+    if (date.getTime() >= today) return true;
+    const landing = hasText(flight.actualLandingTime) ? flight.actualLandingTime : hasText(flight.plannedLandingTime) ? flight.plannedLandingTime : '00:00';
+    const hour = landing.slice(0, 2);
+    return /^\d\d$/.test(hour) && Number.parseInt(hour, 10) >= LATE_LANDING_HOUR;
+  });
+}
+
+/** Dark status bar over a white page, light again once it is closed. */
+async function openWhite(context: BuildContext, content: ReactNode): Promise<void> {
+  const theme = Store.get(ThemeModel, context);
+  theme.updateStyle(false);
+  await utils.page(context, content);
+  theme.updateStyle(true);
+}
+
+/** The header's left part: the logo, or for a user without a real name the avatar row. */
+function getTop(): ReactNode {
+  return Store.of(UserModel, (ctx, model) => {
+    const user = model.user;
+    if (user.name == null || hasText(user.realName)) {
+      return <img src="images/logo_kvx_white.png" alt="KVX" data-testid="kvx-logo" style={{ height: utils.setHeight(32) }} />;
+    }
+    const avatar = <img src="images/avatar.png" alt="" style={{ height: utils.setHeight(32), width: utils.setHeight(32), borderRadius: '50%' }} />;
+    const onTap = () => {
+      if (hasText(Store.get(UserModel, ctx).user.realName)) return;
+      void openWhite(ctx, <AuthPage step={0} />);
+    };
+    return (
+      <WeGestureDetector id="btnAuth" onTap={onTap}>
+        <button type="button" className="kvx-avatar-row" data-testid="avatar-row">
+          {hasText(user.headPortrait) ? (
+            <CacheNetImage url={user.headPortrait} height={utils.setHeight(32)} width={utils.setHeight(32)} loadingView={avatar} errorView={avatar} fit="cover" />
+          ) : (
+            avatar
+          )}
+          <span style={{ width: utils.setWidth(8), flexShrink: 0 }} />
+          <span className="kvx-avatar-lines">
+            <span className="kvx-one-line kvx-youshe" style={{ fontSize: utils.setSp(14), color: '#FFFFFF' }}>{`${user.name}，${date_utils.getTimeName()}`}</span>
+            <span className="kvx-one-line kvx-youshe" style={{ fontSize: utils.setSp(12), color: 'rgba(255,255,255,0.6)' }}>
+              {S.current.auth_first}
+              <img src="images/arrow_list.svg" alt="" style={{ height: utils.setSp(10), marginLeft: 4, filter: 'invert(1)' }} />
+            </span>
+          </span>
+        </button>
+      </WeGestureDetector>
+    );
+  });
+}
+
+/** The travel-role chip: the current role, a tap opens the chooser. */
+function StatusChip() {
+  const ctx = useBuildContext();
+  const status = useModel(StatusModel).status;
+  useS();
   return (
-    <div className="kvx-page kvx-placeholder" data-testid="flight-tab">
-      <div className="kvx-placeholder-title">{s.stroke}</div>
+    <WeGestureDetector id="btnStatus" name="角色切换" onTap={() => utils.showStatusDialog(ctx)}>
+      <button type="button" className="kvx-status-chip-button" data-testid="status-chip-button" style={{ height: utils.setHeight(28), padding: `0 ${utils.setWidth(10)}px` }}>
+        <span style={{ fontSize: utils.setSp(12) }}>{utils.localeIsZh(ctx) ? status.name : status.nameEn}</span>
+        <img src="images/arrow_down.svg" alt="" style={{ height: utils.setSp(12), marginLeft: utils.setWidth(4) }} />
+      </button>
+    </WeGestureDetector>
+  );
+}
+
+/** The notice line: a marquee when the text is too long for its room. */
+function NoticeLine({ bulletin }: { bulletin: Bulletin }) {
+  const ctx = useBuildContext();
+  const content = bulletin.content ?? '';
+  const fontSize = utils.setSp(12);
+  const room = window.innerWidth - utils.setWidth(50) - utils.setHeight(24);
+  const scrolls = charCount(content) * fontSize >= room;
+  const onTap = () => {
+    const router = bulletin.router;
+    if (bulletin.enableRouter && router && hasText(router.type)) {
+      void router_utils.router(ctx, router, '');
+    } else {
+      void openWhite(ctx, <BulletinPage bulletin={bulletin} />);
+    }
+  };
+  // The line takes its own taps: they do not reach the title around it.
+  return (
+    <div onClick={(e) => e.stopPropagation()}>
+    <WeGestureDetector id="btnBulletin" name="公告查询" onTap={onTap}>
+      <div className="kvx-notice-line" data-testid="notice-line" role="button" tabIndex={0}>
+        <img src="images/ic_notice_tips.svg" alt="" style={{ height: utils.setHeight(16), flexShrink: 0 }} />
+        <span style={{ width: utils.setWidth(4), flexShrink: 0 }} />
+        {scrolls ? (
+          <MarqueeText text={content} gap={14 * fontSize} style={{ width: room, height: utils.setHeight(20), lineHeight: `${utils.setHeight(20)}px`, fontSize, color: '#FFFFFF' }} />
+        ) : (
+          <span className="kvx-one-line" style={{ fontSize, color: '#FFFFFF' }}>{content}</span>
+        )}
+        <img src="images/arrow_white_small.svg" alt="" style={{ height: utils.setHeight(12), flexShrink: 0 }} />
+      </div>
+    </WeGestureDetector>
     </div>
+  );
+}
+
+/** The first line of the title: sign-in, the greeting, the current trip or the followed route. */
+function titleLine(ctx: BuildContext, model: FlightModel, shown: readonly Flight[], user: UserModel['user'], s: S): ReactNode {
+  if (user.name == null) return s.register_or_login;
+  const own = model.flightMsgList;
+  if (own.length === 0 && shown.length === 0) return `${date_utils.getTimeName()}，${hasText(user.realName) ? user.realName : user.name}`;
+  const place = (name: string | null) => utils.getAirportLocalizationName(ctx, name) ?? '';
+  if (own.length > 0 && model.index < own.length) {
+    const flight = own[model.index].flight;
+    const date = flight.flightDate ?? '';
+    let month = '';
+    let day = '';
+    try {
+      month = date_utils.getAloneDate(date, 1);
+      day = date_utils.getAloneDate(date, 2);
+    } catch {
+      // A trip without a readable date shows its destination alone.
+    }
+    return (
+      <>
+        <span className="kvx-akrobat">{month}</span>
+        {s.flight_page_month}
+        <span className="kvx-akrobat">{day}</span>
+        {s.go_to(place(flight.destination))}
+      </>
+    );
+  }
+  // The index may point past the shown followed flights: the last one is named then.
+  const at = Math.min(own.length > 0 ? model.index - own.length : model.index, shown.length - 1);
+  const flight = shown[Math.max(at, 0)];
+  if (!flight) return `${date_utils.getTimeName()}，${hasText(user.realName) ? user.realName : user.name}`;
+  return s.follow_up(`${place(flight.departure)}-${place(flight.destination)}`);
+}
+
+/** The title block: its first line and the notice line, or the slogan without a notice. */
+function getTitle(model: FlightModel, shown: readonly Flight[]): ReactNode {
+  return Store.of2(UserModel, LocalizationModel, (ctx, users) => {
+    const s = S.current;
+    const user = users.user;
+    const onTap = () => {
+      if (constants.user == null && users.user.name == null) void openWhite(ctx, <LoginPage mode={0} />);
+    };
+    return (
+      <WeGestureDetector id="btnLogin" onTap={onTap}>
+        <div className="kvx-trip-title" data-testid="trip-title">
+          <div className="kvx-one-line kvx-youshe" data-testid="trip-title-line" style={{ fontSize: utils.setSp(24), color: '#FFFFFF', width: utils.setWidth(327) }}>
+            {titleLine(ctx, model, shown, user, s)}
+          </div>
+          <div style={{ height: utils.setHeight(4) }} />
+          {model.bulletin ? (
+            <NoticeLine bulletin={model.bulletin} />
+          ) : (
+            <div data-testid="trip-slogan" style={{ height: utils.setHeight(18), lineHeight: `${utils.setHeight(18)}px`, fontSize: utils.setSp(12), color: '#FFFFFF' }}>
+              {user.name == null ? s.login_and_enjoy : s.welcome_to_korvane}
+            </div>
+          )}
+        </div>
+      </WeGestureDetector>
+    );
+  });
+}
+
+/** The trip cards with their title and dots on the brand gradient. */
+function CardArea() {
+  const model = useModel(FlightModel);
+  const shown = getList(model);
+  const count = model.flightMsgList.length + shown.length;
+  const isHotelBus = model.hotelBusFlag === 1;
+  const height = utils.setHeight(count === 0 ? 297 : 443 + (isHotelBus && model.flightMsgList.length > 0 ? 90 : 0));
+  const width = window.innerWidth;
+  return (
+    <div className="kvx-card-area" style={{ position: 'relative', height }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ClipArcWidget arcHeight={utils.setHeight(count === 0 ? 272 : 418)} ratio={count === 0 ? 0.11 : 0.12} width={width}>
+          <div style={{ height: utils.setHeight(count === 0 ? 272 : 418), background: 'linear-gradient(to bottom, #AA1F52, #7F1749)' }} />
+        </ClipArcWidget>
+      </div>
+      <div style={{ position: 'relative' }}>
+        <div style={{ height: utils.setHeight(16) }} />
+        <div className="kvx-title-band" style={{ height: utils.setHeight(80), padding: `0 ${utils.setWidth(24)}px` }}>
+          <img src="images/illustration.svg" alt="" style={{ position: 'absolute', right: utils.setWidth(8), top: 0, height: utils.setHeight(80) }} />
+          {getTitle(model, shown)}
+        </div>
+        <FlightCardView flightMsgList={model.flightMsgList} flightList={shown} isHotelBus={isHotelBus} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: utils.setHeight(24) }}>
+        <FlightCardIndicator model={model} length={count} />
+      </div>
+    </div>
+  );
+}
+
+/** The trip tab: header, title and cards, then the featured services. */
+export function FlightPage() {
+  useWeState('行程TAB页', 'FlightPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const model = useModel(FlightModel);
+  const barHeight = constants.barHeight ?? utils.setHeight(44);
+  return (
+    <div className="kvx-page kvx-flight-page" data-testid="flight-tab">
+      <header className="kvx-trip-header" style={{ paddingTop: barHeight, height: utils.setHeight(44) + barHeight, padding: `${barHeight}px ${utils.setWidth(24)}px 0` }}>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{getTop()}</div>
+        <StatusChip />
+      </header>
+      <div className="kvx-page-body" style={NoneBehavior}>
+        <CardArea />
+        <div className="kvx-featured-head" style={{ padding: `0 ${utils.setWidth(24)}px` }}>
+          <span style={{ fontSize: utils.setSp(20), fontWeight: 600, color: '#000000' }}>{s.featured_services}</span>
+          <WeGestureDetector id="btnMoreService" onTap={() => void openWhite(ctx, <ServiceListPage />)}>
+            <button type="button" className="kvx-more-button" data-testid="more-services" style={{ width: utils.setWidth(76), height: utils.setHeight(28) }}>
+              <span style={{ fontSize: utils.setSp(12), color: '#888888' }}>{s.lookMore}</span>
+              <img src="images/arrow_right_grey.svg" alt="" style={{ height: utils.setSp(12) }} />
+            </button>
+          </WeGestureDetector>
+        </div>
+        <div style={{ height: utils.setHeight(15) }} />
+        <div style={{ height: 1, margin: `0 ${utils.setWidth(24)}px`, background: '#E5E5E5' }} />
+        <div style={{ height: utils.setHeight(30) }} />
+        <ChosenServicePage />
+        <div style={{ height: utils.setHeight(24) }} />
+      </div>
+      {model.hasDelayMeal && <DelayMealButton />}
+    </div>
+  );
+}
+
+/** The floating meal-coupon button of a delayed trip; its page is not in the app yet. */
+function DelayMealButton() {
+  const ctx = useBuildContext();
+  const s = useS();
+  const onTap = async () => {
+    void weUtils.clickReport('btnDelayMeal', '');
+    if (await router_utils.toAuth(ctx)) void utils.page(ctx, <ComingPage title={s.delayMealTitle} />);
+  };
+  return (
+    <button type="button" className="kvx-delay-meal" aria-label={s.delayMealTitle} onClick={() => void onTap()} style={{ width: 56, height: 56 }}>
+      <CacheNetImage url={`${constants.basePath}/flightDelay/Button_float.png`} width={84} height={84} loadingView={null} errorView={null} />
+    </button>
   );
 }

@@ -1,15 +1,152 @@
+import { useRef, useState, type RefObject } from 'react';
+import './auth_page.css';
+import { settings } from '../../settings';
 import { useS } from '../../generated/use_s';
-import { ComingPage } from '../common/coming_page';
+import { useBuildContext } from '../../utils/build_context';
+import * as http_utils from '../../utils/http_utils';
+import * as utils from '../../utils/utils';
+import { AppView } from '../../view/app_view';
+import { accent } from '../../view/colors';
+import { NextButton } from '../../view/next_button';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import * as we_utils from '../../we_core/src/we_utils';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { DetailPage } from '../service/detail/detail_page';
+
+const CARD_ID_LENGTH = 18;
+const GREY = '#8A8F99';
+
+/** One of the services the introduction lists. */
+function ServiceEntry({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className="kvx-auth-service" style={{ width: utils.setWidth(375 / 3) }}>
+      <img src={icon} alt="" style={{ height: utils.setHeight(40) }} />
+      <span style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>{text}</span>
+    </div>
+  );
+}
+
+interface FormFieldProps {
+  label: string;
+  hint: string;
+  field: RefObject<HTMLInputElement | null>;
+  value: string | null;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  autoComplete?: string;
+}
+
+/** A labelled one-line field of the form, over a thin grey line. */
+function FormField({ label, hint, field, value, onChange, maxLength, autoComplete = 'off' }: FormFieldProps) {
+  return (
+    <label className="kvx-auth-field" style={{ height: utils.setHeight(96) }}>
+      <span style={{ color: GREY, fontSize: utils.setSp(14) }}>{label}</span>
+      <input
+        ref={field}
+        type="text"
+        autoComplete={autoComplete}
+        maxLength={maxLength}
+        placeholder={hint}
+        value={value ?? ''}
+        onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
+        style={{ fontSize: utils.setSp(20) }}
+      />
+    </label>
+  );
+}
 
 /**
- * Placeholder of the real-name verification page until the account feature lands; `step` 0
- * is its first step. Closing it leaves the user without a real name.
+ * Real-name verification: `step` 0 tells what it brings, `step` 1 takes name and ID number and
+ * runs the face check. The outcome is the `realName` of `constants.user`.
  */
 export function AuthPage({ step }: { step: number }) {
+  useWeState('实名认证页', 'AuthPage');
   const s = useS();
+  const ctx = useBuildContext();
+  const nameField = useRef<HTMLInputElement>(null);
+  const idField = useRef<HTMLInputElement>(null);
+  const [name, setName] = useState<string | null>(null);
+  const [idNo, setIdNo] = useState<string | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const verify = async () => {
+    void we_utils.clickReport('btnAuth1', '开始人脸识别验证');
+    if (!name) return utils.toast(s.authInputNameToast);
+    if (!utils.isCardId(idNo)) return utils.toast(s.authInputCardIdToast);
+    if (!agreed) return utils.toast(s.authInputProtocolToast);
+    setBusy(true);
+    void utils.showLoadingDialog(ctx);
+    const passed = await http_utils.getFaceId(ctx, name, idNo!);
+    // Closes the loading dialog, or this page once the face check has run.
+    if (ctx.mounted) ctx.navigator.pop();
+    if (passed) utils.toast(s.authSuccessToast);
+    else setBusy(false);
+  };
+
+  const onMainButton = () => {
+    nameField.current?.blur();
+    idField.current?.blur();
+    if (step === 0) {
+      void we_utils.clickReport('btnAuth0', '开始认证');
+      void ctx.navigator.pushReplacement(<AuthPage step={1} />, { kind: 'page' });
+    } else if (!busyRef.current) {
+      void verify();
+    }
+  };
+
+  const openArticle = (clickId: string, title: string, id: string) => {
+    void we_utils.clickReport(clickId);
+    void utils.page(ctx, <DetailPage title={title} id={id} />);
+  };
+
   return (
-    <div data-testid="auth-page" data-step={step}>
-      <ComingPage title={s.realNameAuth} />
+    <div className="kvx-page" data-testid="auth-page" data-step={step}>
+      <AppView title={s.realNameAuth} />
+      <div className="kvx-page-body kvx-auth-body">
+        <img src="images/ic_faceid.svg" alt="" style={{ height: utils.setHeight(96), marginTop: utils.setHeight(32) }} />
+        <h2 className="kvx-auth-heading" style={{ fontSize: utils.setSp(20), margin: `${utils.setHeight(24)}px ${utils.setWidth(24)}px` }}>
+          {step === 0 ? s.realNameService : s.requireFaceVerified}
+        </h2>
+        {step === 0 ? (
+          <div className="kvx-auth-services" style={{ marginBottom: utils.setHeight(48) }}>
+            <ServiceEntry icon="images/icon_boarding.svg" text={s.autoGetBoardingPass} />
+            <ServiceEntry icon="images/icon_push.svg" text={s.flightPush} />
+            <ServiceEntry icon="images/icon_security_check.svg" text={s.securityAppointment} />
+          </div>
+        ) : (
+          <div className="kvx-auth-form" style={{ padding: `0 ${utils.setWidth(24)}px`, marginBottom: utils.setHeight(32) }}>
+            <FormField label={s.name} hint={s.authInputNameToast} field={nameField} value={name} onChange={setName} autoComplete="name" />
+            <FormField label={s.cardId} hint={s.authInputCardIdToast} field={idField} value={idNo} onChange={setIdNo} maxLength={CARD_ID_LENGTH} />
+          </div>
+        )}
+        <NextButton text={step === 0 ? s.startAuth : s.startFaceAuth} enabled={step === 0 || !busy} onTap={onMainButton} />
+        {step === 1 && (
+          <div className="kvx-auth-consent" style={{ margin: `${utils.setHeight(16)}px ${utils.setWidth(24)}px`, fontSize: utils.setSp(14) }}>
+            <WeGestureDetector id="btnAgree" onTap={() => setAgreed((a) => !a)}>
+              <button type="button" className="kvx-auth-mark" role="checkbox" aria-checked={agreed} aria-label="agree">
+                <img src={agreed ? 'images/mark_selected.svg' : 'images/mark.svg'} alt="" style={{ height: utils.setHeight(16) }} />
+              </button>
+            </WeGestureDetector>
+            <span>
+              {s.agreementInformation}
+              <a role="link" tabIndex={0} style={{ color: accent }} onClick={() => openArticle('btnUserService', s.userServicesAgreement, settings.agreementArticleId)}>
+                {s.userServicesAgreementTitle}
+              </a>
+              {s.authAnd}
+              <a role="link" tabIndex={0} style={{ color: accent }} onClick={() => openArticle('btnPrivacy', s.privacyPolicy, settings.privacyArticleId)}>
+                {s.privacyPolicyTitle}
+              </a>
+            </span>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,17 +1,282 @@
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type RefObject } from 'react';
+import './login_page.css';
+import { constants } from '../../constants';
 import { useS } from '../../generated/use_s';
+import { isIOS } from '../../platform/platform';
+import { useBuildContext } from '../../utils/build_context';
+import * as channel_utils from '../../utils/channel_utils';
+import * as http_utils from '../../utils/http_utils';
+import { useWillPop } from '../../utils/navigator';
+import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
+import { accent } from '../../view/colors';
+import { NextButton } from '../../view/next_button';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import * as we_utils from '../../we_core/src/we_utils';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { AuthPage } from './auth_page';
+
+/** The countdown's resting value: no code request is waiting. */
+const IDLE = 31;
+const WAIT_FROM = 30;
+const PHONE_DIGITS = 11;
+const CODE_DIGITS = 6;
+const FAINT_ACCENT = 'rgba(170, 31, 82, 0.267)';
+const LINE = '#E5E5E5';
+
+/** A tap on these controls leaves the focus in the field, as on the phone. */
+const keepFocus = {
+  onPointerDown: (e: PointerEvent) => e.preventDefault(),
+  onMouseDown: (e: MouseEvent) => e.preventDefault(),
+};
+
+interface DigitsFieldProps {
+  field: RefObject<HTMLInputElement | null>;
+  kind: 'tel' | 'numeric';
+  max: number;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  fontSize: number;
+}
+
+/** A field that keeps only digits, cut at `max` (pasted letters are dropped). */
+function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange, fontSize }: DigitsFieldProps) {
+  return (
+    <input
+      ref={field}
+      className="kvx-login-input"
+      type={kind === 'tel' ? 'tel' : 'text'}
+      inputMode={kind}
+      autoComplete={kind === 'tel' ? 'tel-national' : 'one-time-code'}
+      maxLength={max}
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, max))}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={{ fontSize }}
+    />
+  );
+}
 
 /**
- * Placeholder of the sign-in page until the account feature lands: shows its title and that it is
- * not available yet; the back arrow closes it. `mode` 0 is the plain sign-in.
+ * Sign-in and registration by phone number and SMS code, or by WeChat (`mode` 0); `mode` 1 binds
+ * a phone number to a WeChat sign-in that has none. The outcome is `constants.user`.
  */
 export function LoginPage({ mode }: { mode: number }) {
+  useWeState('登录注册页', 'LoginPage');
   const s = useS();
+  const ctx = useBuildContext();
+  const phoneField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [phoneFocused, setPhoneFocused] = useState(false);
+  const [codeFocused, setCodeFocused] = useState(false);
+  // The refs are what the handlers test, so taps within one frame see the newest value.
+  const countdown = useRef(IDLE);
+  const [shownCount, setShownCount] = useState(IDLE);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const loadingRef = useRef(false);
+  const [loading, setLoadingState] = useState(false);
+  const [wxAvailable, setWxAvailable] = useState(true);
+
+  const setLoading = (value: boolean) => {
+    loadingRef.current = value;
+    setLoadingState(value);
+  };
+  const setCount = (value: number) => {
+    countdown.current = value;
+    setShownCount(value);
+  };
+
+  useEffect(() => {
+    if (!isIOS()) return;
+    let alive = true;
+    void (async () => {
+      try {
+        await channel_utils.wxRegister();
+        const installed = await channel_utils.wxInstall();
+        if (alive) setWxAvailable(installed === true);
+      } catch {
+        // The entry stays when the host cannot tell.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const blurFields = () => {
+    phoneField.current?.blur();
+    codeField.current?.blur();
+  };
+
+  const phoneValid = utils.isPhoneNumber(phone);
+
+  const requestCode = () => {
+    if (!utils.isPhoneNumber(phone) || countdown.current !== IDLE) return;
+    codeField.current?.focus();
+    setCount(WAIT_FROM);
+    if (timer.current) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (countdown.current > 0) {
+        setCount(countdown.current - 1);
+      } else {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        setCount(IDLE);
+      }
+    }, 1000);
+    // The wait runs whatever the answer; the endpoint shows a refusal.
+    void http_utils.verificationCode(phone);
+  };
+
+  /** After a sign-in: back where the page was opened, or on to real-name verification. */
+  const leaveSignedIn = () => {
+    if (!ctx.mounted) return;
+    if (constants.user?.realName) ctx.navigator.pop();
+    else void ctx.navigator.pushReplacement(<AuthPage step={0} />, { kind: 'page' });
+  };
+
+  const signInByPhone = async () => {
+    if (loadingRef.current) return;
+    void we_utils.clickReport(`btnLogin${mode}`);
+    blurFields();
+    setLoading(true);
+    try {
+      if (await http_utils.signWithPhone(ctx, phone, code)) {
+        utils.toast(s.loginSuccessToast);
+        leaveSignedIn();
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const signInByWeChat = async () => {
+    if (loadingRef.current) return;
+    blurFields();
+    if (!(await utils.loginWx())) return;
+    setLoading(true);
+    try {
+      if (await http_utils.signWithWX(ctx)) {
+        if (constants.user == null) {
+          if (ctx.mounted) void ctx.navigator.pushReplacement(<LoginPage mode={1} />, { kind: 'page' });
+        } else {
+          utils.toast(s.loginSuccessToast);
+          leaveSignedIn();
+        }
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  // Leaving the binding step without a user ends the WeChat sign-in too.
+  useWillPop(async () => {
+    if (mode === 1 && constants.user == null) await utils.logout(ctx);
+    return true;
+  });
+  const back = async () => {
+    if (mode === 1) await utils.logout(ctx);
+    ctx.navigator.pop();
+  };
+
+  const underline = (focused: boolean) => (focused ? `${utils.setHeight(2)}px solid ${accent}` : `${utils.setHeight(1)}px solid ${LINE}`);
+  const codeButtonText = shownCount === IDLE ? s.byName('getCode') : s.reacquire(shownCount);
+  const buttonText = mode === 0 ? (loading ? s.isLogging : s.login) : loading ? s.isBinding : s.bind;
+  const canSignIn = !loading && phoneValid && code.length === CODE_DIGITS;
+  const inputFont = utils.setSp(16);
+
   return (
-    <div className="kvx-page" data-testid="login-page" data-mode={mode}>
-      <AppView title={s.login} />
-      <div className="kvx-placeholder kvx-center-fill">
-        <div className="kvx-placeholder-title">{s.comingSoon}</div>
+    <div className="kvx-page kvx-login-page" data-testid="login-page" data-mode={mode}>
+      <AppView title={s.loginRegist} back={() => void back()} />
+      <div className="kvx-page-body" style={{ padding: `0 ${utils.setWidth(24)}px` }}>
+        <div className="kvx-login-title" style={{ fontSize: utils.setSp(33), marginTop: utils.setHeight(24) }}>
+          {s.getReady}
+        </div>
+        <div className="kvx-login-title" style={{ fontSize: utils.setSp(28), marginTop: utils.setHeight(4) }}>
+          {s.flyQuick}
+        </div>
+        <div className="kvx-login-sub" style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>
+          {s.onePhoneGetAll}
+        </div>
+
+        <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(40), borderBottom: underline(phoneFocused) }}>
+          <span style={{ fontSize: inputFont }}>+86</span>
+          <img src="images/arrow_triangle.svg" alt="" style={{ height: utils.setHeight(12), margin: `0 ${utils.setWidth(8)}px 0 ${utils.setWidth(4)}px` }} />
+          <DigitsField
+            field={phoneField}
+            kind="tel"
+            max={PHONE_DIGITS}
+            hint={s.inputPhoneTip}
+            value={phone}
+            onChange={setPhone}
+            onFocusChange={setPhoneFocused}
+            fontSize={inputFont}
+          />
+          {phoneFocused && phone !== '' && (
+            <button
+              type="button"
+              className="kvx-login-clear"
+              aria-label="clear"
+              {...keepFocus}
+              onClick={() => setPhone('')}
+            >
+              <img src="images/ic_clean.svg" alt="" style={{ height: utils.setHeight(24) }} />
+            </button>
+          )}
+        </div>
+
+        <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(16), borderBottom: underline(codeFocused) }}>
+          <DigitsField
+            field={codeField}
+            kind="numeric"
+            max={CODE_DIGITS}
+            hint={s.inputCodeTip}
+            value={code}
+            onChange={setCode}
+            onFocusChange={setCodeFocused}
+            fontSize={inputFont}
+          />
+          <WeGestureDetector id={`btnAuthCode${mode}`} onTap={requestCode}>
+            <button
+              type="button"
+              className="kvx-login-code"
+              data-testid="code-button"
+              {...keepFocus}
+              style={{ fontSize: utils.setSp(16), color: shownCount === IDLE && phoneValid ? accent : FAINT_ACCENT }}
+            >
+              {codeButtonText}
+            </button>
+          </WeGestureDetector>
+        </div>
+
+        <div style={{ marginTop: utils.setHeight(40), display: 'flex', justifyContent: 'center' }}>
+          <NextButton text={buttonText} enabled={canSignIn} onTap={() => void signInByPhone()} />
+        </div>
+
+        {mode === 0 && wxAvailable && (
+          <div className="kvx-login-wx" style={{ marginTop: utils.setHeight(197), paddingBottom: utils.setHeight(24) }}>
+            <WeGestureDetector id="btnLoginWx0" onTap={() => void signInByWeChat()}>
+              <button type="button" className="kvx-login-wx-button" data-testid="wechat-login">
+                <img src="images/icon_weixin.svg" alt="" style={{ height: utils.setHeight(40) }} />
+                <span style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>{s.wechatLogin}</span>
+              </button>
+            </WeGestureDetector>
+          </div>
+        )}
       </div>
     </div>
   );

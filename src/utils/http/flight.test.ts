@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { Locale } from '../../generated/locale';
@@ -11,14 +11,12 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
-import { resetApp, startStandIn, type StandIn } from '../cloud_test_kit';
+import { standInSuite } from '../cloud_test_kit';
 import { setResolvedLocale } from '../locale';
 import { toast } from '../toast';
 import { showStatusDialog } from '../routes';
 import * as http_utils from '../http_utils';
 import { startDelayChecks } from './delay_checks';
-import * as weUtils from '../../we_core/src/we_utils';
-import * as weConstant from '../../we_core/src/we_constant';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
@@ -28,25 +26,11 @@ vi.mock('./delay_checks', () => ({ startDelayChecks: vi.fn() }));
 const korvaneAirlines = () => ['岚湾航空', `${constants.basePath}/airlines/KV.svg`, 'Korvane Airlines'];
 const weatherAt = (place: unknown) => constants.weatherMap.get(String(place));
 
-let standIn: StandIn;
+const stand = standInSuite();
 const zh = new Locale('zh', 'CN');
-
-beforeAll(async () => {
-  await S.load(zh);
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.app.close();
-});
-
 const originals = { ...functions };
-beforeEach(async () => {
-  standIn.state.sandbox('default').reset();
-  resetApp(standIn.base);
-  setResolvedLocale(zh);
-  weUtils.initWe(constants.core);
-  // One anonymous session for the whole test: the reporting start signs in first.
-  await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));
+
+beforeEach(() => {
   vi.mocked(toast).mockClear();
   vi.mocked(showStatusDialog).mockClear();
   vi.mocked(startDelayChecks).mockClear();
@@ -56,18 +40,16 @@ beforeEach(async () => {
   constants.hashMap = null;
   constants.weatherMap.clear();
 });
-afterEach(() => {
-  Object.assign(functions, originals);
-});
 
 /** Answers one cloud function from the test instead of the timetable. */
 function answer(name: string, reply: (data: Record<string, unknown>) => unknown) {
   functions[name] = { operationKey: 'type', handle: ({ data }) => reply(data) } as FunctionModule;
 }
 
-const scenario = (body: object) => standIn.app.inject({ method: 'POST', url: '/__scenario', payload: body });
+const scenario = (body: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: body });
 const requests = (fn: string) =>
-  standIn.state
+  stand()
+    .state
     .sandbox('default')
     .log.filter((r) => r.fn === fn)
     .map((r) => r.data as Record<string, unknown>);
@@ -174,7 +156,7 @@ describe('getPassengerInfo', () => {
     await http_utils.getPassengerInfo(ctx(), { isFirst: true });
     const trips = model().flightMsgList;
     expect(trips.length).toBeGreaterThan(0);
-    expect(trips[0].passenger).toMatchObject({ passengerCNName: '李四', isCheck: false });
+    expect(trips[0].passenger).toMatchObject({ passengerCNName: '李四', isCheck: true });
     for (const t of trips) expect([t.flight.isPassenager, t.flight.isAttention, t.flight.flightName]).toEqual([true, true, '岚湾航空']);
     expect(trips[0].flight.departureWeather).toBe(weatherAt(trips[0].flight.departure));
     expect(trips[0].flight.destinationWeather?.degree).toBeTruthy();

@@ -26,8 +26,8 @@ export async function getSessionId(): Promise<void> {
   }
 }
 
-/** The account fields of a reply, all read and checked before any is written. */
-function accountOf(data: JsonMap) {
+/** The account fields that a sign-in reply carries, read and checked together. */
+export function signInFieldsOf(data: JsonMap) {
   return {
     date: optInt(data, 'date'),
     isTel: optInt(data, 'istel') === 1,
@@ -36,6 +36,13 @@ function accountOf(data: JsonMap) {
     tel: optText(data, 'tel'),
     memberId: optText(data, 'memberid'),
     csUserid: optText(data, 'csUserid'),
+  };
+}
+
+/** The account fields of a reply, all read and checked before any is written. */
+function accountOf(data: JsonMap) {
+  return {
+    ...signInFieldsOf(data),
     encryptRealname: optText(data, 'encryptRealname'),
     cardcode: optText(data, 'cardcode'),
     imgbase64: optText(data, 'imgbase64'),

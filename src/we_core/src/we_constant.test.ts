@@ -29,6 +29,7 @@ function fakeCore() {
       hasExpiredAuthState: async () => false,
       signInAnonymously: async () => (session = { loginType: 'ANONYMOUS', uid: 'uid-1', isExpired: false }),
       signInWithWeChat: async () => null,
+      getUserInfo: async () => ({ nickName: null, avatarUrl: null }),
       signOut: async () => {
         session = null;
       },

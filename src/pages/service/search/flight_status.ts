@@ -1,13 +1,13 @@
 // The status words of a flight and what each means for the passenger.
 import type { S } from '../../../generated/l10n';
 import type { Flight, FlightMessage } from '../../../bean/flight_msg';
+import { hasText } from '../../../utils/shown_text';
 
 export const statusRed = '#FA5560';
 export const statusRedLight = '#FEE3E5';
 export const statusTeal = '#00BDB6';
 export const statusTealLight = '#D5F4F3';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 /** Status names and their detail lines, in the language shown now. */
 export function statusTable(s: S): readonly (readonly [string, string])[] {
@@ -28,8 +28,8 @@ export function statusTable(s: S): readonly (readonly [string, string])[] {
 
 /** The abnormal status when there is one, else the normal one, else "Plan"; words as delivered. */
 export function statusOf(flight: Pick<Flight, 'abnormalStatus' | 'normalStatus'>, s: S): string {
-  if (nonEmpty(flight.abnormalStatus)) return flight.abnormalStatus;
-  if (nonEmpty(flight.normalStatus)) return flight.normalStatus;
+  if (hasText(flight.abnormalStatus)) return flight.abnormalStatus;
+  if (hasText(flight.normalStatus)) return flight.normalStatus;
   return s.plan;
 }
 
@@ -40,10 +40,10 @@ export function statusDetailOf(status: string, s: S): string {
 
 /** Red for a flight with an abnormal status, teal otherwise. */
 export function isAbnormal(flight: Pick<Flight, 'abnormalStatus'>): boolean {
-  return nonEmpty(flight.abnormalStatus);
+  return hasText(flight.abnormalStatus);
 }
 
 /** A message's detail line: "title:content", or the content alone without a title. */
 export function messageDetail(message: FlightMessage): string {
-  return (nonEmpty(message.title) ? `${message.title}:` : '') + (message.content ?? '');
+  return (hasText(message.title) ? `${message.title}:` : '') + (message.content ?? '');
 }

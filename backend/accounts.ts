@@ -1,0 +1,148 @@
+import type { Sandbox, Session } from './state';
+
+/**
+ * The one SMS code the stand-in accepts, whatever number it is sent to. Only the stand-in knows
+ * it; the README's development notes name it.
+ */
+export const SMS_CODE = '246810';
+
+/** The account record the "user" function answers with, in the backend's keys. */
+export interface Account {
+  date: number;
+  istel: number;
+  iswx: number;
+  realname: string;
+  tel: string;
+  memberid: string;
+  csUserid: string;
+  encryptRealname: string;
+  cardcode: string;
+  imgbase64: string;
+}
+
+/** A face-verification order handed out by "faceNucleus" and redeemed by the submission. */
+export interface FaceOrder {
+  readonly account: Account;
+  readonly name: string;
+  readonly idNo: string;
+}
+
+/**
+ * The accounts of one sandbox: by phone number and by WeChat open id, with the one session that
+ * is live for each account. Every session of the sandbox sees the same accounts, so a second
+ * browser context with the same sandbox header can sign in as the same user.
+ */
+export class AccountBook {
+  private readonly _byTel = new Map<string, Account>();
+  private readonly _byOpenid = new Map<string, Account>();
+  private readonly _live = new Map<Account, string>();
+  private readonly _codesSent = new Set<string>();
+  readonly faceOrders = new Map<string, FaceOrder>();
+  private _next = 1;
+
+  private _make(tel: string, wx: boolean): Account {
+    const n = this._next++;
+    return {
+      date: Date.now(),
+      istel: tel ? 1 : 0,
+      iswx: wx ? 1 : 0,
+      realname: '',
+      tel,
+      memberid: `KVX${String(880000 + n)}`,
+      csUserid: `cs${String(100000 + n)}`,
+      encryptRealname: '',
+      cardcode: '',
+      imgbase64: '',
+    };
+  }
+
+  codeSent(tel: string): void {
+    this._codesSent.add(tel);
+  }
+
+  /** The code must be the stand-in's and must have been asked for that number. */
+  codeAccepted(tel: string, code: unknown): boolean {
+    return code === SMS_CODE && this._codesSent.has(tel);
+  }
+
+  /** The account of a phone number, opened on first sign-in. */
+  phoneAccount(tel: string): Account {
+    let account = this._byTel.get(tel);
+    if (!account) {
+      account = this._make(tel, false);
+      this._byTel.set(tel, account);
+    }
+    return account;
+  }
+
+  /** The account of a WeChat user, opened without a phone number on first sign-in. */
+  wechatAccount(openid: string): Account {
+    let account = this._byOpenid.get(openid);
+    if (!account) {
+      account = this._make('', true);
+      this._byOpenid.set(openid, account);
+    }
+    return account;
+  }
+
+  /**
+   * Binds a phone number to a WeChat user. When the number already has an account, that account
+   * takes the WeChat user over; otherwise the WeChat account gets the number.
+   */
+  bindPhone(openid: string, tel: string): Account {
+    const wx = this.wechatAccount(openid);
+    if (wx.istel === 1) return wx;
+    const existing = this._byTel.get(tel);
+    if (existing) {
+      existing.iswx = 1;
+      this._byOpenid.set(openid, existing);
+      return existing;
+    }
+    wx.tel = tel;
+    wx.istel = 1;
+    this._byTel.set(tel, wx);
+    return wx;
+  }
+
+  /** Signs the session in as the account; any other session of it is no longer live. */
+  signIn(session: Session, account: Account): void {
+    session.data.set('account', account);
+    this._live.set(account, session.token);
+  }
+
+  /**
+   * True once for a session whose account has since signed in elsewhere; the session then
+   * forgets the account.
+   */
+  takeReplaced(session: Session): boolean {
+    const account = session.data.get('account') as Account | undefined;
+    const live = account && this._live.get(account);
+    if (!live || live === session.token) return false;
+    session.data.delete('account');
+    return true;
+  }
+}
+
+export function accountBook(sandbox: Sandbox): AccountBook {
+  let book = sandbox.shared.get('accounts') as AccountBook | undefined;
+  if (!book) {
+    book = new AccountBook();
+    sandbox.shared.set('accounts', book);
+  }
+  return book;
+}
+
+/** The account signed in on this session; a test may set one for the sandbox (flag "account"). */
+export function accountOf(session: Session, sandbox: Sandbox): Account | undefined {
+  return (session.data.get('account') as Account | undefined) ?? (sandbox.flags.account as Account | undefined);
+}
+
+/** The name with every character after the first shown as "*". */
+export function maskName(name: string): string {
+  return name.length <= 1 ? name : name[0] + '*'.repeat(name.length - 1);
+}
+
+/** The ID number with only its first four and last four characters shown. */
+export function maskCardId(idNo: string): string {
+  return idNo.slice(0, 4) + '*'.repeat(Math.max(0, idNo.length - 8)) + idNo.slice(-4);
+}

@@ -1,0 +1,285 @@
+import type { Locator, Page } from '@playwright/test';
+import zxing from '@zxing/library';
+import { test, expect, openApp, scenario, settle } from './fixtures';
+import type { Harness } from './harness/harness';
+
+type Win = Window & { harness: Harness };
+type Row = Record<string, unknown>;
+
+const HARNESS = '/e2e/harness/index.html';
+const ACCOUNT = { memberid: 'm-trip', realname: '张三', enName: 'ZHANG/SAN', tel: '13800000000' };
+
+const tabPage = (page: Page) => page.getByTestId('flight-tab');
+const cards = (page: Page) => page.getByTestId('flight-card');
+const titleLine = (page: Page) => page.getByTestId('trip-title-line');
+
+/** The text the QR code picture carries, read from its pixels as a scanner would. */
+async function decodeQr(image: Locator): Promise<string> {
+  const { width, height, grey } = await image.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, canvas.width, canvas.height);
+    g.drawImage(img, 0, 0);
+    const rgba = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    const grey: number[] = [];
+    for (let i = 0; i < rgba.length; i += 4) grey.push(Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3));
+    return { width: canvas.width, height: canvas.height, grey };
+  });
+  const source = new zxing.RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
+  return new zxing.QRCodeReader().decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source))).getText();
+}
+
+async function call(page: Page, name: string, params: Row): Promise<{ code: number; data: unknown }> {
+  return (await page.evaluate(([n, p]) => (window as unknown as Win).harness.callCloud(n, p), [name, params] as const)) as { code: number; data: unknown };
+}
+
+/** The stand-in's current trips of the test account, as the app reads them. */
+async function ownTrips(page: Page): Promise<{ flight: Row; passenger: Row }[]> {
+  return (await call(page, 'getTotalPassenger', { type: 'getPassengerInfoV2' })).data as { flight: Row; passenger: Row }[];
+}
+
+/**
+ * Follows two arriving flights of today and one of yesterday that landed in the morning (which
+ * no longer gets a card); gives the two that stay current.
+ */
+async function followFlights(page: Page): Promise<Row[]> {
+  const board = (await call(page, 'getFlightInfo', { type: 'queryBigScreen', flag: 'A', pageSize: 40, pageOffset: 1 })).data as { flightList: Row[] };
+  const today = board.flightList.filter((f) => !String(f.flightNumber).startsWith('KV')).slice(0, 2);
+  const yesterday = { ...board.flightList[5], flightDate: '2000-01-01', plannedLandingTime: '10:00', actualLandingTime: '' };
+  for (const flight of [...today, yesterday]) {
+    const info = Object.fromEntries(Object.entries(flight).filter(([k]) => k !== 'neareststation'));
+    expect((await call(page, 'getFlightInfo', { type: 'saveFollowedFlight', flightInfo: info })).code).toBe(0);
+  }
+  return today;
+}
+
+/** Starts the app, signs the test account in and waits for its own trips. */
+async function signedInWithTrips(page: Page, sandbox: string, { follow = false } = {}) {
+  await scenario(page, sandbox, { flags: { account: ACCOUNT } });
+  await openApp(page, { path: HARNESS });
+  const trips = await ownTrips(page);
+  const followed = follow ? await followFlights(page) : [];
+  await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
+  await expect(cards(page)).toHaveCount(trips.length + followed.length);
+  return { trips, followed };
+}
+
+/** Swipes the pager one card to the left and waits for the next dot. */
+async function swipeNext(page: Page) {
+  const dots = page.getByTestId('flight-card-indicator').locator('span');
+  const current = await dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('data-current') === 'true'));
+  const box = (await page.locator('[data-testid="flight-cards"] .swiper-slide-active').boundingBox())!;
+  const y = box.y + 60;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, y, { steps: 8 });
+  await page.mouse.move(box.x + 20, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(dots.nth(current + 1)).toHaveAttribute('data-current', 'true');
+  await settle(page);
+}
+
+test.describe('the trip tab signed out', () => {
+  test('shows the logo, 登录/注册, the notice and the empty card of the travel role; its button passes the sign-in gate', async ({ page }) => {
+    await openApp(page);
+    const tab = tabPage(page);
+    await expect(tab.getByTestId('kvx-logo')).toBeVisible();
+    await expect(titleLine(page)).toHaveText('登录/注册');
+    await expect(tab.getByTestId('notice-line')).toContainText('T1航站楼出发层车道实行即停即走');
+    const empty = tab.getByTestId('empty-flight-card');
+    await expect(empty).toHaveCount(1);
+    await expect(empty).toContainText('在线值机\n享受一站式航空出行服务');
+    await expect(empty.getByTestId('flight-card-button')).toHaveText('在线值机');
+    await expect(tab.getByTestId('flight-card-indicator').locator('span')).toHaveCount(0);
+    await expect(tab.getByTestId('featured-services').getByText('安检暂存')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-signed-out.png') });
+
+    // The arrival role asks to search a flight, and the featured services follow the role.
+    await tab.getByTestId('status-chip-button').click();
+    await page.getByTestId('status-dialog').getByRole('button', { name: '我刚到达' }).click();
+    await expect(tab.getByTestId('status-chip-button')).toHaveText('到达');
+    await expect(empty).toContainText('查询航班\n实时掌握航班动态');
+    await expect(tab.getByTestId('featured-services').getByText('行李查询')).toBeVisible();
+    await expect(tab.getByTestId('featured-services').getByText('安检暂存')).toHaveCount(0);
+
+    await empty.getByTestId('flight-card-button').click();
+    await expect(page.getByText('请先完成注册登录')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+  });
+
+  test('without a notice shows the slogan; a tap on the title opens sign-in', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { bulletin: false } });
+    await openApp(page);
+    await expect(page.getByTestId('trip-slogan')).toHaveText('登录后立享各项机场特权');
+    await expect(page.getByTestId('notice-line')).toHaveCount(0);
+    await titleLine(page).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  });
+});
+
+test.describe('the trip tab signed in', () => {
+  test('own-trip cards, then the current followed flights; paging moves the title and the dots', async ({ page, sandbox }) => {
+    const { trips, followed } = await signedInWithTrips(page, sandbox, { follow: true });
+    const first = trips[0].flight;
+    await expect(cards(page).nth(0)).toHaveAttribute('data-flight', String(first.flightNumber));
+    await expect(cards(page).nth(trips.length)).toHaveAttribute('data-followed', 'true');
+    await expect(cards(page).nth(trips.length)).toHaveAttribute('data-flight', String(followed[0].flightNumber));
+    // The title names the current own trip: month and day without zeros, then the destination.
+    const [, month, day] = String(first.flightDate).split('-').map(Number);
+    await expect(titleLine(page)).toHaveText(`${month}月${day}日，前往${String(first.destination)}`);
+    const card = cards(page).nth(0);
+    for (const label of ['登机口', '计划登机', '座位']) await expect(card.getByText(label, { exact: true })).toBeVisible();
+    await expect(card.getByText(String(trips[0].passenger.seatNumber))).toBeVisible();
+    await expect(card.getByTestId('status-chip')).toHaveText(String(first.abnormalStatus || first.normalStatus || '计划'));
+    await expect(card.getByTestId('weather-line').first()).toContainText('℃');
+    const dots = page.getByTestId('flight-card-indicator').locator('span');
+    await expect(dots).toHaveCount(trips.length + followed.length);
+    await expect(dots.nth(0)).toHaveAttribute('data-current', 'true');
+    await expect(page.getByTestId('avatar-row')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-cards.png') });
+
+    for (let i = 0; i < trips.length; i++) await swipeNext(page);
+    await expect(dots.nth(trips.length)).toHaveAttribute('data-current', 'true');
+    await expect(titleLine(page)).toHaveText(`您关注了${String(followed[0].departure)}-${String(followed[0].destination)}的航班`);
+    const followedCard = cards(page).nth(trips.length);
+    // A flight that has landed offers the exit and the carousel instead.
+    const labels = followed[0].actualLandingTime ? ['下机口', '行李转盘'] : ['值机柜台', '计划登机', '登机口'];
+    for (const label of labels) await expect(followedCard.getByText(label, { exact: true })).toBeVisible();
+    await expect(followedCard.getByText('分享航班')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-followed-card.png') });
+  });
+
+  test('the cards follow a change on the stand-in at the next 10-second refresh', async ({ page, sandbox }) => {
+    test.slow();
+    const { trips } = await signedInWithTrips(page, sandbox);
+    const number = String(trips[0].passenger.flightNumber);
+    await scenario(page, sandbox, { flags: { tripEdits: { [number]: { flight: { boardingGate: '77', abnormalStatus: '延误' } } } } });
+    const card = cards(page).nth(0);
+    await expect(card.getByText('77', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(card.getByTestId('status-chip')).toHaveText('延误');
+    await expect(card.getByTestId('status-chip')).toHaveAttribute('data-abnormal', 'true');
+  });
+
+  test('the boarding pass shows the QR code of barCode, the seal and the six boxes at full brightness', async ({ page, sandbox }) => {
+    const { trips } = await signedInWithTrips(page, sandbox);
+    const { passenger, flight } = trips[0];
+    await cards(page).nth(0).getByRole('button', { name: '电子登机牌' }).click();
+    const pass = page.getByTestId('qrcode-page');
+    await expect(pass).toBeVisible();
+    const qr = pass.getByTestId('boarding-qr');
+    await expect(qr).toBeVisible();
+    expect(await decodeQr(qr)).toBe(passenger.barCode);
+    await expect(pass.getByTestId('checked-seal')).toBeVisible();
+    await expect(pass.getByText('请在安登机口出示二维码或身份证')).toBeVisible();
+    await expect(pass.getByTestId('pass-flight-number')).toHaveText(String(flight.flightNumber));
+    await expect(pass.getByTestId('pass-departure-time')).toHaveText(String(flight.plannedDepartureTime));
+    const boxes = pass.getByTestId('pass-box');
+    await expect(boxes).toHaveCount(6);
+    const [, mm, dd] = String(flight.flightDate).split('-');
+    await expect(boxes.nth(2)).toContainText(String(passenger.seatNumber));
+    await expect(boxes.nth(3)).toContainText(`${mm}-${dd}`);
+    await expect(boxes.nth(4)).toContainText('张三');
+    await expect(boxes.nth(5)).toContainText(String(passenger.seatClass));
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.brightness().level)).toBe(1);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('boarding-pass.png') });
+
+    await pass.getByRole('button', { name: 'back' }).click();
+    await expect(pass).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.brightness())).toEqual({ level: 0.5, levels: [1, 0.5] });
+  });
+
+  test('a trip not yet through security shows the security hint without the seal', async ({ page, sandbox }) => {
+    const { trips } = await signedInWithTrips(page, sandbox);
+    test.skip(trips.length < 2, 'the stand-in has no return trip today');
+    await swipeNext(page);
+    await expect(page.getByTestId('flight-card-indicator').locator('span').nth(1)).toHaveAttribute('data-current', 'true');
+    await cards(page).nth(1).getByRole('button', { name: '电子登机牌' }).click();
+    const pass = page.getByTestId('qrcode-page');
+    await expect(pass.getByText('请在安检口出示二维码或身份证')).toBeVisible();
+    await expect(pass.getByTestId('checked-seal')).toHaveCount(0);
+    await expect(pass.getByTestId('pass-flight-number')).toHaveText(String(trips[1].flight.flightNumber));
+  });
+
+  test('removing the trip on the stand-in closes the pass once with 航班已过期', async ({ page, sandbox }) => {
+    const { trips } = await signedInWithTrips(page, sandbox);
+    await cards(page).nth(0).getByRole('button', { name: '电子登机牌' }).click();
+    const pass = page.getByTestId('qrcode-page');
+    await expect(pass.getByTestId('boarding-qr')).toBeVisible();
+    await scenario(page, sandbox, { flags: { tripEdits: { [String(trips[0].passenger.flightNumber)]: { remove: true } } } });
+    await expect(page.getByText('航班已过期')).toBeVisible({ timeout: 8000 });
+    await expect(pass).toHaveCount(0);
+    // Only the pass closed: the tab is there, with one card fewer.
+    await expect(tabPage(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(trips.length - 1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.brightness().level)).toBe(0.5);
+  });
+});
+
+test.describe('the notice and the services', () => {
+  test('the notice opens the notice page; with its route enabled, the route', async ({ page, sandbox }) => {
+    await openApp(page);
+    await page.getByTestId('notice-line').click();
+    const notice = page.getByTestId('bulletin-page');
+    await expect(notice.getByRole('heading', { name: '机场公告' })).toBeVisible();
+    await expect(notice.getByRole('heading', { name: '关于岚湾机场T1航站楼出发层交通调整的公告' })).toBeVisible();
+    await expect(notice.getByText('岚湾机场', { exact: true })).toBeVisible();
+    await expect(notice.getByTestId('bulletin-date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(notice.getByTestId('bulletin-tag')).toHaveAttribute('src', 'images/tag.svg');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('notice-page.png') });
+    await notice.getByRole('button', { name: 'back' }).click();
+    await expect(notice).toHaveCount(0);
+
+    await scenario(page, sandbox, { flags: { bulletin: { enableRouter: true } } });
+    await page.reload();
+    await openApp(page);
+    await page.getByTestId('notice-line').click();
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await expect(page.getByTestId('bulletin-page')).toHaveCount(0);
+  });
+
+  test('更多服务 shows the six module sections; a service opens through the router', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('more-services').click();
+    const list = page.getByTestId('service-list-page');
+    await expect(list.getByRole('heading', { name: '更多服务' })).toBeVisible();
+    const sections = list.getByTestId('service-section');
+    await expect(sections).toHaveCount(6);
+    await expect(sections.locator('h2')).toHaveText(['值机安检', '公共设施', '行李服务', '机场交通', '服务帮助', '金融服务']);
+    await expect(sections.nth(0).getByTestId('service-button')).toHaveText(['在线值机', '安检暂存', '值机修改', '自助托运']);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('service-list.png') });
+    await sections.nth(5).getByText('升舱服务').click();
+    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '升舱服务' })).toBeVisible();
+  });
+});
+
+test.describe('the trip tab in English', () => {
+  test('cards, title and boarding pass read in English @en', async ({ page, sandbox }) => {
+    const { trips } = await signedInWithTrips(page, sandbox);
+    const first = trips[0].flight;
+    const [, month, day] = String(first.flightDate).split('-').map(Number);
+    await expect(titleLine(page)).toContainText(`${month}-${day}, to `);
+    await expect(cards(page).nth(0).getByText('Boarding gate', { exact: true })).toBeVisible();
+    await expect(page.getByText('Selected service')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-cards-en.png') });
+    await cards(page).nth(0).getByRole('button', { name: 'Electric boarding Pass' }).click();
+    const pass = page.getByTestId('qrcode-page');
+    await expect(pass.getByText('Electronic registration card')).toBeVisible();
+    await expect(pass.getByText('Korvane Airlines')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('boarding-pass-en.png') });
+  });
+});

@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import QRCode from 'qrcode';
+import type { FlightMsg } from '../../bean/flight_msg';
+import { useS } from '../../generated/use_s';
+import { Store, useModel } from '../../model/store';
+import { FlightModel } from '../../model/flight_model';
+import { LocalizationModel } from '../../model/localization_model';
+import { ScreenBrightness } from '../../platform/screen_brightness';
+import { useBuildContext, type BuildContext } from '../../utils/build_context';
+import * as date_utils from '../../utils/date_utils';
+import * as http_utils from '../../utils/http_utils';
+import { useRoute, type RouteEntry } from '../../utils/navigator';
+import { debugPrint } from '../../utils/debug';
+import { hasText, orDashes } from '../../utils/shown_text';
+import * as utils from '../../utils/utils';
+import { CacheNetImage } from '../../view/cache_net_image';
+import { ClipBackgroundWidget } from '../../view/clip_widget';
+import { accent } from '../../view/colors';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import './trip.css';
+
+const CHECK_MS = 3000;
+const EXPIRED = '航班已过期';
+
+/** Month and day of a "YYYY-MM-DD" date as written, "06-09"; "" when the date has no such parts. */
+export function monthDay(date: string | null): string {
+  if (!date) return '';
+  try {
+    return `${date_utils.getAloneDate(date, 1, { isZero: true })}-${date_utils.getAloneDate(date, 2, { isZero: true })}`;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Whether the pass still shows a current trip: the trip at the current card has the flight
+ * number of the one shown. A trip list that no longer reaches the card means it is gone.
+ */
+export function isStillCurrent(model: FlightModel, shown: FlightMsg | undefined): boolean {
+  const trip = model.index < model.flightMsgList.length ? model.flightMsgList[model.index] : undefined;
+  if (!trip) return false;
+  if (!shown?.passenger || !trip.passenger) throw new Error('a trip without passenger data');
+  return trip.passenger.flightNumber === shown.passenger.flightNumber;
+}
+
+/**
+ * The screen at full brightness while the pass is open; on close the level it had comes back.
+ * A page closed before the first read neither raises nor restores anything.
+ */
+function useFullBrightness(): void {
+  useEffect(() => {
+    let open = true;
+    let saved: number | null = null;
+    void (async () => {
+      try {
+        const { brightness } = await ScreenBrightness.getBrightness();
+        if (!open) return;
+        saved = brightness;
+        await ScreenBrightness.setBrightness({ brightness: 1.0 });
+      } catch (e) {
+        debugPrint('brightness', e);
+      }
+    })();
+    return () => {
+      open = false;
+      if (saved !== null) ScreenBrightness.setBrightness({ brightness: saved }).catch((e: unknown) => debugPrint('brightness', e));
+    };
+  }, []);
+}
+
+/**
+ * Every 3 seconds the own trips reload; when the trip shown is gone the page closes its own
+ * route, once. Ticks do not wait for each other; a tick that ends after the page has closed
+ * does nothing, so a check of this page can never close another one.
+ */
+function useTripCheck(ctx: BuildContext, route: RouteEntry | null, shown: React.RefObject<FlightMsg | undefined>): void {
+  useEffect(() => {
+    let closed = false;
+    const tick = async () => {
+      // The trip as drawn before the reload: the reload redraws the page at once.
+      const before = shown.current;
+      await http_utils.getPassengerInfo(ctx);
+      if (closed || !ctx.mounted) return;
+      try {
+        if (isStillCurrent(Store.get(FlightModel, ctx), before)) return;
+        closed = true;
+        utils.toast(EXPIRED);
+        if (route) ctx.navigator.removeRoute(route);
+      } catch (e) {
+        debugPrint('QRCodePage check', e);
+      }
+    };
+    const timer = setInterval(() => void tick(), CHECK_MS);
+    return () => {
+      closed = true;
+      clearInterval(timer);
+    };
+  }, [ctx, route, shown]);
+}
+
+function QrImage({ code }: { code: string | null }) {
+  const [src, setSrc] = useState<string | null>(null);
+  const size = utils.setWidth(160);
+  useEffect(() => {
+    let live = true;
+    setSrc(null);
+    if (!hasText(code)) return;
+    QRCode.toDataURL(code, { errorCorrectionLevel: 'L', margin: 1, width: Math.round(size * 2) })
+      .then((url) => live && setSrc(url))
+      .catch((e: unknown) => debugPrint('QR code', e));
+    return () => {
+      live = false;
+    };
+  }, [code, size]);
+  return (
+    <div style={{ width: size, height: size }}>
+      {src && <img src={src} alt="" data-testid="boarding-qr" style={{ width: size, height: size, display: 'block' }} />}
+    </div>
+  );
+}
+
+/** The airline's name in the language shown; rebuilt alone when the language changes. */
+function AirlineName({ trip }: { trip: FlightMsg | undefined }) {
+  const ctx = useBuildContext();
+  useModel(LocalizationModel);
+  const flight = trip?.flight;
+  return <span>{(utils.localeIsZh(ctx) ? flight?.flightName : flight?.flightNameEn) ?? ''}</span>;
+}
+
+function Box({ value, label, akrobat = true }: { value: string; label: string; akrobat?: boolean }) {
+  return (
+    <div className="kvx-pass-box" data-testid="pass-box">
+      <div className={akrobat ? 'kvx-akrobat kvx-one-line' : 'kvx-one-line'} style={{ fontSize: utils.setSp(22), color: '#000000', minHeight: utils.setSp(28) }}>
+        {value}
+      </div>
+      <div style={{ fontSize: utils.setSp(12), color: '#888888' }}>{label}</div>
+    </div>
+  );
+}
+
+/** The electronic boarding pass of the own trip whose card is current on the trip tab. */
+export function QRCodePage() {
+  useWeState('电子登机牌页', 'QRCodePage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const model = useModel(FlightModel);
+  const trip: FlightMsg | undefined = model.flightMsgList[model.index];
+  const shown = useRef<FlightMsg | undefined>(trip);
+  useEffect(() => {
+    shown.current = trip;
+  });
+  useTripCheck(ctx, route, shown);
+  useFullBrightness();
+
+  const flight = trip?.flight;
+  const passenger = trip?.passenger;
+  const checked = passenger?.isCheck === true;
+  const place = (name: string | null | undefined) => utils.getAirportLocalizationName(ctx, name) ?? '';
+  const w = utils.setWidth(343);
+  const notchTop = utils.setHeight(159) + utils.setWidth(160);
+  const height = utils.setHeight(472) + utils.setWidth(160);
+  const logoFallback = <img src="images/logo_korvaneairline.svg" alt="" style={{ height: utils.setWidth(16) }} />;
+  return (
+    <div className="kvx-page kvx-qrcode-page" data-testid="qrcode-page" style={{ background: accent }}>
+      <img src="images/pattern_bg_1.svg" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
+      <img src="images/pattern_bg_2.svg" alt="" style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }} />
+      <div style={{ position: 'relative', height: utils.setHeight(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={() => ctx.navigator.pop()} style={{ paddingLeft: utils.setWidth(12) }}>
+          <img src="images/ic_back_white.svg" alt="" style={{ height: utils.setHeight(24) }} />
+        </button>
+      </div>
+      <div className="kvx-page-body" style={{ position: 'relative' }}>
+        <div className="kvx-pass" style={{ width: w, height, margin: `${utils.setHeight(8)}px auto ${utils.setHeight(24)}px` }}>
+          <ClipBackgroundWidget top={notchTop} height={height} radius={utils.setHeight(8)} left={0} width={w}>
+            <div className="kvx-pass-body" style={{ width: w, height }}>
+              <div className="kvx-pass-title" style={{ height: utils.setHeight(48), fontSize: utils.setSp(16) }}>
+                {s.electronic_registration_card}
+              </div>
+              <div style={{ height: utils.setHeight(16) }} />
+              <QrImage code={passenger?.barCode ?? null} />
+              <div style={{ height: utils.setHeight(12) }} />
+              <div style={{ fontSize: utils.setSp(12), color: '#888888' }}>{checked ? s.show_id_card : s.show_qr_code}</div>
+              <div style={{ height: utils.setHeight(16) }} />
+              <div style={{ position: 'relative', width: '100%' }}>
+                <img src="images/line_card.svg" alt="" style={{ display: 'block', width: '100%', height: 1 }} />
+                {checked && (
+                  <img
+                    src="images/mark_seal.svg"
+                    alt=""
+                    data-testid="checked-seal"
+                    style={{ position: 'absolute', right: utils.setWidth(20), top: -utils.setHeight(23), height: utils.setHeight(46) }}
+                  />
+                )}
+              </div>
+              <div style={{ height: utils.setHeight(20) }} />
+              <div className="kvx-pass-row" style={{ padding: `0 ${utils.setWidth(24)}px`, fontSize: utils.setSp(14), color: '#444444' }}>
+                {hasText(flight?.flightLogo) ? (
+                  <CacheNetImage url={flight.flightLogo} width={utils.setWidth(16)} loadingView={logoFallback} errorView={logoFallback} />
+                ) : (
+                  logoFallback
+                )}
+                <span style={{ width: utils.setWidth(6) }} />
+                <AirlineName trip={trip} />
+                <span style={{ width: utils.setWidth(8) }} />
+                <span data-testid="pass-flight-number">{flight?.flightNumber ?? ''}</span>
+              </div>
+              <div style={{ height: utils.setHeight(16) }} />
+              <div className="kvx-pass-row" style={{ padding: `0 ${utils.setWidth(24)}px`, justifyContent: 'space-between' }}>
+                <div style={{ flex: 1, minWidth: 0 }}>
+                  <div className="kvx-akrobat" data-testid="pass-departure-time" style={{ fontSize: utils.setSp(28), minHeight: utils.setSp(34) }}>
+                    {flight?.plannedDepartureTime ?? ''}
+                  </div>
+                  <div className="kvx-one-line" style={{ fontSize: utils.setSp(14) }}>{place(flight?.departure)}</div>
+                </div>
+                <div className="kvx-pass-route" aria-hidden>
+                  <span className="kvx-pass-dash" style={{ width: utils.setWidth(24) }} />
+                  <img src="images/ic_qrcode_flight.svg" alt="" style={{ height: utils.setHeight(20), margin: `0 ${utils.setWidth(4)}px` }} />
+                  <span className="kvx-pass-dash" style={{ width: utils.setWidth(24) }} />
+                </div>
+                <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
+                  <div className="kvx-akrobat" data-testid="pass-landing-time" style={{ fontSize: utils.setSp(28), minHeight: utils.setSp(34) }}>
+                    {flight?.plannedLandingTime ?? ''}
+                  </div>
+                  <div className="kvx-one-line" style={{ fontSize: utils.setSp(14) }}>{place(flight?.destination)}</div>
+                </div>
+              </div>
+              <div style={{ height: utils.setHeight(20) }} />
+              <div className="kvx-pass-boxes" style={{ padding: `0 ${utils.setWidth(16)}px`, rowGap: utils.setHeight(12), columnGap: utils.setWidth(4) }}>
+                <Box value={orDashes(flight?.boardingGate)} label={s.boarding_port} />
+                <Box value={orDashes(flight?.boardingTime)} label={s.boarding_time} />
+                <Box value={orDashes(passenger?.seatNumber)} label={s.seat} />
+                <Box value={monthDay(flight?.flightDate ?? null)} label={s.flight_date} />
+                <Box value={passenger?.passengerCNName ?? ''} label={s.passenger} akrobat={false} />
+                <Box value={passenger?.seatClass ?? ''} label={s.cabin} />
+              </div>
+            </div>
+          </ClipBackgroundWidget>
+        </div>
+      </div>
+    </div>
+  );
+}

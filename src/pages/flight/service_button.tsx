@@ -1,0 +1,51 @@
+// One service of the catalogue as a grid cell, and the three-column grid both service views use.
+import type { ServiceItem } from '../../bean/service_item';
+import { useS } from '../../generated/use_s';
+import { useBuildContext } from '../../utils/build_context';
+import * as router_utils from '../../utils/router_utils';
+import * as utils from '../../utils/utils';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import { CacheNetImage } from '../../view/cache_net_image';
+
+const ROW_HEIGHT = 100;
+
+/** The height of a grid of n services: 100 design units per started row of three. */
+export function gridHeight(n: number): number {
+  return utils.setHeight(ROW_HEIGHT) * Math.ceil(n / 3);
+}
+
+/** The title in the language shown: the English one when there is one, else the Chinese. */
+function titleOf(item: ServiceItem, zh: boolean): string {
+  return (zh ? item.title : (item.titleEn ?? item.title)) ?? '';
+}
+
+export function ServiceButton({ item }: { item: ServiceItem }) {
+  const ctx = useBuildContext();
+  useS();
+  const title = item.title ?? '';
+  const placeholder = <img src="images/ic_flight.svg" alt="" style={{ height: utils.setHeight(48) }} />;
+  return (
+    <WeGestureDetector id={`btnFlight${title}`} name={title} onTap={() => void router_utils.router(ctx, item.router, title)}>
+      <button type="button" className="kvx-service-button" data-testid="service-button" style={{ width: utils.setWidth(80), height: utils.setHeight(80) }}>
+        {item.icon ? <CacheNetImage url={item.icon} height={utils.setHeight(48)} loadingView={placeholder} errorView={placeholder} /> : placeholder}
+        <span className="kvx-one-line" style={{ marginTop: utils.setHeight(4), fontSize: utils.setSp(14), fontWeight: 600, color: '#000000', maxWidth: '100%' }}>
+          {titleOf(item, utils.localeIsZh(ctx))}
+        </span>
+      </button>
+    </WeGestureDetector>
+  );
+}
+
+/** Three columns, rows 20 apart, each cell a third of the screen wide and 80 high. */
+export function ServiceGrid({ items }: { items: readonly ServiceItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <div className="kvx-service-grid" style={{ height: gridHeight(items.length), rowGap: utils.setHeight(20), gridAutoRows: utils.setHeight(80) }}>
+      {items.map((item, i) => (
+        <div key={`${item.title}-${i}`} className="kvx-service-cell">
+          <ServiceButton item={item} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import type { ServiceItem } from '../../bean/service_item';
+import { constants } from '../../constants';
+import { S } from '../../generated/l10n';
+import { useS } from '../../generated/use_s';
+import { useModel } from '../../model/store';
+import { StatusModel } from '../../model/status_model';
+import * as utils from '../../utils/utils';
+import { AppView } from '../../view/app_view';
+import { LoadErrorView } from '../../view/load_error_view';
+import { LoadingView } from '../../view/loading_view';
+import { NoneBehavior } from '../../view/none_behavior';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { gridHeight, ServiceGrid } from './service_button';
+import { useCatalogue } from './use_catalogue';
+import './trip.css';
+
+/** The six modules of the page, in page order, with their section titles. */
+const modules: readonly (readonly [string, () => string])[] = [
+  ['checkInModule', () => S.current.check_in_security],
+  ['publicModule', () => S.current.public_utilities],
+  ['baggageModule', () => S.current.luggage_service],
+  ['trafficModule', () => S.current.airport_transportation],
+  ['helpModule', () => S.current.service_help],
+  ['financialModule', () => S.current.financial_services],
+];
+
+/** The catalogue's services by module, in catalogue order; other modules are left out. */
+export function groupByModule(list: readonly ServiceItem[]): ServiceItem[][] {
+  const groups = modules.map((): ServiceItem[] => []);
+  for (const item of list) {
+    const at = modules.findIndex(([name]) => name === item.commonClassify);
+    if (at >= 0) groups[at].push(item);
+  }
+  return groups;
+}
+
+/** A section's fixed height: 105 for title, dividers and band, plus 100 per row of three. */
+export function sectionHeight(n: number): number {
+  return utils.setHeight(105) + gridHeight(n);
+}
+
+/** One module: its title, a divider, the grid and the band under it; nothing without services. */
+function getItem(title: string, list: readonly ServiceItem[] | null): React.ReactNode {
+  if (!list || list.length === 0) return null;
+  return (
+    <section key={title} className="kvx-service-section" data-testid="service-section" style={{ height: sectionHeight(list.length) }}>
+      <div style={{ height: utils.setHeight(16) }} />
+      <h2 style={{ margin: `0 ${utils.setWidth(24)}px`, height: utils.setHeight(30), lineHeight: `${utils.setHeight(30)}px`, fontSize: utils.setSp(20), fontWeight: 600 }}>{title}</h2>
+      <div style={{ height: utils.setHeight(15) }} />
+      <div style={{ height: 1, margin: `0 ${utils.setWidth(24)}px`, background: '#E5E5E5' }} />
+      <div style={{ height: utils.setHeight(20) }} />
+      <ServiceGrid items={list} />
+      <div style={{ height: utils.setHeight(15) }} />
+      <div style={{ height: utils.setHeight(8), background: '#F7F7F7' }} />
+    </section>
+  );
+}
+
+/** Every service of the catalogue, in six sections by module. */
+export function ServiceListPage() {
+  useWeState('更多服务', 'ServiceListPage');
+  const s = useS();
+  useModel(StatusModel);
+  const [request, retry] = useCatalogue('btnError');
+
+  let body: React.ReactNode;
+  if (request.state === 'pending') body = <LoadingView />;
+  else if (!request.catalogue || request.catalogue.list.length === 0) {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView text="" onTap={retry} />
+      </div>
+    );
+  } else {
+    // Built from the catalogue as it is now: a refresh that arrived meanwhile shows at once.
+    const groups = groupByModule(constants.appService?.list ?? request.catalogue.list);
+    body = <div className="kvx-page-body" style={NoneBehavior}>{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
+  }
+  return (
+    <div className="kvx-page" data-testid="service-list-page">
+      <AppView title={s.more_services} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AppService } from '../../bean/service_item';
+import { constants } from '../../constants';
+import * as http_utils from '../../utils/http_utils';
+import * as weUtils from '../../we_core/src/we_utils';
+
+export type CatalogueRequest = { state: 'pending' } | { state: 'done'; catalogue: AppService | null };
+
+/**
+ * The service catalogue brought up to date on mount and on each retry (reported under
+ * `retryId`). With `showCached`, a catalogue already held shows at once and again as the
+ * refresh left it.
+ */
+export function useCatalogue(retryId: string, { showCached = false }: { showCached?: boolean } = {}): [CatalogueRequest, () => void] {
+  const [request, setRequest] = useState<CatalogueRequest>(() =>
+    showCached && constants.appService ? { state: 'done', catalogue: constants.appService } : { state: 'pending' },
+  );
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const cached = showCached && constants.appService !== null;
+    void (http_utils.getHash({ funcName: 'appService' }) as Promise<AppService | null>).then((catalogue) => {
+      if (live) setRequest({ state: 'done', catalogue: cached ? constants.appService : catalogue });
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt, showCached]);
+  const retry = useCallback(() => {
+    void weUtils.clickReport(retryId, '');
+    setRequest({ state: 'pending' });
+    setAttempt((n) => n + 1);
+  }, [retryId]);
+  return [request, retry];
+}

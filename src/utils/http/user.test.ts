@@ -1,0 +1,222 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '../../constants';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
+import { Store } from '../../model/store';
+import { UserModel } from '../../model/user_model';
+import { SMS_CODE } from '../../../backend/accounts';
+import { receivedRecords } from '../../../backend/functions/report';
+import { airportWeb } from '../../platform/airport_plugin/web';
+import * as weConstant from '../../we_core/src/we_constant';
+import * as weUtils from '../../we_core/src/we_utils';
+import { pageContext, resetApp, startStandIn, type StandIn } from '../cloud_test_kit';
+import { cloudAuth } from '../cloud';
+import { deleteFile, fileExists, readText, userFilePath } from '../files';
+import { setResolvedLocale } from '../locale';
+import { loginWx } from '../sign_in_state';
+import { toast } from '../toast';
+import * as http_utils from '../http_utils';
+import type { BuildContext } from '../build_context';
+
+vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
+
+const TEL = '13812345678';
+const ID = '11010519491231002X';
+let standIn: StandIn;
+let ctx: BuildContext;
+
+const sandbox = () => standIn.state.sandbox('default');
+const scenario = (s: object) => sandbox().scenarios.push(s);
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const model = () => Store.get(UserModel, ctx);
+
+/** The request event of a call, queued or already uploaded. */
+async function requestEvent(id: string): Promise<{ data: { param: Record<string, unknown> } }> {
+  return vi.waitFor(() => {
+    const all = [...weConstant.weLogList(), ...receivedRecords(sandbox())] as { event: { id: string }; data: { param: Record<string, unknown> } }[];
+    const found = all.find((r) => r.event.id === id);
+    expect(found).toBeDefined();
+    return found!;
+  });
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await S.load(new Locale('zh', 'CN'));
+});
+afterAll(async () => {
+  await standIn.app.close();
+});
+beforeEach(async () => {
+  sandbox().reset();
+  resetApp(standIn.base);
+  setResolvedLocale(new Locale('zh', 'CN'));
+  weUtils.initWe(constants.core);
+  airportWeb.reset();
+  vi.mocked(toast).mockClear();
+  ctx = pageContext();
+  if (await fileExists(userFilePath('user'))) await deleteFile(userFilePath('user'));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function signIn(tel = TEL, code = SMS_CODE) {
+  expect(await http_utils.verificationCode(tel)).toBe(true);
+  return http_utils.signWithPhone(ctx, tel, code);
+}
+
+describe('sign-in by phone', () => {
+  it('names a new user after the last four digits, keeps it everywhere and refreshes the account', async () => {
+    expect(await signIn()).toBe(true);
+    const user = constants.user!;
+    expect(user.name).toBe('飞行达人_5678');
+    expect([user.tel, user.isTel, user.isWX, user.realName]).toEqual([TEL, true, false, '']);
+    expect(model().user).toBe(user);
+    expect(weConstant.weCsUserId()).toBe(user.csUserid);
+    // The account refresh filled what the sign-in reply does not carry.
+    expect(user.cardcode).toBe('');
+    const stored = JSON.parse(await readText(userFilePath('user'))) as unknown[];
+    expect(stored[0]).toBe('飞行达人_5678');
+    expect(stored[8]).toBe(TEL);
+  });
+
+  it('a refused code shows the backend message and keeps nothing', async () => {
+    expect(await signIn(TEL, '000000')).toBe(false);
+    expect(toasts()).toContain('验证码错误');
+    expect(constants.user).toBeNull();
+    expect(await fileExists(userFilePath('user'))).toBe(false);
+  });
+
+  it('a failed profile read ends with the network message and keeps nothing', async () => {
+    vi.spyOn(cloudAuth(), 'getUserInfo').mockRejectedValue(new Error('no profile'));
+    expect(await signIn()).toBe(false);
+    expect(toasts()).toEqual([constants.errorNetMsg]);
+    expect(constants.user).toBeNull();
+  });
+
+  it('a profile read over 10 s ends with the network message', async () => {
+    vi.spyOn(cloudAuth(), 'getUserInfo').mockReturnValue(new Promise(() => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const result = signIn();
+    await vi.waitFor(() => expect(cloudAuth().getUserInfo).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(10_001);
+    expect(await result).toBe(false);
+    expect(toasts()).toEqual([constants.errorNetMsg]);
+    expect(constants.user).toBeNull();
+  });
+
+  it('a reply of the wrong type fails quietly', async () => {
+    await http_utils.verificationCode(TEL);
+    scenario({ fn: 'user', operation: 'signinWithPhone', wrongType: true, times: 1 });
+    expect(await http_utils.signWithPhone(ctx, TEL, SMS_CODE)).toBe(false);
+    expect(toasts()).toEqual([]);
+    expect(constants.user).toBeNull();
+  });
+
+  it('records the code masked in the usage event', async () => {
+    await signIn();
+    const event = await requestEvent('signinWithPhone');
+    expect(JSON.stringify(event)).not.toContain(SMS_CODE);
+    expect(event.data.param).toMatchObject({ tel: TEL, verification: '***' });
+  });
+});
+
+describe('sign-in by WeChat', () => {
+  beforeEach(async () => {
+    expect(await loginWx()).toBe(true);
+  });
+
+  it('an account without a phone keeps nothing but the reporting id; binding a phone names it after WeChat', async () => {
+    expect(await http_utils.signWithWX(ctx)).toBe(true);
+    expect(constants.user).toBeNull();
+    expect(await fileExists(userFilePath('user'))).toBe(false);
+    expect(weConstant.weCsUserId()).not.toBeNull();
+
+    expect(await signIn()).toBe(true);
+    expect(constants.user).toMatchObject({ name: '岚湾旅客', isWX: true, isTel: true, tel: TEL });
+    expect(constants.user!.headPortrait).toMatch(/\/avatars\/wechat\.svg$/);
+  });
+
+  it('an account with a phone signs in at once; an empty nickname reads 微信用户 in English too', async () => {
+    await http_utils.signWithWX(ctx);
+    await signIn();
+    constants.user = null;
+    sandbox().flags.wechatNickname = '';
+    await S.load(new Locale('en', 'US'));
+    try {
+      expect(await http_utils.signWithWX(ctx)).toBe(true);
+      expect(constants.user).toMatchObject({ name: '微信用户', tel: TEL, isWX: true });
+      expect(model().user.name).toBe('微信用户');
+    } finally {
+      await S.load(new Locale('zh', 'CN'));
+    }
+  });
+});
+
+describe('face verification', () => {
+  /** A signed-in user with the loading dialog open over the page. */
+  async function ready() {
+    await signIn();
+    void ctx.navigator.push('loading', { kind: 'pop' });
+    expect(ctx.navigator.depth).toBe(2);
+  }
+
+  it('a passed face check submits the order: the real name is kept, the dialog closed once', async () => {
+    await ready();
+    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(true);
+    expect(ctx.navigator.depth).toBe(1);
+    expect(constants.user!.realName).toBe('王小明');
+    expect(JSON.parse(await readText(userFilePath('user')))[3]).toBe('王小明');
+    const auth = airportWeb.calls.find((c) => c.method === 'auth')!;
+    expect(Object.keys(auth.args!)).toEqual(['faceId', 'order', 'nonce', 'sign', 'userId', 'appId', 'licence']);
+    expect(auth.args!.order).toMatch(/^FN/);
+  });
+
+  it('a face check that does not pass shows the scan error and submits nothing', async () => {
+    await ready();
+    airportWeb.setState({ faceReply: 'cancel' });
+    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(toasts()).toEqual([S.current.error_scan]);
+    expect(sandbox().log.some((e) => (e.data as { method?: string }).method === 'submitFaceNucleus')).toBe(false);
+    expect(constants.user!.realName).toBe('');
+  });
+
+  it('a refusal shows the message and leaves the dialog to the caller; so does no reply, quietly', async () => {
+    await ready();
+    expect(await http_utils.getFaceId(ctx, '王小明', '110105194912310021')).toBe(false);
+    expect(toasts()).toEqual(['身份证号码有误']);
+    scenario({ fn: 'faceNucleus', status: 500, times: 1 });
+    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(toasts()).toHaveLength(1);
+    expect(ctx.navigator.depth).toBe(2);
+  });
+
+  it('an unreadable order closes the dialog, once', async () => {
+    await ready();
+    scenario({ fn: 'faceNucleus', wrongType: true, times: 1 });
+    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(ctx.navigator.depth).toBe(1);
+    expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
+  });
+
+  it.each([
+    ['no reply', { status: 500 }, (): string => S.current.submit_fail],
+    ['a refusal', { code: -1, msg: '认证失败，请重试' }, (): string => '认证失败，请重试'],
+  ])('a submission with %s shows its message and keeps no real name', async (_, switches, message) => {
+    await ready();
+    scenario({ fn: 'user', operation: 'submitFaceNucleus', times: 1, ...switches });
+    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(toasts()).toEqual([message()]);
+    expect(constants.user!.realName).toBe('');
+  });
+
+  it('records the ID number masked in the usage event', async () => {
+    await ready();
+    await http_utils.getFaceId(ctx, '王小明', ID);
+    const event = await requestEvent('getFaceId');
+    expect(JSON.stringify(event)).not.toContain(ID);
+    expect(event.data.param).toMatchObject({ name: '王小明', idNo: '***' });
+  });
+});

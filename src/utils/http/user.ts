@@ -1,0 +1,183 @@
+// Sign-in by SMS code and by WeChat, and real-name verification by face.
+import { constants } from '../../constants';
+import { User } from '../../bean/user';
+import { asMap, optText } from '../../bean/json_reader';
+import { S } from '../../generated/l10n';
+import { Store } from '../../model/store';
+import { UserModel } from '../../model/user_model';
+import type { CloudUserInfo } from '../../platform/cloud_sdk';
+import * as weConstant from '../../we_core/src/we_constant';
+import type { BuildContext } from '../build_context';
+import { getCardData } from '../card_data';
+import * as channelUtils from '../channel_utils';
+import { cloudAuth, getCloudFunction, initCloud } from '../cloud';
+import { debugPrint } from '../debug';
+import { withTimeLimit } from '../time_limit';
+import { toast } from '../toast';
+import { saveUser } from '../user_file';
+import { asEnvelope, type Envelope } from './envelope';
+import { getMemberInfo } from './member';
+import { getSessionId, getUserInfo, signInFieldsOf } from './session';
+
+const PROFILE_LIMIT_MS = 10_000;
+const WECHAT_DEFAULT_NAME = '微信用户';
+
+/**
+ * The envelope of a call; null when no reply came. A reply that is not an envelope throws, so
+ * the caller ends as on any malformed reply.
+ */
+async function envelopeOf(name: string, params: Record<string, unknown>, act: string): Promise<Envelope | null> {
+  const reply = await getCloudFunction(name, params, act);
+  if (reply === null) return null;
+  const envelope = asEnvelope(reply);
+  if (!envelope) throw new TypeError(`the reply of ${act} is not an envelope`);
+  return envelope;
+}
+
+/** A refusal shows the backend's message; true when the call succeeded. */
+function accepted(envelope: Envelope): boolean {
+  if (envelope.code === 0) return true;
+  if (envelope.msg) toast(envelope.msg);
+  return false;
+}
+
+/** The profile of the cloud sign-in, or null when it failed or took more than 10 s. */
+async function cloudProfile(): Promise<CloudUserInfo | null> {
+  try {
+    return (await withTimeLimit(cloudAuth().getUserInfo(), PROFILE_LIMIT_MS)) ?? null;
+  } catch (e) {
+    debugPrint('profile', e);
+    return null;
+  }
+}
+
+/**
+ * Keeps the newly signed-in user: global, file and account refresh; then, without waiting, the
+ * session and the user's trip cards; last the model.
+ */
+async function keepUser(context: BuildContext, user: User): Promise<void> {
+  constants.user = user;
+  await saveUser();
+  await getUserInfo(context);
+  void getSessionId();
+  if (constants.aliveContext) void getCardData(constants.aliveContext);
+  Store.get(UserModel, context).updateUser(constants.user);
+}
+
+/** Asks the backend to send an SMS code to the number; true when it will. */
+export async function verificationCode(phone: string): Promise<boolean> {
+  try {
+    const envelope = await envelopeOf('user', { method: 'verificationCode', tel: phone }, 'verificationCode');
+    return envelope !== null && accepted(envelope);
+  } catch (e) {
+    debugPrint('verificationCode', e);
+    return false;
+  }
+}
+
+/**
+ * Signs in with a phone number and its SMS code; on a WeChat cloud sign-in this binds the
+ * number to the WeChat account. True once the user is kept.
+ */
+export async function signWithPhone(context: BuildContext, phone: string, code: string): Promise<boolean> {
+  try {
+    const envelope = await envelopeOf('user', { method: 'signinWithPhone', tel: phone, verification: code }, 'signinWithPhone');
+    if (!envelope || !accepted(envelope)) return false;
+    const account = signInFieldsOf(asMap(envelope.data, 'data'));
+    weConstant.setWeCsUserId(account.csUserid);
+    const profile = await cloudProfile();
+    if (!profile) {
+      toast(constants.errorNetMsg);
+      return false;
+    }
+    const held = constants.user;
+    const name = held?.name ?? profile.nickName;
+    const user = Object.assign(new User(), account, {
+      name: name ? name : S.current.flying_master(phone.slice(-4)),
+      headPortrait: held ? held.headPortrait : profile.avatarUrl,
+    });
+    await keepUser(context, user);
+    return true;
+  } catch (e) {
+    debugPrint('signWithPhone', e);
+    return false;
+  }
+}
+
+/**
+ * Signs in the WeChat account of the cloud session. True also when the account has no phone
+ * number yet: then no user is kept and the caller asks for one.
+ */
+export async function signWithWX(context: BuildContext): Promise<boolean> {
+  try {
+    const envelope = await envelopeOf('user', { method: 'signinWithWX' }, 'signinWithWX');
+    if (!envelope || !accepted(envelope)) return false;
+    const account = signInFieldsOf(asMap(envelope.data, 'data'));
+    weConstant.setWeCsUserId(account.csUserid);
+    if (!account.isTel) return true;
+    initCloud();
+    const profile = await cloudProfile();
+    if (!profile) {
+      toast(constants.errorNetMsg);
+      return false;
+    }
+    const user = Object.assign(new User(), account, {
+      name: profile.nickName ? profile.nickName : WECHAT_DEFAULT_NAME,
+      headPortrait: profile.avatarUrl,
+    });
+    await keepUser(context, user);
+    return true;
+  } catch (e) {
+    debugPrint('signWithWX', e);
+    return false;
+  }
+}
+
+/**
+ * Verifies the user's real name: a face-verification order from the backend, the host's face
+ * check, then the submission. The caller has opened a loading dialog; it is closed here once the
+ * order came (or on a malformed reply), and left open for the caller after no reply or a refusal.
+ */
+export async function getFaceId(context: BuildContext, name: string, idNo: string): Promise<boolean> {
+  let closed = false;
+  try {
+    const envelope = await envelopeOf('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, 'getFaceId');
+    if (!envelope || !accepted(envelope)) return false;
+    context.navigator.pop();
+    closed = true;
+    const data = asMap(envelope.data, 'data');
+    const text = (key: string) => optText(data, key) ?? '';
+    const [faceId, userId, sign, orderNo, nonceStr, appId, license] = ['faceId', 'userId', 'sign', 'orderNo', 'nonceStr', 'appId', 'license'].map(text);
+    const result = await channelUtils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
+    if (result === '') return await submitSign(context, name, orderNo);
+    toast(S.current.error_scan);
+    return false;
+  } catch (e) {
+    debugPrint('getFaceId', e);
+    if (!closed) context.navigator.pop();
+    return false;
+  }
+}
+
+/** Records a passed face check; the user then has the verified name. */
+export async function submitSign(context: BuildContext, name: string, orderNo: string): Promise<boolean> {
+  try {
+    const envelope = await envelopeOf('user', { method: 'submitFaceNucleus', orderNo }, 'submitFaceNucleus');
+    if (!envelope) {
+      toast(S.current.submit_fail);
+      return false;
+    }
+    if (!accepted(envelope)) return false;
+    const user = constants.user;
+    if (!user) throw new Error('no signed-in user to verify');
+    user.realName = name;
+    await saveUser();
+    void getUserInfo(context);
+    void getMemberInfo();
+    Store.get(UserModel, context).updateUser(user);
+    return true;
+  } catch (e) {
+    debugPrint('submitSign', e);
+    return false;
+  }
+}

@@ -1,0 +1,11 @@
+// How the flight pages show a text the backend may leave out.
+
+/** Present and at least one character long. */
+export function hasText(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** The text, or "--" when it is absent or empty. */
+export function orDashes(text: string | null | undefined): string {
+  return hasText(text) ? text : '--';
+}

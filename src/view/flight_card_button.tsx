@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { AppRouter, Option } from '../bean/apptabs';
+import { constants } from '../constants';
+import { useS } from '../generated/use_s';
+import { Store, useModel } from '../model/store';
+import { StatusModel } from '../model/status_model';
+import { useBuildContext } from '../utils/build_context';
+import * as router_utils from '../utils/router_utils';
+import { setHeight, setSp, setWidth } from '../utils/screen';
+import * as weUtils from '../we_core/src/we_utils';
+import { accent, accentPressed } from './colors';
+
+/** Departing and transferring passengers check in; the others look a flight up. */
+const isCheckInRole = (status: unknown) => status === constants.statusList[0] || status === constants.statusList[2];
+
+/**
+ * The empty card's action: online check-in or flight search by travel role, opened through the
+ * router so its sign-in and real-name gates stay in front of either page.
+ */
+export function FlightCardButton() {
+  const s = useS();
+  const ctx = useBuildContext();
+  const checkIn = isCheckInRole(useModel(StatusModel).status);
+  const [colour, setColour] = useState(accent);
+  const onTap = () => {
+    const role = Store.get(StatusModel, ctx).status;
+    if (isCheckInRole(role)) {
+      void weUtils.clickReport('btnCheckin', '在线值机');
+      void router_utils.router(ctx, new AppRouter(new Option(null, 'checkin'), 'page'), s.onlineCheckin);
+    } else {
+      void weUtils.clickReport('btnFlightSearch', '航班查询');
+      void router_utils.router(ctx, new AppRouter(new Option(null, 'flightSearch'), 'page'), s.flightSearch);
+    }
+  };
+  return (
+    <div style={{ display: 'flex' }}>
+      <button
+        type="button"
+        className="kvx-flight-card-button"
+        data-testid="flight-card-button"
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        onPointerDown={() => setColour(accentPressed)}
+        onPointerUp={() => setColour(accent)}
+        onPointerCancel={() => setColour(accent)}
+        onPointerLeave={() => setColour(accent)}
+        style={{ height: setHeight(36), padding: `0 ${setWidth(8)}px`, borderRadius: setHeight(2), background: colour }}
+      >
+        <span style={{ color: '#FFFFFF', fontSize: setSp(14) }}>{checkIn ? s.onlineCheckin : s.flightSearch}</span>
+        <span style={{ width: setWidth(4) }} />
+        <img src="images/ic_arrow_right.svg" alt="" style={{ width: setWidth(8) }} />
+      </button>
+    </div>
+  );
+}

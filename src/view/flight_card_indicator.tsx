@@ -1,0 +1,11 @@
+import type { FlightModel } from '../model/flight_model';
+import { IndicatorWidget } from './indicator_widget';
+
+/** The page dots under the trip cards: the model's current card marked among `length`. */
+export function FlightCardIndicator({ model, length }: { model: FlightModel; length: number }) {
+  return (
+    <div data-testid="flight-card-indicator">
+      <IndicatorWidget index={model.index} length={length} />
+    </div>
+  );
+}
