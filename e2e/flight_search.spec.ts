@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
+import { signInOnPage } from './sign_in';
 
 type Win = Window & { harness: Harness };
 type Row = Record<string, string>;
@@ -368,5 +369,43 @@ test.describe('search history', () => {
     await backToSearch(page);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('route-en.png') });
+  });
+});
+
+test.describe('from the trip tab', () => {
+  test('the empty card asks to sign in, then searches; a followed flight shows on the trip tab', async ({ page }) => {
+    await openApp(page, { path: '/e2e/harness/index.html' });
+    const tripTab = page.getByTestId('flight-tab');
+    // The arrival role's empty card offers the flight search.
+    await tripTab.getByTestId('status-chip-button').click();
+    await page.getByTestId('status-dialog').getByRole('button', { name: '我刚到达' }).click();
+    const empty = tripTab.getByTestId('empty-flight-card');
+    await expect(empty).toContainText('查询航班');
+    await empty.getByTestId('flight-card-button').click();
+    await expect(page.getByText('请先完成注册登录')).toBeVisible();
+    await signInOnPage(page, '13912340012');
+    await expect(searchPage(page)).toBeVisible();
+
+    const row = (await dayRows(page, 'A')).find((r) => r.flightDate === today() && !r.flightNumber.startsWith('KV'))!;
+    await searchNumber(page, row.flightNumber);
+    await listPage(page).getByTestId('flight-row').first().getByRole('button', { name: '关注', exact: true }).click();
+    await expect(page.getByText('关注成功')).toBeVisible();
+    await backToSearch(page);
+    await searchPage(page).getByRole('button', { name: 'back' }).click();
+    await expect(searchPage(page)).toHaveCount(0);
+    // The sign-in handed over to the real-name page, which the search had covered.
+    const auth = page.getByTestId('auth-page');
+    await expect(auth).toBeVisible();
+    await auth.getByRole('button', { name: 'back' }).first().click();
+    await expect(auth).toHaveCount(0);
+    await expect(page.getByText('关注成功')).toHaveCount(0);
+
+    const card = tripTab.getByTestId('flight-card');
+    await expect(card).toHaveCount(1);
+    await expect(card).toHaveAttribute('data-followed', 'true');
+    await expect(card).toHaveAttribute('data-flight', row.flightNumber);
+    await expect(empty).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-tab-followed.png') });
   });
 });

@@ -8,6 +8,7 @@ import { LocalizationModel } from '../../../model/localization_model';
 import { useBuildContext } from '../../../utils/build_context';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
+import { hasText } from '../../../utils/shown_text';
 import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
@@ -19,8 +20,7 @@ import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './flight_detail_page';
 import { isAbnormal, statusOf, statusRed, statusTeal } from './flight_status';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(nonEmpty) ?? '--';
+const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';
 
 export interface FlightViewProps {
   flight: Flight;
@@ -124,13 +124,13 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
   };
 
   const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
-  const corner = isHistory ? (flight.flightDate ?? '') : nonEmpty(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
+  const corner = isHistory ? (flight.flightDate ?? '') : hasText(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
   return (
     <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={() => void openDetail()}>
       <div className="kvx-flight-row" data-testid="flight-row" role="button" style={{ height: setHeight(120), borderTop: `${setHeight(8)}px solid #F5F6F8` }}>
         <div className="kvx-flight-row-main" style={{ padding: `${setHeight(14)}px ${setWidth(16)}px` }}>
           <div className="kvx-flight-row-airline" style={{ height: setHeight(18), fontSize: setSp(12) }}>
-            {nonEmpty(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
+            {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
             <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }} data-testid="flight-row-airline">
               {`${airline}  ${flight.flightNumber ?? '--'}`}
             </span>

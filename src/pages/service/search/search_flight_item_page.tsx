@@ -13,6 +13,7 @@ import { useBuildContext, type BuildContext } from '../../../utils/build_context
 import * as date_utils from '../../../utils/date_utils';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
+import { hasText } from '../../../utils/shown_text';
 import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
@@ -30,7 +31,6 @@ const HOME_CITY = '岚湾';
 const NUMBER_CHAR = /[a-z,A-Z,0-9]/;
 export const NUMBER_MAX = 7;
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 const isHome = (item: SelectItem | null) => item?.name === HOME_CITY;
 
 /**
@@ -53,7 +53,7 @@ export function airportCodes(airports: Airports, departure: string, destination:
   for (const airport of airports.airportList) {
     if (airport.cnName === departure) from = airport.code;
     else if (airport.cnName === destination) to = airport.code;
-    if (nonEmpty(from) && nonEmpty(to)) break;
+    if (hasText(from) && hasText(to)) break;
   }
   return [from, to];
 }
@@ -140,8 +140,8 @@ export class SearchFlightItemPageState {
   }
 
   canSearch(): boolean {
-    if (this.searching || !nonEmpty(this.dateText)) return false;
-    return this.kind === BY_NUMBER ? nonEmpty(this.numberText) : this.departureItem !== null && this.landingItem !== null;
+    if (this.searching || !hasText(this.dateText)) return false;
+    return this.kind === BY_NUMBER ? hasText(this.numberText) : this.departureItem !== null && this.landingItem !== null;
   }
 
   /** The flights of the search, or a text to show. */
@@ -361,7 +361,7 @@ export function SearchFlightItemPage({ kind }: { kind: number }) {
       <div className="kvx-search-button" style={{ padding: `0 ${setWidth(24)}px` }}>
         <NextButton text={s.inquire} enabled={state.canSearch()} onTap={() => void state.search(s)} />
       </div>
-      {nonEmpty(state.resultText) && (
+      {hasText(state.resultText) && (
         <div className="kvx-search-result" data-testid="search-result" style={{ fontSize: setSp(14), marginTop: setHeight(16), padding: `0 ${setWidth(24)}px` }}>
           {state.resultText}
         </div>
