@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
+import { dayRows } from './day_flights';
 
 type Win = Window & { harness: Harness };
-type Row = Record<string, string>;
 
 /** One board page with its margins, at the phone's 375 px width. */
 const EXTENT = 353;
@@ -15,14 +15,6 @@ async function openBoard(page: Page) {
   await expect(page.getByTestId('info-screen-page')).toBeVisible();
 }
 
-/** The stand-in's whole board of one direction, in board order. */
-async function dayRows(page: Page, flag: 'D' | 'A'): Promise<Row[]> {
-  const envelope = (await page.evaluate(
-    (f) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'queryBigScreen', flag: f, pageSize: 500, pageOffset: 1 }),
-    flag,
-  )) as { data: { flightList: Row[] } };
-  return envelope.data.flightList;
-}
 
 /** The request pages the board has asked for, in order. */
 async function boardRequests(page: Page, sandbox: string): Promise<string[]> {

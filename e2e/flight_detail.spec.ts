@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, settle } from './fixtures';
 import type { Harness } from './harness/harness';
+import { dayRows, today } from './day_flights';
 
 type Win = Window & { harness: Harness };
-type Row = Record<string, string>;
 
 async function openHarness(page: Page) {
   await openApp(page, { path: '/e2e/harness/index.html' });
 }
 
-/** The stand-in's flights of the day in one direction, as the backend sends them. */
-async function dayRows(page: Page, flag: 'D' | 'A'): Promise<Row[]> {
-  const envelope = (await page.evaluate(
-    (f) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'queryBigScreen', flag: f, pageSize: 200, pageOffset: 1 }),
-    flag,
-  )) as { data: { flightList: Row[] } };
-  return envelope.data.flightList;
-}
 
-function today(): string {
-  return new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
-}
 
 /** A record that no flight message can change: its number is not flown today. */
 function record(fields: Record<string, unknown>): Record<string, unknown> {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
+import { dayRows, today } from './day_flights';
 import { signInOnPage } from './sign_in';
 
 type Win = Window & { harness: Harness };
-type Row = Record<string, string>;
 
 const searchPage = (page: Page) => page.getByTestId('flight-search-page');
 const numberTab = (page: Page) => page.getByTestId('search-tab-0');
@@ -25,16 +25,7 @@ async function openSearch(page: Page) {
   await expect(searchPage(page)).toBeVisible();
 }
 
-/** The stand-in's flights of today in one direction, as the backend sends them. */
-async function dayRows(page: Page, flag: 'D' | 'A'): Promise<Row[]> {
-  const envelope = (await page.evaluate(
-    (f) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'queryBigScreen', flag: f, pageSize: 200, pageOffset: 1 }),
-    flag,
-  )) as { data: { flightList: Row[] } };
-  return envelope.data.flightList;
-}
 
-const today = () => new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
 
 function addDays(date: string, days: number): string {
   const [y, m, d] = date.split('-').map(Number);
