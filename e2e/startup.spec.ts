@@ -84,14 +84,15 @@ test.describe('first start on Android', () => {
   });
 
   test('a slow preload goes on behind the main page until it is done', async ({ page, sandbox }) => {
-    // Only the splash preload's hash check brings the tab layout and the service catalogue.
+    // Only the splash preload's hash check brings the tab layout (the trip tab's featured
+    // services ask for the catalogue too, after it).
     await scenario(page, sandbox, { fn: 'getHash', delayMs: 4500, times: 1 });
     await openApp(page, { path: harnessPath, consent: false });
     await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 4000 });
     expect((await masterData(page)).appTabs).toBeNull();
-    await expect.poll(async () => (await masterData(page)).appService?.rows ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect((await masterData(page)).appTabs?.rows).toBeGreaterThan(0);
+    await expect.poll(async () => (await masterData(page)).appTabs?.rows ?? 0, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect((await masterData(page)).appService?.rows).toBeGreaterThan(0);
   });
 });
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import zxing from '@zxing/library';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
+import { signInOnPage } from './sign_in';
 
 type Win = Window & { harness: Harness };
 type Row = Record<string, unknown>;
@@ -281,5 +282,29 @@ test.describe('the trip tab in English', () => {
     await expect(pass.getByText('Korvane Airlines')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('boarding-pass-en.png') });
+  });
+});
+
+test.describe('signing in from the trip tab', () => {
+  test('the title opens sign-in; after it the header greets the user and asks for real-name verification', async ({ page }) => {
+    await openApp(page);
+    await titleLine(page).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await signInOnPage(page, '13912345678');
+    // A new account goes on to real-name verification; the user leaves it for now.
+    await expect(page.getByTestId('auth-page')).toBeVisible();
+    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('auth-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    const row = page.getByTestId('avatar-row');
+    await expect(row).toContainText('邀请您先实名认证，体验所有服务');
+    await expect(titleLine(page)).toContainText('，');
+    await expect(titleLine(page)).not.toHaveText('登录/注册');
+    await expect(page.getByTestId('trip-title')).toContainText('T1航站楼');
+    await expect(page.getByTestId('empty-flight-card')).toHaveCount(1);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('trip-signed-in-no-real-name.png') });
+    await row.click();
+    await expect(page.getByTestId('auth-page')).toBeVisible();
   });
 });
