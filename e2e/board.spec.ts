@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
-import type { Harness } from './harness/harness';
-import { dayRows } from './day_flights';
-
-type Win = Window & { harness: Harness };
+import { dayRows, type Win } from './flight_days';
 
 /** One board page with its margins, at the phone's 375 px width. */
 const EXTENT = 353;
@@ -15,7 +12,6 @@ async function openBoard(page: Page) {
   await expect(page.getByTestId('info-screen-page')).toBeVisible();
 }
 
-
 /** The request pages the board has asked for, in order. */
 async function boardRequests(page: Page, sandbox: string): Promise<string[]> {
   const log = (await (await page.request.get('/__requests', { headers: { 'x-kvx-sandbox': sandbox } })).json()) as { fn: string; data: Record<string, unknown> }[];
@@ -25,14 +21,17 @@ async function boardRequests(page: Page, sandbox: string): Promise<string[]> {
 const track = (page: Page) => page.locator('.kvx-board-track');
 const offsetOf = (page: Page) => track(page).evaluate((e) => -new DOMMatrix(getComputedStyle(e).transform).m41);
 
-/** A quick swipe of the finger (or mouse): 60 px in a few moves. */
+/**
+ * A swipe of 200 px: one page on, however fast the moves come (a fling past the portion, or a
+ * slow drag past half a page both rest on the next page).
+ */
 async function flick(page: Page, direction: 1 | -1) {
   const box = (await page.getByTestId('board-list').boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let i = 1; i <= 4; i++) await page.mouse.move(x - direction * 15 * i, y);
+  for (let i = 1; i <= 4; i++) await page.mouse.move(x - direction * 50 * i, y);
   await page.mouse.up();
 }
 
@@ -118,6 +117,8 @@ test.describe('the airport board', () => {
     const board = page.getByTestId('info-screen-page');
     await expect(board.getByTestId('board-loading')).toBeVisible();
     await board.getByRole('tab', { name: '进港' }).click();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('board-loading.png') });
 
     await departuresAnswered;
     // The departures' late reply is dropped: still loading, no row shown.
@@ -137,6 +138,8 @@ test.describe('the airport board', () => {
     const board = page.getByTestId('info-screen-page');
     const retry = board.getByRole('button', { name: '点击重试' });
     await expect(retry).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('board-error.png') });
     await retry.click();
     await expect(board.getByTestId('board-row').first()).toBeVisible();
   });

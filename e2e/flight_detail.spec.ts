@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
-import type { Harness } from './harness/harness';
-import { dayRows, today } from './day_flights';
-
-type Win = Window & { harness: Harness };
+import { test, expect, openApp, scenario, settle } from './fixtures';
+import { dayRows, type Win } from './flight_days';
 
 async function openHarness(page: Page) {
   await openApp(page, { path: '/e2e/harness/index.html' });
 }
 
-
+function today(): string {
+  return new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
+}
 
 /** A record that no flight message can change: its number is not flown today. */
 function record(fields: Record<string, unknown>): Record<string, unknown> {
@@ -156,7 +155,7 @@ test.describe('the flight detail page', () => {
     await openHarness(page);
     await page.evaluate(() => (window as unknown as Win).harness.setUser());
     await page.evaluate(() => (window as unknown as Win).harness.openFlightDetail());
-    await page.request.post('/__scenario', { data: { fn: 'getFlightInfo', operation: 'saveFollowedFlight', code: -1, msg: '关注失败', times: 1 }, headers: { 'x-kvx-sandbox': sandbox } });
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'saveFollowedFlight', code: -1, msg: '关注失败', times: 1 });
     await detail(page).getByRole('button', { name: '关注该航班' }).click();
     await expect(page.getByText('关注失败')).toBeVisible();
     await expect(page.getByText('关注成功')).toHaveCount(0);
@@ -172,6 +171,8 @@ test.describe('the flight detail page', () => {
     const weekday = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][new Date(y, m - 1, d).getDay()];
     await expect(detail(page).getByTestId('airline-line')).toContainText(weekday);
     await expect(detail(page).getByTestId('times')).toContainText(`Planned time ${row.plannedDepartureTime}`);
+    // Places by the airport list's Latin names.
+    await expect(detail(page).getByTestId('times')).toContainText('Lanwan');
     await expect(detail(page).getByTestId('history-card')).toContainText('仅供参考');
     await expect(detail(page).getByRole('button', { name: 'Follow the flight' })).toBeVisible();
     await expect(detail(page).getByTestId('weather-card')).toContainText('The weather of departure and destination');

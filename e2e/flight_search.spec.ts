@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
-import type { Harness } from './harness/harness';
-import { dayRows, today } from './day_flights';
+import { dayRows, type Win } from './flight_days';
 import { signInOnPage } from './sign_in';
 
-type Win = Window & { harness: Harness };
+
+/** Today at the airport. */
+const today = () => new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
 
 const searchPage = (page: Page) => page.getByTestId('flight-search-page');
 const numberTab = (page: Page) => page.getByTestId('search-tab-0');

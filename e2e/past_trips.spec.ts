@@ -1,8 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
-import type { Harness } from './harness/harness';
+import type { Win } from './flight_days';
 
-type Win = Window & { harness: Harness };
 
 const listPage = (page: Page) => page.getByTestId('history-list-page');
 const headers = (page: Page) => listPage(page).getByTestId('history-month');

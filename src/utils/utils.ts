@@ -44,5 +44,6 @@ export { requestPermission, type PermissionGroup } from './permission';
 export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
 export { initSP } from './preferences';
+export { hasText, orDashes } from './shown_text';
 export { showUpdateDialog } from '../pages/common/update_page';
 export { getCardData } from './card_data';

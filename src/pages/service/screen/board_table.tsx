@@ -8,35 +8,34 @@ import * as utils from '../../../utils/utils';
 import { setWidth, setSp } from '../../../utils/screen';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
+import { hasText, orDashes } from '../../../utils/shown_text';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-const orDashes = (text: string | null | undefined): string => (nonEmpty(text) ? text : '--');
 const placeName = (ctx: BuildContext, name: string) => utils.getAirportLocalizationName(ctx, name) ?? name;
 
 /** Departures board: the destination, after the stop when there is one. */
 export function getDestination(ctx: BuildContext, row: FlightItem | null): string {
-  if (!row || !nonEmpty(row.destination)) return '--';
+  if (!row || !hasText(row.destination)) return '--';
   const destination = placeName(ctx, row.destination);
-  return nonEmpty(row.neareststation) ? `${placeName(ctx, row.neareststation)}/${destination}` : destination;
+  return hasText(row.neareststation) ? `${placeName(ctx, row.neareststation)}/${destination}` : destination;
 }
 
 /** Arrivals board: the departure, then the stop when there is one. */
 export function getDeparture(ctx: BuildContext, row: FlightItem | null): string {
-  if (!row || !nonEmpty(row.departure)) return '--';
+  if (!row || !hasText(row.departure)) return '--';
   const departure = placeName(ctx, row.departure);
-  return nonEmpty(row.neareststation) ? `${departure}/${placeName(ctx, row.neareststation)}` : departure;
+  return hasText(row.neareststation) ? `${departure}/${placeName(ctx, row.neareststation)}` : departure;
 }
 
 /** The text and colour of a row's status cell. */
 export function statusOfRow(row: FlightItem | null): { text: string; color: string } {
   if (!row) return { text: '--', color: '#FFFFFF' };
   const abnormal = row.abnormalStatus;
-  if (!nonEmpty(abnormal)) return { text: orDashes(row.normalStatus), color: '#FFFFFF' };
+  if (!hasText(abnormal)) return { text: orDashes(row.normalStatus), color: '#FFFFFF' };
   let color = '#FFFFFF';
   if (abnormal.includes('延误') || abnormal.includes('Delay')) color = '#FA9E01';
   else if (abnormal.includes('取消') || abnormal.includes('Cancel')) color = '#FA5560';
   else if (abnormal.includes('登机')) color = '#00BDB6';
-  return { text: nonEmpty(row.abnormalReason) ? `${row.abnormalReason} ${abnormal}` : '--', color };
+  return { text: hasText(row.abnormalReason) ? `${row.abnormalReason} ${abnormal}` : '--', color };
 }
 
 export function StatusCell({ row }: { row: FlightItem | null }) {
@@ -57,7 +56,7 @@ export function StatusCell({ row }: { row: FlightItem | null }) {
 }
 
 /** A planned time shows hours and minutes only. */
-const shortTime = (time: string | null | undefined) => (nonEmpty(time) ? time.slice(0, 5) : '--');
+const shortTime = (time: string | null | undefined) => (hasText(time) ? time.slice(0, 5) : '--');
 
 function titles(s: S, isDeparture: boolean): string[] {
   return isDeparture

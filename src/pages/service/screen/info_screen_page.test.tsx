@@ -20,6 +20,9 @@ const board = vi.hoisted(() => ({ calls: [] as Call[] }));
 vi.mock('../../../utils/http_utils', () => ({
   queryBigScreen: (isDeparture: boolean, page: number) =>
     new Promise((answer, fail) => board.calls.push({ isDeparture, page, answer, fail })),
+  // The detail page a row opens waits for ever.
+  getFlightInfo: () => new Promise(() => undefined),
+  getMessage: () => new Promise(() => undefined),
 }));
 
 const rows = (flag: string, n: number) => Array.from({ length: n }, (_, i) => FlightItem.formMap({ flightNumber: `${flag}${100 + i}`, flag }));
@@ -61,6 +64,22 @@ describe('InfoScrennPage', () => {
     expect(board.calls.map((c) => c.page)).toEqual([1, 1]);
     await answer(1, reply('D', 1, 30));
     expect(screen.getAllByTestId('board-row')).toHaveLength(12);
+  });
+
+  it('a row opens the detail page with a record of its own fields only', async () => {
+    const page = await mountPage(<InfoScrennPage />);
+    const fields = {
+      flightNumber: 'KV8801', flightDate: '2026-03-02', flag: 'D', departure: '岚湾', destination: '拉萨贡嘎', plannedDepartureTime: '08:30',
+      actualDepartureTime: '', plannedLandingTime: '13:20', actualLandingTime: '', checkinCounter: 'A01-A16', normalStatus: '计划',
+      abnormalStatus: '延误', abnormalReason: '天气原因', neareststation: '成都双流', estimatedLandingTime: '13:50',
+    };
+    await answer(0, { total: 1, currentPage: 1, data: [FlightItem.formMap(fields)] });
+    fireEvent.click(screen.getByTestId('board-row'));
+    const opened = (page.navigator.top!.content as { props: { flight: Flight } }).props.flight;
+    const { neareststation, estimatedLandingTime, ...handedOn } = fields;
+    void neareststation;
+    void estimatedLandingTime;
+    expect(opened).toMatchObject({ ...handedOn, estimatedLandingTime: null, halfway: null, flightName: null, isAttention: false, isPassenager: false });
   });
 
   it('a failed call counts as no reply', async () => {

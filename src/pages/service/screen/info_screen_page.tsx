@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import './info_screen_page.css';
 import { Flight } from '../../../bean/flight_msg';
-import type { FlightItem } from '../../../bean/flight_item';
+import { FlightItem } from '../../../bean/flight_item';
 import { constants } from '../../../constants';
 import { useS } from '../../../generated/use_s';
 import { Store } from '../../../model/store';
 import { FlightModel } from '../../../model/flight_model';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import { useBuildContext } from '../../../utils/build_context';
+import { ViewState } from '../../../utils/view_state';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import { screenSize, setHeight, setSp, setWidth } from '../../../utils/screen';
@@ -22,11 +23,16 @@ import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, p
 import { TableView } from './board_table';
 import { CustomScrollPhysics, toleranceFor } from './custom_scroll_physics';
 
+type HandedOn = Exclude<keyof FlightItem, 'neareststation' | 'estimatedLandingTime' | 'toString'>;
+
+/** What a row hands on to the detail page: all its fields but the stop and the landing estimate. */
+const rowFields = (Object.keys(new FlightItem()) as (keyof FlightItem)[]).filter((k): k is HandedOn => k !== 'neareststation' && k !== 'estimatedLandingTime');
+
 /**
  * The board's state. Every board start counts as a new run: a reply that belongs to an earlier
  * run (the other tab, or before a retry) is dropped, so the two boards never mix.
  */
-export class InfoScreenPageState {
+export class InfoScreenPageState extends ViewState {
   isDeparture = true;
   pageMap = new Map<number, FlightDataPage>();
   loadedPages = 0;
@@ -35,23 +41,12 @@ export class InfoScreenPageState {
   loadError = false;
   private _run = 0;
 
-  constructor(
-    private readonly context: BuildContext,
-    private readonly redraw: () => void,
-  ) {}
-
   getName(): string {
     return '机场大屏页';
   }
 
   getPath(): string {
     return 'InfoScrennPage';
-  }
-
-  private setState(change: () => void): void {
-    if (!this.context.mounted) return;
-    change();
-    this.redraw();
   }
 
   /** A reply counts only for the request it answers: same run, same request page, with rows. */
@@ -128,20 +123,9 @@ export class InfoScreenPageState {
   }
 
   async onItemClick(row: FlightItem): Promise<void> {
+    // The detail page fetches the rest by number and date.
     const flight = new Flight();
-    flight.flightNumber = row.flightNumber;
-    flight.flightDate = row.flightDate;
-    flight.flag = row.flag;
-    flight.departure = row.departure;
-    flight.destination = row.destination;
-    flight.plannedDepartureTime = row.plannedDepartureTime;
-    flight.actualDepartureTime = row.actualDepartureTime;
-    flight.plannedLandingTime = row.plannedLandingTime;
-    flight.actualLandingTime = row.actualLandingTime;
-    flight.checkinCounter = row.checkinCounter;
-    flight.normalStatus = row.normalStatus;
-    flight.abnormalStatus = row.abnormalStatus;
-    flight.abnormalReason = row.abnormalReason;
+    for (const key of rowFields) flight[key] = row[key];
     await utils.page(this.context, <FlightDetailPage flight={flight} />);
   }
 }

@@ -16,13 +16,11 @@ import { ClipBackgroundWidget } from '../../../view/clip_widget';
 import { FlightCardItem } from '../../../view/flight_card_item';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from './flight_status';
+import { hasText, orDashes } from '../../../utils/shown_text';
 
-const HOME_CITY = '岚湾';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
-const orDashes = (text: string | null | undefined): string => (nonEmpty(text) ? text : '--');
-
-const isHome = (place: string | null | undefined) => place === HOME_CITY || place?.toLowerCase() === 'korvane';
+/** The home city as flights name it, in Chinese or in any letter case of its Latin name. */
+const isHome = (place: string | null | undefined) => place === constants.selectItemKorvane.name || place?.toLowerCase() === 'korvane';
 
 /** The card width of the page. */
 export const cardWidth = () => setWidth(343);
@@ -104,9 +102,9 @@ function ServiceCells({ flight }: { flight: Flight }) {
   const number = flight.flightNumber ?? '';
   const row = (cells: ReactNode[]) => <div className="kvx-service-cells">{cells}</div>;
   const widthOf = (n: number) => (setWidth(311) - setWidth(4) * (n - 1)) / n;
-  if (nonEmpty(flight.actualLandingTime)) {
+  if (hasText(flight.actualLandingTime)) {
     const carousel = flight.baggageTurntable;
-    const navigable = isHome(flight.destination) && nonEmpty(carousel) && nonEmpty(constants.baggageCarouselMap?.get(carousel));
+    const navigable = isHome(flight.destination) && hasText(carousel) && hasText(constants.baggageCarouselMap?.get(carousel));
     const w = widthOf(2);
     return row([
       <FlightCardItem key="gate" width={w} value="--" label={s.landingGate} navigable={false} />,
@@ -124,7 +122,7 @@ function ServiceCells({ flight }: { flight: Flight }) {
     ]);
   }
   const gate = flight.boardingGate;
-  const navigable = isHome(flight.departure) && nonEmpty(gate) && nonEmpty(constants.boardingGateMap?.get(gate));
+  const navigable = isHome(flight.departure) && hasText(gate) && hasText(constants.boardingGateMap?.get(gate));
   const w = widthOf(3);
   return row([
     <FlightCardItem key="counter" width={w} value={orDashes(flight.checkinCounter)} label={s.checkInCounter} navigable={false} />,
@@ -151,7 +149,7 @@ export function FlightCard(props: FlightCardProps) {
   const place = usePlaceName();
   const zh = utils.localeIsZh(ctx);
   const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
-  const kind = flight.attribute === '国际' ? s.internationalFlight : nonEmpty(flight.attribute) ? s.domesticFlight : '--';
+  const kind = flight.attribute === '国际' ? s.internationalFlight : hasText(flight.attribute) ? s.domesticFlight : '--';
   const weekday = flight.flightDate ? date_utils.getWeekDay(flight.flightDate) : '';
   const width = cardWidth();
   const height = setHeight(348);
@@ -162,7 +160,7 @@ export function FlightCard(props: FlightCardProps) {
       <div className="kvx-flight-card" data-testid="flight-card" style={{ width, height, padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
         <StatusLine {...props} />
         <div className="kvx-airline-line" style={{ marginTop: setHeight(12), height: setHeight(18), fontSize: setSp(12) }} data-testid="airline-line">
-          {nonEmpty(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
+          {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
           <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }}>{`${airline}  ${flight.flightNumber ?? '--'}`}</span>
           <span style={{ color: '#999999' }}>{`${flight.flightDate ?? ''}  ${weekday}`}</span>
         </div>
@@ -173,7 +171,7 @@ export function FlightCard(props: FlightCardProps) {
         <div className="kvx-times" style={{ marginTop: setHeight(12), height: setHeight(96) }} data-testid="times">
           <TimeColumn
             align="left"
-            label={nonEmpty(flight.actualDepartureTime) ? s.actual : s.planned}
+            label={hasText(flight.actualDepartureTime) ? s.actual : s.planned}
             time={flight.getDepartureTime() ?? '--'}
             planned={s.plannedTime(flight.plannedDepartureTime ?? '--')}
             place={place(flight.departure)}
@@ -181,11 +179,11 @@ export function FlightCard(props: FlightCardProps) {
           <div className="kvx-times-middle">
             <div style={{ fontSize: setSp(11), color: '#999999' }}>{utils.getFlightTime(flight)}</div>
             <PlaneLine />
-            {nonEmpty(flight.halfway) && <div style={{ fontSize: setSp(11), color: '#999999' }}>{s.halfway(flight.halfway)}</div>}
+            {hasText(flight.halfway) && <div style={{ fontSize: setSp(11), color: '#999999' }}>{s.halfway(flight.halfway)}</div>}
           </div>
           <TimeColumn
             align="right"
-            label={nonEmpty(flight.actualLandingTime) ? s.actual : s.planned}
+            label={hasText(flight.actualLandingTime) ? s.actual : s.planned}
             time={flight.getLandingTime() ?? '--'}
             planned={s.plannedTime(flight.plannedLandingTime ?? '--')}
             place={place(flight.destination)}
@@ -229,7 +227,7 @@ export function AssociatedFlightCard({ flight }: { flight: Flight | null }) {
         </div>
         <div className="kvx-times-middle">
           <PlaneLine />
-          {nonEmpty(flight.halfway) && <div style={{ ...grey, width: setWidth(100), textAlign: 'center' }}>{s.halfway(place(flight.halfway))}</div>}
+          {hasText(flight.halfway) && <div style={{ ...grey, width: setWidth(100), textAlign: 'center' }}>{s.halfway(place(flight.halfway))}</div>}
         </div>
         <div className="kvx-associated-column" style={{ alignItems: 'flex-end', textAlign: 'right' }}>
           <div data-testid="associated-status" style={{ fontSize: setSp(18), fontWeight: 600, color: isAbnormal(flight) ? statusRed : statusTeal }}>
@@ -296,7 +294,7 @@ export function HistoryCard({ flight }: { flight: Flight }) {
               {utils.parseFlightOnTimeRate(flight.flightOnTimeRate)}
             </div>
           }
-          caption={flight.departure === HOME_CITY ? s.departureRate : s.arrivalRate}
+          caption={flight.departure === constants.selectItemKorvane.name ? s.departureRate : s.arrivalRate}
         />
         <div style={{ fontSize: setSp(12), color: '#999999', alignSelf: 'flex-end' }}>{s.referenceOnly}</div>
       </div>
@@ -306,8 +304,8 @@ export function HistoryCard({ flight }: { flight: Flight }) {
 
 function WeatherHalf({ align, weather, place }: { align: 'left' | 'right'; weather: Weather | null; place: string }) {
   const ctx = useBuildContext();
-  const degree = weather && nonEmpty(weather.degree) ? `${weather.degree}℃` : '--';
-  const text = weather && nonEmpty(weather.weather) ? ((utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) ?? '--') : '--';
+  const degree = weather && hasText(weather.degree) ? `${weather.degree}℃` : '--';
+  const text = weather && hasText(weather.weather) ? ((utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) ?? '--') : '--';
   return (
     <div className="kvx-associated-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
       <div className="kvx-weather-line">

@@ -20,14 +20,15 @@ import { NoneBehavior } from '../../../view/none_behavior';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { AssociatedFlightCard, cardWidth, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
 import { messageDetail, statusDetailOf, statusOf } from './flight_status';
+import { hasText } from '../../../utils/shown_text';
+import { ViewState } from '../../../utils/view_state';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
 
 /**
  * What the detail page holds while it is open. The shown flight is the opener's own object
  * (until a reload replaces it), so the opener's lists see what the page writes into it.
  */
-export class FlightDetailPageState {
+export class FlightDetailPageState extends ViewState {
   flight: Flight;
   associatedFlight: Flight | null = null;
   /** A follow or unfollow is under way, or its confirmation is open. */
@@ -35,11 +36,8 @@ export class FlightDetailPageState {
   statusText: string | null = null;
   statusDetail: string | null = null;
 
-  constructor(
-    flight: Flight,
-    private readonly context: BuildContext,
-    private readonly redraw: () => void,
-  ) {
+  constructor(flight: Flight, context: BuildContext, redraw: () => void) {
+    super(context, redraw);
     this.flight = flight;
   }
 
@@ -49,13 +47,6 @@ export class FlightDetailPageState {
 
   getPath(): string {
     return 'FlightDetailPage';
-  }
-
-  /** Applies a change and redraws; a reply that comes after the page closed changes nothing. */
-  private setState(change: () => void): void {
-    if (!this.context.mounted) return;
-    change();
-    this.redraw();
   }
 
   /** Fills the status while it is absent; once set, only a flight message replaces it. */
@@ -70,14 +61,14 @@ export class FlightDetailPageState {
       // A record from the board carries only its number and date.
       const found = await http_utils.getFlightInfo(shown.flightDate ?? '', { flightNumber: shown.flightNumber });
       if (Array.isArray(found) && found.length > 0) this.setState(() => (this.flight = found[found.length - 1]));
-    } else if (!nonEmpty(shown.flightOnTimeRate)) {
+    } else if (!hasText(shown.flightOnTimeRate)) {
       const rate = await http_utils.getFlightOnTimeRate(shown.flightNumber, shown.flightDate, shown.departure, shown.destination);
       this.setState(() => (shown.flightOnTimeRate = rate));
     }
     if (!this.context.mounted) return;
     void this.initMessage();
     const flight = this.flight;
-    if (!nonEmpty(flight.associatedFlight) || !nonEmpty(flight.associatedFlightDate)) return;
+    if (!hasText(flight.associatedFlight) || !hasText(flight.associatedFlightDate)) return;
     const associated = new Flight();
     associated.flightNumber = flight.associatedFlight;
     associated.flightDate = flight.associatedFlightDate;

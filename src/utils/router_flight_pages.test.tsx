@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { contextOf, mountPage } from '../test_utils';
+import * as router_utils from './router_utils';
+import { AppRouter, Option } from '../bean/apptabs';
+import { User } from '../bean/user';
+import { Flight, FlightMsg } from '../bean/flight_msg';
+import { constants } from '../constants';
+import { Store } from '../model/store';
+import { FlightModel } from '../model/flight_model';
+import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
+import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
+
+// The pages opened here wait for their first replies for ever.
+vi.mock('./http_utils', () => {
+  const never = () => new Promise(() => undefined);
+  return { queryBigScreen: never, getFlightInfo: never, getFlightOnTimeRate: never, getMessage: never };
+});
+
+const native = (id: string) => new AppRouter(Object.assign(new Option(), { url: id }), 'native');
+
+beforeEach(() => {
+  Store.resetForTests();
+  constants.user = null;
+});
+
+describe('the router opens the flight pages by their ids', () => {
+  it('"flightDetail" opens the first own trip on the detail page', async () => {
+    const { navigator } = await mountPage(<div />);
+    const ctx = contextOf(navigator);
+    constants.user = Object.assign(new User(), { realName: '张三' });
+    const first = Object.assign(new Flight(), { flightNumber: 'KV8801', flightName: '岚湾航空' });
+    Store.get(FlightModel, ctx).flightMsgList = [new FlightMsg(first), new FlightMsg(new Flight())];
+    await act(async () => void router_utils.router(ctx, native('flightDetail'), ''));
+    const top = navigator.top!.content as { type: unknown; props: { flight: Flight } };
+    expect(top.type).toBe(FlightDetailPage);
+    expect(top.props.flight).toBe(first);
+    expect(screen.getByTestId('flight-detail-page')).toBeTruthy();
+  });
+
+  it('"airportBigScreen" opens the board without a gate', async () => {
+    const { navigator } = await mountPage(<div />);
+    await act(async () => void router_utils.router(contextOf(navigator), native('airportBigScreen'), ''));
+    expect((navigator.top!.content as { type: unknown }).type).toBe(InfoScrennPage);
+    expect(screen.getByTestId('board-loading')).toBeTruthy();
+  });
+});
