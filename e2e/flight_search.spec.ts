@@ -3,7 +3,6 @@ import { test, expect, openApp, scenario, settle, closeChooser } from './fixture
 import { dayRows, type Win } from './flight_days';
 import { signInOnPage } from './sign_in';
 
-
 /** Today at the airport. */
 const today = () => new Date().toLocaleDateString('sv', { timeZone: 'Asia/Shanghai' });
 

@@ -2,7 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Win } from './flight_days';
 
-
 const listPage = (page: Page) => page.getByTestId('history-list-page');
 const headers = (page: Page) => listPage(page).getByTestId('history-month');
 
