@@ -149,7 +149,7 @@ test.describe('search by flight number', () => {
     await inquire(tab).click();
     await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
     await expect(tab).not.toContainText('服务维护中');
-    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', drop: true, times: 1 });
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', status: 502, times: 1 });
     await inquire(tab).click();
     await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
     await expect(inquire(tab)).toHaveAttribute('aria-disabled', 'false');
