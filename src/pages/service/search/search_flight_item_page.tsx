@@ -14,6 +14,7 @@ import * as date_utils from '../../../utils/date_utils';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import { hasText } from '../../../utils/shown_text';
+import { ViewState } from '../../../utils/view_state';
 import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
@@ -59,7 +60,7 @@ export function airportCodes(airports: Airports, departure: string, destination:
 }
 
 /** One tab of the flight search: its inputs, message and history, kept while the other tab shows. */
-export class SearchFlightItemPageState {
+export class SearchFlightItemPageState extends ViewState {
   departureItem: SelectItem | null = constants.selectItemKorvane;
   landingItem: SelectItem | null = null;
   numberText: string | null = null;
@@ -73,9 +74,11 @@ export class SearchFlightItemPageState {
 
   constructor(
     readonly kind: number,
-    private readonly context: BuildContext,
-    private readonly redraw: () => void,
-  ) {}
+    context: BuildContext,
+    redraw: () => void,
+  ) {
+    super(context, redraw);
+  }
 
   getName(): string {
     return '航班查询子页面';
@@ -83,12 +86,6 @@ export class SearchFlightItemPageState {
 
   getPath(): string {
     return 'SearchFlightItemPage';
-  }
-
-  private setState(change: () => void): void {
-    if (!this.context.mounted) return;
-    change();
-    this.redraw();
   }
 
   /** Reads the tab's history file once; later calls wait for the same read. */
