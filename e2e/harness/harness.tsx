@@ -20,6 +20,7 @@ import { Store } from '../../src/model/store';
 import { FlightModel } from '../../src/model/flight_model';
 import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
 import { Flight } from '../../src/bean/flight_msg';
+import { HistoryListPage } from '../../src/pages/mine/history_list_page';
 import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 
@@ -167,6 +168,10 @@ const harness = {
   openFlightRecord(fields: Record<string, unknown>, extra: { flightName?: string; flightNameEn?: string; isAttention?: boolean; isPassenager?: boolean } = {}): void {
     const flight = Object.assign(Flight.fromJson(fields), extra);
     void utils.page(constants.aliveContext!, <FlightDetailPage flight={flight} />);
+  },
+  /** The past trips, as the mine tab's travel-history row opens them. */
+  openHistoryList(): void {
+    void utils.page(constants.aliveContext!, <HistoryListPage />);
   },
   /** The numbers of the followed flights the trip tab's cards show. */
   followedFlights(): (string | null)[] {

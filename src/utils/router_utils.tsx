@@ -23,6 +23,7 @@ import { ComingPage } from '../pages/common/coming_page';
 import { DetailPage } from '../pages/service/detail/detail_page';
 import { WebViewPage } from '../pages/service/web/webview_page';
 import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
+import { FlightSearchPage } from '../pages/service/search/flight_search_page';
 import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
 
 const CENTRE = 1;
@@ -85,7 +86,7 @@ const nativePages: Record<string, Target> = {
       return page(context, <FlightDetailPage flight={trips[0].flight} />);
     },
   },
-  flightSearch: { gate: 'login', open: coming(() => S.current.flightSearch) },
+  flightSearch: { gate: 'login', open: push(() => <FlightSearchPage />) },
   baggageService: { gate: 'login', open: coming(() => S.current.luggage_tracking) },
   evaluate: {
     gate: 'auth',

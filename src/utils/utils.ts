@@ -30,6 +30,7 @@ export {
   saveAppServiceData,
 } from './cache_files';
 export { readBaggageData, saveBaggageData } from './baggage_file';
+export { readHistoryList, saveHistoryList } from './history_file';
 export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './flight_shortcuts';
 export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
 export { cleanLogin } from './forced_sign_out';

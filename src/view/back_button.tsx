@@ -12,12 +12,15 @@ export interface BackButtonViewProps {
   enabled?: boolean;
   fontWeight?: number;
   busy?: boolean;
+  /** A fixed size; by default as wide as the parent (at most 327) and 48 high. */
+  width?: number;
+  height?: number;
 }
 
 const PRESSED = 'rgba(0, 0, 0, 0.12)';
 
 /** The outlined secondary button. */
-export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, radius, enabled = true, fontWeight, busy = false }: BackButtonViewProps) {
+export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, radius, enabled = true, fontWeight, busy = false, width, height }: BackButtonViewProps) {
   const [fill, setFill] = useState('#FFFFFF');
   const on = enabled === true;
   return (
@@ -27,9 +30,9 @@ export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, 
       aria-disabled={!on}
       aria-busy={busy === true}
       style={{
-        width: '100%',
-        maxWidth: setWidth(327),
-        height: setHeight(48),
+        width: width ?? '100%',
+        maxWidth: width ?? setWidth(327),
+        height: height ?? setHeight(48),
         borderRadius: radius ?? setHeight(3),
         border: `${setHeight(1)}px solid ${borderColor ?? accent}`,
         background: on ? fill : '#F7F7F7',

@@ -25,7 +25,7 @@ const ROW_HEIGHT = 48;
 export const initialLetters = (): string[] => [HOT, ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 
 /** The hot cities, the home city first (the shared item itself). */
-function hotItems(): SelectItem[] {
+export function hotItems(): SelectItem[] {
   return [
     constants.selectItemKorvane,
     new SelectItem(1, '北京首都', 'Beijingshoudu'),

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import '../service/search/flight_search_page.css';
+import type { FlightMsg } from '../../bean/flight_msg';
+import { useS } from '../../generated/use_s';
+import { useBuildContext } from '../../utils/build_context';
+import * as date_utils from '../../utils/date_utils';
+import * as http_utils from '../../utils/http_utils';
+import * as utils from '../../utils/utils';
+import { setHeight, setSp, setWidth } from '../../utils/screen';
+import * as weUtils from '../../we_core/src/we_utils';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { AppView } from '../../view/app_view';
+import { LoadErrorView } from '../../view/load_error_view';
+import { LoadingView } from '../../view/loading_view';
+import { BirthPicketPage } from '../common/birth_picket_page';
+import { FlightView } from '../service/search/flight_view';
+
+export type PastTrips = Map<Date, FlightMsg[]>;
+
+type Load = { state: 'pending' } | { state: 'done'; trips: PastTrips | null };
+
+/** The months to show, newest first: every month of the trips, or the chosen one alone. */
+export function monthsToShow(trips: PastTrips, selected: Date | null): Date[] {
+  const months = selected ? [selected] : [...trips.keys()];
+  return months.sort((a, b) => b.getTime() - a.getTime());
+}
+
+/** The trips of a month; keys are compared by time, so a chosen month finds its trips. */
+export function tripsOf(trips: PastTrips, month: Date): FlightMsg[] | null {
+  for (const [key, list] of trips) if (key.getTime() === month.getTime()) return list;
+  return null;
+}
+
+function Empty() {
+  const s = useS();
+  return (
+    <div className="kvx-history-empty" data-testid="history-empty">
+      <div style={{ height: setHeight(160) }} />
+      <img src="images/pic_empty.svg" alt="" style={{ height: setHeight(96) }} />
+      <div style={{ height: setHeight(16) }} />
+      <div style={{ color: '#000000', fontSize: setSp(16) }}>{s.noTravelRecord}</div>
+    </div>
+  );
+}
+
+function MonthHeader({ month, onTap }: { month: Date; onTap: () => void }) {
+  const number = month.getMonth() + 1;
+  return (
+    <WeGestureDetector id={`btnHistory${month.getFullYear()}-${number}`} onTap={onTap}>
+      <div className="kvx-history-month" role="button" data-testid="history-month" style={{ height: setHeight(40), paddingLeft: setWidth(16) }}>
+        <span style={{ fontSize: setSp(14), fontWeight: 600, color: '#000000' }}>{`${number}月`}</span>
+        <img src="images/ic_drop_down.svg" alt="" style={{ width: setWidth(12), marginLeft: setWidth(4) }} />
+      </div>
+    </WeGestureDetector>
+  );
+}
+
+/** The signed-in user's past trips by month, newest first, narrowed to one month by the picker. */
+export function HistoryListPage() {
+  useWeState('历史航班', 'HistoryListPage');
+  const ctx = useBuildContext();
+  const s = useS();
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const [selected, setSelected] = useState<Date | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    setLoad({ state: 'pending' });
+    http_utils.getPassengerByPast().then(
+      (trips) => live && setLoad({ state: 'done', trips }),
+      () => live && setLoad({ state: 'done', trips: null }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const pickMonth = async () => {
+    const initDate = selected ? date_utils.dateText(selected.getFullYear(), selected.getMonth() + 1, 1) : null;
+    const chosen = await utils.popRoute<string>(ctx, <BirthPicketPage initDate={initDate} isMonth />, { duration: 1 });
+    // A text that does not read as a date shows every month again.
+    if (chosen && ctx.mounted) setSelected(date_utils.parseDate(chosen));
+  };
+
+  const retry = () => {
+    void weUtils.clickReport('btnError', '');
+    setAttempt((n) => n + 1);
+  };
+
+  let body;
+  if (load.state === 'pending') body = <LoadingView />;
+  else if (!load.trips) {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView onTap={retry} />
+      </div>
+    );
+  } else if (load.trips.size === 0) body = <Empty />;
+  else {
+    const trips = load.trips;
+    body = (
+      <div className="kvx-page-body" data-testid="history-list">
+        {monthsToShow(trips, selected).map((month) => {
+          const list = tripsOf(trips, month);
+          return (
+            <section key={month.getTime()} data-testid="history-block" data-month={`${month.getFullYear()}-${month.getMonth() + 1}`}>
+              <MonthHeader month={month} onTap={() => void pickMonth()} />
+              {!list && <Empty />}
+              {list?.map((trip, i) => (
+                <div key={i} style={{ margin: `0 ${setWidth(16)}px` }}>
+                  <FlightView flight={trip.flight} isHistory />
+                </div>
+              ))}
+            </section>
+          );
+        })}
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-flight-list" data-testid="history-list-page">
+      <AppView title={s.travelHistory} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import './flight_search_page.css';
+import type { Flight } from '../../../bean/flight_msg';
+import { useS } from '../../../generated/use_s';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AppView } from '../../../view/app_view';
+import { FlightView } from './flight_view';
+
+/** The flights a search found, one row each in the order given. */
+export function FlightListPage({ flights }: { flights: readonly Flight[] }) {
+  useWeState('航班列表', 'FlightListPage');
+  const s = useS();
+  return (
+    <div className="kvx-page kvx-flight-list" data-testid="flight-list-page">
+      <AppView title={s.flightList} />
+      <div className="kvx-page-body">
+        {flights.map((flight, i) => (
+          <FlightView key={`${flight.flightNumber ?? ''}-${i}`} flight={flight} isHistory={false} />
+        ))}
+      </div>
+    </div>
+  );
+}

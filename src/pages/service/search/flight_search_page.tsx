@@ -1,0 +1,66 @@
+import { useRef, useState } from 'react';
+import './flight_search_page.css';
+import { useS } from '../../../generated/use_s';
+import { setHeight, setSp } from '../../../utils/screen';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AppView } from '../../../view/app_view';
+import { accent } from '../../../view/colors';
+import { BY_NUMBER, BY_ROUTE, SearchFlightItemPage } from './search_flight_item_page';
+
+const tabNames = ['按航班号', '按起降地'];
+
+/** The flight search: by flight number or by route, one tab each, both kept while the other shows. */
+export function FlightSearchPage() {
+  useWeState('航班查询页', 'FlightSearchPage');
+  const s = useS();
+  const [index, setIndex] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const titles = [s.byFlightNumber, s.byDepartureAndDestination];
+
+  const tapTab = (i: number) => {
+    void weUtils.clickReport(`btn${i}`, tabNames[i]);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setIndex(i);
+    const el = pages.current;
+    el?.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
+  };
+
+  // A swipe between the pages switches the tab too, without a report.
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    setIndex(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  return (
+    <div className="kvx-page" data-testid="flight-search-page">
+      <AppView title={s.flightSearch} />
+      <div className="kvx-search-tabs" role="tablist" style={{ height: setHeight(44) }}>
+        {titles.map((title, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={index === i}
+            className="kvx-search-tab"
+            onClick={() => tapTab(i)}
+            style={{ fontSize: setSp(15), color: index === i ? accent : '#444444', fontWeight: index === i ? 600 : 400 }}
+          >
+            <span>{title}</span>
+            <span className="kvx-search-tab-line" style={{ width: 24, background: index === i ? accent : 'transparent' }} />
+          </button>
+        ))}
+      </div>
+      <div className="kvx-search-band" style={{ height: setHeight(8) }} />
+      <div ref={pages} className="kvx-search-pages" onScroll={onScroll}>
+        <div className="kvx-search-page" aria-hidden={index !== BY_NUMBER}>
+          <SearchFlightItemPage kind={BY_NUMBER} />
+        </div>
+        <div className="kvx-search-page" aria-hidden={index !== BY_ROUTE}>
+          <SearchFlightItemPage kind={BY_ROUTE} />
+        </div>
+      </div>
+    </div>
+  );
+}

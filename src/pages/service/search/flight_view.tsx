@@ -1,0 +1,170 @@
+import './flight_search_page.css';
+import { useReducer, useRef, useState, type MouseEvent } from 'react';
+import type { Flight } from '../../../bean/flight_msg';
+import type { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useModel } from '../../../model/store';
+import { LocalizationModel } from '../../../model/localization_model';
+import { useBuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import * as utils from '../../../utils/utils';
+import { hasText } from '../../../utils/shown_text';
+import { setHeight, setSp, setWidth } from '../../../utils/screen';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { WeGestureDetector } from '../../../we_core/src/we_ges';
+import { AlertDialog } from '../../../view/alert_dialog';
+import { BackButtonView } from '../../../view/back_button';
+import { CacheNetImage } from '../../../view/cache_net_image';
+import { ToastOKView } from '../../../view/toast_ok_view';
+import { Line } from './flight_detail_cards';
+import { FlightDetailPage } from './flight_detail_page';
+import { isAbnormal, statusOf, statusRed, statusTeal } from './flight_status';
+
+const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';
+
+export interface FlightViewProps {
+  flight: Flight;
+  /** The past-trip form: the flight date, the plain status, no follow button. */
+  isHistory: boolean;
+}
+
+function Place({ time, name, align }: { time: string; name: string; align: 'left' | 'right' }) {
+  return (
+    <div className="kvx-flight-row-place" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+      <span className="kvx-akrobat" style={{ fontSize: setSp(24), color: '#000000' }}>
+        {time}
+      </span>
+      <span className="kvx-one-line" style={{ fontSize: setSp(12), color: '#444444', maxWidth: setWidth(110) }}>
+        {name}
+      </span>
+    </div>
+  );
+}
+
+function Status({ flight, isHistory, s }: { flight: Flight; isHistory: boolean; s: S }) {
+  if (isHistory) {
+    return (
+      <span className="kvx-flight-row-history-status" style={{ fontSize: setSp(12), padding: `${setHeight(1)}px ${setWidth(6)}px` }}>
+        {flight.normalStatus ?? ''}
+      </span>
+    );
+  }
+  return (
+    <div className="kvx-plane-line">
+      <Line />
+      <span data-testid="flight-row-status" style={{ fontSize: setSp(13), margin: `0 ${setWidth(4)}px`, color: isAbnormal(flight) ? statusRed : statusTeal, whiteSpace: 'nowrap' }}>
+        {statusOf(flight, s)}
+      </span>
+      <Line />
+    </div>
+  );
+}
+
+/**
+ * One flight as a row: airline, number, times, places and status. In the search results it
+ * has a follow button; the follow state is written into the given record, so every holder of
+ * it sees the change. A tap opens the detail page.
+ */
+export function FlightView({ flight, isHistory }: FlightViewProps) {
+  const s = useS();
+  const ctx = useBuildContext();
+  useModel(LocalizationModel);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
+  const [spinning, setSpinning] = useState(false);
+  const zh = utils.localeIsZh(ctx);
+  const place = (name: string | null) => utils.getAirportLocalizationName(ctx, name) ?? '';
+
+  const openDetail = async () => {
+    utils.setSystemStyle(true);
+    await utils.page(ctx, <FlightDetailPage flight={flight} />);
+    utils.setSystemStyle(false);
+    // The detail page may have followed or unfollowed it.
+    if (ctx.mounted) redraw();
+  };
+
+  const settle = () => {
+    busy.current = false;
+    if (ctx.mounted) setSpinning(false);
+  };
+
+  const onFollow = async (e: MouseEvent) => {
+    e.stopPropagation();
+    if (flight.isPassenager === true || busy.current) return;
+    busy.current = true;
+    setSpinning(true);
+    const number = flight.flightNumber ?? '';
+    if (flight.isAttention !== true) {
+      void weUtils.clickReport(`btnAttention${number}`, '');
+      if (await http_utils.saveOrRemoveFollowedFlight(ctx, flight, { isRemove: false })) {
+        utils.toastWidget(<ToastOKView text={s.followSuccess} />);
+        flight.isAttention = true;
+      }
+      settle();
+      return;
+    }
+    void weUtils.clickReport(`btnAttentionCancel${number}`, '');
+    const choice = await utils.popRoute<'think' | 'unfollow'>(
+      ctx,
+      <AlertDialog
+        title={s.sureUnfollow}
+        content={s.unfollowDesc}
+        actions={[
+          { text: s.thinkAgain, color: '#000000', value: 'think' },
+          { text: s.unfollow, color: '#448AFF', value: 'unfollow' },
+        ]}
+      />,
+      { barrierDismissible: false },
+    );
+    // "Think again" and any other way out (Back) leave it followed.
+    if (choice === 'unfollow' && (await http_utils.saveOrRemoveFollowedFlight(ctx, flight, { isRemove: true }))) {
+      flight.isAttention = false;
+    }
+    settle();
+  };
+
+  const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
+  const corner = isHistory ? (flight.flightDate ?? '') : hasText(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
+  return (
+    <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={() => void openDetail()}>
+      <div className="kvx-flight-row" data-testid="flight-row" role="button" style={{ height: setHeight(120), borderTop: `${setHeight(8)}px solid #F5F6F8` }}>
+        <div className="kvx-flight-row-main" style={{ padding: `${setHeight(14)}px ${setWidth(16)}px` }}>
+          <div className="kvx-flight-row-airline" style={{ height: setHeight(18), fontSize: setSp(12) }}>
+            {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
+            <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }} data-testid="flight-row-airline">
+              {`${airline}  ${flight.flightNumber ?? '--'}`}
+            </span>
+            <span style={{ color: '#999999', whiteSpace: 'nowrap' }}>{corner}</span>
+          </div>
+          <div className="kvx-flight-row-times" style={{ marginTop: setHeight(12) }}>
+            <Place time={firstOf(flight.actualDepartureTime, flight.plannedDepartureTime)} name={place(flight.departure)} align="left" />
+            <Status flight={flight} isHistory={isHistory} s={s} />
+            <Place time={firstOf(flight.actualLandingTime, flight.plannedLandingTime)} name={place(flight.destination)} align="right" />
+          </div>
+        </div>
+        {!isHistory && (
+          <>
+            <div className="kvx-flight-row-divider" style={{ height: setHeight(64) }} />
+            <div className="kvx-flight-row-follow" style={{ width: setWidth(55), height: setHeight(28), margin: `0 ${setWidth(12)}px` }}>
+              {flight.isPassenager !== true && (
+                <div style={{ display: 'contents' }} onClick={(e) => void onFollow(e)}>
+                  <BackButtonView
+                    text={flight.isAttention === true ? s.followed : s.follow}
+                    textColor="#6B7A99"
+                    borderColor="#C3CAD9"
+                    fontSize={setSp(12)}
+                    fontWeight={600}
+                    radius={2}
+                    width={setWidth(55)}
+                    height={setHeight(28)}
+                    busy={spinning}
+                  />
+                </div>
+              )}
+            </div>
+          </>
+        )}
+      </div>
+    </WeGestureDetector>
+  );
+}
