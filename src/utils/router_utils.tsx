@@ -22,9 +22,7 @@ import { EmptyPage } from '../pages/common/empty_page';
 import { ComingPage } from '../pages/common/coming_page';
 import { DetailPage } from '../pages/service/detail/detail_page';
 import { WebViewPage } from '../pages/service/web/webview_page';
-import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
-import { FlightSearchPage } from '../pages/service/search/flight_search_page';
-import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
+import { FlightDetailPage, FlightSearchPage, InfoScrennPage } from '../pages/lazy_pages';
 
 const CENTRE = 1;
 

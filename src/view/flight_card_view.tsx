@@ -17,7 +17,7 @@ import * as router_utils from '../utils/router_utils';
 import { hasText, orDashes } from '../utils/shown_text';
 import { isAbnormal, statusOf, statusRed, statusTeal } from '../pages/service/search/flight_status';
 import { ComingPage } from '../pages/common/coming_page';
-import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
+import { FlightDetailPage } from '../pages/lazy_pages';
 import { QRCodePage } from '../pages/flight/qrcode_page';
 import * as weUtils from '../we_core/src/we_utils';
 import { CacheNetImage } from './cache_net_image';
