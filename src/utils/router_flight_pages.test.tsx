@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
+import { FlightDetailPage, InfoScrennPage } from '../pages/lazy_pages';
 import { contextOf, mountPage } from '../test_utils';
 import * as router_utils from './router_utils';
 import { AppRouter, Option } from '../bean/apptabs';
@@ -8,8 +9,6 @@ import { Flight, FlightMsg } from '../bean/flight_msg';
 import { constants } from '../constants';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
-import { FlightDetailPage } from '../pages/service/search/flight_detail_page';
-import { InfoScrennPage } from '../pages/service/screen/info_screen_page';
 
 // The pages opened here wait for their first replies for ever.
 vi.mock('./http_utils', () => {
@@ -35,13 +34,13 @@ describe('the router opens the flight pages by their ids', () => {
     const top = navigator.top!.content as { type: unknown; props: { flight: Flight } };
     expect(top.type).toBe(FlightDetailPage);
     expect(top.props.flight).toBe(first);
-    expect(screen.getByTestId('flight-detail-page')).toBeTruthy();
+    expect(await screen.findByTestId('flight-detail-page')).toBeTruthy();
   });
 
   it('"airportBigScreen" opens the board without a gate', async () => {
     const { navigator } = await mountPage(<div />);
     await act(async () => void router_utils.router(contextOf(navigator), native('airportBigScreen'), ''));
     expect((navigator.top!.content as { type: unknown }).type).toBe(InfoScrennPage);
-    expect(screen.getByTestId('board-loading')).toBeTruthy();
+    expect(await screen.findByTestId('board-loading')).toBeTruthy();
   });
 });
