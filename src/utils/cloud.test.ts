@@ -169,3 +169,13 @@ describe('time limits', () => {
     expect(constants.isLogin).toBe(false);
   });
 });
+
+describe('anonymous sign-in', () => {
+  it('calls made at the same moment share one sign-in', async () => {
+    const sessions = () => standIn.state.sandbox('default').sessions.size;
+    const before = sessions();
+    const replies = await Promise.all([getCloudFunction('echo', { type: 'a' }), getCloudFunction('echo', { type: 'b' }), getCloudFunction('echo', { type: 'c' })]);
+    expect(replies.every((r) => (r as Envelope | null)?.code === 0)).toBe(true);
+    expect(sessions() - before).toBe(1);
+  });
+});

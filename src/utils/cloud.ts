@@ -47,7 +47,20 @@ export function cloudAuth(): CloudAuth {
 }
 
 /** True when the SDK is signed in afterwards (an existing WeChat or anonymous sign-in counts). */
-export async function loginInAnonymously(): Promise<boolean> {
+let _signingIn: Promise<boolean> | null = null;
+
+/**
+ * Signs in anonymously unless a session exists. Calls made at the same moment share one
+ * sign-in: two would make two anonymous users, and what the first one followed would be lost.
+ */
+export function loginInAnonymously(): Promise<boolean> {
+  _signingIn ??= signInAnonymouslyOnce().finally(() => {
+    _signingIn = null;
+  });
+  return _signingIn;
+}
+
+async function signInAnonymouslyOnce(): Promise<boolean> {
   try {
     cloudAuth();
     const kind = await getLoginState();
