@@ -1,8 +1,9 @@
 // How the flight pages show a text the backend may leave out.
+import { isNullOrEmpty } from './validation';
 
 /** Present and at least one character long. */
 export function hasText(text: string | null | undefined): text is string {
-  return text !== null && text !== undefined && text !== '';
+  return !isNullOrEmpty(text);
 }
 
 /** The text, or "--" when it is absent or empty. */
