@@ -40,7 +40,8 @@ const LOGIN_TYPES: Record<string, LoginType> = {
 };
 
 function authState(state: VendorLoginState): AuthState {
-  return { loginType: LOGIN_TYPES[state.loginType ?? ''] ?? 'NULL', uid: state.user?.uid ?? '', isExpired: false };
+  const type = state.loginType ?? '';
+  return { loginType: Object.hasOwn(LOGIN_TYPES, type) ? LOGIN_TYPES[type] : 'NULL', uid: state.user?.uid ?? '', isExpired: false };
 }
 
 function text(value: unknown): string | null {
