@@ -13,6 +13,15 @@ function address(name: string): string {
   return value.replace(/\/$/, '');
 }
 
+/**
+ * The binding of the cloud SDK a build carries: "local" (the stand-in, the default) or
+ * "cloudbase" (the vendor's cloud). Read as one literal so the bundler drops the other binding.
+ */
+export const cloudBinding: string = import.meta.env.VITE_CLOUD_BINDING ?? 'local';
+export const usesCloudbase = import.meta.env.VITE_CLOUD_BINDING === 'cloudbase';
+/** The CloudBase environment's region (VITE_CLOUD_REGION); empty for the SDK's default endpoint. */
+export const cloudRegion: string = import.meta.env.VITE_CLOUD_REGION ?? '';
+
 export const settings = {
   get cloudBaseUrl() {
     return address('VITE_CLOUD_BASE_URL');

@@ -4,7 +4,7 @@ import { CloudError } from './cloud_sdk';
 
 const SESSION_KEY = 'kvx.cloud.session';
 // A reply that never comes fails like no reply at all, so no caller waits for ever.
-const REQUEST_TIMEOUT_MS = 15_000;
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 interface Session {
   token: string;

@@ -1,6 +1,5 @@
 import { constants, Env } from '../constants';
-import { settings } from '../settings';
-import { LocalCloudSdk } from '../platform/local_cloud_sdk';
+import { buildCloudSdk } from '../platform/cloud_binding';
 import type { CloudAuth, CloudCore, CloudSdk } from '../platform/cloud_sdk';
 import * as weUtils from '../we_core/src/we_utils';
 import { S } from '../generated/l10n';
@@ -15,7 +14,7 @@ export const OTHER_DEVICE_CODE = -26000;
 const SIGN_IN_LIMIT_MS = 10_000;
 const DIRECT_CALL_LIMIT_MS = 10_000;
 
-let _sdk: CloudSdk = new LocalCloudSdk(settings.cloudBaseUrl);
+let _sdk: CloudSdk = buildCloudSdk();
 
 /** Tests and a production build may bind another SDK before start-up. */
 export function bindCloudSdk(sdk: CloudSdk): void {
