@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { IonApp } from '@ionic/react';
 import { Store, useModel } from './model/store';
 import { LocalizationModel } from './model/localization_model';
@@ -91,7 +91,8 @@ export function MyApp() {
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
-    <div className="kvx-frame" style={{ width: screen.width, height: screen.height }}>
+    // --kvx-u: one design unit (1/375 of the frame's width) in CSS pixels, for the stylesheets.
+    <div className="kvx-frame" style={{ width: screen.width, height: screen.height, '--kvx-u': `${screen.width / constants.screenWidth}px` } as CSSProperties}>
       <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
     </div>
   );

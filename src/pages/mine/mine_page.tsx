@@ -4,8 +4,7 @@ import { UserModel } from '../../model/user_model';
 import { useBuildContext } from '../../utils/build_context';
 import * as utils from '../../utils/utils';
 import { accent } from '../../view/colors';
-import { AuthPage } from './auth_page';
-import { LoginPage } from './login_page';
+import { AuthPage, LoginPage } from '../lazy_pages';
 
 /** The phone number with its middle four digits hidden. */
 function maskPhone(tel: string | null | undefined): string {
