@@ -90,15 +90,17 @@ async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchScript(scenario.selector));
-  const scripts = new Set();
+  const scriptRequests = [];
   const log = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+    if (r.resourceType() === 'script') scriptRequests.push(r);
   });
   if (requests) page.on('requestfinished', (r) => log.push(r));
   await page.goto(base + scenario.url);
   await page.waitForFunction(() => window.__benchSeen !== undefined, undefined, { timeout: 15_000, polling: 50 });
   const { seen, longTasks, origin } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLongTasks, origin: performance.timeOrigin }));
+  // The start-up JavaScript: what was asked for before the page showed.
+  const scripts = new Set(scriptRequests.filter((r) => r.timing().startTime - origin <= seen).map((r) => new URL(r.url()).pathname));
   let calls = [];
   if (requests) {
     // Whatever was on the way when the tab shell showed belongs to the picture too.
