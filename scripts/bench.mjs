@@ -6,6 +6,8 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+
+/* global window, document -- in the functions the pages run */
 import { chromiumPath, ensureBrowser, ensurePackages, root, run } from './ensure.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
@@ -122,7 +124,9 @@ function describeRequest(request, origin) {
     let body = {};
     try {
       body = JSON.parse(request.postData() ?? '{}');
-    } catch {}
+    } catch {
+      // Not JSON: named by its path alone.
+    }
     const op = body.method ?? body.type ?? body.act ?? body.funcName ?? Object.keys(body.hash ?? {}).join(',');
     what = `${url.pathname.slice('/functions/'.length)}${op ? ` ${op}` : ''}`;
   }

@@ -19,13 +19,10 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
 export const FlightDetailPage = lazyPage(() => import('./service/search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('./service/search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('./service/screen/info_screen_page').then((m) => m.InfoScrennPage));
-export const LoginPage = lazyPage(() => import('./mine/login_page').then((m) => m.LoginPage));
-export const AuthPage = lazyPage(() => import('./mine/auth_page').then((m) => m.AuthPage));
 export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m) => m.QRCodePage));
 export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('./service/detail/detail_page').then((m) => m.DetailPage));
-export const WebViewPage = lazyPage(() => import('./service/web/webview_page').then((m) => m.WebViewPage));
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
+import { AppLocalizationDelegate, S } from '../generated/l10n';
+import { enUS } from '../generated/locale';
 import { constants } from '../constants';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as utils from '../utils/utils';
@@ -40,11 +42,13 @@ export function initPOIData(): void {
  * for itself. The hash check starts once the cached copies are read and is not waited for: the
  * first screen shows none of its answers (the trip tab asks for its catalogue itself).
  */
-async function initData(ctx: BuildContext): Promise<void> {
+async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> {
   constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
   updateLocale(ctx);
   const user = (async () => {
     await utils.readUser(ctx);
+    // A reply can need a text (the forced sign-out's); the device's texts are there by now.
+    await texts;
     await http_utils.getUserInfo(ctx);
   })();
   const masterData = Promise.all([utils.readAppServiceData(), utils.readAppTabsData(), utils.readAirlinesData(), utils.readAirportsData()]);
@@ -53,14 +57,15 @@ async function initData(ctx: BuildContext): Promise<void> {
 }
 
 async function init(ctx: BuildContext): Promise<void> {
-  // Nothing with text opens before the texts of the device's language are there.
-  await textsInForce(ctx);
+  // The texts of the device's language load alongside; nothing with text opens before them.
+  const texts = textsInForce(ctx);
   // Published on every platform, so the preload's remote steps can read the locale.
   constants.aliveContext = ctx;
   if (isAndroid()) {
     await utils.initSP();
     const prefs = constants.sp!;
     if ((await prefs.getBool('FirstEntry')) !== true) {
+      await texts;
       if (!(await showConsentDialog(ctx))) {
         utils.exitApp();
         return;
@@ -72,12 +77,14 @@ async function init(ctx: BuildContext): Promise<void> {
   initPOIData();
   const deadline = Date.now() + PRELOAD_LIMIT_MS;
   try {
-    await withTimeLimit(initData(ctx), PRELOAD_LIMIT_MS);
+    await withTimeLimit(initData(ctx, texts), PRELOAD_LIMIT_MS);
   } catch (e) {
     debugPrint('preload', e);
   }
   // A saved language other than the device's has its texts before the main page, within the limit.
-  await withTimeLimit(textsInForce(ctx), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
+  await withTimeLimit(texts.then(() => textsInForce(ctx)), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
+  // Texts that did not come in time: English, which is always at hand, rather than none.
+  if (!S.hasCurrent) await AppLocalizationDelegate.instance.load(enUS);
   void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }
 
@@ -85,7 +92,8 @@ async function init(ctx: BuildContext): Promise<void> {
 export function SplashPage() {
   useWeState('启动页', 'SplashPage');
   const ctx = useBuildContext();
-  useEffect(() => {
+  // Started before the first paint, so the reads and requests go on while the first frame is drawn.
+  useLayoutEffect(() => {
     void init(ctx);
   }, [ctx]);
   return (

@@ -1,5 +1,5 @@
 import { constants } from '../constants';
-import { LoginPage } from '../pages/lazy_pages';
+import { LoginPage } from '../pages/mine/login_page';
 import { debugPrint } from './debug';
 import { page } from './routes';
 import { isSystemStyleWhite, setSystemStyle } from './system_style';

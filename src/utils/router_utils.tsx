@@ -18,7 +18,10 @@ import { toast } from './toast';
 import { debugPrint } from './debug';
 import { EmptyPage } from '../pages/common/empty_page';
 import { ComingPage } from '../pages/common/coming_page';
-import { AuthPage, DetailPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, LoginPage, WebViewPage } from '../pages/lazy_pages';
+import { LoginPage } from '../pages/mine/login_page';
+import { AuthPage } from '../pages/mine/auth_page';
+import { WebViewPage } from '../pages/service/web/webview_page';
+import { DetailPage, FlightDetailPage, FlightSearchPage, InfoScrennPage } from '../pages/lazy_pages';
 
 const CENTRE = 1;
 

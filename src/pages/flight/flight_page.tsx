@@ -26,7 +26,9 @@ import { FlightCardIndicator } from '../../view/flight_card_indicator';
 import { MarqueeText, charCount } from '../../view/marquee_text';
 import { NoneBehavior } from '../../view/none_behavior';
 import { ComingPage } from '../common/coming_page';
-import { AuthPage, BulletinPage, LoginPage, ServiceListPage } from '../lazy_pages';
+import { LoginPage } from '../mine/login_page';
+import { AuthPage } from '../mine/auth_page';
+import { BulletinPage, ServiceListPage } from '../lazy_pages';
 import { ChosenServicePage } from './chosen_service_page';
 import './trip.css';
 

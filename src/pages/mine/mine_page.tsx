@@ -4,7 +4,8 @@ import { UserModel } from '../../model/user_model';
 import { useBuildContext } from '../../utils/build_context';
 import * as utils from '../../utils/utils';
 import { accent } from '../../view/colors';
-import { AuthPage, LoginPage } from '../lazy_pages';
+import { AuthPage } from './auth_page';
+import { LoginPage } from './login_page';
 
 /** The phone number with its middle four digits hidden. */
 function maskPhone(tel: string | null | undefined): string {
