@@ -1,5 +1,7 @@
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startupSizeReport } from './scripts/startup_size';
 
 // Ionic's component modules are not marked side-effect free; saying so lets the bundler drop
 // every component the app never renders, which is most of them.
@@ -8,7 +10,7 @@ const ionicComponentsAreSideEffectFree = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), /messages_zh_CN\.ts$/)],
   build: {
     target: 'es2022',
     sourcemap: false,

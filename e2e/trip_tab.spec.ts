@@ -72,7 +72,7 @@ async function signedInWithTrips(page: Page, sandbox: string, { follow = false }
 async function swipeNext(page: Page) {
   const dots = page.getByTestId('flight-card-indicator').locator('span');
   const current = await dots.evaluateAll((all) => all.findIndex((d) => d.getAttribute('data-current') === 'true'));
-  const box = (await page.locator('[data-testid="flight-cards"] .swiper-slide-active').boundingBox())!;
+  const box = (await page.locator('[data-testid="flight-cards"] [data-active="true"]').boundingBox())!;
   const y = box.y + 60;
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();

@@ -1,14 +1,23 @@
-// npm run bench: start-up of the app against a blank Ionic page, same server, same browser, same run.
+// npm run bench: start-up of the app against a blank Ionic page, same server, same browser, same
+// run; then the long tasks of a start on a slowed CPU, the requests of a start, and memory over an
+// hour of the trip tab's refresh. Ends with one line: every figure, and whether the goal is met.
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+
+/* global window, document -- in the functions the pages run */
 import { chromiumPath, ensureBrowser, ensurePackages, root, run } from './ensure.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 5));
 const port = Number(process.env.BENCH_PORT ?? 8795);
 const base = `http://127.0.0.1:${port}`;
+
+const GOAL = { firstPage: 1.2, tabShell: 1.5, startKiB: 180, overBlankKiB: 60, longTaskMs: 50, memoryGrowth: 0.1 };
+const TEL = '13700000018';
+const SMS_CODE = '246810';
 
 ensurePackages();
 if (!ensureBrowser()) process.exit(1);
@@ -20,22 +29,121 @@ await new Promise((resolve) => server.stdout.on('data', (d) => String(d).include
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 // The server goes with the benchmark, also when a measurement fails.
 process.on('exit', () => server.kill());
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Navigation start to the first page visible, in a fresh context each run. */
-async function measure(url, selector) {
-  const times = [];
-  const scripts = new Set();
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', extraHTTPHeaders: { 'x-kvx-sandbox': `bench-${i}` } });
-    const page = await context.newPage();
-    page.on('request', (r) => r.resourceType() === 'script' && scripts.add(new URL(r.url()).pathname));
-    await page.goto(url);
-    await page.locator(selector).first().waitFor({ state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
-    await context.close();
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+const FIRST_PAGE = '[data-testid="splash-page"], [data-testid="consent-dialog"], [data-testid="main-page"]';
+const TAB_SHELL = '[data-testid="main-page"]';
+
+/**
+ * Notes in the page, from its first script on, the time a selector first matches a rendered
+ * element (window.__benchSeen) and every long task (window.__benchLongTasks).
+ */
+function watchScript(selector) {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    window.__benchLongTasks = [];
+    try {
+      new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration }); })
+        .observe({ type: 'longtask', buffered: true });
+    } catch {}
+    const check = () => {
+      if (window.__benchSeen !== undefined) return;
+      const el = document.querySelector(selector);
+      if (el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true })) {
+        window.__benchSeen = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+}
+
+/** The state a passenger's phone keeps between starts: cloud session, preferences, files. */
+let returningState;
+/** Consent given on an earlier start, nothing else kept. */
+const consentState = { cookies: [], origins: [{ origin: base, localStorage: [{ name: 'CapacitorStorage.FirstEntry', value: 'true' }] }] };
+
+const scenarios = {
+  blank: { url: '/bench/blank.html', selector: '[data-testid="first-visible"]', label: 'blank Ionic page, first visible' },
+  first: { url: '/', selector: FIRST_PAGE, label: 'app first page (first Android start)' },
+  returning: { url: '/', selector: TAB_SHELL, sandbox: 'bench-returning', state: () => returningState, label: 'tab shell, returning user' },
+  ios: { url: '/?platform=ios', selector: TAB_SHELL, label: 'tab shell, iOS first start' },
+  android: { url: '/', selector: TAB_SHELL, state: () => consentState, label: 'tab shell, Android after consent' },
+};
+
+function contextOptions(scenario, i) {
+  return {
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    extraHTTPHeaders: { 'x-kvx-sandbox': scenario.sandbox ?? `bench-${i}-${Math.random().toString(36).slice(2, 8)}` },
+    storageState: scenario.state?.(),
+  };
+}
+
+/** One start in a fresh context: when the selector showed, the scripts it loaded, its long tasks, its requests. */
+async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
+  const scenario = scenarios[name];
+  const context = await browser.newContext(contextOptions(scenario, i));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(watchScript(scenario.selector));
+  const scriptRequests = [];
+  const log = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scriptRequests.push(r);
+  });
+  if (requests) page.on('requestfinished', (r) => log.push(r));
+  await page.goto(base + scenario.url);
+  await page.waitForFunction(() => window.__benchSeen !== undefined, undefined, { timeout: 15_000, polling: 50 });
+  const { seen, longTasks, origin } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLongTasks, origin: performance.timeOrigin }));
+  // The start-up JavaScript: what was asked for before the page showed.
+  const scripts = new Set(scriptRequests.filter((r) => r.timing().startTime - origin <= seen).map((r) => new URL(r.url()).pathname));
+  let calls = [];
+  if (requests) {
+    // Whatever was on the way when the tab shell showed belongs to the picture too.
+    await page.waitForTimeout(300);
+    calls = log.map((r) => describeRequest(r, origin)).filter((c) => c && c.start <= seen);
   }
-  return { median: median(times), scripts };
+  await context.close();
+  const longest = Math.max(0, ...longTasks.filter((t) => t.start <= seen).map((t) => t.duration));
+  return { seen, scripts, longest, calls };
+}
+
+/** A request of the app's backend: what it asked for and when, relative to navigation start. */
+function describeRequest(request, origin) {
+  const url = new URL(request.url());
+  if (!/^\/(functions|auth|svc|storage)\//.test(url.pathname)) return null;
+  const timing = request.timing();
+  let what = url.pathname;
+  if (url.pathname.startsWith('/functions/')) {
+    let body = {};
+    try {
+      body = JSON.parse(request.postData() ?? '{}');
+    } catch {
+      // Not JSON: named by its path alone.
+    }
+    const op = body.method ?? body.type ?? body.act ?? body.funcName ?? Object.keys(body.hash ?? {}).join(',');
+    what = `${url.pathname.slice('/functions/'.length)}${op ? ` ${op}` : ''}`;
+  }
+  const startAt = timing.startTime - origin;
+  return { what, start: startAt, end: startAt + timing.responseEnd };
+}
+
+/** The longest chain of requests where each began only after the one before it had ended. */
+function longestChain(calls) {
+  const sorted = [...calls].sort((a, b) => a.start - b.start);
+  const best = sorted.map((c) => [c]);
+  for (let j = 0; j < sorted.length; j++) {
+    for (let k = 0; k < j; k++) {
+      if (sorted[k].end <= sorted[j].start && best[k].length + 1 > best[j].length) best[j] = [...best[k], sorted[j]];
+    }
+  }
+  return best.reduce((a, b) => (b.length > a.length ? b : a), []);
 }
 
 function gzipKb(paths) {
@@ -44,19 +152,146 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
-console.log('measuring…');
-const blank = await measure(`${base}/bench/blank.html`, '[data-testid="first-visible"]');
-const app = await measure(`${base}/`, '[data-testid="splash-page"], [data-testid="consent-dialog"], [data-testid="main-page"]');
-// iOS asks for no consent, so a fresh start reaches the tab shell by itself.
-const appMain = await measure(`${base}/?platform=ios`, '[data-testid="main-page"]');
+/** Signs a passenger in and verifies the real name once, so the returning start has trips to show. */
+async function makeReturningUser() {
+  const context = await browser.newContext(contextOptions(scenarios.returning, 0));
+  const page = await context.newPage();
+  await page.goto(base + '/');
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
+  await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('mine-tab').getByRole('button', { name: '登录注册' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('请输入11位手机号').fill(TEL);
+  await login.getByTestId('code-button').click();
+  await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  const auth = page.getByTestId('auth-page');
+  await auth.getByRole('button', { name: '开始认证' }).click();
+  await auth.getByPlaceholder('请输入姓名').fill('王小明');
+  await auth.getByPlaceholder('请输入正确的身份证号').fill('11010519491231002X');
+  await auth.getByRole('checkbox', { name: 'agree' }).click();
+  await auth.getByRole('button', { name: '开始人脸识别验证' }).click();
+  await page.getByTestId('auth-page').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: '行程' }).click();
+  await page.getByTestId('flight-card').first().waitFor();
+  const state = await context.storageState({ indexedDB: true });
+  await context.close();
+  return state;
+}
+
+/** The trip tab of the returning user, its 10-second refresh run for an hour on a fast clock. */
+async function memoryOverAnHour() {
+  const context = await browser.newContext(contextOptions(scenarios.returning, 0));
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  let inFlight = 0;
+  page.on('request', () => inFlight++);
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
+  const settled = async () => {
+    for (let i = 0; i < 200 && inFlight > 0; i++) await new Promise((r) => setTimeout(r, 10));
+  };
+  const sample = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (n) => metrics.find((m) => m.name === n)?.value ?? 0;
+    return { heapMb: get('JSHeapUsedSize') / 1024 / 1024, nodes: await page.evaluate(() => document.getElementsByTagName('*').length) };
+  };
+  await page.clock.install();
+  await page.goto(base + '/');
+  await page.getByTestId('flight-card').first().waitFor();
+  const tick = async (minutes) => {
+    for (let i = 0; i < minutes * 6; i++) {
+      await page.clock.runFor(10_000);
+      await settled();
+    }
+  };
+  await tick(1);
+  const minute = await sample();
+  await tick(59);
+  const hour = await sample();
+  const cards = await page.getByTestId('flight-card').count();
+  await context.close();
+  return { minute, hour, cards };
+}
+
+console.log(`measuring ${RUNS} alternating runs of each start…`);
+returningState = await makeReturningUser();
+const names = Object.keys(scenarios);
+const results = Object.fromEntries(names.map((n) => [n, { times: [], scripts: new Set() }]));
+for (let i = 0; i < RUNS; i++) {
+  // A different order each round, so a busy moment of the machine does not always hit one start.
+  const order = names.map((_, k) => names[(k + i) % names.length]);
+  for (const name of order) {
+    const r = await start(name, i);
+    results[name].times.push(r.seen);
+    for (const s of r.scripts) results[name].scripts.add(s);
+  }
+}
+
+console.log(`measuring long tasks with the CPU slowed 4× (${SLOW_RUNS} runs each)…`);
+const slow = {};
+for (const name of ['blank', 'returning', 'ios', 'android']) {
+  const longest = [];
+  for (let i = 0; i < SLOW_RUNS; i++) longest.push((await start(name, 100 + i, { cpuSlowdown: 4 })).longest);
+  slow[name] = { median: median(longest), max: Math.max(...longest) };
+}
+
+console.log('recording the requests of a start…');
+const chains = {};
+for (const name of ['returning', 'ios', 'android']) {
+  const { calls, seen } = await start(name, 200, { requests: true });
+  chains[name] = { calls: calls.sort((a, b) => a.start - b.start), chain: longestChain(calls.filter((c) => c.end <= seen)), seen };
+}
+
+console.log('running the trip tab for an hour on a fast clock…');
+const memory = await memoryOverAnHour();
 
 await browser.close();
 server.kill();
 
-console.log(`runs per page: ${RUNS}`);
-console.log(`blank Ionic page, first visible: ${blank.median.toFixed(1)} ms (median)`);
-console.log(`app, first page visible:        ${app.median.toFixed(1)} ms (median)`);
-console.log(`app, tab shell visible:         ${appMain.median.toFixed(1)} ms (median)`);
-console.log(`ratio app/blank (first page):   ${(app.median / blank.median).toFixed(2)}`);
-console.log(`ratio app/blank (tab shell):    ${(appMain.median / blank.median).toFixed(2)}`);
-console.log(`start JavaScript, gzip: app ${gzipKb(app.scripts).toFixed(1)} KiB, blank ${gzipKb(blank.scripts).toFixed(1)} KiB`);
+const med = Object.fromEntries(names.map((n) => [n, median(results[n].times)]));
+const ratio = (n) => med[n] / med.blank;
+const appScripts = new Set([...results.first.scripts, ...results.returning.scripts, ...results.ios.scripts, ...results.android.scripts]);
+const appKb = gzipKb(appScripts);
+const blankKb = gzipKb(results.blank.scripts);
+const longestTask = Math.max(slow.returning.median, slow.ios.median, slow.android.median);
+const growth = (a, b) => (b - a) / a;
+const heapGrowth = growth(memory.minute.heapMb, memory.hour.heapMb);
+const nodeGrowth = growth(memory.minute.nodes, memory.hour.nodes);
+
+console.log('');
+console.log(`runs per start: ${RUNS} (medians)`);
+for (const n of names) console.log(`${scenarios[n].label.padEnd(40)} ${ms(med[n]).padStart(9)}${n === 'blank' ? '' : `   ${ratio(n).toFixed(2)}× blank`}`);
+console.log(`start-up JavaScript, gzip: app ${appKb.toFixed(1)} KiB, blank ${blankKb.toFixed(1)} KiB (+${(appKb - blankKb).toFixed(1)} KiB)`);
+for (const s of [...appScripts].sort()) console.log(`  ${s}`);
+console.log(`longest task with the CPU slowed 4×, navigation to first visible / tab shell (median of ${SLOW_RUNS}, worst):`);
+for (const [n, v] of Object.entries(slow)) console.log(`  ${scenarios[n].label.padEnd(38)} ${ms(v.median).padStart(9)} ${ms(v.max).padStart(9)}`);
+console.log('requests of a start, ms from navigation (the tab shell showed at the mark):');
+for (const [n, { calls, chain, seen }] of Object.entries(chains)) {
+  console.log(`  ${scenarios[n].label}: tab shell at ${ms(seen)}, longest chain before it: ${chain.length} (${chain.map((c) => c.what).join(' → ') || 'none'})`);
+  for (const c of calls) console.log(`    ${c.start.toFixed(0).padStart(5)} → ${c.end.toFixed(0).padStart(5)}${c.end > seen ? ' (after the tab shell)' : ''}  ${c.what}`);
+}
+console.log(`memory of the trip tab (${memory.cards} cards): after 1 min ${memory.minute.heapMb.toFixed(2)} MB heap, ${memory.minute.nodes} elements; after 60 min ${memory.hour.heapMb.toFixed(2)} MB, ${memory.hour.nodes} elements`);
+
+const misses = [];
+const check = (ok, text) => {
+  if (!ok) misses.push(text);
+  return text;
+};
+const figures = [
+  check(ratio('first') <= GOAL.firstPage, `first page ${ratio('first').toFixed(2)}× (≤${GOAL.firstPage})`),
+  check(ratio('returning') <= GOAL.tabShell, `tab shell returning ${ratio('returning').toFixed(2)}×`),
+  check(ratio('ios') <= GOAL.tabShell, `iOS ${ratio('ios').toFixed(2)}×`),
+  check(ratio('android') <= GOAL.tabShell, `Android after consent ${ratio('android').toFixed(2)}× (≤${GOAL.tabShell})`),
+  check(appKb <= GOAL.startKiB, `start JS ${appKb.toFixed(1)} KiB (≤${GOAL.startKiB})`),
+  check(appKb - blankKb <= GOAL.overBlankKiB, `+${(appKb - blankKb).toFixed(1)} KiB over blank (≤${GOAL.overBlankKiB})`),
+  check(longestTask <= GOAL.longTaskMs, `longest task ${longestTask.toFixed(0)} ms at 4× (≤${GOAL.longTaskMs})`),
+  `request chains ${names.filter((n) => chains[n]).map((n) => chains[n].chain.length).join('/')}`,
+  check(heapGrowth <= GOAL.memoryGrowth, `heap ${(heapGrowth * 100).toFixed(1)}%`),
+  check(nodeGrowth <= GOAL.memoryGrowth, `DOM ${(nodeGrowth * 100).toFixed(1)}% after an hour (≤${GOAL.memoryGrowth * 100}%)`),
+];
+console.log('');
+console.log(`bench: ${figures.join(', ')} — ${misses.length === 0 ? 'goal met' : `missed: ${misses.join('; ')}`}`);

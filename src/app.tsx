@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
 import { IonApp } from '@ionic/react';
 import { Store, useModel } from './model/store';
 import { LocalizationModel } from './model/localization_model';
@@ -47,7 +47,8 @@ function LocalizedApp({ navigator }: { navigator: NavigatorState }) {
   const locale = resolveLocale(localization.locale, deviceLocale());
   const localeName = locale.toString();
   const [texts, setTexts] = useState<S | null>(null);
-  useEffect(() => {
+  // Before any page's start-up runs, so the splash page finds the first load under way.
+  useLayoutEffect(() => {
     let current = true;
     setResolvedLocale(locale);
     document.documentElement.lang = locale.languageCode === 'zh' ? 'zh-CN' : 'en';
@@ -62,8 +63,8 @@ function LocalizedApp({ navigator }: { navigator: NavigatorState }) {
     // The locale object is new on every render; its name says when it changed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [localeName]);
-  // No page is shown until the texts of the resolved locale have loaded.
-  if (!texts) return null;
+  // Until the first texts have loaded only the splash page is up: it shows no text, and it opens
+  // nothing before they are there (see textsInForce).
   return (
     <SContext.Provider value={texts}>
       <NavigatorContext.Provider value={navigator}>
@@ -91,7 +92,8 @@ export function MyApp() {
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
-    <div className="kvx-frame" style={{ width: screen.width, height: screen.height }}>
+    // --kvx-u: one design unit (1/375 of the frame's width) in CSS pixels, for the stylesheets.
+    <div className="kvx-frame" style={{ width: screen.width, height: screen.height, '--kvx-u': `${screen.width / constants.screenWidth}px` } as CSSProperties}>
       <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
     </div>
   );

@@ -21,6 +21,7 @@ export interface S extends Accessors {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
   private static _current: S | undefined;
+  private static _requested: string | undefined;
 
   /** The instance of the last completed load. */
   static get current(): S {
@@ -41,8 +42,10 @@ export class S {
   static async load(locale: Locale): Promise<S> {
     const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
+    S._requested = localeName;
     await initializeMessages(localeName);
-    setDefaultLocale(localeName);
+    // A catalogue can arrive after that of a language asked for later; the later one holds.
+    if (S._requested === localeName) setDefaultLocale(localeName);
     const instance = new S();
     S._current = instance;
     return instance;

@@ -3,7 +3,7 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { page, popRoute } from '../utils/routes';
 import { useS } from '../generated/use_s';
 import { accent } from '../view/colors';
-import { DetailPage } from './service/detail/detail_page';
+import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 
 // The dialog is in Chinese in every language.

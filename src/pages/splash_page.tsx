@@ -1,8 +1,10 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
+import { AppLocalizationDelegate, S } from '../generated/l10n';
+import { enUS } from '../generated/locale';
 import { constants } from '../constants';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as utils from '../utils/utils';
-import { updateLocale } from '../utils/locale';
+import { textsInForce, updateLocale } from '../utils/locale';
 import { isAndroid } from '../platform/platform';
 import { getPackageInfo } from '../platform/package_info';
 import * as weUtils from '../we_core/src/we_utils';
@@ -35,28 +37,35 @@ export function initPOIData(): void {
 }
 
 /**
- * The preload: build number, saved language, stored user and its refresh, the cached master
- * data, then the hash check. A failing step ends it; the main page loads for itself.
+ * The preload: build number, saved language, then at the same time the stored user with its
+ * refresh and the cached master data. A failing step ends its own line; the main page loads
+ * for itself. The hash check starts once the cached copies are read and is not waited for: the
+ * first screen shows none of its answers (the trip tab asks for its catalogue itself).
  */
-async function initData(ctx: BuildContext): Promise<void> {
+async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> {
   constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
   updateLocale(ctx);
-  await utils.readUser(ctx);
-  await http_utils.getUserInfo(ctx);
-  await utils.readAppServiceData();
-  await utils.readAppTabsData();
-  await utils.readAirlinesData();
-  await utils.readAirportsData();
-  await http_utils.getHash();
+  const user = (async () => {
+    await utils.readUser(ctx);
+    // A reply can need a text (the forced sign-out's); the device's texts are there by now.
+    await texts;
+    await http_utils.getUserInfo(ctx);
+  })();
+  const masterData = Promise.all([utils.readAppServiceData(), utils.readAppTabsData(), utils.readAirlinesData(), utils.readAirportsData()]);
+  void masterData.then(() => http_utils.getHash()).catch((e: unknown) => debugPrint('preload hash check', e));
+  await Promise.all([user, masterData]);
 }
 
 async function init(ctx: BuildContext): Promise<void> {
+  // The texts of the device's language load alongside; nothing with text opens before them.
+  const texts = textsInForce(ctx);
   // Published on every platform, so the preload's remote steps can read the locale.
   constants.aliveContext = ctx;
   if (isAndroid()) {
     await utils.initSP();
     const prefs = constants.sp!;
     if ((await prefs.getBool('FirstEntry')) !== true) {
+      await texts;
       if (!(await showConsentDialog(ctx))) {
         utils.exitApp();
         return;
@@ -66,11 +75,16 @@ async function init(ctx: BuildContext): Promise<void> {
     startReportingAfterConsent();
   }
   initPOIData();
+  const deadline = Date.now() + PRELOAD_LIMIT_MS;
   try {
-    await withTimeLimit(initData(ctx), PRELOAD_LIMIT_MS);
+    await withTimeLimit(initData(ctx, texts), PRELOAD_LIMIT_MS);
   } catch (e) {
     debugPrint('preload', e);
   }
+  // A saved language other than the device's has its texts before the main page, within the limit.
+  await withTimeLimit(texts.then(() => textsInForce(ctx)), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
+  // Texts that did not come in time: English, which is always at hand, rather than none.
+  if (!S.hasCurrent) await AppLocalizationDelegate.instance.load(enUS);
   void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }
 
@@ -78,7 +92,8 @@ async function init(ctx: BuildContext): Promise<void> {
 export function SplashPage() {
   useWeState('启动页', 'SplashPage');
   const ctx = useBuildContext();
-  useEffect(() => {
+  // Started before the first paint, so the reads and requests go on while the first frame is drawn.
+  useLayoutEffect(() => {
     void init(ctx);
   }, [ctx]);
   return (

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk, CloudUserInfo, UploadResult } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 
@@ -134,6 +133,8 @@ class LocalCore implements CloudCore {
     form.append('file', file);
     const headers = this._headers();
     delete headers['content-type'];
+    // Only an upload needs axios (for its progress events); it loads with the first one.
+    const { default: axios } = await import('axios');
     try {
       const reply = await axios.post<UploadResult>(this.base + '/storage/upload', form, {
         headers,

@@ -1,15 +1,7 @@
 import DOMPurify from 'dompurify';
+import { isWebUrl } from './web_url';
 
-/** Only these addresses are opened as web pages (links, web routes, update links). */
-export function isWebUrl(url: string | null | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebUrl };
 
 /** An address with a scheme ("https:", "data:") or a network path ("//host/x"). */
 function isAbsolute(src: string): boolean {

@@ -1,8 +1,10 @@
 import { Locale, enUS, supportedLocales, zhCN } from '../generated/locale';
+import { AppLocalizationDelegate } from '../generated/l10n';
 export { readLocale } from './locale_file';
 import { writeText, deleteFile } from './files';
 import { languagePath } from './locale_file';
 import type { BuildContext } from './build_context';
+import { debugPrint } from './debug';
 
 import { Store } from '../model/store';
 import { LocalizationModel } from '../model/localization_model';
@@ -40,6 +42,24 @@ export async function saveLocale(languageCode: string | null | undefined, countr
   if (languageCode) await writeText(path, `${languageCode}_${countryCode ?? ''}`);
   else await deleteFile(path);
   void Store.get(LocalizationModel, constants.aliveContext).updateLocale();
+}
+
+/**
+ * Waits for the texts of the language in force: the saved choice once its read is done, else
+ * the device's. The catalogue of a language may load from the network.
+ */
+export async function textsInForce(context: BuildContext | null | undefined): Promise<void> {
+  const model = Store.get(LocalizationModel, context);
+  await model.reading;
+  const locale = resolveLocale(model.locale, deviceLocale());
+  if (!AppLocalizationDelegate.instance.isSupported(locale)) return;
+  try {
+    await AppLocalizationDelegate.instance.load(locale);
+  } catch (e) {
+    // A catalogue that cannot load: English, which is always at hand, rather than no texts.
+    debugPrint('texts of', locale.toString(), e);
+    await AppLocalizationDelegate.instance.load(enUS);
+  }
 }
 
 /** Starts reading the saved language into the model; not waited for. */

@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionType } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { isWeb } from '../platform/platform';
 
@@ -19,7 +19,10 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
   const cameraGroups = groups.filter((g): g is CameraPermissionType => g === 'camera' || g === 'photos');
   const wantsLocation = groups.includes('location');
   const [camera, location] = await Promise.all([
-    cameraGroups.length === 0 ? null : isWeb() ? Camera.checkPermissions() : Camera.requestPermissions({ permissions: cameraGroups }),
+    // The camera plugin is loaded only by the pages that ask for it, not at start.
+    cameraGroups.length === 0
+      ? null
+      : import('@capacitor/camera').then(({ Camera }) => (isWeb() ? Camera.checkPermissions() : Camera.requestPermissions({ permissions: cameraGroups }))),
     !wantsLocation ? null : isWeb() ? Geolocation.checkPermissions() : Geolocation.requestPermissions({ permissions: ['location'] }),
   ]);
   const states: (string | undefined)[] = [

@@ -11,18 +11,17 @@ import { isIOS } from '../platform/platform';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';
 import { baggageCheckIn, type FlightPlaces } from './flight_shortcuts';
-import { isWebUrl } from './html';
+import { isWebUrl } from './web_url';
 import { PopRoute } from './poprouter';
 import { page } from './routes';
 import { toast } from './toast';
 import { debugPrint } from './debug';
-import { LoginPage } from '../pages/mine/login_page';
-import { AuthPage } from '../pages/mine/auth_page';
 import { EmptyPage } from '../pages/common/empty_page';
 import { ComingPage } from '../pages/common/coming_page';
-import { DetailPage } from '../pages/service/detail/detail_page';
+import { LoginPage } from '../pages/mine/login_page';
+import { AuthPage } from '../pages/mine/auth_page';
 import { WebViewPage } from '../pages/service/web/webview_page';
-import { FlightDetailPage, FlightSearchPage, InfoScrennPage } from '../pages/lazy_pages';
+import { DetailPage, FlightDetailPage, FlightSearchPage, InfoScrennPage } from '../pages/lazy_pages';
 
 const CENTRE = 1;
 

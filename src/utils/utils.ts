@@ -45,5 +45,5 @@ export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
 export { initSP } from './preferences';
 export { hasText, orDashes } from './shown_text';
-export { showUpdateDialog } from '../pages/common/update_page';
+export { showUpdateDialog } from '../pages/lazy_pages';
 export { getCardData } from './card_data';

@@ -1,8 +1,6 @@
 // The trip tab's cards: one ticket per own trip, then one per shown followed flight, paged
 // sideways; with nothing to show, the one empty card with its role's action.
-import type { ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Flight, FlightMsg } from '../bean/flight_msg';
 import type { Weather } from '../bean/weather';
 import { constants } from '../constants';
@@ -15,23 +13,24 @@ import * as date_utils from '../utils/date_utils';
 import * as utils from '../utils/utils';
 import * as router_utils from '../utils/router_utils';
 import { hasText, orDashes } from '../utils/shown_text';
-import { isAbnormal, statusOf, statusRed, statusTeal } from '../pages/service/search/flight_status';
+import { isAbnormal, statusOf } from '../pages/service/search/flight_status';
 import { ComingPage } from '../pages/common/coming_page';
-import { FlightDetailPage } from '../pages/lazy_pages';
-import { QRCodePage } from '../pages/flight/qrcode_page';
+import { FlightDetailPage, QRCodePage } from '../pages/lazy_pages';
 import * as weUtils from '../we_core/src/we_utils';
 import { CacheNetImage } from './cache_net_image';
 import { ClipBackgroundWidget } from './clip_widget';
 import { FlightCardButton } from './flight_card_button';
 import { FlightCardItem } from './flight_card_item';
-import { accent } from './colors';
-import '../pages/flight/trip.css';
+import './flight_card_view.css';
 
-/** Each page is this share of the pager, so the neighbours show at the edges. */
-const PAGE_FRACTION = 359 / 375;
 const BUS_EXTRA = 90;
 const CARD_HEIGHT = 307;
+const CARD_WIDTH = 343;
 const NOTCH_TOP = 232;
+/** A press that moves less than this is a tap, not a drag. */
+const DRAG_SLOP_PX = 6;
+/** A drag released sooner than this is a flick: it turns one page whatever its length. */
+const FLICK_MS = 300;
 
 /** Whether a place is the home city: its Chinese name, or its Latin name in any letter case. */
 const isHome = (place: string | null | undefined) => place === constants.selectItemKorvane.name || place?.toLowerCase() === 'korvane';
@@ -58,27 +57,108 @@ export function FlightCardView({ flightMsgList, flightList, isHotelBus }: Flight
   if (flightMsgList.length === 0 && flightList.length === 0) return <EmptyCard />;
   const model = Store.get(FlightModel, ctx);
   const count = flightMsgList.length + flightList.length;
-  const height = utils.setHeight(332 + (isHotelBus ? BUS_EXTRA : 0));
   return (
-    <div data-testid="flight-cards" style={{ width: '100%', height }}>
-      <Swiper
-        slidesPerView={1 / PAGE_FRACTION}
-        centeredSlides
-        initialSlide={Math.min(model.index, count - 1)}
-        onSlideChange={(swiper) => model.updateIndex(swiper.activeIndex)}
-        style={{ height: '100%' }}
-      >
-        {flightMsgList.map((trip, i) => (
-          <SwiperSlide key={`own-${i}`}>
-            <FlightCard flight={trip.flight} seat={orDashes(trip.passenger?.seatNumber)} isFollowed={false} isFirst={i === 0} isHotelBus={isHotelBus} />
-          </SwiperSlide>
-        ))}
-        {flightList.map((flight, i) => (
-          <SwiperSlide key={`followed-${i}`}>
-            <FlightCard flight={flight} seat="--" isFollowed isFirst={false} isHotelBus={isHotelBus} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+    <CardPager index={Math.min(model.index, count - 1)} onIndex={(i) => model.updateIndex(i)} withBus={isHotelBus}>
+      {[
+        ...flightMsgList.map((trip, i) => (
+          <FlightCard key={`own-${i}`} flight={trip.flight} seat={orDashes(trip.passenger?.seatNumber)} isFollowed={false} isFirst={i === 0} isHotelBus={isHotelBus} />
+        )),
+        ...flightList.map((flight, i) => <FlightCard key={`followed-${i}`} flight={flight} seat="--" isFollowed isFirst={false} isHotelBus={isHotelBus} />),
+      ]}
+    </CardPager>
+  );
+}
+
+/**
+ * Pages sideways one card at a time, the neighbours showing at the edges. Touch scrolls natively
+ * with snap points; a mouse drag (which browsers do not scroll by themselves) is followed here,
+ * and the click that ends a drag does not reach the card under it.
+ */
+function CardPager({ index, onIndex, withBus, children }: { index: number; onIndex: (index: number) => void; withBus: boolean; children: ReactElement[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef(index);
+  const drag = useRef<{ pointer: number; x: number; left: number; at: number; moved: boolean } | null>(null);
+  const swallowClick = useRef(false);
+  const pageWidth = () => (scroller.current?.firstElementChild as HTMLElement | null)?.offsetWidth || 1;
+  const pages = children.length;
+
+  // Follows an index set from outside (the first show, a shorter list); one we reported is already there.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || Math.round(el.scrollLeft / pageWidth()) === index) return;
+    shown.current = index;
+    el.scrollLeft = index * pageWidth();
+  }, [index, pages]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const at = Math.max(0, Math.min(pages - 1, Math.round(el.scrollLeft / pageWidth())));
+    if (at === shown.current) return;
+    shown.current = at;
+    onIndex(at);
+  };
+
+  const settleOn = (target: number) => {
+    const el = scroller.current!;
+    const done = () => el.classList.remove('kvx-fcv-dragging');
+    if ('onscrollend' in el) el.addEventListener('scrollend', done, { once: true });
+    else setTimeout(done, 500);
+    el.scrollTo({ left: target * pageWidth(), behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - target * pageWidth()) < 1) done();
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    drag.current = { pointer: e.pointerId, x: e.clientX, left: scroller.current!.scrollLeft, at: e.timeStamp, moved: false };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
+    if (!d.moved) {
+      d.moved = true;
+      scroller.current!.classList.add('kvx-fcv-dragging');
+      scroller.current!.setPointerCapture(e.pointerId);
+    }
+    scroller.current!.scrollLeft = d.left - dx;
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    swallowClick.current = true;
+    const from = Math.round(d.left / pageWidth());
+    const dx = e.clientX - d.x;
+    const flick = e.timeStamp - d.at < FLICK_MS;
+    const target = flick ? from - Math.sign(dx) : Math.round(scroller.current!.scrollLeft / pageWidth());
+    settleOn(Math.max(0, Math.min(pages - 1, target)));
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={withBus ? 'kvx-fcv-pager kvx-fcv-pager-bus' : 'kvx-fcv-pager'}
+      data-testid="flight-cards"
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children.map((child, i) => (
+        <div key={child.key ?? i} className="kvx-fcv-page" data-active={i === index}>
+          {child}
+        </div>
+      ))}
     </div>
   );
 }
@@ -89,17 +169,10 @@ function EmptyCard() {
   const status = useModel(StatusModel).status;
   const checkIn = status === constants.statusList[0] || status === constants.statusList[2];
   return (
-    <div
-      className="kvx-flight-card kvx-flight-card-empty"
-      data-testid="empty-flight-card"
-      style={{ width: utils.setWidth(343), height: utils.setHeight(176), margin: `0 ${utils.setWidth(16)}px` }}
-    >
-      <img src="images/pattern_card_empty.svg" alt="" style={{ position: 'absolute', right: utils.setWidth(28), bottom: 0, height: utils.setHeight(144) }} />
-      <div style={{ position: 'relative', paddingLeft: utils.setWidth(32), paddingTop: utils.setHeight(28) }}>
-        <div style={{ whiteSpace: 'pre-line', fontSize: utils.setSp(20), fontWeight: 600, color: '#000000', lineHeight: 1.35 }}>
-          {checkIn ? s.flightCardOnlineCheckinDesc : s.flightCardSearchDesc}
-        </div>
-        <div style={{ height: utils.setHeight(20) }} />
+    <div className="kvx-fcv-empty" data-testid="empty-flight-card">
+      <img className="kvx-fcv-empty-pattern" src="images/pattern_card_empty.svg" alt="" />
+      <div className="kvx-fcv-empty-body">
+        <div className="kvx-fcv-empty-text">{checkIn ? s.flightCardOnlineCheckinDesc : s.flightCardSearchDesc}</div>
         <FlightCardButton />
       </div>
     </div>
@@ -112,7 +185,7 @@ function WeatherLine({ weather, align }: { weather: Weather | null; align: 'left
   const text = hasText(weather?.weather) ? (utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) : null;
   const degree = hasText(weather?.degree) ? `${weather.degree}℃` : '--';
   return (
-    <div className="kvx-one-line" data-testid="weather-line" style={{ fontSize: utils.setSp(12), color: '#888888', textAlign: align }}>
+    <div className={`kvx-one-line kvx-fcv-weather kvx-fcv-${align}`} data-testid="weather-line">
       {`${orDashes(text)} ${degree}`}
     </div>
   );
@@ -132,8 +205,9 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
   const ctx = useBuildContext();
   const landed = hasText(flight.actualLandingTime);
   const withBus = isFirst && isHotelBus;
-  const height = utils.setHeight(CARD_HEIGHT + (withBus ? BUS_EXTRA : 0));
-  const width = utils.setWidth(343);
+  // The notched outline is a clip path, drawn in pixels.
+  const width = utils.setWidth(CARD_WIDTH);
+  const height = utils.setWidth(CARD_HEIGHT + (withBus ? BUS_EXTRA : 0));
   const zh = utils.localeIsZh(ctx);
   const airline = orDashes(zh ? flight.flightName : flight.flightNameEn);
   const place = (name: string | null) => orDashes(utils.getAirportLocalizationName(ctx, name));
@@ -189,96 +263,75 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
       : [gate, time, <FlightCardItem key="seat" width={cellWidth(3)} value={seat} label={s.seat} navigable={false} />];
   }
 
-  const actionText = { fontSize: utils.setSp(14), color: accent };
   const bottom =
     !isFollowed && !landed ? (
-      <div className="kvx-card-actions" style={{ height: utils.setHeight(56) }}>
+      <div className="kvx-fcv-actions">
         <button
           type="button"
-          className="kvx-card-action"
+          className="kvx-fcv-action"
           onClick={own(() => {
             void weUtils.clickReport('btnBoardingQr', '电子登机牌');
             void utils.page(ctx, <QRCodePage />);
           })}
         >
-          <img src="images/ic_QRcode.svg" alt="" style={{ height: utils.setHeight(20) }} />
-          <span style={actionText}>{s.electronicBoardingPass}</span>
+          <img src="images/ic_QRcode.svg" alt="" />
+          <span>{s.electronicBoardingPass}</span>
         </button>
-        <div style={{ width: 0.5, height: utils.setHeight(20), background: '#E5E5E5' }} />
+        <div className="kvx-fcv-action-rule" />
         <button
           type="button"
-          className="kvx-card-action"
+          className="kvx-fcv-action"
           onClick={own(() => {
             void weUtils.clickReport('btnAllRight', '报平安');
             comingSoon();
           })}
         >
-          <img src="images/ic_share.svg" alt="" style={{ height: utils.setHeight(20) }} />
-          <span style={actionText}>{s.noticeSafe}</span>
+          <img src="images/ic_share.svg" alt="" />
+          <span>{s.noticeSafe}</span>
         </button>
       </div>
     ) : (
-      <div className="kvx-card-actions" style={{ height: utils.setHeight(56) }}>
-        <button type="button" className="kvx-card-action" onClick={own(comingSoon)}>
-          <img src="images/ic_share.svg" alt="" style={{ height: utils.setHeight(20) }} />
-          <span style={actionText}>{s.shareFlight}</span>
+      <div className="kvx-fcv-actions">
+        <button type="button" className="kvx-fcv-action" onClick={own(comingSoon)}>
+          <img src="images/ic_share.svg" alt="" />
+          <span>{s.shareFlight}</span>
         </button>
       </div>
     );
 
   return (
     <div
-      className="kvx-flight-card"
+      className={withBus ? 'kvx-fcv-card kvx-fcv-card-bus' : 'kvx-fcv-card'}
       data-testid="flight-card"
       data-flight={flight.flightNumber ?? ''}
       data-followed={isFollowed}
       onClick={openDetail}
-      style={{ width, height, margin: `0 auto` }}
     >
-      <ClipBackgroundWidget top={utils.setHeight(NOTCH_TOP)} height={height} radius={utils.setHeight(8)} left={0} width={width}>
-        <div className="kvx-flight-card-body" style={{ width, height }}>
-          <div style={{ height: utils.setHeight(20) }} />
-          <div className="kvx-card-row" style={{ padding: `0 ${utils.setWidth(24)}px` }}>
-            {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={utils.setHeight(16)} loadingView={null} errorView={null} />}
-            <div style={{ width: utils.setWidth(4) }} />
-            <div className="kvx-one-line" style={{ flex: 1, fontSize: utils.setSp(12), color: '#444444' }}>{`${airline}  ${orDashes(flight.flightNumber)}`}</div>
-            <div style={{ fontSize: utils.setSp(12), color: '#888888' }}>{`${flight.flightDate ?? ''}  ${date_utils.getWeekDay(flight.flightDate ?? '')}`}</div>
+      <ClipBackgroundWidget top={utils.setWidth(NOTCH_TOP)} height={height} radius={utils.setWidth(8)} left={0} width={width}>
+        <div className="kvx-fcv-body">
+          <div className="kvx-fcv-row kvx-fcv-head">
+            {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={utils.setWidth(16)} loadingView={null} errorView={null} />}
+            <div className="kvx-one-line kvx-fcv-airline">{`${airline}  ${orDashes(flight.flightNumber)}`}</div>
+            <div className="kvx-fcv-date">{`${flight.flightDate ?? ''}  ${date_utils.getWeekDay(flight.flightDate ?? '')}`}</div>
           </div>
-          <div style={{ height: utils.setHeight(16) }} />
-          <div className="kvx-card-row" style={{ padding: `0 ${utils.setWidth(24)}px`, alignItems: 'flex-start' }}>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <div className="kvx-akrobat" style={{ fontSize: utils.setSp(28), color: '#444444' }}>{orDashes(flight.getDepartureTime())}</div>
-              <div className="kvx-one-line" style={{ fontSize: utils.setSp(14), color: '#000000' }}>{place(flight.departure)}</div>
-              <div style={{ height: utils.setHeight(4) }} />
+          <div className="kvx-fcv-row kvx-fcv-route">
+            <div className="kvx-fcv-end">
+              <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getDepartureTime())}</div>
+              <div className="kvx-one-line kvx-fcv-place">{place(flight.departure)}</div>
               <WeatherLine weather={flight.departureWeather} align="left" />
             </div>
-            <div
-              className="kvx-status-chip"
-              data-testid="status-chip"
-              data-abnormal={abnormal}
-              style={{ background: abnormal ? statusRed : statusTeal, fontSize: utils.setSp(14), padding: `${utils.setHeight(4)}px ${utils.setWidth(8)}px`, marginTop: utils.setHeight(8) }}
-            >
+            <div className="kvx-fcv-status" data-testid="status-chip" data-abnormal={abnormal}>
               {statusOf(flight, s)}
             </div>
-            <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-              <div className="kvx-akrobat" style={{ fontSize: utils.setSp(28), color: '#444444' }}>{orDashes(flight.getLandingTime())}</div>
-              <div className="kvx-one-line" style={{ fontSize: utils.setSp(14), color: '#000000' }}>{place(flight.destination)}</div>
-              <div style={{ height: utils.setHeight(4) }} />
+            <div className="kvx-fcv-end kvx-fcv-right">
+              <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getLandingTime())}</div>
+              <div className="kvx-one-line kvx-fcv-place">{place(flight.destination)}</div>
               <WeatherLine weather={flight.destinationWeather} align="right" />
             </div>
           </div>
-          <div style={{ flex: 1 }} />
-          <div className="kvx-card-cells" style={{ padding: `0 ${utils.setWidth(16)}px`, gap: utils.setWidth(4) }}>
-            {cells}
-          </div>
-          <div style={{ height: utils.setHeight(19) }} />
-          <img src="images/line_card.svg" alt="" style={{ display: 'block', width: '100%', height: 1 }} />
-          {withBus && (
-            <>
-              <div style={{ height: utils.setHeight(10) }} />
-              <DelayBusButton />
-            </>
-          )}
+          <div className="kvx-fcv-cells">{cells}</div>
+          <img className="kvx-fcv-rule" src="images/line_card.svg" alt="" />
+          {withBus && <DelayBusButton />}
           {bottom}
         </div>
       </ClipBackgroundWidget>
@@ -296,18 +349,16 @@ function DelayBusButton() {
   return (
     <button
       type="button"
-      className="kvx-delay-bus"
+      className="kvx-fcv-bus"
       onClick={(e) => {
         e.stopPropagation();
         void onTap();
       }}
-      style={{ width: utils.setWidth(311), height: utils.setHeight(80) }}
     >
-      <img src="images/ic_certificate.svg" alt="" style={{ width: utils.setWidth(40) }} />
-      <div style={{ width: utils.setWidth(8) }} />
-      <div style={{ textAlign: 'left' }}>
-        <div style={{ fontSize: utils.setSp(16), fontWeight: 600, color: '#951B4E' }}>{s.delayBusTicket}</div>
-        <div style={{ fontSize: utils.setSp(12), color: '#951B4E' }}>{s.delayBusTicketDesc}</div>
+      <img src="images/ic_certificate.svg" alt="" />
+      <div>
+        <div className="kvx-fcv-bus-title">{s.delayBusTicket}</div>
+        <div className="kvx-fcv-bus-note">{s.delayBusTicketDesc}</div>
       </div>
     </button>
   );

@@ -8,7 +8,7 @@ import { toast } from '../../utils/toast';
 import { localeIsZh } from '../../utils/locale';
 import { getAppSize } from '../../utils/display';
 import { generateMd5 } from '../../utils/md5';
-import { isWebUrl } from '../../utils/html';
+import { isWebUrl } from '../../utils/web_url';
 import { sp } from '../../utils/preferences';
 import { debugPrint } from '../../utils/debug';
 import * as channel_utils from '../../utils/channel_utils';

@@ -25,11 +25,10 @@ import { FlightCardView } from '../../view/flight_card_view';
 import { FlightCardIndicator } from '../../view/flight_card_indicator';
 import { MarqueeText, charCount } from '../../view/marquee_text';
 import { NoneBehavior } from '../../view/none_behavior';
+import { ComingPage } from '../common/coming_page';
 import { LoginPage } from '../mine/login_page';
 import { AuthPage } from '../mine/auth_page';
-import { ComingPage } from '../common/coming_page';
-import { BulletinPage } from './bulletin_page';
-import { ServiceListPage } from './service_list_page';
+import { BulletinPage, ServiceListPage } from '../lazy_pages';
 import { ChosenServicePage } from './chosen_service_page';
 import './trip.css';
 

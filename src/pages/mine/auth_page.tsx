@@ -11,7 +11,7 @@ import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import * as we_utils from '../../we_core/src/we_utils';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { DetailPage } from '../service/detail/detail_page';
+import { DetailPage } from '../lazy_pages';
 
 const CARD_ID_LENGTH = 18;
 const GREY = '#8A8F99';

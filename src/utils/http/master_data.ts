@@ -51,7 +51,20 @@ const collections: Record<string, Collection> = {
  * that one, else the rows fetched, parsed, kept and written to its file. Null on any failure;
  * a reply that does not parse leaves the held record.
  */
-export async function saveData(collectionName: string, hash: string): Promise<MasterRecord | null> {
+export function saveData(collectionName: string, hash: string): Promise<MasterRecord | null> {
+  // Checks that meet (the preload's and a page's) share one fetch of a collection.
+  const key = `${collectionName} ${hash}`;
+  let pending = _fetching.get(key);
+  if (!pending) {
+    pending = fetchCollection(collectionName, hash).finally(() => _fetching.delete(key));
+    _fetching.set(key, pending);
+  }
+  return pending;
+}
+
+const _fetching = new Map<string, Promise<MasterRecord | null>>();
+
+async function fetchCollection(collectionName: string, hash: string): Promise<MasterRecord | null> {
   try {
     const collection = Object.hasOwn(collections, collectionName) ? collections[collectionName] : undefined;
     if (!collection) return null;
@@ -70,12 +83,20 @@ export async function saveData(collectionName: string, hash: string): Promise<Ma
   }
 }
 
-/** The hash list of this run: the first good answer is kept, so later checks ask no more. */
+let _askingHashes: Promise<void> | null = null;
+
+/**
+ * The hash list of this run: the first good answer is kept, so later checks ask no more; checks
+ * made while it is asked for wait for that one answer.
+ */
 async function hashList(): Promise<{ name: string; hash: string }[] | null> {
   if (!constants.hashMap) {
-    const envelope = asEnvelope(await getCloudFunction('getHash', {}));
-    if (!envelope || envelope.code !== 0) return null;
-    constants.hashMap = asMap(envelope.data, 'data');
+    _askingHashes ??= (async () => {
+      const envelope = asEnvelope(await getCloudFunction('getHash', {}));
+      if (envelope && envelope.code === 0) constants.hashMap = asMap(envelope.data, 'data');
+    })().finally(() => (_askingHashes = null));
+    await _askingHashes;
+    if (!constants.hashMap) return null;
   }
   return reqList(constants.hashMap, 'data').map((entry) => {
     const map = asMap(entry, 'hash entry');

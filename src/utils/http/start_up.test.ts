@@ -72,6 +72,16 @@ describe('the master-data check', () => {
     expect(await http_utils.getHash({ funcName: 'nothing' })).toBeNull();
   });
 
+  it('checks made at the same moment share one hash list and one fetch of each collection', async () => {
+    answer('getHash', () => hashList(['airports', 'p1'], ['airlines', 'l1'], ['appService', 's1']));
+    const [all, airports, again] = await Promise.all([http_utils.getHash(), http_utils.getHash({ funcName: 'airports' }), http_utils.getHash({ funcName: 'airports' })]);
+    expect(calls('getHash')).toHaveLength(1);
+    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
+    expect(all).toBe(constants.airports);
+    expect(airports).toBe(constants.airports);
+    expect(again).toBe(constants.airports);
+  });
+
   it('a named check refreshes only that collection; a number hash is compared as its text', async () => {
     answer('getHash', () => ok({ data: [{ collectionName: 'airports', hash: 42 }, { collectionName: 'airlines', hash: 'l1' }] }));
     await http_utils.getHash({ funcName: 'airlines' });

@@ -9,7 +9,7 @@ import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { sp } from '../preferences';
 import { showStatusDialog } from '../routes';
-import { showUpdateDialog } from '../../pages/common/update_page';
+import { showUpdateDialog } from '../../pages/lazy_pages';
 import { asEnvelope } from './envelope';
 
 /**

@@ -101,8 +101,7 @@ export async function addWeLog(event: UsageEvent, options: { data?: RequestEvent
     await getUserInfo();
     if (!_weUserInfo) return;
   }
-  const ipV4 = await cachedAddress('v4');
-  const ipV6 = await cachedAddress('v6');
+  const [ipV4, ipV6] = await Promise.all([cachedAddress('v4'), cachedAddress('v6')]);
   const systemInfo = isAndroid() ? { os: 'Android' } : await iosSystemInfo();
   const info = _weUserInfo;
   const record: UsageRecord = {
