@@ -9,7 +9,7 @@ import { deviceLocale, resolveLocale, setResolvedLocale } from './utils/locale';
 import { NavigatorState, NavigatorView } from './utils/navigator';
 import { NavigatorContext } from './utils/build_context';
 import { attachBrowserHistory } from './utils/system_back';
-import { recordScreen, setHeight, useScreenVersion } from './utils/screen';
+import { designUnits, recordScreen, setHeight, useScreenVersion } from './utils/screen';
 import { constants } from './constants';
 import * as weConstant from './we_core/src/we_constant';
 import { useAppClosed } from './platform/platform';
@@ -91,7 +91,7 @@ export function MyApp() {
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
-    <div className="kvx-frame" style={{ width: screen.width, height: screen.height }}>
+    <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>
       <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
     </div>
   );

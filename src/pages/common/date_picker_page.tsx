@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { addMonths } from 'date-fns';
 import * as utils from '../../utils/utils';
 import * as date_utils from '../../utils/date_utils';
@@ -218,8 +218,6 @@ export function DatePickerPage({ initDate, isLastWeek }: DatePickerPageProps) {
     [ctx],
   );
 
-  // The cells take their design lengths from these factors instead of a style each.
-  const scale = { '--kvx-w': utils.setWidth(1), '--kvx-h': utils.setHeight(1) } as CSSProperties;
   const tracked = state.monthList[state.index];
   const last = state.monthList[state.monthList.length - 1];
   return (
@@ -233,7 +231,7 @@ export function DatePickerPage({ initDate, isLastWeek }: DatePickerPageProps) {
         ))}
       </div>
       <div style={{ height: utils.setHeight(8), background: LINE, flexShrink: 0 }} />
-      <div ref={list} className="kvx-page-body kvx-date-list" data-testid="date-picker-list" onScroll={onScroll} style={scale}>
+      <div ref={list} className="kvx-page-body kvx-date-list" data-testid="date-picker-list" onScroll={onScroll}>
         <div style={{ position: 'relative', height: last.offset + last.height }}>
           {state.monthList.map((m) => (
             <MonthBlock key={`${m.year}-${m.month}`} month={m} ctx={ctx} onPick={onPick} version={picks} />
