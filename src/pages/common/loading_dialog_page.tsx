@@ -7,7 +7,7 @@ export function LoadingDialogPage() {
   useWillPop(() => false);
   return (
     <div className="kvx-dim-page" data-testid="loading-dialog-page">
-      <div className="kvx-loading-box kvx-loading-dialog-box">
+      <div className="kvx-loading-box">
         <CircularProgress size={36} stroke={4} track="#FFFFFF" />
       </div>
     </div>

@@ -132,11 +132,11 @@ export function UpdatePage() {
         </div>
         <div className="kvx-update-gap-24" />
         {closeShown ? (
-          <button type="button" className="kvx-status-close kvx-update-close" aria-label={s.close} onClick={close}>
+          <button type="button" className="kvx-update-close" aria-label={s.close} onClick={close}>
             <img src="images/ic_close.svg" alt="" />
           </button>
         ) : (
-          <div className="kvx-update-close" />
+          <div className="kvx-update-close-room" />
         )}
       </div>
     </div>
