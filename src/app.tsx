@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { IonApp } from '@ionic/react';
 import { Store, useModel } from './model/store';
 import { LocalizationModel } from './model/localization_model';
@@ -9,7 +9,7 @@ import { deviceLocale, resolveLocale, setResolvedLocale } from './utils/locale';
 import { NavigatorState, NavigatorView } from './utils/navigator';
 import { NavigatorContext } from './utils/build_context';
 import { attachBrowserHistory } from './utils/system_back';
-import { recordScreen, setHeight, useScreenVersion } from './utils/screen';
+import { designUnits, recordScreen, setHeight, useScreenVersion } from './utils/screen';
 import { constants } from './constants';
 import * as weConstant from './we_core/src/we_constant';
 import { useAppClosed } from './platform/platform';
@@ -92,8 +92,7 @@ export function MyApp() {
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
-    // --kvx-u: one design unit (1/375 of the frame's width) in CSS pixels, for the stylesheets.
-    <div className="kvx-frame" style={{ width: screen.width, height: screen.height, '--kvx-u': `${screen.width / constants.screenWidth}px` } as CSSProperties}>
+    <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>
       <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
     </div>
   );

@@ -2,7 +2,6 @@ import { settings } from '../settings';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { page, popRoute } from '../utils/routes';
 import { useS } from '../generated/use_s';
-import { accent } from '../view/colors';
 import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 
@@ -30,21 +29,21 @@ function ConsentDialog() {
           </div>
           <div className="kvx-alert-message kvx-consent-body">
             {BODY_START}
-            <a role="link" className="kvx-consent-link" style={{ color: accent }} onClick={() => open(s.userServicesAgreement, settings.agreementArticleId)}>
+            <a role="link" className="kvx-consent-link" onClick={() => open(s.userServicesAgreement, settings.agreementArticleId)}>
               《用户服务协议》
             </a>
             和
-            <a role="link" className="kvx-consent-link" style={{ color: accent }} onClick={() => open(s.privacyPolicy, settings.privacyArticleId)}>
+            <a role="link" className="kvx-consent-link" onClick={() => open(s.privacyPolicy, settings.privacyArticleId)}>
               《隐私政策》
             </a>
             {BODY_END}
           </div>
         </div>
         <div className="kvx-alert-actions">
-          <button type="button" className="kvx-alert-action" style={{ color: '#000000' }} onClick={() => ctx.navigator.pop(false)}>
+          <button type="button" className="kvx-alert-action kvx-consent-refuse" onClick={() => ctx.navigator.pop(false)}>
             暂不使用
           </button>
-          <button type="button" className="kvx-alert-action" style={{ color: accent }} onClick={() => ctx.navigator.pop(true)}>
+          <button type="button" className="kvx-alert-action kvx-consent-agree" onClick={() => ctx.navigator.pop(true)}>
             同意
           </button>
         </div>

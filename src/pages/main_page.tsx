@@ -13,7 +13,7 @@ import { Store, useModel } from '../model/store';
 import { ThemeModel } from '../model/theme_model';
 import { BaggageModel } from '../model/baggage_model';
 import { DepositModel } from '../model/deposit_model';
-import { accent } from '../view/colors';
+import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
 import { MinePage } from './mine/mine_page';
@@ -133,8 +133,8 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
           const active = m.index === index;
           return (
             <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => void onTap(m.index)}>
-              <img src={active ? m.activeIcon : m.icon} alt="" style={{ height: utils.setHeight(24) }} />
-              <span style={{ fontSize: utils.setSp(10), fontWeight: 600, color: active ? accent : '#000000' }}>{m.title}</span>
+              <img src={active ? m.activeIcon : m.icon} alt="" />
+              <span>{m.title}</span>
             </button>
           );
         })}

@@ -14,6 +14,7 @@ import { MainPage } from './main_page';
 import { showConsentDialog } from './consent_dialog';
 import * as http_utils from '../utils/http_utils';
 import { debugPrint } from '../utils/debug';
+import './splash_page.css';
 
 const PRELOAD_LIMIT_MS = 3000;
 
@@ -98,17 +99,9 @@ export function SplashPage() {
   }, [ctx]);
   return (
     <div className="kvx-page kvx-splash" data-testid="splash-page">
-      <img className="kvx-splash-bg" src="images/splash.png" alt="" style={{ width: '100%' }} />
-      <img
-        src="images/slogan.svg"
-        alt=""
-        style={{ position: 'absolute', width: utils.setWidth(200), top: utils.setHeight(220), left: '50%', transform: 'translateX(-50%)' }}
-      />
-      <img
-        src="images/logo_kvx_color.svg"
-        alt=""
-        style={{ position: 'absolute', width: utils.setWidth(96), top: utils.setHeight(760), left: '50%', transform: 'translateX(-50%)' }}
-      />
+      <img className="kvx-splash-bg" src="images/splash.png" alt="" />
+      <img className="kvx-splash-slogan" src="images/slogan.svg" alt="" />
+      <img className="kvx-splash-logo" src="images/logo_kvx_color.svg" alt="" />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { constants } from '../constants';
 
 // The screen size recorded last by the home view; every scaled length relates it to the
@@ -31,6 +31,16 @@ export function setHeight(h: number): number {
 /** Font sizes follow the height factor; the system font scale is not applied. */
 export function setSp(s: number): number {
   return (s * _height) / constants.screenHeight;
+}
+
+/**
+ * The design units for stylesheets, set on the phone frame: `--kvx-u` is one design pixel across
+ * (frame width / 375), as setWidth scales; `--kvx-v` is one design pixel down (frame height / 840),
+ * as setHeight and setSp scale, so heights and font sizes keep their factor. A stylesheet writes
+ * `width: calc(var(--kvx-u) * 16)` and `font-size: calc(var(--kvx-v) * 14)`.
+ */
+export function designUnits(): CSSProperties {
+  return { '--kvx-u': `${setWidth(1)}px`, '--kvx-v': `${setHeight(1)}px` } as CSSProperties;
 }
 
 /** Re-renders the caller when the recorded screen size changes. */

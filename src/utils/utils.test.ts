@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as utils from './utils';
-import { recordScreen } from './screen';
+import { designUnits, recordScreen } from './screen';
 import { constants } from '../constants';
 import { Store } from '../model/store';
 import { LocalizationModel } from '../model/localization_model';
@@ -23,6 +23,15 @@ describe('design-size scaling', () => {
     expect(utils.setWidth(100)).toBe(100);
     recordScreen(375, 812);
     expect(utils.setHeight(44)).toBeCloseTo(42.533, 2);
+  });
+
+  it('gives stylesheets the same two factors as design units', () => {
+    recordScreen(390, 700);
+    const units = designUnits() as Record<string, string>;
+    expect(units['--kvx-u']).toBe(`${utils.setWidth(1)}px`);
+    expect(units['--kvx-v']).toBe(`${utils.setHeight(1)}px`);
+    expect(Number.parseFloat(units['--kvx-u'])).toBeCloseTo(1.04, 6);
+    expect(Number.parseFloat(units['--kvx-v'])).toBeCloseTo(700 / 840, 6);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../utils/build_context';
 import { useRoute } from '../utils/navigator';
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import './alert_dialog.css';
 
 export interface AlertAction<T> {
   text: string;
@@ -27,14 +27,14 @@ export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>)
   };
   return (
     <div className="kvx-dim-page" data-testid="alert-dialog">
-      <div className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title} style={{ width: setWidth(270), borderRadius: setWidth(13) }}>
-        <div className="kvx-dialog-alert-text" style={{ padding: `${setHeight(19)}px ${setWidth(16)}px ${setHeight(18)}px` }}>
-          <div style={{ fontSize: setSp(16), fontWeight: 600, color: '#000000' }}>{title}</div>
-          <div style={{ fontSize: setSp(14), color: '#999999', marginTop: setHeight(6) }}>{content}</div>
+      <div className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title}>
+        <div className="kvx-dialog-alert-text">
+          <div className="kvx-dialog-alert-title">{title}</div>
+          <div className="kvx-dialog-alert-content">{content}</div>
         </div>
         <div className="kvx-dialog-alert-actions">
           {actions.map((a) => (
-            <button key={a.text} type="button" onClick={() => choose(a.value)} style={{ color: a.color, fontSize: setSp(17), height: setHeight(44) }}>
+            <button key={a.text} type="button" onClick={() => choose(a.value)} style={{ color: a.color }}>
               {a.text}
             </button>
           ))}

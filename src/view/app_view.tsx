@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { constants } from '../constants';
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import { setHeight } from '../utils/screen';
 import { useBuildContext } from '../utils/build_context';
+import './app_view.css';
 
 export interface AppViewProps {
   title: string;
@@ -24,15 +25,15 @@ export function AppView({ title, back, white, backgroundColor, leading }: AppVie
   return (
     <header
       className="kvx-app-view"
-      style={{ width: setWidth(375), height: setHeight(44) + barHeight, paddingTop: barHeight, background: backgroundColor ?? '#FFFFFF' }}
+      style={{ height: setHeight(44) + barHeight, paddingTop: barHeight, background: backgroundColor }}
     >
       <div className="kvx-app-view-side">
-        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={onBack} style={{ paddingLeft: setWidth(12) }}>
-          <img src={isWhite ? 'images/ic_back_white.svg' : 'images/ic_back_black.svg'} alt="" style={{ height: setHeight(24) }} />
+        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={onBack}>
+          <img src={isWhite ? 'images/ic_back_white.svg' : 'images/ic_back_black.svg'} alt="" />
         </button>
         {leading}
       </div>
-      <h1 className="kvx-app-view-title" style={{ fontSize: setSp(18), color: isWhite ? '#FFFFFF' : '#000000' }}>
+      <h1 className="kvx-app-view-title" style={{ color: isWhite ? '#FFFFFF' : '#000000' }}>
         {title}
       </h1>
       <div className="kvx-app-view-side" />

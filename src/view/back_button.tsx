@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { setHeight, setSp, setWidth } from '../utils/screen';
-import { accent } from './colors';
+import './back_button.css';
 
 export interface BackButtonViewProps {
   onTap?: () => void;
@@ -29,15 +28,16 @@ export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, 
       className="kvx-back-button"
       aria-disabled={!on}
       aria-busy={busy === true}
+      // The stylesheet holds the defaults; a caller's size and colours win over them.
       style={{
-        width: width ?? '100%',
-        maxWidth: width ?? setWidth(327),
-        height: height ?? setHeight(48),
-        borderRadius: radius ?? setHeight(3),
-        border: `${setHeight(1)}px solid ${borderColor ?? accent}`,
+        width,
+        maxWidth: width,
+        height,
+        borderRadius: radius,
+        borderColor,
         background: on ? fill : '#F7F7F7',
-        color: textColor ?? accent,
-        fontSize: fontSize ?? setSp(16),
+        color: textColor,
+        fontSize,
         fontWeight,
       }}
       onPointerDown={() => setFill(PRESSED)}

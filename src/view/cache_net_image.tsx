@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { downloadCache } from '../utils/download_cache';
+import './cache_net_image.css';
 
 export enum ImageType {
   LOADING = 'LOADING',
@@ -124,7 +125,7 @@ export function CacheNetImage(props: CacheNetImageProps) {
   }, [width, height]);
 
   const box = (child: ReactNode, testState: ImageType) => (
-    <span className="kvx-net-image" data-state={testState} style={{ display: 'inline-block', width, height, lineHeight: 0 }}>
+    <span className="kvx-net-image" data-state={testState} style={{ width, height }}>
       {child}
     </span>
   );
@@ -134,10 +135,11 @@ export function CacheNetImage(props: CacheNetImageProps) {
       <img
         src={picture.src}
         alt=""
+        className="kvx-net-image-picture"
         data-kind={picture.kind}
         width={picture.width}
         height={picture.height}
-        style={{ objectFit: objectFit[picture.fit ?? 'contain'], width: picture.width ?? (picture.fit === 'fitWidth' ? '100%' : undefined), height: picture.height ?? (picture.fit === 'fitHeight' ? '100%' : undefined), maxWidth: '100%' }}
+        style={{ objectFit: objectFit[picture.fit ?? 'contain'], width: picture.width ?? (picture.fit === 'fitWidth' ? '100%' : undefined), height: picture.height ?? (picture.fit === 'fitHeight' ? '100%' : undefined) }}
       />,
       ImageType.SUCCESS,
     );

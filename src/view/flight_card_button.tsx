@@ -6,9 +6,9 @@ import { Store, useModel } from '../model/store';
 import { StatusModel } from '../model/status_model';
 import { useBuildContext } from '../utils/build_context';
 import * as router_utils from '../utils/router_utils';
-import { setHeight, setSp, setWidth } from '../utils/screen';
 import * as weUtils from '../we_core/src/we_utils';
 import { accent, accentPressed } from './colors';
+import './flight_card_button.css';
 
 /** Departing and transferring passengers check in; the others look a flight up. */
 const isCheckInRole = (status: unknown) => status === constants.statusList[0] || status === constants.statusList[2];
@@ -33,7 +33,7 @@ export function FlightCardButton() {
     }
   };
   return (
-    <div style={{ display: 'flex' }}>
+    <div className="kvx-flight-card-button-row">
       <button
         type="button"
         className="kvx-flight-card-button"
@@ -46,11 +46,11 @@ export function FlightCardButton() {
         onPointerUp={() => setColour(accent)}
         onPointerCancel={() => setColour(accent)}
         onPointerLeave={() => setColour(accent)}
-        style={{ height: setHeight(36), padding: `0 ${setWidth(8)}px`, borderRadius: setHeight(2), background: colour }}
+        style={{ background: colour }}
       >
-        <span style={{ color: '#FFFFFF', fontSize: setSp(14) }}>{checkIn ? s.onlineCheckin : s.flightSearch}</span>
-        <span style={{ width: setWidth(4) }} />
-        <img src="images/ic_arrow_right.svg" alt="" style={{ width: setWidth(8) }} />
+        <span>{checkIn ? s.onlineCheckin : s.flightSearch}</span>
+        <span className="kvx-flight-card-button-gap" />
+        <img src="images/ic_arrow_right.svg" alt="" />
       </button>
     </div>
   );

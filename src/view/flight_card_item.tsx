@@ -1,5 +1,6 @@
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import { setWidth } from '../utils/screen';
 import { charCount, MarqueeText } from './marquee_text';
+import './flight_card_item.css';
 
 export interface FlightCardItemProps {
   width: number;
@@ -17,7 +18,6 @@ export interface FlightCardItemProps {
 /** A label and value cell of the flight cards; a long value scrolls instead of being cut. */
 export function FlightCardItem({ width, height, value, label, navigable, onTap, background }: FlightCardItemProps) {
   const tap = navigable && onTap ? onTap : undefined;
-  const valueStyle = { fontSize: setSp(20), color: '#000000', maxWidth: '100%' };
   return (
     <div
       className="kvx-flight-card-item"
@@ -26,19 +26,17 @@ export function FlightCardItem({ width, height, value, label, navigable, onTap, 
       data-navigable={navigable}
       onClick={tap}
       onKeyDown={tap ? (e) => (e.key === 'Enter' || e.key === ' ') && tap() : undefined}
-      style={{ width, height: height ?? setHeight(80), background: background ?? '#F7F7F7', cursor: tap ? 'pointer' : undefined }}
+      style={{ width, height, background }}
     >
       {charCount(value) < 9 ? (
-        <div className="kvx-akrobat kvx-one-line" style={valueStyle}>
-          {value}
-        </div>
+        <div className="kvx-akrobat kvx-one-line kvx-flight-card-item-value">{value}</div>
       ) : (
-        <MarqueeText className="kvx-akrobat" text={value} gap={setWidth(20)} style={valueStyle} />
+        <MarqueeText className="kvx-akrobat kvx-flight-card-item-value" text={value} gap={setWidth(20)} />
       )}
-      <div style={{ height: setHeight(4) }} />
-      <div className="kvx-flight-card-item-label" style={{ fontSize: setSp(12), color: '#999999' }}>
+      <div className="kvx-flight-card-item-gap" />
+      <div className="kvx-flight-card-item-label">
         <span>{label}</span>
-        {navigable && <img src="images/ic_coordinate.svg" alt="" style={{ height: setSp(12), marginLeft: setWidth(2) }} />}
+        {navigable && <img src="images/ic_coordinate.svg" alt="" />}
       </div>
     </div>
   );

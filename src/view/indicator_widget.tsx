@@ -1,5 +1,6 @@
-import { setHeight, setWidth } from '../utils/screen';
+import { setWidth } from '../utils/screen';
 import { accent } from './colors';
+import './indicator_widget.css';
 
 /**
  * One mark per page in a centred row, the current one longer and in the brand colour; nothing for
@@ -8,12 +9,12 @@ import { accent } from './colors';
 export function IndicatorWidget({ index, length }: { index: number; length: number }) {
   if (length <= 1) return null;
   return (
-    <div className="kvx-indicator" role="img" aria-label={`${index + 1}/${length}`} style={{ rowGap: setHeight(4) }}>
+    <div className="kvx-indicator" role="img" aria-label={`${index + 1}/${length}`}>
       {Array.from({ length }, (_, i) => (
         <span
           key={i}
           data-current={i === index}
-          style={{ width: setWidth(i === index ? 14 : 8), height: setHeight(4), marginLeft: setWidth(4), background: i === index ? accent : '#E5E5E5' }}
+          style={{ width: setWidth(i === index ? 14 : 8), background: i === index ? accent : '#E5E5E5' }}
         />
       ))}
     </div>

@@ -1,5 +1,5 @@
 import { useS } from '../generated/use_s';
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import './load_error_view.css';
 import { BackButtonView } from './back_button';
 
 /** The failure view with its retry button; without a text, the network-failure message. */
@@ -7,11 +7,11 @@ export function LoadErrorView({ text, onTap }: { text?: string; onTap?: () => vo
   const s = useS();
   return (
     <div className="kvx-load-error">
-      <img src="images/pic_network_error.svg" alt="" style={{ width: setWidth(96) }} />
-      <div style={{ height: setHeight(16) }} />
-      <div style={{ color: '#000000', fontSize: setSp(16) }}>{text ?? s.networkErrorMsg}</div>
-      <div style={{ height: setHeight(40) }} />
-      <div style={{ width: setWidth(169), height: setHeight(48) }}>
+      <img src="images/pic_network_error.svg" alt="" />
+      <div className="kvx-load-error-gap-16" />
+      <div className="kvx-load-error-text">{text ?? s.networkErrorMsg}</div>
+      <div className="kvx-load-error-gap-40" />
+      <div className="kvx-load-error-retry">
         <BackButtonView text={s.tapRetry} textColor="#6B7A99" borderColor="#C3CAD9" enabled busy={false} onTap={onTap} />
       </div>
     </div>

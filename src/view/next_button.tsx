@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import './next_button.css';
 import { accent, accentDisabled, accentPressed } from './colors';
 
 export interface NextButtonProps {
@@ -20,7 +20,7 @@ export function NextButton({ enabled, onTap, fontSize, text }: NextButtonProps) 
       type="button"
       className="kvx-next-button"
       aria-disabled={!on}
-      style={{ width: setWidth(327), height: setHeight(48), borderRadius: setHeight(3), background: on ? fill : accentDisabled, fontSize: fontSize ?? setSp(16) }}
+      style={{ background: on ? fill : accentDisabled, fontSize }}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}

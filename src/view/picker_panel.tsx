@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { constants } from '../constants';
 import { useS } from '../generated/use_s';
 import { useBuildContext } from '../utils/build_context';
-import { setHeight, setSp, setWidth } from '../utils/screen';
-import { accent } from './colors';
+import { setHeight } from '../utils/screen';
+import './picker_panel.css';
 
 export interface PickerPanelProps {
   /** The value the panel closes with on Confirm. */
@@ -26,14 +26,14 @@ export function PickerPanel({ onConfirm, children }: PickerPanelProps) {
     <div className="kvx-picker-page">
       <div className="kvx-picker-strip" data-testid="picker-strip" style={{ height: setHeight(44) + barHeight }} onClick={() => close()} />
       <div className="kvx-picker-dim" />
-      <div className="kvx-picker-dim kvx-picker-panel" style={{ height: setHeight(265) }}>
+      <div className="kvx-picker-dim kvx-picker-panel">
         <div className="kvx-picker-card">
-          <div className="kvx-picker-bar" style={{ height: setHeight(52) }}>
-            <button type="button" className="kvx-picker-action" style={{ paddingLeft: setWidth(16), fontSize: setSp(16), color: '#000000' }} onClick={() => close()}>
+          <div className="kvx-picker-bar">
+            <button type="button" className="kvx-picker-action kvx-picker-cancel" onClick={() => close()}>
               {s.cancel}
             </button>
-            <div style={{ flex: 1 }} />
-            <button type="button" className="kvx-picker-action" style={{ paddingRight: setWidth(16), fontSize: 16, color: accent }} onClick={() => close(onConfirm())}>
+            <div className="kvx-picker-space" />
+            <button type="button" className="kvx-picker-action kvx-picker-confirm" onClick={() => close(onConfirm())}>
               {s.determine}
             </button>
           </div>

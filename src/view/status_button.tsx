@@ -5,7 +5,7 @@ import { Store } from '../model/store';
 import { StatusModel } from '../model/status_model';
 import { useBuildContext } from '../utils/build_context';
 import { localeIsZh } from '../utils/locale';
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import './status_button.css';
 import { useS } from '../generated/use_s';
 import * as weUtils from '../we_core/src/we_utils';
 
@@ -31,14 +31,7 @@ export function StatusButton({ status }: { status: AppStatus }) {
       onPointerUp={() => setColors(NORMAL)}
       onPointerCancel={() => setColors(NORMAL)}
       onPointerLeave={() => setColors(NORMAL)}
-      style={{
-        width: setWidth(176),
-        height: setHeight(48),
-        margin: `${setHeight(4)}px ${setWidth(24)}px`,
-        borderRadius: setHeight(2),
-        background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})`,
-        fontSize: setSp(17),
-      }}
+      style={{ background: `linear-gradient(to bottom right, ${colors[0]}, ${colors[1]})` }}
     >
       {localeIsZh(ctx) ? status.title : status.titleEn}
     </button>

@@ -1,12 +1,12 @@
-import { setHeight, setSp, setWidth } from '../utils/screen';
+import './toast_ok_view.css';
 
 /** The success toast's content. */
 export function ToastOKView({ text }: { text: string }) {
   return (
-    <div className="kvx-toast-ok" style={{ width: setWidth(120), height: setWidth(120) }}>
-      <img src="images/ic_toast_ok.svg" alt="" style={{ width: setWidth(49) }} />
-      <div style={{ height: setHeight(16) }} />
-      <div style={{ color: '#FFFFFF', fontSize: setSp(13) }}>{text}</div>
+    <div className="kvx-toast-ok">
+      <img src="images/ic_toast_ok.svg" alt="" />
+      <div className="kvx-toast-ok-gap" />
+      <div className="kvx-toast-ok-text">{text}</div>
     </div>
   );
 }

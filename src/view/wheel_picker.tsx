@@ -2,6 +2,7 @@ import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { Haptics } from '@capacitor/haptics';
 import { ChangeNotifier } from '../model/change_notifier';
 import { isIOS } from '../platform/platform';
+import './wheel_picker.css';
 
 // The drum's fixed look.
 const DIAMETER_RATIO = 1.07;

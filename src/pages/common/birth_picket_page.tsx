@@ -3,6 +3,7 @@ import * as utils from '../../utils/utils';
 import * as date_utils from '../../utils/date_utils';
 import { PickerPanel } from '../../view/picker_panel';
 import { FixedExtentScrollController, WheelPicker } from '../../view/wheel_picker';
+import './birth_picket_page.css';
 
 // The first month the month mode offers.
 const FIRST_YEAR = 2020;
@@ -129,7 +130,7 @@ export function BirthPicketPage({ initDate, isMonth }: BirthPicketPageProps) {
     };
   }, [state]);
   const extent = utils.setHeight(43);
-  const wheel = (values: number[]) => values.map((v) => <div style={{ fontSize: utils.setSp(16) }}>{v}</div>);
+  const wheel = (values: number[]) => values.map((v) => <div className="kvx-birth-picket-item">{v}</div>);
   return (
     <PickerPanel onConfirm={() => state.result()}>
       <WheelPicker items={wheel(state.years)} itemExtent={extent} controller={state.yearController} onSelectedItemChanged={(i) => state.onYear(i)} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { addMonths } from 'date-fns';
 import * as utils from '../../utils/utils';
 import * as date_utils from '../../utils/date_utils';
@@ -8,9 +8,9 @@ import { useS } from '../../generated/use_s';
 import { useBuildContext, type BuildContext } from '../../utils/build_context';
 import { AppView } from '../../view/app_view';
 import { accent } from '../../view/colors';
+import './date_picker_page.css';
 
 const GREY = '#DDDDDD';
-const LINE = '#E5E5E5';
 
 export interface DatePickerPageProps {
   /** The day to open on and mark; a text that does not parse counts as none. */
@@ -169,8 +169,8 @@ const MonthBlock = memo(function MonthBlock({ month, ctx, onPick }: { month: Mon
   const s = useS();
   return (
     <section className="kvx-date-month" data-month={date_utils.dateText(month.year, month.month, 1).slice(0, -3)} data-offset={month.offset} style={{ top: month.offset, height: month.height }}>
-      <div style={{ height: utils.setHeight(16) }} />
-      <h2 className="kvx-date-month-name" style={{ height: utils.setHeight(32), fontSize: utils.setSp(24), paddingLeft: utils.setWidth(16) }}>
+      <div className="kvx-date-month-gap" />
+      <h2 className="kvx-date-month-name">
         {monthName(s, month.month)}
       </h2>
       <div className="kvx-date-grid">
@@ -218,22 +218,18 @@ export function DatePickerPage({ initDate, isLastWeek }: DatePickerPageProps) {
     [ctx],
   );
 
-  // The cells take their design lengths from these factors instead of a style each.
-  const scale = { '--kvx-w': utils.setWidth(1), '--kvx-h': utils.setHeight(1) } as CSSProperties;
   const tracked = state.monthList[state.index];
   const last = state.monthList[state.monthList.length - 1];
   return (
     <div className="kvx-page" data-testid="date-picker-page">
       <AppView title={s.selectDate} leading={<span data-testid="date-picker-year">{tracked.year}</span>} />
-      <div className="kvx-date-week" style={{ height: utils.setHeight(44), margin: `0 ${utils.setWidth(8)}px` }}>
+      <div className="kvx-date-week">
         {state.weekNames.map((name) => (
-          <div key={name} style={{ fontSize: utils.setSp(14) }}>
-            {name}
-          </div>
+          <div key={name}>{name}</div>
         ))}
       </div>
-      <div style={{ height: utils.setHeight(8), background: LINE, flexShrink: 0 }} />
-      <div ref={list} className="kvx-page-body kvx-date-list" data-testid="date-picker-list" onScroll={onScroll} style={scale}>
+      <div className="kvx-date-band" />
+      <div ref={list} className="kvx-page-body kvx-date-list" data-testid="date-picker-list" onScroll={onScroll}>
         <div style={{ position: 'relative', height: last.offset + last.height }}>
           {state.monthList.map((m) => (
             <MonthBlock key={`${m.year}-${m.month}`} month={m} ctx={ctx} onPick={onPick} version={picks} />

@@ -3,6 +3,7 @@ import * as utils from '../../utils/utils';
 import { useBuildContext } from '../../utils/build_context';
 import { PickerPanel } from '../../view/picker_panel';
 import { WheelPicker } from '../../view/wheel_picker';
+import './picket_page.css';
 
 export interface PicketPageProps {
   /** The option texts; a "中文|English" text shows the current language's half. */
@@ -13,7 +14,7 @@ export interface PicketPageProps {
 export function PicketPage({ list }: PicketPageProps) {
   const ctx = useBuildContext();
   const [index, setIndex] = useState(0);
-  const items = list.map((text) => <div style={{ fontSize: utils.setSp(16) }}>{utils.getConstantLocaleString(ctx, text)}</div>);
+  const items = list.map((text) => <div className="kvx-picket-item">{utils.getConstantLocaleString(ctx, text)}</div>);
   return (
     <PickerPanel onConfirm={() => list[index]}>
       <WheelPicker items={items} itemExtent={utils.setHeight(43)} onSelectedItemChanged={setIndex} />

@@ -7,7 +7,7 @@ import { LocalizationModel } from '../../model/localization_model';
 import { useBuildContext } from '../../utils/build_context';
 import { getHash } from '../../utils/http/master_data';
 import { localeIsZh } from '../../utils/locale';
-import { setHeight, setSp, setWidth } from '../../utils/screen';
+import { setHeight } from '../../utils/screen';
 import { isNullOrEmpty } from '../../utils/validation';
 import { AppView } from '../../view/app_view';
 import { LetterView } from '../../view/letter_view';
@@ -15,10 +15,12 @@ import { LoadErrorView } from '../../view/load_error_view';
 import { LoadingView } from '../../view/loading_view';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
+import './select_airport_page.css';
 
 const HOT = '热';
 /** The group of airports whose pinyin is missing, after Z. */
 const NO_PINYIN = '#';
+// The stylesheet draws headers and rows at these heights.
 const HEADER_HEIGHT = 38;
 const ROW_HEIGHT = 48;
 
@@ -98,7 +100,7 @@ type Refresh = { state: 'pending' } | { state: 'done'; ok: boolean };
 function Row({ item, isZh, hotText, onSelect }: { item: SelectItem; isZh: boolean; hotText: string; onSelect: (item: SelectItem) => void }) {
   if (item.index === -1) {
     return (
-      <div className="kvx-airport-header" style={{ height: setHeight(HEADER_HEIGHT), paddingLeft: setWidth(16), fontSize: setSp(14) }}>
+      <div className="kvx-airport-header">
         {item.name === HOT ? hotText : item.name}
       </div>
     );
@@ -108,9 +110,8 @@ function Row({ item, isZh, hotText, onSelect }: { item: SelectItem; isZh: boolea
   return (
     <WeGestureDetector id="btnSelect" onTap={() => onSelect(item)}>
       <div
-        className="kvx-airport-row"
+        className={item.selected ? 'kvx-airport-row kvx-airport-row-chosen' : 'kvx-airport-row'}
         role="button"
-        style={{ height: setHeight(ROW_HEIGHT), marginLeft: setWidth(16), fontSize: setSp(16), borderBottom: item.selected ? 'none' : `${setHeight(1)}px solid #E5E5E5` }}
       >
         {label}
       </div>

@@ -3,7 +3,7 @@ import { Browser } from '@capacitor/browser';
 import { useBuildContext, type BuildContext } from '../../utils/build_context';
 import { useWillPop } from '../../utils/navigator';
 import { popRoute } from '../../utils/routes';
-import { setHeight, setSp, setWidth } from '../../utils/screen';
+import { setSp, setWidth } from '../../utils/screen';
 import { toast } from '../../utils/toast';
 import { localeIsZh } from '../../utils/locale';
 import { getAppSize } from '../../utils/display';
@@ -18,7 +18,6 @@ import { useModel } from '../../model/store';
 import { UpdateModel } from '../../model/update_model';
 import { LocalizationModel } from '../../model/localization_model';
 import { NextButton } from '../../view/next_button';
-import { accent } from '../../view/colors';
 import './update_page.css';
 
 /** Shows the update page over the current page; completes when it is closed. */
@@ -97,24 +96,21 @@ export function UpdatePage() {
   return (
     <div className="kvx-dim-page kvx-update-page" data-testid="update-page" role="dialog" aria-modal="true">
       <div className="kvx-update-column">
-        <div style={{ position: 'relative', width: setWidth(240), height: setHeight(298) + setWidth(98) }}>
-          <div
-            className="kvx-update-card"
-            style={{ position: 'absolute', top: setWidth(20), width: setWidth(240), borderRadius: setHeight(4), paddingTop: setHeight(28) + setWidth(78), marginBottom: setHeight(16) }}
-          >
-            <div className="kvx-update-title" style={{ fontSize: setSp(18), margin: `0 ${setWidth(24)}px` }}>
+        <div className="kvx-update-box">
+          <div className="kvx-update-card">
+            <div className="kvx-update-title">
               {mandatory ? s.suggestUpdateApp : s.appHasUpdated}
             </div>
-            <div style={{ height: setHeight(16) }} />
-            <div className="kvx-update-note" style={{ height: setHeight(130), padding: `0 ${setWidth(24)}px`, fontSize: setSp(14) }}>
+            <div className="kvx-update-gap-16" />
+            <div className="kvx-update-note">
               <div>{s.thisUpdate}</div>
-              <div style={{ height: setHeight(4) }} />
+              <div className="kvx-update-gap-4" />
               <div className="kvx-update-msg">{note}</div>
             </div>
-            <div style={{ height: setHeight(19) }} />
-            <div className="kvx-update-action" style={{ width: setWidth(192), height: setHeight(48) }}>
+            <div className="kvx-update-gap-19" />
+            <div className="kvx-update-action">
               {downloading ? (
-                <div className="kvx-update-progress" style={{ fontSize: setSp(16), color: accent }}>
+                <div className="kvx-update-progress">
                   <div>{progress === 100 ? s.updateComplete : `${s.updating(progress)}%`}</div>
                   <div
                     role="progressbar"
@@ -122,26 +118,25 @@ export function UpdatePage() {
                     aria-valuemax={100}
                     aria-valuenow={progress}
                     className="kvx-update-track"
-                    style={{ width: setWidth(192), height: setHeight(8), borderRadius: setHeight(4) }}
                   >
-                    <div className="kvx-update-fill" style={{ width: (setWidth(192) * progress) / 100, borderRadius: setHeight(4) }} />
+                    <div className="kvx-update-fill" style={{ width: (setWidth(192) * progress) / 100 }} />
                   </div>
                 </div>
               ) : (
                 <NextButton enabled fontSize={setSp(16.8)} text={s.tapUpdate(getAppSize(update?.size ?? 0))} onTap={onUpdate} />
               )}
             </div>
-            <div style={{ height: setHeight(32) }} />
+            <div className="kvx-update-gap-32" />
           </div>
-          <img src="images/pic_scene.svg" alt="" style={{ position: 'absolute', top: 0, left: 0, width: setWidth(240), height: setWidth(98) }} />
+          <img src="images/pic_scene.svg" alt="" className="kvx-update-scene" />
         </div>
-        <div style={{ height: setHeight(24) }} />
+        <div className="kvx-update-gap-24" />
         {closeShown ? (
-          <button type="button" className="kvx-status-close" aria-label={s.close} onClick={close} style={{ width: setHeight(48), height: setHeight(48) }}>
-            <img src="images/ic_close.svg" alt="" style={{ height: setHeight(16) }} />
+          <button type="button" className="kvx-update-close" aria-label={s.close} onClick={close}>
+            <img src="images/ic_close.svg" alt="" />
           </button>
         ) : (
-          <div style={{ width: setHeight(48), height: setHeight(48) }} />
+          <div className="kvx-update-close-room" />
         )}
       </div>
     </div>

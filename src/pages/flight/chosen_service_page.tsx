@@ -1,27 +1,26 @@
 import { useModel } from '../../model/store';
 import { StatusModel } from '../../model/status_model';
-import * as utils from '../../utils/utils';
 import { LoadErrorView } from '../../view/load_error_view';
 import { LoadingView } from '../../view/loading_view';
 import { ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
+import './chosen_service_page.css';
 
 /** The featured services of the current travel role, at the foot of the trip tab. */
 export function ChosenServicePage() {
   const status = useModel(StatusModel).status;
   const [request, retry] = useCatalogue('btnServiceError', { showCached: true });
 
-  const area = { height: utils.setHeight(250), background: '#FFFFFF', display: 'flex' };
   if (request.state === 'pending') {
     return (
-      <div style={area} data-testid="featured-services-loading">
+      <div className="kvx-chosen-area" data-testid="featured-services-loading">
         <LoadingView />
       </div>
     );
   }
   if (!request.catalogue) {
     return (
-      <div style={area}>
+      <div className="kvx-chosen-area">
         <LoadErrorView text="" onTap={retry} />
       </div>
     );

@@ -24,13 +24,12 @@ import { ClipArcWidget } from '../../view/clip_widget';
 import { FlightCardView } from '../../view/flight_card_view';
 import { FlightCardIndicator } from '../../view/flight_card_indicator';
 import { MarqueeText, charCount } from '../../view/marquee_text';
-import { NoneBehavior } from '../../view/none_behavior';
 import { ComingPage } from '../common/coming_page';
 import { LoginPage } from '../mine/login_page';
 import { AuthPage } from '../mine/auth_page';
 import { BulletinPage, ServiceListPage } from '../lazy_pages';
 import { ChosenServicePage } from './chosen_service_page';
-import './trip.css';
+import './flight_page.css';
 
 const LATE_LANDING_HOUR = 22;
 
@@ -64,9 +63,9 @@ function getTop(): ReactNode {
   return Store.of(UserModel, (ctx, model) => {
     const user = model.user;
     if (user.name == null || hasText(user.realName)) {
-      return <img src="images/logo_kvx_white.png" alt="KVX" data-testid="kvx-logo" style={{ height: utils.setHeight(32) }} />;
+      return <img src="images/logo_kvx_white.png" alt="KVX" data-testid="kvx-logo" className="kvx-trip-logo" />;
     }
-    const avatar = <img src="images/avatar.png" alt="" style={{ height: utils.setHeight(32), width: utils.setHeight(32), borderRadius: '50%' }} />;
+    const avatar = <img src="images/avatar.png" alt="" className="kvx-trip-avatar" />;
     const onTap = () => {
       if (hasText(Store.get(UserModel, ctx).user.realName)) return;
       void openWhite(ctx, <AuthPage step={0} />);
@@ -79,12 +78,12 @@ function getTop(): ReactNode {
           ) : (
             avatar
           )}
-          <span style={{ width: utils.setWidth(8), flexShrink: 0 }} />
+          <span className="kvx-trip-avatar-gap" />
           <span className="kvx-avatar-lines">
-            <span className="kvx-one-line kvx-youshe" style={{ fontSize: utils.setSp(14), color: '#FFFFFF' }}>{`${user.name}，${date_utils.getTimeName()}`}</span>
-            <span className="kvx-one-line kvx-youshe" style={{ fontSize: utils.setSp(12), color: 'rgba(255,255,255,0.6)' }}>
+            <span className="kvx-one-line kvx-youshe kvx-trip-avatar-name">{`${user.name}，${date_utils.getTimeName()}`}</span>
+            <span className="kvx-one-line kvx-youshe kvx-trip-avatar-ask">
               {S.current.auth_first}
-              <img src="images/arrow_list.svg" alt="" style={{ height: utils.setSp(10), marginLeft: 4, filter: 'invert(1)' }} />
+              <img src="images/arrow_list.svg" alt="" />
             </span>
           </span>
         </button>
@@ -100,9 +99,9 @@ function StatusChip() {
   useS();
   return (
     <WeGestureDetector id="btnStatus" name="角色切换" onTap={() => utils.showStatusDialog(ctx)}>
-      <button type="button" className="kvx-status-chip-button" data-testid="status-chip-button" style={{ height: utils.setHeight(28), padding: `0 ${utils.setWidth(10)}px` }}>
-        <span style={{ fontSize: utils.setSp(12) }}>{utils.localeIsZh(ctx) ? status.name : status.nameEn}</span>
-        <img src="images/arrow_down.svg" alt="" style={{ height: utils.setSp(12), marginLeft: utils.setWidth(4) }} />
+      <button type="button" className="kvx-status-chip-button" data-testid="status-chip-button">
+        <span>{utils.localeIsZh(ctx) ? status.name : status.nameEn}</span>
+        <img src="images/arrow_down.svg" alt="" />
       </button>
     </WeGestureDetector>
   );
@@ -128,14 +127,14 @@ function NoticeLine({ bulletin }: { bulletin: Bulletin }) {
     <div onClick={(e) => e.stopPropagation()}>
     <WeGestureDetector id="btnBulletin" name="公告查询" onTap={onTap}>
       <div className="kvx-notice-line" data-testid="notice-line" role="button" tabIndex={0}>
-        <img src="images/ic_notice_tips.svg" alt="" style={{ height: utils.setHeight(16), flexShrink: 0 }} />
-        <span style={{ width: utils.setWidth(4), flexShrink: 0 }} />
+        <img src="images/ic_notice_tips.svg" alt="" className="kvx-trip-notice-icon" />
+        <span className="kvx-trip-notice-gap" />
         {scrolls ? (
-          <MarqueeText text={content} gap={14 * fontSize} style={{ width: room, height: utils.setHeight(20), lineHeight: `${utils.setHeight(20)}px`, fontSize, color: '#FFFFFF' }} />
+          <MarqueeText text={content} gap={14 * fontSize} className="kvx-trip-notice-marquee" style={{ width: room }} />
         ) : (
-          <span className="kvx-one-line" style={{ fontSize, color: '#FFFFFF' }}>{content}</span>
+          <span className="kvx-one-line kvx-trip-notice-text">{content}</span>
         )}
-        <img src="images/arrow_white_small.svg" alt="" style={{ height: utils.setHeight(12), flexShrink: 0 }} />
+        <img src="images/arrow_white_small.svg" alt="" className="kvx-trip-notice-arrow" />
       </div>
     </WeGestureDetector>
     </div>
@@ -186,14 +185,14 @@ function getTitle(model: FlightModel, shown: readonly Flight[]): ReactNode {
     return (
       <WeGestureDetector id="btnLogin" onTap={onTap}>
         <div className="kvx-trip-title" data-testid="trip-title">
-          <div className="kvx-one-line kvx-youshe" data-testid="trip-title-line" style={{ fontSize: utils.setSp(24), color: '#FFFFFF', width: utils.setWidth(327) }}>
+          <div className="kvx-one-line kvx-youshe kvx-trip-title-line" data-testid="trip-title-line">
             {titleLine(ctx, model, shown, user, s)}
           </div>
-          <div style={{ height: utils.setHeight(4) }} />
+          <div className="kvx-trip-gap-4" />
           {model.bulletin ? (
             <NoticeLine bulletin={model.bulletin} />
           ) : (
-            <div data-testid="trip-slogan" style={{ height: utils.setHeight(18), lineHeight: `${utils.setHeight(18)}px`, fontSize: utils.setSp(12), color: '#FFFFFF' }}>
+            <div data-testid="trip-slogan" className="kvx-trip-slogan">
               {user.name == null ? s.login_and_enjoy : s.welcome_to_korvane}
             </div>
           )}
@@ -212,21 +211,21 @@ function CardArea() {
   const height = utils.setHeight(count === 0 ? 297 : 443 + (isHotelBus && model.flightMsgList.length > 0 ? 90 : 0));
   const width = window.innerWidth;
   return (
-    <div className="kvx-card-area" style={{ position: 'relative', height }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="kvx-card-area" style={{ height }}>
+      <div className="kvx-trip-backdrop">
         <ClipArcWidget arcHeight={utils.setHeight(count === 0 ? 272 : 418)} ratio={count === 0 ? 0.11 : 0.12} width={width}>
-          <div style={{ height: utils.setHeight(count === 0 ? 272 : 418), background: 'linear-gradient(to bottom, #AA1F52, #7F1749)' }} />
+          <div className="kvx-trip-gradient" style={{ height: utils.setHeight(count === 0 ? 272 : 418) }} />
         </ClipArcWidget>
       </div>
-      <div style={{ position: 'relative' }}>
-        <div style={{ height: utils.setHeight(16) }} />
-        <div className="kvx-title-band" style={{ height: utils.setHeight(80), padding: `0 ${utils.setWidth(24)}px` }}>
-          <img src="images/illustration.svg" alt="" style={{ position: 'absolute', right: utils.setWidth(8), top: 0, height: utils.setHeight(80) }} />
+      <div className="kvx-trip-cards">
+        <div className="kvx-trip-gap-16" />
+        <div className="kvx-title-band">
+          <img src="images/illustration.svg" alt="" className="kvx-trip-illustration" />
           {getTitle(model, shown)}
         </div>
         <FlightCardView flightMsgList={model.flightMsgList} flightList={shown} isHotelBus={isHotelBus} />
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: utils.setHeight(24) }}>
+      <div className="kvx-trip-dots">
         <FlightCardIndicator model={model} length={count} />
       </div>
     </div>
@@ -242,26 +241,26 @@ export function FlightPage() {
   const barHeight = constants.barHeight ?? utils.setHeight(44);
   return (
     <div className="kvx-page kvx-flight-page" data-testid="flight-tab">
-      <header className="kvx-trip-header" style={{ paddingTop: barHeight, height: utils.setHeight(44) + barHeight, padding: `${barHeight}px ${utils.setWidth(24)}px 0` }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{getTop()}</div>
+      <header className="kvx-trip-header" style={{ paddingTop: barHeight, height: utils.setHeight(44) + barHeight }}>
+        <div className="kvx-trip-top">{getTop()}</div>
         <StatusChip />
       </header>
-      <div className="kvx-page-body" style={NoneBehavior}>
+      <div className="kvx-page-body kvx-none-behavior">
         <CardArea />
-        <div className="kvx-featured-head" style={{ padding: `0 ${utils.setWidth(24)}px` }}>
-          <span style={{ fontSize: utils.setSp(20), fontWeight: 600, color: '#000000' }}>{s.featured_services}</span>
+        <div className="kvx-featured-head">
+          <span className="kvx-trip-featured-title">{s.featured_services}</span>
           <WeGestureDetector id="btnMoreService" onTap={() => void openWhite(ctx, <ServiceListPage />)}>
-            <button type="button" className="kvx-more-button" data-testid="more-services" style={{ width: utils.setWidth(76), height: utils.setHeight(28) }}>
-              <span style={{ fontSize: utils.setSp(12), color: '#888888' }}>{s.lookMore}</span>
-              <img src="images/arrow_right_grey.svg" alt="" style={{ height: utils.setSp(12) }} />
+            <button type="button" className="kvx-more-button" data-testid="more-services">
+              <span>{s.lookMore}</span>
+              <img src="images/arrow_right_grey.svg" alt="" />
             </button>
           </WeGestureDetector>
         </div>
-        <div style={{ height: utils.setHeight(15) }} />
-        <div style={{ height: 1, margin: `0 ${utils.setWidth(24)}px`, background: '#E5E5E5' }} />
-        <div style={{ height: utils.setHeight(30) }} />
+        <div className="kvx-trip-gap-15" />
+        <div className="kvx-trip-rule" />
+        <div className="kvx-trip-gap-30" />
         <ChosenServicePage />
-        <div style={{ height: utils.setHeight(24) }} />
+        <div className="kvx-trip-gap-24" />
       </div>
       {model.hasDelayMeal && <DelayMealButton />}
     </div>
@@ -277,7 +276,7 @@ function DelayMealButton() {
     if (await router_utils.toAuth(ctx)) void utils.page(ctx, <ComingPage title={s.delayMealTitle} />);
   };
   return (
-    <button type="button" className="kvx-delay-meal" aria-label={s.delayMealTitle} onClick={() => void onTap()} style={{ width: 56, height: 56 }}>
+    <button type="button" className="kvx-delay-meal" aria-label={s.delayMealTitle} onClick={() => void onTap()}>
       <CacheNetImage url={`${constants.basePath}/flightDelay/Button_float.png`} width={84} height={84} loadingView={null} errorView={null} />
     </button>
   );

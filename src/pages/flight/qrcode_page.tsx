@@ -15,9 +15,8 @@ import { hasText, orDashes } from '../../utils/shown_text';
 import * as utils from '../../utils/utils';
 import { CacheNetImage } from '../../view/cache_net_image';
 import { ClipBackgroundWidget } from '../../view/clip_widget';
-import { accent } from '../../view/colors';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
-import './trip.css';
+import './qrcode_page.css';
 
 const CHECK_MS = 3000;
 const EXPIRED = '航班已过期';
@@ -113,8 +112,8 @@ function QrImage({ code }: { code: string | null }) {
     };
   }, [code, size]);
   return (
-    <div style={{ width: size, height: size }}>
-      {src && <img src={src} alt="" data-testid="boarding-qr" style={{ width: size, height: size, display: 'block' }} />}
+    <div className="kvx-pass-qr">
+      {src && <img src={src} alt="" data-testid="boarding-qr" />}
     </div>
   );
 }
@@ -130,10 +129,8 @@ function AirlineName({ trip }: { trip: FlightMsg | undefined }) {
 function Box({ value, label, akrobat = true }: { value: string; label: string; akrobat?: boolean }) {
   return (
     <div className="kvx-pass-box" data-testid="pass-box">
-      <div className={akrobat ? 'kvx-akrobat kvx-one-line' : 'kvx-one-line'} style={{ fontSize: utils.setSp(22), color: '#000000', minHeight: utils.setSp(28) }}>
-        {value}
-      </div>
-      <div style={{ fontSize: utils.setSp(12), color: '#888888' }}>{label}</div>
+      <div className={akrobat ? 'kvx-akrobat kvx-one-line kvx-pass-box-value' : 'kvx-one-line kvx-pass-box-value'}>{value}</div>
+      <div className="kvx-pass-note">{label}</div>
     </div>
   );
 }
@@ -160,73 +157,65 @@ export function QRCodePage() {
   const w = utils.setWidth(343);
   const notchTop = utils.setHeight(159) + utils.setWidth(160);
   const height = utils.setHeight(472) + utils.setWidth(160);
-  const logoFallback = <img src="images/logo_korvaneairline.svg" alt="" style={{ height: utils.setWidth(16) }} />;
+  const logoFallback = <img src="images/logo_korvaneairline.svg" alt="" className="kvx-pass-logo" />;
   return (
-    <div className="kvx-page kvx-qrcode-page" data-testid="qrcode-page" style={{ background: accent }}>
-      <img src="images/pattern_bg_1.svg" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
-      <img src="images/pattern_bg_2.svg" alt="" style={{ position: 'absolute', bottom: 0, left: 0, width: '100%' }} />
-      <div style={{ position: 'relative', height: utils.setHeight(44), display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={() => ctx.navigator.pop()} style={{ paddingLeft: utils.setWidth(12) }}>
-          <img src="images/ic_back_white.svg" alt="" style={{ height: utils.setHeight(24) }} />
+    <div className="kvx-page kvx-qrcode-page" data-testid="qrcode-page">
+      <img src="images/pattern_bg_1.svg" alt="" className="kvx-qrcode-pattern-top" />
+      <img src="images/pattern_bg_2.svg" alt="" className="kvx-qrcode-pattern-bottom" />
+      <div className="kvx-qrcode-bar">
+        <button type="button" className="kvx-qrcode-back" aria-label="back" onClick={() => ctx.navigator.pop()}>
+          <img src="images/ic_back_white.svg" alt="" />
         </button>
       </div>
-      <div className="kvx-page-body" style={{ position: 'relative' }}>
-        <div className="kvx-pass" style={{ width: w, height, margin: `${utils.setHeight(8)}px auto ${utils.setHeight(24)}px` }}>
+      <div className="kvx-page-body kvx-qrcode-body">
+        {/* The pass is as large as the outline its notches are cut from. */}
+        <div className="kvx-pass" style={{ width: w, height }}>
           <ClipBackgroundWidget top={notchTop} height={height} radius={utils.setHeight(8)} left={0} width={w}>
             <div className="kvx-pass-body" style={{ width: w, height }}>
-              <div className="kvx-pass-title" style={{ height: utils.setHeight(48), fontSize: utils.setSp(16) }}>
-                {s.electronic_registration_card}
-              </div>
-              <div style={{ height: utils.setHeight(16) }} />
+              <div className="kvx-pass-title">{s.electronic_registration_card}</div>
+              <div className="kvx-pass-gap-16" />
               <QrImage code={passenger?.barCode ?? null} />
-              <div style={{ height: utils.setHeight(12) }} />
-              <div style={{ fontSize: utils.setSp(12), color: '#888888' }}>{checked ? s.show_id_card : s.show_qr_code}</div>
-              <div style={{ height: utils.setHeight(16) }} />
-              <div style={{ position: 'relative', width: '100%' }}>
-                <img src="images/line_card.svg" alt="" style={{ display: 'block', width: '100%', height: 1 }} />
-                {checked && (
-                  <img
-                    src="images/mark_seal.svg"
-                    alt=""
-                    data-testid="checked-seal"
-                    style={{ position: 'absolute', right: utils.setWidth(20), top: -utils.setHeight(23), height: utils.setHeight(46) }}
-                  />
-                )}
+              <div className="kvx-pass-gap-12" />
+              <div className="kvx-pass-note">{checked ? s.show_id_card : s.show_qr_code}</div>
+              <div className="kvx-pass-gap-16" />
+              <div className="kvx-pass-tear">
+                <img src="images/line_card.svg" alt="" />
+                {checked && <img src="images/mark_seal.svg" alt="" data-testid="checked-seal" className="kvx-pass-seal" />}
               </div>
-              <div style={{ height: utils.setHeight(20) }} />
-              <div className="kvx-pass-row" style={{ padding: `0 ${utils.setWidth(24)}px`, fontSize: utils.setSp(14), color: '#444444' }}>
+              <div className="kvx-pass-gap-20" />
+              <div className="kvx-pass-row kvx-pass-airline">
                 {hasText(flight?.flightLogo) ? (
                   <CacheNetImage url={flight.flightLogo} width={utils.setWidth(16)} loadingView={logoFallback} errorView={logoFallback} />
                 ) : (
                   logoFallback
                 )}
-                <span style={{ width: utils.setWidth(6) }} />
+                <span className="kvx-pass-gap-6" />
                 <AirlineName trip={trip} />
-                <span style={{ width: utils.setWidth(8) }} />
+                <span className="kvx-pass-gap-8" />
                 <span data-testid="pass-flight-number">{flight?.flightNumber ?? ''}</span>
               </div>
-              <div style={{ height: utils.setHeight(16) }} />
-              <div className="kvx-pass-row" style={{ padding: `0 ${utils.setWidth(24)}px`, justifyContent: 'space-between' }}>
-                <div style={{ flex: 1, minWidth: 0 }}>
-                  <div className="kvx-akrobat" data-testid="pass-departure-time" style={{ fontSize: utils.setSp(28), minHeight: utils.setSp(34) }}>
+              <div className="kvx-pass-gap-16" />
+              <div className="kvx-pass-row kvx-pass-times">
+                <div className="kvx-pass-end">
+                  <div className="kvx-akrobat kvx-pass-time" data-testid="pass-departure-time">
                     {flight?.plannedDepartureTime ?? ''}
                   </div>
-                  <div className="kvx-one-line" style={{ fontSize: utils.setSp(14) }}>{place(flight?.departure)}</div>
+                  <div className="kvx-one-line kvx-pass-place">{place(flight?.departure)}</div>
                 </div>
                 <div className="kvx-pass-route" aria-hidden>
-                  <span className="kvx-pass-dash" style={{ width: utils.setWidth(24) }} />
-                  <img src="images/ic_qrcode_flight.svg" alt="" style={{ height: utils.setHeight(20), margin: `0 ${utils.setWidth(4)}px` }} />
-                  <span className="kvx-pass-dash" style={{ width: utils.setWidth(24) }} />
+                  <span className="kvx-pass-dash" />
+                  <img src="images/ic_qrcode_flight.svg" alt="" />
+                  <span className="kvx-pass-dash" />
                 </div>
-                <div style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
-                  <div className="kvx-akrobat" data-testid="pass-landing-time" style={{ fontSize: utils.setSp(28), minHeight: utils.setSp(34) }}>
+                <div className="kvx-pass-end kvx-pass-end-right">
+                  <div className="kvx-akrobat kvx-pass-time" data-testid="pass-landing-time">
                     {flight?.plannedLandingTime ?? ''}
                   </div>
-                  <div className="kvx-one-line" style={{ fontSize: utils.setSp(14) }}>{place(flight?.destination)}</div>
+                  <div className="kvx-one-line kvx-pass-place">{place(flight?.destination)}</div>
                 </div>
               </div>
-              <div style={{ height: utils.setHeight(20) }} />
-              <div className="kvx-pass-boxes" style={{ padding: `0 ${utils.setWidth(16)}px`, rowGap: utils.setHeight(12), columnGap: utils.setWidth(4) }}>
+              <div className="kvx-pass-gap-20" />
+              <div className="kvx-pass-boxes">
                 <Box value={orDashes(flight?.boardingGate)} label={s.boarding_port} />
                 <Box value={orDashes(flight?.boardingTime)} label={s.boarding_time} />
                 <Box value={orDashes(passenger?.seatNumber)} label={s.seat} />

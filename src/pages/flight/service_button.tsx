@@ -6,7 +6,9 @@ import * as router_utils from '../../utils/router_utils';
 import * as utils from '../../utils/utils';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import { CacheNetImage } from '../../view/cache_net_image';
+import './service_button.css';
 
+// The stylesheet's rows of 80 and gaps of 20 make up these 100.
 const ROW_HEIGHT = 100;
 
 /** The height of a grid of n services: 100 design units per started row of three. */
@@ -23,12 +25,12 @@ export function ServiceButton({ item }: { item: ServiceItem }) {
   const ctx = useBuildContext();
   useS();
   const title = item.title ?? '';
-  const placeholder = <img src="images/ic_flight.svg" alt="" style={{ height: utils.setHeight(48) }} />;
+  const placeholder = <img src="images/ic_flight.svg" alt="" className="kvx-service-icon" />;
   return (
     <WeGestureDetector id={`btnFlight${title}`} name={title} onTap={() => void router_utils.router(ctx, item.router, title)}>
-      <button type="button" className="kvx-service-button" data-testid="service-button" style={{ width: utils.setWidth(80), height: utils.setHeight(80) }}>
+      <button type="button" className="kvx-service-button" data-testid="service-button">
         {item.icon ? <CacheNetImage url={item.icon} height={utils.setHeight(48)} loadingView={placeholder} errorView={placeholder} /> : placeholder}
-        <span className="kvx-one-line" style={{ marginTop: utils.setHeight(4), fontSize: utils.setSp(14), fontWeight: 600, color: '#000000', maxWidth: '100%' }}>
+        <span className="kvx-one-line kvx-service-title">
           {titleOf(item, utils.localeIsZh(ctx))}
         </span>
       </button>
@@ -40,7 +42,7 @@ export function ServiceButton({ item }: { item: ServiceItem }) {
 export function ServiceGrid({ items }: { items: readonly ServiceItem[] }) {
   if (items.length === 0) return null;
   return (
-    <div className="kvx-service-grid" style={{ height: gridHeight(items.length), rowGap: utils.setHeight(20), gridAutoRows: utils.setHeight(80) }}>
+    <div className="kvx-service-grid" style={{ height: gridHeight(items.length) }}>
       {items.map((item, i) => (
         <div key={`${item.title}-${i}`} className="kvx-service-cell">
           <ServiceButton item={item} />

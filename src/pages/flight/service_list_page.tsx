@@ -8,11 +8,10 @@ import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
 import { LoadErrorView } from '../../view/load_error_view';
 import { LoadingView } from '../../view/loading_view';
-import { NoneBehavior } from '../../view/none_behavior';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { gridHeight, ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
-import './trip.css';
+import './service_list_page.css';
 
 /** The six modules of the page, in page order, with their section titles. */
 const modules: readonly (readonly [string, () => string])[] = [
@@ -34,7 +33,7 @@ export function groupByModule(list: readonly ServiceItem[]): ServiceItem[][] {
   return groups;
 }
 
-/** A section's fixed height: 105 for title, dividers and band, plus 100 per row of three. */
+/** A section's fixed height: 105 for title, dividers and band (the stylesheet's lengths), plus 100 per row of three. */
 export function sectionHeight(n: number): number {
   return utils.setHeight(105) + gridHeight(n);
 }
@@ -44,14 +43,14 @@ function getItem(title: string, list: readonly ServiceItem[] | null): React.Reac
   if (!list || list.length === 0) return null;
   return (
     <section key={title} className="kvx-service-section" data-testid="service-section" style={{ height: sectionHeight(list.length) }}>
-      <div style={{ height: utils.setHeight(16) }} />
-      <h2 style={{ margin: `0 ${utils.setWidth(24)}px`, height: utils.setHeight(30), lineHeight: `${utils.setHeight(30)}px`, fontSize: utils.setSp(20), fontWeight: 600 }}>{title}</h2>
-      <div style={{ height: utils.setHeight(15) }} />
-      <div style={{ height: 1, margin: `0 ${utils.setWidth(24)}px`, background: '#E5E5E5' }} />
-      <div style={{ height: utils.setHeight(20) }} />
+      <div className="kvx-service-list-gap-16" />
+      <h2 className="kvx-service-list-title">{title}</h2>
+      <div className="kvx-service-list-gap-15" />
+      <div className="kvx-service-list-rule" />
+      <div className="kvx-service-list-gap-20" />
       <ServiceGrid items={list} />
-      <div style={{ height: utils.setHeight(15) }} />
-      <div style={{ height: utils.setHeight(8), background: '#F7F7F7' }} />
+      <div className="kvx-service-list-gap-15" />
+      <div className="kvx-service-list-band" />
     </section>
   );
 }
@@ -74,7 +73,7 @@ export function ServiceListPage() {
   } else {
     // Built from the catalogue as it is now: a refresh that arrived meanwhile shows at once.
     const groups = groupByModule(constants.appService?.list ?? request.catalogue.list);
-    body = <div className="kvx-page-body" style={NoneBehavior}>{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
+    body = <div className="kvx-page-body kvx-none-behavior">{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
   }
   return (
     <div className="kvx-page" data-testid="service-list-page">

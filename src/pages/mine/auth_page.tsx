@@ -6,7 +6,6 @@ import { useBuildContext } from '../../utils/build_context';
 import * as http_utils from '../../utils/http_utils';
 import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
-import { accent } from '../../view/colors';
 import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import * as we_utils from '../../we_core/src/we_utils';
@@ -14,14 +13,13 @@ import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { DetailPage } from '../lazy_pages';
 
 const CARD_ID_LENGTH = 18;
-const GREY = '#8A8F99';
 
 /** One of the services the introduction lists. */
 function ServiceEntry({ icon, text }: { icon: string; text: string }) {
   return (
-    <div className="kvx-auth-service" style={{ width: utils.setWidth(375 / 3) }}>
-      <img src={icon} alt="" style={{ height: utils.setHeight(40) }} />
-      <span style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>{text}</span>
+    <div className="kvx-auth-service">
+      <img src={icon} alt="" />
+      <span>{text}</span>
     </div>
   );
 }
@@ -39,8 +37,8 @@ interface FormFieldProps {
 /** A labelled one-line field of the form, over a thin grey line. */
 function FormField({ label, hint, field, value, onChange, maxLength, autoComplete = 'off' }: FormFieldProps) {
   return (
-    <label className="kvx-auth-field" style={{ height: utils.setHeight(96) }}>
-      <span style={{ color: GREY, fontSize: utils.setSp(14) }}>{label}</span>
+    <label className="kvx-auth-field">
+      <span>{label}</span>
       <input
         ref={field}
         type="text"
@@ -49,7 +47,6 @@ function FormField({ label, hint, field, value, onChange, maxLength, autoComplet
         placeholder={hint}
         value={value ?? ''}
         onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-        style={{ fontSize: utils.setSp(20) }}
       />
     </label>
   );
@@ -110,37 +107,37 @@ export function AuthPage({ step }: { step: number }) {
     <div className="kvx-page" data-testid="auth-page" data-step={step}>
       <AppView title={s.realNameAuth} />
       <div className="kvx-page-body kvx-auth-body">
-        <img src="images/ic_faceid.svg" alt="" style={{ height: utils.setHeight(96), marginTop: utils.setHeight(32) }} />
-        <h2 className="kvx-auth-heading" style={{ fontSize: utils.setSp(20), margin: `${utils.setHeight(24)}px ${utils.setWidth(24)}px` }}>
+        <img src="images/ic_faceid.svg" alt="" className="kvx-auth-face" />
+        <h2 className="kvx-auth-heading">
           {step === 0 ? s.realNameService : s.requireFaceVerified}
         </h2>
         {step === 0 ? (
-          <div className="kvx-auth-services" style={{ marginBottom: utils.setHeight(48) }}>
+          <div className="kvx-auth-services">
             <ServiceEntry icon="images/icon_boarding.svg" text={s.autoGetBoardingPass} />
             <ServiceEntry icon="images/icon_push.svg" text={s.flightPush} />
             <ServiceEntry icon="images/icon_security_check.svg" text={s.securityAppointment} />
           </div>
         ) : (
-          <div className="kvx-auth-form" style={{ padding: `0 ${utils.setWidth(24)}px`, marginBottom: utils.setHeight(32) }}>
+          <div className="kvx-auth-form">
             <FormField label={s.name} hint={s.authInputNameToast} field={nameField} value={name} onChange={setName} autoComplete="name" />
             <FormField label={s.cardId} hint={s.authInputCardIdToast} field={idField} value={idNo} onChange={setIdNo} maxLength={CARD_ID_LENGTH} />
           </div>
         )}
         <NextButton text={step === 0 ? s.startAuth : s.startFaceAuth} enabled={step === 0 || !busy} onTap={onMainButton} />
         {step === 1 && (
-          <div className="kvx-auth-consent" style={{ margin: `${utils.setHeight(16)}px ${utils.setWidth(24)}px`, fontSize: utils.setSp(14) }}>
+          <div className="kvx-auth-consent">
             <WeGestureDetector id="btnAgree" onTap={() => setAgreed((a) => !a)}>
               <button type="button" className="kvx-auth-mark" role="checkbox" aria-checked={agreed} aria-label="agree">
-                <img src={agreed ? 'images/mark_selected.svg' : 'images/mark.svg'} alt="" style={{ height: utils.setHeight(16) }} />
+                <img src={agreed ? 'images/mark_selected.svg' : 'images/mark.svg'} alt="" />
               </button>
             </WeGestureDetector>
             <span>
               {s.agreementInformation}
-              <a role="link" tabIndex={0} style={{ color: accent }} onClick={() => openArticle('btnUserService', s.userServicesAgreement, settings.agreementArticleId)}>
+              <a role="link" tabIndex={0} onClick={() => openArticle('btnUserService', s.userServicesAgreement, settings.agreementArticleId)}>
                 {s.userServicesAgreementTitle}
               </a>
               {s.authAnd}
-              <a role="link" tabIndex={0} style={{ color: accent }} onClick={() => openArticle('btnPrivacy', s.privacyPolicy, settings.privacyArticleId)}>
+              <a role="link" tabIndex={0} onClick={() => openArticle('btnPrivacy', s.privacyPolicy, settings.privacyArticleId)}>
                 {s.privacyPolicyTitle}
               </a>
             </span>

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import '../service/search/flight_search_page.css';
 import type { FlightMsg } from '../../bean/flight_msg';
 import { useS } from '../../generated/use_s';
 import { useBuildContext } from '../../utils/build_context';
 import * as date_utils from '../../utils/date_utils';
 import * as http_utils from '../../utils/http_utils';
 import * as utils from '../../utils/utils';
-import { setHeight, setSp, setWidth } from '../../utils/screen';
 import * as weUtils from '../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
@@ -15,6 +13,7 @@ import { LoadErrorView } from '../../view/load_error_view';
 import { LoadingView } from '../../view/loading_view';
 import { BirthPicketPage } from '../common/birth_picket_page';
 import { FlightView } from '../service/search/flight_view';
+import './history_list_page.css';
 
 export type PastTrips = Map<Date, FlightMsg[]>;
 
@@ -36,10 +35,10 @@ function Empty() {
   const s = useS();
   return (
     <div className="kvx-history-empty" data-testid="history-empty">
-      <div style={{ height: setHeight(160) }} />
-      <img src="images/pic_empty.svg" alt="" style={{ height: setHeight(96) }} />
-      <div style={{ height: setHeight(16) }} />
-      <div style={{ color: '#000000', fontSize: setSp(16) }}>{s.noTravelRecord}</div>
+      <div className="kvx-history-gap-160" />
+      <img src="images/pic_empty.svg" alt="" />
+      <div className="kvx-history-gap-16" />
+      <div className="kvx-history-empty-text">{s.noTravelRecord}</div>
     </div>
   );
 }
@@ -48,9 +47,9 @@ function MonthHeader({ month, onTap }: { month: Date; onTap: () => void }) {
   const number = month.getMonth() + 1;
   return (
     <WeGestureDetector id={`btnHistory${month.getFullYear()}-${number}`} onTap={onTap}>
-      <div className="kvx-history-month" role="button" data-testid="history-month" style={{ height: setHeight(40), paddingLeft: setWidth(16) }}>
-        <span style={{ fontSize: setSp(14), fontWeight: 600, color: '#000000' }}>{`${number}月`}</span>
-        <img src="images/ic_drop_down.svg" alt="" style={{ width: setWidth(12), marginLeft: setWidth(4) }} />
+      <div className="kvx-history-month" role="button" data-testid="history-month">
+        <span>{`${number}月`}</span>
+        <img src="images/ic_drop_down.svg" alt="" />
       </div>
     </WeGestureDetector>
   );
@@ -109,7 +108,7 @@ export function HistoryListPage() {
               <MonthHeader month={month} onTap={() => void pickMonth()} />
               {!list && <Empty />}
               {list?.map((trip, i) => (
-                <div key={i} style={{ margin: `0 ${setWidth(16)}px` }}>
+                <div key={i} className="kvx-history-trip">
                   <FlightView flight={trip.flight} isHistory />
                 </div>
               ))}
@@ -120,7 +119,7 @@ export function HistoryListPage() {
     );
   }
   return (
-    <div className="kvx-page kvx-flight-list" data-testid="history-list-page">
+    <div className="kvx-page kvx-history-page" data-testid="history-list-page">
       <AppView title={s.travelHistory} />
       {body}
     </div>

@@ -9,7 +9,6 @@ import * as http_utils from '../../utils/http_utils';
 import { useWillPop } from '../../utils/navigator';
 import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
-import { accent } from '../../view/colors';
 import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
 import * as we_utils from '../../we_core/src/we_utils';
@@ -21,8 +20,6 @@ const IDLE = 31;
 const WAIT_FROM = 30;
 const PHONE_DIGITS = 11;
 const CODE_DIGITS = 6;
-const FAINT_ACCENT = 'rgba(170, 31, 82, 0.267)';
-const LINE = '#E5E5E5';
 
 /** A tap on these controls leaves the focus in the field, as on the phone. */
 const keepFocus = {
@@ -38,11 +35,10 @@ interface DigitsFieldProps {
   value: string;
   onChange: (text: string) => void;
   onFocusChange: (focused: boolean) => void;
-  fontSize: number;
 }
 
 /** A field that keeps only digits, cut at `max` (pasted letters are dropped). */
-function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange, fontSize }: DigitsFieldProps) {
+function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange }: DigitsFieldProps) {
   return (
     <input
       ref={field}
@@ -56,7 +52,6 @@ function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange, f
       onChange={(e) => onChange(e.target.value.replace(/\D/g, '').slice(0, max))}
       onFocus={() => onFocusChange(true)}
       onBlur={() => onFocusChange(false)}
-      style={{ fontSize }}
     />
   );
 }
@@ -193,29 +188,23 @@ export function LoginPage({ mode }: { mode: number }) {
     ctx.navigator.pop();
   };
 
-  const underline = (focused: boolean) => (focused ? `${utils.setHeight(2)}px solid ${accent}` : `${utils.setHeight(1)}px solid ${LINE}`);
   const codeButtonText = shownCount === IDLE ? s.byName('getCode') : s.reacquire(shownCount);
   const buttonText = mode === 0 ? (loading ? s.isLogging : s.login) : loading ? s.isBinding : s.bind;
   const canSignIn = !loading && phoneValid && code.length === CODE_DIGITS;
-  const inputFont = utils.setSp(16);
 
   return (
     <div className="kvx-page kvx-login-page" data-testid="login-page" data-mode={mode}>
       <AppView title={s.loginRegist} back={() => void back()} />
-      <div className="kvx-page-body" style={{ padding: `0 ${utils.setWidth(24)}px` }}>
-        <div className="kvx-login-title" style={{ fontSize: utils.setSp(33), marginTop: utils.setHeight(24) }}>
-          {s.getReady}
-        </div>
-        <div className="kvx-login-title" style={{ fontSize: utils.setSp(28), marginTop: utils.setHeight(4) }}>
-          {s.flyQuick}
-        </div>
-        <div className="kvx-login-sub" style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>
+      <div className="kvx-page-body kvx-login-body">
+        <div className="kvx-login-title kvx-login-ready">{s.getReady}</div>
+        <div className="kvx-login-title kvx-login-quick">{s.flyQuick}</div>
+        <div className="kvx-login-sub">
           {s.onePhoneGetAll}
         </div>
 
-        <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(40), borderBottom: underline(phoneFocused) }}>
-          <span style={{ fontSize: inputFont }}>+86</span>
-          <img src="images/arrow_triangle.svg" alt="" style={{ height: utils.setHeight(12), margin: `0 ${utils.setWidth(8)}px 0 ${utils.setWidth(4)}px` }} />
+        <div className="kvx-login-row kvx-login-phone" data-focused={phoneFocused}>
+          <span className="kvx-login-prefix">+86</span>
+          <img src="images/arrow_triangle.svg" alt="" className="kvx-login-triangle" />
           <DigitsField
             field={phoneField}
             kind="tel"
@@ -224,7 +213,6 @@ export function LoginPage({ mode }: { mode: number }) {
             value={phone}
             onChange={setPhone}
             onFocusChange={setPhoneFocused}
-            fontSize={inputFont}
           />
           {phoneFocused && phone !== '' && (
             <button
@@ -234,12 +222,12 @@ export function LoginPage({ mode }: { mode: number }) {
               {...keepFocus}
               onClick={() => setPhone('')}
             >
-              <img src="images/ic_clean.svg" alt="" style={{ height: utils.setHeight(24) }} />
+              <img src="images/ic_clean.svg" alt="" />
             </button>
           )}
         </div>
 
-        <div className="kvx-login-row" style={{ height: utils.setHeight(48), marginTop: utils.setHeight(16), borderBottom: underline(codeFocused) }}>
+        <div className="kvx-login-row kvx-login-sms" data-focused={codeFocused}>
           <DigitsField
             field={codeField}
             kind="numeric"
@@ -248,31 +236,30 @@ export function LoginPage({ mode }: { mode: number }) {
             value={code}
             onChange={setCode}
             onFocusChange={setCodeFocused}
-            fontSize={inputFont}
           />
           <WeGestureDetector id={`btnAuthCode${mode}`} onTap={requestCode}>
             <button
               type="button"
               className="kvx-login-code"
               data-testid="code-button"
+              data-ready={shownCount === IDLE && phoneValid}
               {...keepFocus}
-              style={{ fontSize: utils.setSp(16), color: shownCount === IDLE && phoneValid ? accent : FAINT_ACCENT }}
             >
               {codeButtonText}
             </button>
           </WeGestureDetector>
         </div>
 
-        <div style={{ marginTop: utils.setHeight(40), display: 'flex', justifyContent: 'center' }}>
+        <div className="kvx-login-button">
           <NextButton text={buttonText} enabled={canSignIn} onTap={() => void signInByPhone()} />
         </div>
 
         {mode === 0 && wxAvailable && (
-          <div className="kvx-login-wx" style={{ marginTop: utils.setHeight(197), paddingBottom: utils.setHeight(24) }}>
+          <div className="kvx-login-wx">
             <WeGestureDetector id="btnLoginWx0" onTap={() => void signInByWeChat()}>
               <button type="button" className="kvx-login-wx-button" data-testid="wechat-login">
-                <img src="images/icon_weixin.svg" alt="" style={{ height: utils.setHeight(40) }} />
-                <span style={{ fontSize: utils.setSp(14), marginTop: utils.setHeight(8) }}>{s.wechatLogin}</span>
+                <img src="images/icon_weixin.svg" alt="" />
+                <span>{s.wechatLogin}</span>
               </button>
             </WeGestureDetector>
           </div>

@@ -9,7 +9,6 @@ import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/routes';
 import { PopRoute } from '../../../utils/poprouter';
 import { isWebUrl, sanitizeArticle } from '../../../utils/html';
-import { setHeight, setWidth } from '../../../utils/screen';
 import { debugPrint } from '../../../utils/debug';
 import { AppView } from '../../../view/app_view';
 import { LoadingView } from '../../../view/loading_view';
@@ -140,10 +139,10 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
     );
   } else {
     body = (
-      <div className="kvx-page-body" data-testid="article" style={{ padding: `0 ${setWidth(20)}px` }}>
-        <div style={{ height: setHeight(16) }} />
+      <div className="kvx-page-body kvx-article-body" data-testid="article">
+        <div className="kvx-article-gap-16" />
         <ArticleHtml content={load.value.content ?? ''} />
-        <div style={{ height: setHeight(50) }} />
+        <div className="kvx-article-gap-50" />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
+import './image_page.css';
 import { useBuildContext } from '../../../utils/build_context';
 import { CacheNetImage } from '../../../view/cache_net_image';
 
@@ -28,7 +29,7 @@ export function ImagePage({ src }: { src: string }) {
   };
   return (
     <div className="kvx-dim-page kvx-image-page" data-testid="image-page" data-hero={src}>
-      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, toggle: true }} onClick={close} onDoubleTap={cancelClose} style={{ width: '100%', height: '100%' }}>
+      <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, toggle: true }} onClick={close} onDoubleTap={cancelClose} className="kvx-image-swiper">
         <SwiperSlide>
           <div className="swiper-zoom-container">
             <CacheNetImage url={src} loadingView={<span />} errorView={<span />} />

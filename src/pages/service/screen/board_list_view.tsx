@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { CustomScrollPhysics, Simulation } from './custom_scroll_physics';
+import './board_list_view.css';
 
 export interface BoardListViewProps {
   itemCount: number;

@@ -5,10 +5,11 @@ import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import * as utils from '../../../utils/utils';
-import { setWidth, setSp } from '../../../utils/screen';
+import { setSp } from '../../../utils/screen';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
 import { hasText, orDashes } from '../../../utils/shown_text';
+import './board_table.css';
 
 const placeName = (ctx: BuildContext, name: string) => utils.getAirportLocalizationName(ctx, name) ?? name;
 
@@ -40,16 +41,17 @@ export function statusOfRow(row: FlightItem | null): { text: string; color: stri
 
 export function StatusCell({ row }: { row: FlightItem | null }) {
   const { text, color } = statusOfRow(row);
-  const style = { color, fontSize: setSp(12), width: setWidth(60) };
+  // The colour tells the state of the flight.
+  const style = { color };
   if (charCount(text) <= 5) {
     return (
-      <div className="kvx-board-cell" style={{ ...style, textAlign: 'center' }} data-testid="board-status">
+      <div className="kvx-board-cell kvx-board-status-cell kvx-board-centre" style={style} data-testid="board-status">
         {text}
       </div>
     );
   }
   return (
-    <div className="kvx-board-cell" style={style} data-testid="board-status">
+    <div className="kvx-board-cell kvx-board-status-cell" style={style} data-testid="board-status">
       <MarqueeText text={text} gap={2 * setSp(12)} velocity={40} />
     </div>
   );
@@ -68,14 +70,9 @@ export function TableHead({ isDeparture }: { isDeparture: boolean }) {
   const s = useS();
   return (
     <div className="kvx-board-slot kvx-board-head" role="row">
-      <div className="kvx-board-cells" style={{ paddingRight: setWidth(8) }}>
+      <div className="kvx-board-cells">
         {titles(s, isDeparture).map((title, i) => (
-          <div
-            key={i}
-            role="columnheader"
-            className="kvx-board-cell"
-            style={i === 0 ? { width: setWidth(70), paddingLeft: setWidth(16), textAlign: 'start' } : { width: setWidth(67.4), textAlign: 'center' }}
-          >
+          <div key={i} role="columnheader" className={i === 0 ? 'kvx-board-cell kvx-board-number-title' : 'kvx-board-cell kvx-board-column kvx-board-centre'}>
             {title}
           </div>
         ))}
@@ -89,32 +86,29 @@ function Row({ row, index, isDeparture, onTap }: { row: FlightItem; index: numbe
   const ctx = useBuildContext();
   const last = index === ROWS_PER_PAGE - 1;
   const cells: ReactNode[] = [
-    <div key="n" className="kvx-board-cell" style={{ width: setWidth(70), paddingLeft: setWidth(14) }}>
+    <div key="n" className="kvx-board-cell kvx-board-number">
       {orDashes(row.flightNumber)}
     </div>,
-    <div key="p" className="kvx-board-cell kvx-one-line" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+    <div key="p" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre">
       {isDeparture ? getDestination(ctx, row) : getDeparture(ctx, row)}
     </div>,
-    <div key="t" className="kvx-board-cell" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+    <div key="t" className="kvx-board-cell kvx-board-column kvx-board-centre">
       {shortTime(isDeparture ? row.plannedDepartureTime : row.plannedLandingTime)}
     </div>,
-    <div key="c" className="kvx-board-cell kvx-one-line" style={{ width: setWidth(67.4), textAlign: 'center' }}>
+    <div key="c" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre">
       {orDashes(isDeparture ? row.checkinCounter : row.estimatedLandingTime)}
     </div>,
     <StatusCell key="s" row={row} />,
   ];
   return (
     <div
-      className="kvx-board-slot kvx-board-row"
+      className={`kvx-board-slot kvx-board-row ${index % 2 === 0 ? 'kvx-board-row-even' : 'kvx-board-row-odd'}${last ? ' kvx-board-row-last' : ''}`}
       role="row"
       data-testid="board-row"
       onClick={() => onTap(row)}
-      style={{ background: index % 2 === 0 ? '#151E2A' : '#172231', borderRadius: last ? '0 0 5px 5px' : undefined }}
     >
-      <div className="kvx-board-cells" style={{ paddingRight: setWidth(8) }}>
-        {cells}
-      </div>
-      {!last && <div className="kvx-board-row-line" style={{ width: setWidth(321) }} />}
+      <div className="kvx-board-cells">{cells}</div>
+      {!last && <div className="kvx-board-row-line" />}
     </div>
   );
 }
@@ -123,7 +117,7 @@ function Row({ row, index, isDeparture, onTap }: { row: FlightItem; index: numbe
 export function TableView({ rows, isDeparture, onItemClick }: { rows: readonly FlightItem[]; isDeparture: boolean; onItemClick: (row: FlightItem) => void }) {
   const shown = rows.slice(0, ROWS_PER_PAGE);
   return (
-    <div className="kvx-board-table" role="table" style={{ fontSize: setSp(14) }}>
+    <div className="kvx-board-table" role="table">
       <TableHead isDeparture={isDeparture} />
       {shown.map((row, i) => (
         <Row key={i} row={row} index={i} isDeparture={isDeparture} onTap={onItemClick} />

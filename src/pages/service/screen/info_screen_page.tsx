@@ -10,7 +10,7 @@ import { useBuildContext } from '../../../utils/build_context';
 import { ViewState } from '../../../utils/view_state';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
-import { screenSize, setHeight, setSp, setWidth } from '../../../utils/screen';
+import { screenSize, setHeight, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AppView } from '../../../view/app_view';
@@ -144,7 +144,7 @@ function BoardPage({ state, index, width, height }: { state: InfoScreenPageState
     );
   }
   return (
-    <div className="kvx-board-page" data-testid="board-page" data-page={index} style={{ width, height, margin: `0 ${setWidth(4)}px` }}>
+    <div className="kvx-board-page" data-testid="board-page" data-page={index} style={{ width, height }}>
       <TableView rows={rowsOfPage(index, state.pageMap)} isDeparture={state.isDeparture} onItemClick={(row) => void state.onItemClick(row)} />
     </div>
   );
@@ -183,7 +183,7 @@ export function InfoScrennPage() {
   let board;
   if (state.loadError) {
     board = (
-      <div className="kvx-board-status" style={{ height: setHeight(250) }}>
+      <div className="kvx-board-status">
         <LoadErrorView
           text=""
           onTap={() => {
@@ -195,7 +195,7 @@ export function InfoScrennPage() {
     );
   } else if (!firstRows || firstRows.length === 0) {
     board = (
-      <div className="kvx-board-status" style={{ height: setHeight(250) }} data-testid="board-loading">
+      <div className="kvx-board-status" data-testid="board-loading">
         <LoadingView />
       </div>
     );
@@ -213,9 +213,9 @@ export function InfoScrennPage() {
         >
           {(i) => <BoardPage state={state} index={i} width={pageWidth} height={pageHeight} />}
         </BoardListView>
-        <div style={{ height: setHeight(12) }} />
+        <div className="kvx-board-gap-12" />
         <IndicatorWidget index={state.currentIndex} length={state.pageCount} />
-        <div style={{ height: setHeight(27) }} />
+        <div className="kvx-board-gap-27" />
       </div>
     );
   }
@@ -225,14 +225,14 @@ export function InfoScrennPage() {
   return (
     <div className="kvx-page kvx-info-screen-page" data-testid="info-screen-page" data-board={state.isDeparture ? 'D' : 'A'}>
       <AppView title={s.airportBigScreen} white backgroundColor="#1B2A40" />
-      <div className="kvx-board-tabs" role="tablist" style={{ height: setHeight(48) }}>
+      <div className="kvx-board-tabs" role="tablist">
         {tabs.map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === selected} onClick={() => i !== selected && state.onTab(i)} style={{ fontSize: setSp(16) }}>
+          <button key={i} type="button" role="tab" aria-selected={i === selected} onClick={() => i !== selected && state.onTab(i)}>
             <span className="kvx-board-tab-label">{label}</span>
           </button>
         ))}
       </div>
-      <div style={{ height: setHeight(8), flexShrink: 0 }} />
+      <div className="kvx-board-gap-8" />
       {board}
     </div>
   );

@@ -9,7 +9,7 @@ import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import * as date_utils from '../../../utils/date_utils';
 import * as utils from '../../../utils/utils';
-import { setWidth, setHeight, setSp } from '../../../utils/screen';
+import { setWidth, setHeight } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { CacheNetImage } from '../../../view/cache_net_image';
 import { ClipBackgroundWidget } from '../../../view/clip_widget';
@@ -17,6 +17,7 @@ import { FlightCardItem } from '../../../view/flight_card_item';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
 import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from './flight_status';
 import { hasText, orDashes } from '../../../utils/shown_text';
+import './flight_detail_cards.css';
 
 
 /** The home city as flights name it, in Chinese or in any letter case of its Latin name. */
@@ -28,9 +29,9 @@ export const cardWidth = () => setWidth(343);
 /** Four short dashes, the connector beside the plane icon. */
 export function Line() {
   return (
-    <div className="kvx-dash-line" style={{ width: setWidth(28), height: 1 }} aria-hidden>
+    <div className="kvx-dash-line" aria-hidden>
       {[0, 1, 2, 3].map((i) => (
-        <span key={i} style={{ width: setWidth(4), marginRight: i < 3 ? setWidth(4) : 0 }} />
+        <span key={i} />
       ))}
     </div>
   );
@@ -40,7 +41,7 @@ function PlaneLine() {
   return (
     <div className="kvx-plane-line">
       <Line />
-      <img src="images/ic_qrcode_flight.svg" alt="" style={{ height: setHeight(20), margin: `0 ${setWidth(4)}px` }} />
+      <img src="images/ic_qrcode_flight.svg" alt="" />
       <Line />
     </div>
   );
@@ -62,19 +63,20 @@ function StatusLine({ flight, status, detail }: FlightCardProps) {
   const red = isAbnormal(flight);
   const colour = red ? statusRed : statusTeal;
   const area = setWidth(263);
-  const detailStyle = { color: colour, fontSize: setSp(12) };
+  // The status colours come from the flight's state.
+  const detailStyle = { color: colour };
   return (
-    <div className="kvx-status-line" style={{ height: setHeight(32) }} data-testid="status-line">
-      <div className="kvx-status-badge" data-testid="status-badge" style={{ background: colour, fontSize: setSp(14), padding: `0 ${setWidth(8)}px` }}>
+    <div className="kvx-status-line" data-testid="status-line">
+      <div className="kvx-status-badge" data-testid="status-badge" style={{ background: colour }}>
         {status}
       </div>
-      <div className="kvx-status-detail" data-testid="status-detail" style={{ background: red ? statusRedLight : statusTealLight, padding: `0 ${setWidth(8)}px` }}>
+      <div className="kvx-status-detail" data-testid="status-detail" style={{ background: red ? statusRedLight : statusTealLight }}>
         {charCount(detail) <= 16 ? (
-          <div className="kvx-one-line" style={detailStyle}>
+          <div className="kvx-one-line kvx-status-detail-text" style={detailStyle}>
             {detail}
           </div>
         ) : (
-          <MarqueeText text={detail} gap={area} style={detailStyle} />
+          <MarqueeText text={detail} gap={area} className="kvx-status-detail-text" style={detailStyle} />
         )}
       </div>
     </div>
@@ -83,15 +85,11 @@ function StatusLine({ flight, status, detail }: FlightCardProps) {
 
 function TimeColumn({ align, label, time, planned, place }: { align: 'left' | 'right'; label: string; time: string; planned: string; place: string }) {
   return (
-    <div className="kvx-time-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end', textAlign: align }}>
-      <div style={{ fontSize: setSp(12), color: '#999999' }}>{label}</div>
-      <div className="kvx-akrobat" style={{ fontSize: setSp(30), color: '#1A1A1A', lineHeight: 1.15 }}>
-        {time}
-      </div>
-      <div style={{ fontSize: setSp(11), color: '#999999' }}>{planned}</div>
-      <div className="kvx-one-line" style={{ fontSize: setSp(14), color: '#333333', fontWeight: 600, maxWidth: setWidth(110) }}>
-        {place}
-      </div>
+    <div className={`kvx-time-column kvx-detail-${align}`}>
+      <div className="kvx-detail-caption">{label}</div>
+      <div className="kvx-akrobat kvx-detail-time">{time}</div>
+      <div className="kvx-detail-grey">{planned}</div>
+      <div className="kvx-one-line kvx-detail-time-place">{place}</div>
     </div>
   );
 }
@@ -157,18 +155,18 @@ export function FlightCard(props: FlightCardProps) {
   const notch = setWidth(8);
   return (
     <ClipBackgroundWidget top={notchTop} height={height} radius={notch} left={0} width={width}>
-      <div className="kvx-detail-flight-card" data-testid="flight-card" style={{ width, height, padding: `${setHeight(16)}px ${setWidth(16)}px 0` }}>
+      <div className="kvx-detail-flight-card" data-testid="flight-card" style={{ width, height }}>
         <StatusLine {...props} />
-        <div className="kvx-airline-line" style={{ marginTop: setHeight(12), height: setHeight(18), fontSize: setSp(12) }} data-testid="airline-line">
+        <div className="kvx-airline-line" data-testid="airline-line">
           {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-          <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }}>{`${airline}  ${flight.flightNumber ?? '--'}`}</span>
-          <span style={{ color: '#999999' }}>{`${flight.flightDate ?? ''}  ${weekday}`}</span>
+          <span className="kvx-one-line kvx-airline-name">{`${airline}  ${flight.flightNumber ?? '--'}`}</span>
+          <span className="kvx-airline-date">{`${flight.flightDate ?? ''}  ${weekday}`}</span>
         </div>
-        <div className="kvx-tag-line" style={{ marginTop: setHeight(8), height: setHeight(20) }}>
-          <span className="kvx-flight-tag" style={{ fontSize: setSp(11) }}>{kind}</span>
-          <span className="kvx-flight-tag" style={{ fontSize: setSp(12), marginLeft: setWidth(8) }}>{orDashes(flight.aircraftType)}</span>
+        <div className="kvx-tag-line">
+          <span className="kvx-flight-tag kvx-flight-kind">{kind}</span>
+          <span className="kvx-flight-tag kvx-flight-aircraft">{orDashes(flight.aircraftType)}</span>
         </div>
-        <div className="kvx-times" style={{ marginTop: setHeight(12), height: setHeight(96) }} data-testid="times">
+        <div className="kvx-times" data-testid="times">
           <TimeColumn
             align="left"
             label={hasText(flight.actualDepartureTime) ? s.actual : s.planned}
@@ -177,9 +175,9 @@ export function FlightCard(props: FlightCardProps) {
             place={place(flight.departure)}
           />
           <div className="kvx-times-middle">
-            <div style={{ fontSize: setSp(11), color: '#999999' }}>{utils.getFlightTime(flight)}</div>
+            <div className="kvx-detail-grey">{utils.getFlightTime(flight)}</div>
             <PlaneLine />
-            {hasText(flight.halfway) && <div style={{ fontSize: setSp(11), color: '#999999' }}>{s.halfway(flight.halfway)}</div>}
+            {hasText(flight.halfway) && <div className="kvx-detail-grey">{s.halfway(flight.halfway)}</div>}
           </div>
           <TimeColumn
             align="right"
@@ -189,6 +187,7 @@ export function FlightCard(props: FlightCardProps) {
             place={place(flight.destination)}
           />
         </div>
+        {/* The separator and the cells below it line up with the notches of the outline. */}
         <img src="images/line_card.svg" alt="" className="kvx-card-separator" style={{ top: notchTop + notch, left: setWidth(16), width: width - setWidth(32) }} />
         <div className="kvx-service-row" style={{ top: notchTop + notch + setHeight(16), left: setWidth(16), width: width - setWidth(32) }}>
           <ServiceCells flight={flight} />
@@ -198,10 +197,10 @@ export function FlightCard(props: FlightCardProps) {
   );
 }
 
-function Panel({ height, title, children, testId }: { height?: number; title: string; children: ReactNode; testId: string }) {
+function Panel({ size, title, children, testId }: { size?: 'tall' | 'short'; title: string; children: ReactNode; testId: string }) {
   return (
-    <section className="kvx-detail-panel" data-testid={testId} style={{ width: cardWidth(), height, padding: `${setHeight(16)}px ${setWidth(16)}px` }}>
-      <h2 style={{ fontSize: setSp(14), color: '#333333' }}>{title}</h2>
+    <section className={size ? `kvx-detail-panel kvx-detail-panel-${size}` : 'kvx-detail-panel'} data-testid={testId}>
+      <h2>{title}</h2>
       <div className="kvx-detail-panel-body">{children}</div>
     </section>
   );
@@ -212,30 +211,27 @@ export function AssociatedFlightCard({ flight }: { flight: Flight | null }) {
   const s = useS();
   const place = usePlaceName();
   if (!flight) return null;
-  const grey = { fontSize: setSp(11), color: '#999999' };
   const status = statusOf(flight, s);
   return (
-    <Panel height={setHeight(200)} title={flight.flag === 'D' ? s.preorderFlights : s.subsequentFlights} testId="associated-card">
+    <Panel size="tall" title={flight.flag === 'D' ? s.preorderFlights : s.subsequentFlights} testId="associated-card">
       <div className="kvx-associated-row">
-        <div className="kvx-associated-column" style={{ alignItems: 'flex-start' }}>
-          <div className="kvx-akrobat" style={{ fontSize: setSp(24), color: '#1A1A1A' }}>
-            {flight.flightNumber ?? '--'}
-          </div>
-          <div style={{ fontSize: setSp(14), color: '#333333' }}>{place(flight.departure)}</div>
-          <div style={grey}>{s.plannedDeparture(flight.plannedDepartureTime ?? '--')}</div>
-          <div style={grey}>{s.actualDeparture(flight.actualDepartureTime ?? '--')}</div>
+        <div className="kvx-associated-column kvx-detail-left">
+          <div className="kvx-akrobat kvx-associated-number">{flight.flightNumber ?? '--'}</div>
+          <div className="kvx-detail-place">{place(flight.departure)}</div>
+          <div className="kvx-detail-grey">{s.plannedDeparture(flight.plannedDepartureTime ?? '--')}</div>
+          <div className="kvx-detail-grey">{s.actualDeparture(flight.actualDepartureTime ?? '--')}</div>
         </div>
         <div className="kvx-times-middle">
           <PlaneLine />
-          {hasText(flight.halfway) && <div style={{ ...grey, width: setWidth(100), textAlign: 'center' }}>{s.halfway(place(flight.halfway))}</div>}
+          {hasText(flight.halfway) && <div className="kvx-detail-grey kvx-associated-halfway">{s.halfway(place(flight.halfway))}</div>}
         </div>
-        <div className="kvx-associated-column" style={{ alignItems: 'flex-end', textAlign: 'right' }}>
-          <div data-testid="associated-status" style={{ fontSize: setSp(18), fontWeight: 600, color: isAbnormal(flight) ? statusRed : statusTeal }}>
+        <div className="kvx-associated-column kvx-detail-right">
+          <div data-testid="associated-status" className="kvx-associated-status" style={{ color: isAbnormal(flight) ? statusRed : statusTeal }}>
             {status}
           </div>
-          <div style={{ fontSize: setSp(14), color: '#333333' }}>{place(flight.destination)}</div>
-          <div style={grey}>{s.plannedLanding(orDashes(flight.plannedLandingTime))}</div>
-          <div style={grey}>{s.actualLanding(orDashes(flight.actualLandingTime))}</div>
+          <div className="kvx-detail-place">{place(flight.destination)}</div>
+          <div className="kvx-detail-grey">{s.plannedLanding(orDashes(flight.plannedLandingTime))}</div>
+          <div className="kvx-detail-grey">{s.actualLanding(orDashes(flight.actualLandingTime))}</div>
         </div>
       </div>
     </Panel>
@@ -244,9 +240,9 @@ export function AssociatedFlightCard({ flight }: { flight: Flight | null }) {
 
 function Half({ align, value, caption }: { align: 'left' | 'right'; value: ReactNode; caption: ReactNode }) {
   return (
-    <div className="kvx-associated-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+    <div className={`kvx-associated-column kvx-detail-${align}-half`}>
       {value}
-      <div style={{ fontSize: setSp(12), color: '#999999' }}>{caption}</div>
+      <div className="kvx-detail-caption">{caption}</div>
     </div>
   );
 }
@@ -254,14 +250,13 @@ function Half({ align, value, caption }: { align: 'left' | 'right'; value: React
 /** The shown flight's place in the take-off order and its planned departure. */
 export function LineCard({ flight }: { flight: Flight }) {
   const s = useS();
-  const big = { fontSize: setSp(28) };
   return (
-    <Panel height={setHeight(136)} title={s.flightQueuingSituation} testId="queue-card">
+    <Panel size="short" title={s.flightQueuingSituation} testId="queue-card">
       <div className="kvx-associated-row">
         <Half
           align="left"
           value={
-            <div className="kvx-akrobat" style={{ ...big, color: statusTeal }}>
+            <div className="kvx-akrobat kvx-detail-big kvx-queue-number">
               {flight.queueNumber === null ? '--' : String(flight.queueNumber)}
             </div>
           }
@@ -270,7 +265,7 @@ export function LineCard({ flight }: { flight: Flight }) {
         <Half
           align="right"
           value={
-            <div className="kvx-akrobat" style={{ ...big, color: '#000000', minHeight: '1.15em' }}>
+            <div className="kvx-akrobat kvx-detail-big kvx-queue-time">
               {flight.plannedDepartureTime ?? '--'}
             </div>
           }
@@ -285,18 +280,18 @@ export function LineCard({ flight }: { flight: Flight }) {
 export function HistoryCard({ flight }: { flight: Flight }) {
   const s = useS();
   return (
-    <Panel height={setHeight(136)} title={s.historyFlight} testId="history-card">
+    <Panel size="short" title={s.historyFlight} testId="history-card">
       <div className="kvx-associated-row">
         <Half
           align="left"
           value={
-            <div className="kvx-akrobat" data-testid="on-time-rate" style={{ fontSize: setSp(28), color: '#000000' }}>
+            <div className="kvx-akrobat kvx-detail-big" data-testid="on-time-rate">
               {utils.parseFlightOnTimeRate(flight.flightOnTimeRate)}
             </div>
           }
           caption={flight.departure === constants.selectItemKorvane.name ? s.departureRate : s.arrivalRate}
         />
-        <div style={{ fontSize: setSp(12), color: '#999999', alignSelf: 'flex-end' }}>{s.referenceOnly}</div>
+        <div className="kvx-detail-caption kvx-detail-reference">{s.referenceOnly}</div>
       </div>
     </Panel>
   );
@@ -307,14 +302,12 @@ function WeatherHalf({ align, weather, place }: { align: 'left' | 'right'; weath
   const degree = weather && hasText(weather.degree) ? `${weather.degree}℃` : '--';
   const text = weather && hasText(weather.weather) ? ((utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) ?? '--') : '--';
   return (
-    <div className="kvx-associated-column" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+    <div className={`kvx-associated-column kvx-detail-${align}-half`}>
       <div className="kvx-weather-line">
-        <span className="kvx-akrobat" style={{ fontSize: setSp(28), color: '#1A1A1A' }}>
-          {degree}
-        </span>
-        <span style={{ fontSize: setSp(22), fontWeight: 700, color: '#1A1A1A', whiteSpace: 'pre' }}>{` ${text}`}</span>
+        <span className="kvx-akrobat kvx-weather-degree">{degree}</span>
+        <span className="kvx-weather-text">{` ${text}`}</span>
       </div>
-      <div style={{ fontSize: setSp(12), color: '#999999' }}>{place}</div>
+      <div className="kvx-detail-caption">{place}</div>
     </div>
   );
 }

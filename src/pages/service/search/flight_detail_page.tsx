@@ -16,9 +16,8 @@ import { BackButtonView } from '../../../view/back_button';
 import { ClipArcWidget } from '../../../view/clip_widget';
 import { accent } from '../../../view/colors';
 import { NextButton } from '../../../view/next_button';
-import { NoneBehavior } from '../../../view/none_behavior';
 import { ToastOKView } from '../../../view/toast_ok_view';
-import { AssociatedFlightCard, cardWidth, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
+import { AssociatedFlightCard, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
 import { messageDetail, statusDetailOf, statusOf } from './flight_status';
 import { hasText } from '../../../utils/shown_text';
 import { ViewState } from '../../../utils/view_state';
@@ -134,7 +133,7 @@ function FollowButton({ state }: { state: FlightDetailPageState }) {
   const flight = state.flight;
   if (flight.isPassenager) return null;
   return (
-    <div className="kvx-follow-button" style={{ padding: `0 ${setWidth(16)}px` }}>
+    <div className="kvx-follow-button">
       {flight.isAttention ? (
         <BackButtonView text={s.cancelFollow} textColor="#6B7A99" borderColor="#C3CAD9" enabled={!state.busy} onTap={() => void state.cancelFollow(s)} />
       ) : (
@@ -164,30 +163,30 @@ export function FlightDetailPage({ flight }: { flight: Flight }) {
   return (
     <div className="kvx-page kvx-flight-detail-page" data-testid="flight-detail-page">
       <AppView title={s.fligthDetail} white backgroundColor={accent} />
-      <div className="kvx-page-body kvx-detail-list" style={NoneBehavior}>
-        <div className="kvx-detail-card-area" style={{ paddingTop: setHeight(8), paddingBottom: setHeight(8) }}>
+      <div className="kvx-page-body kvx-detail-list kvx-none-behavior">
+        <div className="kvx-detail-card-area">
           <div className="kvx-card-backdrop">
             <ClipArcWidget arcHeight={setHeight(336)} ratio={0.12} width={width}>
-              <div className="kvx-card-gradient" style={{ width, height: setHeight(336) }} />
+              <div className="kvx-card-gradient" />
             </ClipArcWidget>
           </div>
-          <div className="kvx-card-shadow" style={{ width: cardWidth() }}>
+          <div className="kvx-card-shadow">
             <FlightCard flight={state.flight} status={state.statusText ?? ''} detail={state.statusDetail ?? ''} />
           </div>
         </div>
         {state.associatedFlight && (
-          <div style={{ marginBottom: setHeight(8) }}>
+          <div className="kvx-detail-gap-after">
             <AssociatedFlightCard flight={state.associatedFlight} />
           </div>
         )}
         <LineCard flight={state.flight} />
-        <div style={{ height: setHeight(8) }} />
+        <div className="kvx-detail-gap-8" />
         <HistoryCard flight={state.flight} />
-        <div style={{ height: setHeight(8) }} />
+        <div className="kvx-detail-gap-8" />
         <WeatherCard flight={state.flight} />
-        <div style={{ height: setHeight(16) }} />
+        <div className="kvx-detail-gap-16" />
         <FollowButton state={state} />
-        <div style={{ height: setHeight(50) }} />
+        <div className="kvx-detail-gap-50" />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import './flight_search_page.css';
+import './flight_list_page.css';
 import type { Flight } from '../../../bean/flight_msg';
 import { useS } from '../../../generated/use_s';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import './flight_search_page.css';
 import { useS } from '../../../generated/use_s';
-import { setHeight, setSp } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AppView } from '../../../view/app_view';
-import { accent } from '../../../view/colors';
 import { BY_NUMBER, BY_ROUTE, SearchFlightItemPage } from './search_flight_item_page';
 
 const tabNames = ['按航班号', '按起降地'];
@@ -36,7 +34,7 @@ export function FlightSearchPage() {
   return (
     <div className="kvx-page" data-testid="flight-search-page">
       <AppView title={s.flightSearch} />
-      <div className="kvx-search-tabs" role="tablist" style={{ height: setHeight(44) }}>
+      <div className="kvx-search-tabs" role="tablist">
         {titles.map((title, i) => (
           <button
             key={i}
@@ -45,14 +43,13 @@ export function FlightSearchPage() {
             aria-selected={index === i}
             className="kvx-search-tab"
             onClick={() => tapTab(i)}
-            style={{ fontSize: setSp(15), color: index === i ? accent : '#444444', fontWeight: index === i ? 600 : 400 }}
           >
             <span>{title}</span>
-            <span className="kvx-search-tab-line" style={{ width: 24, background: index === i ? accent : 'transparent' }} />
+            <span className="kvx-search-tab-line" />
           </button>
         ))}
       </div>
-      <div className="kvx-search-band" style={{ height: setHeight(8) }} />
+      <div className="kvx-search-band" />
       <div ref={pages} className="kvx-search-pages" onScroll={onScroll}>
         <div className="kvx-search-page" aria-hidden={index !== BY_NUMBER}>
           <SearchFlightItemPage kind={BY_NUMBER} />

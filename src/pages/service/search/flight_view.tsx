@@ -1,4 +1,3 @@
-import './flight_search_page.css';
 import { useReducer, useRef, useState, type MouseEvent } from 'react';
 import type { Flight } from '../../../bean/flight_msg';
 import type { S } from '../../../generated/l10n';
@@ -19,6 +18,7 @@ import { ToastOKView } from '../../../view/toast_ok_view';
 import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './flight_detail_page';
 import { isAbnormal, statusOf, statusRed, statusTeal } from './flight_status';
+import './flight_view.css';
 
 const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';
 
@@ -30,13 +30,9 @@ export interface FlightViewProps {
 
 function Place({ time, name, align }: { time: string; name: string; align: 'left' | 'right' }) {
   return (
-    <div className="kvx-flight-row-place" style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
-      <span className="kvx-akrobat" style={{ fontSize: setSp(24), color: '#000000' }}>
-        {time}
-      </span>
-      <span className="kvx-one-line" style={{ fontSize: setSp(12), color: '#444444', maxWidth: setWidth(110) }}>
-        {name}
-      </span>
+    <div className={`kvx-flight-row-place kvx-flight-row-${align}`}>
+      <span className="kvx-akrobat kvx-flight-row-time">{time}</span>
+      <span className="kvx-one-line kvx-flight-row-name">{name}</span>
     </div>
   );
 }
@@ -44,7 +40,7 @@ function Place({ time, name, align }: { time: string; name: string; align: 'left
 function Status({ flight, isHistory, s }: { flight: Flight; isHistory: boolean; s: S }) {
   if (isHistory) {
     return (
-      <span className="kvx-flight-row-history-status" style={{ fontSize: setSp(12), padding: `${setHeight(1)}px ${setWidth(6)}px` }}>
+      <span className="kvx-flight-row-history-status">
         {flight.normalStatus ?? ''}
       </span>
     );
@@ -52,7 +48,7 @@ function Status({ flight, isHistory, s }: { flight: Flight; isHistory: boolean; 
   return (
     <div className="kvx-plane-line">
       <Line />
-      <span data-testid="flight-row-status" style={{ fontSize: setSp(13), margin: `0 ${setWidth(4)}px`, color: isAbnormal(flight) ? statusRed : statusTeal, whiteSpace: 'nowrap' }}>
+      <span data-testid="flight-row-status" className="kvx-flight-row-status" style={{ color: isAbnormal(flight) ? statusRed : statusTeal }}>
         {statusOf(flight, s)}
       </span>
       <Line />
@@ -127,16 +123,16 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
   const corner = isHistory ? (flight.flightDate ?? '') : hasText(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
   return (
     <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={() => void openDetail()}>
-      <div className="kvx-flight-row" data-testid="flight-row" role="button" style={{ height: setHeight(120), borderTop: `${setHeight(8)}px solid #F5F6F8` }}>
-        <div className="kvx-flight-row-main" style={{ padding: `${setHeight(14)}px ${setWidth(16)}px` }}>
-          <div className="kvx-flight-row-airline" style={{ height: setHeight(18), fontSize: setSp(12) }}>
+      <div className="kvx-flight-row" data-testid="flight-row" role="button">
+        <div className="kvx-flight-row-main">
+          <div className="kvx-flight-row-airline">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-            <span className="kvx-one-line" style={{ color: '#444444', marginLeft: setWidth(4), flex: 1 }} data-testid="flight-row-airline">
+            <span className="kvx-one-line kvx-flight-row-airline-name" data-testid="flight-row-airline">
               {`${airline}  ${flight.flightNumber ?? '--'}`}
             </span>
-            <span style={{ color: '#999999', whiteSpace: 'nowrap' }}>{corner}</span>
+            <span className="kvx-flight-row-corner">{corner}</span>
           </div>
-          <div className="kvx-flight-row-times" style={{ marginTop: setHeight(12) }}>
+          <div className="kvx-flight-row-times">
             <Place time={firstOf(flight.actualDepartureTime, flight.plannedDepartureTime)} name={place(flight.departure)} align="left" />
             <Status flight={flight} isHistory={isHistory} s={s} />
             <Place time={firstOf(flight.actualLandingTime, flight.plannedLandingTime)} name={place(flight.destination)} align="right" />
@@ -144,10 +140,10 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
         </div>
         {!isHistory && (
           <>
-            <div className="kvx-flight-row-divider" style={{ height: setHeight(64) }} />
-            <div className="kvx-flight-row-follow" style={{ width: setWidth(55), height: setHeight(28), margin: `0 ${setWidth(12)}px` }}>
+            <div className="kvx-flight-row-divider" />
+            <div className="kvx-flight-row-follow">
               {flight.isPassenager !== true && (
-                <div style={{ display: 'contents' }} onClick={(e) => void onFollow(e)}>
+                <div className="kvx-flight-row-follow-tap" onClick={(e) => void onFollow(e)}>
                   <BackButtonView
                     text={flight.isAttention === true ? s.followed : s.follow}
                     textColor="#6B7A99"

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import './flight_search_page.css';
+import './search_flight_item_page.css';
 import { Airports } from '../../../bean/airports';
 import { FlightHistory, recordSearch } from '../../../bean/flight_history';
 import type { Flight } from '../../../bean/flight_msg';
@@ -15,7 +15,6 @@ import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import { hasText } from '../../../utils/shown_text';
 import { ViewState } from '../../../utils/view_state';
-import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
@@ -207,11 +206,11 @@ function NumberBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
     input.current?.focus();
   };
   return (
-    <div style={{ padding: `${setHeight(20)}px ${setWidth(24)}px ${setHeight(12)}px` }}>
-      <div className="kvx-search-label" style={{ fontSize: setSp(14) }}>
+    <div className="kvx-search-block">
+      <div className="kvx-search-label">
         {s.flightNo}
       </div>
-      <div className="kvx-search-row" style={{ height: setHeight(44), marginTop: setHeight(6) }}>
+      <div className="kvx-search-row kvx-search-field">
         <input
           ref={input}
           className="kvx-search-input"
@@ -223,7 +222,6 @@ function NumberBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
           spellCheck={false}
           value={text}
           placeholder={s.flightNumberHint}
-          style={{ fontSize: setSp(22) }}
           onChange={(e) => onChange(e.target.value)}
           onFocus={() => state.setFocused(true)}
           onBlur={() => state.setFocused(false)}
@@ -231,12 +229,12 @@ function NumberBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
         {state.numberFocused && text !== '' ? (
           <WeGestureDetector id="btnClear" onTap={clear}>
             {/* Pressing the icon must not take the focus from the field. */}
-            <button type="button" className="kvx-search-clear" aria-label="clear" onMouseDown={(e) => e.preventDefault()} style={{ width: setWidth(32), height: setWidth(32) }}>
-              <img src="images/ic_clear.svg" alt="" style={{ width: setWidth(18) }} />
+            <button type="button" className="kvx-search-clear" aria-label="clear" onMouseDown={(e) => e.preventDefault()}>
+              <img src="images/ic_clear.svg" alt="" />
             </button>
           </WeGestureDetector>
         ) : (
-          <div style={{ width: setWidth(32) }} />
+          <div className="kvx-search-clear-room" />
         )}
       </div>
       <CaretAtEnd input={input} text={text} />
@@ -264,24 +262,24 @@ function RouteBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
   const city = (item: SelectItem | null, placeholder: string, isDeparture: boolean) => (
     <button
       type="button"
-      className="kvx-search-city"
+      className={isDeparture ? 'kvx-search-city kvx-search-city-from' : 'kvx-search-city kvx-search-city-to'}
       data-testid={isDeparture ? 'departure-city' : 'landing-city'}
+      data-chosen={item !== null}
       onClick={() => void pick(isDeparture)}
-      style={{ fontSize: setSp(20), textAlign: isDeparture ? 'left' : 'right', color: item ? '#000000' : 'rgba(136, 136, 136, 0.667)', fontWeight: item ? 600 : 400 }}
     >
       {item ? cityName(item, zh) : placeholder}
     </button>
   );
   return (
-    <div style={{ padding: `${setHeight(20)}px ${setWidth(24)}px ${setHeight(12)}px` }}>
-      <div className="kvx-search-row kvx-search-label" style={{ fontSize: setSp(14), justifyContent: 'space-between' }}>
+    <div className="kvx-search-block">
+      <div className="kvx-search-row kvx-search-label kvx-search-ends">
         <span>{s.departureCity}</span>
         <span>{s.landingCity}</span>
       </div>
-      <div className="kvx-search-row" style={{ height: setHeight(44), marginTop: setHeight(6) }}>
+      <div className="kvx-search-row kvx-search-field">
         {city(state.departureItem, s.chooseDepartureCity, true)}
-        <button type="button" className="kvx-search-swap" aria-label="swap" data-testid="swap-cities" onClick={() => state.swap()} style={{ margin: `0 ${setWidth(12)}px` }}>
-          <img src="images/ic_switch.svg" alt="" style={{ width: setWidth(32) }} />
+        <button type="button" className="kvx-search-swap" aria-label="swap" data-testid="swap-cities" onClick={() => state.swap()}>
+          <img src="images/ic_switch.svg" alt="" />
         </button>
         {city(state.landingItem, s.chooseLandingCity, false)}
       </div>
@@ -297,11 +295,11 @@ function HistoryBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) 
   const place = (cn: string | null, en: string | null) => (zh ? cn : (en ?? utils.getAirportLocalizationName(ctx, cn))) ?? '';
   const label = (h: FlightHistory) => (state.kind === BY_NUMBER ? (h.number ?? '') : `${place(h.start, h.startEn)} - ${place(h.end, h.endEn)}`);
   return (
-    <div data-testid="search-history" style={{ padding: `${setHeight(24)}px ${setWidth(24)}px` }}>
-      <div className="kvx-search-label" style={{ fontSize: setSp(14) }}>
+    <div data-testid="search-history" className="kvx-search-history">
+      <div className="kvx-search-label">
         {state.kind === BY_NUMBER ? s.historyFlightNumber : s.historyDepartureAndDestination}
       </div>
-      <div className="kvx-search-chips" style={{ gap: `${setHeight(10)}px ${setWidth(10)}px`, marginTop: setHeight(12) }}>
+      <div className="kvx-search-chips">
         {histories.map((h) => (
           <button
             key={`${h.id}-${label(h)}`}
@@ -309,7 +307,6 @@ function HistoryBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) 
             className="kvx-search-chip"
             data-testid="history-chip"
             onClick={() => state.chooseHistory(h)}
-            style={{ fontSize: setSp(13), padding: `${setHeight(5)}px ${setWidth(10)}px` }}
           >
             {label(h)}
           </button>
@@ -342,24 +339,24 @@ export function SearchFlightItemPage({ kind }: { kind: number }) {
   return (
     <div className="kvx-search-item" data-testid={`search-tab-${kind}`}>
       {kind === BY_NUMBER ? <NumberBlock state={state} s={s} /> : <RouteBlock state={state} s={s} />}
-      <div className="kvx-search-divider" style={{ margin: `0 ${setWidth(24)}px` }} />
-      <div style={{ padding: `${setHeight(20)}px ${setWidth(24)}px ${setHeight(16)}px` }}>
-        <div className="kvx-search-label" style={{ fontSize: setSp(14) }}>
+      <div className="kvx-search-divider" />
+      <div className="kvx-search-block kvx-search-date-block">
+        <div className="kvx-search-label">
           {s.flightDate}
         </div>
         <WeGestureDetector id={`btnDate${kind}`} onTap={() => void pickDate()}>
-          <button type="button" className="kvx-search-date" data-testid="flight-date" style={{ fontSize: setSp(22), marginTop: setHeight(10) }}>
+          <button type="button" className="kvx-search-date" data-testid="flight-date">
             {state.dateText}
           </button>
         </WeGestureDetector>
       </div>
-      <div className="kvx-search-divider" style={{ margin: `0 ${setWidth(24)}px` }} />
-      <div style={{ height: setHeight(32) }} />
-      <div className="kvx-search-button" style={{ padding: `0 ${setWidth(24)}px` }}>
+      <div className="kvx-search-divider" />
+      <div className="kvx-search-gap-32" />
+      <div className="kvx-search-button">
         <NextButton text={s.inquire} enabled={state.canSearch()} onTap={() => void state.search(s)} />
       </div>
       {hasText(state.resultText) && (
-        <div className="kvx-search-result" data-testid="search-result" style={{ fontSize: setSp(14), marginTop: setHeight(16), padding: `0 ${setWidth(24)}px` }}>
+        <div className="kvx-search-result" data-testid="search-result">
           {state.resultText}
         </div>
       )}

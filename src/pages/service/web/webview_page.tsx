@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import './webview_page.css';
 import { useBuildContext } from '../../../utils/build_context';
 import { useWillPop } from '../../../utils/navigator';
-import { setHeight, setSp } from '../../../utils/screen';
+import { setHeight } from '../../../utils/screen';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { constants } from '../../../constants';
 import { LoadingView } from '../../../view/loading_view';
@@ -75,11 +75,11 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   return (
     <div className="kvx-page kvx-webview-page" data-testid="webview-page">
       <header className="kvx-webview-bar" style={{ paddingTop: barHeight, height: setHeight(44) + barHeight }}>
-        <button type="button" aria-label="back" onClick={back} style={{ padding: 8 }}>
+        <button type="button" aria-label="back" onClick={back}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>
-        <h1 style={{ fontSize: setSp(18) }}>{title ?? ''}</h1>
-        <button type="button" aria-label="close" onClick={close} style={{ padding: 8 }}>
+        <h1>{title ?? ''}</h1>
+        <button type="button" aria-label="close" onClick={close}>
           <img src="images/ic_close_poppings.svg" alt="" />
         </button>
       </header>
@@ -93,7 +93,7 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
             onLoad={onLoad}
             // No top-level navigation: a page in the frame can never replace the app.
             sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
-            style={{ visibility: shown ? 'visible' : 'hidden' }}
+            data-shown={shown}
           />
         )}
       </div>
