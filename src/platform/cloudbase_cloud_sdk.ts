@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AuthState, CallResult, CloudAuth, CloudConfig, CloudCore, CloudSdk, CloudUserInfo, LoginType, UploadResult } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 import { callResult, readJson, send } from './cloud_transport';
@@ -85,6 +84,8 @@ function requestClass(timeoutMs: number) {
       for (const [key, value] of Object.entries(options.data ?? {})) form.append(key, String(value));
       form.append('key', String(options.name));
       form.append('file', file);
+      // Loaded with the first upload, so a build's start-up never carries axios.
+      const { default: axios } = await import('axios');
       try {
         const reply = await axios.post(options.url ?? '', form, {
           headers: { ...(options.headers as Record<string, string>) },
