@@ -11,7 +11,7 @@ export function ChosenServicePage() {
   const status = useModel(StatusModel).status;
   const [request, retry] = useCatalogue('btnServiceError', { showCached: true });
 
-  const area = { height: utils.setHeight(250), background: '#FFFFFF', display: 'flex' };
+  const area = { height: utils.setHeight(250), background: '#FFFFFF', display: 'flex', justifyContent: 'center' };
   if (request.state === 'pending') {
     return (
       <div style={area} data-testid="featured-services-loading">
