@@ -228,6 +228,16 @@ test.describe('sign-in by WeChat', () => {
     expect(await requests(page, 'signinWithWX')).toHaveLength(0);
   });
 
+  test('a WeChat sign-in whose account reply fails shows the network message and signs in no one', async ({ page, sandbox }) => {
+    await openHarness(page);
+    const login = await openLogin(page);
+    await scenario(page, sandbox, { fn: 'user', operation: 'signinWithWX', status: 500, times: 1 });
+    await login.getByTestId('wechat-login').click();
+    await expect(page.getByText('网络请求超时，请稍后重试')).toBeVisible();
+    await expect(login).toHaveAttribute('data-mode', '0');
+    expect(await harnessUser(page)).toBeNull();
+  });
+
   test('on iOS the entry shows only when the host has WeChat installed', async ({ page }) => {
     await openHarness(page, 'ios');
     let login = await openLogin(page);

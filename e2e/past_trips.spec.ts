@@ -93,16 +93,28 @@ test.describe('past trips', () => {
     await expect(page.getByTestId('flight-card').getByTestId('airline-line')).toContainText(number);
   });
 
-  test('a failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {
+  test('every kind of failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {
     await openApp(page, { path: '/e2e/harness/index.html' });
     await scenario(page, sandbox, { flags: { account: { memberid: 'm-past', realname: '张三' } } });
-    await scenario(page, sandbox, { fn: 'getTotalPassenger', operation: 'getPassengerByPast', code: 5, times: 1 });
+    const fault = (f: object) => scenario(page, sandbox, { fn: 'getTotalPassenger', operation: 'getPassengerByPast', times: 1, ...f });
+    const asked = async () => ((await (await page.request.get('/__requests')).json()) as { data: { type?: string } }[]).filter((r) => r.data.type === 'getPassengerByPast').length;
+    await fault({ code: 5 });
     await page.evaluate(() => (window as unknown as Win).harness.openHistoryList());
-    await expect(listPage(page).getByRole('button', { name: '点击重试' })).toBeVisible();
+    const retry = listPage(page).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(listPage(page).getByText('网络出错，请点击重试')).toBeVisible();
     await expect(headers(page)).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('past-trips-error.png') });
-    await listPage(page).getByRole('button', { name: '点击重试' }).click();
+    for (const f of [{ status: 500 }, { malformed: true }, { wrongType: true }]) {
+      const before = await asked();
+      await fault(f);
+      await retry.click();
+      await expect.poll(asked).toBeGreaterThan(before);
+      await expect(retry).toBeVisible();
+      await expect(headers(page)).toHaveCount(0);
+    }
+    await retry.click();
     await expect(headers(page).first()).toBeVisible();
   });
 
