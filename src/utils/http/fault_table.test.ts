@@ -77,15 +77,31 @@ const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error'
 
 const rows: Row[] = [
   {
-    family: 'master data (held copies kept)',
+    family: 'service catalogue',
     fn: 'getAllCacheData',
-    given: () => {
-      constants.airports = null;
-    },
-    call: () => http_utils.getHash({ funcName: 'airports' }),
+    call: () => http_utils.getHash({ funcName: 'appService' }),
     expect: (_, result) => {
       expect(result).toBeNull();
-      expect(constants.airports).toBeNull();
+      expect(constants.appService).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'airport list (the list held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'airports' });
+      expect(constants.airports).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.airports;
+      return [await http_utils.getHash({ funcName: 'airports' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.airports).toBe(held);
       expect(toasts()).toEqual([]);
     },
   },
@@ -321,11 +337,12 @@ const rows: Row[] = [
 describe.each(rows)('$family', (row) => {
   it.each(FAULTS)('%s', async (fault) => {
     await row.given?.();
+    const before = sandbox().log.length;
     sandbox().scenarios.push({ fn: row.fn, operation: row.operation, ...SWITCHES[fault] });
     const result = await row.call();
     row.expect(fault, result);
     // The switch was met: the call really went out.
-    expect(sandbox().log.some((r) => r.fn === row.fn)).toBe(true);
+    expect(sandbox().log.slice(before).some((r) => r.fn === row.fn)).toBe(true);
   });
 });
 
