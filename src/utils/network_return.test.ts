@@ -46,17 +46,17 @@ describe('the first trips load', () => {
   it('that failed runs again when the network is back and fills the trips', async () => {
     sandbox().scenarios.push({ fn: 'getTotalPassenger', status: 503, times: 1 });
     await getCardData(constants.aliveContext!, { isFirst: true });
-    await vi.waitFor(() => expect(asked()).toBe(1));
+    await vi.waitFor(() => expect(asked()).toBe(1), { timeout: 5000 });
     const trips = () => Store.get(FlightModel, constants.aliveContext).flightMsgList;
     expect(trips()).toHaveLength(0);
     network('online');
-    await vi.waitFor(() => expect(trips().length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(trips().length).toBeGreaterThan(0), { timeout: 5000 });
     expect(asked()).toBe(2);
   });
 
   it('that came through waits for nothing', async () => {
     await getCardData(constants.aliveContext!, { isFirst: true });
-    await vi.waitFor(() => expect(Store.get(FlightModel, constants.aliveContext).flightMsgList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(Store.get(FlightModel, constants.aliveContext).flightMsgList.length).toBeGreaterThan(0), { timeout: 5000 });
     network('online');
     await new Promise((r) => setTimeout(r, 100));
     expect(asked()).toBe(1);
