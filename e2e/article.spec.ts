@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness; __articleRan?: string };
@@ -48,9 +48,8 @@ test.describe('the article page', () => {
 
   test('an article that does not come shows the error view; its retry shows the article', async ({ page, sandbox }) => {
     await openHarness(page);
-    const fault = (f: object) => scenario(page, sandbox, { fn: 'getArticle', operation: 'getArticleById', times: 1, ...f });
-    const asked = async () => ((await (await page.request.get('/__requests')).json()) as { data: { act?: string } }[]).filter((r) => r.data.act === 'getArticleById').length;
-    await fault({ status: 500 });
+    const call = { fn: 'getArticle', key: 'act', operation: 'getArticleById' };
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, status: 500, times: 1 });
     await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
     const detail = page.getByTestId('detail-page');
     const retry = detail.getByRole('button', { name: '点击重试' });
@@ -58,13 +57,7 @@ test.describe('the article page', () => {
     await expect(detail.getByText('网络出错，请点击重试')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('article-error.png') });
-    for (const f of [{ malformed: true }, { wrongType: true }, { code: -1 }]) {
-      const before = await asked();
-      await fault(f);
-      await retry.click();
-      await expect.poll(asked).toBeGreaterThan(before);
-      await expect(retry).toBeVisible();
-    }
+    await retryThroughFaults(page, sandbox, call, retry, [{ malformed: true }, { wrongType: true }, { code: -1 }]);
     await retry.click();
     await expect(detail.getByText('查看更多帮助')).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle } from './fixtures';
 import type { Win } from './flight_days';
 
 const listPage = (page: Page) => page.getByTestId('history-list-page');
@@ -96,9 +96,8 @@ test.describe('past trips', () => {
   test('every kind of failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {
     await openApp(page, { path: '/e2e/harness/index.html' });
     await scenario(page, sandbox, { flags: { account: { memberid: 'm-past', realname: '张三' } } });
-    const fault = (f: object) => scenario(page, sandbox, { fn: 'getTotalPassenger', operation: 'getPassengerByPast', times: 1, ...f });
-    const asked = async () => ((await (await page.request.get('/__requests')).json()) as { data: { type?: string } }[]).filter((r) => r.data.type === 'getPassengerByPast').length;
-    await fault({ code: 5 });
+    const call = { fn: 'getTotalPassenger', key: 'type', operation: 'getPassengerByPast' };
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, code: 5, times: 1 });
     await page.evaluate(() => (window as unknown as Win).harness.openHistoryList());
     const retry = listPage(page).getByRole('button', { name: '点击重试' });
     await expect(retry).toBeVisible();
@@ -106,14 +105,8 @@ test.describe('past trips', () => {
     await expect(headers(page)).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('past-trips-error.png') });
-    for (const f of [{ status: 500 }, { malformed: true }, { wrongType: true }]) {
-      const before = await asked();
-      await fault(f);
-      await retry.click();
-      await expect.poll(asked).toBeGreaterThan(before);
-      await expect(retry).toBeVisible();
-      await expect(headers(page)).toHaveCount(0);
-    }
+    await retryThroughFaults(page, sandbox, call, retry, [{ status: 500 }, { malformed: true }, { wrongType: true }]);
+    await expect(headers(page)).toHaveCount(0);
     await retry.click();
     await expect(headers(page).first()).toBeVisible();
   });

@@ -75,6 +75,13 @@ interface Row {
 /** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
 const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
 
+/** A sign-in that failed: told, and nobody kept. */
+function signedInNobody(fault: Fault, result: unknown): void {
+  expect(result).toBe(false);
+  expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+  expect(constants.user).toBeNull();
+}
+
 const rows: Row[] = [
   {
     family: 'service catalogue',
@@ -293,11 +300,7 @@ const rows: Row[] = [
       vi.mocked(toast).mockClear();
     },
     call: () => http_utils.signWithPhone(ctx(), '13812345678', SMS_CODE),
-    expect: (fault, result) => {
-      expect(result).toBe(false);
-      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
-      expect(constants.user).toBeNull();
-    },
+    expect: signedInNobody,
   },
   {
     family: 'WeChat sign-in',
@@ -307,11 +310,7 @@ const rows: Row[] = [
       expect(await loginWx()).toBe(true);
     },
     call: () => http_utils.signWithWX(ctx()),
-    expect: (fault, result) => {
-      expect(result).toBe(false);
-      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
-      expect(constants.user).toBeNull();
-    },
+    expect: signedInNobody,
   },
   {
     family: 'face verification',
