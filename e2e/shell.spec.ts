@@ -43,7 +43,8 @@ test.describe('back on the main page', () => {
     await page.clock.install();
     await openApp(page);
     // Time stands still between the presses, so they are exactly as far apart as the test says.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.goBack();
     await expect(page.getByText('再按一次退出APP')).toBeVisible();
     await expect(page.getByTestId('main-page')).toBeVisible();
@@ -63,7 +64,8 @@ test.describe('back on the main page', () => {
     await page.clock.install();
     await openApp(page);
     // Time stands still between the presses, so they are exactly as far apart as the test says.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.goBack();
     await expect(page.getByText('再按一次退出APP')).toBeVisible();
     await page.clock.fastForward(3100);
