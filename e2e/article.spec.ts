@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle, closeChooser } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness; __articleRan?: string };
@@ -44,6 +44,22 @@ test.describe('the article page', () => {
     await viewer.click({ position: { x: 40, y: 120 } });
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
+  test('an article that does not come shows the error view; its retry shows the article', async ({ page, sandbox }) => {
+    await openHarness(page);
+    const call = { fn: 'getArticle', key: 'act', operation: 'getArticleById' };
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, status: 500, times: 1 });
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
+    const detail = page.getByTestId('detail-page');
+    const retry = detail.getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(detail.getByText('网络出错，请点击重试')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('article-error.png') });
+    await retryThroughFaults(page, sandbox, call, retry, [{ malformed: true }, { wrongType: true }, { code: -1 }]);
+    await retry.click();
+    await expect(detail.getByText('查看更多帮助')).toBeVisible();
   });
 
   test('a web link of an article opens the in-app web page without a title', async ({ page }) => {

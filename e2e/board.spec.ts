@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle } from './fixtures';
 import { dayRows, type Win } from './flight_days';
 
 /** One board page with its margins, at the phone's 375 px width. */
@@ -131,15 +131,18 @@ test.describe('the airport board', () => {
     await expect(board).toHaveAttribute('data-board', 'A');
   });
 
-  test('a failed first request shows the error view, and its retry loads the board', async ({ page, sandbox }) => {
+  test('every kind of failed first request shows the error view, and its retry loads the board', async ({ page, sandbox }) => {
     await openApp(page, { path: '/e2e/harness/index.html' });
-    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'queryBigScreen', code: -1, times: 1 });
+    const call = { fn: 'getFlightInfo', key: 'type', operation: 'queryBigScreen' };
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, code: -1, times: 1 });
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'airportBigScreen' }));
     const board = page.getByTestId('info-screen-page');
     const retry = board.getByRole('button', { name: '点击重试' });
     await expect(retry).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('board-error.png') });
+    await retryThroughFaults(page, sandbox, call, retry, [{ status: 500 }, { malformed: true }, { wrongType: true }]);
+    await expect(board.getByTestId('board-row')).toHaveCount(0);
     await retry.click();
     await expect(board.getByTestId('board-row').first()).toBeVisible();
   });

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Every test gets its own sandbox of the stand-in (its own sessions, state and switches),
@@ -19,6 +19,30 @@ export { expect };
 export async function scenario(page: Page, sandbox: string, body: Record<string, unknown>): Promise<void> {
   const r = await page.request.post('/__scenario', { data: body, headers: { 'x-kvx-sandbox': sandbox } });
   expect(r.ok()).toBeTruthy();
+}
+
+/** A call of a cloud function by its operation key, as the stand-in logs it. */
+export interface CallOf {
+  fn: string;
+  key: string;
+  operation: string;
+}
+
+/** How many such calls the stand-in has seen in this sandbox. */
+export async function callsSeen(page: Page, call: CallOf): Promise<number> {
+  const log = (await (await page.request.get('/__requests')).json()) as { fn: string; data: Record<string, unknown> }[];
+  return log.filter((r) => r.fn === call.fn && r.data[call.key] === call.operation).length;
+}
+
+/** Fails the call once with each fault in turn, tapping `retry` each time until it shows again. */
+export async function retryThroughFaults(page: Page, sandbox: string, call: CallOf, retry: Locator, faults: object[]): Promise<void> {
+  for (const fault of faults) {
+    const before = await callsSeen(page, call);
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, times: 1, ...fault });
+    await retry.click();
+    await expect.poll(() => callsSeen(page, call)).toBeGreaterThan(before);
+    await expect(retry).toBeVisible();
+  }
 }
 
 export interface OpenOptions {

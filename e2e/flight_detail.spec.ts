@@ -162,6 +162,21 @@ test.describe('the flight detail page', () => {
     await expect(detail(page).getByRole('button', { name: '关注该航班' })).toHaveAttribute('aria-disabled', 'false');
   });
 
+  test('a follow without a usable reply shows the network message and leaves the button as it was', async ({ page, sandbox }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.setUser());
+    await page.evaluate(() => (window as unknown as Win).harness.openFlightDetail());
+    const follow = detail(page).getByRole('button', { name: '关注该航班' });
+    for (const f of [{ status: 500 }, { malformed: true }]) {
+      await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'saveFollowedFlight', times: 1, ...f });
+      await follow.click();
+      await expect(page.getByText('网络请求超时，请稍后重试')).toBeVisible();
+      await expect(follow).toHaveAttribute('aria-disabled', 'false');
+    }
+    await expect(page.getByText('关注成功')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as Win).harness.followedFlights())).toEqual([]);
+  });
+
   test('the page in English @en', async ({ page }) => {
     await openHarness(page);
     const row = (await dayRows(page, 'D')).find((r) => r.actualLandingTime === '')!;

@@ -133,7 +133,7 @@ test.describe('search by flight number', () => {
     await expect(chips(tab)).toHaveText([row.flightNumber]);
   });
 
-  test('a number not flown and a refused or failed search show the search message under the button', async ({ page, sandbox }) => {
+  test('a number not flown and a refused search say no flight was found; a failed search says what failed', async ({ page, sandbox }) => {
     await openSearch(page);
     const tab = numberTab(page);
     const message = tab.getByTestId('search-result');
@@ -149,14 +149,40 @@ test.describe('search by flight number', () => {
     await inquire(tab).click();
     await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
     await expect(tab).not.toContainText('服务维护中');
-    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', status: 502, times: 1 });
-    await inquire(tab).click();
-    await expect(message).toHaveText('没有找到符合条件的航班，请检查您输入的信息');
+    // A failure is never told as "not found".
+    const flown = (await dayRows(page, 'D')).find((r) => r.flightNumber.startsWith('KV'))!.flightNumber;
+    await tab.getByTestId('flight-number-input').fill(flown);
+    for (const [fault, shown] of [
+      [{ status: 502 }, '网络请求超时，请稍后重试'],
+      [{ malformed: true }, '网络请求超时，请稍后重试'],
+      [{ wrongType: true }, '网络请求超时，请稍后重试'],
+    ] as const) {
+      await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', times: 1, ...fault });
+      await inquire(tab).click();
+      await expect(message).toHaveText(shown);
+      await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);
+    }
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('search-failed.png') });
     await expect(inquire(tab)).toHaveAttribute('aria-disabled', 'false');
     await expect(chips(tab)).toHaveCount(0);
     // Typing leaves the message until the next search.
     await tab.getByTestId('flight-number-input').fill('KV1');
     await expect(message).toBeVisible();
+  });
+
+  test('a search with no reply ends with the network message', async ({ page, sandbox }) => {
+    // The client gives up after 15 s.
+    test.slow();
+    await openSearch(page);
+    const tab = numberTab(page);
+    await scenario(page, sandbox, { fn: 'getFlightInfo', operation: 'byFlightNumberUni', drop: true, times: 1 });
+    await tab.getByTestId('flight-number-input').fill('KV8801');
+    await inquire(tab).click();
+    await expect(page.getByTestId('loading-dialog-page')).toBeVisible();
+    await expect(tab.getByTestId('search-result')).toHaveText('网络请求超时，请稍后重试', { timeout: 25_000 });
+    await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);
+    await expect(chips(tab)).toHaveCount(0);
   });
 });
 

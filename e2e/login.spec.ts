@@ -116,6 +116,58 @@ test.describe('sign-in by SMS code', () => {
     expect(await harnessUser(page)).toBeNull();
   });
 
+  test('a sign-in with no reply says 正在登录... and then the network message', async ({ page, sandbox }) => {
+    // The client gives up after 15 s.
+    test.slow();
+    await openHarness(page);
+    const login = await openLogin(page);
+    await scenario(page, sandbox, { fn: 'user', operation: 'signinWithPhone', drop: true, times: 1 });
+    await login.getByPlaceholder('请输入11位手机号').fill(TEL);
+    await login.getByTestId('code-button').click();
+    await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(login.getByRole('button', { name: '正在登录...' })).toBeVisible();
+    await expect(page.getByText('网络请求超时，请稍后重试')).toBeVisible({ timeout: 25_000 });
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toHaveAttribute('aria-disabled', 'false');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('sign-in-no-reply.png') });
+    expect(await harnessUser(page)).toBeNull();
+  });
+
+  test('a failed code request or sign-in shows the network message; a refusal shows its own', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openHarness(page);
+    const login = await openLogin(page);
+    const toastGone = async (text: string) => {
+      await expect(page.getByText(text)).toBeVisible();
+      await page.clock.runFor(3100);
+      await expect(page.getByText(text)).toHaveCount(0);
+    };
+    await login.getByPlaceholder('请输入11位手机号').fill(TEL);
+    await scenario(page, sandbox, { fn: 'user', operation: 'verificationCode', status: 500, times: 1 });
+    await login.getByTestId('code-button').click();
+    await toastGone('网络请求超时，请稍后重试');
+    // The wait runs whatever the answer; the next code comes after it.
+    await page.clock.runFor(30_000);
+    await login.getByTestId('code-button').click();
+    await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
+    const signIn = login.getByRole('button', { name: '登录', exact: true });
+    for (const [fault, shown] of [
+      [{ status: 500 }, '网络请求超时，请稍后重试'],
+      [{ malformed: true }, '网络请求超时，请稍后重试'],
+      [{ wrongType: true }, '网络请求超时，请稍后重试'],
+      [{ code: 3, msg: '账号已冻结' }, '账号已冻结'],
+    ] as const) {
+      await scenario(page, sandbox, { fn: 'user', operation: 'signinWithPhone', times: 1, ...fault });
+      await signIn.click();
+      await toastGone(shown);
+      await expect(signIn).toHaveAttribute('aria-disabled', 'false');
+    }
+    expect(await harnessUser(page)).toBeNull();
+    await signIn.click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+  });
+
   test('the code and the page read in English on an English phone @en', async ({ page }) => {
     await openHarness(page);
     await tab(page, 'My').click();
@@ -174,6 +226,16 @@ test.describe('sign-in by WeChat', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect(login).toHaveAttribute('data-mode', '0');
     expect(await requests(page, 'signinWithWX')).toHaveLength(0);
+  });
+
+  test('a WeChat sign-in whose account reply fails shows the network message and signs in no one', async ({ page, sandbox }) => {
+    await openHarness(page);
+    const login = await openLogin(page);
+    await scenario(page, sandbox, { fn: 'user', operation: 'signinWithWX', status: 500, times: 1 });
+    await login.getByTestId('wechat-login').click();
+    await expect(page.getByText('网络请求超时，请稍后重试')).toBeVisible();
+    await expect(login).toHaveAttribute('data-mode', '0');
+    expect(await harnessUser(page)).toBeNull();
   });
 
   test('on iOS the entry shows only when the host has WeChat installed', async ({ page }) => {

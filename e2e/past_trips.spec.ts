@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle } from './fixtures';
 import type { Win } from './flight_days';
 
 const listPage = (page: Page) => page.getByTestId('history-list-page');
@@ -93,16 +93,21 @@ test.describe('past trips', () => {
     await expect(page.getByTestId('flight-card').getByTestId('airline-line')).toContainText(number);
   });
 
-  test('a failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {
+  test('every kind of failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {
     await openApp(page, { path: '/e2e/harness/index.html' });
     await scenario(page, sandbox, { flags: { account: { memberid: 'm-past', realname: '张三' } } });
-    await scenario(page, sandbox, { fn: 'getTotalPassenger', operation: 'getPassengerByPast', code: 5, times: 1 });
+    const call = { fn: 'getTotalPassenger', key: 'type', operation: 'getPassengerByPast' };
+    await scenario(page, sandbox, { fn: call.fn, operation: call.operation, code: 5, times: 1 });
     await page.evaluate(() => (window as unknown as Win).harness.openHistoryList());
-    await expect(listPage(page).getByRole('button', { name: '点击重试' })).toBeVisible();
+    const retry = listPage(page).getByRole('button', { name: '点击重试' });
+    await expect(retry).toBeVisible();
+    await expect(listPage(page).getByText('网络出错，请点击重试')).toBeVisible();
     await expect(headers(page)).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('past-trips-error.png') });
-    await listPage(page).getByRole('button', { name: '点击重试' }).click();
+    await retryThroughFaults(page, sandbox, call, retry, [{ status: 500 }, { malformed: true }, { wrongType: true }]);
+    await expect(headers(page)).toHaveCount(0);
+    await retry.click();
     await expect(headers(page).first()).toBeVisible();
   });
 

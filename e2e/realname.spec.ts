@@ -154,6 +154,21 @@ test.describe('real-name verification', () => {
     });
   });
 
+  test('an order request without a usable reply shows the network message and keeps the form', async ({ page, sandbox }) => {
+    const form = await toForm(page, await signedInAtIntroduction(page));
+    await fill(form, '王小明', ID, true);
+    const start = form.getByRole('button', { name: '开始人脸识别验证' });
+    for (const f of [{ status: 500 }, { malformed: true }]) {
+      await scenario(page, sandbox, { fn: 'faceNucleus', times: 1, ...f });
+      await start.click();
+      await toastSays(page, '网络请求超时，请稍后重试');
+      await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);
+      await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王小明');
+      await expect(start).toHaveAttribute('aria-disabled', 'false');
+    }
+    expect((await harnessUser(page))?.realName).toBe('');
+  });
+
   test('the agreement links open the two articles', async ({ page }) => {
     const form = await toForm(page, await signedInAtIntroduction(page));
     await form.getByRole('link', { name: '《用户服务协议》' }).click();

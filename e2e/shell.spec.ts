@@ -42,6 +42,9 @@ test.describe('back on the main page', () => {
   test('asks for a second press; two within 3 s leave the app', async ({ page }) => {
     await page.clock.install();
     await openApp(page);
+    // Time stands still between the presses, so they are exactly as far apart as the test says.
+    // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.goBack();
     await expect(page.getByText('再按一次退出APP')).toBeVisible();
     await expect(page.getByTestId('main-page')).toBeVisible();
@@ -50,9 +53,19 @@ test.describe('back on the main page', () => {
     await expect(page.getByTestId('app-closed')).toBeVisible();
   });
 
+  test('two quick presses leave the app as well', async ({ page }) => {
+    await openApp(page);
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeVisible();
+  });
+
   test('3.1 s apart shows the hint again and stays', async ({ page }) => {
     await page.clock.install();
     await openApp(page);
+    // Time stands still between the presses, so they are exactly as far apart as the test says.
+    // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await page.goBack();
     await expect(page.getByText('再按一次退出APP')).toBeVisible();
     await page.clock.fastForward(3100);

@@ -86,6 +86,32 @@ test.describe('an optional update', () => {
     await closeChooser(page);
   });
 
+  test('a package that is not the one offered, or one from an http address, is never installed', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { update: 'optional', packageChunkDelayMs: 5, packageChecksum: 'wrong' } });
+    await openApp(page, { path: harnessPath, chooser: 'leave' });
+    const update = page.getByTestId('update-page');
+    await update.getByRole('button', { name: '点击更新(3MB)' }).click();
+    await expect(page.getByText('更新失败，请检查SD卡')).toBeVisible({ timeout: 10_000 });
+    await expect(update.getByRole('button', { name: '点击更新(3MB)' })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('update-checksum-failed.png') });
+    expect((await channelCalls(page)).some((c) => c.method === 'installApp')).toBe(false);
+    await update.getByRole('button', { name: '关闭' }).click();
+    await expect(update).toHaveCount(0);
+    await closeChooser(page);
+
+    // An offer whose package lies on a plain http address elsewhere is refused at the tap.
+    await scenario(page, sandbox, { flags: { packageChecksum: null, packageUrl: 'http://updates.invalid/kvx.apk' } });
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(r.url()));
+    await page.reload();
+    await update.getByRole('button', { name: '点击更新(3MB)' }).click();
+    await expect(page.getByText('更新失败，请检查SD卡')).toBeVisible();
+    await expect(update.getByRole('button', { name: '点击更新(3MB)' })).toBeVisible();
+    expect(asked.filter((url) => url.includes('updates.invalid'))).toEqual([]);
+    expect((await channelCalls(page)).some((c) => c.method === 'installApp')).toBe(false);
+  });
+
   test('reads in English on an English phone @en', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { flags: { update: 'optional' } });
     await openApp(page, { chooser: 'leave' });

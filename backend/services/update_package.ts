@@ -2,7 +2,7 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { sandboxOf } from '../request_context';
 import type { StandInState } from '../state';
-import { PACKAGE_BYTES } from '../fixtures/update';
+import { PACKAGE_BYTE, PACKAGE_BYTES } from '../fixtures/update';
 
 const CHUNK = 64 * 1024;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -22,7 +22,7 @@ export function registerUpdatePackage(app: FastifyInstance, state: StandInState)
       for (let sent = 0; sent < PACKAGE_BYTES; sent += CHUNK) {
         if (sent >= failAt) throw new Error('the package download broke off');
         await sleep(delay);
-        yield Buffer.alloc(Math.min(CHUNK, PACKAGE_BYTES - sent), 0x5a);
+        yield Buffer.alloc(Math.min(CHUNK, PACKAGE_BYTES - sent), PACKAGE_BYTE);
       }
     }
     return reply

@@ -341,9 +341,11 @@ describe('reply records', () => {
     expect(() => Article.fromJson({ title: 3 })).toThrow();
   });
 
-  it('an update offer without the mandatory flag is optional; a wrong kind fails', () => {
+  it('an update offer without the mandatory flag is optional, without a checksum unchecked; a wrong kind fails', () => {
     const u = Update.fromJson({ version: '2.1.0', versionCode: 210, type: 'down', size: 1024, 'i18n__msg__en-US': 'Fixes' });
-    expect([u.version, u.versionCode, u.forceUpdate, u.size, u.msgEn]).toEqual(['2.1.0', 210, false, 1024, 'Fixes']);
+    expect([u.version, u.versionCode, u.forceUpdate, u.size, u.msgEn, u.sha256]).toEqual(['2.1.0', 210, false, 1024, 'Fixes', null]);
+    expect(Update.fromJson({ sha256: 'ab12' }).sha256).toBe('ab12');
     expect(() => Update.fromJson({ versionCode: '210' })).toThrow();
+    expect(() => Update.fromJson({ sha256: 12 })).toThrow();
   });
 });

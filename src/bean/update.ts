@@ -13,6 +13,8 @@ export class Update {
   forceUpdate = false;
   /** Package size in bytes. */
   size: number | null = null;
+  /** The SHA-256 of the package, hex; an offer without one is downloaded unchecked. */
+  sha256: string | null = null;
 
   static fromJson(map: JsonMap): Update {
     const update = new Update();
@@ -24,6 +26,7 @@ export class Update {
     update.msgEn = optText(map, 'i18n__msg__en-US');
     update.forceUpdate = optBool(map, 'forceUpdate') ?? false;
     update.size = optInt(map, 'size');
+    update.sha256 = optText(map, 'sha256');
     return update;
   }
 }

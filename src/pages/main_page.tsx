@@ -5,6 +5,7 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as http_utils from '../utils/http_utils';
 import * as channel_utils from '../utils/channel_utils';
 import { useWillPop } from '../utils/navigator';
+import { retryWhenOnline } from '../utils/network_return';
 import * as utils from '../utils/utils';
 import * as weUtils from '../we_core/src/we_utils';
 import { useWeState } from '../we_core/src/we_statefulwidget';
@@ -32,12 +33,14 @@ export class Menu {
 const EXIT_WINDOW_MS = 3000;
 const REFRESH_MS = 10_000;
 
-/** The loads after start-up, none waited for. */
+/** The loads after start-up, none waited for; the notice, like the trips and the catalogue, runs again when the network returns. */
 function firstLoads(ctx: BuildContext): void {
   void http_utils.getUserInfo(ctx);
   void http_utils.getSessionId();
   void utils.getCardData(ctx, { isFirst: true });
-  void http_utils.getBulletin(ctx);
+  void http_utils.getBulletin(ctx).then((loaded) => {
+    if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
+  });
   void http_utils.getCityTerminal();
   void http_utils.checkUpdate(ctx);
   void Store.get(BaggageModel, ctx).init();

@@ -44,10 +44,13 @@ export function pageContext(): BuildContext {
   return { navigator, mounted: true, inStore: true };
 }
 
-/** Fresh globals, models and reporting state, with the SDK bound to `base` (not started). */
-export function resetApp(base: string): void {
+/**
+ * Fresh globals, models and reporting state, with the SDK bound to `base` (not started). A
+ * `replyLimitMs` lets a reply that never comes fail within a test's time.
+ */
+export function resetApp(base: string, replyLimitMs?: number): void {
   localStorage.clear();
-  bindCloudSdk(new LocalCloudSdk(base));
+  bindCloudSdk(new LocalCloudSdk(base, replyLimitMs));
   constants.core = null;
   constants.isLogin = false;
   constants.isLoginPage = false;
@@ -64,7 +67,7 @@ export function resetApp(base: string): void {
  * Chinese with reporting started and its anonymous sign-in done; cloud functions a test
  * replaced are put back. Gives the stand-in.
  */
-export function standInSuite(): () => StandIn {
+export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): () => StandIn {
   let standIn: StandIn;
   const zh = new Locale('zh', 'CN');
   const originals = { ...functions };
@@ -75,7 +78,7 @@ export function standInSuite(): () => StandIn {
   afterAll(() => standIn.app.close());
   beforeEach(async () => {
     standIn.state.sandbox('default').reset();
-    resetApp(standIn.base);
+    resetApp(standIn.base, replyLimitMs);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
     await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));

@@ -34,3 +34,37 @@ describe('the browser history beside the page stack', () => {
     }
   });
 });
+
+  it('a second Back that comes while a guard is still deciding reaches the app as well', async () => {
+    // The entry before the app's own stands for the site the user came from.
+    history.pushState({ outside: true }, '');
+    history.pushState(null, '');
+    const navigator = new NavigatorState();
+    void navigator.push('home');
+    detach = attachBrowserHistory(navigator);
+    void navigator.push('form');
+    let asked = 0;
+    // The form's guard takes its time and refuses (a "leave without saving?" question).
+    navigator.top!.willPop.add(async () => {
+      asked++;
+      await new Promise((r) => setTimeout(r, 300));
+      return false;
+    });
+    await settled();
+    let left = false;
+    const watch = (e: PopStateEvent) => (left ||= (e.state as { outside?: boolean } | null)?.outside === true);
+    window.addEventListener('popstate', watch);
+    // Three Backs 50 ms apart: the guard entry is reached while the guard is still busy.
+    for (let i = 0; i < 3; i++) {
+      history.back();
+      await settled();
+    }
+    await new Promise((r) => setTimeout(r, 400));
+    window.removeEventListener('popstate', watch);
+    expect(left).toBe(false);
+    expect(asked).toBe(3);
+    expect(navigator.depth).toBe(2);
+    history.back();
+    await settled();
+    expect(asked).toBe(4);
+  });

@@ -4,7 +4,7 @@ import type { NavigatorState } from './navigator';
  * Makes the browser's history Back the system back action: every Back is one back action, and
  * Back on the home page reaches the app instead of leaving the site. A pushed route adds a
  * history entry; routes closed by code leave theirs, so no history traversal of ours can race
- * with one of the user's. A guard entry lies under them all and is put back when reached.
+ * with one of the user's. A guard entry lies under them all and is put back as soon as it is reached.
  */
 export function attachBrowserHistory(navigator: NavigatorState): () => void {
   let serial = 0;
@@ -33,9 +33,10 @@ export function attachBrowserHistory(navigator: NavigatorState): () => void {
       return;
     }
     current = at;
-    void navigator.maybePop().finally(() => {
-      if (current === 0 && !closed) pushEntry();
-    });
+    // The guard goes back at once, before the back action runs: a second Back that comes
+    // while the action (or a page's asynchronous guard) is still busy must reach the app too.
+    if (current === 0 && !closed) pushEntry();
+    void navigator.maybePop();
   };
 
   window.addEventListener('popstate', onPopState);

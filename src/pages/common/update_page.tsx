@@ -12,10 +12,11 @@ import { isWebUrl } from '../../utils/web_url';
 import { sp } from '../../utils/preferences';
 import { debugPrint } from '../../utils/debug';
 import * as channel_utils from '../../utils/channel_utils';
-import * as dio_utils from '../../utils/dio_utils';
+import { downloadUpdate } from '../../utils/update_download';
 import { useS } from '../../generated/use_s';
 import { useModel } from '../../model/store';
 import { UpdateModel } from '../../model/update_model';
+import type { Update } from '../../bean/update';
 import { LocalizationModel } from '../../model/localization_model';
 import { NextButton } from '../../view/next_button';
 import './update_page.css';
@@ -49,7 +50,7 @@ export function UpdatePage() {
     if (closable) ctx.navigator.pop();
   };
 
-  const download = async (url: string) => {
+  const download = async (offer: Update) => {
     const folder = await channel_utils.downPath();
     const prefs = await sp();
     if (folder === null) {
@@ -69,9 +70,9 @@ export function UpdatePage() {
         channel_utils.installApp(path);
       }
     };
-    dio_utils.downFile(url, path, onProgress).catch((e: unknown) => {
-      // A broken download must not leave the page stuck: the download can be tried again,
-      // and an optional update can be closed.
+    downloadUpdate(offer, path, onProgress).catch((e: unknown) => {
+      // A broken, refused or altered download must not leave the page stuck: the download can
+      // be tried again, and an optional update can be closed.
       debugPrint('update download failed', e);
       if (!alive.current) return;
       toast(s.updateFailed);
@@ -86,7 +87,7 @@ export function UpdatePage() {
   const onUpdate = () => {
     if (!update) return;
     if (update.type === 'down') {
-      void download(update.url ?? '');
+      void download(update);
     } else if (isWebUrl(update.url)) {
       void Browser.open({ url: update.url });
     }

@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
   reloads.length = 0;
   vi.mocked(http_utils.getPassengerInfo).mockImplementation(
-    () => new Promise<void>((done) => reloads.push((trips) => (model().updateFlightMsg(trips), done()))),
+    () => new Promise<boolean>((done) => reloads.push((trips) => (model().updateFlightMsg(trips), done(true)))),
   );
   screenBrightnessWeb.level = 0.3;
   screenBrightnessWeb.levels.length = 0;

@@ -2,14 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AppService } from '../../bean/service_item';
 import { constants } from '../../constants';
 import * as http_utils from '../../utils/http_utils';
+import { retryWhenOnline } from '../../utils/network_return';
 import * as weUtils from '../../we_core/src/we_utils';
 
 export type CatalogueRequest = { state: 'pending' } | { state: 'done'; catalogue: AppService | null };
 
 /**
  * The service catalogue brought up to date on mount and on each retry (reported under
- * `retryId`). With `showCached`, a catalogue already held shows at once and again as the
- * refresh left it.
+ * `retryId`); a load that failed runs again by itself when the network comes back. With
+ * `showCached`, a catalogue already held shows at once and again as the refresh left it.
  */
 export function useCatalogue(retryId: string, { showCached = false }: { showCached?: boolean } = {}): [CatalogueRequest, () => void] {
   const [request, setRequest] = useState<CatalogueRequest>(() =>
@@ -18,12 +19,22 @@ export function useCatalogue(retryId: string, { showCached = false }: { showCach
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
+    let cancelRetry = () => {};
     const cached = showCached && constants.appService !== null;
     void (http_utils.getHash({ funcName: 'appService' }) as Promise<AppService | null>).then((catalogue) => {
-      if (live) setRequest({ state: 'done', catalogue: cached ? constants.appService : catalogue });
+      if (!live) return;
+      const shown = cached ? constants.appService : catalogue;
+      setRequest({ state: 'done', catalogue: shown });
+      if (!shown) {
+        cancelRetry = retryWhenOnline(setAttempt, () => {
+          setRequest({ state: 'pending' });
+          setAttempt((n) => n + 1);
+        });
+      }
     });
     return () => {
       live = false;
+      cancelRetry();
     };
   }, [attempt, showCached]);
   const retry = useCallback(() => {

@@ -10,16 +10,22 @@ import { debugPrint } from '../debug';
 import { isNullOrEmpty } from '../validation';
 import { asEnvelope } from './envelope';
 
-/** The airport notice into the trip model; a failed request keeps the notice shown. */
-export async function getBulletin(context: BuildContext | null | undefined): Promise<void> {
+/**
+ * The airport notice into the trip model; a failed request keeps the notice shown. False when
+ * no reply came or it could not be read.
+ */
+export async function getBulletin(context: BuildContext | null | undefined): Promise<boolean> {
   try {
     const envelope = asEnvelope(await getCloudFunction('getBulletin', {}));
-    if (!envelope || envelope.code !== 0 || !Array.isArray(envelope.data)) return;
+    if (!envelope) return false;
+    if (envelope.code !== 0 || !Array.isArray(envelope.data)) return true;
     const first: unknown = envelope.data[0];
-    if (first === undefined || first === null) return;
+    if (first === undefined || first === null) return true;
     Store.get(FlightModel, context).updateBulletin(Bulletin.fromJson(asMap(first, 'notice')));
+    return true;
   } catch (e) {
     debugPrint('getBulletin', e);
+    return false;
   }
 }
 

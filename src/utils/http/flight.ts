@@ -140,15 +140,17 @@ function passengerOf(row: JsonMap, readIsCheck: boolean): Passenger | null {
 /**
  * Reloads the signed-in user's own trips into `FlightModel`; nothing for a user without a real
  * name. A refusal empties the trips, no reply keeps them. With `isFirst` the trips set the
- * travel role, and a failed load hands over to the travel-role chooser.
+ * travel role, and a failed load or a refusal hands over to the travel-role chooser. False
+ * when no reply came or it could not be read.
  */
-export async function getPassengerInfo(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+export async function getPassengerInfo(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
+  let answered = false;
   try {
     const user = constants.user;
     if (!user) throw new Error('no signed-in user');
     if (!user.realName) {
       debugPrint('getPassengerInfo: no real name');
-      return;
+      return true;
     }
     const reply = asEnvelope(await getCloudFunction(TRIPS_FUNCTION, { type: 'getPassengerInfoV2' }));
     if (reply && reply.code !== 0) Store.get(FlightModel, context).updateFlightMsg(null);
@@ -174,12 +176,14 @@ export async function getPassengerInfo(context: BuildContext, { isFirst = false 
       }
       debugPrint('getPassengerInfo', trips.length);
       Store.get(FlightModel, context).updateFlightMsg(trips);
-      return;
+      return true;
     }
+    answered = reply !== null;
   } catch (e) {
     debugPrint('getPassengerInfo', e);
   }
   if (isFirst) offerStatusDialog(context);
+  return answered;
 }
 
 /**
@@ -348,12 +352,17 @@ export async function queryBigScreen(isDeparture: boolean, pageOffset: number, p
   return { total, currentPage: data.currentPage, data: rows.map((row) => FlightItem.formMap(row)) };
 }
 
-/** The flight's on-time rate as the backend sends it, as text ("null" when it sent none); null without a reply. */
+/**
+ * The flight's on-time rate as the backend sends it, as text ("null" when it sent none); null
+ * without a reply or for a rate that is not a text (a number there would read as a wrong rate).
+ */
 export async function getFlightOnTimeRate(flightNumber: string | null, flightDate: string | null, departure: string | null, destination: string | null): Promise<string | null> {
   try {
     const reply = await getCloudFunction(FLIGHT_FUNCTION, { type: 'getFlightOnTimeRate', flightNumber, flightDate, departure, destination });
     if (reply === null || reply === undefined) return null;
-    return textOf(isJsonMap(reply) ? reply.data : undefined);
+    const rate = isJsonMap(reply) ? reply.data : undefined;
+    if (rate !== undefined && rate !== null && typeof rate !== 'string') return null;
+    return textOf(rate);
   } catch (e) {
     debugPrint('getFlightOnTimeRate', e);
     return null;

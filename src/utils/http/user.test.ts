@@ -107,11 +107,11 @@ describe('sign-in by phone', () => {
     expect(constants.user).toBeNull();
   });
 
-  it('a reply of the wrong type fails quietly', async () => {
+  it('a reply of the wrong type ends with the network message and keeps nothing', async () => {
     await http_utils.verificationCode(TEL);
     scenario({ fn: 'user', operation: 'signinWithPhone', wrongType: true, times: 1 });
     expect(await http_utils.signWithPhone(ctx, TEL, SMS_CODE)).toBe(false);
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([constants.errorNetMsg]);
     expect(constants.user).toBeNull();
   });
 
@@ -183,13 +183,13 @@ describe('face verification', () => {
     expect(constants.user!.realName).toBe('');
   });
 
-  it('a refusal shows the message and leaves the dialog to the caller; so does no reply, quietly', async () => {
+  it('a refusal shows the message and leaves the dialog to the caller; so does no reply, with the network message', async () => {
     await ready();
     expect(await http_utils.getFaceId(ctx, '王小明', '110105194912310021')).toBe(false);
     expect(toasts()).toEqual(['身份证号码有误']);
     scenario({ fn: 'faceNucleus', status: 500, times: 1 });
     expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
-    expect(toasts()).toHaveLength(1);
+    expect(toasts()).toEqual(['身份证号码有误', constants.errorNetMsg]);
     expect(ctx.navigator.depth).toBe(2);
   });
 

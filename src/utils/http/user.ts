@@ -34,10 +34,16 @@ async function envelopeOf(name: string, params: Record<string, unknown>, act: st
   return envelope;
 }
 
-/** A refusal shows the backend's message; true when the call succeeded. */
+/** A refusal shows the backend's message (the network text when it sent none); true when the call succeeded. */
 function accepted(envelope: Envelope): boolean {
   if (envelope.code === 0) return true;
-  if (envelope.msg) toast(envelope.msg);
+  toast(envelope.msg || constants.errorNetMsg);
+  return false;
+}
+
+/** A call the user is waiting for that got no usable answer: told as a network failure. */
+function failed(): false {
+  toast(constants.errorNetMsg);
   return false;
 }
 
@@ -68,10 +74,10 @@ async function keepUser(context: BuildContext, user: User): Promise<void> {
 export async function verificationCode(phone: string): Promise<boolean> {
   try {
     const envelope = await envelopeOf('user', { method: 'verificationCode', tel: phone }, 'verificationCode');
-    return envelope !== null && accepted(envelope);
+    return envelope ? accepted(envelope) : failed();
   } catch (e) {
     debugPrint('verificationCode', e);
-    return false;
+    return failed();
   }
 }
 
@@ -82,14 +88,12 @@ export async function verificationCode(phone: string): Promise<boolean> {
 export async function signWithPhone(context: BuildContext, phone: string, code: string): Promise<boolean> {
   try {
     const envelope = await envelopeOf('user', { method: 'signinWithPhone', tel: phone, verification: code }, 'signinWithPhone');
-    if (!envelope || !accepted(envelope)) return false;
+    if (!envelope) return failed();
+    if (!accepted(envelope)) return false;
     const account = signInFieldsOf(asMap(envelope.data, 'data'));
     weConstant.setWeCsUserId(account.csUserid);
     const profile = await cloudProfile();
-    if (!profile) {
-      toast(constants.errorNetMsg);
-      return false;
-    }
+    if (!profile) return failed();
     const held = constants.user;
     const name = held?.name ?? profile.nickName;
     const user = Object.assign(new User(), account, {
@@ -100,7 +104,7 @@ export async function signWithPhone(context: BuildContext, phone: string, code: 
     return true;
   } catch (e) {
     debugPrint('signWithPhone', e);
-    return false;
+    return failed();
   }
 }
 
@@ -111,16 +115,14 @@ export async function signWithPhone(context: BuildContext, phone: string, code: 
 export async function signWithWX(context: BuildContext): Promise<boolean> {
   try {
     const envelope = await envelopeOf('user', { method: 'signinWithWX' }, 'signinWithWX');
-    if (!envelope || !accepted(envelope)) return false;
+    if (!envelope) return failed();
+    if (!accepted(envelope)) return false;
     const account = signInFieldsOf(asMap(envelope.data, 'data'));
     weConstant.setWeCsUserId(account.csUserid);
     if (!account.isTel) return true;
     initCloud();
     const profile = await cloudProfile();
-    if (!profile) {
-      toast(constants.errorNetMsg);
-      return false;
-    }
+    if (!profile) return failed();
     const user = Object.assign(new User(), account, {
       name: profile.nickName ? profile.nickName : WECHAT_DEFAULT_NAME,
       headPortrait: profile.avatarUrl,
@@ -129,7 +131,7 @@ export async function signWithWX(context: BuildContext): Promise<boolean> {
     return true;
   } catch (e) {
     debugPrint('signWithWX', e);
-    return false;
+    return failed();
   }
 }
 
@@ -142,7 +144,8 @@ export async function getFaceId(context: BuildContext, name: string, idNo: strin
   let closed = false;
   try {
     const envelope = await envelopeOf('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, 'getFaceId');
-    if (!envelope || !accepted(envelope)) return false;
+    if (!envelope) return failed();
+    if (!accepted(envelope)) return false;
     context.navigator.pop();
     closed = true;
     const data = asMap(envelope.data, 'data');
@@ -155,7 +158,7 @@ export async function getFaceId(context: BuildContext, name: string, idNo: strin
   } catch (e) {
     debugPrint('getFaceId', e);
     if (!closed) context.navigator.pop();
-    return false;
+    return failed();
   }
 }
 

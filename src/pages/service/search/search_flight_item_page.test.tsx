@@ -108,15 +108,16 @@ describe('a search', () => {
   });
 
   it.each([
-    ['the backend’s message', '服务维护中'],
-    ['the network failure', '网络请求超时，请稍后重试'],
-  ])('shows the search message for %s, records nothing and works again', async (_, text) => {
+    ['the backend’s refusal as no flight found', '服务维护中', (): string => S.current.searchErrorTip],
+    ['the network failure as it is', '网络请求超时，请稍后重试', (): string => '网络请求超时，请稍后重试'],
+    ['an unreadable flight as it is', '获取航班信息失败', (): string => S.current.flight_fail_no_try],
+  ])('shows %s, records nothing and works again', async (_, text, shown) => {
     const page = await open(0);
     await answer('readHistoryList', []);
     fireEvent.change(screen.getByTestId('flight-number-input'), { target: { value: 'KV1' } });
     fireEvent.click(button());
     await answer('getFlightInfo', text);
-    expect(message()).toBe(S.current.searchErrorTip);
+    expect(message()).toBe(shown());
     expect(pending('saveHistoryList')).toHaveLength(0);
     expect(page.navigator.depth).toBe(1);
     expect(button().getAttribute('aria-disabled')).toBe('false');
@@ -133,13 +134,13 @@ describe('a search', () => {
     expect(pending('getFlightInfo')).toHaveLength(0);
   });
 
-  it('by route without the airport list ends as a failed search', async () => {
+  it('by route without the airport list ends as a failed search, told as the network failure', async () => {
     const page = await open(1);
     await answer('readHistoryList', [new FlightHistory(5, '岚湾', '昆明', 'Korvane', 'Kunming')]);
     fireEvent.click(screen.getByTestId('history-chip'));
     fireEvent.click(button());
     await answer('getHash', null);
-    expect(message()).toBe(S.current.searchErrorTip);
+    expect(message()).toBe('网络请求超时，请稍后重试');
     expect(pending('getFlightInfo')).toHaveLength(0);
     expect(page.navigator.depth).toBe(1);
     expect(button().getAttribute('aria-disabled')).toBe('false');

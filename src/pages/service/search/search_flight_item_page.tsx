@@ -58,6 +58,15 @@ export function airportCodes(airports: Airports, departure: string, destination:
   return [from, to];
 }
 
+/**
+ * What the search shows for a text it got back: the route rule and the two failures (no usable
+ * reply, an unreadable flight) as they are; the backend's own refusal as "no flight found".
+ */
+export function shownSearchText(result: string, s: S): string {
+  if (result === s.inputErrorTip || result === constants.errorNetMsg || result === s.flight_fail_no_try) return result;
+  return s.searchErrorTip;
+}
+
 /** One tab of the flight search: its inputs, message and history, kept while the other tab shows. */
 export class SearchFlightItemPageState extends ViewState {
   departureItem: SelectItem | null = constants.selectItemKorvane;
@@ -184,7 +193,7 @@ export class SearchFlightItemPageState extends ViewState {
     const result = await this.find(s);
     let found: Flight[] | null = null;
     if (typeof result === 'string') {
-      this.setState(() => (this.resultText = result === s.inputErrorTip ? result : s.searchErrorTip));
+      this.setState(() => (this.resultText = shownSearchText(result, s)));
     } else if (Array.isArray(result) && result.length > 0) {
       await this.record(result);
       found = result;

@@ -1,0 +1,358 @@
+// The fault table of the README's development notes: every endpoint family against each of the
+// stand-in's fault switches, and what the caller is left with (result, toast, kept state).
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '../../constants';
+import { Bulletin } from '../../bean/bulletin';
+import { Flight, FlightMsg } from '../../bean/flight_msg';
+import { Log } from '../../bean/log';
+import { User } from '../../bean/user';
+import { Store } from '../../model/store';
+import { FlightModel } from '../../model/flight_model';
+import { UpdateModel } from '../../model/update_model';
+import { UserModel } from '../../model/user_model';
+import { SMS_CODE } from '../../../backend/accounts';
+import { flightsOn } from '../../../backend/fixtures/flight_day';
+import { localDate } from '../../../backend/fixtures/local_time';
+import type { Scenario } from '../../../backend/state';
+import { airportWeb } from '../../platform/airport_plugin/web';
+import { standInSuite } from '../cloud_test_kit';
+import { showStatusDialog } from '../routes';
+import { loginWx } from '../sign_in_state';
+import { toast } from '../toast';
+import * as http_utils from '../http_utils';
+
+vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
+vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
+vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+
+// A reply that never comes fails after this long instead of the app's 15 s.
+const stand = standInSuite({ replyLimitMs: 300 });
+
+const FAULTS = ['no reply', 'HTTP error', 'malformed', 'wrong type', 'code ≠ 0'] as const;
+type Fault = (typeof FAULTS)[number];
+const SWITCHES: Record<Fault, Partial<Scenario>> = {
+  'no reply': { drop: true },
+  'HTTP error': { status: 500 },
+  malformed: { malformed: true },
+  'wrong type': { wrongType: true },
+  'code ≠ 0': { code: 7, msg: '服务维护中' },
+};
+const NET = '网络请求超时，请稍后重试';
+
+const ctx = () => constants.aliveContext!;
+const sandbox = () => stand().state.sandbox('default');
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const flights = () => Store.get(FlightModel, ctx());
+const today = () => localDate(new Date());
+const kvDeparture = () => flightsOn(today(), new Date()).find((f) => f.map.flag === 'D' && String(f.map.flightNumber).startsWith('KV'))!.map;
+const asFlight = (map: Record<string, unknown>) => Flight.fromJson(map);
+const signedInWithRealName = () => {
+  constants.user = Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' });
+  sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
+};
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear();
+  vi.mocked(showStatusDialog).mockClear();
+  airportWeb.reset();
+  Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
+  Object.assign(constants, { updateDone: true, showStatus: false });
+  constants.weatherMap.clear();
+  constants.logMap.clear();
+});
+
+/** One row of the table: the calls it faults, how to reach them, and what each fault leaves. */
+interface Row {
+  readonly family: string;
+  readonly fn: string;
+  readonly operation?: string;
+  /** Puts the app where the call is made (a user, a held record); runs before the switch is set. */
+  readonly given?: () => Promise<void> | void;
+  readonly call: () => Promise<unknown>;
+  readonly expect: (fault: Fault, result: unknown) => void;
+}
+
+/** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
+const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
+
+/** A sign-in that failed: told, and nobody kept. */
+function signedInNobody(fault: Fault, result: unknown): void {
+  expect(result).toBe(false);
+  expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+  expect(constants.user).toBeNull();
+}
+
+const rows: Row[] = [
+  {
+    family: 'service catalogue',
+    fn: 'getAllCacheData',
+    call: () => http_utils.getHash({ funcName: 'appService' }),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.appService).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'airport list (the list held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'airports' });
+      expect(constants.airports).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.airports;
+      return [await http_utils.getHash({ funcName: 'airports' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.airports).toBe(held);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'the airport notice',
+    fn: 'getBulletin',
+    given: () => flights().updateBulletin(Object.assign(new Bulletin(), { title: '旧公告' })),
+    call: () => http_utils.getBulletin(ctx()),
+    expect: (fault, result) => {
+      // A load that got no reply says so, for the run when the network returns.
+      expect(result).toBe(!noReply(fault));
+      expect(flights().bulletin?.title).toBe('旧公告');
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'own trips',
+    fn: 'getTotalPassenger',
+    operation: 'getPassengerInfoV2',
+    given: () => {
+      signedInWithRealName();
+      flights().updateFlightMsg([new FlightMsg(asFlight(kvDeparture()))]);
+    },
+    call: () => http_utils.getPassengerInfo(ctx(), { isFirst: true }),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0');
+      // Only a refusal empties the trips; every failure of a first load offers the travel roles.
+      expect(flights().flightMsgList).toHaveLength(fault === 'code ≠ 0' ? 0 : 1);
+      expect(showStatusDialog).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'followed flights',
+    fn: 'getFlightInfo',
+    operation: 'getAllFollowedList',
+    given: () => {
+      signedInWithRealName();
+      flights().updateFlightList([asFlight(kvDeparture())]);
+    },
+    call: () => http_utils.getAllFollowedList(ctx()),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(flights().flightList).toHaveLength(1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'flight search',
+    fn: 'getFlightInfo',
+    operation: 'byFlightNumberUni',
+    call: () => http_utils.getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
+    expect: (fault, result) => {
+      // The backend's refusal comes back as its message; the search page shows it as "not found".
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'follow a flight',
+    fn: 'getFlightInfo',
+    operation: 'saveFollowedFlight',
+    given: signedInWithRealName,
+    call: () => http_utils.saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
+    expect: (fault, result) => {
+      // The follow reply carries no data, so a wrongly typed one is still a success.
+      expect(result).toBe(fault === 'wrong type');
+      expect(flights().flightList).toHaveLength(fault === 'wrong type' ? 1 : 0);
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'flight message',
+    fn: 'getMessage',
+    call: () => http_utils.getMessage(String(kvDeparture().flightNumber), today()),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'on-time rate',
+    fn: 'getFlightInfo',
+    operation: 'getFlightOnTimeRate',
+    call: () => http_utils.getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
+    // A refusal carries no rate: the text "null", shown as "--" like no reply.
+    expect: (fault, result) => expect(result).toBe(fault === 'code ≠ 0' ? 'null' : null),
+  },
+  {
+    family: 'the airport board',
+    fn: 'getFlightInfo',
+    operation: 'queryBigScreen',
+    call: () => http_utils.queryBigScreen(true, 1, 20).catch((e: unknown) => e),
+    // A wrongly typed page is an error the board turns into its failure view.
+    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+  },
+  {
+    family: 'past trips',
+    fn: 'getTotalPassenger',
+    operation: 'getPassengerByPast',
+    given: signedInWithRealName,
+    call: () => http_utils.getPassengerByPast(),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'an article',
+    fn: 'getArticle',
+    operation: 'getArticleById',
+    call: () => http_utils.getArticleById('article-guide'),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'an article group',
+    fn: 'getArticle',
+    operation: 'getArticleGroup',
+    call: () => http_utils.getArticleGroup('group-guide').catch((e: unknown) => e),
+    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+  },
+  {
+    family: 'update check',
+    fn: 'checkUpdate',
+    given: () => {
+      constants.updateDone = false;
+      sandbox().flags.update = 'optional';
+    },
+    call: () => http_utils.checkUpdate(ctx()),
+    expect: () => {
+      expect(Store.get(UpdateModel, ctx()).update).toBeNull();
+      // The start goes on: the travel-role chooser is no longer held back.
+      expect(constants.updateDone).toBe(true);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'session and account refresh',
+    fn: 'user',
+    operation: 'getUserInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getUserInfo(ctx()),
+    expect: () => {
+      expect(constants.user).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'membership',
+    fn: 'member',
+    operation: 'getMemberInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getMemberInfo(),
+    expect: () => {
+      expect(constants.user!.memberInfo).toBeNull();
+      expect(Store.get(UserModel, ctx()).user.memberInfo ?? null).toBeNull();
+    },
+  },
+  {
+    family: 'weather',
+    fn: 'getWeather',
+    call: () => http_utils.getWeather('岚湾'),
+    expect: () => expect(constants.weatherMap.has('岚湾')).toBe(false),
+  },
+  {
+    family: 'Wi-Fi step log',
+    fn: 'dbLog',
+    given: () => {
+      constants.logMap.set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
+    },
+    call: () => http_utils.uploadLog(constants.logMap.get(1)!),
+    expect: (fault, result) => {
+      // The reply carries no data; only an answer that came counts, and a failed step stays queued.
+      expect(result).toBe(fault === 'wrong type');
+      expect(constants.logMap.has(1)).toBe(fault !== 'wrong type');
+    },
+  },
+  {
+    family: 'SMS code',
+    fn: 'user',
+    operation: 'verificationCode',
+    call: () => http_utils.verificationCode('13812345678'),
+    expect: (fault, result) => {
+      // The code reply carries no data: a wrongly typed one is still a sent code.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'SMS sign-in',
+    fn: 'user',
+    operation: 'signinWithPhone',
+    given: async () => {
+      expect(await http_utils.verificationCode('13812345678')).toBe(true);
+      vi.mocked(toast).mockClear();
+    },
+    call: () => http_utils.signWithPhone(ctx(), '13812345678', SMS_CODE),
+    expect: signedInNobody,
+  },
+  {
+    family: 'WeChat sign-in',
+    fn: 'user',
+    operation: 'signinWithWX',
+    given: async () => {
+      expect(await loginWx()).toBe(true);
+    },
+    call: () => http_utils.signWithWX(ctx()),
+    expect: signedInNobody,
+  },
+  {
+    family: 'face verification',
+    fn: 'faceNucleus',
+    operation: 'getFaceId',
+    given: () => {
+      signedInWithRealName();
+      constants.user!.realName = '';
+      void ctx().navigator.push('loading', { kind: 'pop' });
+    },
+    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X'),
+    expect: (fault, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+      // Only an unreadable order closes the loading dialog here; otherwise the page does.
+      expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);
+      expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
+      expect(constants.user!.realName).toBe('');
+    },
+  },
+];
+
+describe.each(rows)('$family', (row) => {
+  it.each(FAULTS)('%s', async (fault) => {
+    await row.given?.();
+    const before = sandbox().log.length;
+    sandbox().scenarios.push({ fn: row.fn, operation: row.operation, ...SWITCHES[fault] });
+    const result = await row.call();
+    row.expect(fault, result);
+    // The switch was met: the call really went out.
+    expect(sandbox().log.slice(before).some((r) => r.fn === row.fn)).toBe(true);
+  });
+});
+
+describe('lookups whose pages are not built yet give their empty results', () => {
+  it.each(FAULTS)('%s', async (fault) => {
+    signedInWithRealName();
+    for (const fn of ['transportation', constants.evaluateName, 'temporaryStorage']) sandbox().scenarios.push({ fn, ...SWITCHES[fault] });
+    expect(await http_utils.getCityTerminal()).toBeNull();
+    expect(await http_utils.getAllEvaStage()).toBeNull();
+    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+});
+
