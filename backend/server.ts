@@ -17,6 +17,7 @@ import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
 import { registerWebPages } from './services/web_pages';
+import { corsOptions, registerGuard } from './guard';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
@@ -56,7 +57,8 @@ function wronglyTyped(envelope: Envelope): Envelope {
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new StandInState();
-  await app.register(cors, { origin: true });
+  await app.register(cors, corsOptions());
+  registerGuard(app);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Sign-in of the cloud SDK.

@@ -115,11 +115,12 @@ describe('sign-in by phone', () => {
     expect(constants.user).toBeNull();
   });
 
-  it('records the code masked in the usage event', async () => {
+  it('records the code and the phone number masked in the usage event', async () => {
     await signIn();
     const event = await requestEvent('signinWithPhone');
     expect(JSON.stringify(event)).not.toContain(SMS_CODE);
-    expect(event.data.param).toMatchObject({ tel: TEL, verification: '***' });
+    expect(JSON.stringify(event)).not.toContain(TEL);
+    expect(event.data.param).toMatchObject({ tel: '***', verification: '***' });
   });
 });
 
