@@ -26,18 +26,21 @@ export function depthOf(value: unknown, limit = Infinity): number {
  * Whether a request comes from a page of another origin. Requests without an Origin or
  * Sec-Fetch-Site header (tests' own HTTP clients, curl) are not from a page.
  */
-export function fromOtherOrigin(req: FastifyRequest): boolean {
-  const site = req.headers['sec-fetch-site'];
-  if (typeof site === 'string' && site !== 'same-origin' && site !== 'none') return true;
+export function fromOtherOrigin(req: FastifyRequest, trusted: readonly string[] = []): boolean {
   const origin = req.headers.origin;
-  return typeof origin === 'string' && origin !== originOf(req);
+  if (typeof origin === 'string') return origin !== originOf(req) && !trusted.includes(origin);
+  const site = req.headers['sec-fetch-site'];
+  return typeof site === 'string' && site !== 'same-origin' && site !== 'none';
 }
 
-/** CORS for the stand-in's own origin only: the app and its backend share one. */
-export function corsOptions() {
+/**
+ * CORS for the stand-in's own origin only (the app and its backend share one), and for the
+ * origins a test names.
+ */
+export function corsOptions(trusted: readonly string[] = []) {
   return {
     delegator: (req: FastifyRequest, callback: (error: Error | null, options: { origin: boolean }) => void) => {
-      callback(null, { origin: req.headers.origin === originOf(req) });
+      callback(null, { origin: !fromOtherOrigin(req, trusted) && typeof req.headers.origin === 'string' });
     },
   };
 }
@@ -46,9 +49,9 @@ export function corsOptions() {
  * Refuses the test switches to other origins and JSON bodies nested too deep (the request log
  * masks bodies recursively), and sends the usual security headers with everything served.
  */
-export function registerGuard(app: FastifyInstance): void {
+export function registerGuard(app: FastifyInstance, trusted: readonly string[] = []): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (TEST_SWITCHES.has(req.url.split('?')[0]) && fromOtherOrigin(req)) {
+    if (TEST_SWITCHES.has(req.url.split('?')[0]) && fromOtherOrigin(req, trusted)) {
       return reply.code(403).send({ error: 'the test switches answer only their own origin' });
     }
   });
