@@ -7,7 +7,7 @@ import { UserModel } from '../model/user_model';
 import { FlightModel } from '../model/flight_model';
 import { DepositModel } from '../model/deposit_model';
 import type { BuildContext } from './build_context';
-import { cloudAuth, loginInAnonymously } from './cloud';
+import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
 import { debugPrint } from './debug';
 import { saveUser } from './user_file';
@@ -39,9 +39,7 @@ export async function logout(context: BuildContext | null | undefined): Promise<
     Store.get(FlightModel, context).clean();
     Store.get(DepositModel, context).updateCount(0);
     await Preferences.clear();
-    const auth = cloudAuth();
-    if ((await getLoginState()) !== null) await auth.signOut().catch((e: unknown) => debugPrint('signOut', e));
-    constants.isLogin = (await loginInAnonymously()) === true;
+    constants.isLogin = (await renewAnonymousSession()) === true;
   } catch (e) {
     debugPrint('logout', e);
   }
