@@ -17,7 +17,7 @@ describe('articleStyle', () => {
     ['transform: translateY(-500px)', null],
     ['display: block; float: left', null],
     // fixed sizes beyond the page width
-    ['width: 100vw; height: 100vh', 'width: 100vw'],
+    ['width: 100vw; height: 100vh', null],
     ['width: 2000px; min-height: 812px', null],
     ['width: 375px; height: 50%', 'width: 375px; height: 50%'],
     ['font-size: 400px', null],

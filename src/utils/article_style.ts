@@ -6,14 +6,17 @@ import { constants } from '../constants';
 const PAGE_WIDTH_PX = constants.screenWidth;
 const PX_PER: Record<string, number> = { px: 1, em: 16, rem: 16, pt: 4 / 3 };
 
-/** A non-negative length no wider than the page (or 0, or a share of it). */
+/**
+ * A non-negative length no wider than the page (or 0, or a share of the box it is in). Sizes
+ * of the viewport (vw, vh) are never the article's: they would reach past its margins.
+ */
 function isLength(token: string): boolean {
-  const m = /^(\d+(?:\.\d+)?|\.\d+)(px|em|rem|pt|%|vw)?$/.exec(token);
+  const m = /^(\d+(?:\.\d+)?|\.\d+)(px|em|rem|pt|%)?$/.exec(token);
   if (!m) return false;
   const n = Number(m[1]);
   const unit = m[2];
   if (!unit) return n === 0;
-  if (unit === '%' || unit === 'vw') return n <= 100;
+  if (unit === '%') return n <= 100;
   return n * PX_PER[unit] <= PAGE_WIDTH_PX;
 }
 

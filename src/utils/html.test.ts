@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebUrl, sanitizeArticle } from './html';
+import { isFrameUrl, isWebUrl, sanitizeArticle } from './html';
 
 const BASE = 'http://127.0.0.1:8805/storage/release';
 
@@ -80,7 +80,9 @@ describe('sanitizeArticle', () => {
 
   it.each([
     ['https://www.example.com/a', true],
-    ['http://www.example.com/a', true],
+    // The web view opens no plain-http page but the stand-in's own.
+    ['http://www.example.com/a', false],
+    [`${location.origin}/svc/h5/guide`, true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['mailto:a@b.c', false],
@@ -103,4 +105,20 @@ describe('isWebUrl', () => {
     [null, false],
     ['not a url', false],
   ])('%s → %s', (url, ok) => expect(isWebUrl(url)).toBe(ok));
+});
+
+describe('isFrameUrl', () => {
+  it.each([
+    ['https://service.kvx.example/chat', true],
+    ['HTTPS://A.EXAMPLE/', true],
+    // The stand-in's own development pages, on the origin of the cloud backend.
+    [`${location.origin}/svc/h5/guide`, true],
+    [`${location.origin}/storage/release/upload.html`, false],
+    [`${location.origin}/`, false],
+    [`http://127.0.0.2:${location.port || 80}/svc/h5/guide`, false],
+    ['http://www.example.com/svc/h5/guide', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    [null, false],
+  ])('%s → %s', (url, ok) => expect(isFrameUrl(url)).toBe(ok));
 });

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { articleStyle, isPageSize } from './article_style';
+import { settings } from '../settings';
 
 /** Only these addresses are opened as web pages (links, web routes, update links). */
 export function isWebUrl(url: string | null | undefined): url is string {
@@ -7,6 +8,24 @@ export function isWebUrl(url: string | null | undefined): url is string {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** The stand-in's own pages for the web view; only development and tests talk to it over http. */
+const STAND_IN_PAGES = '/svc/h5/';
+
+/**
+ * Only these addresses open in the in-app web view: https pages, and the stand-in's own
+ * development pages on the origin of the cloud backend.
+ */
+export function isFrameUrl(url: string | null | undefined): url is string {
+  if (!isWebUrl(url)) return false;
+  const { protocol, origin, pathname } = new URL(url);
+  if (protocol === 'https:') return true;
+  try {
+    return origin === new URL(settings.cloudBaseUrl).origin && pathname.startsWith(STAND_IN_PAGES);
   } catch {
     return false;
   }
@@ -77,7 +96,8 @@ function keepStorageMedia(fragment: DocumentFragment, basePath: string): void {
 }
 
 /**
- * Backend HTML made safe to show: no scripts, event handlers, frames or non-web links; only
+ * Backend HTML made safe to show: no scripts, event handlers, frames, or links the web view
+ * would not open; only
  * text styling; audio and video only from the storage host. Each picture becomes a
  * `span.kvx-article-img` holding its address in `data-src` (relative paths put under the
  * storage base), for the page to draw through the download cache.
@@ -105,7 +125,7 @@ export function sanitizeArticle(html: string, basePath: string): DocumentFragmen
     img.replaceWith(holder);
   }
   for (const a of Array.from(fragment.querySelectorAll('a'))) {
-    if (!isWebUrl(a.getAttribute('href'))) a.removeAttribute('href');
+    if (!isFrameUrl(a.getAttribute('href'))) a.removeAttribute('href');
   }
   return fragment;
 }
