@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // Ionic's component modules are not marked side-effect free; saying so lets the bundler drop
 // every component the app never renders, which is most of them.
@@ -8,7 +9,7 @@ const ionicComponentsAreSideEffectFree = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -20,6 +20,34 @@ async function recorded(page: Page): Promise<string> {
   return JSON.stringify([requests, reports]);
 }
 
+test.describe('the content security policy', () => {
+  test('holds on the app\'s pages and lets through what the app loads: start-up, the picture cache\'s engine, the web view', async ({ page }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => void (window as unknown as { reportViolation: (v: string) => void }).reportViolation(`${e.effectiveDirective} ${e.blockedURI}`));
+    });
+    await openApp(page, { path: HARNESS });
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain("object-src 'none'");
+    for (const label of ['指引', '我的', '行程']) await tab(page, label).click();
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    await expect(page.locator('[data-hero$="/articles/security.svg"] .kvx-net-image')).toHaveAttribute('data-state', 'SUCCESS');
+    await page.evaluate(() => (window as unknown as Win).harness.cacheWritten());
+    await page.evaluate(() => (window as unknown as Win).harness.route('h5', { url: `${location.origin}/svc/h5/guide` }, '出行指南'));
+    await expect(page.frameLocator('[data-testid="webview-page"] iframe').getByText('欢迎来到岚湾机场。')).toBeVisible();
+    // A script the policy does not allow is refused, and reported.
+    await page.evaluate(() => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__inlineRan = true';
+      document.head.append(s);
+    });
+    await expect.poll(() => violations).toEqual(['script-src-elem inline']);
+    expect(await page.evaluate(() => (window as unknown as { __inlineRan?: boolean }).__inlineRan ?? false)).toBe(false);
+  });
+});
+
 test.describe('the in-app web page cannot reach the app', () => {
   test('a page of the app\'s own origin can neither read the app\'s storage nor touch its window', async ({ page }) => {
     await openApp(page, { path: HARNESS });
