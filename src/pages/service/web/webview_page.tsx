@@ -20,19 +20,20 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   const ctx = useBuildContext();
   const [shown, setShown] = useState(false);
   const [hidden, setHidden] = useState(false);
-  // Documents loaded in the frame; the frame's own history cannot be read from here.
+  // Pages loaded in the frame, the current one included; the frame's own history cannot be
+  // read from here. The window's history grows as soon as a page starts to come in, before it
+  // has loaded.
   const depth = useRef(0);
-  const goingBack = useRef(false);
+  const lengthAtLoad = useRef(0);
+  const nextLoad = useRef<'new' | 'back' | 'same'>('new');
   const allowed = isFrameUrl(url);
 
   const onLoad = () => {
     setShown(true);
-    if (goingBack.current) {
-      goingBack.current = false;
-      depth.current = Math.max(1, depth.current - 1);
-    } else {
-      depth.current += 1;
-    }
+    lengthAtLoad.current = history.length;
+    if (nextLoad.current === 'back') depth.current = Math.max(1, depth.current - 1);
+    else if (nextLoad.current === 'new') depth.current += 1;
+    nextLoad.current = 'new';
   };
 
   const close = () => {
@@ -41,9 +42,13 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   };
 
   const back = () => {
-    if (depth.current > 1) {
-      // The frame's pages are the newest entries of the window's history while it is on top.
-      goingBack.current = true;
+    // The frame's pages are the newest entries of the window's history while it is on top.
+    if (history.length > lengthAtLoad.current) {
+      // A page is still coming in: back returns to the one already counted.
+      nextLoad.current = 'same';
+      history.back();
+    } else if (depth.current > 1) {
+      nextLoad.current = 'back';
       history.back();
     } else {
       close();
