@@ -15,8 +15,10 @@ afterAll(async () => {
 describe('the local cloud binding', () => {
   it('gives up on a reply that never comes, as a transport failure', async () => {
     localStorage.clear();
-    const core = new LocalCloudSdk(standIn.base, 200).init({ envId: 'kvx-t', accessKey: 'k', keyVersion: '1' });
-    await core.auth.signInAnonymously();
+    const config = { envId: 'kvx-t', accessKey: 'k', keyVersion: '1' };
+    // Signed in without the short limit: only the call that never gets its reply should meet it.
+    await new LocalCloudSdk(standIn.base).init(config).auth.signInAnonymously();
+    const core = new LocalCloudSdk(standIn.base, 200).init(config);
     await fetch(`${standIn.base}/__scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ fn: 'wCore', drop: true }) });
     const started = Date.now();
     await expect(core.callFunction('wCore', {})).rejects.toBeInstanceOf(CloudError);

@@ -8,9 +8,10 @@ import { getMemberShop } from './member_shop';
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 // A build carries one environment's values; these tests pick each environment at run time.
-const carried = { ...settings };
+const nonRelease = { testMemberShopHome: 'https://shop-test.kvx.example/homepage', testMemberShopAppId: '2001', testMemberShopSecret: 'test-secret' };
+const carried = { testMemberShopHome: settings.testMemberShopHome, testMemberShopAppId: settings.testMemberShopAppId, testMemberShopSecret: settings.testMemberShopSecret };
 beforeAll(() => {
-  Object.assign(settings, { testMemberShopHome: 'https://shop-test.kvx.example/homepage', testMemberShopAppId: '2001', testMemberShopSecret: 'test-secret' });
+  Object.assign(settings, nonRelease);
 });
 afterAll(() => {
   Object.assign(settings, carried);
