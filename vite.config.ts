@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startupSizeReport } from './scripts/startup_size';
+import { startupSizeReport } from './scripts/startup_size.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // Ionic's component modules are not marked side-effect free; saying so lets the bundler drop
 // every component the app never renders, which is most of them.
@@ -10,7 +11,7 @@ const ionicComponentsAreSideEffectFree = [
 ];
 
 export default defineConfig({
-  plugins: [react(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), /messages_zh_CN\.ts$/)],
+  plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), /messages_zh_CN\.ts$/)],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -6,6 +6,9 @@ import type { Sandbox, Session } from './state';
  */
 export const SMS_CODE = '246810';
 
+/** Wrong tries after which a code is spent and a new one must be asked for. */
+export const CODE_TRIES = 5;
+
 /** The account record the "user" function answers with, in the backend's keys. */
 export interface Account {
   date: number;
@@ -36,7 +39,8 @@ export class AccountBook {
   private readonly _byTel = new Map<string, Account>();
   private readonly _byOpenid = new Map<string, Account>();
   private readonly _live = new Map<Account, string>();
-  private readonly _codesSent = new Set<string>();
+  /** Wrong tries of the code sent to each number. */
+  private readonly _codesSent = new Map<string, number>();
   readonly faceOrders = new Map<string, FaceOrder>();
   private _next = 1;
 
@@ -57,12 +61,20 @@ export class AccountBook {
   }
 
   codeSent(tel: string): void {
-    this._codesSent.add(tel);
+    this._codesSent.set(tel, 0);
   }
 
-  /** The code must be the stand-in's and must have been asked for that number. */
-  codeAccepted(tel: string, code: unknown): boolean {
-    return code === SMS_CODE && this._codesSent.has(tel);
+  /**
+   * The code must be the stand-in's and must have been asked for that number; after
+   * `CODE_TRIES` wrong tries it is spent, the right code included.
+   */
+  checkCode(tel: string, code: unknown): 'accepted' | 'wrong' | 'spent' {
+    const wrong = this._codesSent.get(tel);
+    if (wrong === undefined) return 'wrong';
+    if (wrong >= CODE_TRIES) return 'spent';
+    if (code === SMS_CODE) return 'accepted';
+    this._codesSent.set(tel, wrong + 1);
+    return 'wrong';
   }
 
   /** The account of a phone number, opened on first sign-in. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 import { functions } from './functions/index';
 import { ok } from './envelope';
+import { setting } from './config';
 
 let app: FastifyInstance;
 
@@ -66,10 +67,109 @@ describe('scenario switches', () => {
     expect(Array.isArray(data.list)).toBe(false);
   });
 
-  it('logs requests with secret values masked', async () => {
+  it('logs requests with secret values, phone numbers and names masked', async () => {
     const token = await signIn();
-    await call(token, 'echo', { op: 'x', smsCode: '123456', phone: '13800000000' });
+    await call(token, 'echo', { op: 'x', smsCode: '123456', phone: '13800000000', name: '王小明' });
     const log = (await app.inject({ method: 'GET', url: '/__requests', headers: { 'x-kvx-sandbox': 'a' } })).json();
-    expect(log.at(-1).data).toEqual({ op: 'x', smsCode: '***', phone: '13800000000' });
+    expect(log.at(-1).data).toEqual({ op: 'x', smsCode: '***', phone: '***', name: '***' });
+  });
+
+  it('keeps the request log and the usage records within their size', async () => {
+    const token = await signIn();
+    for (let i = 0; i < 3; i++) await call(token, 'echo', { op: `huge${i}`, filler: 'x'.repeat(1024 * 1024) });
+    let log = (await app.inject({ method: 'GET', url: '/__requests', headers: { 'x-kvx-sandbox': 'a' } })).json() as { data: { op?: string } }[];
+    // An oversized entry is kept as a note of its size.
+    expect(log.slice(-3).map((e) => e.data)).toEqual([0, 1, 2].map(() => ({ tooLarge: expect.any(Number) })));
+    for (let i = 0; i < 20; i++) await call(token, 'echo', { op: String(i), filler: 'x'.repeat(300 * 1024) });
+    log = (await app.inject({ method: 'GET', url: '/__requests', headers: { 'x-kvx-sandbox': 'a' } })).json();
+    expect(log.length).toBeLessThan(20);
+    expect(log.at(-1)!.data.op).toBe('19');
+    expect(JSON.stringify(log).length).toBeLessThanOrEqual(4 * 1024 * 1024);
+    const record = { event: { id: 'tap', type: 'click' }, filler: 'y'.repeat(100 * 1024) };
+    for (let i = 0; i < 6; i++) await call(token, 'report', { act: 'kafka', data: Array.from({ length: 20 }, () => record) });
+    const records = (await app.inject({ method: 'GET', url: '/__reports', headers: { 'x-kvx-sandbox': 'a' } })).json() as unknown[];
+    expect(records.length).toBeGreaterThan(0);
+    expect(JSON.stringify(records).length).toBeLessThanOrEqual(4 * 1024 * 1024);
+  });
+});
+
+describe('other origins', () => {
+  const own = 'http://localhost:80';
+
+  it('gets CORS only for the stand-in\'s own origin', async () => {
+    const ask = (origin: string) => app.inject({ method: 'OPTIONS', url: '/functions/echo', headers: { origin, 'access-control-request-method': 'POST', host: 'localhost:80' } });
+    expect((await ask(own)).headers['access-control-allow-origin']).toBe(own);
+    expect((await ask('https://evil.example')).headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['POST', '/__scenario'],
+    ['POST', '/__reset'],
+    ['GET', '/__requests'],
+    ['GET', '/__reports'],
+  ] as const)('%s %s refuses another origin and answers its own and plain clients', async (method, url) => {
+    const headers = { host: 'localhost:80', 'x-kvx-sandbox': 'a' };
+    const payload = method === 'POST' ? {} : undefined;
+    expect((await app.inject({ method, url, payload, headers: { ...headers, origin: 'https://evil.example' } })).statusCode).toBe(403);
+    expect((await app.inject({ method, url, payload, headers: { ...headers, 'sec-fetch-site': 'cross-site' } })).statusCode).toBe(403);
+    expect((await app.inject({ method, url, payload, headers: { ...headers, origin: own, 'sec-fetch-site': 'same-origin' } })).statusCode).toBe(200);
+    expect((await app.inject({ method, url, payload, headers })).statusCode).toBe(200);
+  });
+
+  it('answers 400 to a body nested 100,000 deep, and serves with the security headers', async () => {
+    const token = await signIn();
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const r = await app.inject({ method: 'POST', url: '/functions/echo', payload: `{"op":${deep}}`, headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': 'a', 'content-type': 'application/json' } });
+    expect(r.statusCode).toBe(400);
+    expect(r.headers['x-content-type-options']).toBe('nosniff');
+    expect(r.headers['x-frame-options']).toBe('SAMEORIGIN');
+    // A body as deep as the app's own calls still goes through.
+    expect((await call(token, 'echo', { op: 'x', a: { b: { c: [{ d: 1 }] } } })).statusCode).toBe(200);
+  });
+});
+
+describe('the storage host', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+
+  async function upload(token: string, cloudPath: string, body: Buffer, type: string) {
+    const boundary = 'kvx-boundary';
+    const part = (head: string, content: Buffer | string) => Buffer.concat([Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`), Buffer.from(content), Buffer.from('\r\n')]);
+    const payload = Buffer.concat([
+      part('Content-Disposition: form-data; name="cloudPath"', cloudPath),
+      part(`Content-Disposition: form-data; name="file"; filename="f"\r\nContent-Type: ${type}`, body),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+    return app.inject({
+      method: 'POST',
+      url: '/storage/upload',
+      payload,
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, authorization: `Bearer ${token}`, 'x-kvx-sandbox': 'a', 'x-cloud-env': setting('VITE_ENV_ID') },
+    });
+  }
+
+  it.each([
+    ['an HTML page', Buffer.from('<!doctype html><script>alert(1)</script>'), 'text/html'],
+    ['HTML declared as a picture', Buffer.from('<html><script>alert(1)</script>'), 'image/png'],
+    ['an SVG, which can carry script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
+  ])('refuses %s with a clear error and stores nothing', async (_, body, type) => {
+    const token = await signIn();
+    const r = await upload(token, 'serviceEvaluate/x.jpg', body, type);
+    expect(r.statusCode).toBe(415);
+    expect(r.json().error).toMatch(/only pictures/);
+    expect((await app.inject({ method: 'GET', url: '/storage/release/serviceEvaluate/x.jpg', headers: { 'x-kvx-sandbox': 'a' } })).statusCode).toBe(404);
+  });
+
+  it('keeps a photo and a signature and serves them with the type their bytes show, never sniffed', async () => {
+    const token = await signIn();
+    // Album pictures go up as ".jpg" even when the file is a PNG.
+    expect((await upload(token, 'temporaryStorage/a.jpg', PNG, 'application/octet-stream')).statusCode).toBe(200);
+    expect((await upload(token, 'consignment/b.png', JPEG, 'image/jpeg')).statusCode).toBe(200);
+    for (const [path, type] of [['temporaryStorage/a.jpg', 'image/png'], ['consignment/b.png', 'image/jpeg']]) {
+      const served = await app.inject({ method: 'GET', url: `/storage/release/${path}`, headers: { 'x-kvx-sandbox': 'a' } });
+      expect(served.headers['content-type']).toBe(type);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.headers['content-security-policy']).toContain('sandbox');
+    }
   });
 });

@@ -17,11 +17,14 @@ import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
 import { registerWebPages } from './services/web_pages';
+import { corsOptions, registerGuard } from './guard';
 
 export interface ServerOptions {
   /** The built app to serve on the same origin; absent serves the backend alone. */
   staticDir?: string;
   logger?: boolean;
+  /** Origins besides its own that may call it from a page (unit tests under jsdom). */
+  trustedOrigins?: readonly string[];
 }
 
 /** The WeChat open id of the sandbox's one WeChat user for an app id, the same on every sign-in. */
@@ -56,7 +59,8 @@ function wronglyTyped(envelope: Envelope): Envelope {
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new StandInState();
-  await app.register(cors, { origin: true });
+  await app.register(cors, corsOptions(options.trustedOrigins));
+  registerGuard(app, options.trustedOrigins);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Sign-in of the cloud SDK.

@@ -46,11 +46,67 @@ export interface LoggedRequest {
   readonly data: unknown;
 }
 
+/**
+ * A list kept to the newest items within a count and a size in bytes of their JSON; an item
+ * larger than a tenth of the size is kept as a note of its size.
+ */
+export class BoundedList<T> {
+  private _items: T[] = [];
+  private _sizes: number[] = [];
+  private _bytes = 0;
+
+  constructor(
+    private readonly maxItems: number,
+    private readonly maxBytes: number,
+    private readonly tooLarge: (item: T, bytes: number) => T,
+  ) {}
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  push(item: T): void {
+    this.pushAll([item]);
+  }
+
+  pushAll(items: readonly T[]): void {
+    for (let item of items) {
+      let size = JSON.stringify(item)?.length ?? 0;
+      if (size > this.maxBytes / 10) {
+        item = this.tooLarge(item, size);
+        size = JSON.stringify(item)?.length ?? 0;
+      }
+      this._items.push(item);
+      this._sizes.push(size);
+      this._bytes += size;
+    }
+    let drop = 0;
+    while (this._items.length - drop > this.maxItems || this._bytes > this.maxBytes) this._bytes -= this._sizes[drop++];
+    if (drop > 0) {
+      this._items.splice(0, drop);
+      this._sizes.splice(0, drop);
+    }
+  }
+
+  clear(): void {
+    this._items = [];
+    this._sizes = [];
+    this._bytes = 0;
+  }
+}
+
+const LOG_LIMIT = 500;
+const LOG_BYTES = 4 * 1024 * 1024;
+
 export class Sandbox {
   readonly sessions = new Map<string, Session>();
   scenarios: Scenario[] = [];
   flags: Record<string, unknown> = {};
-  log: LoggedRequest[] = [];
+  /** The cloud-function calls, newest last, with their secrets and personal data masked. */
+  readonly requestLog = new BoundedList<LoggedRequest>(LOG_LIMIT, LOG_BYTES, (entry, bytes) => ({ ...entry, data: { tooLarge: bytes } }));
+  get log(): readonly LoggedRequest[] {
+    return this.requestLog.items;
+  }
   /** Feature state shared by every session of the sandbox (accounts, orders). */
   readonly shared = new Map<string, unknown>();
 
@@ -89,13 +145,11 @@ export class Sandbox {
     this.sessions.clear();
     this.scenarios = [];
     this.flags = {};
-    this.log = [];
+    this.requestLog.clear();
     this.shared.clear();
     this.storage.clear();
   }
 }
-
-const LOG_LIMIT = 500;
 
 export class StandInState {
   private readonly _sandboxes = new Map<string, Sandbox>();
@@ -110,7 +164,6 @@ export class StandInState {
   }
 
   record(sandbox: Sandbox, entry: LoggedRequest): void {
-    sandbox.log.push(entry);
-    if (sandbox.log.length > LOG_LIMIT) sandbox.log.splice(0, sandbox.log.length - LOG_LIMIT);
+    sandbox.requestLog.push(entry);
   }
 }

@@ -93,14 +93,12 @@ test.describe('the in-app web page', () => {
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
   });
 
-  test('a page of another origin cannot be walked back: the header back closes it', async ({ page }) => {
+  test('a plain-http page that is not the stand-in\'s opens nothing', async ({ page }) => {
     await openHarness(page);
-    // localhost is another origin than the app's 127.0.0.1.
+    // localhost is another origin than the app's 127.0.0.1, and not https.
     await page.evaluate(() => (window as unknown as Win).harness.route('h5', { url: `http://localhost:${location.port}/svc/h5/guide` }, '出行指南'));
-    const frame = page.frameLocator('[data-testid="webview-page"] iframe');
-    await frame.getByRole('link', { name: '查看乘机须知' }).click();
-    await expect(frame.getByText('请提前两小时到达机场办理乘机手续。')).toBeVisible();
-    await page.getByTestId('webview-page').getByRole('button', { name: 'back' }).click();
+    await page.evaluate(() => (window as unknown as Win).harness.route('h5', { url: `${location.origin}/storage/release/upload.html` }, 'x'));
+    await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
   });
 

@@ -79,7 +79,8 @@ const hwAuth = settings.hwAuth;
  */
 export const constants = {
   // Cloud backend
-  env: Env.RELEASE as Env,
+  /** The cloud environment, the one the build was made for. */
+  env: Env[settings.environment] as Env,
   envId: settings.envId,
   testEnvId: settings.testEnvId,
   developEnvId: settings.developEnvId,

@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import './theme.css';
 import { constants, Env } from './constants';
+import { settings } from './settings';
 import { installErrorSink, reportError } from './utils/error_sink';
 import { initCloud } from './utils/cloud';
 import { isAndroid, isIOS } from './platform/platform';
@@ -16,7 +17,7 @@ for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = 
 function main(): void {
   installErrorSink();
   setupIonicReact({ mode: 'ios' });
-  constants.env = Env.RELEASE;
+  constants.env = Env[settings.environment];
   try {
     initCloud();
     // On Android usage reporting starts in the splash page, once consent is given.

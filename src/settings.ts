@@ -1,16 +1,21 @@
 // Deployment settings. Values come from VITE_* variables; the committed .env holds only the
 // local stand-in's placeholders. None of these is ever logged or shown.
-const env = import.meta.env as Record<string, string | undefined>;
+//
+// A build is for one cloud environment (VITE_BUILD_ENV: release, test or develop) and carries
+// only its values. Every value is read by its own static name, so the bundler puts in only the
+// names it meets, and the reads of the other environments fold away at build time.
+const BUILD_ENV = import.meta.env.VITE_BUILD_ENV ?? 'release';
+const TEST = BUILD_ENV === 'test';
+const DEVELOP = BUILD_ENV === 'develop';
+const RELEASE = !TEST && !DEVELOP;
 
-function setting(name: string): string {
-  return env[name] ?? '';
-}
+const text = (value: string | undefined): string => value ?? '';
 
 /** A relative address means "on the app's own origin" (the stand-in serves both). */
-function address(name: string): string {
-  const value = setting(name);
-  if (value.startsWith('/') && typeof location !== 'undefined') return location.origin + value.replace(/\/$/, '');
-  return value.replace(/\/$/, '');
+function address(value: string | undefined): string {
+  const given = text(value);
+  if (given.startsWith('/') && typeof location !== 'undefined') return location.origin + given.replace(/\/$/, '');
+  return given.replace(/\/$/, '');
 }
 
 /**
@@ -23,65 +28,67 @@ export const usesCloudbase = import.meta.env.VITE_CLOUD_BINDING === 'cloudbase';
 export const cloudRegion: string = import.meta.env.VITE_CLOUD_REGION ?? '';
 
 export const settings = {
+  /** The cloud environment of this build, by the names of `Env`. */
+  environment: (TEST ? 'TEST' : DEVELOP ? 'DEVELOPMENT' : 'RELEASE') as 'RELEASE' | 'TEST' | 'DEVELOPMENT',
   get cloudBaseUrl() {
-    return address('VITE_CLOUD_BASE_URL');
+    return address(import.meta.env.VITE_CLOUD_BASE_URL);
   },
-  envId: setting('VITE_ENV_ID'),
-  testEnvId: setting('VITE_TEST_ENV_ID'),
-  developEnvId: setting('VITE_DEVELOP_ENV_ID'),
-  releaseKey: setting('VITE_RELEASE_KEY'),
-  testKey: setting('VITE_TEST_KEY'),
-  developKey: setting('VITE_DEVELOP_KEY'),
+  envId: RELEASE ? text(import.meta.env.VITE_ENV_ID) : '',
+  testEnvId: TEST ? text(import.meta.env.VITE_TEST_ENV_ID) : '',
+  developEnvId: DEVELOP ? text(import.meta.env.VITE_DEVELOP_ENV_ID) : '',
+  releaseKey: RELEASE ? text(import.meta.env.VITE_RELEASE_KEY) : '',
+  testKey: TEST ? text(import.meta.env.VITE_TEST_KEY) : '',
+  developKey: DEVELOP ? text(import.meta.env.VITE_DEVELOP_KEY) : '',
   get basePath() {
-    return address('VITE_BASE_PATH');
+    return RELEASE ? address(import.meta.env.VITE_BASE_PATH) : '';
   },
   get testBasePath() {
-    return address('VITE_TEST_BASE_PATH');
+    return TEST ? address(import.meta.env.VITE_TEST_BASE_PATH) : '';
   },
   get developBasePath() {
-    return address('VITE_DEVELOP_BASE_PATH');
+    return DEVELOP ? address(import.meta.env.VITE_DEVELOP_BASE_PATH) : '';
   },
-  tencentKey: setting('VITE_TENCENT_KEY'),
-  tencentSecret: setting('VITE_TENCENT_SECRET'),
-  wxAppId: setting('VITE_WX_APP_ID'),
-  wxUniversalLink: setting('VITE_WX_UNIVERSAL_LINK'),
-  hwAuth: setting('VITE_HW_AUTH'),
-  hwUser: setting('VITE_HW_USER'),
-  customerUrl: setting('VITE_CUSTOMER_URL'),
-  loseGoodsReleaseUrl: setting('VITE_LOSE_GOODS_URL'),
-  memberShopUrl: setting('VITE_MEMBER_SHOP_URL'),
-  memberShopSign: setting('VITE_MEMBER_SHOP_SIGN'),
-  memberShopLoginKey: setting('VITE_MEMBER_SHOP_LOGIN_KEY'),
+  tencentKey: text(import.meta.env.VITE_TENCENT_KEY),
+  tencentSecret: text(import.meta.env.VITE_TENCENT_SECRET),
+  wxAppId: text(import.meta.env.VITE_WX_APP_ID),
+  wxUniversalLink: text(import.meta.env.VITE_WX_UNIVERSAL_LINK),
+  hwAuth: text(import.meta.env.VITE_HW_AUTH),
+  hwUser: text(import.meta.env.VITE_HW_USER),
+  customerUrl: text(import.meta.env.VITE_CUSTOMER_URL),
+  loseGoodsReleaseUrl: text(import.meta.env.VITE_LOSE_GOODS_URL),
+  memberShopUrl: text(import.meta.env.VITE_MEMBER_SHOP_URL),
+  memberShopSign: text(import.meta.env.VITE_MEMBER_SHOP_SIGN),
+  memberShopLoginKey: text(import.meta.env.VITE_MEMBER_SHOP_LOGIN_KEY),
   /** The signed member-shop entry: one set for release, one for the other environments. */
-  memberShopHome: setting('VITE_MEMBER_SHOP_HOME'),
-  memberShopAppId: setting('VITE_MEMBER_SHOP_APP_ID'),
-  memberShopSecret: setting('VITE_MEMBER_SHOP_SECRET'),
-  testMemberShopHome: setting('VITE_TEST_MEMBER_SHOP_HOME'),
-  testMemberShopAppId: setting('VITE_TEST_MEMBER_SHOP_APP_ID'),
-  testMemberShopSecret: setting('VITE_TEST_MEMBER_SHOP_SECRET'),
+  memberShopHome: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_HOME) : '',
+  memberShopAppId: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_APP_ID) : '',
+  memberShopSecret: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_SECRET) : '',
+  testMemberShopHome: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_HOME) : '',
+  testMemberShopAppId: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_APP_ID) : '',
+  testMemberShopSecret: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_SECRET) : '',
   get mapBaseUrl() {
-    return address('VITE_MAP_BASE_URL');
+    return address(import.meta.env.VITE_MAP_BASE_URL);
   },
   get courierBaseUrl() {
-    return address('VITE_COURIER_BASE_URL');
+    return address(import.meta.env.VITE_COURIER_BASE_URL);
   },
   get ipv4EchoUrl() {
-    return address('VITE_IPV4_ECHO_URL');
+    return address(import.meta.env.VITE_IPV4_ECHO_URL);
   },
   get ipv6EchoUrl() {
-    return address('VITE_IPV6_ECHO_URL');
+    return address(import.meta.env.VITE_IPV6_ECHO_URL);
   },
   /** Package information where the host gives none (the browser). */
-  appId: setting('VITE_APP_ID'),
-  appName: setting('VITE_APP_NAME'),
-  appVersion: setting('VITE_APP_VERSION'),
-  buildNumber: setting('VITE_BUILD_NUMBER'),
-  shoppingId: setting('VITE_SHOPPING_ID'),
+  appId: text(import.meta.env.VITE_APP_ID),
+  appName: text(import.meta.env.VITE_APP_NAME),
+  appVersion: text(import.meta.env.VITE_APP_VERSION),
+  buildNumber: text(import.meta.env.VITE_BUILD_NUMBER),
+  shoppingId: text(import.meta.env.VITE_SHOPPING_ID),
   /** The terminal's building id on the indoor map. */
-  buildId: setting('VITE_INDOOR_BUILD_ID'),
+  buildId: text(import.meta.env.VITE_INDOOR_BUILD_ID),
   /** Where the home terminal stands, first in the city's terminal list. */
-  homeTerminalLatitude: Number(setting('VITE_HOME_TERMINAL_LAT')),
-  homeTerminalLongitude: Number(setting('VITE_HOME_TERMINAL_LNG')),
-  agreementArticleId: setting('VITE_AGREEMENT_ARTICLE_ID'),
-  privacyArticleId: setting('VITE_PRIVACY_ARTICLE_ID'),
+  homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
+  homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
+  agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
+  privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
 };

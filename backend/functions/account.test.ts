@@ -49,6 +49,26 @@ describe('SMS code and phone sign-in', () => {
     expect((await call(t, 'user', { method: 'getUserInfo' })).data.tel).toBe('13812345678');
   });
 
+  it('spends a code after five wrong tries: the sixth try fails even with the right code, until a new one is asked for', async () => {
+    const t = await anonymous();
+    const tel = '13812345678';
+    await call(t, 'user', { method: 'verificationCode', tel });
+    const tryCode = (verification: string) => call(t, 'user', { method: 'signinWithPhone', tel, verification });
+    for (let i = 0; i < 5; i++) expect((await tryCode('000000')).msg).toBe('验证码错误');
+    expect((await tryCode(SMS_CODE)).msg).toBe('验证码已失效，请重新获取');
+    expect((await tryCode('000000')).msg).toBe('验证码已失效，请重新获取');
+    await call(t, 'user', { method: 'verificationCode', tel });
+    expect((await tryCode(SMS_CODE)).code).toBe(0);
+  });
+
+  it('four wrong tries leave the code usable', async () => {
+    const t = await anonymous();
+    const tel = '13812345678';
+    await call(t, 'user', { method: 'verificationCode', tel });
+    for (let i = 0; i < 4; i++) await call(t, 'user', { method: 'signinWithPhone', tel, verification: '000000' });
+    expect((await call(t, 'user', { method: 'signinWithPhone', tel, verification: SMS_CODE })).code).toBe(0);
+  });
+
   it('the same number signs in to the same account', async () => {
     const first = (await phoneSignIn(await anonymous(), '13812345678')).data;
     const second = (await phoneSignIn(await anonymous(), '13812345678')).data;

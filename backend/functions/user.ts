@@ -26,7 +26,9 @@ function signinWithPhone({ session, sandbox, data }: CallContext): Envelope {
   const tel = typeof data.tel === 'string' ? data.tel : null;
   if (tel === null || !isPhoneNumber(tel)) return fail('手机号格式不正确');
   const book = accountBook(sandbox);
-  if (!book.codeAccepted(tel, data.verification)) return fail('验证码错误');
+  const checked = book.checkCode(tel, data.verification);
+  if (checked === 'spent') return fail('验证码已失效，请重新获取');
+  if (checked === 'wrong') return fail('验证码错误');
   const account = session.loginType === 'WECHAT' && session.openid ? book.bindPhone(session.openid, tel) : book.phoneAccount(tel);
   book.signIn(session, account);
   return reply(account);

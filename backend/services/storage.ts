@@ -10,9 +10,26 @@ function validCloudPath(path: string): boolean {
 }
 
 /**
+ * The picture type of an upload, read from its first bytes (the declared type is the sender's
+ * word); null for anything else. SVG is left out on purpose: it can carry script.
+ */
+export function pictureTypeOf(body: Buffer): string | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => body[i] === b);
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (body.subarray(0, 6).toString('latin1') === 'GIF87a' || body.subarray(0, 6).toString('latin1') === 'GIF89a') return 'image/gif';
+  if (body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return null;
+}
+
+/** Whatever the storage host serves is never run or sniffed as something else. */
+const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
+/**
  * Cloud storage: a signed-in upload (fields "cloudPath" and "file") into the folder of the SDK's
  * environment, and the static host that serves it under the environment's base path, with the
- * fixtures' own pictures in every environment's folder.
+ * fixtures' own pictures in every environment's folder. Uploads are pictures only, served with
+ * the type their bytes show.
  */
 export function registerStorage(app: FastifyInstance, state: StandInState): void {
   app.post('/storage/upload', async (req, reply) => {
@@ -25,8 +42,12 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     let cloudPath: string | undefined;
     let file: { body: Buffer; type: string } | undefined;
     for await (const part of req.parts()) {
-      if (part.type === 'file') file = { body: await part.toBuffer(), type: part.mimetype || 'application/octet-stream' };
-      else if (part.fieldname === 'cloudPath') cloudPath = String(part.value);
+      if (part.type === 'file') {
+        const body = await part.toBuffer();
+        const type = pictureTypeOf(body);
+        if (!type) return reply.code(415).send({ error: 'only pictures can be uploaded (PNG, JPEG, GIF or WebP)' });
+        file = { body, type };
+      } else if (part.fieldname === 'cloudPath') cloudPath = String(part.value);
     }
     if (!file || !cloudPath || !validCloudPath(cloudPath)) return reply.code(400).send({ error: 'cloudPath and file are required' });
     sandbox.storage.set(`${folder}/${cloudPath}`, file);
@@ -35,6 +56,7 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
 
   app.get<{ Params: { folder: string; '*': string } }>('/storage/:folder/*', async (req, reply) => {
     const stored = sandboxOf(state, req).storage.get(`${req.params.folder}/${req.params['*']}`);
+    reply.header('content-security-policy', STORED_POLICY);
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
     // The pictures the fixtures name are there in every environment's folder.
     const art = storageArt(`/${req.params['*']}`);

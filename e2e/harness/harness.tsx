@@ -66,6 +66,10 @@ const harness = {
   setUser(): void {
     constants.user = Object.assign(new User(), { isWX: false });
   },
+  /** Signs out as the mine page's sign-out will (that page is not built yet). */
+  signOut(): Promise<void> {
+    return utils.logout(constants.aliveContext);
+  },
   /** A signed-in user with the given real name (none: not verified yet). */
   setVerifiedUser(realName: string | null): void {
     constants.user = Object.assign(new User(), { isWX: false, realName });

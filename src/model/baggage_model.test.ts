@@ -12,7 +12,7 @@ const numbers = (model: BaggageModel) => model.list.map((b) => b.bagNo);
 
 beforeEach(async () => {
   try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true });
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
   } catch {
     // Not made yet.
   }

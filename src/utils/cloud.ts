@@ -53,9 +53,35 @@ let _signingIn: Promise<boolean> | null = null;
  * sign-in: two would make two anonymous users, and what the first one followed would be lost.
  */
 export function loginInAnonymously(): Promise<boolean> {
-  _signingIn ??= signInAnonymouslyOnce().finally(() => {
-    _signingIn = null;
+  return (_signingIn ??= shared(signInAnonymouslyOnce()));
+}
+
+/** The sign-in every caller waits for until it settles. */
+function shared(signingIn: Promise<boolean>): Promise<boolean> {
+  const kept: Promise<boolean> = signingIn.finally(() => {
+    if (_signingIn === kept) _signingIn = null;
   });
+  return kept;
+}
+
+/**
+ * Ends the cloud session, whatever its kind, and signs in anonymously afresh. Calls made
+ * meanwhile wait for the new session instead of going out on the old one or on none.
+ */
+export function renewAnonymousSession(): Promise<boolean> {
+  const before = _signingIn ?? Promise.resolve(true);
+  const renewal = before
+    .catch(() => false)
+    .then(async () => {
+      try {
+        const auth = cloudAuth();
+        if ((await auth.getAuthState()) !== null) await auth.signOut();
+      } catch (e) {
+        debugPrint('signOut', e);
+      }
+      return signInAnonymouslyOnce();
+    });
+  _signingIn = shared(renewal);
   return _signingIn;
 }
 

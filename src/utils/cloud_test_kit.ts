@@ -25,7 +25,8 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  const { app, state } = await buildServer();
+  // The app runs on jsdom's own origin, another than the stand-in's.
+  const { app, state } = await buildServer({ trustedOrigins: [location.origin] });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import * as utils from './utils';
 import { constants } from '../constants';
-import { deleteFile, fileExists, readText, userFilePath, writeText } from './files';
+import { deleteFile, fileExists, moveAgainForTests, readText, userFilePath, writeText } from './files';
 import { Airports } from '../bean/airports';
 import { AppService } from '../bean/service_item';
 import { AppTabs } from '../bean/apptabs';
@@ -11,7 +11,7 @@ import { Baggage } from '../bean/baggage';
 
 async function wipe(): Promise<void> {
   try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true });
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
   } catch {
     // Not there yet.
   }
@@ -31,10 +31,32 @@ describe('the user folder', () => {
   it('is the same path on every call and is made when missing', async () => {
     expect(await utils.getUserDir()).toBe('users/0/');
     expect(await utils.getUserDir()).toBe('users/0/');
-    await expect(Filesystem.stat({ path: 'users/0', directory: Directory.Documents })).resolves.toMatchObject({ type: 'directory' });
+    await expect(Filesystem.stat({ path: 'users/0', directory: Directory.Data })).resolves.toMatchObject({ type: 'directory' });
   });
   it('survives two first calls at once', async () => {
     await expect(Promise.all([utils.getUserDir(), utils.getUserDir()])).resolves.toEqual(['users/0/', 'users/0/']);
+  });
+});
+
+describe('the files of an older install, in the shared Documents folder', () => {
+  const shared = (path: string) => Filesystem.stat({ path, directory: Directory.Documents }).then(() => true, () => false);
+  const writeShared = (name: string, data: string) => Filesystem.writeFile({ path: `users/0/${name}`, data, directory: Directory.Documents, encoding: Encoding.UTF8, recursive: true });
+
+  beforeEach(async () => {
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true }).catch(() => undefined);
+    moveAgainForTests();
+  });
+
+  it('move to the private folder on the first file operation, so the user stays signed in; the shared folder is left empty', async () => {
+    await writeShared('user', '["张三"]');
+    await writeShared('weLog', '[1]');
+    // A file already in the private folder is the newer one.
+    await Filesystem.writeFile({ path: 'users/0/weLog', data: '[2]', directory: Directory.Data, encoding: Encoding.UTF8, recursive: true });
+    expect(await readText(userFilePath('user'))).toBe('["张三"]');
+    expect(await readText(userFilePath('weLog'))).toBe('[2]');
+    expect(await shared('users')).toBe(false);
+    await writeText(userFilePath('user'), '["李四"]');
+    expect(await shared('users/0/user')).toBe(false);
   });
 });
 

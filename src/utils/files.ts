@@ -1,6 +1,68 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { debugPrint } from './debug';
 
 const USER_DIR = 'users/0';
+
+/**
+ * The per-user files hold the phone number, the real name, the member id and the face
+ * picture: they live in the app's private data folder. Older installs kept them in the shared
+ * Documents folder, which other apps can read and which outlives the app.
+ */
+const DIR = Directory.Data;
+const OLD_DIR = Directory.Documents;
+
+async function existsIn(path: string, directory: Directory): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path, directory });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Moves the files of an older install out of the shared folder, so nobody is signed out. A file
+ * already in the private folder is the newer one. What fails to move is tried again next start.
+ */
+async function moveOldFiles(): Promise<void> {
+  let names: string[];
+  try {
+    names = (await Filesystem.readdir({ path: USER_DIR, directory: OLD_DIR })).files.filter((f) => f.type === 'file').map((f) => f.name);
+  } catch {
+    return;
+  }
+  let left = 0;
+  for (const name of names) {
+    const path = `${USER_DIR}/${name}`;
+    try {
+      if (!(await existsIn(path, DIR))) {
+        await Filesystem.mkdir({ path: USER_DIR, directory: DIR, recursive: true }).catch(() => undefined);
+        await Filesystem.copy({ from: path, directory: OLD_DIR, to: path, toDirectory: DIR });
+      }
+      await Filesystem.deleteFile({ path, directory: OLD_DIR });
+    } catch (e) {
+      left++;
+      debugPrint('moveOldFiles', name, e);
+    }
+  }
+  if (left === 0) {
+    await Filesystem.rmdir({ path: USER_DIR, directory: OLD_DIR }).catch(() => undefined);
+    await Filesystem.rmdir({ path: 'users', directory: OLD_DIR }).catch(() => undefined);
+  }
+}
+
+let _moved: Promise<void> | null = null;
+
+/** Every file operation waits for the move, which runs once per start. */
+function moved(): Promise<void> {
+  return (_moved ??= moveOldFiles().catch((e: unknown) => debugPrint('moveOldFiles', e)));
+}
+
+/** Only for tests: the next file operation moves an older install's files again. */
+export function moveAgainForTests(): void {
+  _moved = null;
+  madeDirs.clear();
+}
 
 /**
  * Operations on one file run one after another in the order they were asked for, so a delete
@@ -20,19 +82,15 @@ function serialised<T>(path: string, operation: () => Promise<T>): Promise<T> {
 }
 
 async function exists(path: string): Promise<boolean> {
-  try {
-    await Filesystem.stat({ path, directory: Directory.Documents });
-    return true;
-  } catch {
-    return false;
-  }
+  await moved();
+  return existsIn(path, DIR);
 }
 
-/** The folder of the per-user files, inside the app's documents folder; made when missing. */
+/** The folder of the per-user files, inside the app's private data folder; made when missing. */
 export async function getUserDir(): Promise<string> {
   if (!(await exists(USER_DIR))) {
     try {
-      await Filesystem.mkdir({ path: USER_DIR, directory: Directory.Documents, recursive: true });
+      await Filesystem.mkdir({ path: USER_DIR, directory: DIR, recursive: true });
     } catch (e) {
       // Another call may have made it meanwhile.
       if (!(await exists(USER_DIR))) throw e;
@@ -54,7 +112,8 @@ export function fileExists(path: string): Promise<boolean> {
 }
 
 async function read(path: string): Promise<string> {
-  const result = await Filesystem.readFile({ path, directory: Directory.Documents, encoding: Encoding.UTF8 });
+  await moved();
+  const result = await Filesystem.readFile({ path, directory: DIR, encoding: Encoding.UTF8 });
   return typeof result.data === 'string' ? result.data : await result.data.text();
 }
 
@@ -67,12 +126,14 @@ const madeDirs = new Map<string, Promise<void>>();
 export function ensureDir(dir: string): Promise<void> {
   let made = madeDirs.get(dir);
   if (!made) {
-    made = Filesystem.mkdir({ path: dir, directory: Directory.Documents, recursive: true }).catch(async (e: unknown) => {
-      if (!(await exists(dir))) {
-        madeDirs.delete(dir);
-        throw e;
-      }
-    });
+    made = moved()
+      .then(() => Filesystem.mkdir({ path: dir, directory: DIR, recursive: true }))
+      .catch(async (e: unknown) => {
+        if (!(await exists(dir))) {
+          madeDirs.delete(dir);
+          throw e;
+        }
+      });
     madeDirs.set(dir, made);
   }
   return made;
@@ -82,7 +143,7 @@ async function write(path: string, text: string): Promise<void> {
   const slash = path.lastIndexOf('/');
   if (slash > 0) await ensureDir(path.slice(0, slash));
   // Still recursive: a folder made earlier in this run may have been removed since.
-  await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8, recursive: true });
+  await Filesystem.writeFile({ path, data: text, directory: DIR, encoding: Encoding.UTF8, recursive: true });
 }
 
 export function readText(path: string): Promise<string> {
@@ -106,6 +167,6 @@ export function writeText(path: string, text: string): Promise<void> {
 /** Deletes the file when it is there. */
 export function deleteFile(path: string): Promise<void> {
   return serialised(path, async () => {
-    if (await exists(path)) await Filesystem.deleteFile({ path, directory: Directory.Documents });
+    if (await exists(path)) await Filesystem.deleteFile({ path, directory: DIR });
   });
 }

@@ -6,7 +6,7 @@ import { readText, userFilePath, writeText } from './files';
 
 beforeEach(async () => {
   try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true });
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
   } catch {
     // Not there yet.
   }

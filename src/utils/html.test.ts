@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebUrl, sanitizeArticle } from './html';
+import { isFrameUrl, isWebUrl, sanitizeArticle } from './html';
 
 const BASE = 'http://127.0.0.1:8805/storage/release';
 
@@ -22,7 +22,13 @@ describe('sanitizeArticle', () => {
 
   it.each([
     ['/images/a.png', `${BASE}/images/a.png`],
-    ['images/a.png', `${BASE}images/a.png`],
+    ['images/a.png', `${BASE}/images/a.png`],
+    ['./images/a.png?v=2', `${BASE}/images/a.png?v=2`],
+    // No ".." leaves the storage base, in any spelling.
+    ['/../../secret/a.png', `${BASE}/secret/a.png`],
+    ['images/../../../a.png', `${BASE}/a.png`],
+    ['%2e%2e/%2E%2e/a.png', `${BASE}/a.png`],
+    ['..\\..\\a.png', `${BASE}/a.png`],
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['//cdn.example/a.png', '//cdn.example/a.png'],
   ])('picture %s is drawn from %s', (src, address) => {
@@ -31,9 +37,52 @@ describe('sanitizeArticle', () => {
     expect(holder.closest('div')!.querySelector('img')).toBeNull();
   });
 
+  it('keeps text styling and drops an overlay panel, the app\'s own classes and out-of-flow elements', () => {
+    const div = shown(
+      '<div class="kvx-page" id="root" style="position:fixed;inset:0;z-index:99999;background:#fff">' +
+        '<p style="color:#aa1f52;text-align:center;font-weight:bold">请重新登录</p></div>' +
+        '<dialog open>假的登录框</dialog><p popover>弹层</p>',
+    );
+    expect(div.textContent).toBe('请重新登录假的登录框弹层');
+    expect(div.querySelector('[class], [id], [popover], dialog')).toBeNull();
+    expect(div.querySelector('div')!.hasAttribute('style')).toBe(false);
+    expect(div.querySelector('p')!.getAttribute('style')).toBe('color: #aa1f52; text-align: center; font-weight: bold');
+  });
+
+  it('lets nothing fetch another address: no CSS url(), no background attribute, no wide fixed size', () => {
+    const div = shown(
+      '<p style="background-image:url(https://evil.example/t.png);color:red">文字</p>' +
+        '<table background="https://evil.example/t.png" width="3000"><tr><td width="50%">格</td></tr></table>',
+    );
+    expect(div.innerHTML).not.toContain('evil.example');
+    expect(div.querySelector('p')!.getAttribute('style')).toBe('color: red');
+    expect(div.querySelector('table')!.hasAttribute('width')).toBe(false);
+    expect(div.querySelector('td')!.getAttribute('width')).toBe('50%');
+  });
+
+  it.each([
+    ['a video from elsewhere', '<video src="https://evil.example/v.mp4" controls></video>', null],
+    ['an audio with one source from elsewhere', `<audio controls><source src="${BASE}/a.mp3"><source src="https://evil.example/a.mp3"></audio>`, null],
+    ['a video that names no address', '<video controls></video>', null],
+    ['a video path that tries to leave the base', `<video src="${BASE}/../../other/v.mp4"></video>`, null],
+    ['a video on the storage host', `<video src="${BASE}/guide/v.mp4" controls></video>`, `${BASE}/guide/v.mp4`],
+    ['a relative video path', '<video src="guide/../guide/v.mp4"></video>', `${BASE}/guide/v.mp4`],
+  ])('%s: kept from %s', (_, html, src) => {
+    const media = shown(`<p>说明</p>${html}`).querySelector('video, audio');
+    if (src === null) expect(media).toBeNull();
+    else expect(media!.getAttribute('src')).toBe(src);
+  });
+
+  it('drops a poster from elsewhere and keeps the video', () => {
+    const video = shown(`<video src="${BASE}/v.mp4" poster="https://evil.example/p.png"></video>`).querySelector('video')!;
+    expect(video.hasAttribute('poster')).toBe(false);
+  });
+
   it.each([
     ['https://www.example.com/a', true],
-    ['http://www.example.com/a', true],
+    // The web view opens no plain-http page but the stand-in's own.
+    ['http://www.example.com/a', false],
+    [`${location.origin}/svc/h5/guide`, true],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['mailto:a@b.c', false],
@@ -56,4 +105,20 @@ describe('isWebUrl', () => {
     [null, false],
     ['not a url', false],
   ])('%s → %s', (url, ok) => expect(isWebUrl(url)).toBe(ok));
+});
+
+describe('isFrameUrl', () => {
+  it.each([
+    ['https://service.kvx.example/chat', true],
+    ['HTTPS://A.EXAMPLE/', true],
+    // The stand-in's own development pages, on the origin of the cloud backend.
+    [`${location.origin}/svc/h5/guide`, true],
+    [`${location.origin}/storage/release/upload.html`, false],
+    [`${location.origin}/`, false],
+    [`http://127.0.0.2:${location.port || 80}/svc/h5/guide`, false],
+    ['http://www.example.com/svc/h5/guide', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<p>x</p>', false],
+    [null, false],
+  ])('%s → %s', (url, ok) => expect(isFrameUrl(url)).toBe(ok));
 });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { Device } from '@capacitor/device';
 import { constants, Env } from '../constants';
@@ -7,6 +7,15 @@ import { getMemberShop } from './member_shop';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
+// A build carries one environment's values; these tests pick each environment at run time.
+const nonRelease = { testMemberShopHome: 'https://shop-test.kvx.example/homepage', testMemberShopAppId: '2001', testMemberShopSecret: 'test-secret' };
+const carried = { testMemberShopHome: settings.testMemberShopHome, testMemberShopAppId: settings.testMemberShopAppId, testMemberShopSecret: settings.testMemberShopSecret };
+beforeAll(() => {
+  Object.assign(settings, nonRelease);
+});
+afterAll(() => {
+  Object.assign(settings, carried);
+});
 afterEach(() => {
   constants.env = Env.RELEASE;
   vi.useRealTimers();
@@ -14,10 +23,12 @@ afterEach(() => {
 
 describe('getMemberShop', () => {
   it.each([
-    [Env.RELEASE, settings.memberShopHome, settings.memberShopAppId, settings.memberShopSecret],
-    [Env.TEST, settings.testMemberShopHome, settings.testMemberShopAppId, settings.testMemberShopSecret],
-    [Env.DEVELOPMENT, settings.testMemberShopHome, settings.testMemberShopAppId, settings.testMemberShopSecret],
-  ])('in %s signs account, device, secret and time, in the fixed key order', async (env, home, appId, secret) => {
+    [Env.RELEASE, 'memberShopHome', 'memberShopAppId', 'memberShopSecret'],
+    [Env.TEST, 'testMemberShopHome', 'testMemberShopAppId', 'testMemberShopSecret'],
+    [Env.DEVELOPMENT, 'testMemberShopHome', 'testMemberShopAppId', 'testMemberShopSecret'],
+  ] as const)('in %s signs account, device, secret and time, in the fixed key order', async (env, homeKey, appIdKey, secretKey) => {
+    const [home, appId, secret] = [settings[homeKey], settings[appIdKey], settings[secretKey]];
+    expect(home).not.toBe('');
     constants.env = env;
     vi.useFakeTimers({ toFake: ['Date'], now: 1_700_000_000_123 });
     const device = (await Device.getId()).identifier;

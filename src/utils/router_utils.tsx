@@ -11,7 +11,7 @@ import { isIOS } from '../platform/platform';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';
 import { baggageCheckIn, type FlightPlaces } from './flight_shortcuts';
-import { isWebUrl } from './web_url';
+import { isFrameUrl } from './web_url';
 import { PopRoute } from './poprouter';
 import { page } from './routes';
 import { toast } from './toast';
@@ -136,8 +136,8 @@ async function dispatch(context: BuildContext, router: AppRouter, title: string,
   switch (router.type) {
     case 'h5': {
       const url = router.option!.url;
-      // Only web addresses are opened; anything else from the backend is ignored.
-      if (!isWebUrl(url)) {
+      // Only https pages (and the stand-in's own) are opened; anything else from the backend is ignored.
+      if (!isFrameUrl(url)) {
         debugPrint('router: not a web address', url);
         return;
       }

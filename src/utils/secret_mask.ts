@@ -10,18 +10,33 @@ const SECRET_KEYS: readonly RegExp[] = [
   /sign(ature)?$|^sig$/i,
 ];
 
+// Keys whose values are personal data: phone numbers and real names. "name" alone is a
+// person's name in the calls that send one (the face verification).
+const PERSONAL_KEYS: readonly RegExp[] = [
+  /phone|mobile|(^|_)tel(ephone)?(_?(no|num(ber)?))?$/i,
+  /[a-z]Tel(ephone)?(No|Num(ber)?)?$/,
+  /^(real_?|passenger_?)?name$|real_?name/i,
+];
+
 export const MASKED = '***';
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((rule) => rule.test(key));
 }
 
-/** A deep copy in which the values of secret keys are replaced; the keys stay. */
+export function isPersonalKey(key: string): boolean {
+  return PERSONAL_KEYS.some((rule) => rule.test(key));
+}
+
+/**
+ * A deep copy in which the values of secret and personal keys are replaced; the keys stay, so
+ * a record keeps its shape.
+ */
 export function maskSecrets<T>(value: T): T {
   if (Array.isArray(value)) return value.map(maskSecrets) as T;
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = isSecretKey(k) && v != null ? MASKED : maskSecrets(v);
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = (isSecretKey(k) || isPersonalKey(k)) && v != null ? MASKED : maskSecrets(v);
     return out as T;
   }
   return value;

@@ -70,7 +70,6 @@ describe('logout', () => {
     await logout(ctx);
 
     expect(constants.user).toBeNull();
-    expect(constants.isLogin).toBe(false);
     expect(Store.get(UserModel, ctx).user).toEqual(new User());
     expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
     expect(Store.get(DepositModel, ctx).count).toBe(0);
@@ -80,13 +79,26 @@ describe('logout', () => {
   });
 
   it.each([
-    ['ANONYMOUS', false],
+    ['ANONYMOUS', true],
     ['WECHAT', true],
     [null, false],
-  ] as const)('with a %s cloud sign-in signs the SDK out: %s', async (kind, signedOut) => {
+  ] as const)('with a %s cloud sign-in signs the SDK out (%s) and signs in anonymously afresh', async (kind, signedOut) => {
     const auth = useSdk(kind);
+    // The SDK's state follows its calls, as the real one's does.
+    let current: LoginType | null = kind;
+    auth.getAuthState.mockImplementation(async () => (current ? state(current) : null));
+    auth.signOut.mockImplementation(async () => {
+      current = null;
+    });
+    auth.signInAnonymously.mockImplementation(async () => {
+      current = 'ANONYMOUS';
+      return state('ANONYMOUS');
+    });
     await logout(constants.aliveContext);
     expect(auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
+    expect(auth.signOut.mock.invocationCallOrder[0] ?? 0).toBeLessThan(auth.signInAnonymously.mock.invocationCallOrder[0]);
+    expect(constants.isLogin).toBe(true);
   });
 
   it('never fails, even without a page context', async () => {

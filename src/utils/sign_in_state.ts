@@ -7,7 +7,7 @@ import { UserModel } from '../model/user_model';
 import { FlightModel } from '../model/flight_model';
 import { DepositModel } from '../model/deposit_model';
 import type { BuildContext } from './build_context';
-import { cloudAuth } from './cloud';
+import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
 import { debugPrint } from './debug';
 import { saveUser } from './user_file';
@@ -26,7 +26,8 @@ export async function getLoginState(): Promise<LoginType | null> {
 
 /**
  * Signs out locally: the user (and its file), trips and followed flights, the storage-order
- * count and every preference. A WeChat cloud sign-in is signed out; an anonymous one stays.
+ * count and every preference. The cloud session the account was bound to ends, whatever its
+ * kind, and a fresh anonymous one takes its place, so a signed-out phone holds no account data.
  * Caches, tracked bags and histories stay. Never fails.
  */
 export async function logout(context: BuildContext | null | undefined): Promise<void> {
@@ -38,9 +39,7 @@ export async function logout(context: BuildContext | null | undefined): Promise<
     Store.get(FlightModel, context).clean();
     Store.get(DepositModel, context).updateCount(0);
     await Preferences.clear();
-    const auth = cloudAuth();
-    const kind = await getLoginState();
-    if (kind !== null && kind !== 'ANONYMOUS') auth.signOut().catch((e: unknown) => debugPrint('signOut', e));
+    constants.isLogin = (await renewAnonymousSession()) === true;
   } catch (e) {
     debugPrint('logout', e);
   }

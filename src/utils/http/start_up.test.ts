@@ -28,7 +28,7 @@ const stand = standInSuite();
 
 beforeEach(async () => {
   try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true });
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
   } catch {
     // Not made yet.
   }

@@ -115,11 +115,12 @@ describe('sign-in by phone', () => {
     expect(constants.user).toBeNull();
   });
 
-  it('records the code masked in the usage event', async () => {
+  it('records the code and the phone number masked in the usage event', async () => {
     await signIn();
     const event = await requestEvent('signinWithPhone');
     expect(JSON.stringify(event)).not.toContain(SMS_CODE);
-    expect(event.data.param).toMatchObject({ tel: TEL, verification: '***' });
+    expect(JSON.stringify(event)).not.toContain(TEL);
+    expect(event.data.param).toMatchObject({ tel: '***', verification: '***' });
   });
 });
 
@@ -212,11 +213,12 @@ describe('face verification', () => {
     expect(constants.user!.realName).toBe('');
   });
 
-  it('records the ID number masked in the usage event', async () => {
+  it('records the ID number and the real name masked in the usage event', async () => {
     await ready();
     await http_utils.getFaceId(ctx, '王小明', ID);
     const event = await requestEvent('getFaceId');
     expect(JSON.stringify(event)).not.toContain(ID);
-    expect(event.data.param).toMatchObject({ name: '王小明', idNo: '***' });
+    expect(JSON.stringify(event)).not.toContain('王小明');
+    expect(event.data.param).toMatchObject({ name: '***', idNo: '***' });
   });
 });

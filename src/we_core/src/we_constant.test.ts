@@ -123,7 +123,7 @@ describe('the usage record', () => {
     ]);
   });
 
-  it('a tap has equal times; a request with an empty act is named after its function and its secrets are masked', async () => {
+  it('a tap has equal times; a request with an empty act is named after its function and its secrets and phone number are masked', async () => {
     await weUtils.clickReport('btnSearch', '公告查询');
     await weUtils.requestReport('user', '', 10, 20, { method: 'signinWithPhone', tel: '13800000000', verification: '246810', versionCode: 7 }, 0, 'rq-9');
     const [click, request] = queue();
@@ -131,7 +131,7 @@ describe('the usage record', () => {
     expect(ev.type).toBe('click');
     expect(ev.retime).toBe(ev.time);
     expect(request.event).toEqual({ name: 'user', id: 'user', time: 10, retime: 20, type: 'request-client' });
-    expect(request.data).toEqual({ param: { method: 'signinWithPhone', tel: '13800000000', verification: '***', versionCode: 7 }, code: 0, requestID: 'rq-9' });
+    expect(request.data).toEqual({ param: { method: 'signinWithPhone', tel: '***', verification: '***', versionCode: 7 }, code: 0, requestID: 'rq-9' });
   });
 
   it('takes the page from the top of the page stack, and keeps the last one when the stack is empty', async () => {

@@ -8,7 +8,7 @@ import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/routes';
 import { PopRoute } from '../../../utils/poprouter';
-import { isWebUrl, sanitizeArticle } from '../../../utils/html';
+import { isFrameUrl, sanitizeArticle } from '../../../utils/html';
 import { debugPrint } from '../../../utils/debug';
 import { AppView } from '../../../view/app_view';
 import { LoadingView } from '../../../view/loading_view';
@@ -63,7 +63,7 @@ function ArticleHtml({ content }: { content: string }) {
     if (!link) return;
     e.preventDefault();
     const href = link.getAttribute('href');
-    if (isWebUrl(href)) void page(ctx, <WebViewPage url={href} />);
+    if (isFrameUrl(href)) void page(ctx, <WebViewPage url={href} />);
   };
 
   return (

@@ -6,42 +6,34 @@ import { setHeight } from '../../../utils/screen';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { constants } from '../../../constants';
 import { LoadingView } from '../../../view/loading_view';
+import { isFrameUrl } from '../../../utils/html';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
-
-/** Whether the page in the frame can be read; a page of another origin cannot. */
-function readableHref(frame: HTMLIFrameElement): string | null {
-  try {
-    return frame.contentWindow?.location.href ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * A web address in the in-app web view under a header with back and close. In the browser
- * the web view is a frame: the history of a page of another origin cannot be read, so there
- * the header back closes the page.
+ * the web view is a frame, sandboxed without the app's origin: whatever it shows (a page of
+ * the app's own host included) cannot read the app's storage or reach into its window. Only
+ * https pages, and the stand-in's own pages in development, are loaded.
  */
 export function WebViewPage({ url, title }: { url: string; title?: string | null }) {
   useWeState(`${title ?? ''}页`, 'WebViewPage');
   const ctx = useBuildContext();
-  const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState(false);
   const [hidden, setHidden] = useState(false);
-  // Pages loaded in the frame, while every one of them could be read.
+  // Pages loaded in the frame, the current one included; the frame's own history cannot be
+  // read from here. The window's history grows as soon as a page starts to come in, before it
+  // has loaded.
   const depth = useRef(0);
-  const readable = useRef(true);
-  const goingBack = useRef(false);
+  const lengthAtLoad = useRef(0);
+  const nextLoad = useRef<'new' | 'back' | 'same'>('new');
+  const allowed = isFrameUrl(url);
 
   const onLoad = () => {
     setShown(true);
-    if (!frame.current || readableHref(frame.current) === null) readable.current = false;
-    if (goingBack.current) {
-      goingBack.current = false;
-      depth.current = Math.max(1, depth.current - 1);
-    } else {
-      depth.current += 1;
-    }
+    lengthAtLoad.current = history.length;
+    if (nextLoad.current === 'back') depth.current = Math.max(1, depth.current - 1);
+    else if (nextLoad.current === 'new') depth.current += 1;
+    nextLoad.current = 'new';
   };
 
   const close = () => {
@@ -50,10 +42,14 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   };
 
   const back = () => {
-    const win = frame.current?.contentWindow;
-    if (readable.current && depth.current > 1 && win) {
-      goingBack.current = true;
-      win.history.back();
+    // The frame's pages are the newest entries of the window's history while it is on top.
+    if (history.length > lengthAtLoad.current) {
+      // A page is still coming in: back returns to the one already counted.
+      nextLoad.current = 'same';
+      history.back();
+    } else if (depth.current > 1) {
+      nextLoad.current = 'back';
+      history.back();
     } else {
       close();
     }
@@ -84,15 +80,16 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
         </button>
       </header>
       <div className="kvx-webview-body">
-        <LoadingView />
-        {!hidden && (
+        {allowed && <LoadingView />}
+        {!hidden && allowed && (
           <iframe
-            ref={frame}
             src={url}
             title={title ?? url}
             onLoad={onLoad}
-            // No top-level navigation: a page in the frame can never replace the app.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+            // No same-origin access and no top-level navigation: a page in the frame can never
+            // read the app's storage, reach into its window or replace the app.
+            sandbox="allow-scripts allow-forms allow-popups allow-modals allow-downloads"
+            referrerPolicy="no-referrer"
             data-shown={shown}
           />
         )}
