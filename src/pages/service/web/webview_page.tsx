@@ -6,7 +6,7 @@ import { setHeight } from '../../../utils/screen';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { constants } from '../../../constants';
 import { LoadingView } from '../../../view/loading_view';
-import { isFrameUrl } from '../../../utils/html';
+import { isFrameUrl } from '../../../utils/web_url';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 
 /**
