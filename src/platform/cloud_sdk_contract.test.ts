@@ -296,7 +296,10 @@ describe.each(harnesses)('%s keeps the cloud contract', (_name, make) => {
     await core.auth.signInAnonymously();
     if (h.name === 'cloudbase') fakeCosUpload();
     const progress: Array<[number, number]> = [];
-    const file = new Blob([new Uint8Array(32 * 1024)], { type: 'image/png' });
+    // The storage takes pictures only, told by their bytes: a PNG signature, then padding.
+    const bytes = new Uint8Array(32 * 1024);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const file = new Blob([bytes], { type: 'image/png' });
     const result = await core.uploadFile('contract/a.png', file, (sent, total) => progress.push([sent, total]));
     expect(result.cloudPath).toBe('contract/a.png');
     expect(result.fileId).toMatch(/contract\/a\.png$/);
