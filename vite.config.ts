@@ -7,18 +7,19 @@ const ionicComponentsAreSideEffectFree = [
   { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
 ];
 
-export default defineConfig({
+const testInputs: Record<string, string> = { app: 'index.html', blank: 'bench/blank.html', harness: 'e2e/harness/index.html' };
+
+// `vite build` makes the shipped app alone in dist/. `vite build --mode test` makes the same app
+// in dist-test/ with the journeys' harness page and the benchmark's blank page beside it.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: false,
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicComponentsAreSideEffectFree },
-      input: {
-        app: 'index.html',
-        blank: 'bench/blank.html',
-        harness: 'e2e/harness/index.html',
-      },
+      input: mode === 'test' ? testInputs : { app: 'index.html' },
     },
   },
   server: {
@@ -30,4 +31,4 @@ export default defineConfig({
       '/svc': 'http://127.0.0.1:8787',
     },
   },
-});
+}));

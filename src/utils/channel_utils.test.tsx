@@ -5,8 +5,8 @@ import { constants } from '../constants';
 import { NavigatorState } from './navigator';
 import { setResolvedLocale } from './locale';
 import { Locale } from '../generated/locale';
-import { Store } from '../model/store';
 import type { BuildContext } from './build_context';
+import { testHooks } from '../../test/test_hooks';
 
 const sessionFetches = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./http_utils', () => ({
@@ -36,7 +36,7 @@ function asPlatform(p: 'ios' | 'android') {
 }
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   airportWeb.reset();
   constants.aliveContext = ctx;
   constants.userInfo = null;

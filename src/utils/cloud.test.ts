@@ -10,7 +10,7 @@ import * as weUtils from '../we_core/src/we_utils';
 import type { CloudCore } from '../platform/cloud_sdk';
 import { getCloudFunction } from './cloud';
 import { setResolvedLocale } from './locale';
-import { resetApp, startStandIn, type StandIn } from './cloud_test_kit';
+import { resetApp, startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { toast } from './toast';
 import { User } from '../bean/user';
 

@@ -4,10 +4,10 @@ import * as utils from './utils';
 import { constants } from '../constants';
 import { Airports } from '../bean/airports';
 import { Airlines } from '../bean/airlines';
-import { Store } from '../model/store';
 import { Locale } from '../generated/locale';
 import { setResolvedLocale } from './locale';
 import type { BuildContext } from './build_context';
+import { testHooks } from '../../test/test_hooks';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
@@ -208,7 +208,7 @@ describe('display texts', () => {
 
 describe('airport and airline names', () => {
   beforeEach(() => {
-    Store.resetForTests();
+    testHooks.resetModels();
     constants.airports = Airports.fromJson(
       JSON.stringify({
         hash: 'h',

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { FlightDetailPage, InfoScrennPage } from '../pages/lazy_pages';
-import { contextOf, mountPage } from '../test_utils';
+import { contextOf, mountPage } from '../../test/test_utils';
 import * as router_utils from './router_utils';
 import { AppRouter, Option } from '../bean/apptabs';
 import { User } from '../bean/user';
@@ -9,6 +9,7 @@ import { Flight, FlightMsg } from '../bean/flight_msg';
 import { constants } from '../constants';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
+import { testHooks } from '../../test/test_hooks';
 
 // The pages opened here wait for their first replies for ever.
 vi.mock('./http_utils', () => {
@@ -19,7 +20,7 @@ vi.mock('./http_utils', () => {
 const native = (id: string) => new AppRouter(Object.assign(new Option(), { url: id }), 'native');
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   constants.user = null;
 });
 

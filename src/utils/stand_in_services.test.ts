@@ -6,7 +6,7 @@ import { LocalCloudSdk } from '../platform/local_cloud_sdk';
 import * as weConstant from '../we_core/src/we_constant';
 import * as dioUtils from './dio_utils';
 import { dealApiUrl } from './map_sign';
-import { startStandIn, type StandIn } from './cloud_test_kit';
+import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
 
 let standIn: StandIn;
 beforeAll(async () => {

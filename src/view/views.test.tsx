@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage, nav } from '../test_utils';
+import { mountPage, nav } from '../../test/test_utils';
 import { NextButton } from './next_button';
 import { BackButtonView } from './back_button';
 import { LoadErrorView } from './load_error_view';

@@ -4,11 +4,12 @@ import { Flight, FlightMsg, Passenger } from '../../bean/flight_msg';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { screenBrightnessWeb } from '../../platform/screen_brightness/web';
-import { mountPage, nav } from '../../test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import * as http_utils from '../../utils/http_utils';
 import { toast } from '../../utils/toast';
 
 import { QRCodePage } from './qrcode_page';
+import { testHooks } from '../../../test/test_hooks';
 
 vi.mock('../../utils/toast', async (original) => ({ ...(await original<typeof import('../../utils/toast')>()), toast: vi.fn() }));
 vi.mock('../../utils/http_utils', async (original) => ({ ...(await original<typeof import('../../utils/http_utils')>()), getPassengerInfo: vi.fn() }));
@@ -24,7 +25,7 @@ const model = () => Store.get(FlightModel, { inStore: true } as never);
 /** Each reload waits for the test to answer it, then leaves these trips in the model. */
 const reloads: ((trips: FlightMsg[]) => void)[] = [];
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   vi.useFakeTimers();
   vi.mocked(toast).mockClear();
   reloads.length = 0;

@@ -12,7 +12,7 @@ import { UserModel } from '../../model/user_model';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { collections } from '../../../backend/fixtures/master_data';
-import { standInSuite } from '../cloud_test_kit';
+import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '../routes';
 import { showUpdateDialog } from '../../pages/common/update_page';
 import { readText, userFilePath, writeText } from '../files';

@@ -9,7 +9,7 @@ import { receivedRecords } from '../../../backend/functions/report';
 import { airportWeb } from '../../platform/airport_plugin/web';
 import * as weConstant from '../../we_core/src/we_constant';
 import * as weUtils from '../../we_core/src/we_utils';
-import { pageContext, resetApp, startStandIn, type StandIn } from '../cloud_test_kit';
+import { pageContext, resetApp, startStandIn, type StandIn } from '../../../test/cloud_test_kit';
 import { cloudAuth } from '../cloud';
 import { deleteFile, fileExists, readText, userFilePath } from '../files';
 import { setResolvedLocale } from '../locale';

@@ -4,6 +4,7 @@ import { CloudError } from '../../platform/cloud_sdk';
 import { deleteFile, fileExists, readText, writeText } from '../../utils/files';
 import * as weConstant from './we_constant';
 import * as weUtils from './we_utils';
+import { testHooks } from '../../../test/test_hooks';
 
 const V4 = '203.0.113.7';
 const V6 = '2001:db8::7';
@@ -63,7 +64,7 @@ let fetchMock: ReturnType<typeof vi.fn>;
 let v4Fails = false;
 
 beforeEach(async () => {
-  weConstant.resetForTests();
+  testHooks.resetUsageReporting();
   await deleteFile(WE_LOG);
   await deleteFile('users/0/weUserInfo');
   cloud = fakeCore();
