@@ -29,6 +29,17 @@ export default tseslint.config(
     },
   },
   {
+    // Layers point down: what a lower layer must open, the app shell registers with it at start.
+    files: ['src/{utils,model,view,platform,bean,we_core,generated}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app.tsx', 'src/main_release.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)pages(/|$)', message: 'Lower layers never import pages; open them through the page table (utils/app_pages.ts).' }] },
+      ],
+    },
+  },
+  {
     // The modules' test hooks are reached through the one test entry.
     files: ['**/*.{ts,tsx}'],
     ignores: ['test/test_hooks.ts', 'test/setup.ts'],

@@ -7,6 +7,10 @@ import { setResolvedLocale } from './locale';
 import { Locale } from '../generated/locale';
 import type { BuildContext } from './build_context';
 import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 const sessionFetches = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./http_utils', () => ({

@@ -13,6 +13,10 @@ import { setResolvedLocale } from './locale';
 import { resetApp, startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { toast } from './toast';
 import { User } from '../bean/user';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 

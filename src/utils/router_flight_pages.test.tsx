@@ -10,6 +10,10 @@ import { constants } from '../constants';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
 import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 // The pages opened here wait for their first replies for ever.
 vi.mock('./http_utils', () => {

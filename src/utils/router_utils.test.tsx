@@ -16,6 +16,10 @@ import { initPOIData } from '../pages/splash_page';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator';
 import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 const toasts = vi.hoisted(() => [] as { text: string; position?: number }[]);
 vi.mock('./toast', async (original) => ({

@@ -16,6 +16,10 @@ import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
 import { toast } from './toast';
 import { User } from '../bean/user';
 import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 

@@ -7,7 +7,7 @@ import { LoadErrorView } from './load_error_view';
 import { AppView } from './app_view';
 import { arcPath, ticketPath } from './clip_widget';
 import { EmptyPage } from '../pages/common/empty_page';
-import { LoadingDialogPage } from '../pages/common/loading_dialog_page';
+import { LoadingDialogPage } from './loading_dialog';
 
 describe('NextButton', () => {
   it.each([

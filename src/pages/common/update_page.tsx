@@ -21,7 +21,7 @@ import { NextButton } from '../../view/next_button';
 import { accent } from '../../view/colors';
 import './update_page.css';
 
-/** Shows the update page over the current page; completes when it is closed. */
+/** Shows the update page over the current page (as the update check does); completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {
   await popRoute(context, <UpdatePage />);
 }

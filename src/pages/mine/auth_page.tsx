@@ -82,10 +82,15 @@ export function AuthPage({ step }: { step: number }) {
     if (!utils.isCardId(idNo)) return utils.toast(s.authInputCardIdToast);
     if (!agreed) return utils.toast(s.authInputProtocolToast);
     setBusy(true);
-    void utils.showLoadingDialog(ctx);
-    const passed = await http_utils.getFaceId(ctx, name, idNo!);
-    // Closes the loading dialog, or this page once the face check has run.
-    if (ctx.mounted) ctx.navigator.pop();
+    let checked = false;
+    const passed = await utils.withLoading(ctx, (close) =>
+      http_utils.getFaceId(ctx, name, idNo!, () => {
+        checked = true;
+        close();
+      }),
+    );
+    // Once the face check has run, this page is done with.
+    if (checked && ctx.mounted) ctx.navigator.pop();
     if (passed) utils.toast(s.authSuccessToast);
     else setBusy(false);
   };

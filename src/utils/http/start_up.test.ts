@@ -14,15 +14,16 @@ import { fail, ok } from '../../../backend/envelope';
 import { collections } from '../../../backend/fixtures/master_data';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '../routes';
-import { showUpdateDialog } from '../../pages/common/update_page';
 import { readText, userFilePath, writeText } from '../files';
 import { readWifiLog, saveWifiLog } from '../wifi_log';
 import { getCardData } from '../card_data';
 import * as http_utils from '../http_utils';
 import * as weConstant from '../../we_core/src/we_constant';
+import { registerAppPages, type AppPages } from '../app_pages';
 
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
-vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+const showUpdateDialog = vi.fn((_context: unknown) => Promise.resolve());
+registerAppPages({ showUpdate: showUpdateDialog } as unknown as AppPages);
 
 const stand = standInSuite();
 

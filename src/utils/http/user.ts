@@ -135,15 +135,16 @@ export async function signWithWX(context: BuildContext): Promise<boolean> {
 
 /**
  * Verifies the user's real name: a face-verification order from the backend, the host's face
- * check, then the submission. The caller has opened a loading dialog; it is closed here once the
- * order came (or on a malformed reply), and left open for the caller after no reply or a refusal.
+ * check, then the submission. The caller shows a loading dialog (`withLoading`); `closeLoading`
+ * takes it down once the order came (or on a malformed reply), before the host's screen; after
+ * no reply or a refusal it is left to the caller.
  */
-export async function getFaceId(context: BuildContext, name: string, idNo: string): Promise<boolean> {
+export async function getFaceId(context: BuildContext, name: string, idNo: string, closeLoading: () => void): Promise<boolean> {
   let closed = false;
   try {
     const envelope = await envelopeOf('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, 'getFaceId');
     if (!envelope || !accepted(envelope)) return false;
-    context.navigator.pop();
+    closeLoading();
     closed = true;
     const data = asMap(envelope.data, 'data');
     const text = (key: string) => optText(data, key) ?? '';
@@ -154,7 +155,7 @@ export async function getFaceId(context: BuildContext, name: string, idNo: strin
     return false;
   } catch (e) {
     debugPrint('getFaceId', e);
-    if (!closed) context.navigator.pop();
+    if (!closed) closeLoading();
     return false;
   }
 }

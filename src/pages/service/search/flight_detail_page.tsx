@@ -19,7 +19,7 @@ import { NextButton } from '../../../view/next_button';
 import { NoneBehavior } from '../../../view/none_behavior';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { AssociatedFlightCard, cardWidth, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
-import { messageDetail, statusDetailOf, statusOf } from './flight_status';
+import { messageDetail, statusDetailOf, statusOf } from '../../../view/flight_status';
 import { hasText } from '../../../utils/shown_text';
 import { ViewState } from '../../../utils/view_state';
 

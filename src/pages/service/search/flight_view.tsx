@@ -18,7 +18,7 @@ import { CacheNetImage } from '../../../view/cache_net_image';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './flight_detail_page';
-import { isAbnormal, statusOf, statusRed, statusTeal } from './flight_status';
+import { isAbnormal, statusOf, statusRed, statusTeal } from '../../../view/flight_status';
 
 const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';
 

@@ -14,6 +14,7 @@ import * as date_utils from '../../../utils/date_utils';
 import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import { hasText } from '../../../utils/shown_text';
+import { isHomeCity } from '../../../utils/flight_shortcuts';
 import { ViewState } from '../../../utils/view_state';
 import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
@@ -28,11 +29,10 @@ import { FlightListPage } from './flight_list_page';
 export const BY_NUMBER = 0;
 export const BY_ROUTE = 1;
 
-const HOME_CITY = '岚湾';
 const NUMBER_CHAR = /[a-z,A-Z,0-9]/;
 export const NUMBER_MAX = 7;
 
-const isHome = (item: SelectItem | null) => item?.name === HOME_CITY;
+const isHome = (item: SelectItem | null) => isHomeCity(item?.name);
 
 /**
  * The flight number field's filters, in order, for typed and pasted text alike: only letters,
@@ -180,18 +180,18 @@ export class SearchFlightItemPageState extends ViewState {
       this.resultText = '';
       this.searching = true;
     });
-    void utils.showLoadingDialog(this.context);
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const result = await this.find(s);
-    let found: Flight[] | null = null;
-    if (typeof result === 'string') {
-      this.setState(() => (this.resultText = result === s.inputErrorTip ? result : s.searchErrorTip));
-    } else if (Array.isArray(result) && result.length > 0) {
-      await this.record(result);
-      found = result;
-    }
+    const found = await utils.withLoading(this.context, async () => {
+      const result = await this.find(s);
+      if (typeof result === 'string') {
+        this.setState(() => (this.resultText = result === s.inputErrorTip ? result : s.searchErrorTip));
+      } else if (Array.isArray(result) && result.length > 0) {
+        await this.record(result);
+        return result;
+      }
+      return null;
+    });
     if (!this.context.mounted) return;
-    this.context.navigator.pop();
     this.setState(() => (this.searching = false));
     if (found) void utils.page(this.context, <FlightListPage flights={found} />);
   }

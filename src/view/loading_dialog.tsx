@@ -1,5 +1,5 @@
-import { useWillPop } from '../../utils/navigator';
-import { CircularProgress } from '../../view/progress';
+import { useWillPop } from '../utils/navigator';
+import { CircularProgress } from './progress';
 
 /** A dimmed full screen with a spinner; the system back action cannot close it. */
 export function LoadingDialogPage() {
