@@ -10,7 +10,6 @@ import { LocalCloudSdk } from '../src/platform/local_cloud_sdk';
 import { bindCloudSdk, initCloud } from '../src/utils/cloud';
 import { NavigatorState } from '../src/utils/navigator';
 import type { BuildContext } from '../src/utils/build_context';
-import * as weConstant from '../src/we_core/src/we_constant';
 import { functions } from '../backend/functions/index';
 import { S } from '../src/generated/l10n';
 import { Locale } from '../src/generated/locale';
@@ -78,7 +77,7 @@ export function standInSuite(): () => StandIn {
     resetApp(standIn.base);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
-    await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));
+    await vi.waitFor(() => expect(constants.isLogin).toBe(true));
   });
   afterEach(() => {
     for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];

@@ -3,11 +3,11 @@ import { settings } from '../settings';
 import { LocalCloudSdk } from '../platform/local_cloud_sdk';
 import type { CloudAuth, CloudCore, CloudSdk } from '../platform/cloud_sdk';
 import * as weUtils from '../we_core/src/we_utils';
+import * as weConstant from '../we_core/src/we_constant';
 import { S } from '../generated/l10n';
 import { debugPrint } from './debug';
 import { localeIsZh } from './locale';
 import { withTimeLimit } from './time_limit';
-import { getLoginState } from './sign_in_state';
 import { cleanLogin } from './forced_sign_out';
 
 /** The code of a reply that says the account signed in on another device. */
@@ -24,6 +24,8 @@ export function bindCloudSdk(sdk: CloudSdk): void {
 
 /** Initialises the cloud SDK once for the active environment and sets the storage base. */
 export function initCloud(): void {
+  // Usage reporting signs in through the same one path as every other call.
+  weConstant.setSignIn({ ensure: ensureSignedIn, lost: signInLost });
   if (constants.core) return;
   const byEnv = {
     [Env.RELEASE]: [constants.envId, constants.releaseKey, constants.basePath],
@@ -46,36 +48,65 @@ export function cloudAuth(): CloudAuth {
   return cloudCore().auth;
 }
 
-/** True when the SDK is signed in afterwards (an existing WeChat or anonymous sign-in counts). */
-let _signingIn: Promise<boolean> | null = null;
+/** The sign-in under way, with the core it signs in (a core bound later is not signed in by it). */
+let _signingIn: { core: CloudCore; done: Promise<boolean> } | null = null;
 
 /**
- * Signs in anonymously unless a session exists. Calls made at the same moment share one
- * sign-in: two would make two anonymous users, and what the first one followed would be lost.
+ * The app's one sign-in path: signs in anonymously unless a session exists; true when the SDK is
+ * signed in afterwards (an existing WeChat or anonymous sign-in counts). Calls made at the same
+ * moment, usage reporting's included, share one sign-in: two would make two anonymous users, and
+ * what the first one followed would be lost.
  */
 export function loginInAnonymously(): Promise<boolean> {
-  _signingIn ??= signInAnonymouslyOnce().finally(() => {
-    _signingIn = null;
-  });
-  return _signingIn;
+  let core: CloudCore;
+  try {
+    core = cloudCore();
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return Promise.resolve(false);
+  }
+  if (_signingIn?.core !== core) {
+    const running = { core, done: signInAnonymouslyOnce(core.auth) };
+    _signingIn = running;
+    void running.done.finally(() => {
+      if (_signingIn === running) _signingIn = null;
+    });
+  }
+  return _signingIn.done;
 }
 
-async function signInAnonymouslyOnce(): Promise<boolean> {
+async function signInAnonymouslyOnce(auth: CloudAuth): Promise<boolean> {
   try {
-    cloudAuth();
-    const kind = await getLoginState();
+    const state = await auth.getAuthState();
+    const kind = state && state.loginType !== 'NULL' ? state.loginType : null;
     if (kind === 'WECHAT' || kind === 'ANONYMOUS') {
       debugPrint('已经微信登录或者匿名登录 无法重复登录');
       return true;
     }
-    const state = await cloudAuth().signInAnonymously();
-    if (state == null) return false;
+    // The new anonymous session ends the expired one, so its signal is taken first. The forced
+    // sign-out is not waited for: its sign-in page needs the session made here.
+    if (!state && (await auth.hasExpiredAuthState()) && constants.user) void cleanLogin(S.current.login_again);
+    const signedIn = await auth.signInAnonymously();
+    if (signedIn == null) return false;
     debugPrint('匿名登录成功');
     return true;
   } catch (e) {
     debugPrint('error:' + String(e));
     return false;
   }
+}
+
+/** Signs in once per run (10 s at most; a sign-in still running then goes on in the SDK). */
+async function ensureSignedIn(): Promise<boolean> {
+  if (constants.isLogin !== true) {
+    constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
+  }
+  return constants.isLogin;
+}
+
+/** A failed call: the next one signs in again. */
+function signInLost(): void {
+  constants.isLogin = false;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -90,14 +121,12 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 export async function getCloudFunction(name: string, params: Record<string, unknown>, act = '', viaReport = true): Promise<unknown> {
   try {
-    if (constants.isLogin !== true) {
-      constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
-    }
+    await ensureSignedIn();
     params.versionCode = constants.versionCode;
     params.locale = localeIsZh(constants.aliveContext) ? 'zh-CN' : 'en-US';
     let data: unknown;
     if (viaReport) {
-      const response = await weUtils.callFunction(name, params, act);
+      const response = await weUtils.callFunction(name, params, act, { signedIn: true });
       if (!response) return null;
       data = response.data;
     } else {
@@ -111,8 +140,25 @@ export async function getCloudFunction(name: string, params: Record<string, unkn
     }
     return data;
   } catch (e) {
-    constants.isLogin = false;
+    signInLost();
     debugPrint('getCloudFunction', name, e);
     return null;
   }
+}
+
+/** Messages of a code -1 reply that says the call's session holds no signed-in account. */
+const NOT_SIGNED_IN = new Set(['请先登录', '用户未登录', 'Please sign in first.']);
+
+/**
+ * Calls a cloud function that acts for the signed-in account (trips, account, membership), as
+ * `getCloudFunction` does. A reply that the session holds no account while the app holds a user
+ * (the session expired, was lost or was replaced unseen) signs the user out as an expired
+ * sign-in does; the call waits until that sign-out is over.
+ */
+export async function getAccountFunction(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
+  const reply = await getCloudFunction(name, params, act);
+  if (constants.user && isMap(reply) && reply.code === -1 && typeof reply.msg === 'string' && NOT_SIGNED_IN.has(reply.msg)) {
+    await cleanLogin(S.current.login_again);
+  }
+  return reply;
 }

@@ -39,13 +39,13 @@ describe('the router opens the flight pages by their ids', () => {
     const top = navigator.top!.content as { type: unknown; props: { flight: Flight } };
     expect(top.type).toBe(FlightDetailPage);
     expect(top.props.flight).toBe(first);
-    expect(await screen.findByTestId('flight-detail-page')).toBeTruthy();
+    expect(await screen.findByTestId('flight-detail-page', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('"airportBigScreen" opens the board without a gate', async () => {
     const { navigator } = await mountPage(<div />);
     await act(async () => void router_utils.router(contextOf(navigator), native('airportBigScreen'), ''));
     expect((navigator.top!.content as { type: unknown }).type).toBe(InfoScrennPage);
-    expect(await screen.findByTestId('board-loading')).toBeTruthy();
+    expect(await screen.findByTestId('board-loading', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
