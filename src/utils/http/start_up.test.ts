@@ -20,6 +20,7 @@ import { getCardData } from '../card_data';
 import * as http_utils from '../http_utils';
 import * as weConstant from '../../we_core/src/we_constant';
 import { registerAppPages, type AppPages } from '../app_pages';
+import { decodeText } from '../../bean/json_reader';
 
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
 const showUpdateDialog = vi.fn((_context: unknown) => Promise.resolve());
@@ -87,7 +88,7 @@ describe('the master-data check', () => {
     expect(constants.hashMap).toBeNull();
     answer('getHash', () => hashList(['airports', 'p2']));
     answer('getAllCacheData', () => ok({ airports: [{ cnName: 5 }] }));
-    const held = (constants.airports = (await import('../../bean/airports')).Airports.fromJson('{"hash":"p1","data":[]}'));
+    const held = (constants.airports = (await import('../../bean/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}')));
     await writeText(userFilePath('airports'), '{"hash":"p1","data":[]}');
     expect(await http_utils.getHash()).toBeNull();
     expect(constants.airports).toBe(held);
@@ -106,7 +107,7 @@ describe('the master-data check', () => {
 
 describe('the service catalogue', () => {
   it('sorts entries whose showIndex is a numeric text among the numbers', () => {
-    const list = AppService.fromJson(AppService.toJson('s', collections.appService)).list;
+    const list = AppService.fromJson(AppService.toMap('s', collections.appService)).list;
     const indexes = list.map((i) => i.showIndex);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
     expect(list.find((i) => i.title === '在线值机')?.showIndex).toBe(3);
@@ -173,7 +174,7 @@ describe('session and account', () => {
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '银卡', levelList: [{ level: 1, levelName: '银卡', growThreshold: 0 }] }), 'method');
     await http_utils.getMemberInfo();
     expect(constants.user.memberInfo?.levelList[0]?.levelName).toBe('银卡');
-    await vi.waitFor(async () => expect(User.fromJson(await readText(userFilePath('user')))?.memberInfo?.levelName).toBe('银卡'));
+    await vi.waitFor(async () => expect(User.fromJson(decodeText(await readText(userFilePath('user'))))?.memberInfo?.levelName).toBe('银卡'));
   });
 });
 

@@ -210,7 +210,7 @@ export async function readWeUserInfo(): Promise<void> {
   try {
     const path = (await getWeUserDir()) + 'weUserInfo';
     if (!(await fileExists(path))) return;
-    _weUserInfo = WeUserInfo.fromJson(await readText(path));
+    _weUserInfo = WeUserInfo.fromJson(JSON.parse(await readText(path)));
   } catch (e) {
     debugPrint('readWeUserInfo', e);
   }

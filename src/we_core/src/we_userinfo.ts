@@ -27,14 +27,9 @@ export class WeUserInfo {
     return new WeUserInfo(sessionId, openid, text('env'));
   }
 
-  /** A JSON array of three strings [sessionId, wxOpenid, env]; anything else gives null. */
-  static fromJson(text: string | null | undefined): WeUserInfo | null {
-    try {
-      const value: unknown = JSON.parse(text ?? '');
-      if (!Array.isArray(value) || value.length !== 3 || !value.every((v) => typeof v === 'string')) return null;
-      return new WeUserInfo(value[0], value[1], value[2]);
-    } catch {
-      return null;
-    }
+  /** A list of three texts [sessionId, wxOpenid, env]; anything else gives null. */
+  static fromJson(value: unknown): WeUserInfo | null {
+    if (!Array.isArray(value) || value.length !== 3 || !value.every((v) => typeof v === 'string')) return null;
+    return new WeUserInfo(value[0], value[1], value[2]);
   }
 }
