@@ -6,7 +6,8 @@ import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AppView } from '../../../view/app_view';
 import { accent } from '../../../view/colors';
-import { BY_NUMBER, BY_ROUTE, SearchFlightItemPage } from './search_flight_item_page';
+import { SearchFlightItemPage } from './search_flight_item_page';
+import { BY_NUMBER, BY_ROUTE } from './use_flight_search';
 
 const tabNames = ['按航班号', '按起降地'];
 
