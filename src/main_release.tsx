@@ -12,8 +12,9 @@ import { registerAppPages } from './utils/app_pages';
 import { pageTable } from './pages/page_table';
 import { MyApp } from './app';
 
-// Debug output of the app never reaches the console; only "catch error=" lines do.
-for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
+// In the release build no debug output reaches the console, only "catch error=" lines do; a
+// development build keeps React's warnings.
+if (import.meta.env.PROD) for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
 
 function main(): void {
   installErrorSink();

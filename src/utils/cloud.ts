@@ -150,10 +150,11 @@ export async function getCloudFunction(name: string, params: Record<string, unkn
 const NOT_SIGNED_IN = new Set(['请先登录', '用户未登录', 'Please sign in first.']);
 
 /**
- * Calls a cloud function that acts for the signed-in account (trips, account, membership), as
- * `getCloudFunction` does. A reply that the session holds no account while the app holds a user
- * (the session expired, was lost or was replaced unseen) signs the user out as an expired
- * sign-in does; the call waits until that sign-out is over.
+ * Calls a cloud function that reads the signed-in user's own account record (the account, the
+ * membership), as `getCloudFunction` does. A reply that the session holds no account while the
+ * app holds a user (the session expired, was lost or was replaced unseen) signs the user out as
+ * an expired sign-in does; the call waits until that sign-out is over. The account is read at
+ * every start and sign-in, so a lost session is found there.
  */
 export async function getAccountFunction(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
   const reply = await getCloudFunction(name, params, act);

@@ -23,7 +23,8 @@ const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object',
 /**
  * Backend HTML made safe to show: no scripts, event handlers, frames or non-web links. Each
  * picture becomes a `span.kvx-article-img` holding its address in `data-src` (relative paths
- * put after the storage base), for the page to draw through the download cache.
+ * put after the storage base) and its text alternative in `data-alt`, for the page to draw
+ * through the download cache.
  */
 export function sanitizeArticle(html: string, basePath: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR: ['srcset', 'formaction', 'target'] }) ?? document.createDocumentFragment();
@@ -32,6 +33,8 @@ export function sanitizeArticle(html: string, basePath: string): DocumentFragmen
     const holder = document.createElement('span');
     holder.className = 'kvx-article-img';
     holder.dataset.src = isAbsolute(raw) ? raw : basePath + raw;
+    const alt = img.getAttribute('alt');
+    if (alt) holder.dataset.alt = alt;
     img.replaceWith(holder);
   }
   for (const a of Array.from(fragment.querySelectorAll('a'))) {

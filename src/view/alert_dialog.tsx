@@ -1,6 +1,7 @@
 import { useBuildContext } from '../utils/build_context';
 import { useRoute } from '../utils/navigator';
 import { setHeight, setSp, setWidth } from '../utils/screen';
+import { useDialogFocus } from './dialog_focus';
 
 export interface AlertAction<T> {
   text: string;
@@ -22,12 +23,13 @@ export interface AlertDialogProps<T> {
 export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>) {
   const ctx = useBuildContext();
   const route = useRoute();
+  const dialog = useDialogFocus<HTMLDivElement>();
   const choose = (value: T) => {
     if (route) ctx.navigator.removeRoute(route, value);
   };
   return (
     <div className="kvx-dim-page" data-testid="alert-dialog">
-      <div className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title} style={{ width: setWidth(270), borderRadius: setWidth(13) }}>
+      <div ref={dialog} tabIndex={-1} className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title} style={{ width: setWidth(270), borderRadius: setWidth(13) }}>
         <div className="kvx-dialog-alert-text" style={{ padding: `${setHeight(19)}px ${setWidth(16)}px ${setHeight(18)}px` }}>
           <div style={{ fontSize: setSp(16), fontWeight: 600, color: '#000000' }}>{title}</div>
           <div style={{ fontSize: setSp(14), color: '#999999', marginTop: setHeight(6) }}>{content}</div>

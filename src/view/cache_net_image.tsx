@@ -17,6 +17,8 @@ export interface CacheNetImageProps {
   width?: number;
   height?: number;
   onLoaded?: () => void;
+  /** The text alternative of a picture that carries content; "" (the default) marks it decorative. */
+  alt?: string;
 }
 
 const RETRY_MS = 10_000;
@@ -51,7 +53,7 @@ export function pictureKind(path: string): Picture['kind'] | null {
  * there (or its file turns out to be of a kind that cannot be shown).
  */
 export function CacheNetImage(props: CacheNetImageProps) {
-  const { url, loadingView, errorView, width, height } = props;
+  const { url, loadingView, errorView, width, height, alt = '' } = props;
   const [state, setState] = useState(ImageType.LOADING);
   const [picture, setPicture] = useState<Picture | null>(null);
   const latest = useRef(props);
@@ -133,7 +135,7 @@ export function CacheNetImage(props: CacheNetImageProps) {
     return box(
       <img
         src={picture.src}
-        alt=""
+        alt={alt}
         data-kind={picture.kind}
         width={picture.width}
         height={picture.height}

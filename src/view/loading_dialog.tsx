@@ -1,11 +1,14 @@
 import { useWillPop } from '../utils/navigator';
 import { CircularProgress } from './progress';
+import { useDialogFocus } from './dialog_focus';
+import { S } from '../generated/l10n';
 
 /** A dimmed full screen with a spinner; the system back action cannot close it. */
 export function LoadingDialogPage() {
   useWillPop(() => false);
+  const dialog = useDialogFocus<HTMLDivElement>();
   return (
-    <div className="kvx-dim-page" data-testid="loading-dialog-page">
+    <div ref={dialog} tabIndex={-1} className="kvx-dim-page" data-testid="loading-dialog-page" role="dialog" aria-modal="true" aria-busy="true" aria-label={S.current.loading}>
       <div className="kvx-loading-box" style={{ width: 70, height: 70, borderRadius: 6 }}>
         <CircularProgress size={36} stroke={4} track="#FFFFFF" />
       </div>

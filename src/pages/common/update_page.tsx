@@ -19,6 +19,7 @@ import { UpdateModel } from '../../model/update_model';
 import { LocalizationModel } from '../../model/localization_model';
 import { NextButton } from '../../view/next_button';
 import { accent } from '../../view/colors';
+import { useDialogFocus } from '../../view/dialog_focus';
 import './update_page.css';
 
 /** Shows the update page over the current page (as the update check does); completes when it is closed. */
@@ -45,6 +46,7 @@ export function UpdatePage() {
     };
   }, []);
   useWillPop(() => closable);
+  const dialog = useDialogFocus<HTMLDivElement>();
 
   const close = () => {
     if (closable) ctx.navigator.pop();
@@ -95,14 +97,14 @@ export function UpdatePage() {
 
   const note = localeIsZh(ctx) ? update?.msg : update?.msgEn;
   return (
-    <div className="kvx-dim-page kvx-update-page" data-testid="update-page" role="dialog" aria-modal="true">
+    <div ref={dialog} tabIndex={-1} className="kvx-dim-page kvx-update-page" data-testid="update-page" role="dialog" aria-modal="true" aria-labelledby="kvx-update-title">
       <div className="kvx-update-column">
         <div style={{ position: 'relative', width: setWidth(240), height: setHeight(298) + setWidth(98) }}>
           <div
             className="kvx-update-card"
             style={{ position: 'absolute', top: setWidth(20), width: setWidth(240), borderRadius: setHeight(4), paddingTop: setHeight(28) + setWidth(78), marginBottom: setHeight(16) }}
           >
-            <div className="kvx-update-title" style={{ fontSize: setSp(18), margin: `0 ${setWidth(24)}px` }}>
+            <div id="kvx-update-title" className="kvx-update-title" style={{ fontSize: setSp(18), margin: `0 ${setWidth(24)}px` }}>
               {mandatory ? s.suggestUpdateApp : s.appHasUpdated}
             </div>
             <div style={{ height: setHeight(16) }} />

@@ -32,8 +32,8 @@ beforeEach(() => {
   vi.mocked(http_utils.getPassengerInfo).mockImplementation(
     () => new Promise<void>((done) => reloads.push((trips) => (model().updateFlightMsg(trips), done()))),
   );
-  screenBrightnessWeb.level = 0.3;
-  screenBrightnessWeb.levels.length = 0;
+  screenBrightnessWeb.reset();
+  screenBrightnessWeb.setState({ level: 0.3 });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -67,7 +67,7 @@ describe('the boarding pass', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     expect(passes()).toHaveLength(0);
     expect(navigator.depth).toBe(1);
-    expect(screenBrightnessWeb.levels).toEqual([1, 0.3]);
+    expect(screenBrightnessWeb.calls).toEqual([1, 0.3]);
   });
 
   it('a check of an earlier pass that ends after it was closed leaves a later pass alone', async () => {

@@ -9,7 +9,7 @@ import { AppView } from '../../view/app_view';
 import { accent } from '../../view/colors';
 import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
-import * as we_utils from '../../we_core/src/we_utils';
+import * as weUtils from '../../we_core/src/we_utils';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { DetailPage } from '../service/detail/detail_page';
 
@@ -77,7 +77,7 @@ export function AuthPage({ step }: { step: number }) {
   };
 
   const verify = async () => {
-    void we_utils.clickReport('btnAuth1', '开始人脸识别验证');
+    void weUtils.clickReport('btnAuth1', '开始人脸识别验证');
     if (!name) return utils.toast(s.authInputNameToast);
     if (!utils.isCardId(idNo)) return utils.toast(s.authInputCardIdToast);
     if (!agreed) return utils.toast(s.authInputProtocolToast);
@@ -99,7 +99,7 @@ export function AuthPage({ step }: { step: number }) {
     nameField.current?.blur();
     idField.current?.blur();
     if (step === 0) {
-      void we_utils.clickReport('btnAuth0', '开始认证');
+      void weUtils.clickReport('btnAuth0', '开始认证');
       void ctx.navigator.pushReplacement(<AuthPage step={1} />, { kind: 'page' });
     } else if (!busyRef.current) {
       void verify();
@@ -107,7 +107,7 @@ export function AuthPage({ step }: { step: number }) {
   };
 
   const openArticle = (clickId: string, title: string, id: string) => {
-    void we_utils.clickReport(clickId);
+    void weUtils.clickReport(clickId);
     void utils.page(ctx, <DetailPage title={title} id={id} />);
   };
 

@@ -11,7 +11,7 @@ import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { StatusModel } from '../../model/status_model';
 import type { BuildContext } from '../build_context';
-import { getAccountFunction, getCloudFunction } from '../cloud';
+import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { toast } from '../toast';
 import { offerStatusDialog } from '../status_handover';
@@ -150,7 +150,7 @@ export async function getPassengerInfo(context: BuildContext, { isFirst = false 
       debugPrint('getPassengerInfo: no real name');
       return;
     }
-    const reply = asEnvelope(await getAccountFunction(TRIPS_FUNCTION, { type: 'getPassengerInfoV2' }));
+    const reply = asEnvelope(await getCloudFunction(TRIPS_FUNCTION, { type: 'getPassengerInfoV2' }));
     if (reply && reply.code !== 0) Store.get(FlightModel, context).updateFlightMsg(null);
     if (reply && reply.code === 0) {
       const rows = optList({ data: reply.data }, 'data') ?? [];
@@ -220,7 +220,7 @@ function monthOf(date: string | null): Date {
  * the months read so far are the result.
  */
 export async function getPassengerByPast(): Promise<Map<Date, FlightMsg[]> | null> {
-  const reply = asEnvelope(await getAccountFunction(TRIPS_FUNCTION, { type: 'getPassengerByPast' }));
+  const reply = asEnvelope(await getCloudFunction(TRIPS_FUNCTION, { type: 'getPassengerByPast' }));
   if (!reply || reply.code !== 0) return null;
   let rows: unknown[];
   try {

@@ -9,7 +9,7 @@ import type { CloudUserInfo } from '../../platform/cloud_sdk';
 import * as weConstant from '../../we_core/src/we_constant';
 import type { BuildContext } from '../build_context';
 import { getCardData } from '../card_data';
-import * as channelUtils from '../channel_utils';
+import * as channel_utils from '../channel_utils';
 import { cloudAuth, getCloudFunction, initCloud } from '../cloud';
 import { debugPrint } from '../debug';
 import { withTimeLimit } from '../time_limit';
@@ -149,7 +149,7 @@ export async function getFaceId(context: BuildContext, name: string, idNo: strin
     const data = asMap(envelope.data, 'data');
     const text = (key: string) => optText(data, key) ?? '';
     const [faceId, userId, sign, orderNo, nonceStr, appId, license] = ['faceId', 'userId', 'sign', 'orderNo', 'nonceStr', 'appId', 'license'].map(text);
-    const result = await channelUtils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
+    const result = await channel_utils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
     if (result === '') return await submitSign(context, name, orderNo);
     toast(S.current.error_scan);
     return false;
