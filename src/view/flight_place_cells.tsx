@@ -1,7 +1,7 @@
 // The gate and carousel cells of the flight cards: the map pin shows, and a tap opens the point
 // on the indoor map, exactly when the flight place rules (utils/flight_shortcuts.ts) find it.
 import type { Flight } from '../bean/flight_msg';
-import { useBuildContext } from '../utils/build_context';
+import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '../utils/flight_shortcuts';
 import { orDashes } from '../utils/shown_text';
 import * as weUtils from '../we_core/src/we_utils';
@@ -15,20 +15,24 @@ interface PlaceCellProps {
   reportId: string;
 }
 
-export function GateCell({ flight, width, label, reportId }: PlaceCellProps) {
+/** A place cell: its value, whether the map knows the place, and the shortcut a tap runs. */
+function PlaceCell({ flight, width, label, reportId, value, poi, open }: PlaceCellProps & {
+  value: string | null;
+  poi: (flight: Flight) => string | null;
+  open: (context: BuildContext, flight: Flight) => Promise<void>;
+}) {
   const ctx = useBuildContext();
   const onTap = () => {
     void weUtils.clickReport(reportId, '');
-    void clickBoardingGate(ctx, flight);
+    void open(ctx, flight);
   };
-  return <FlightCardItem width={width} value={orDashes(flight.boardingGate)} label={label} navigable={gatePoi(flight) !== null} onTap={onTap} />;
+  return <FlightCardItem width={width} value={orDashes(value)} label={label} navigable={poi(flight) !== null} onTap={onTap} />;
 }
 
-export function CarouselCell({ flight, width, label, reportId }: PlaceCellProps) {
-  const ctx = useBuildContext();
-  const onTap = () => {
-    void weUtils.clickReport(reportId, '');
-    void clickBaggageTurntable(ctx, flight);
-  };
-  return <FlightCardItem width={width} value={orDashes(flight.baggageTurntable)} label={label} navigable={carouselPoi(flight) !== null} onTap={onTap} />;
+export function GateCell(props: PlaceCellProps) {
+  return <PlaceCell {...props} value={props.flight.boardingGate} poi={gatePoi} open={clickBoardingGate} />;
+}
+
+export function CarouselCell(props: PlaceCellProps) {
+  return <PlaceCell {...props} value={props.flight.baggageTurntable} poi={carouselPoi} open={clickBaggageTurntable} />;
 }
