@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -26,6 +26,29 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // A missing import of these must not compile against the DOM globals of the same name.
       'no-restricted-globals': ['error', 'Option', 'Comment'],
+    },
+  },
+  {
+    // Layers point down: what a lower layer must open, the app shell registers with it at start.
+    files: ['src/{utils,model,view,platform,bean,we_core,generated}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app.tsx', 'src/main_release.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)pages(/|$)', message: 'Lower layers never import pages; open them through the page table (utils/app_pages.ts).' }] },
+      ],
+    },
+  },
+  {
+    // The modules' test hooks are reached through the one test entry.
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['test/test_hooks.ts', 'test/setup.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'MemberExpression[property.name=/ForTests$/]', message: 'Call test hooks through test/test_hooks.ts.' },
+        { selector: 'ImportSpecifier[imported.name=/ForTests$/]', message: 'Call test hooks through test/test_hooks.ts.' },
+      ],
     },
   },
   {

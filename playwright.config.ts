@@ -30,10 +30,11 @@ export default defineConfig({
     { name: 'zh-CN', use: { ...phone, locale: 'zh-CN' }, grepInvert: /@en/ },
     { name: 'en-US', use: { ...phone, locale: 'en-US' }, grep: /@en/ },
   ],
+  // The journeys drive the test build (npm run build:test): the app with the harness page.
   webServer: {
-    command: 'npx tsx backend/main.ts',
+    command: 'npx vite build --mode test --logLevel warn && npx tsx backend/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), KVX_DIST: 'dist-test' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

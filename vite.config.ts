@@ -10,18 +10,19 @@ const ionicComponentsAreSideEffectFree = [
   { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
 ];
 
-export default defineConfig({
+const testInputs: Record<string, string> = { app: 'index.html', blank: 'bench/blank.html', harness: 'e2e/harness/index.html' };
+
+// `vite build` makes the shipped app alone in dist/. `vite build --mode test` makes the same app
+// in dist-test/ with the journeys' harness page and the benchmark's blank page beside it.
+export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), /messages_zh_CN\.ts$/)],
   build: {
     target: 'es2022',
     sourcemap: false,
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicComponentsAreSideEffectFree },
-      input: {
-        app: 'index.html',
-        blank: 'bench/blank.html',
-        harness: 'e2e/harness/index.html',
-      },
+      input: mode === 'test' ? testInputs : { app: 'index.html' },
     },
   },
   server: {
@@ -33,4 +34,4 @@ export default defineConfig({
       '/svc': 'http://127.0.0.1:8787',
     },
   },
-});
+}));

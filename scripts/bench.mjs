@@ -21,9 +21,10 @@ const SMS_CODE = '246810';
 
 ensurePackages();
 if (!ensureBrowser()) process.exit(1);
-run('npx vite build --logLevel warn');
+// The test build carries the blank page beside the app.
+run('npx vite build --mode test --logLevel warn');
 
-const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), KVX_DIST: 'dist-test' }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -148,7 +149,7 @@ function longestChain(calls) {
 
 function gzipKb(paths) {
   let bytes = 0;
-  for (const p of paths) bytes += gzipSync(readFileSync(path.join(root, 'dist', p))).length;
+  for (const p of paths) bytes += gzipSync(readFileSync(path.join(root, 'dist-test', p))).length;
   return bytes / 1024;
 }
 

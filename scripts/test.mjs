@@ -53,7 +53,9 @@ if (v) {
   summary.push('vitest: no report');
 }
 
-const built = check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+check('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The journeys run on the test build: the same app with the harness page beside it.
+const built = check('test build', 'npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn']);
 if (built && ensureBrowser()) {
   step('journeys (playwright)', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(out, 'playwright.json') });
   const p = readJson(path.join(out, 'playwright.json'));

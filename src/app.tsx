@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { IonApp } from '@ionic/react';
-import { Store, useModel } from './model/store';
+import { useModel } from './model/store';
 import { LocalizationModel } from './model/localization_model';
 import { ToastHost } from './utils/toast';
 import { AppLocalizationDelegate, type S } from './generated/l10n';
@@ -93,7 +93,12 @@ export function MyApp() {
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
     <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>
-      <IonApp>{Store.init(<ToastHost>{<LocalizedApp navigator={navigator} />}</ToastHost>)}</IonApp>
+      {/* The models live for the process (model/store.tsx); no container view provides them. */}
+      <IonApp>
+        <ToastHost>
+          <LocalizedApp navigator={navigator} />
+        </ToastHost>
+      </IonApp>
     </div>
   );
 }

@@ -9,13 +9,18 @@ import { initCloud } from './utils/cloud';
 import { isAndroid, isIOS } from './platform/platform';
 import * as weUtils from './we_core/src/we_utils';
 import { makeStatusBarTransparent } from './utils/system_style';
+import { registerAppPages } from './utils/app_pages';
+import { pageTable } from './pages/page_table';
 import { MyApp } from './app';
 
-// Debug output of the app never reaches the console; only "catch error=" lines do.
-for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
+// In the release build no debug output reaches the console, only "catch error=" lines do; a
+// development build keeps React's warnings.
+if (import.meta.env.PROD) for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
 
 function main(): void {
   installErrorSink();
+  // What the lower layers open (the router's pages, the sign-in page, the update prompt).
+  registerAppPages(pageTable);
   setupIonicReact({ mode: 'ios' });
   constants.env = Env[settings.environment];
   try {

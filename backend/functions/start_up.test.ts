@@ -10,6 +10,7 @@ import { Article } from '../../src/bean/article';
 import { Bulletin } from '../../src/bean/bulletin';
 import { PACKAGE_BYTES, currentBuild } from '../fixtures/update';
 import { setting } from '../config';
+import { decodeText } from '../../src/bean/json_reader';
 
 let app: FastifyInstance;
 let token: string;
@@ -35,13 +36,13 @@ describe('master data', () => {
     const reply = await call('getAllCacheData', { hash: byName });
     expect(reply.code).toBe(0);
     const rows = reply.data as Record<string, unknown[]>;
-    const tabs = AppTabs.fromJson(Airlines.toJson(byName.appTabs, rows.appTabs))!;
+    const tabs = AppTabs.fromJson(decodeText(Airlines.toJson(byName.appTabs, rows.appTabs)))!;
     expect(new Set(tabs.data.map((t) => t.type))).toEqual(new Set(['departure', 'inbound', 'transit', 'pickup']));
-    const airports = Airports.fromJson(Airlines.toJson(byName.airports, rows.airports)!);
+    const airports = Airports.fromJson(decodeText(Airlines.toJson(byName.airports, rows.airports)));
     expect(airports.airportList.find((a) => a.code === 'KVX')?.cnName).toBe('岚湾');
     expect(airports.airportList.find((a) => a.code === 'PEK')?.enName).toBe('Beijingshoudu');
-    expect(Airlines.fromJson(Airlines.toJson(byName.airlines, rows.airlines)!).airlineList.find((a) => a.airlineCode === 'CA')?.airlineNameEn).toBe('Air China');
-    expect(AppService.fromJson(AppService.toJson(byName.appService, rows.appService)).list.length).toBeGreaterThan(8);
+    expect(Airlines.fromJson(decodeText(Airlines.toJson(byName.airlines, rows.airlines))).airlineList.find((a) => a.airlineCode === 'CA')?.airlineNameEn).toBe('Air China');
+    expect(AppService.fromJson(decodeText(AppService.toJson(byName.appService, rows.appService))).list.length).toBeGreaterThan(8);
   });
 
   it('sends only the collections asked for, and a test can publish a new hash for one', async () => {

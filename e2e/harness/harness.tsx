@@ -87,7 +87,7 @@ const harness = {
   },
   /** The browser's screen level now, and every level the app set, in order. */
   brightness(): { level: number; levels: number[] } {
-    return { level: screenBrightnessWeb.level, levels: [...screenBrightnessWeb.levels] };
+    return { level: screenBrightnessWeb.level, levels: [...screenBrightnessWeb.calls] };
   },
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {

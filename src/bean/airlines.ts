@@ -1,7 +1,7 @@
 import { constants } from '../constants';
 import { isNullOrEmpty } from '../utils/validation';
 import { AppRouter, Option } from './apptabs';
-import { asMap, decodeMap, JsonTypeError, optList, optText, reqList, textForm, type JsonMap } from './json_reader';
+import { asMap, JsonTypeError, optList, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** One airline of the master data. */
 export class Airline {
@@ -95,9 +95,9 @@ export class Airlines {
     return JSON.stringify({ hash, data });
   }
 
-  /** Parses a {"hash", "data"} text; any unreadable element fails the whole text. */
-  static fromJson(text: string): Airlines {
-    const map = decodeMap(text, 'airlines');
+  /** Reads a {"hash", "data"} value; any unreadable element fails the whole value. */
+  static fromJson(value: unknown): Airlines {
+    const map = asMap(value, 'airlines');
     return new Airlines(optText(map, 'hash'), reqList(map, 'data').map(airlineOf));
   }
 }

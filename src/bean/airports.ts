@@ -1,4 +1,4 @@
-import { asMap, decodeMap, optBool, optText, reqList } from './json_reader';
+import { asMap, optBool, optText, reqList } from './json_reader';
 
 /** One airport of the master data. */
 export class Airport {
@@ -33,9 +33,9 @@ export class Airports {
     public airportList: Airport[] = [],
   ) {}
 
-  /** Parses a {"hash", "data"} text; any unreadable element fails the whole text. */
-  static fromJson(text: string): Airports {
-    const map = decodeMap(text, 'airports');
+  /** Reads a {"hash", "data"} value; any unreadable element fails the whole value. */
+  static fromJson(value: unknown): Airports {
+    const map = asMap(value, 'airports');
     return new Airports(optText(map, 'hash'), reqList(map, 'data').map(airportOf));
   }
 }

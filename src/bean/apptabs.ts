@@ -1,5 +1,5 @@
 import { constants } from '../constants';
-import { asMap, decodeMap, optBool, optInt, optMap, optText, reqList, textForm, type JsonMap } from './json_reader';
+import { asMap, optBool, optInt, optMap, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** The parameters of a route request; which field means what depends on the route's type. */
 export class Option {
@@ -158,10 +158,10 @@ export class AppTabs {
     public data: AppTab[] = [],
   ) {}
 
-  /** The layout of a {"hash", "data"} text; null for a missing or empty text. A wrong shape throws. */
-  static fromJson(text: string | null | undefined): AppTabs | null {
-    if (!text) return null;
-    const map = decodeMap(text, 'tab layout');
+  /** The layout of a {"hash", "data"} value; null for none. A wrong shape throws. */
+  static fromJson(value: unknown): AppTabs | null {
+    if (value === null || value === undefined) return null;
+    const map = asMap(value, 'tab layout');
     return new AppTabs(optText(map, 'hash'), reqList(map, 'data').map(tabOf));
   }
 }

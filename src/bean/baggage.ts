@@ -1,20 +1,5 @@
-import { JsonTypeError, slotInt, slotText, textForm } from './json_reader';
+import { asList, slotBool, slotInt, slotList, slotText, textForm } from './json_reader';
 import { Flight } from './flight_msg';
-
-/** A truth-value slot of a list form: a boolean or null. */
-function slotBool(list: readonly unknown[], slot: number): boolean | null {
-  const v = list[slot];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'boolean') throw new JsonTypeError(`slot ${slot}`, 'a truth value', v);
-  return v;
-}
-
-function slotList(list: readonly unknown[], slot: number): unknown[] | null {
-  const v = list[slot];
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw new JsonTypeError(`slot ${slot}`, 'a list', v);
-  return v;
-}
 
 /** One handling step of a tracked bag. */
 export class BaggageDetail {
@@ -32,8 +17,8 @@ export class BaggageDetail {
     return [this.bagStatus, this.bagStatusEn, this.bagMsg, this.updateTime, this.isPass, this.isFailed];
   }
 
-  static fromList(detail: BaggageDetail, list: unknown): BaggageDetail {
-    if (!Array.isArray(list)) throw new JsonTypeError('bag step', 'a list', list);
+  static fromList(detail: BaggageDetail, value: unknown): BaggageDetail {
+    const list = asList(value, 'bag step');
     detail.bagStatus = slotText(list, 0);
     detail.bagStatusEn = slotText(list, 1);
     detail.bagMsg = slotText(list, 2);
@@ -102,8 +87,8 @@ export class Baggage {
   }
 
   /** Fills `bag` from its list form; a slot of the wrong kind throws. */
-  static fromList(bag: Baggage, list: unknown): Baggage {
-    if (!Array.isArray(list)) throw new JsonTypeError('bag', 'a list', list);
+  static fromList(bag: Baggage, value: unknown): Baggage {
+    const list = asList(value, 'bag');
     bag.bagDept = slotText(list, 0);
     bag.departureCode = slotText(list, 1);
     bag.bagDest = slotText(list, 2);

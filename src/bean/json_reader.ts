@@ -1,5 +1,6 @@
 // The typed readers every record's fromJson goes through: a value of the wrong kind fails
-// the read, an absent or null key gives null (absent), and "" stays "".
+// the read, an absent or null key gives null (absent), and "" stays "". Every `fromJson` takes
+// the parsed value; a caller holding a text decodes it first (`decodeText`).
 
 export type JsonMap = Record<string, unknown>;
 
@@ -38,10 +39,32 @@ export const optBool = (map: JsonMap, key: string): boolean | null => check(map[
 export const optList = (map: JsonMap, key: string): unknown[] | null => check(map[key], key, 'a list', isList);
 export const optMap = (map: JsonMap, key: string): JsonMap | null => check(map[key], key, 'a map', isJsonMap);
 
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** The value itself as a list; anything else fails. */
+export function asList(value: unknown, what = 'value'): unknown[] {
+  if (!isList(value)) throw new JsonTypeError(what, 'a list', value);
+  return value;
+}
+
+/** A list form with at least `count` slots; a shorter one fails like a wrong type. */
+export function asSlots(value: unknown, count: number, what = 'value'): unknown[] {
+  const list = asList(value, what);
+  if (list.length < count) throw new JsonTypeError(what, `a list of ${count}`, list);
+  return list;
+}
+
+// The slot readers of the positional (list) forms: an absent or null slot gives null.
 /** Slot `slot` of a list form: a text or null. */
 export const slotText = (list: readonly unknown[], slot: number): string | null => check(list[slot], `slot ${slot}`, 'a text', isString);
 /** Slot `slot` of a list form: an integer or null. */
 export const slotInt = (list: readonly unknown[], slot: number): number | null => check(list[slot], `slot ${slot}`, 'an integer', isInt);
+/** Slot `slot` of a list form: a number or null. */
+export const slotNumber = (list: readonly unknown[], slot: number): number | null => check(list[slot], `slot ${slot}`, 'a number', isNumber);
+/** Slot `slot` of a list form: a truth value or null. */
+export const slotBool = (list: readonly unknown[], slot: number): boolean | null => check(list[slot], `slot ${slot}`, 'a truth value', isBool);
+/** Slot `slot` of a list form: a list or null. */
+export const slotList = (list: readonly unknown[], slot: number): unknown[] | null => check(list[slot], `slot ${slot}`, 'a list', isList);
 
 /** A value in a record's text form: null for absent, lists in brackets, records by their own form. */
 export function textOf(value: unknown): string {
@@ -62,7 +85,7 @@ export function reqList(map: JsonMap, key: string): unknown[] {
   return value;
 }
 
-/** Decodes a JSON text that must hold a map. */
-export function decodeMap(text: string, what = 'text'): JsonMap {
-  return asMap(JSON.parse(text) as unknown, what);
+/** The value of a stored or received JSON text; null for an absent or empty text. Malformed JSON throws. */
+export function decodeText(text: string | null | undefined): unknown {
+  return text ? (JSON.parse(text) as unknown) : null;
 }

@@ -1,4 +1,4 @@
-import { asMap, JsonTypeError, type JsonMap } from './json_reader';
+import { asList, asMap, decodeText, JsonTypeError, slotNumber, slotText, type JsonMap } from './json_reader';
 
 /** One step of a one-key Wi-Fi run, queued until the backend has accepted it. */
 export class Log {
@@ -35,25 +35,16 @@ export class Log {
     return `[${parts.join(',')}]`;
   }
 
-  /** Reads the text form back; null for an absent or empty text. A wrong shape throws. */
-  static fromJson(text: string | null | undefined): Log | null {
-    if (!text) return null;
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new JsonTypeError('log', 'a list', list);
-    const textAt = (i: number): string | null => {
-      const v: unknown = list[i];
-      if (v === null || v === undefined) return null;
-      if (typeof v !== 'string') throw new JsonTypeError(`log[${i}]`, 'a text', v);
-      return v;
-    };
-    const spend: unknown = list[2];
-    if (spend !== null && spend !== undefined && typeof spend !== 'number') throw new JsonTypeError('log[2]', 'a number', spend);
+  /** Reads the parsed text form back; null for none. A wrong shape throws. */
+  static fromJson(value: unknown): Log | null {
+    if (value === null || value === undefined) return null;
+    const list = asList(value, 'log');
     const time: unknown = list[5];
-    if (!Number.isInteger(time)) throw new JsonTypeError('log[5]', 'an integer', time);
-    const info = textAt(4);
-    const parsed: unknown = info ? JSON.parse(info) : null;
-    const systemInfo = parsed === null ? null : asMap(parsed, 'log systemInfo');
-    return new Log(textAt(0), textAt(1), (spend as number | null) ?? null, textAt(3), systemInfo, time as number, textAt(6), textAt(7));
+    if (!Number.isInteger(time)) throw new JsonTypeError('slot 5', 'an integer', time);
+    // The system information sits in the list as a JSON text of its own.
+    const info = decodeText(slotText(list, 4));
+    const systemInfo = info === null ? null : asMap(info, 'log systemInfo');
+    return new Log(slotText(list, 0), slotText(list, 1), slotNumber(list, 2), slotText(list, 3), systemInfo, time as number, slotText(list, 6), slotText(list, 7));
   }
 
   /** The body of the upload call. */

@@ -11,6 +11,7 @@ import { Flight } from './flight_msg';
 import { Log } from './log';
 import { Level, MemberInfo, User } from './user';
 import { Update } from './update';
+import { decodeText } from './json_reader';
 
 const base = () => constants.basePath;
 
@@ -33,12 +34,12 @@ const layout = (...tabs: unknown[]) => JSON.stringify({ hash: 'h1', data: tabs }
 
 describe('AppTabs.fromJson', () => {
   it('gives nothing for a missing or empty text', () => {
-    expect(AppTabs.fromJson('')).toBeNull();
-    expect(AppTabs.fromJson(null)).toBeNull();
+    expect(AppTabs.fromJson(decodeText(''))).toBeNull();
+    expect(AppTabs.fromJson(decodeText(null))).toBeNull();
   });
 
   it('reads tabs, blocks and entries; joins relative paths to the storage base as they come', () => {
-    const tabs = AppTabs.fromJson(
+    const tabs = AppTabs.fromJson(decodeText(
       layout(
         tab({
           platform: 'app',
@@ -60,7 +61,7 @@ describe('AppTabs.fromJson', () => {
           ],
         }),
       ),
-    )!;
+    ))!;
     expect(tabs.hash).toBe('h1');
     const t = tabs.data[0];
     expect([t.type, t.index, t.title, t.titleEn, t.evaluateId]).toEqual(['departure', 1, '出发', 'Departure', 'ev1']);
@@ -95,17 +96,17 @@ describe('AppTabs.fromJson', () => {
     ['a route without "option"', tab({ label: [{ router: { type: 'h5' } }] })],
     ['a numeric title', tab({ title: 5 })],
   ])('fails the whole parse for %s', (_, bad) => {
-    expect(() => AppTabs.fromJson(layout(tab(), bad))).toThrow();
+    expect(() => AppTabs.fromJson(decodeText(layout(tab(), bad)))).toThrow();
   });
 
   it('the route text forms read as the router prints them', () => {
-    const t = AppTabs.fromJson(layout(tab({ label: [{ router: { type: 'h5', option: { url: 'https://a' } } }] })))!;
+    const t = AppTabs.fromJson(decodeText(layout(tab({ label: [{ router: { type: 'h5', option: { url: 'https://a' } } }] }))))!;
     expect(String(t.data[0].label[0].router)).toBe('Router{option: Option{id: null, url: https://a, type: null, appId: null}, type: h5}');
   });
 });
 
 describe('Airlines and Airports', () => {
-  const airlines = (...rows: unknown[]) => Airlines.fromJson(JSON.stringify({ hash: 'a1', data: rows }));
+  const airlines = (...rows: unknown[]) => Airlines.fromJson(decodeText(JSON.stringify({ hash: 'a1', data: rows })));
   const row = (extra: Record<string, unknown> = {}) => ({ _id: '1', airlinename: '岚湾航空', airlinecode: 'KV', logo: '/logo/kv.png', ...extra });
 
   it('reads an airline with its logo on the storage base and the Chinese name as English fallback', () => {
@@ -151,7 +152,7 @@ describe('Airlines and Airports', () => {
   });
 
   it('airports get their English name from the pinyin and check the dropped keys', () => {
-    const list = Airports.fromJson(
+    const list = Airports.fromJson(decodeText(
       JSON.stringify({
         hash: 'p1',
         data: [
@@ -159,14 +160,14 @@ describe('Airlines and Airports', () => {
           { cnName: '无名', code: 'XXX', pinyin: '' },
         ],
       }),
-    );
+    ));
     expect(list.hash).toBe('p1');
     expect(list.airportList.map((a) => [a.cnName, a.code, a.enName])).toEqual([
       ['北京首都', 'PEK', 'Beijing'],
       ['无名', 'XXX', ''],
     ]);
-    expect(() => Airports.fromJson(JSON.stringify({ hash: 'p', data: [{ cnName: 'a', inChina: 'yes' }] }))).toThrow();
-    expect(() => Airports.fromJson('')).toThrow();
+    expect(() => Airports.fromJson(decodeText(JSON.stringify({ hash: 'p', data: [{ cnName: 'a', inChina: 'yes' }] })))).toThrow();
+    expect(() => Airports.fromJson(decodeText(''))).toThrow();
   });
 
   it('the file form keeps the rows untouched, and none gives none', () => {
@@ -178,7 +179,7 @@ describe('Airlines and Airports', () => {
 
 describe('AppService', () => {
   const item = (extra: Record<string, unknown>) => ({ title: 't', showIndex: 1, router: { type: 'app', option: { url: 'x' } }, ...extra });
-  const parse = (...list: unknown[]) => AppService.fromJson(AppService.toJson('s1', list));
+  const parse = (...list: unknown[]) => AppService.fromJson(AppService.toMap('s1', list));
 
   it('sorts by showIndex, numbers and numeric texts alike', () => {
     const s = parse(item({ title: 'c', showIndex: '10' }), item({ title: 'a', showIndex: 2 }), item({ title: 'b', showIndex: '3' }));
@@ -254,7 +255,7 @@ describe('stored forms', () => {
     user.memberInfo.levelName = '银卡';
     user.memberInfo.totalCoin = 300;
     user.memberInfo.levelList = [level, null];
-    const back = User.fromJson(user.toJson())!;
+    const back = User.fromJson(decodeText(user.toJson()))!;
     expect(back.name).toBe('飞行达人_5678');
     expect([back.score, back.realName, back.isTel, back.isWX, back.date, back.tel, back.csUserid]).toEqual([12, '王小明', true, false, 20240101, '13812345678', 'cs1']);
     expect(back.memberInfo?.totalCoin).toBe(300);
@@ -266,19 +267,19 @@ describe('stored forms', () => {
   });
 
   it.each(['', 'null', '[]'])('%j means nobody is signed in', (text) => {
-    expect(User.fromJson(text)).toBeNull();
+    expect(User.fromJson(decodeText(text))).toBeNull();
   });
 
   it('rejects a short list and a membership object; ignores items past the 14th', () => {
     const items = JSON.parse(new User().toJson()) as unknown[];
-    expect(() => User.fromJson(JSON.stringify(items.slice(0, 13)))).toThrow();
-    expect(User.fromJson(JSON.stringify([...items, 'extra']))).toBeInstanceOf(User);
+    expect(() => User.fromJson(decodeText(JSON.stringify(items.slice(0, 13))))).toThrow();
+    expect(User.fromJson(decodeText(JSON.stringify([...items, 'extra'])))).toBeInstanceOf(User);
     const withObject = [...items];
     withObject[7] = { levelName: 'x' };
-    expect(() => User.fromJson(JSON.stringify(withObject))).toThrow();
+    expect(() => User.fromJson(decodeText(JSON.stringify(withObject)))).toThrow();
     const badMember = [...items];
     badMember[7] = 'not json';
-    expect(User.fromJson(JSON.stringify(badMember))?.memberInfo).toBeNull();
+    expect(User.fromJson(decodeText(JSON.stringify(badMember)))?.memberInfo).toBeNull();
   });
 
   it('a bag without steps stores an empty list and reads back to one', () => {
@@ -318,9 +319,9 @@ describe('stored forms', () => {
     const log = new Log('开始连接', 'wifi', 0, 'startWiFi', { platform: 'Android' }, 1714521600123, 'log');
     const text = log.toJson();
     expect(JSON.parse(text)[4]).toBe('{"platform":"Android"}');
-    const back = Log.fromJson(text)!;
+    const back = Log.fromJson(decodeText(text))!;
     expect(back).toEqual(log);
-    expect(Log.fromJson('')).toBeNull();
+    expect(Log.fromJson(decodeText(''))).toBeNull();
     expect(back.toBody()).toEqual({
       platform: 'app',
       message: '开始连接',

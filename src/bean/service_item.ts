@@ -1,6 +1,6 @@
 import { constants } from '../constants';
 import { AppRouter } from './apptabs';
-import { asMap, decodeMap, JsonTypeError, optBool, optList, optMap, optText, reqList } from './json_reader';
+import { asMap, JsonTypeError, optBool, optList, optMap, optText, reqList, type JsonMap } from './json_reader';
 
 /** One service of the catalogue that the service grids show. */
 export class ServiceItem {
@@ -50,9 +50,9 @@ export class AppService {
     public list: ServiceItem[] = [],
   ) {}
 
-  /** Parses a {"hash", "list"} text; a wrongly typed key anywhere fails the whole text. */
-  static fromJson(text: string): AppService {
-    const map = decodeMap(text, 'service catalogue');
+  /** Reads a {"hash", "list"} value; a wrongly typed key anywhere fails the whole value. */
+  static fromJson(value: unknown): AppService {
+    const map = asMap(value, 'service catalogue');
     const list = reqList(map, 'list').map(itemOf);
     list.sort((a, b) => a.showIndex - b.showIndex);
     return new AppService(optText(map, 'hash'), list);
@@ -60,6 +60,11 @@ export class AppService {
 
   /** The file form: the backend's entries as they came, under "list". */
   static toJson(hash: string | null, list: readonly unknown[] | null | undefined): string {
-    return JSON.stringify({ hash, list: list ?? null });
+    return JSON.stringify(AppService.toMap(hash, list));
+  }
+
+  /** The value the file form holds. */
+  static toMap(hash: string | null, list: readonly unknown[] | null | undefined): JsonMap {
+    return { hash, list: list ?? null };
   }
 }

@@ -1,28 +1,19 @@
-import { JsonTypeError, textForm } from './json_reader';
+import { asList, asSlots, decodeText, JsonTypeError, slotBool, slotInt, slotText, textForm } from './json_reader';
 import { debugPrint } from '../utils/debug';
-
-type Kind = 'text' | 'int' | 'bool';
-
-/** Item `i` of a positional form: it must exist; null passes for every kind. */
-function item<T>(list: readonly unknown[], i: number, kind: Kind): T | null {
-  if (i >= list.length) throw new JsonTypeError(`item ${i}`, `a ${kind}`, undefined);
-  const v = list[i];
-  if (v === null) return null;
-  const ok = kind === 'text' ? typeof v === 'string' : kind === 'int' ? Number.isInteger(v) : typeof v === 'boolean';
-  if (!ok) throw new JsonTypeError(`item ${i}`, `a ${kind}`, v);
-  return v as T;
-}
 
 /** The debug text form "Type{a: 1, b: null}" of a record's fields in table order. */
 function fieldsForm(type: string, fields: readonly (readonly [string, unknown])[]): string {
   return textForm(fields.map(([name, value], i) => [`${i === 0 ? `${type}{` : ', '}${name}: `, value] as const));
 }
 
-function decodeList(text: string): unknown[] | null {
-  const value: unknown = JSON.parse(text);
-  if (value === null) return null;
-  if (!Array.isArray(value)) throw new JsonTypeError('user form', 'a list', value);
-  return value;
+/** A record that the user form keeps as a JSON text of its own, read by `read`; unreadable gives `fallback`. */
+function nested<T>(text: string | null, read: (value: unknown) => T, fallback: T, what: string): T {
+  try {
+    return read(decodeText(text));
+  } catch (e) {
+    debugPrint(what, e);
+    return fallback;
+  }
 }
 
 /** One level of the membership programme. */
@@ -51,19 +42,19 @@ export class Level {
     ]);
   }
 
-  /** Never null: anything unreadable gives a level with every field empty, never a part-filled one. */
-  static fromJson(text: string | null | undefined): Level {
-    if (!text) return new Level();
+  /** Never null: anything unreadable (none included) gives a level with every field empty, never a part-filled one. */
+  static fromJson(value: unknown): Level {
+    if (value === null || value === undefined) return new Level();
     try {
-      const list = decodeList(text) ?? [];
+      const list = asSlots(value, 7, 'level');
       const level = new Level();
-      level.level = item(list, 0, 'int');
-      level.levelName = item(list, 1, 'text');
-      level.icon = item(list, 2, 'text');
-      level.text = item(list, 3, 'text');
-      level.desc = item(list, 4, 'text');
-      level.growThreshold = item(list, 5, 'int');
-      level.growPerCoin = item(list, 6, 'int');
+      level.level = slotInt(list, 0);
+      level.levelName = slotText(list, 1);
+      level.icon = slotText(list, 2);
+      level.text = slotText(list, 3);
+      level.desc = slotText(list, 4);
+      level.growThreshold = slotInt(list, 5);
+      level.growPerCoin = slotInt(list, 6);
       return level;
     } catch (e) {
       debugPrint('Level.fromJson', e);
@@ -100,25 +91,24 @@ export class MemberInfo {
     return JSON.stringify([info.totalCoin, info.level, info.levelName, info.memberIcon, info.growScore, info.growNextNeed, levels]);
   }
 
-  /** Null for no text and for anything unreadable: the state is dropped whole. */
-  static fromJson(text: string | null | undefined): MemberInfo | null {
-    if (!text) return null;
+  /** Null for none and for anything unreadable: the state is dropped whole. */
+  static fromJson(value: unknown): MemberInfo | null {
+    if (value === null || value === undefined) return null;
     try {
-      const list = decodeList(text);
-      if (!list) return null;
-      const levels = list[6];
-      if (!Array.isArray(levels)) throw new JsonTypeError('item 6', 'a list', levels);
+      const list = asSlots(value, 7, 'membership');
+      const levels = asList(list[6], 'slot 6');
       const info = new MemberInfo();
+      // Each level sits in the list as a JSON text of its own.
       info.levelList = levels.map((l, i) => {
         if (l !== null && typeof l !== 'string') throw new JsonTypeError(`level ${i}`, 'a text', l);
-        return Level.fromJson(l);
+        return nested(l, Level.fromJson, new Level(), 'Level.fromJson');
       });
-      info.totalCoin = item(list, 0, 'int');
-      info.level = item(list, 1, 'int');
-      info.levelName = item(list, 2, 'text');
-      info.memberIcon = item(list, 3, 'text');
-      info.growScore = item(list, 4, 'int');
-      info.growNextNeed = item(list, 5, 'int');
+      info.totalCoin = slotInt(list, 0);
+      info.level = slotInt(list, 1);
+      info.levelName = slotText(list, 2);
+      info.memberIcon = slotText(list, 3);
+      info.growScore = slotInt(list, 4);
+      info.growNextNeed = slotInt(list, 5);
       return info;
     } catch (e) {
       debugPrint('MemberInfo.fromJson', e);
@@ -185,28 +175,29 @@ export class User {
   }
 
   /**
-   * The user of a user-file text; null for an empty text, "null" or "[]". A malformed text
-   * (not a list, fewer than 14 items, an item of the wrong kind) throws.
+   * The user of the user file's value; null for none or "[]". A malformed value (not a list,
+   * fewer than 14 items, an item of the wrong kind) throws.
    */
-  static fromJson(text: string | null | undefined): User | null {
-    if (!text) return null;
-    const list = decodeList(text);
-    if (!list || list.length === 0) return null;
+  static fromJson(value: unknown): User | null {
+    if (value === null || value === undefined) return null;
+    if (asList(value, 'user').length === 0) return null;
+    const list = asSlots(value, 14, 'user');
     const user = new User();
-    if (list.length > 7) user.memberInfo = MemberInfo.fromJson(item<string>(list, 7, 'text'));
-    user.name = item(list, 0, 'text');
-    user.headPortrait = item(list, 1, 'text');
-    user.score = item(list, 2, 'int');
-    user.realName = item(list, 3, 'text');
-    user.isTel = item(list, 4, 'bool');
-    user.isWX = item(list, 5, 'bool');
-    user.date = item(list, 6, 'int');
-    user.tel = item(list, 8, 'text');
-    user.memberId = item(list, 9, 'text');
-    user.csUserid = item(list, 10, 'text');
-    user.cardcode = item(list, 11, 'text');
-    user.encryptRealname = item(list, 12, 'text');
-    user.imgbase64 = item(list, 13, 'text');
+    // The membership state sits in slot 7 as a JSON text of its own; unreadable, it is dropped.
+    user.memberInfo = nested(slotText(list, 7), MemberInfo.fromJson, null, 'MemberInfo.fromJson');
+    user.name = slotText(list, 0);
+    user.headPortrait = slotText(list, 1);
+    user.score = slotInt(list, 2);
+    user.realName = slotText(list, 3);
+    user.isTel = slotBool(list, 4);
+    user.isWX = slotBool(list, 5);
+    user.date = slotInt(list, 6);
+    user.tel = slotText(list, 8);
+    user.memberId = slotText(list, 9);
+    user.csUserid = slotText(list, 10);
+    user.cardcode = slotText(list, 11);
+    user.encryptRealname = slotText(list, 12);
+    user.imgbase64 = slotText(list, 13);
     return user;
   }
 }

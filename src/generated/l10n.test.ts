@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { S, AppLocalizationDelegate } from './l10n';
 import { Locale } from './locale';
-import { defaultLocale, resetForTests } from './intl/message_lookup';
+import { defaultLocale } from './intl/message_lookup';
 import { resolveLocale } from '../utils/locale';
+import { testHooks } from '../../test/test_hooks';
 
-beforeEach(() => resetForTests());
+beforeEach(() => testHooks.resetTexts());
 
 describe('loading the texts of a locale', () => {
   // locale given to the load → default locale name, and which catalogue the texts come from

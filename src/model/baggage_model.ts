@@ -3,7 +3,6 @@ import { ChangeNotifier } from './change_notifier';
 import type { Baggage } from '../bean/baggage';
 import { Weather } from '../bean/weather';
 import { readBaggageData, saveBaggageData } from '../utils/baggage_file';
-import { getWeather } from '../utils/http/weather';
 
 const WEEK_MS = 604_800_000;
 
@@ -47,9 +46,10 @@ export class BaggageModel extends ChangeNotifier {
   /**
    * Reloads the saved bags. At start-up (`isUpdate` false) only the bags of the last seven
    * days, today included, are kept; an empty result deletes the file. A missing or unreadable
-   * file changes nothing.
+   * file changes nothing. `refresh` brings the held bags up to date (the model itself calls no
+   * network); when it says something changed, the list is shown again.
    */
-  async init({ isUpdate = false }: { isUpdate?: boolean } = {}): Promise<void> {
+  async init({ isUpdate = false, refresh }: { isUpdate?: boolean; refresh?: (bags: readonly Baggage[]) => Promise<boolean> } = {}): Promise<void> {
     const saved = await readBaggageData();
     if (saved.length === 0) return;
     if (!isUpdate) {
@@ -71,27 +71,7 @@ export class BaggageModel extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    if (await this._refresh()) this.notifyListeners();
+    if (refresh && (await refresh(this.list))) this.notifyListeners();
     await saveBaggageData(this.list);
-  }
-
-  /**
-   * Refreshes the bags one after the other; true when anything changed. A finished bag gets its
-   * flight's weather again when it lacks it. Unfinished bags are queried again by the bag query
-   * of baggage tracking, which is not part of the app yet, so they stay as they are.
-   */
-  private async _refresh(): Promise<boolean> {
-    const count = this.list.length;
-    let changed = false;
-    for (const bag of [...this.list]) {
-      if (this.list.length !== count) break;
-      const flight = bag.flight;
-      if (!bag.isFinished || !flight) continue;
-      if (flight.destinationWeather?.weather && flight.departureWeather?.weather) continue;
-      flight.departureWeather = await getWeather(flight.departure ?? '');
-      flight.destinationWeather = await getWeather(flight.destination ?? '');
-      changed = true;
-    }
-    return changed;
   }
 }

@@ -11,10 +11,11 @@ import { ChangeNotifier } from './change_notifier';
 import { constants } from '../constants';
 import * as weConstant from '../we_core/src/we_constant';
 import type { BuildContext } from '../utils/build_context';
+import { testHooks } from '../../test/test_hooks';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
-beforeEach(() => Store.resetForTests());
+beforeEach(() => testHooks.resetModels());
 
 function listen(model: ChangeNotifier) {
   const spy = vi.fn();

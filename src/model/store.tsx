@@ -72,11 +72,6 @@ function Consumer2<A extends ChangeNotifier, B extends ChangeNotifier>(props: {
 }
 
 export const Store = {
-  /** The container around the whole app; the models themselves live for the process. */
-  init(child: ReactNode): ReactNode {
-    return <Fragment>{child}</Fragment>;
-  },
-
   /** Reads a model without subscribing; the context must be one made inside the app. */
   get<T extends ChangeNotifier>(type: ModelType<T>, context: BuildContext | null | undefined): T {
     if (!context || !context.inStore) throw new Error(`Store.get(${type.name}) without a context inside the store`);

@@ -1,21 +1,29 @@
 import { ChangeNotifier } from './change_notifier';
+import { constants } from '../constants';
 import { User, type MemberInfo, type MemberRight } from '../bean/user';
 
 /**
  * The signed-in user as the views see it: never null, an empty user while nobody is signed in.
- * Views count the user as signed in when `user.name` is set.
+ * The user account itself has one owner, `constants.user`; this model reads it and tells the
+ * views when it changed. Views count the user as signed in when `user.name` is set.
  */
 export class UserModel extends ChangeNotifier {
-  user: User = new User();
+  private _empty = new User();
+
+  get user(): User {
+    return constants.user ?? this._empty;
+  }
+
   /**
    * The rights of each membership level, by level number. They belong to levels, not users, so
    * a sign-out keeps them; a language change replaces the map without notifying.
    */
   memberRights = new Map<number, MemberRight[]>();
 
-  /** Replaces the user; null leaves an empty user. */
+  /** Makes `user` the signed-in user (`constants.user`); null leaves an empty user. */
   updateUser(user: User | null | undefined): void {
-    this.user = user ?? new User();
+    constants.user = user ?? null;
+    if (!user) this._empty = new User();
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import { settings } from '../settings';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { page, popRoute } from '../utils/routes';
 import { useS } from '../generated/use_s';
+import { useDialogFocus } from '../view/dialog_focus';
 import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 
@@ -19,10 +20,11 @@ export async function showConsentDialog(context: BuildContext): Promise<boolean>
 function ConsentDialog() {
   const ctx = useBuildContext();
   const s = useS();
+  const dialog = useDialogFocus<HTMLDivElement>();
   const open = (title: string, id: string) => void page(ctx, <DetailPage title={title} id={id} isGroup={false} />);
   return (
     <div className="kvx-modal-scrim" data-testid="consent-dialog">
-      <div className="kvx-alert" role="alertdialog" aria-modal="true" aria-labelledby="kvx-consent-title">
+      <div ref={dialog} tabIndex={-1} className="kvx-alert" role="alertdialog" aria-modal="true" aria-labelledby="kvx-consent-title">
         <div className="kvx-alert-content">
           <div id="kvx-consent-title" className="kvx-alert-title">
             {TITLE}

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../utils/cloud_test_kit';
+import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { LocalCloudSdk } from './local_cloud_sdk';
 import { CloudError } from './cloud_sdk';
 import { SMS_CODE } from '../../backend/accounts';

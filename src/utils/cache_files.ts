@@ -5,31 +5,32 @@ import { Airlines } from '../bean/airlines';
 import { Airports } from '../bean/airports';
 import { AppTabs } from '../bean/apptabs';
 import { AppService } from '../bean/service_item';
+import { decodeText } from '../bean/json_reader';
 import { debugPrint } from './debug';
 import { readOrCreate, userFilePath, writeText } from './files';
 
-async function readInto(name: string, apply: (text: string) => void): Promise<void> {
+async function readInto(name: string, apply: (value: unknown) => void): Promise<void> {
   try {
-    apply(await readOrCreate(userFilePath(name)));
+    apply(decodeText(await readOrCreate(userFilePath(name))));
   } catch (e) {
     debugPrint(`read ${name}`, e);
   }
 }
 
 export function readAirportsData(): Promise<void> {
-  return readInto('airports', (text) => (constants.airports = Airports.fromJson(text)));
+  return readInto('airports', (value) => (constants.airports = Airports.fromJson(value)));
 }
 
 export function readAirlinesData(): Promise<void> {
-  return readInto('airlines', (text) => (constants.airlines = Airlines.fromJson(text)));
+  return readInto('airlines', (value) => (constants.airlines = Airlines.fromJson(value)));
 }
 
 export function readAppTabsData(): Promise<void> {
-  return readInto('apptabs', (text) => (constants.appTabs = AppTabs.fromJson(text)));
+  return readInto('apptabs', (value) => (constants.appTabs = AppTabs.fromJson(value)));
 }
 
 export function readAppServiceData(): Promise<void> {
-  return readInto('appservice', (text) => (constants.appService = AppService.fromJson(text)));
+  return readInto('appservice', (value) => (constants.appService = AppService.fromJson(value)));
 }
 
 /**

@@ -5,8 +5,12 @@ import { constants } from '../constants';
 import { NavigatorState } from './navigator';
 import { setResolvedLocale } from './locale';
 import { Locale } from '../generated/locale';
-import { Store } from '../model/store';
 import type { BuildContext } from './build_context';
+import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 const sessionFetches = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./http_utils', () => ({
@@ -36,7 +40,7 @@ function asPlatform(p: 'ios' | 'android') {
 }
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   airportWeb.reset();
   constants.aliveContext = ctx;
   constants.userInfo = null;

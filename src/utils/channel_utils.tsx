@@ -7,7 +7,7 @@ import { isIOS } from '../platform/platform';
 import { localeIsZh } from './locale';
 import * as http_utils from './http_utils';
 import { PopRoute } from './poprouter';
-import { EmptyPage } from '../pages/common/empty_page';
+import { appPages } from './app_pages';
 import * as weUtils from '../we_core/src/we_utils';
 
 const MAP_PAGE = '智慧地图页';
@@ -57,7 +57,7 @@ export async function map(floor: string, { classId = null, poiId = null, poiIdLi
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
     await Airport.map(args);
     const ctx = constants.aliveContext;
-    if (ctx) void new PopRoute(<EmptyPage />).push(ctx);
+    if (ctx) void new PopRoute(appPages().empty()).push(ctx);
   } else {
     void Airport.map(args);
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());

@@ -4,15 +4,19 @@ import { constants } from '../constants';
 import { S } from '../generated/l10n';
 import { Locale } from '../generated/locale';
 import { functions } from '../../backend/functions/index';
-import { ok, type Envelope } from '../../backend/envelope';
+import { fail, ok, type Envelope } from '../../backend/envelope';
 import * as weConstant from '../we_core/src/we_constant';
 import * as weUtils from '../we_core/src/we_utils';
 import type { CloudCore } from '../platform/cloud_sdk';
-import { getCloudFunction } from './cloud';
+import { getAccountFunction, getCloudFunction, initCloud } from './cloud';
 import { setResolvedLocale } from './locale';
-import { resetApp, startStandIn, type StandIn } from './cloud_test_kit';
+import { resetApp, startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { toast } from './toast';
 import { User } from '../bean/user';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 
@@ -177,5 +181,58 @@ describe('anonymous sign-in', () => {
     const replies = await Promise.all([getCloudFunction('echo', { type: 'a' }), getCloudFunction('echo', { type: 'b' }), getCloudFunction('echo', { type: 'c' })]);
     expect(replies.every((r) => (r as Envelope | null)?.code === 0)).toBe(true);
     expect(sessions() - before).toBe(1);
+  });
+});
+
+describe('a session the cloud no longer knows', () => {
+  const nav = () => constants.aliveContext!.navigator;
+
+  it('met at sign-in with a user held, starts the forced sign-out without waiting for it and signs in anew', async () => {
+    localStorage.setItem('kvx.cloud.session', JSON.stringify({ token: 'forged', state: { loginType: 'ANONYMOUS', uid: 'x', isExpired: false } }));
+    constants.core = null;
+    initCloud();
+    constants.user = Object.assign(new User(), { isWX: false });
+    // The call goes on with the new session, as the calls of the sign-in page must.
+    expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
+    await vi.waitFor(() => expect(nav().depth).toBe(2));
+    expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
+    expect(constants.user).toBeNull();
+    expect(await getCloudFunction('echo', { type: 'b' })).toMatchObject({ code: 0 });
+    expect(toast).toHaveBeenCalledTimes(1);
+    nav().pop();
+  });
+
+  it('met without a user, signs in anew and shows nothing', async () => {
+    localStorage.setItem('kvx.cloud.session', JSON.stringify({ token: 'forged', state: { loginType: 'ANONYMOUS', uid: 'x', isExpired: false } }));
+    constants.core = null;
+    initCloud();
+    expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
+    expect(nav().depth).toBe(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"请先登录" with a user held signs out', fail('请先登录', -1), true, true],
+    ['"用户未登录" with a user held signs out', fail('用户未登录', -1), true, true],
+    ['"Please sign in first." with a user held signs out', fail('Please sign in first.', -1), true, true],
+    ['"请先登录" without a user changes nothing', fail('请先登录', -1), false, false],
+    ['another code -1 changes nothing', fail('未查询到相关航班信息', -1), true, false],
+    ['the message with another code changes nothing', fail('请先登录', 1), true, false],
+  ])('an account call answered %s', async (_, reply, withUser, signsOut) => {
+    if (withUser) constants.user = Object.assign(new User(), { isWX: false });
+    replies.push(reply);
+    const answered = getAccountFunction('echo', { type: 'a' });
+    if (signsOut) {
+      await vi.waitFor(() => expect(nav().depth).toBe(2));
+      expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
+      expect(constants.user).toBeNull();
+      nav().pop();
+    }
+    expect(await answered).toEqual(reply);
+    expect(nav().depth).toBe(1);
+    if (!signsOut) {
+      expect(toast).not.toHaveBeenCalled();
+      expect(constants.user !== null).toBe(withUser);
+    }
   });
 });

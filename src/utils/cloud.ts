@@ -2,11 +2,11 @@ import { constants, Env } from '../constants';
 import { buildCloudSdk } from '../platform/cloud_binding';
 import type { CloudAuth, CloudCore, CloudSdk } from '../platform/cloud_sdk';
 import * as weUtils from '../we_core/src/we_utils';
+import * as weConstant from '../we_core/src/we_constant';
 import { S } from '../generated/l10n';
 import { debugPrint } from './debug';
 import { localeIsZh } from './locale';
 import { withTimeLimit } from './time_limit';
-import { getLoginState } from './sign_in_state';
 import { cleanLogin } from './forced_sign_out';
 
 /** The code of a reply that says the account signed in on another device. */
@@ -23,6 +23,8 @@ export function bindCloudSdk(sdk: CloudSdk): void {
 
 /** Initialises the cloud SDK once for the active environment and sets the storage base. */
 export function initCloud(): void {
+  // Usage reporting signs in through the same one path as every other call.
+  weConstant.setSignIn({ ensure: ensureSignedIn, lost: signInLost });
   if (constants.core) return;
   const byEnv = {
     [Env.RELEASE]: [constants.envId, constants.releaseKey, constants.basePath],
@@ -45,23 +47,34 @@ export function cloudAuth(): CloudAuth {
   return cloudCore().auth;
 }
 
-/** True when the SDK is signed in afterwards (an existing WeChat or anonymous sign-in counts). */
-let _signingIn: Promise<boolean> | null = null;
+/** The sign-in under way, with the core it signs in (a core bound later is not signed in by it). */
+let _signingIn: { core: CloudCore; done: Promise<boolean> } | null = null;
 
 /**
- * Signs in anonymously unless a session exists. Calls made at the same moment share one
- * sign-in: two would make two anonymous users, and what the first one followed would be lost.
+ * The app's one sign-in path: signs in anonymously unless a session exists; true when the SDK is
+ * signed in afterwards (an existing WeChat or anonymous sign-in counts). Calls made at the same
+ * moment, usage reporting's included, share one sign-in: two would make two anonymous users, and
+ * what the first one followed would be lost.
  */
 export function loginInAnonymously(): Promise<boolean> {
-  return (_signingIn ??= shared(signInAnonymouslyOnce()));
+  let core: CloudCore;
+  try {
+    core = cloudCore();
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return Promise.resolve(false);
+  }
+  if (_signingIn?.core !== core) _signingIn = share(core, signInAnonymouslyOnce(core.auth));
+  return _signingIn.done;
 }
 
-/** The sign-in every caller waits for until it settles. */
-function shared(signingIn: Promise<boolean>): Promise<boolean> {
-  const kept: Promise<boolean> = signingIn.finally(() => {
-    if (_signingIn === kept) _signingIn = null;
+/** Makes a sign-in the one every caller waits for until it settles. */
+function share(core: CloudCore, done: Promise<boolean>): { core: CloudCore; done: Promise<boolean> } {
+  const running = { core, done };
+  void done.finally(() => {
+    if (_signingIn === running) _signingIn = null;
   });
-  return kept;
+  return running;
 }
 
 /**
@@ -69,38 +82,60 @@ function shared(signingIn: Promise<boolean>): Promise<boolean> {
  * meanwhile wait for the new session instead of going out on the old one or on none.
  */
 export function renewAnonymousSession(): Promise<boolean> {
-  const before = _signingIn ?? Promise.resolve(true);
+  let core: CloudCore;
+  try {
+    core = cloudCore();
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return Promise.resolve(false);
+  }
+  const before = _signingIn?.done ?? Promise.resolve(true);
   const renewal = before
     .catch(() => false)
     .then(async () => {
       try {
-        const auth = cloudAuth();
-        if ((await auth.getAuthState()) !== null) await auth.signOut();
+        if ((await core.auth.getAuthState()) !== null) await core.auth.signOut();
       } catch (e) {
         debugPrint('signOut', e);
       }
-      return signInAnonymouslyOnce();
+      return signInAnonymouslyOnce(core.auth);
     });
-  _signingIn = shared(renewal);
-  return _signingIn;
+  _signingIn = share(core, renewal);
+  return renewal;
 }
 
-async function signInAnonymouslyOnce(): Promise<boolean> {
+async function signInAnonymouslyOnce(auth: CloudAuth): Promise<boolean> {
   try {
-    cloudAuth();
-    const kind = await getLoginState();
+    const state = await auth.getAuthState();
+    const kind = state && state.loginType !== 'NULL' ? state.loginType : null;
     if (kind === 'WECHAT' || kind === 'ANONYMOUS') {
       debugPrint('已经微信登录或者匿名登录 无法重复登录');
       return true;
     }
-    const state = await cloudAuth().signInAnonymously();
-    if (state == null) return false;
+    // The new anonymous session ends the expired one, so its signal is taken first. The forced
+    // sign-out is not waited for: its sign-in page needs the session made here.
+    if (!state && (await auth.hasExpiredAuthState()) && constants.user) void cleanLogin(S.current.login_again);
+    const signedIn = await auth.signInAnonymously();
+    if (signedIn == null) return false;
     debugPrint('匿名登录成功');
     return true;
   } catch (e) {
     debugPrint('error:' + String(e));
     return false;
   }
+}
+
+/** Signs in once per run (10 s at most; a sign-in still running then goes on in the SDK). */
+async function ensureSignedIn(): Promise<boolean> {
+  if (constants.isLogin !== true) {
+    constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
+  }
+  return constants.isLogin;
+}
+
+/** A failed call: the next one signs in again. */
+function signInLost(): void {
+  constants.isLogin = false;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -115,14 +150,12 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 export async function getCloudFunction(name: string, params: Record<string, unknown>, act = '', viaReport = true): Promise<unknown> {
   try {
-    if (constants.isLogin !== true) {
-      constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
-    }
+    await ensureSignedIn();
     params.versionCode = constants.versionCode;
     params.locale = localeIsZh(constants.aliveContext) ? 'zh-CN' : 'en-US';
     let data: unknown;
     if (viaReport) {
-      const response = await weUtils.callFunction(name, params, act);
+      const response = await weUtils.callFunction(name, params, act, { signedIn: true });
       if (!response) return null;
       data = response.data;
     } else {
@@ -136,8 +169,26 @@ export async function getCloudFunction(name: string, params: Record<string, unkn
     }
     return data;
   } catch (e) {
-    constants.isLogin = false;
+    signInLost();
     debugPrint('getCloudFunction', name, e);
     return null;
   }
+}
+
+/** Messages of a code -1 reply that says the call's session holds no signed-in account. */
+const NOT_SIGNED_IN = new Set(['请先登录', '用户未登录', 'Please sign in first.']);
+
+/**
+ * Calls a cloud function that reads the signed-in user's own account record (the account, the
+ * membership), as `getCloudFunction` does. A reply that the session holds no account while the
+ * app holds a user (the session expired, was lost or was replaced unseen) signs the user out as
+ * an expired sign-in does; the call waits until that sign-out is over. The account is read at
+ * every start and sign-in, so a lost session is found there.
+ */
+export async function getAccountFunction(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
+  const reply = await getCloudFunction(name, params, act);
+  if (constants.user && isMap(reply) && reply.code === -1 && typeof reply.msg === 'string' && NOT_SIGNED_IN.has(reply.msg)) {
+    await cleanLogin(S.current.login_again);
+  }
+  return reply;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as date_utils from './date_utils';
-import { loadLanguage } from '../test_utils';
+import { loadLanguage } from '../../test/test_utils';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const ymd = (items: date_utils.MonthItem[]) => items.map((i) => date_utils.dateText(i.year, i.month, i.day!));

@@ -1,13 +1,9 @@
 /**
- * Debug output of the app. It is discarded in the shipped app, so nothing it is given can
- * reach the console; tests can turn it on.
+ * Debug output of the app: the console in a development build (`npm run dev`), nothing in the
+ * shipped app, the test build or the tests.
  */
-let _sink: ((...args: unknown[]) => void) | null = null;
+const SHOWN = import.meta.env.DEV && import.meta.env.MODE === 'development';
 
 export function debugPrint(...args: unknown[]): void {
-  _sink?.(...args);
-}
-
-export function setDebugSink(sink: ((...args: unknown[]) => void) | null): void {
-  _sink = sink;
+  if (SHOWN) console.debug(...args);
 }

@@ -205,7 +205,7 @@ class DownloadCache {
   }
 
   /** Only for tests: forget the open index, as a new start of the app would. */
-  forgetForTests(): void {
+  resetForTests(): void {
     this._db = null;
     this._pending.clear();
     this._shown.clear();

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import * as utils from './utils';
 import { constants } from '../constants';
-import { deleteFile, fileExists, moveAgainForTests, readText, userFilePath, writeText } from './files';
+import { deleteFile, fileExists, readText, userFilePath, writeText } from './files';
+import { testHooks } from '../../test/test_hooks';
 import { Airports } from '../bean/airports';
 import { AppService } from '../bean/service_item';
 import { AppTabs } from '../bean/apptabs';
@@ -44,7 +45,7 @@ describe('the files of an older install, in the shared Documents folder', () => 
 
   beforeEach(async () => {
     await Filesystem.rmdir({ path: 'users', directory: Directory.Documents, recursive: true }).catch(() => undefined);
-    moveAgainForTests();
+    testHooks.moveFilesAgain();
   });
 
   it('move to the private folder on the first file operation, so the user stays signed in; the shared folder is left empty', async () => {

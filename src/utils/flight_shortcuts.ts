@@ -1,13 +1,17 @@
-// Shortcuts from a flight's gate, carousel, check-in counter or bag drop to the indoor map.
-// Each does nothing, silently, when a condition fails or a lookup finds nothing.
+// The flight place rules: whether a place is the home city, and the shortcuts from a flight's
+// gate, carousel, check-in counter or bag drop to the indoor map. Each shortcut does nothing,
+// silently, when a condition fails or a lookup finds nothing; a cell shows its map pin exactly
+// when its shortcut would open something (`gatePoi`, `carouselPoi`).
 import { AppRouter, Option } from '../bean/apptabs';
 import { constants } from '../constants';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';
 import { router } from './router_utils';
 
-/** The home city as flight records name it. */
-const HOME_CITY = '岚湾';
+/** Whether a place is the home city: its Chinese name, or its Latin name in any letter case. */
+export function isHomeCity(place: string | null | undefined): boolean {
+  return place === constants.selectItemKorvane.name || place?.toLowerCase() === constants.selectItemKorvane.nameEn.toLowerCase();
+}
 
 /** What the shortcuts read of a flight record. */
 export interface FlightPlaces {
@@ -35,15 +39,25 @@ function openPoi(context: BuildContext, poi: string): Promise<void> {
   return router(context, new AppRouter(new Option(null, poi), 'rtmap'), '');
 }
 
+/** The map point of a departure's gate at the home city; null when the map does not know it. */
+export function gatePoi(flight: FlightPlaces): string | null {
+  if (!isHomeCity(flight.departure) || !flight.boardingGate) return null;
+  return constants.boardingGateMap?.get(flight.boardingGate) || null;
+}
+
+/** The map point of an arrival's carousel at the home city; null when the map does not know it. */
+export function carouselPoi(flight: FlightPlaces): string | null {
+  if (!isHomeCity(flight.destination) || !flight.baggageTurntable) return null;
+  return constants.baggageCarouselMap?.get(flight.baggageTurntable) || null;
+}
+
 export async function clickBoardingGate(context: BuildContext, flight: FlightPlaces): Promise<void> {
-  if (flight.departure !== HOME_CITY || !flight.boardingGate) return;
-  const poi = constants.boardingGateMap?.get(flight.boardingGate);
+  const poi = gatePoi(flight);
   if (poi) await openPoi(context, poi);
 }
 
 export async function clickBaggageTurntable(context: BuildContext, flight: FlightPlaces): Promise<void> {
-  if (flight.destination !== HOME_CITY || !flight.baggageTurntable) return;
-  const poi = constants.baggageCarouselMap?.get(flight.baggageTurntable);
+  const poi = carouselPoi(flight);
   if (poi) await openPoi(context, poi);
 }
 
@@ -60,7 +74,7 @@ export function counterPoi(entries: readonly string[]): string | null {
 
 export async function clickCheckInCounter(context: BuildContext, flight: FlightPlaces): Promise<void> {
   const airlines = cachedAirlines();
-  if (flight.departure !== HOME_CITY || !flight.checkinCounter || !airlines) return;
+  if (!isHomeCity(flight.departure) || !flight.checkinCounter || !airlines) return;
   const airline = airlines.find((a) => a.airlineName === flight.flightName);
   if (!airline?.checkIn?.length) return;
   const poi = counterPoi(airline.checkIn);
@@ -70,7 +84,7 @@ export async function clickCheckInCounter(context: BuildContext, flight: FlightP
 /** The airline's self-service bag drop, or the map's list of bag-drop points. */
 export async function baggageCheckIn(context: BuildContext, flight: FlightPlaces): Promise<void> {
   const airlines = cachedAirlines();
-  if (flight.departure !== HOME_CITY || !airlines) return;
+  if (!isHomeCity(flight.departure) || !airlines) return;
   const airline = airlines.find((a) => a.airlineName === flight.flightName && !!a.selfBaggageServicePoi);
   if (airline?.selfBaggageServicePoi) await openPoi(context, airline.selfBaggageServicePoi);
   else await channel_utils.map('F4', { classId: '9902u' });

@@ -1,5 +1,5 @@
 import { constants } from '../constants';
-import { LoginPage } from '../pages/mine/login_page';
+import { appPages } from './app_pages';
 import { debugPrint } from './debug';
 import { page } from './routes';
 import { isSystemStyleWhite, setSystemStyle } from './system_style';
@@ -20,7 +20,7 @@ export async function cleanLogin(message: string): Promise<void> {
     if (white) setSystemStyle(false);
     const context = constants.aliveContext;
     if (!context) throw new Error('no page context for the sign-in page');
-    await page(context, <LoginPage mode={0} />);
+    await page(context, appPages().login());
     if (white) setSystemStyle(true);
   } catch (e) {
     debugPrint('cleanLogin', e);

@@ -4,10 +4,11 @@ import * as utils from './utils';
 import { constants } from '../constants';
 import { Airports } from '../bean/airports';
 import { Airlines } from '../bean/airlines';
-import { Store } from '../model/store';
 import { Locale } from '../generated/locale';
 import { setResolvedLocale } from './locale';
 import type { BuildContext } from './build_context';
+import { testHooks } from '../../test/test_hooks';
+import { decodeText } from '../bean/json_reader';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
@@ -208,8 +209,8 @@ describe('display texts', () => {
 
 describe('airport and airline names', () => {
   beforeEach(() => {
-    Store.resetForTests();
-    constants.airports = Airports.fromJson(
+    testHooks.resetModels();
+    constants.airports = Airports.fromJson(decodeText(
       JSON.stringify({
         hash: 'h',
         data: [
@@ -218,8 +219,8 @@ describe('airport and airline names', () => {
           { cnName: '北京首都', code: 'DUP', pinyin: 'later' },
         ],
       }),
-    );
-    constants.airlines = Airlines.fromJson(
+    ));
+    constants.airlines = Airlines.fromJson(decodeText(
       JSON.stringify({
         hash: 'h',
         data: [
@@ -227,7 +228,7 @@ describe('airport and airline names', () => {
           { airlinename: '岚湾航空', airlinecode: 'KV', logo: '/k.png' },
         ],
       }),
-    );
+    ));
   });
   afterEach(() => {
     constants.airports = null;

@@ -70,10 +70,10 @@ function keepStorageMedia(fragment: DocumentFragment, basePath: string): void {
 
 /**
  * Backend HTML made safe to show: no scripts, event handlers, frames, or links the web view
- * would not open; only
- * text styling; audio and video only from the storage host. Each picture becomes a
- * `span.kvx-article-img` holding its address in `data-src` (relative paths put under the
- * storage base), for the page to draw through the download cache.
+ * would not open; only text styling; audio and video only from the storage host. Each picture
+ * becomes a `span.kvx-article-img` holding its address in `data-src` (relative paths put under
+ * the storage base) and its text alternative in `data-alt`, for the page to draw through the
+ * download cache.
  */
 export function sanitizeArticle(html: string, basePath: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false }) ?? document.createDocumentFragment();
@@ -95,6 +95,8 @@ export function sanitizeArticle(html: string, basePath: string): DocumentFragmen
     const holder = document.createElement('span');
     holder.className = 'kvx-article-img';
     if (src) holder.dataset.src = src;
+    const alt = img.getAttribute('alt');
+    if (alt) holder.dataset.alt = alt;
     img.replaceWith(holder);
   }
   for (const a of Array.from(fragment.querySelectorAll('a'))) {

@@ -3,7 +3,7 @@ import { constants } from '../constants';
 import { User } from '../bean/user';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
-import { standInSuite } from './cloud_test_kit';
+import { standInSuite } from '../../test/cloud_test_kit';
 import { getCardData } from './card_data';
 import { retryWhenOnline } from './network_return';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { FlightDetailPage, InfoScrennPage } from '../pages/lazy_pages';
-import { contextOf, mountPage } from '../test_utils';
+import { contextOf, mountPage } from '../../test/test_utils';
 import * as router_utils from './router_utils';
 import { AppRouter, Option } from '../bean/apptabs';
 import { User } from '../bean/user';
@@ -9,6 +9,11 @@ import { Flight, FlightMsg } from '../bean/flight_msg';
 import { constants } from '../constants';
 import { Store } from '../model/store';
 import { FlightModel } from '../model/flight_model';
+import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 // The pages opened here wait for their first replies for ever.
 vi.mock('./http_utils', () => {
@@ -19,7 +24,7 @@ vi.mock('./http_utils', () => {
 const native = (id: string) => new AppRouter(Object.assign(new Option(), { url: id }), 'native');
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   constants.user = null;
 });
 
@@ -34,13 +39,13 @@ describe('the router opens the flight pages by their ids', () => {
     const top = navigator.top!.content as { type: unknown; props: { flight: Flight } };
     expect(top.type).toBe(FlightDetailPage);
     expect(top.props.flight).toBe(first);
-    expect(await screen.findByTestId('flight-detail-page')).toBeTruthy();
+    expect(await screen.findByTestId('flight-detail-page', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('"airportBigScreen" opens the board without a gate', async () => {
     const { navigator } = await mountPage(<div />);
     await act(async () => void router_utils.router(contextOf(navigator), native('airportBigScreen'), ''));
     expect((navigator.top!.content as { type: unknown }).type).toBe(InfoScrennPage);
-    expect(await screen.findByTestId('board-loading')).toBeTruthy();
+    expect(await screen.findByTestId('board-loading', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

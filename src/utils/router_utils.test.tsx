@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { mountPage } from '../test_utils';
+import { mountPage } from '../../test/test_utils';
 import * as router_utils from './router_utils';
 import * as utils from './utils';
 import { AppRouter, Option } from '../bean/apptabs';
@@ -15,6 +15,11 @@ import { airportWeb } from '../platform/airport_plugin/web';
 import { initPOIData } from '../pages/splash_page';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator';
+import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 const toasts = vi.hoisted(() => [] as { text: string; position?: number }[]);
 vi.mock('./toast', async (original) => ({
@@ -60,7 +65,7 @@ async function mapCall() {
 }
 
 beforeEach(async () => {
-  Store.resetForTests();
+  testHooks.resetModels();
   airportWeb.reset();
   toasts.length = 0;
   constants.user = null;

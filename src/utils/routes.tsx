@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
-import { setWidth } from './screen';
-import { CircularProgress } from '../view/progress';
 import { Loading } from '../view/loading';
-import { LoadingDialogPage } from '../pages/common/loading_dialog_page';
+import { LoadingDialogPage } from '../view/loading_dialog';
 import { StatusDialog } from '../view/status_dialog';
-import { S } from '../generated/l10n';
 
 /** Pushes a page in the iOS style and resolves with the value it closes with. */
 export function page<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
@@ -17,30 +14,23 @@ export function popRoute<T = unknown>(context: BuildContext, child: ReactNode, o
   return context.navigator.push<T>(child, { kind: 'pop', duration: options?.duration, barrierDismissible: options?.barrierDismissible });
 }
 
-function LoadingDialog() {
-  return (
-    <div className="kvx-modal-scrim" data-testid="loading-dialog">
-      <div className="kvx-loading-card" style={{ width: setWidth(200), padding: '24px 0' }}>
-        <CircularProgress size={36} stroke={4} />
-        <div style={{ height: 20 }} />
-        <div>{S.current.loading}</div>
-      </div>
-    </div>
-  );
-}
-
-/** A modal loading dialog; close it with `hideLoading`, which pops the top route. */
-export function showLoading(context: BuildContext): void {
-  void popRoute(context, <LoadingDialog />, { barrierDismissible: false });
-}
-
-export function hideLoading(context: BuildContext): void {
-  context.navigator.pop();
-}
-
-/** Pushes the loading page; completes when it is closed. */
-export async function showLoadingDialog(context: BuildContext): Promise<void> {
-  await popRoute(context, <LoadingDialogPage />);
+/**
+ * Shows the loading dialog, runs `work` and closes the dialog whatever happens, also when the
+ * work throws (the error goes on to the caller). The dialog is closed by its own route, so a
+ * page the work opened on top stays. `work` may call `close` to take the dialog down earlier,
+ * before a screen of its own (the host's face check); later closes do nothing.
+ */
+export async function withLoading<T>(context: BuildContext, work: (close: () => void) => Promise<T>): Promise<T> {
+  void popRoute(context, <LoadingDialogPage />, { barrierDismissible: false });
+  const route = context.navigator.top;
+  const close = () => {
+    if (route) context.navigator.removeRoute(route);
+  };
+  try {
+    return await work(close);
+  } finally {
+    close();
+  }
 }
 
 /** The loading card turned a quarter for the landscape signature step. */

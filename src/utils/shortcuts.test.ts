@@ -3,6 +3,7 @@ import * as utils from './utils';
 import { Log } from '../bean/log';
 import { constants } from '../constants';
 import { readText, userFilePath } from './files';
+import { decodeText } from '../bean/json_reader';
 
 const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
 vi.mock('./http/wifi_log', () => ({
@@ -33,16 +34,16 @@ describe('Log', () => {
   });
 
   it('reads its stored form back to an equal record', () => {
-    expect(Log.fromJson(log.toJson())).toEqual(log);
+    expect(Log.fromJson(decodeText(log.toJson()))).toEqual(log);
   });
 
-  it.each([null, undefined, ''])('%s gives no record', (text) => expect(Log.fromJson(text)).toBeNull());
+  it.each([null, undefined, ''])('%s gives no record', (text) => expect(Log.fromJson(decodeText(text))).toBeNull());
 
   it.each([
     ['a time that is not an integer', '["m","wifi",1.0,"s","{}",1.5,"t","app"]'],
     ['a spend time that is a text', '["m","wifi","1.0","s","{}",1,"t","app"]'],
     ['system info that is not a map text', '["m","wifi",1.0,"s","[1]",1,"t","app"]'],
-  ])('fails for %s', (_what, text) => expect(() => Log.fromJson(text)).toThrow());
+  ])('fails for %s', (_what, text) => expect(() => Log.fromJson(decodeText(text))).toThrow());
 });
 
 describe('utils.addLog', () => {
@@ -61,7 +62,7 @@ describe('utils.addLog', () => {
     expect(uploads.sent).toEqual([log.toBody()]);
     // Not accepted: it stays queued in memory and in the file.
     const stored = JSON.parse(await readText(userFilePath('wifiLog'))) as string[];
-    expect(stored.map((t) => Log.fromJson(t))).toEqual([log]);
+    expect(stored.map((t) => Log.fromJson(decodeText(t)))).toEqual([log]);
   });
 
   it('a second step of the same millisecond replaces the first', async () => {

@@ -10,11 +10,16 @@ import { Flight, FlightMsg } from '../bean/flight_msg';
 import { DepositModel } from '../model/deposit_model';
 import { UserModel } from '../model/user_model';
 import { bindCloudSdk } from './cloud';
-import { pageContext } from './cloud_test_kit';
+import { pageContext } from '../../test/cloud_test_kit';
 import { fileExists, writeText } from './files';
 import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
 import { toast } from './toast';
 import { User } from '../bean/user';
+import { testHooks } from '../../test/test_hooks';
+import { registerAppPages } from './app_pages';
+import { pageTable } from '../pages/page_table';
+
+registerAppPages(pageTable);
 
 vi.mock('./toast', async (original) => ({ ...(await original<typeof import('./toast')>()), toast: vi.fn() }));
 
@@ -44,7 +49,7 @@ beforeAll(async () => {
   await S.load(new Locale('zh', 'CN'));
 });
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   constants.aliveContext = pageContext();
   constants.isLoginPage = false;
   constants.user = null;

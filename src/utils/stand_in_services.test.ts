@@ -4,9 +4,9 @@ import { constants } from '../constants';
 import { settings } from '../settings';
 import { LocalCloudSdk } from '../platform/local_cloud_sdk';
 import * as weConstant from '../we_core/src/we_constant';
-import * as dioUtils from './dio_utils';
+import * as dio_utils from './dio_utils';
 import { dealApiUrl } from './map_sign';
-import { startStandIn, type StandIn } from './cloud_test_kit';
+import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -22,13 +22,13 @@ describe('the map web service', () => {
     ['Chinese and spaces', { keyword: '岚湾 机场', region: '岚湾' }],
     ['"#", "&", "=" and "+"', { keyword: 'a#b&c=d+e', region: '100%' }],
   ])('accepts a signed request with %s', async (_, params) => {
-    const body = await dioUtils.getUrl(dealApiUrl(suggestion(), { ...params, key: constants.tencentKey }));
+    const body = await dio_utils.getUrl(dealApiUrl(suggestion(), { ...params, key: constants.tencentKey }));
     expect(JSON.parse(body!)).toMatchObject({ status: 0 });
   });
 
   it('refuses a changed value, a missing signature and a wrong key', async () => {
     const url = dealApiUrl(suggestion(), { keyword: 'T2', key: constants.tencentKey });
-    const status = async (u: string) => (JSON.parse((await dioUtils.getUrl(u))!) as { status: number }).status;
+    const status = async (u: string) => (JSON.parse((await dio_utils.getUrl(u))!) as { status: number }).status;
     expect(await status(url.replace('keyword=T2', 'keyword=T3'))).toBe(111);
     expect(await status(url.replace(/&sig=.*$/, ''))).toBe(111);
     expect(await status(dealApiUrl(suggestion(), { keyword: 'T2', key: 'OTHER-KEY' }))).toBe(311);
@@ -36,7 +36,7 @@ describe('the map web service', () => {
 
   it('answers the three direction services', async () => {
     for (const mode of ['driving', 'walking', 'transit']) {
-      const body = await dioUtils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from: '1,2', to: '3,4', key: constants.tencentKey }));
+      const body = await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from: '1,2', to: '3,4', key: constants.tencentKey }));
       expect(JSON.parse(body!)).toMatchObject({ status: 0, result: { routes: [] } });
     }
   });
@@ -47,19 +47,19 @@ describe('the courier service', () => {
   const api = (path: string) => `${settings.courierBaseUrl}${path}`;
 
   it('gives a token for a courier account and then answers bearer requests, the supplier list only on its double-slash path', async () => {
-    const reply = (await dioUtils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), { csUserid: 'cs-1' }, json)) as { data: { token: string } };
+    const reply = (await dio_utils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), { csUserid: 'cs-1' }, json)) as { data: { token: string } };
     const bearer = { ...json, Authorization: `Bearer ${reply.data.token}` };
-    expect(await dioUtils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, bearer)).toMatchObject({ data: { records: [] } });
-    expect(await dioUtils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200 });
-    await expect(dioUtils.postUrl(api('/kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).rejects.toThrow();
+    expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, bearer)).toMatchObject({ data: { records: [] } });
+    expect(await dio_utils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200 });
+    await expect(dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).rejects.toThrow();
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png');
-    expect(await dioUtils.postUrl(api('/kvairluggageeasy/api/fastdfs/singleImageUpload'), form, { 'Content-Type': 'multipart/form-data', Authorization: bearer.Authorization })).toMatchObject({ code: 200 });
+    expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/fastdfs/singleImageUpload'), form, { 'Content-Type': 'multipart/form-data', Authorization: bearer.Authorization })).toMatchObject({ code: 200 });
   });
 
   it('refuses a request without a valid bearer token, and a token request without an account', async () => {
-    await expect(dioUtils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, { ...json, Authorization: 'Bearer guessed' })).rejects.toThrow();
-    expect(await dioUtils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), {}, json)).toMatchObject({ data: null });
+    await expect(dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, { ...json, Authorization: 'Bearer guessed' })).rejects.toThrow();
+    expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), {}, json)).toMatchObject({ data: null });
   });
 });
 

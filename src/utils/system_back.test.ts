@@ -68,3 +68,30 @@ describe('the browser history beside the page stack', () => {
     await settled();
     expect(asked).toBe(4);
   });
+
+describe('Escape', () => {
+  const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+
+  it('closes the dialog on top through its guards, and never a page', async () => {
+    const navigator = new NavigatorState();
+    void navigator.push('home');
+    detach = attachBrowserHistory(navigator);
+    void navigator.push('list', { kind: 'page' });
+    escape();
+    await settled();
+    expect(navigator.depth).toBe(2);
+
+    let closed: unknown = 'open';
+    void navigator.push('alert', { kind: 'pop' }).then((v) => (closed = v));
+    escape();
+    await settled();
+    expect([navigator.depth, closed]).toEqual([2, undefined]);
+
+    // A dialog that refuses the back action (the loading dialog) refuses Escape too.
+    void navigator.push('loading', { kind: 'pop' });
+    navigator.top!.willPop.add(() => false);
+    escape();
+    await settled();
+    expect(navigator.depth).toBe(3);
+  });
+});

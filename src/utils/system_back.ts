@@ -39,10 +39,19 @@ export function attachBrowserHistory(navigator: NavigatorState): () => void {
     void navigator.maybePop();
   };
 
+  // Escape closes the dialog on top as Back does, through its guards; it never acts on a page.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || navigator.top?.kind !== 'pop') return;
+    event.preventDefault();
+    void navigator.maybePop();
+  };
+
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
   return () => {
     closed = true;
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     navigator.onDepthChange = null;
   };
 }

@@ -1,5 +1,6 @@
 import { constants } from '../constants';
 import { User } from '../bean/user';
+import { decodeText } from '../bean/json_reader';
 import { Store } from '../model/store';
 import { UserModel } from '../model/user_model';
 import type { BuildContext } from './build_context';
@@ -13,7 +14,7 @@ import { cleanWX } from './sign_in_state';
  */
 export async function readUser(context: BuildContext | null | undefined): Promise<void> {
   try {
-    constants.user = User.fromJson(await readOrCreate(userFilePath('user')));
+    constants.user = User.fromJson(decodeText(await readOrCreate(userFilePath('user'))));
     if (constants.user) {
       Store.get(UserModel, context).updateUser(constants.user);
       await cleanWX();

@@ -8,6 +8,7 @@ import { Locale } from '../generated/locale';
 import { setResolvedLocale } from './locale';
 import { initPOIData } from '../pages/splash_page';
 import type { BuildContext } from './build_context';
+import { testHooks } from '../../test/test_hooks';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
@@ -46,7 +47,7 @@ describe('status-bar style', () => {
 });
 
 describe('bilingual option texts', () => {
-  beforeEach(() => Store.resetForTests());
+  beforeEach(() => testHooks.resetModels());
   it.each([
     ['zh', '出港预约|Departure appointment', '出港预约'],
     ['en', '出港预约|Departure appointment', 'Departure appointment'],

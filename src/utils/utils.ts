@@ -2,7 +2,7 @@
 export { toast, toastWidget } from './toast';
 export { setWidth, setHeight, setSp } from './screen';
 export { setSystemStyle, isSystemStyleWhite } from './system_style';
-export { page, popRoute, showLoading, hideLoading, showLoadingDialog, showLoadingDialogForSign, showStatusDialog } from './routes';
+export { page, popRoute, withLoading, showLoadingDialogForSign, showStatusDialog } from './routes';
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
 export { exitApp } from '../platform/platform';
@@ -45,5 +45,4 @@ export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
 export { initSP } from './preferences';
 export { hasText, orDashes } from './shown_text';
-export { showUpdateDialog } from '../pages/lazy_pages';
 export { getCardData } from './card_data';

@@ -43,7 +43,7 @@ export async function readWifiLog(): Promise<boolean> {
     if (!Array.isArray(list)) return true;
     for (const element of list) {
       if (typeof element !== 'string' || element === '') continue;
-      const log = Log.fromJson(element);
+      const log = Log.fromJson(JSON.parse(element));
       if (log) constants.logMap.set(log.time, log);
     }
     let answer = true;

@@ -1,5 +1,6 @@
 import { useBuildContext } from '../utils/build_context';
 import { useRoute } from '../utils/navigator';
+import { useDialogFocus } from './dialog_focus';
 import './alert_dialog.css';
 
 export interface AlertAction<T> {
@@ -22,12 +23,13 @@ export interface AlertDialogProps<T> {
 export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>) {
   const ctx = useBuildContext();
   const route = useRoute();
+  const dialog = useDialogFocus<HTMLDivElement>();
   const choose = (value: T) => {
     if (route) ctx.navigator.removeRoute(route, value);
   };
   return (
     <div className="kvx-dim-page" data-testid="alert-dialog">
-      <div className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title}>
+      <div ref={dialog} tabIndex={-1} className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title}>
         <div className="kvx-dialog-alert-text">
           <div className="kvx-dialog-alert-title">{title}</div>
           <div className="kvx-dialog-alert-content">{content}</div>

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, render, screen } from '@testing-library/react';
 import { CacheNetImage, pictureKind } from './cache_net_image';
 import { downloadCache } from '../utils/download_cache';
+import { testHooks } from '../../test/test_hooks';
 
 async function findImg(): Promise<HTMLImageElement> {
   return vi.waitFor(() => {
@@ -64,7 +65,7 @@ describe('download cache', () => {
     expect(row).toMatchObject({ url, file: first.path, size: PNG.length });
 
     // A new start reads the index from disk; the stand-in is gone.
-    downloadCache.forgetForTests();
+    testHooks.restartDownloadCache();
     reachable = false;
     const again = await downloadCache.getSingleFile(url);
     expect(again.path).toBe(first.path);

@@ -18,6 +18,8 @@ export interface CacheNetImageProps {
   width?: number;
   height?: number;
   onLoaded?: () => void;
+  /** The text alternative of a picture that carries content; "" (the default) marks it decorative. */
+  alt?: string;
 }
 
 const RETRY_MS = 10_000;
@@ -52,7 +54,7 @@ export function pictureKind(path: string): Picture['kind'] | null {
  * there (or its file turns out to be of a kind that cannot be shown).
  */
 export function CacheNetImage(props: CacheNetImageProps) {
-  const { url, loadingView, errorView, width, height } = props;
+  const { url, loadingView, errorView, width, height, alt = '' } = props;
   const [state, setState] = useState(ImageType.LOADING);
   const [picture, setPicture] = useState<Picture | null>(null);
   const latest = useRef(props);
@@ -134,7 +136,7 @@ export function CacheNetImage(props: CacheNetImageProps) {
     return box(
       <img
         src={picture.src}
-        alt=""
+        alt={alt}
         className="kvx-net-image-picture"
         data-kind={picture.kind}
         width={picture.width}

@@ -12,15 +12,15 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as date_utils from '../utils/date_utils';
 import * as utils from '../utils/utils';
 import * as router_utils from '../utils/router_utils';
+import { appPages } from '../utils/app_pages';
 import { hasText, orDashes } from '../utils/shown_text';
-import { isAbnormal, statusOf } from '../pages/service/search/flight_status';
-import { ComingPage } from '../pages/common/coming_page';
-import { FlightDetailPage, QRCodePage } from '../pages/lazy_pages';
+import { isAbnormal, statusOf } from './flight_status';
 import * as weUtils from '../we_core/src/we_utils';
 import { CacheNetImage } from './cache_net_image';
 import { ClipBackgroundWidget } from './clip_widget';
 import { FlightCardButton } from './flight_card_button';
 import { FlightCardItem } from './flight_card_item';
+import { CarouselCell, GateCell } from './flight_place_cells';
 import './flight_card_view.css';
 
 const BUS_EXTRA = 90;
@@ -32,16 +32,9 @@ const DRAG_SLOP_PX = 6;
 /** A drag released sooner than this is a flick: it turns one page whatever its length. */
 const FLICK_MS = 300;
 
-/** Whether a place is the home city: its Chinese name, or its Latin name in any letter case. */
-const isHome = (place: string | null | undefined) => place === constants.selectItemKorvane.name || place?.toLowerCase() === 'korvane';
-
-/** Whether the indoor map knows this gate (or carousel) of a flight at the home city. */
-const onMap = (place: string | null | undefined, code: string | null | undefined, map: Map<string, string> | null) =>
-  isHome(place) && hasText(code) && hasText(map?.get(code));
-
 /** The flight status page of a card's flight. */
 function openFlightDetail(context: BuildContext, flight: Flight): void {
-  void utils.page(context, <FlightDetailPage flight={flight} />);
+  void utils.page(context, appPages().flightDetail(flight));
 }
 
 export interface FlightCardViewProps {
@@ -227,36 +220,12 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
   const cellWidth = (n: number) => (width - utils.setWidth(32) - utils.setWidth(4) * (n - 1)) / n;
   let cells: ReactNode[];
   if (landed) {
-    const navigable = onMap(flight.destination, flight.baggageTurntable, constants.baggageCarouselMap);
     cells = [
       <FlightCardItem key="exit" width={cellWidth(2)} value="--" label={s.lowerGate} navigable={false} />,
-      <FlightCardItem
-        key="carousel"
-        width={cellWidth(2)}
-        value={orDashes(flight.baggageTurntable)}
-        label={s.baggageCarousel}
-        navigable={navigable}
-        onTap={() => {
-          void weUtils.clickReport('btnBaggage', '');
-          void utils.clickBaggageTurntable(ctx, flight);
-        }}
-      />,
+      <CarouselCell key="carousel" flight={flight} width={cellWidth(2)} label={s.baggageCarousel} reportId="btnBaggage" />,
     ];
   } else {
-    const navigable = onMap(flight.departure, flight.boardingGate, constants.boardingGateMap);
-    const gate = (
-      <FlightCardItem
-        key="gate"
-        width={cellWidth(3)}
-        value={orDashes(flight.boardingGate)}
-        label={s.boardingPort}
-        navigable={navigable}
-        onTap={() => {
-          void weUtils.clickReport('btnBoarding', '');
-          void utils.clickBoardingGate(ctx, flight);
-        }}
-      />
-    );
+    const gate = <GateCell key="gate" flight={flight} width={cellWidth(3)} label={s.boardingPort} reportId="btnBoarding" />;
     const time = <FlightCardItem key="time" width={cellWidth(3)} value={orDashes(flight.boardingTime)} label={s.boardingTime} navigable={false} />;
     cells = isFollowed
       ? [<FlightCardItem key="counter" width={cellWidth(3)} value={orDashes(flight.checkinCounter)} label={s.checkInCounter} navigable={false} />, time, gate]
@@ -271,7 +240,7 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
           className="kvx-fcv-action"
           onClick={own(() => {
             void weUtils.clickReport('btnBoardingQr', '电子登机牌');
-            void utils.page(ctx, <QRCodePage />);
+            void utils.page(ctx, appPages().boardingPass());
           })}
         >
           <img src="images/ic_QRcode.svg" alt="" />
@@ -344,7 +313,7 @@ function DelayBusButton() {
   const s = useS();
   const ctx = useBuildContext();
   const onTap = async () => {
-    if (await router_utils.toAuth(ctx)) void utils.page(ctx, <ComingPage title={s.delayBusTicket} />);
+    if (await router_utils.toAuth(ctx)) void utils.page(ctx, appPages().coming(s.delayBusTicket));
   };
   return (
     <button

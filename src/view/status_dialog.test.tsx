@@ -9,10 +9,11 @@ import { StatusModel } from '../model/status_model';
 import { NavigatorContext } from '../utils/build_context';
 import { setResolvedLocale } from '../utils/locale';
 import { NavigatorState, NavigatorView } from '../utils/navigator';
-import { pageContext } from '../utils/cloud_test_kit';
+import { pageContext } from '../../test/cloud_test_kit';
 import { showStatusDialog } from '../utils/routes';
 import * as weConstant from '../we_core/src/we_constant';
 import { clickReport } from '../we_core/src/we_utils';
+import { testHooks } from '../../test/test_hooks';
 
 vi.mock('../we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 
@@ -38,7 +39,7 @@ async function open(lang: 'zh' | 'en') {
 const status = () => Store.get(StatusModel, pageContext());
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   weConstant.setExtra({ role: 'departure' });
   vi.mocked(clickReport).mockClear();
 });

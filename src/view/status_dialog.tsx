@@ -4,14 +4,16 @@ import './status_dialog.css';
 import { useS } from '../generated/use_s';
 import { useWeState } from '../we_core/src/we_statefulwidget';
 import { StatusButton } from './status_button';
+import { useDialogFocus } from './dialog_focus';
 
 /** The travel-role chooser: the four roles as large buttons and a close button. */
 export function StatusDialog() {
   useWeState('行程场景页', 'StatusDialog');
   const ctx = useBuildContext();
   const s = useS();
+  const dialog = useDialogFocus<HTMLDivElement>();
   return (
-    <div className="kvx-dim-page kvx-status-dialog" data-testid="status-dialog" role="dialog" aria-modal="true">
+    <div ref={dialog} tabIndex={-1} className="kvx-dim-page kvx-status-dialog" data-testid="status-dialog" role="dialog" aria-modal="true" aria-label={s.itineraryScene}>
       <div className="kvx-status-column">
         <div className="kvx-status-box">
           <div className="kvx-status-card">

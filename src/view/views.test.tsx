@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage, nav } from '../test_utils';
+import { mountPage, nav } from '../../test/test_utils';
 import { NextButton } from './next_button';
 import { BackButtonView } from './back_button';
 import { LoadErrorView } from './load_error_view';
 import { AppView } from './app_view';
 import { arcPath, ticketPath } from './clip_widget';
 import { EmptyPage } from '../pages/common/empty_page';
-import { LoadingDialogPage } from '../pages/common/loading_dialog_page';
+import { LoadingDialogPage } from './loading_dialog';
+import { AlertDialog } from './alert_dialog';
 
 describe('NextButton', () => {
   it.each([
@@ -120,5 +121,30 @@ describe('clip shapes', () => {
   });
   it('the ticket has a notch on each side bulging inwards', () => {
     expect(ticketPath(10, 100, 5, 0, 80)).toBe('M0 0 L0 10 A5 5 0 0 1 0 20 L0 100 L80 100 L80 20 A5 5 0 0 1 80 10 L80 0 Z');
+  });
+});
+
+describe('the dialogs', () => {
+  it('take the focus when they open, as a named dialog, and give it back when they close', async () => {
+    const { navigator } = await mountPage(<button type="button">opener</button>);
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let chosen: unknown;
+    nav(() => void navigator.push(<AlertDialog title="取消关注" content="确定吗" actions={[{ text: '确定', color: '#000', value: 'yes' }]} />, { kind: 'pop' }).then((v) => (chosen = v)));
+    const dialog = screen.getByRole('alertdialog', { name: '取消关注' });
+    expect(document.activeElement).toBe(dialog);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await act(async () => new Promise((r) => setTimeout(r, 350)));
+    expect(chosen).toBe('yes');
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('the loading dialog is a busy dialog named by its text', async () => {
+    const { navigator } = await mountPage(<div />);
+    nav(() => void navigator.push(<LoadingDialogPage />, { kind: 'pop' }));
+    const dialog = screen.getByRole('dialog', { name: '加载中...' });
+    expect(dialog.getAttribute('aria-busy')).toBe('true');
+    expect(document.activeElement).toBe(dialog);
   });
 });

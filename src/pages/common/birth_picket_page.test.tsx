@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from '../../utils/utils';
-import { contextOf, mountPage, nav } from '../../test_utils';
+import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { BirthPicketPage } from './birth_picket_page';
 
 // Today is 20 May 2025 throughout.

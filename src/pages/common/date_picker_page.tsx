@@ -2,7 +2,6 @@ import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from
 import { addMonths } from 'date-fns';
 import * as utils from '../../utils/utils';
 import * as date_utils from '../../utils/date_utils';
-import { DayItem, MonthItem } from '../../utils/date_utils';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use_s';
 import { useBuildContext, type BuildContext } from '../../utils/build_context';
@@ -27,7 +26,7 @@ export class DatePickerPageState {
   readonly isLastWeek: boolean;
   startDate: Date | null = null;
   endDate: Date | null = null;
-  monthList: MonthItem[] = [];
+  monthList: date_utils.MonthItem[] = [];
   index = 0;
   /** The offset the list scrolls to once it is drawn after a build. */
   pendingOffset: number | null = null;
@@ -45,17 +44,17 @@ export class DatePickerPageState {
     const first = date_utils.localDate(date.getFullYear(), date.getMonth() + 1, 1);
     this.startDate = addMonths(first, -12);
     this.endDate = addMonths(first, 12);
-    const list: MonthItem[] = [];
+    const list: date_utils.MonthItem[] = [];
     let offset = 0;
     for (let m = this.startDate; m <= this.endDate; m = addMonths(m, 1)) {
-      const item = new MonthItem(m.getFullYear(), m.getMonth() + 1, list.length);
+      const item = new date_utils.MonthItem(m.getFullYear(), m.getMonth() + 1, list.length);
       const n = date_utils.getMonthDay(item.year, item.month);
       const lead = date_utils.getDayWeek(item.year, item.month) % 7;
       const trail = (7 - ((n + lead) % 7)) % 7;
       item.days = [
-        ...Array.from({ length: lead }, () => new DayItem()),
-        ...Array.from({ length: n }, (_, i) => new DayItem({ year: item.year, month: item.month, day: i + 1 })),
-        ...Array.from({ length: trail }, () => new DayItem()),
+        ...Array.from({ length: lead }, () => new date_utils.DayItem()),
+        ...Array.from({ length: n }, (_, i) => new date_utils.DayItem({ year: item.year, month: item.month, day: i + 1 })),
+        ...Array.from({ length: trail }, () => new date_utils.DayItem()),
       ];
       const rows = item.days.length / 7;
       item.height = utils.setHeight(48) * (rows + 1) + utils.setHeight(8) * rows + utils.setHeight(12);
@@ -73,7 +72,7 @@ export class DatePickerPageState {
     this.pendingOffset = centre.offset + shift;
   }
 
-  private cell(year: number, month: number, day: number): DayItem | undefined {
+  private cell(year: number, month: number, day: number): date_utils.DayItem | undefined {
     return this.monthList.find((m) => m.year === year && m.month === month)?.days.find((d) => d.day === day);
   }
 
@@ -128,7 +127,7 @@ export class DatePickerPageState {
 
 const monthName = (s: S, month: number) => [s.jan, s.feb, s.mar, s.apr, s.may, s.jun, s.jul, s.aug, s.sep, s.oct, s.nov, s.dec][month - 1];
 
-function DayCell({ item, ctx, onPick }: { item: DayItem; ctx: BuildContext; onPick: (item: DayItem) => void }) {
+function DayCell({ item, ctx, onPick }: { item: date_utils.DayItem; ctx: BuildContext; onPick: (item: date_utils.DayItem) => void }) {
   const s = useS();
   const dated = item.day !== undefined;
   const label = item.isToday ? s.byName('today') : dated ? String(item.day) : '';
@@ -165,7 +164,7 @@ function DayCell({ item, ctx, onPick }: { item: DayItem; ctx: BuildContext; onPi
 }
 
 /** One month; drawn again only when its cells change, not when the tracked month moves. */
-const MonthBlock = memo(function MonthBlock({ month, ctx, onPick }: { month: MonthItem; ctx: BuildContext; onPick: (item: DayItem) => void; version: number }) {
+const MonthBlock = memo(function MonthBlock({ month, ctx, onPick }: { month: date_utils.MonthItem; ctx: BuildContext; onPick: (item: date_utils.DayItem) => void; version: number }) {
   const s = useS();
   return (
     <section className="kvx-date-month" data-month={date_utils.dateText(month.year, month.month, 1).slice(0, -3)} data-offset={month.offset} style={{ top: month.offset, height: month.height }}>
@@ -209,7 +208,7 @@ export function DatePickerPage({ initDate, isLastWeek }: DatePickerPageProps) {
   // Cells change in place; a pick tells the blocks to draw them again.
   const [picks, setPicks] = useState(0);
   const onPick = useCallback(
-    (item: DayItem) => {
+    (item: date_utils.DayItem) => {
       if (!item.isCanSelect) return;
       item.isSelect = !item.isSelect;
       setPicks((n) => n + 1);

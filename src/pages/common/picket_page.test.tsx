@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import * as utils from '../../utils/utils';
 import { constants } from '../../constants';
-import { contextOf, mountPage, nav } from '../../test_utils';
+import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { PicketPage } from './picket_page';
 
 async function openPicker(list: readonly string[], language: 'zh' | 'en' = 'zh') {

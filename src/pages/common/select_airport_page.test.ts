@@ -3,9 +3,10 @@ import { Airports } from '../../bean/airports';
 import { constants } from '../../constants';
 import { recordScreen } from '../../utils/screen';
 import { followScroll, initData, initialLetters, type PickerRows } from './select_airport_page';
+import { decodeText } from '../../bean/json_reader';
 
 const airports = (...pinyins: (string | null)[]) =>
-  Airports.fromJson(JSON.stringify({ hash: 'h', data: pinyins.map((pinyin, i) => ({ _id: `a${i}`, cnName: `机场${i}`, code: `C${i}`, pinyin })) }));
+  Airports.fromJson(decodeText(JSON.stringify({ hash: 'h', data: pinyins.map((pinyin, i) => ({ _id: `a${i}`, cnName: `机场${i}`, code: `C${i}`, pinyin })) })));
 const fresh = (): PickerRows => ({ letters: initialLetters(), rows: [], offsets: [] });
 const names = (p: PickerRows) => p.rows.map((r) => (r.index === -1 ? `[${r.name}]` : r.name));
 

@@ -19,9 +19,10 @@ import { UpdateModel } from '../../model/update_model';
 import type { Update } from '../../bean/update';
 import { LocalizationModel } from '../../model/localization_model';
 import { NextButton } from '../../view/next_button';
+import { useDialogFocus } from '../../view/dialog_focus';
 import './update_page.css';
 
-/** Shows the update page over the current page; completes when it is closed. */
+/** Shows the update page over the current page (as the update check does); completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {
   await popRoute(context, <UpdatePage />);
 }
@@ -45,6 +46,7 @@ export function UpdatePage() {
     };
   }, []);
   useWillPop(() => closable);
+  const dialog = useDialogFocus<HTMLDivElement>();
 
   const close = () => {
     if (closable) ctx.navigator.pop();
@@ -95,11 +97,11 @@ export function UpdatePage() {
 
   const note = localeIsZh(ctx) ? update?.msg : update?.msgEn;
   return (
-    <div className="kvx-dim-page kvx-update-page" data-testid="update-page" role="dialog" aria-modal="true">
+    <div ref={dialog} tabIndex={-1} className="kvx-dim-page kvx-update-page" data-testid="update-page" role="dialog" aria-modal="true" aria-labelledby="kvx-update-title">
       <div className="kvx-update-column">
         <div className="kvx-update-box">
           <div className="kvx-update-card">
-            <div className="kvx-update-title">
+            <div id="kvx-update-title" className="kvx-update-title">
               {mandatory ? s.suggestUpdateApp : s.appHasUpdated}
             </div>
             <div className="kvx-update-gap-16" />

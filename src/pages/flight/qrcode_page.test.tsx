@@ -4,11 +4,12 @@ import { Flight, FlightMsg, Passenger } from '../../bean/flight_msg';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { screenBrightnessWeb } from '../../platform/screen_brightness/web';
-import { mountPage, nav } from '../../test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import * as http_utils from '../../utils/http_utils';
 import { toast } from '../../utils/toast';
 
 import { QRCodePage } from './qrcode_page';
+import { testHooks } from '../../../test/test_hooks';
 
 vi.mock('../../utils/toast', async (original) => ({ ...(await original<typeof import('../../utils/toast')>()), toast: vi.fn() }));
 vi.mock('../../utils/http_utils', async (original) => ({ ...(await original<typeof import('../../utils/http_utils')>()), getPassengerInfo: vi.fn() }));
@@ -24,15 +25,15 @@ const model = () => Store.get(FlightModel, { inStore: true } as never);
 /** Each reload waits for the test to answer it, then leaves these trips in the model. */
 const reloads: ((trips: FlightMsg[]) => void)[] = [];
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   vi.useFakeTimers();
   vi.mocked(toast).mockClear();
   reloads.length = 0;
   vi.mocked(http_utils.getPassengerInfo).mockImplementation(
     () => new Promise<boolean>((done) => reloads.push((trips) => (model().updateFlightMsg(trips), done(true)))),
   );
-  screenBrightnessWeb.level = 0.3;
-  screenBrightnessWeb.levels.length = 0;
+  screenBrightnessWeb.reset();
+  screenBrightnessWeb.setState({ level: 0.3 });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -66,7 +67,7 @@ describe('the boarding pass', () => {
     await act(async () => vi.advanceTimersByTime(1000));
     expect(passes()).toHaveLength(0);
     expect(navigator.depth).toBe(1);
-    expect(screenBrightnessWeb.levels).toEqual([1, 0.3]);
+    expect(screenBrightnessWeb.calls).toEqual([1, 0.3]);
   });
 
   it('a check of an earlier pass that ends after it was closed leaves a later pass alone', async () => {

@@ -8,7 +8,7 @@ import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
 import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
-import * as we_utils from '../../we_core/src/we_utils';
+import * as weUtils from '../../we_core/src/we_utils';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { DetailPage } from '../lazy_pages';
 
@@ -74,15 +74,20 @@ export function AuthPage({ step }: { step: number }) {
   };
 
   const verify = async () => {
-    void we_utils.clickReport('btnAuth1', '开始人脸识别验证');
+    void weUtils.clickReport('btnAuth1', '开始人脸识别验证');
     if (!name) return utils.toast(s.authInputNameToast);
     if (!utils.isCardId(idNo)) return utils.toast(s.authInputCardIdToast);
     if (!agreed) return utils.toast(s.authInputProtocolToast);
     setBusy(true);
-    void utils.showLoadingDialog(ctx);
-    const passed = await http_utils.getFaceId(ctx, name, idNo!);
-    // Closes the loading dialog, or this page once the face check has run.
-    if (ctx.mounted) ctx.navigator.pop();
+    let checked = false;
+    const passed = await utils.withLoading(ctx, (close) =>
+      http_utils.getFaceId(ctx, name, idNo!, () => {
+        checked = true;
+        close();
+      }),
+    );
+    // Once the face check has run, this page is done with.
+    if (checked && ctx.mounted) ctx.navigator.pop();
     if (passed) utils.toast(s.authSuccessToast);
     else setBusy(false);
   };
@@ -91,7 +96,7 @@ export function AuthPage({ step }: { step: number }) {
     nameField.current?.blur();
     idField.current?.blur();
     if (step === 0) {
-      void we_utils.clickReport('btnAuth0', '开始认证');
+      void weUtils.clickReport('btnAuth0', '开始认证');
       void ctx.navigator.pushReplacement(<AuthPage step={1} />, { kind: 'page' });
     } else if (!busyRef.current) {
       void verify();
@@ -99,7 +104,7 @@ export function AuthPage({ step }: { step: number }) {
   };
 
   const openArticle = (clickId: string, title: string, id: string) => {
-    void we_utils.clickReport(clickId);
+    void weUtils.clickReport(clickId);
     void utils.page(ctx, <DetailPage title={title} id={id} />);
   };
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { mountPage } from '../../test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { Flight, FlightMsg } from '../../bean/flight_msg';
 import { HistoryListPage, monthsToShow, tripsOf, type PastTrips } from './history_list_page';
 

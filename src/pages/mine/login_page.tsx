@@ -11,7 +11,7 @@ import * as utils from '../../utils/utils';
 import { AppView } from '../../view/app_view';
 import { NextButton } from '../../view/next_button';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
-import * as we_utils from '../../we_core/src/we_utils';
+import * as weUtils from '../../we_core/src/we_utils';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { AuthPage } from './auth_page';
 
@@ -146,7 +146,7 @@ export function LoginPage({ mode }: { mode: number }) {
 
   const signInByPhone = async () => {
     if (loadingRef.current) return;
-    void we_utils.clickReport(`btnLogin${mode}`);
+    void weUtils.clickReport(`btnLogin${mode}`);
     blurFields();
     setLoading(true);
     try {

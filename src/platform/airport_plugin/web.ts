@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import './host_screen.css';
+import type { StandInControls } from '../stand_in';
 import type {
   AirportMethod,
   AirportPlugin,
@@ -16,7 +17,7 @@ import type {
   WxRegisterOptions,
 } from './definitions';
 
-/** What the stand-in host answers from; tests change it through the journey harness. */
+/** What the stand-in host answers from; tests change it through its `StandInControls`. */
 export interface AirportWebState {
   gpsOpen: boolean;
   wifiOpen: boolean;
@@ -100,7 +101,7 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
 }
 
 /** The browser's stand-in of the native host: it records every call and answers from its state. */
-export class AirportPluginWeb extends WebPlugin implements AirportPlugin {
+export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
   state: AirportWebState = initialState();
   readonly calls: ChannelCall[] = [];
 

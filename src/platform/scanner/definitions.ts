@@ -4,21 +4,30 @@ export interface ScanOptions {
   cancelLabel: string;
   /** Label of the flash button. */
   flashOnLabel: string;
-  /** Accepted code formats; empty accepts every format. */
+  /** Accepted code formats ("QR_CODE", "CODE_128" …); empty accepts every format. */
   formats: string[];
-  /** Camera index; -1 is the default camera. */
+  /** Camera index; -1 is the default (back) camera. */
   useCamera: number;
+  /** The flash is on when the scanner opens. */
   autoEnableFlash: boolean;
+  /** Android only: how far the preview's aspect ratio may differ from the screen's (a fraction), and autofocus. */
   android: { aspectTolerance: number; useAutoFocus: boolean };
 }
 
 export interface ScanResult {
   /** The decoded text; empty when cancelled. */
   rawContent: string;
+  /** The format of the code read; empty when cancelled. */
   format: string;
   cancelled: boolean;
 }
 
 export interface ScannerPlugin {
+  /**
+   * Opens the scanner and resolves with the first code read, or cancelled when the user left.
+   * A failure of the scanner rejects. Browser: there is no camera stream, so a stand-in screen asks for
+   * a picture of the code, which is decoded (a picture without a code rejects); tests queue
+   * results instead (`ScannerWeb.queue`). The camera and flash options have no effect there.
+   */
   scan(options: ScanOptions): Promise<ScanResult>;
 }

@@ -1,6 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
 import './scanner_screen.css';
 import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
+import type { StandInControls } from '../stand_in';
+
+export interface ScannerWebState {
+  /** The next results, oldest first; an Error makes that scan fail. */
+  readonly queued: readonly (ScanResult | Error)[];
+}
 
 async function decodePicture(file: File): Promise<ScanResult> {
   // The decoder is large; it is loaded only when a picture is scanned.
@@ -18,9 +24,18 @@ async function decodePicture(file: File): Promise<ScanResult> {
  * The browser's scanner: there is no camera stream to read, so the user picks a picture of
  * the code, which is decoded here. Tests can queue the next results instead.
  */
-export class ScannerWeb extends WebPlugin implements ScannerPlugin {
-  private readonly _queued: (ScanResult | Error)[] = [];
-  readonly requests: ScanOptions[] = [];
+export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<ScannerWebState, ScanOptions> {
+  private _queued: (ScanResult | Error)[] = [];
+  /** The options of every scan asked for. */
+  readonly calls: ScanOptions[] = [];
+
+  get state(): ScannerWebState {
+    return { queued: [...this._queued] };
+  }
+
+  setState(patch: Partial<ScannerWebState>): void {
+    if (patch.queued) this._queued = [...patch.queued];
+  }
 
   /** The next scan gives this text without showing the scanner; an Error makes it fail. */
   queue(value: string | Error): void {
@@ -28,13 +43,13 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin {
   }
 
   reset(): void {
-    this._queued.length = 0;
-    this.requests.length = 0;
+    this._queued = [];
+    this.calls.length = 0;
     for (const el of document.querySelectorAll('.kvx-scanner-screen')) el.remove();
   }
 
   async scan(options: ScanOptions): Promise<ScanResult> {
-    this.requests.push(structuredClone(options));
+    this.calls.push(structuredClone(options));
     const next = this._queued.shift();
     if (next instanceof Error) throw next;
     if (next) return next;

@@ -15,7 +15,7 @@ import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
 import { airportWeb } from '../../platform/airport_plugin/web';
-import { standInSuite } from '../cloud_test_kit';
+import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '../routes';
 import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
@@ -321,7 +321,7 @@ const rows: Row[] = [
       constants.user!.realName = '';
       void ctx().navigator.push('loading', { kind: 'pop' });
     },
-    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X'),
+    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
     expect: (fault, result) => {
       expect(result).toBe(false);
       expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);

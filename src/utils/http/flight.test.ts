@@ -11,7 +11,7 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
-import { standInSuite } from '../cloud_test_kit';
+import { standInSuite } from '../../../test/cloud_test_kit';
 import { setResolvedLocale } from '../locale';
 import { toast } from '../toast';
 import { showStatusDialog } from '../routes';

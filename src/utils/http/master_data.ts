@@ -22,25 +22,25 @@ interface Collection {
 const collections: Record<string, Collection> = {
   airports: {
     held: () => constants.airports,
-    parse: (hash, rows) => Airports.fromJson(Airlines.toJson(hash, rows)!),
+    parse: (hash, rows) => Airports.fromJson({ hash, data: rows }),
     keep: (r) => (constants.airports = r as Airports),
     save: saveAirportsData,
   },
   airlines: {
     held: () => constants.airlines,
-    parse: (hash, rows) => Airlines.fromJson(Airlines.toJson(hash, rows)!),
+    parse: (hash, rows) => Airlines.fromJson({ hash, data: rows }),
     keep: (r) => (constants.airlines = r as Airlines),
     save: saveAirlinesData,
   },
   appTabs: {
     held: () => constants.appTabs,
-    parse: (hash, rows) => AppTabs.fromJson(Airlines.toJson(hash, rows)),
+    parse: (hash, rows) => AppTabs.fromJson({ hash, data: rows }),
     keep: (r) => (constants.appTabs = r as AppTabs),
     save: saveAppTabsData,
   },
   appService: {
     held: () => constants.appService,
-    parse: (hash, rows) => AppService.fromJson(AppService.toJson(hash, rows)),
+    parse: (hash, rows) => AppService.fromJson(AppService.toMap(hash, rows)),
     keep: (r) => (constants.appService = r as AppService),
     save: saveAppServiceData,
   },

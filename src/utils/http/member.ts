@@ -3,7 +3,7 @@ import { Level, MemberInfo } from '../../bean/user';
 import { asMap, optInt, optText, reqList } from '../../bean/json_reader';
 import { Store } from '../../model/store';
 import { UserModel } from '../../model/user_model';
-import { getCloudFunction } from '../cloud';
+import { getAccountFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { saveUser } from '../user_file';
 import { asEnvelope } from './envelope';
@@ -24,7 +24,7 @@ function levelOf(item: unknown): Level {
 /** Refreshes the membership state; kept (and saved) only when it names a level. */
 export async function getMemberInfo(): Promise<void> {
   try {
-    const envelope = asEnvelope(await getCloudFunction('member', { method: 'getMemberInfo' }, 'getMemberInfo'));
+    const envelope = asEnvelope(await getAccountFunction('member', { method: 'getMemberInfo' }, 'getMemberInfo'));
     if (!envelope || envelope.code !== 0) return;
     const data = asMap(envelope.data, 'data');
     const info = new MemberInfo();

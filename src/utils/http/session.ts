@@ -1,13 +1,13 @@
 // The cloud session and the signed-in user's account record.
 import { constants } from '../../constants';
 import { UserInfo } from '../../bean/user';
-import { asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
-import { isJsonMap } from '../../bean/json_reader';
+import { asMap, isJsonMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
+import { WeUserInfo } from '../../we_core/src/we_userinfo';
 import { Store } from '../../model/store';
 import { UserModel } from '../../model/user_model';
 import * as weConstant from '../../we_core/src/we_constant';
 import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
+import { getAccountFunction, getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { asEnvelope } from './envelope';
 import { getMemberInfo } from './member';
@@ -16,11 +16,9 @@ import { getMemberInfo } from './member';
 export async function getSessionId(): Promise<void> {
   try {
     const envelope = asEnvelope(await getCloudFunction('wCore', { act: 'getUserInfo' }, 'getUserInfo'));
-    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data) || Object.keys(envelope.data).length === 0) return;
-    const data = envelope.data;
-    optText(data, 'env');
-    const openid = optText(data, 'cloudOpenid');
-    constants.userInfo = new UserInfo(optText(data, 'sessionId'), openid ? openid : optText(data, 'cloudUid'));
+    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return;
+    const session = WeUserInfo.fromSessionData(envelope.data);
+    if (session) constants.userInfo = new UserInfo(session.sessionId, session.wxOpenid);
   } catch (e) {
     debugPrint('getSessionId', e);
   }
@@ -55,7 +53,7 @@ function accountOf(data: JsonMap) {
  */
 export async function getUserInfo(context: BuildContext | null | undefined): Promise<void> {
   try {
-    const reply = await getCloudFunction('user', { method: 'getUserInfo' }, 'getUserInfo');
+    const reply = await getAccountFunction('user', { method: 'getUserInfo' }, 'getUserInfo');
     if (reply === null) {
       debugPrint('getUserInfo: no reply');
       return;

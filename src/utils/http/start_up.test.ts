@@ -12,17 +12,19 @@ import { UserModel } from '../../model/user_model';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { collections } from '../../../backend/fixtures/master_data';
-import { standInSuite } from '../cloud_test_kit';
+import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '../routes';
-import { showUpdateDialog } from '../../pages/common/update_page';
 import { readText, userFilePath, writeText } from '../files';
 import { readWifiLog, saveWifiLog } from '../wifi_log';
 import { getCardData } from '../card_data';
 import * as http_utils from '../http_utils';
 import * as weConstant from '../../we_core/src/we_constant';
+import { registerAppPages, type AppPages } from '../app_pages';
+import { decodeText } from '../../bean/json_reader';
 
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
-vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+const showUpdateDialog = vi.fn((_context: unknown) => Promise.resolve());
+registerAppPages({ showUpdate: showUpdateDialog } as unknown as AppPages);
 
 const stand = standInSuite();
 
@@ -96,7 +98,7 @@ describe('the master-data check', () => {
     expect(constants.hashMap).toBeNull();
     answer('getHash', () => hashList(['airports', 'p2']));
     answer('getAllCacheData', () => ok({ airports: [{ cnName: 5 }] }));
-    const held = (constants.airports = (await import('../../bean/airports')).Airports.fromJson('{"hash":"p1","data":[]}'));
+    const held = (constants.airports = (await import('../../bean/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}')));
     await writeText(userFilePath('airports'), '{"hash":"p1","data":[]}');
     expect(await http_utils.getHash()).toBeNull();
     expect(constants.airports).toBe(held);
@@ -115,7 +117,7 @@ describe('the master-data check', () => {
 
 describe('the service catalogue', () => {
   it('sorts entries whose showIndex is a numeric text among the numbers', () => {
-    const list = AppService.fromJson(AppService.toJson('s', collections.appService)).list;
+    const list = AppService.fromJson(AppService.toMap('s', collections.appService)).list;
     const indexes = list.map((i) => i.showIndex);
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
     expect(list.find((i) => i.title === '在线值机')?.showIndex).toBe(3);
@@ -182,7 +184,7 @@ describe('session and account', () => {
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '银卡', levelList: [{ level: 1, levelName: '银卡', growThreshold: 0 }] }), 'method');
     await http_utils.getMemberInfo();
     expect(constants.user.memberInfo?.levelList[0]?.levelName).toBe('银卡');
-    await vi.waitFor(async () => expect(User.fromJson(await readText(userFilePath('user')))?.memberInfo?.levelName).toBe('银卡'));
+    await vi.waitFor(async () => expect(User.fromJson(decodeText(await readText(userFilePath('user'))))?.memberInfo?.levelName).toBe('银卡'));
   });
 });
 

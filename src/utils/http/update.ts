@@ -9,7 +9,7 @@ import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { sp } from '../preferences';
 import { showStatusDialog } from '../routes';
-import { showUpdateDialog } from '../../pages/lazy_pages';
+import { appPages } from '../app_pages';
 import { asEnvelope } from './envelope';
 
 /**
@@ -32,7 +32,7 @@ export async function checkUpdate(context: BuildContext): Promise<void> {
     if (day === today && !update.forceUpdate && !isContinue) return;
     void prefs.setBool('isContinue', false);
     await prefs.setInt('day', today);
-    await showUpdateDialog(context);
+    await appPages().showUpdate(context);
   } catch (e) {
     debugPrint('checkUpdate', e);
   } finally {

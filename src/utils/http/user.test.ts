@@ -9,7 +9,7 @@ import { receivedRecords } from '../../../backend/functions/report';
 import { airportWeb } from '../../platform/airport_plugin/web';
 import * as weConstant from '../../we_core/src/we_constant';
 import * as weUtils from '../../we_core/src/we_utils';
-import { pageContext, resetApp, startStandIn, type StandIn } from '../cloud_test_kit';
+import { pageContext, resetApp, startStandIn, type StandIn } from '../../../test/cloud_test_kit';
 import { cloudAuth } from '../cloud';
 import { deleteFile, fileExists, readText, userFilePath } from '../files';
 import { setResolvedLocale } from '../locale';
@@ -157,6 +157,9 @@ describe('sign-in by WeChat', () => {
 });
 
 describe('face verification', () => {
+  /** Takes the loading dialog down, as the caller's loading helper does. */
+  const closeLoading = () => void ctx.navigator.pop();
+
   /** A signed-in user with the loading dialog open over the page. */
   async function ready() {
     await signIn();
@@ -166,7 +169,7 @@ describe('face verification', () => {
 
   it('a passed face check submits the order: the real name is kept, the dialog closed once', async () => {
     await ready();
-    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(true);
+    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(true);
     expect(ctx.navigator.depth).toBe(1);
     expect(constants.user!.realName).toBe('王小明');
     expect(JSON.parse(await readText(userFilePath('user')))[3]).toBe('王小明');
@@ -178,7 +181,7 @@ describe('face verification', () => {
   it('a face check that does not pass shows the scan error and submits nothing', async () => {
     await ready();
     airportWeb.setState({ faceReply: 'cancel' });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
     expect(toasts()).toEqual([S.current.error_scan]);
     expect(sandbox().log.some((e) => (e.data as { method?: string }).method === 'submitFaceNucleus')).toBe(false);
     expect(constants.user!.realName).toBe('');
@@ -186,10 +189,10 @@ describe('face verification', () => {
 
   it('a refusal shows the message and leaves the dialog to the caller; so does no reply, with the network message', async () => {
     await ready();
-    expect(await http_utils.getFaceId(ctx, '王小明', '110105194912310021')).toBe(false);
+    expect(await http_utils.getFaceId(ctx, '王小明', '110105194912310021', closeLoading)).toBe(false);
     expect(toasts()).toEqual(['身份证号码有误']);
     scenario({ fn: 'faceNucleus', status: 500, times: 1 });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
     expect(toasts()).toEqual(['身份证号码有误', constants.errorNetMsg]);
     expect(ctx.navigator.depth).toBe(2);
   });
@@ -197,7 +200,7 @@ describe('face verification', () => {
   it('an unreadable order closes the dialog, once', async () => {
     await ready();
     scenario({ fn: 'faceNucleus', wrongType: true, times: 1 });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
     expect(ctx.navigator.depth).toBe(1);
     expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
   });
@@ -208,14 +211,14 @@ describe('face verification', () => {
   ])('a submission with %s shows its message and keeps no real name', async (_, switches, message) => {
     await ready();
     scenario({ fn: 'user', operation: 'submitFaceNucleus', times: 1, ...switches });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID)).toBe(false);
+    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
     expect(toasts()).toEqual([message()]);
     expect(constants.user!.realName).toBe('');
   });
 
   it('records the ID number and the real name masked in the usage event', async () => {
     await ready();
-    await http_utils.getFaceId(ctx, '王小明', ID);
+    await http_utils.getFaceId(ctx, '王小明', ID, closeLoading);
     const event = await requestEvent('getFaceId');
     expect(JSON.stringify(event)).not.toContain(ID);
     expect(JSON.stringify(event)).not.toContain('王小明');

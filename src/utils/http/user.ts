@@ -9,7 +9,7 @@ import type { CloudUserInfo } from '../../platform/cloud_sdk';
 import * as weConstant from '../../we_core/src/we_constant';
 import type { BuildContext } from '../build_context';
 import { getCardData } from '../card_data';
-import * as channelUtils from '../channel_utils';
+import * as channel_utils from '../channel_utils';
 import { cloudAuth, getCloudFunction, initCloud } from '../cloud';
 import { debugPrint } from '../debug';
 import { withTimeLimit } from '../time_limit';
@@ -137,27 +137,28 @@ export async function signWithWX(context: BuildContext): Promise<boolean> {
 
 /**
  * Verifies the user's real name: a face-verification order from the backend, the host's face
- * check, then the submission. The caller has opened a loading dialog; it is closed here once the
- * order came (or on a malformed reply), and left open for the caller after no reply or a refusal.
+ * check, then the submission. The caller shows a loading dialog (`withLoading`); `closeLoading`
+ * takes it down once the order came (or on a malformed reply), before the host's screen; after
+ * no reply or a refusal it is left to the caller.
  */
-export async function getFaceId(context: BuildContext, name: string, idNo: string): Promise<boolean> {
+export async function getFaceId(context: BuildContext, name: string, idNo: string, closeLoading: () => void): Promise<boolean> {
   let closed = false;
   try {
     const envelope = await envelopeOf('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, 'getFaceId');
     if (!envelope) return failed();
     if (!accepted(envelope)) return false;
-    context.navigator.pop();
+    closeLoading();
     closed = true;
     const data = asMap(envelope.data, 'data');
     const text = (key: string) => optText(data, key) ?? '';
     const [faceId, userId, sign, orderNo, nonceStr, appId, license] = ['faceId', 'userId', 'sign', 'orderNo', 'nonceStr', 'appId', 'license'].map(text);
-    const result = await channelUtils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
+    const result = await channel_utils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
     if (result === '') return await submitSign(context, name, orderNo);
     toast(S.current.error_scan);
     return false;
   } catch (e) {
     debugPrint('getFaceId', e);
-    if (!closed) context.navigator.pop();
+    if (!closed) closeLoading();
     return failed();
   }
 }

@@ -4,6 +4,7 @@ import { CloudError } from '../../platform/cloud_sdk';
 import { deleteFile, fileExists, readText, writeText } from '../../utils/files';
 import * as weConstant from './we_constant';
 import * as weUtils from './we_utils';
+import { testHooks } from '../../../test/test_hooks';
 
 const V4 = '203.0.113.7';
 const V6 = '2001:db8::7';
@@ -59,15 +60,23 @@ function fakeCore() {
 }
 
 let cloud: ReturnType<typeof fakeCore>;
+/** The app's sign-in path as the reporting calls see it: it signs the fake core in anonymously. */
+let signIn: { ensure: ReturnType<typeof vi.fn<() => Promise<boolean>>>; lost: ReturnType<typeof vi.fn<() => void>> };
 let fetchMock: ReturnType<typeof vi.fn>;
 let v4Fails = false;
 
 beforeEach(async () => {
-  weConstant.resetForTests();
+  testHooks.resetUsageReporting();
   await deleteFile(WE_LOG);
   await deleteFile('users/0/weUserInfo');
   cloud = fakeCore();
   weConstant.setWeCore(cloud.core);
+  const core = cloud.core;
+  signIn = {
+    ensure: vi.fn(async () => (await core.auth.getAuthState()) !== null || (await core.auth.signInAnonymously()) !== null),
+    lost: vi.fn(),
+  };
+  weConstant.setSignIn(signIn);
   v4Fails = false;
   fetchMock = vi.fn(async (url: string) => {
     if (url.includes('/v4')) {
@@ -249,7 +258,6 @@ describe('the reporting wrapper', () => {
     ['no map', ['list'], -50000],
     ['no data', null, -50000],
   ])('reports %s with the real request id', async (_, result, code) => {
-    weConstant.setIsLogin(true);
     cloud.setOther(async () => ({ result, requestId: 'rq-real' }));
     const response = await weUtils.callFunction('fn', { type: 'op' }, 'op');
     expect(response).toEqual({ data: result, requestId: 'rq-real' });
@@ -257,20 +265,22 @@ describe('the reporting wrapper', () => {
     expect(queue()[0].data).toMatchObject({ code, requestID: 'rq-real' });
   });
 
-  it('an SDK error is reported with -50000 and "0" and thrown again as an SDK error', async () => {
-    weConstant.setIsLogin(true);
+  it('an SDK error is reported with -50000 and "0", thrown again as an SDK error, and the sign-in counted lost', async () => {
     cloud.setOther(async () => Promise.reject(new CloudError('cloud answered 500', 500)));
     const error = await weUtils.callFunction('fn', { type: 'op' }, 'op').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(CloudError);
     expect((error as CloudError).status).toBe(500);
-    expect(weConstant.isLogin()).toBe(false);
+    expect(signIn.lost).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(queue()).toHaveLength(1));
     expect(queue()[0].data).toMatchObject({ code: -50000, requestID: '0' });
   });
 
-  it('signs in anonymously before the first call', async () => {
+  it('signs in through the one sign-in path of the app before the call, and sends nothing without it', async () => {
     await weUtils.callFunction('fn', {}, 'op', { isLog: false });
-    expect(weConstant.isLogin()).toBe(true);
+    expect(signIn.ensure).toHaveBeenCalledTimes(1);
     expect(await cloud.core.auth.getAuthState()).toMatchObject({ loginType: 'ANONYMOUS' });
+    weConstant.setSignIn(null);
+    await expect(weUtils.callFunction('fn', {}, 'op', { isLog: false })).rejects.toBeInstanceOf(CloudError);
+    expect(cloud.calls.filter((c) => c.name === 'fn')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import type { CloudCore, LoginType } from '../../platform/cloud_sdk';
+import type { CloudCore } from '../../platform/cloud_sdk';
 import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
 import { isAndroid } from '../../platform/platform';
 import { settings } from '../../settings';
@@ -55,7 +55,15 @@ let _packageInfo: PackageInfo | null = null;
 let _weCurrentName: string | null = null;
 let _weCurrentPath: string | null = null;
 let _isReport = false;
-let _isLogin: boolean | null = null;
+let _signIn: SignIn | null = null;
+
+/** The app's one cloud sign-in path, which the reporting calls go through too. */
+export interface SignIn {
+  /** Signs in when the run holds no sign-in yet; true when it does afterwards. */
+  ensure(): Promise<boolean>;
+  /** A call failed: the next one signs in again. */
+  lost(): void;
+}
 
 export const weCore = (): CloudCore | null => _weCore;
 export function setWeCore(core: CloudCore | null): void {
@@ -77,9 +85,10 @@ export function setExtra(value: Record<string, string> | null): void {
 export const weCurrentName = (): string | null => _weCurrentName;
 export const weCurrentPath = (): string | null => _weCurrentPath;
 export const isReport = (): boolean => _isReport;
-export const isLogin = (): boolean | null => _isLogin;
-export function setIsLogin(value: boolean): void {
-  _isLogin = value;
+export const signIn = (): SignIn | null => _signIn;
+/** Handed in by the cloud set-up before the first call. */
+export function setSignIn(value: SignIn | null): void {
+  _signIn = value;
 }
 
 export async function getWeUserDir(): Promise<string> {
@@ -200,7 +209,7 @@ export async function readWeUserInfo(): Promise<void> {
   try {
     const path = (await getWeUserDir()) + 'weUserInfo';
     if (!(await fileExists(path))) return;
-    _weUserInfo = WeUserInfo.fromJson(await readText(path));
+    _weUserInfo = WeUserInfo.fromJson(JSON.parse(await readText(path)));
   } catch (e) {
     debugPrint('readWeUserInfo', e);
   }
@@ -222,38 +231,10 @@ async function fetchUserInfo(): Promise<void> {
   try {
     const response = await callFunction('wCore', { act: 'getUserInfo' }, 'getUserInfo', { isLog: false });
     const envelope = response?.data;
-    if (!isMap(envelope) || envelope.code !== 0 || !isMap(envelope.data) || Object.keys(envelope.data).length === 0) return;
-    const d = envelope.data;
-    const text = (key: string): string | null => {
-      const v = d[key];
-      if (v === undefined || v === null) return null;
-      if (typeof v !== 'string') throw new TypeError(`wCore: "${key}" is not a text`);
-      return v;
-    };
-    const openid = text('cloudOpenid') || text('cloudUid') || '';
-    _weUserInfo = new WeUserInfo(text('sessionId') ?? '', openid, text('env') ?? '');
+    if (!isMap(envelope) || envelope.code !== 0 || !isMap(envelope.data)) return;
+    _weUserInfo = WeUserInfo.fromSessionData(envelope.data) ?? _weUserInfo;
   } catch (e) {
     debugPrint('getUserInfo', e);
-  }
-}
-
-// ---- Sign-in of the reporting calls
-
-export async function getLoginState(): Promise<LoginType | null> {
-  if (!_weCore) throw new Error('usage reporting has not started');
-  const state = await _weCore.auth.getAuthState();
-  return state ? state.loginType : null;
-}
-
-export async function loginInAnonymously(): Promise<boolean> {
-  try {
-    const kind = await getLoginState();
-    if (kind === 'WECHAT' || kind === 'ANONYMOUS' || kind === 'CUSTOM') return true;
-    const state = await _weCore!.auth.signInAnonymously();
-    return state != null;
-  } catch (e) {
-    debugPrint('error:' + String(e));
-    return false;
   }
 }
 
@@ -350,7 +331,7 @@ export function resetForTests(): void {
   _weCurrentName = null;
   _weCurrentPath = null;
   _isReport = false;
-  _isLogin = null;
+  _signIn = null;
   _userInfoPending = null;
   _saving = Promise.resolve();
   _loading = Promise.resolve();

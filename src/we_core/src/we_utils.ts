@@ -49,14 +49,15 @@ function replyCode(data: unknown): number | null {
 }
 
 /**
- * Calls a cloud function through the reporting core, signing in anonymously first when needed,
- * and reports the call as a request event unless `isLog` is false. SDK errors are thrown again.
+ * Calls a cloud function through the reporting core and reports the call as a request event
+ * unless `isLog` is false. It signs in first through the app's one sign-in path, unless the
+ * caller came through that path already (`signedIn`). SDK errors are thrown again.
  */
 export async function callFunction(
   name: string,
   params: Record<string, unknown>,
   act: string | null | undefined,
-  { isLog = true }: { isLog?: boolean } = {},
+  { isLog = true, signedIn = false }: { isLog?: boolean; signedIn?: boolean } = {},
 ): Promise<FunctionResponse | null> {
   const start = Date.now();
   const report = (code: number, requestId: string) => {
@@ -64,13 +65,14 @@ export async function callFunction(
   };
   let response: FunctionResponse | null;
   try {
-    if (weConstant.isLogin() !== true) weConstant.setIsLogin(await weConstant.loginInAnonymously());
     const core = weConstant.weCore();
-    if (!core) throw new CloudError('usage reporting has not started');
+    const signIn = weConstant.signIn();
+    if (!core || !signIn) throw new CloudError('usage reporting has not started');
+    if (!signedIn) await signIn.ensure();
     const reply = await core.callFunction(name, params);
     response = reply ? { data: reply.result, requestId: reply.requestId } : null;
   } catch (e) {
-    weConstant.setIsLogin(false);
+    weConstant.signIn()?.lost();
     report(weConstant.errorCode, weConstant.errorRequestID);
     if (e instanceof CloudError) throw new CloudError(e.message, e.status, e.code);
     throw new Error(String(e), { cause: e });

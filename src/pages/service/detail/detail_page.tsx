@@ -29,23 +29,26 @@ export interface DetailPageProps {
 }
 
 /** A picture of an article, through the download cache; a tap shows it full screen. */
-function ArticleImage({ src }: { src: string }) {
+function ArticleImage({ src, alt }: { src: string; alt: string }) {
   const ctx = useBuildContext();
   const open = (e: MouseEvent) => {
     e.preventDefault();
     e.stopPropagation();
     // The zoom container is loaded with the first picture opened, not with the app.
-    void import('./image_page').then(({ ImagePage }) => new PopRoute(<ImagePage src={src} />, 1).push(ctx));
+    void import('./image_page').then(({ ImagePage }) => new PopRoute(<ImagePage src={src} alt={alt} />, 1).push(ctx));
   };
   return (
-    <span className="kvx-article-picture" data-hero={src} role="button" aria-label="picture" onClick={open}>
-      <CacheNetImage url={src} loadingView={<span />} errorView={<span />} />
+    <span className="kvx-article-picture" data-hero={src} role="button" onClick={open}>
+      <CacheNetImage url={src} alt={alt} loadingView={<span />} errorView={<span />} />
     </span>
   );
 }
 
-/** The article body: sanitised backend HTML, its pictures drawn by the app, its links opened in the app. */
-function ArticleHtml({ content }: { content: string }) {
+/**
+ * The article body: sanitised backend HTML, its pictures drawn by the app (read out by their own
+ * text, else as pictures of the article `title`), its links opened in the app.
+ */
+function ArticleHtml({ content, title }: { content: string; title: string }) {
   const ctx = useBuildContext();
   const host = useRef<HTMLDivElement>(null);
   const [pictures, setPictures] = useState<HTMLElement[]>([]);
@@ -69,7 +72,7 @@ function ArticleHtml({ content }: { content: string }) {
   return (
     <>
       <div ref={host} className="kvx-article-html" onClick={onClick} />
-      {pictures.map((el, i) => createPortal(<ArticleImage src={el.dataset.src ?? ''} />, el, `${i}`))}
+      {pictures.map((el, i) => createPortal(<ArticleImage src={el.dataset.src ?? ''} alt={el.dataset.alt || title} />, el, `${i}`))}
     </>
   );
 }
@@ -141,7 +144,7 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
     body = (
       <div className="kvx-page-body kvx-article-body" data-testid="article">
         <div className="kvx-article-gap-16" />
-        <ArticleHtml content={load.value.content ?? ''} />
+        <ArticleHtml content={load.value.content ?? ''} title={current ?? load.value.title ?? ''} />
         <div className="kvx-article-gap-50" />
       </div>
     );

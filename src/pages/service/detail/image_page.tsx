@@ -11,7 +11,7 @@ import { CacheNetImage } from '../../../view/cache_net_image';
 const DOUBLE_TAP_MS = 300;
 
 /** One picture of an article over the dimmed article: drag and pinch to zoom, a tap closes it. */
-export function ImagePage({ src }: { src: string }) {
+export function ImagePage({ src, alt = '' }: { src: string; alt?: string }) {
   const ctx = useBuildContext();
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
@@ -32,7 +32,7 @@ export function ImagePage({ src }: { src: string }) {
       <Swiper modules={[Zoom]} zoom={{ maxRatio: 4, toggle: true }} onClick={close} onDoubleTap={cancelClose} className="kvx-image-swiper">
         <SwiperSlide>
           <div className="swiper-zoom-container">
-            <CacheNetImage url={src} loadingView={<span />} errorView={<span />} />
+            <CacheNetImage url={src} alt={alt} loadingView={<span />} errorView={<span />} />
           </div>
         </SwiperSlide>
       </Swiper>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { Airport, Airports } from '../../../bean/airports';
 import { FlightItem } from '../../../bean/flight_item';
 import { constants } from '../../../constants';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { contextOf, loadLanguage, mountPage } from '../../../test_utils';
+import { contextOf, loadLanguage, mountPage } from '../../../../test/test_utils';
 import { FlightItem } from '../../../bean/flight_item';
 import { Flight, FlightMsg } from '../../../bean/flight_msg';
 import { Store } from '../../../model/store';
@@ -8,6 +8,7 @@ import { FlightModel } from '../../../model/flight_model';
 import { NavigatorState } from '../../../utils/navigator';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { InfoScreenPageState, InfoScrennPage } from './info_screen_page';
+import { testHooks } from '../../../../test/test_hooks';
 
 interface Call {
   isDeparture: boolean;
@@ -35,7 +36,7 @@ async function answer(index: number, value: unknown) {
 
 beforeEach(() => {
   board.calls.length = 0;
-  Store.resetForTests();
+  testHooks.resetModels();
 });
 
 describe('InfoScrennPage', () => {

@@ -4,24 +4,21 @@
 import type { ReactNode } from 'react';
 import type { Flight } from '../../../bean/flight_msg';
 import type { Weather } from '../../../bean/weather';
-import { constants } from '../../../constants';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import * as date_utils from '../../../utils/date_utils';
 import * as utils from '../../../utils/utils';
 import { setWidth, setHeight } from '../../../utils/screen';
-import * as weUtils from '../../../we_core/src/we_utils';
 import { CacheNetImage } from '../../../view/cache_net_image';
 import { ClipBackgroundWidget } from '../../../view/clip_widget';
 import { FlightCardItem } from '../../../view/flight_card_item';
+import { CarouselCell, GateCell } from '../../../view/flight_place_cells';
+import { isHomeCity } from '../../../utils/flight_shortcuts';
 import { charCount, MarqueeText } from '../../../view/marquee_text';
-import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from './flight_status';
+import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from '../../../view/flight_status';
 import { hasText, orDashes } from '../../../utils/shown_text';
 import './flight_detail_cards.css';
 
-
-/** The home city as flights name it, in Chinese or in any letter case of its Latin name. */
-const isHome = (place: string | null | undefined) => place === constants.selectItemKorvane.name || place?.toLowerCase() === 'korvane';
 
 /** The card width of the page. */
 export const cardWidth = () => setWidth(343);
@@ -96,46 +93,21 @@ function TimeColumn({ align, label, time, planned, place }: { align: 'left' | 'r
 
 function ServiceCells({ flight }: { flight: Flight }) {
   const s = useS();
-  const ctx = useBuildContext();
   const number = flight.flightNumber ?? '';
   const row = (cells: ReactNode[]) => <div className="kvx-service-cells">{cells}</div>;
   const widthOf = (n: number) => (setWidth(311) - setWidth(4) * (n - 1)) / n;
   if (hasText(flight.actualLandingTime)) {
-    const carousel = flight.baggageTurntable;
-    const navigable = isHome(flight.destination) && hasText(carousel) && hasText(constants.baggageCarouselMap?.get(carousel));
     const w = widthOf(2);
     return row([
       <FlightCardItem key="gate" width={w} value="--" label={s.landingGate} navigable={false} />,
-      <FlightCardItem
-        key="carousel"
-        width={w}
-        value={orDashes(carousel)}
-        label={s.baggageTurntable}
-        navigable={navigable}
-        onTap={() => {
-          void weUtils.clickReport(`btnBaggage${number}`, '');
-          void utils.clickBaggageTurntable(ctx, flight);
-        }}
-      />,
+      <CarouselCell key="carousel" flight={flight} width={w} label={s.baggageTurntable} reportId={`btnBaggage${number}`} />,
     ]);
   }
-  const gate = flight.boardingGate;
-  const navigable = isHome(flight.departure) && hasText(gate) && hasText(constants.boardingGateMap?.get(gate));
   const w = widthOf(3);
   return row([
     <FlightCardItem key="counter" width={w} value={orDashes(flight.checkinCounter)} label={s.checkInCounter} navigable={false} />,
     <FlightCardItem key="time" width={w} value={orDashes(flight.boardingTime)} label={s.boardingTime} navigable={false} />,
-    <FlightCardItem
-      key="gate"
-      width={w}
-      value={orDashes(gate)}
-      label={s.boardingGate}
-      navigable={navigable}
-      onTap={() => {
-        void weUtils.clickReport(`btnBoarding${number}`, '');
-        void utils.clickBoardingGate(ctx, flight);
-      }}
-    />,
+    <GateCell key="gate" flight={flight} width={w} label={s.boardingGate} reportId={`btnBoarding${number}`} />,
   ]);
 }
 
@@ -289,7 +261,7 @@ export function HistoryCard({ flight }: { flight: Flight }) {
               {utils.parseFlightOnTimeRate(flight.flightOnTimeRate)}
             </div>
           }
-          caption={flight.departure === constants.selectItemKorvane.name ? s.departureRate : s.arrivalRate}
+          caption={isHomeCity(flight.departure) ? s.departureRate : s.arrivalRate}
         />
         <div className="kvx-detail-caption kvx-detail-reference">{s.referenceOnly}</div>
       </div>

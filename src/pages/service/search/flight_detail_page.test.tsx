@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { mountPage, nav } from '../../../test_utils';
+import { mountPage, nav } from '../../../../test/test_utils';
 import { Flight, FlightMessage } from '../../../bean/flight_msg';
 import { ToastHost, dismissAllToast } from '../../../utils/toast';
 import { FlightDetailPage } from './flight_detail_page';

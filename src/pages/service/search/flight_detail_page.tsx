@@ -10,7 +10,7 @@ import * as utils from '../../../utils/utils';
 import { setWidth, setHeight } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AlertDialog } from '../../../view/alert_dialog';
+import { confirmUnfollow } from '../../../view/confirm_unfollow';
 import { AppView } from '../../../view/app_view';
 import { BackButtonView } from '../../../view/back_button';
 import { ClipArcWidget } from '../../../view/clip_widget';
@@ -18,7 +18,7 @@ import { accent } from '../../../view/colors';
 import { NextButton } from '../../../view/next_button';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { AssociatedFlightCard, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
-import { messageDetail, statusDetailOf, statusOf } from './flight_status';
+import { messageDetail, statusDetailOf, statusOf } from '../../../view/flight_status';
 import { hasText } from '../../../utils/shown_text';
 import { ViewState } from '../../../utils/view_state';
 
@@ -108,22 +108,8 @@ export class FlightDetailPageState extends ViewState {
     if (flight.isPassenager || this.busy) return;
     this.setState(() => (this.busy = true));
     void weUtils.clickReport(`btnAttentionCancel${flight.flightNumber ?? ''}`, '');
-    const choice = await utils.popRoute<'think' | 'cancel'>(
-      this.context,
-      <AlertDialog
-        title={s.cancelFollowingConfirmTip}
-        content={s.cancelFollowingTip}
-        actions={[
-          { text: s.letMeThinkAgain, color: '#000000', value: 'think' },
-          { text: s.cancelFollow, color: '#448AFF', value: 'cancel' },
-        ]}
-      />,
-      { barrierDismissible: false },
-    );
-    // Closed by "think again" or any other way (Back): the button works again.
-    if (choice === 'cancel' && (await http_utils.saveOrRemoveFollowedFlight(this.context, flight, { isRemove: true }))) {
-      flight.isAttention = false;
-    }
+    await confirmUnfollow(this.context, flight, { title: s.cancelFollowingConfirmTip, content: s.cancelFollowingTip, keep: s.letMeThinkAgain, unfollow: s.cancelFollow });
+    // Unfollowed, kept or closed any other way (Back): the button works again.
     this.setState(() => (this.busy = false));
   }
 }

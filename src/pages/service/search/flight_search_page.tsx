@@ -4,7 +4,8 @@ import { useS } from '../../../generated/use_s';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { AppView } from '../../../view/app_view';
-import { BY_NUMBER, BY_ROUTE, SearchFlightItemPage } from './search_flight_item_page';
+import { SearchFlightItemPage } from './search_flight_item_page';
+import { BY_NUMBER, BY_ROUTE } from './use_flight_search';
 
 const tabNames = ['按航班号', '按起降地'];
 

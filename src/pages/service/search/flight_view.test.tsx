@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { mountPage } from '../../../test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { Flight } from '../../../bean/flight_msg';
 import { ToastHost, dismissAllToast } from '../../../utils/toast';
 import { FlightView } from './flight_view';

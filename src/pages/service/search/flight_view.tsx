@@ -11,13 +11,13 @@ import { hasText } from '../../../utils/shown_text';
 import { setHeight, setSp, setWidth } from '../../../utils/screen';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
-import { AlertDialog } from '../../../view/alert_dialog';
+import { confirmUnfollow } from '../../../view/confirm_unfollow';
 import { BackButtonView } from '../../../view/back_button';
 import { CacheNetImage } from '../../../view/cache_net_image';
 import { ToastOKView } from '../../../view/toast_ok_view';
 import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './flight_detail_page';
-import { isAbnormal, statusOf, statusRed, statusTeal } from './flight_status';
+import { isAbnormal, statusOf, statusRed, statusTeal } from '../../../view/flight_status';
 import './flight_view.css';
 
 const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';
@@ -100,22 +100,7 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
       return;
     }
     void weUtils.clickReport(`btnAttentionCancel${number}`, '');
-    const choice = await utils.popRoute<'think' | 'unfollow'>(
-      ctx,
-      <AlertDialog
-        title={s.sureUnfollow}
-        content={s.unfollowDesc}
-        actions={[
-          { text: s.thinkAgain, color: '#000000', value: 'think' },
-          { text: s.unfollow, color: '#448AFF', value: 'unfollow' },
-        ]}
-      />,
-      { barrierDismissible: false },
-    );
-    // "Think again" and any other way out (Back) leave it followed.
-    if (choice === 'unfollow' && (await http_utils.saveOrRemoveFollowedFlight(ctx, flight, { isRemove: true }))) {
-      flight.isAttention = false;
-    }
+    await confirmUnfollow(ctx, flight, { title: s.sureUnfollow, content: s.unfollowDesc, keep: s.thinkAgain, unfollow: s.unfollow });
     settle();
   };
 

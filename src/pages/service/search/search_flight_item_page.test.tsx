@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { Airport, Airports } from '../../../bean/airports';
 import { FlightHistory } from '../../../bean/flight_history';
 import { Flight } from '../../../bean/flight_msg';
 import { constants, SelectItem } from '../../../constants';
 import { S } from '../../../generated/l10n';
-import type { BuildContext } from '../../../utils/build_context';
-import { NavigatorState } from '../../../utils/navigator';
-import { airportCodes, filterNumber, SearchFlightItemPage, SearchFlightItemPageState } from './search_flight_item_page';
+import { filterNumber, SearchFlightItemPage } from './search_flight_item_page';
+import { airportCodes, pickCity, type Route } from './use_flight_search';
 
 /** The endpoints and the history files, each call waiting until the test answers it. */
 const fake = vi.hoisted(() => {
@@ -60,9 +59,8 @@ describe('the airport codes of a route', () => {
 });
 
 describe('the home-city rule', () => {
-  const context = (): BuildContext => ({ navigator: new NavigatorState(), mounted: true, inStore: true });
   const city = (name: string) => new SelectItem(10, name, name);
-  const names = (state: SearchFlightItemPageState) => [state.departureItem?.name ?? null, state.landingItem?.name ?? null];
+  const names = (route: Route) => [route.departure?.name ?? null, route.landing?.name ?? null];
 
   it.each([
     ['another city as departure puts home at the other end', [null, null], true, '昆明', ['昆明', '岚湾']],
@@ -70,11 +68,9 @@ describe('the home-city rule', () => {
     ['home against home clears the other end', ['岚湾', '岚湾'], true, '岚湾', ['岚湾', null]],
     ['home as destination keeps another departure', ['西安', null], false, '岚湾', ['西安', '岚湾']],
   ])('%s', (_, [from, to], isDeparture, picked, expected) => {
-    const state = new SearchFlightItemPageState(1, context(), () => undefined);
-    state.departureItem = from === null ? null : from === '岚湾' ? constants.selectItemKorvane : city(from);
-    state.landingItem = to === null ? null : to === '岚湾' ? constants.selectItemKorvane : city(to);
-    state.pickCity(isDeparture as boolean, city(picked as string));
-    expect(names(state)).toEqual(expected);
+    const end = (name: string | null) => (name === null ? null : name === '岚湾' ? constants.selectItemKorvane : city(name));
+    const route = pickCity({ departure: end(from), landing: end(to) }, isDeparture as boolean, city(picked as string));
+    expect(names(route)).toEqual(expected);
   });
 });
 

@@ -1,37 +1,24 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import './search_flight_item_page.css';
-import { Airports } from '../../../bean/airports';
-import { FlightHistory, recordSearch } from '../../../bean/flight_history';
-import type { Flight } from '../../../bean/flight_msg';
-import { constants, SelectItem } from '../../../constants';
+import type { FlightHistory } from '../../../bean/flight_history';
+import { constants, type SelectItem } from '../../../constants';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/use_s';
-import { FlightModel } from '../../../model/flight_model';
 import { LocalizationModel } from '../../../model/localization_model';
-import { Store, useModel } from '../../../model/store';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import * as date_utils from '../../../utils/date_utils';
-import * as http_utils from '../../../utils/http_utils';
+import { useModel } from '../../../model/store';
+import { useBuildContext } from '../../../utils/build_context';
 import * as utils from '../../../utils/utils';
 import { hasText } from '../../../utils/shown_text';
-import { ViewState } from '../../../utils/view_state';
-import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { NextButton } from '../../../view/next_button';
 import { DatePickerPage } from '../../common/date_picker_page';
 import { SelectAirportPage } from '../../common/select_airport_page';
 import { FlightListPage } from './flight_list_page';
+import { BY_NUMBER, useFlightSearch, type FlightSearch } from './use_flight_search';
 
-/** The search kinds: by flight number, by departure and destination. */
-export const BY_NUMBER = 0;
-export const BY_ROUTE = 1;
-
-const HOME_CITY = '岚湾';
 const NUMBER_CHAR = /[a-z,A-Z,0-9]/;
 export const NUMBER_MAX = 7;
-
-const isHome = (item: SelectItem | null) => item?.name === HOME_CITY;
 
 /**
  * The flight number field's filters, in order, for typed and pasted text alike: only letters,
@@ -46,168 +33,9 @@ export function filterNumber(previous: string, edited: string): string {
 /** A city's name in the language shown; an item without an English name shows its Chinese one. */
 const cityName = (item: SelectItem, zh: boolean) => (zh || !item.nameEn ? item.name : item.nameEn);
 
-/** Looks the two cities up in the airport list: the codes of the airports of those Chinese names. */
-export function airportCodes(airports: Airports, departure: string, destination: string): [string | null, string | null] {
-  let from: string | null = null;
-  let to: string | null = null;
-  for (const airport of airports.airportList) {
-    if (airport.cnName === departure) from = airport.code;
-    else if (airport.cnName === destination) to = airport.code;
-    if (hasText(from) && hasText(to)) break;
-  }
-  return [from, to];
-}
-
-/**
- * What the search shows for a text it got back: the route rule and the two failures (no usable
- * reply, an unreadable flight) as they are; the backend's own refusal as "no flight found".
- */
-export function shownSearchText(result: string, s: S): string {
-  if (result === s.inputErrorTip || result === constants.errorNetMsg || result === s.flight_fail_no_try) return result;
-  return s.searchErrorTip;
-}
-
-/** One tab of the flight search: its inputs, message and history, kept while the other tab shows. */
-export class SearchFlightItemPageState extends ViewState {
-  departureItem: SelectItem | null = constants.selectItemKorvane;
-  landingItem: SelectItem | null = null;
-  numberText: string | null = null;
-  dateText: string = date_utils.formatTodayDateTime();
-  searching = false;
-  /** Absent until the tab's file has been read. */
-  histories: FlightHistory[] | null = null;
-  numberFocused = false;
-  resultText: string | null = null;
-  private historyRead: Promise<void> | null = null;
-
-  constructor(
-    readonly kind: number,
-    context: BuildContext,
-    redraw: () => void,
-  ) {
-    super(context, redraw);
-  }
-
-  getName(): string {
-    return '航班查询子页面';
-  }
-
-  getPath(): string {
-    return 'SearchFlightItemPage';
-  }
-
-  /** Reads the tab's history file once; later calls wait for the same read. */
-  initHistory(): Promise<void> {
-    this.historyRead ??= utils.readHistoryList(this.kind).then((list) => {
-      // A search recorded before the read finished keeps its entry.
-      this.histories ??= list;
-      this.setState(() => undefined);
-    });
-    return this.historyRead;
-  }
-
-  /** The number field's focus listener. */
-  setFocused(focused: boolean): void {
-    this.setState(() => (this.numberFocused = focused));
-  }
-
-  changeNumber(text: string): void {
-    this.setState(() => (this.numberText = text));
-  }
-
-  changeDate(text: string): void {
-    this.setState(() => (this.dateText = text));
-  }
-
-  /** A picked city for one end; choosing any other city puts the home city at the other end. */
-  pickCity(isDeparture: boolean, item: SelectItem): void {
-    this.setState(() => {
-      const other = isDeparture ? this.landingItem : this.departureItem;
-      const next = !isHome(item) ? constants.selectItemKorvane : isHome(other) ? null : other;
-      if (isDeparture) [this.departureItem, this.landingItem] = [item, next];
-      else [this.landingItem, this.departureItem] = [item, next];
-    });
-  }
-
-  swap(): void {
-    this.setState(() => ([this.departureItem, this.landingItem] = [this.landingItem, this.departureItem]));
-  }
-
-  chooseHistory(entry: FlightHistory): void {
-    this.setState(() => {
-      if (this.kind === BY_NUMBER) {
-        this.numberText = entry.number;
-        return;
-      }
-      this.departureItem = new SelectItem(-1, entry.start ?? '', entry.startEn ?? '');
-      this.landingItem = new SelectItem(-1, entry.end ?? '', entry.endEn ?? '');
-    });
-  }
-
-  canSearch(): boolean {
-    if (this.searching || !hasText(this.dateText)) return false;
-    return this.kind === BY_NUMBER ? hasText(this.numberText) : this.departureItem !== null && this.landingItem !== null;
-  }
-
-  /** The flights of the search, or a text to show. */
-  private async find(s: S): Promise<Flight[] | string> {
-    const flightList = Store.get(FlightModel, this.context).flightList;
-    if (this.kind === BY_NUMBER) return http_utils.getFlightInfo(this.dateText, { flightNumber: this.numberText, flightList });
-    const from = this.departureItem!;
-    const to = this.landingItem!;
-    if (!isHome(from) && !isHome(to)) return s.inputErrorTip;
-    const airports = await http_utils.getHash({ funcName: 'airports' });
-    // Without the airport list the codes cannot be known: a failed search.
-    if (!(airports instanceof Airports)) return constants.errorNetMsg;
-    const [departure, destination] = airportCodes(airports, from.name, to.name);
-    return http_utils.getFlightInfo(this.dateText, { departure, destination, flightList });
-  }
-
-  /** Records a search that found flights and waits until the file is written. */
-  private async record(flights: Flight[]): Promise<void> {
-    await this.initHistory();
-    const first = flights[0];
-    const entry = new FlightHistory(
-      Date.now(),
-      first.departure,
-      first.destination,
-      utils.getAirportEnName(first.departure) ?? null,
-      utils.getAirportEnName(first.destination) ?? null,
-      this.kind === BY_NUMBER && this.numberText !== null ? this.numberText.toUpperCase() : null,
-    );
-    const list = recordSearch(this.histories ?? [], entry);
-    this.histories = list;
-    this.setState(() => undefined);
-    await utils.saveHistoryList(this.kind, list);
-  }
-
-  async search(s: S): Promise<void> {
-    if (!this.canSearch()) return;
-    void weUtils.clickReport('btnQuery', this.kind === BY_NUMBER ? '按航班号-查询' : '按起降地-查询');
-    this.setState(() => {
-      this.resultText = '';
-      this.searching = true;
-    });
-    void utils.showLoadingDialog(this.context);
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    const result = await this.find(s);
-    let found: Flight[] | null = null;
-    if (typeof result === 'string') {
-      this.setState(() => (this.resultText = shownSearchText(result, s)));
-    } else if (Array.isArray(result) && result.length > 0) {
-      await this.record(result);
-      found = result;
-    }
-    if (!this.context.mounted) return;
-    this.context.navigator.pop();
-    this.setState(() => (this.searching = false));
-    if (found) void utils.page(this.context, <FlightListPage flights={found} />);
-  }
-}
-
-function NumberBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
+function NumberBlock({ state, s }: { state: FlightSearch; s: S }) {
   const input = useRef<HTMLInputElement>(null);
-  const text = state.numberText ?? '';
+  const text = state.numberText;
   // A refused edit redraws the field with the stored text.
   const onChange = (edited: string) => state.changeNumber(filterNumber(text, edited));
   const clear = () => {
@@ -260,7 +88,7 @@ function CaretAtEnd({ input, text }: { input: React.RefObject<HTMLInputElement |
   return null;
 }
 
-function RouteBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
+function RouteBlock({ state, s }: { state: FlightSearch; s: S }) {
   const ctx = useBuildContext();
   useModel(LocalizationModel);
   const zh = utils.localeIsZh(ctx);
@@ -296,7 +124,7 @@ function RouteBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
   );
 }
 
-function HistoryBlock({ state, s }: { state: SearchFlightItemPageState; s: S }) {
+function HistoryBlock({ state, s }: { state: FlightSearch; s: S }) {
   const ctx = useBuildContext();
   const histories = state.histories;
   if (!histories || histories.length === 0) return null;
@@ -330,14 +158,12 @@ export function SearchFlightItemPage({ kind }: { kind: number }) {
   useWeState('航班查询子页面', 'SearchFlightItemPage');
   const ctx = useBuildContext();
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const holder = useRef<SearchFlightItemPageState | null>(null);
-  holder.current ??= new SearchFlightItemPageState(kind, ctx, redraw);
-  const state = holder.current;
+  const state = useFlightSearch(kind);
 
-  useEffect(() => {
-    void state.initHistory();
-  }, [state]);
+  const search = async () => {
+    const found = await state.search(s);
+    if (found) void utils.page(ctx, <FlightListPage flights={found} />);
+  };
 
   const pickDate = async () => {
     if (kind === BY_NUMBER) (document.activeElement as HTMLElement | null)?.blur?.();
@@ -362,7 +188,7 @@ export function SearchFlightItemPage({ kind }: { kind: number }) {
       <div className="kvx-search-divider" />
       <div className="kvx-search-gap-32" />
       <div className="kvx-search-button">
-        <NextButton text={s.inquire} enabled={state.canSearch()} onTap={() => void state.search(s)} />
+        <NextButton text={s.inquire} enabled={state.canSearch()} onTap={() => void search()} />
       </div>
       {hasText(state.resultText) && (
         <div className="kvx-search-result" data-testid="search-result">

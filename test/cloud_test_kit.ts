@@ -2,21 +2,20 @@
 // the app's globals back at their start values. Only tests import this.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../backend/server';
-import type { StandInState } from '../../backend/state';
-import { constants } from '../constants';
-import { settings } from '../settings';
-import { LocalCloudSdk } from '../platform/local_cloud_sdk';
-import { bindCloudSdk, initCloud } from './cloud';
-import { NavigatorState } from './navigator';
-import type { BuildContext } from './build_context';
-import * as weConstant from '../we_core/src/we_constant';
-import { Store } from '../model/store';
-import { functions } from '../../backend/functions/index';
-import { S } from '../generated/l10n';
-import { Locale } from '../generated/locale';
-import * as weUtils from '../we_core/src/we_utils';
-import { setResolvedLocale } from './locale';
+import { buildServer } from '../backend/server';
+import type { StandInState } from '../backend/state';
+import { constants } from '../src/constants';
+import { settings } from '../src/settings';
+import { LocalCloudSdk } from '../src/platform/local_cloud_sdk';
+import { bindCloudSdk, initCloud } from '../src/utils/cloud';
+import { NavigatorState } from '../src/utils/navigator';
+import type { BuildContext } from '../src/utils/build_context';
+import { functions } from '../backend/functions/index';
+import { S } from '../src/generated/l10n';
+import { Locale } from '../src/generated/locale';
+import * as weUtils from '../src/we_core/src/we_utils';
+import { setResolvedLocale } from '../src/utils/locale';
+import { testHooks } from './test_hooks';
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -58,8 +57,8 @@ export function resetApp(base: string, replyLimitMs?: number): void {
   constants.user = null;
   constants.versionCode = 7;
   constants.aliveContext = pageContext();
-  Store.resetForTests();
-  weConstant.resetForTests();
+  testHooks.resetModels();
+  testHooks.resetUsageReporting();
   initCloud();
 }
 
@@ -82,7 +81,7 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
     resetApp(standIn.base, replyLimitMs);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
-    await vi.waitFor(() => expect(weConstant.isLogin()).toBe(true));
+    await vi.waitFor(() => expect(constants.isLogin).toBe(true));
   });
   afterEach(() => {
     for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import path from 'node:path';
-import { configureSqlForTests } from './utils/download_cache';
+import { configureSqlForTests } from '../src/utils/download_cache';
 
 // jsdom lacks these; Ionic's components ask for them.
 class NoopObserver {
@@ -19,5 +19,6 @@ g.ResizeObserver ??= NoopObserver;
 
 afterEach(() => cleanup());
 
-// The SQLite engine of the download cache loads its wasm from disk under Node.
+// The SQLite engine of the download cache loads its wasm from disk under Node. Setup imports
+// nothing else of the app, so a test file's module mocks still apply to everything it loads.
 configureSqlForTests({ locateFile: (file: string) => path.resolve(import.meta.dirname, '../node_modules/sql.js/dist', file) });

@@ -1,0 +1,104 @@
+// The pages the lower layers open, registered by the app shell at start (see utils/app_pages.ts).
+// A new native page id of the service catalogue is one row of `native`: its gate and its page.
+import type { ReactNode } from 'react';
+import { constants } from '../constants';
+import { S } from '../generated/l10n';
+import { Store } from '../model/store';
+import { FlightModel } from '../model/flight_model';
+import { isIOS } from '../platform/platform';
+import type { AppPages, NativeTarget } from '../utils/app_pages';
+import type { BuildContext } from '../utils/build_context';
+import * as channel_utils from '../utils/channel_utils';
+import { baggageCheckIn, type FlightPlaces } from '../utils/flight_shortcuts';
+import { PopRoute } from '../utils/poprouter';
+import { page } from '../utils/routes';
+import { toast } from '../utils/toast';
+import { LoginPage } from './mine/login_page';
+import { AuthPage } from './mine/auth_page';
+import { EmptyPage } from './common/empty_page';
+import { ComingPage } from './common/coming_page';
+import { WebViewPage } from './service/web/webview_page';
+import { DetailPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
+
+const CENTRE = 1;
+
+/** Pushes a page and waits until it is closed. */
+const push = (content: (title: string) => ReactNode): NativeTarget['open'] => (context, title) => page(context, content(title));
+
+/** A page whose feature is not in the app yet: its title and a "not open" note. */
+const coming = (fallback: () => string): NativeTarget['open'] => push((title) => <ComingPage title={title || fallback()} />);
+
+function firstOwnFlight(context: BuildContext): FlightPlaces | null {
+  const trips = Store.get(FlightModel, context).flightMsgList as { flight?: FlightPlaces | null }[];
+  return trips.length > 0 ? (trips[0]?.flight ?? null) : null;
+}
+
+const native: Record<string, NativeTarget> = {
+  careService: { gate: 'auth', open: coming(() => S.current.love_services) },
+  arNavigation: {
+    gate: 'none',
+    open: async (context) => {
+      await channel_utils.ar(constants.buildId, 'F4');
+      if (isIOS()) void new PopRoute(<EmptyPage />).push(context);
+    },
+  },
+  flightDetail: {
+    gate: 'auth',
+    open: async (context) => {
+      const trips = Store.get(FlightModel, context).flightMsgList;
+      if (trips.length === 0) {
+        toast(S.current.zhiji, { position: CENTRE });
+        return page(context, <ComingPage title={S.current.online_check_in} />);
+      }
+      return page(context, <FlightDetailPage flight={trips[0].flight} />);
+    },
+  },
+  flightSearch: { gate: 'login', open: push(() => <FlightSearchPage />) },
+  baggageService: { gate: 'login', open: coming(() => S.current.luggage_tracking) },
+  evaluate: {
+    gate: 'auth',
+    open: (context, title, { msg }) =>
+      title !== ''
+        ? page(context, <ComingPage title={title} />)
+        : new PopRoute(<ComingPage title={S.current.satisfy(msg ?? '')} />).push(context),
+  },
+  navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
+  cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
+  bathroom: { gate: 'none', open: coming(() => S.current.find_bathroom) },
+  hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
+  wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
+  trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },
+  checkin: { gate: 'auth', open: push(() => <ComingPage title={S.current.online_check_in} />) },
+  checkinReturn: { gate: 'auth', open: push(() => <ComingPage title={S.current.modify} />) },
+  proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },
+  deposit: { gate: 'login', open: coming(() => S.current.temporaryGoods) },
+  businessCenter: { gate: 'none', open: coming(() => S.current.business_center) },
+  airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
+  currency: { gate: 'none', open: coming(() => S.current.currency_exchange) },
+  around: { gate: 'none', open: coming(() => S.current.check_around) },
+  upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
+  luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },
+  entryExit: { gate: 'auth', open: coming(() => S.current.luggage_service) },
+  loseGoods: { gate: 'none', open: push(() => <WebViewPage url={constants.loseGoodsReleaseUrl} title={S.current.lost_and_found} />) },
+  baggageCheckIn: {
+    gate: 'none',
+    open: async (context) => {
+      const flight = firstOwnFlight(context);
+      if (flight) void baggageCheckIn(context, flight);
+      else void channel_utils.map('F4', { classId: '9902u' });
+    },
+  },
+};
+
+export const pageTable: AppPages = {
+  login: () => <LoginPage mode={0} />,
+  auth: () => <AuthPage step={0} />,
+  coming: (title) => <ComingPage title={title} />,
+  empty: () => <EmptyPage />,
+  article: (id, isGroup) => <DetailPage id={id} isGroup={isGroup} />,
+  web: (url, title) => <WebViewPage url={url} title={title} />,
+  flightDetail: (flight) => <FlightDetailPage flight={flight} />,
+  boardingPass: () => <QRCodePage />,
+  showUpdate: showUpdateDialog,
+  native,
+};

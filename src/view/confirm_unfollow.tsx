@@ -1,0 +1,36 @@
+import type { Flight } from '../bean/flight_msg';
+import type { BuildContext } from '../utils/build_context';
+import * as http_utils from '../utils/http_utils';
+import { popRoute } from '../utils/routes';
+import { AlertDialog } from './alert_dialog';
+
+export interface UnfollowTexts {
+  title: string;
+  content: string;
+  /** The action that keeps the flight followed. */
+  keep: string;
+  unfollow: string;
+}
+
+/**
+ * The one unfollow flow: asks with the caller's texts and, on "unfollow", removes the flight
+ * from the followed ones. True when it is no longer followed; "think again" and any other way
+ * out (Back) leave it followed.
+ */
+export async function confirmUnfollow(context: BuildContext, flight: Flight, texts: UnfollowTexts): Promise<boolean> {
+  const choice = await popRoute<'keep' | 'unfollow'>(
+    context,
+    <AlertDialog
+      title={texts.title}
+      content={texts.content}
+      actions={[
+        { text: texts.keep, color: '#000000', value: 'keep' },
+        { text: texts.unfollow, color: '#448AFF', value: 'unfollow' },
+      ]}
+    />,
+    { barrierDismissible: false },
+  );
+  if (choice !== 'unfollow' || !(await http_utils.saveOrRemoveFollowedFlight(context, flight, { isRemove: true }))) return false;
+  flight.isAttention = false;
+  return true;
+}

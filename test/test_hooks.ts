@@ -1,0 +1,30 @@
+// The one entry through which tests put the app's process-wide state back. The modules' own
+// `…ForTests` hooks are called from here only (lint keeps it so).
+import { Store } from '../src/model/store';
+import * as weConstant from '../src/we_core/src/we_constant';
+import * as messageLookup from '../src/generated/intl/message_lookup';
+import { downloadCache } from '../src/utils/download_cache';
+import * as files from '../src/utils/files';
+
+export const testHooks = {
+  /** Forgets every model; the next read makes a fresh one. */
+  resetModels(): void {
+    Store.resetForTests();
+  },
+  /** Usage reporting as at process start: no core, empty queue, no session. */
+  resetUsageReporting(): void {
+    weConstant.resetForTests();
+  },
+  /** No catalogue loaded and no default language, as in a fresh process. */
+  resetTexts(): void {
+    messageLookup.resetForTests();
+  },
+  /** Forgets the open index of the download cache, as a new start of the app would. */
+  restartDownloadCache(): void {
+    downloadCache.resetForTests();
+  },
+  /** The next file operation moves an older install's files again, as on a first start. */
+  moveFilesAgain(): void {
+    files.moveAgainForTests();
+  },
+};
