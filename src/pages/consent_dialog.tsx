@@ -2,7 +2,8 @@ import { settings } from '../settings';
 import { useBuildContext, type BuildContext } from '../utils/build_context';
 import { page, popRoute } from '../utils/routes';
 import { useS } from '../generated/use_s';
-import { useDialogFocus } from '../view/dialog_focus';
+import { AlertDialog } from '../view/alert_dialog';
+import { accent } from '../view/colors';
 import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 
@@ -20,36 +21,30 @@ export async function showConsentDialog(context: BuildContext): Promise<boolean>
 function ConsentDialog() {
   const ctx = useBuildContext();
   const s = useS();
-  const dialog = useDialogFocus<HTMLDivElement>();
   const open = (title: string, id: string) => void page(ctx, <DetailPage title={title} id={id} isGroup={false} />);
+  const body = (
+    <>
+      {BODY_START}
+      <a role="link" className="kvx-consent-link" onClick={() => open(s.userServicesAgreement, settings.agreementArticleId)}>
+        《用户服务协议》
+      </a>
+      和
+      <a role="link" className="kvx-consent-link" onClick={() => open(s.privacyPolicy, settings.privacyArticleId)}>
+        《隐私政策》
+      </a>
+      {BODY_END}
+    </>
+  );
   return (
-    <div className="kvx-modal-scrim" data-testid="consent-dialog">
-      <div ref={dialog} tabIndex={-1} className="kvx-alert" role="alertdialog" aria-modal="true" aria-labelledby="kvx-consent-title">
-        <div className="kvx-alert-content">
-          <div id="kvx-consent-title" className="kvx-alert-title">
-            {TITLE}
-          </div>
-          <div className="kvx-alert-message kvx-consent-body">
-            {BODY_START}
-            <a role="link" className="kvx-consent-link" onClick={() => open(s.userServicesAgreement, settings.agreementArticleId)}>
-              《用户服务协议》
-            </a>
-            和
-            <a role="link" className="kvx-consent-link" onClick={() => open(s.privacyPolicy, settings.privacyArticleId)}>
-              《隐私政策》
-            </a>
-            {BODY_END}
-          </div>
-        </div>
-        <div className="kvx-alert-actions">
-          <button type="button" className="kvx-alert-action kvx-consent-refuse" onClick={() => ctx.navigator.pop(false)}>
-            暂不使用
-          </button>
-          <button type="button" className="kvx-alert-action kvx-consent-agree" onClick={() => ctx.navigator.pop(true)}>
-            同意
-          </button>
-        </div>
-      </div>
-    </div>
+    <AlertDialog
+      title={TITLE}
+      content={body}
+      look="kvx-consent"
+      testId="consent-dialog"
+      actions={[
+        { text: '暂不使用', color: '#000000', value: false },
+        { text: '同意', color: accent, value: true },
+      ]}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../utils/build_context';
 import { useRoute } from '../utils/navigator';
 import { useDialogFocus } from './dialog_focus';
@@ -12,15 +13,19 @@ export interface AlertAction<T> {
 
 export interface AlertDialogProps<T> {
   title: string;
-  content: string;
+  /** The text under the title; a dialog with links in its text passes them along. */
+  content: ReactNode;
   actions: readonly AlertAction<T>[];
+  /** A class of the card for a dialog with a look of its own; roles, focus and Back stay shared. */
+  look?: string;
+  testId?: string;
 }
 
 /**
  * An iOS-style alert for a pop-up route: a title, a text and a row of actions. Choosing an action
  * closes the route with the action's value; any other way out (Back) closes it with none.
  */
-export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>) {
+export function AlertDialog<T>({ title, content, actions, look, testId = 'alert-dialog' }: AlertDialogProps<T>) {
   const ctx = useBuildContext();
   const route = useRoute();
   const dialog = useDialogFocus<HTMLDivElement>();
@@ -28,8 +33,8 @@ export function AlertDialog<T>({ title, content, actions }: AlertDialogProps<T>)
     if (route) ctx.navigator.removeRoute(route, value);
   };
   return (
-    <div className="kvx-dim-page" data-testid="alert-dialog">
-      <div ref={dialog} tabIndex={-1} className="kvx-dialog-alert" role="alertdialog" aria-modal="true" aria-label={title}>
+    <div className="kvx-dim-page" data-testid={testId}>
+      <div ref={dialog} tabIndex={-1} className={look ? `kvx-dialog-alert ${look}` : 'kvx-dialog-alert'} role="alertdialog" aria-modal="true" aria-label={title}>
         <div className="kvx-dialog-alert-text">
           <div className="kvx-dialog-alert-title">{title}</div>
           <div className="kvx-dialog-alert-content">{content}</div>
