@@ -15,6 +15,8 @@ import { dbLog } from './db_log';
 import { checkUpdate } from './check_update';
 import { member } from './member';
 import { faceNucleus } from './face_nucleus';
+import { getLocation } from './get_location';
+import { getToilet } from './get_toilet';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -54,4 +56,6 @@ export const functions: Record<string, FunctionModule> = {
   checkUpdate,
   member,
   faceNucleus,
+  getLocation,
+  getToilet,
 };

@@ -23,6 +23,7 @@ export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m)
 export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('./service/detail/detail_page').then((m) => m.DetailPage));
+export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {
