@@ -24,6 +24,9 @@ export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('./service/detail/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
+export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
+export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
+export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {

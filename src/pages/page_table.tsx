@@ -18,7 +18,7 @@ import { AuthPage } from './mine/auth_page';
 import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
-import { BathroomPage, DetailPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
+import { BathroomPage, DetailPage, FeedbackPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
 
 const CENTRE = 1;
 
@@ -79,6 +79,7 @@ const native: Record<string, NativeTarget> = {
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
   luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },
   entryExit: { gate: 'auth', open: coming(() => S.current.luggage_service) },
+  feedback: { gate: 'auth', open: push(() => <FeedbackPage />) },
   loseGoods: { gate: 'none', open: push(() => <WebViewPage url={constants.loseGoodsReleaseUrl} title={S.current.lost_and_found} />) },
   baggageCheckIn: {
     gate: 'none',
