@@ -86,6 +86,8 @@ export const settings = {
   shoppingId: text(import.meta.env.VITE_SHOPPING_ID),
   /** The terminal's building id on the indoor map. */
   buildId: text(import.meta.env.VITE_INDOOR_BUILD_ID),
+  /** The proximity UUID of the terminal's beacons, the one the beacon sample scans for. */
+  beaconUuid: text(import.meta.env.VITE_BEACON_UUID),
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),

@@ -15,6 +15,8 @@ import { dbLog } from './db_log';
 import { checkUpdate } from './check_update';
 import { member } from './member';
 import { faceNucleus } from './face_nucleus';
+import { getLocation } from './get_location';
+import { getToilet } from './get_toilet';
 import { nEvaluate } from './n_evaluate';
 
 /** What a cloud-function module gets for one call. */
@@ -55,5 +57,7 @@ export const functions: Record<string, FunctionModule> = {
   checkUpdate,
   member,
   faceNucleus,
+  getLocation,
+  getToilet,
   nEvaluate,
 };

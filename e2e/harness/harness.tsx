@@ -23,6 +23,8 @@ import { Flight } from '../../src/bean/flight_msg';
 import { HistoryListPage } from '../../src/pages/mine/history_list_page';
 import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
+import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
+import * as weConstant from '../../src/we_core/src/we_constant';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -106,6 +108,20 @@ const harness = {
   },
   setChannelState(patch: Partial<AirportWebState>): void {
     airportWeb.setState(patch);
+  },
+  /** The simulated beacon scanner: every call as sent, the scans still sending, and the state it answers from. */
+  beaconCalls(): { method: string; args: Record<string, unknown> | null }[] {
+    return beaconScannerWeb.calls.map((c) => ({ method: c.method, args: c.args }));
+  },
+  openBeaconScans(): string[] {
+    return beaconScannerWeb.openScans;
+  },
+  setBeaconState(patch: Partial<BeaconScannerWebState>): void {
+    beaconScannerWeb.setState(patch);
+  },
+  /** The ids of the usage events queued and not yet sent. */
+  queuedUsage(): string[] {
+    return weConstant.weLogList().map((r) => String((r.event as { id?: unknown } | undefined)?.id));
   },
   /** The next scan gives this text without the scanner screen. */
   queueScan(text: string): void {

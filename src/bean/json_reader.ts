@@ -41,6 +41,9 @@ export const optMap = (map: JsonMap, key: string): JsonMap | null => check(map[k
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
+/** Any number, whole or not: a bridge that cannot tell 3 from 3.0 sends either. */
+export const optNumber = (map: JsonMap, key: string): number | null => check(map[key], key, 'a number', isNumber);
+
 /** The value itself as a list; anything else fails. */
 export function asList(value: unknown, what = 'value'): unknown[] {
   if (!isList(value)) throw new JsonTypeError(what, 'a list', value);
@@ -65,6 +68,17 @@ export const slotNumber = (list: readonly unknown[], slot: number): number | nul
 export const slotBool = (list: readonly unknown[], slot: number): boolean | null => check(list[slot], `slot ${slot}`, 'a truth value', isBool);
 /** Slot `slot` of a list form: a list or null. */
 export const slotList = (list: readonly unknown[], slot: number): unknown[] | null => check(list[slot], `slot ${slot}`, 'a list', isList);
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number read from a value's text form (12, "12", "12.5"); null when that text is no decimal number. */
+export function numberOfText(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value).trim();
+  if (!DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
 
 /** A value in a record's text form: null for absent, lists in brackets, records by their own form. */
 export function textOf(value: unknown): string {

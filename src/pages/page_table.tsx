@@ -18,7 +18,7 @@ import { AuthPage } from './mine/auth_page';
 import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
-import { DetailPage, FeedbackPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
+import { BathroomPage, DetailPage, FeedbackPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
 
 const CENTRE = 1;
 
@@ -64,7 +64,7 @@ const native: Record<string, NativeTarget> = {
   },
   navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
-  bathroom: { gate: 'none', open: coming(() => S.current.find_bathroom) },
+  bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
   wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
   trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },

@@ -26,3 +26,10 @@ export { getCityTerminal } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
+
+// The indoor position and the toilet search carry the beacon scanner: they load with the first
+// page that asks for them, so the start-up bundle stays without it.
+import type * as indoor from './http/location';
+const indoorFamily = () => import('./http/location');
+export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
+export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);

@@ -15,6 +15,8 @@ import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
 import { airportWeb } from '../../platform/airport_plugin/web';
+import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
+import { POI } from '../../bean/poi';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '../routes';
 import { loginWx } from '../sign_in_state';
@@ -24,6 +26,8 @@ import * as http_utils from '../http_utils';
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+// The toilet search samples no beacons here: its position request is a row of its own.
+vi.mock('../beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 // A reply that never comes fails after this long instead of the app's 15 s.
 const stand = standInSuite({ replyLimitMs: 300 });
@@ -340,6 +344,24 @@ const rows: Row[] = [
       expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);
       expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
       expect(constants.user!.realName).toBe('');
+    },
+  },
+  {
+    family: 'indoor position',
+    fn: 'getLocation',
+    call: () => http_utils.getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
+    expect: (_, result) => {
+      expect(result).toEqual(new POI());
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'toilets',
+    fn: 'getToilet',
+    call: () => http_utils.getToilet(ctx(), 1),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
     },
   },
 ];

@@ -1,15 +1,15 @@
 import { constants } from '../../constants';
 import { settings } from '../../settings';
 import { TencentPoi } from '../../bean/tencent_poi';
-import { asMap, optText } from '../../bean/json_reader';
+import { asMap, numberOfText, optText } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { asEnvelope } from './envelope';
 
 /** A coordinate from a number or a numeric text; anything else fails. */
 function coordinate(value: unknown, key: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n)) throw new TypeError(`"${key}" is not a number: ${String(value)}`);
+  const n = typeof value === 'number' || typeof value === 'string' ? numberOfText(value) : null;
+  if (n === null) throw new TypeError(`"${key}" is not a number: ${String(value)}`);
   return n;
 }
 

@@ -1,0 +1,58 @@
+// The state of one toilet list, kept in a hook beside the page: the first request (and the
+// retries after it found nothing), the list shown, and the 10-second refresh that starts with
+// the first list and runs until the page closes.
+import { useCallback, useEffect, useState } from 'react';
+import type { Toilet } from '../../../bean/toilet';
+import { useBuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+
+export const REFRESH_MS = 10_000;
+
+export type ToiletRequest = { state: 'pending' } | { state: 'done'; found: readonly Toilet[] };
+
+export interface Toilets {
+  /** The first request or the retry under way, or what it found. */
+  readonly request: ToiletRequest;
+  /** The toilets shown: the first list found, then each refresh that found any. */
+  readonly list: readonly Toilet[];
+  /** Asks again after a first request that found nothing. */
+  retry(): void;
+}
+
+/** The toilets of one kind (1 nearby, 2 smart) near the passenger. */
+export function useToilets(type: number): Toilets {
+  const context = useBuildContext();
+  const [request, setRequest] = useState<ToiletRequest>({ state: 'pending' });
+  const [list, setList] = useState<readonly Toilet[]>([]);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    void http_utils.getToilet(context, type).then((found) => {
+      if (!current) return;
+      setRequest({ state: 'done', found });
+      if (found.length > 0) setList((shown) => (shown.length === 0 ? found : shown));
+    });
+    return () => {
+      current = false;
+    };
+  }, [context, type, attempt]);
+
+  const shown = request.state === 'done' && request.found.length > 0;
+  useEffect(() => {
+    if (!shown) return;
+    // A tick does not wait for the refresh before it: each answer replaces the list as it comes.
+    const timer = setInterval(() => {
+      void http_utils.getToilet(context, type).then((found) => {
+        if (context.mounted && found.length > 0) setList(found);
+      });
+    }, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [shown, context, type]);
+
+  const retry = useCallback(() => {
+    setRequest({ state: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { request, list, retry };
+}

@@ -1,0 +1,65 @@
+// The indoor position from beacons and the toilets near it.
+import type { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
+import { POI } from '../../bean/poi';
+import { Toilet } from '../../bean/toilet';
+import { asList, isJsonMap, numberOfText, optText } from '../../bean/json_reader';
+import { Store } from '../../model/store';
+import { StatusModel } from '../../model/status_model';
+import * as beacon_utils from '../beacon_utils';
+import type { BuildContext } from '../build_context';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+/**
+ * The indoor position the backend works out from a beacon sample. Never null: with no beacons
+ * an empty position, without asking; on a failed or refused request the position as far as it
+ * was read. `x` and `y` are empty unless their text forms are numbers.
+ */
+export async function getLocation(beacons: readonly ScanBeacon[] | null | undefined): Promise<POI> {
+  const poi = new POI();
+  if (!beacons || beacons.length === 0) return poi;
+  try {
+    const sent = beacons.map((b) => ({ accuracy: b.distance, major: b.major, minor: b.minor, proximity: b.txPower, rssi: b.rssi, uuid: b.uuid }));
+    const envelope = asEnvelope(await getCloudFunction('getLocation', { beacons: sent }));
+    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return poi;
+    poi.buildId = optText(envelope.data, 'buildId');
+    poi.floorId = optText(envelope.data, 'floorId');
+    poi.x = numberOfText(envelope.data.x);
+    poi.y = numberOfText(envelope.data.y);
+  } catch (e) {
+    debugPrint('getLocation', e);
+  }
+  return poi;
+}
+
+/** A coordinate as the toilet search takes it: its text, or no value when unknown. */
+const coordinateText = (n: number | null): string | null => (n === null ? null : String(n));
+
+/**
+ * The toilets of one kind (1 nearby, 2 smart) near the passenger, in the backend's order: a
+ * beacon sample, its indoor position, then the search with the travel role. Without a position
+ * the search goes with empty coordinates. Never null: the toilets read so far (usually none)
+ * when the reply is missing, refused or unreadable.
+ */
+export async function getToilet(context: BuildContext, type: number): Promise<Toilet[]> {
+  const list: Toilet[] = [];
+  try {
+    const position = await getLocation(await beacon_utils.getBeacon());
+    const role = Store.get(StatusModel, context).status.role;
+    const envelope = asEnvelope(
+      await getCloudFunction('getToilet', {
+        x: coordinateText(position.x),
+        y: coordinateText(position.y),
+        floorId: position.floorId,
+        type: String(type),
+        role,
+      }),
+    );
+    if (!envelope || envelope.code !== 0 || envelope.data === undefined || envelope.data === null) return list;
+    for (const row of asList(envelope.data, 'data')) list.push(Toilet.fromJson(row));
+  } catch (e) {
+    debugPrint('getToilet', e);
+  }
+  return list;
+}
