@@ -81,7 +81,8 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
     resetApp(standIn.base, replyLimitMs);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
-    await vi.waitFor(() => expect(constants.isLogin).toBe(true));
+    // The first sign-in of a file can take a few seconds on a busy machine.
+    await vi.waitFor(() => expect(constants.isLogin).toBe(true), { timeout: 10_000 });
   });
   afterEach(() => {
     for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];
