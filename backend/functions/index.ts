@@ -15,6 +15,7 @@ import { dbLog } from './db_log';
 import { checkUpdate } from './check_update';
 import { member } from './member';
 import { faceNucleus } from './face_nucleus';
+import { nCareService } from './n_care_service';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -54,4 +55,5 @@ export const functions: Record<string, FunctionModule> = {
   checkUpdate,
   member,
   faceNucleus,
+  nCareService,
 };

@@ -26,3 +26,17 @@ export { getCityTerminal } from './http/transportation';
 export { getAllEvaStage } from './http/evaluate';
 export { fetchDepositOrderCount } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
+export {
+  submitCareServiceMessage,
+  saveSpecialPassengerInfo,
+  getSpecialConfig,
+  getSubscribeTime,
+  getRecentPassengerInfo,
+  getBatteryHistory,
+  savePassengerInfo,
+  editPassengerInfo,
+  deletePassengerInfo,
+  isOrderSaved,
+  orderIdOf,
+  type SpecialConfigQuery,
+} from './http/care';
