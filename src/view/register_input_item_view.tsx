@@ -74,8 +74,8 @@ export interface RegisterInputViewProps {
  * turns red while a checked value is wrong, and leaving the input after touching it toasts
  * what is wrong. It never refuses a value; the page decides what its buttons allow.
  */
-export function RegisterInputView({ title, hint, onChanged, keyboardType, titleWidth = 70, text, editType, focusNode, hideLine = false, margin = 24 }: RegisterInputViewProps) {
-  const props = { text, editType };
+export function RegisterInputView(props: RegisterInputViewProps) {
+  const { title, hint, onChanged, keyboardType, titleWidth = 70, text, editType, focusNode, hideLine = false, margin = 24 } = props;
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
   const input = focusNode ?? own;
@@ -86,7 +86,7 @@ export function RegisterInputView({ title, hint, onChanged, keyboardType, titleW
   const edited = useRef(false);
   const alive = useRef(true);
   const pendingToast = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const previous = useRef(props);
+  const previous = useRef<Pick<RegisterInputViewProps, 'text' | 'editType'>>(props);
   const started = useRef(false);
 
   const show = (next: string) => {
@@ -134,7 +134,7 @@ export function RegisterInputView({ title, hint, onChanged, keyboardType, titleW
     } else if (editType === null || editType === undefined || editType === EditType.NONE) {
       setRed(false);
     }
-    // Runs for every render the page makes, as its props object is new each time.
+    // The props object is new for every rebuild of the page and the same for the row's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 

@@ -64,8 +64,8 @@ export interface RegisterSelectViewProps {
  * goes to `onSelected`; the page's next rebuild then shows the value it holds. The list is
  * fixed when the row is made.
  */
-export function RegisterSelectView({ title, listCode, hint, titleWidth = 70, showArrow = false, value, onSelected, options, hideLine = false }: RegisterSelectViewProps) {
-  const props = { value };
+export function RegisterSelectView(props: RegisterSelectViewProps) {
+  const { title, listCode, hint, titleWidth = 70, showArrow = false, value, onSelected, options, hideLine = false } = props;
   const ctx = useBuildContext();
   const [list] = useState(() => optionsOf(listCode, options));
   const [code] = useState(listCode);
@@ -78,7 +78,7 @@ export function RegisterSelectView({ title, listCode, hint, titleWidth = 70, sho
       return;
     }
     if (value !== shown) setShown(value);
-    // Every rebuild of the page compares; a choice of the row itself does not.
+    // The props object is new for every rebuild of the page and the same for the row's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
