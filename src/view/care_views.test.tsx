@@ -40,7 +40,11 @@ async function mountInput(props: Partial<RegisterInputViewProps> = {}) {
 
 const row = (input: HTMLElement) => input.closest('.kvx-reg-input') as HTMLElement;
 const isRed = (input: HTMLElement) => row(input).dataset.invalid === 'true';
-const rebuild = (props: Partial<RegisterInputViewProps>) => act(() => setProps({ title: '证件号', hint: '请输入', ...props }));
+function rebuild(props: Partial<RegisterInputViewProps>): void {
+  act(() => {
+    setProps({ title: '证件号', hint: '请输入', ...props });
+  });
+}
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -121,9 +125,13 @@ describe('RegisterInputView', () => {
       expect(isRed(input)).toBe(false);
       rebuild({ editType: EditType.IDCARD, text: '1101' });
       expect(isRed(input)).toBe(true);
-      act(() => vi.advanceTimersByTime(99));
+      act(() => {
+        vi.advanceTimersByTime(99);
+      });
       expect(toasts()).toEqual([]);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(toasts()).toEqual(['请输入正确的身份证号']);
     });
 
@@ -136,7 +144,9 @@ describe('RegisterInputView', () => {
       rebuild({ editType: EditType.IDCARD, text: '13800138000', title: '号码' });
       expect(isRed(input)).toBe(true);
       act(() => setProps(null));
-      act(() => vi.advanceTimersByTime(200));
+      act(() => {
+        vi.advanceTimersByTime(200);
+      });
       expect(toasts()).toEqual([]);
     });
   });
