@@ -16,13 +16,13 @@ const shot = async (page: Page, name: string) => {
 };
 
 /** A verified user on the care entry page, opened as the service list opens it. */
-async function atEntryPage(page: Page, sandbox: string): Promise<Locator> {
+async function atEntryPage(page: Page, sandbox: string, title = '爱心服务'): Promise<Locator> {
   await scenario(page, sandbox, { flags: { account: ACCOUNT } });
   await openApp(page, { path: HARNESS });
   await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
-  await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, '爱心服务'));
+  await page.evaluate((name) => (window as unknown as Win).harness.route('native', { url: 'careService' }, name), title);
   const entry = page.getByTestId('caring-service-page');
-  await expect(entry.getByRole('heading', { name: '爱心服务' })).toBeVisible();
+  await expect(entry.getByRole('heading', { name: title })).toBeVisible();
   return entry;
 }
 
@@ -141,12 +141,7 @@ test.describe('the care entry', () => {
 
 test.describe('the care entry in English', () => {
   test('the rows read English but the parking row and page stay Chinese @en', async ({ page, sandbox }) => {
-    await scenario(page, sandbox, { flags: { account: ACCOUNT } });
-    await openApp(page, { path: HARNESS });
-    await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: 'Traveller', realName: '张三' }));
-    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, 'Love services'));
-    const entry = page.getByTestId('caring-service-page');
-    await expect(entry.getByRole('heading', { name: 'Love services' })).toBeVisible();
+    const entry = await atEntryPage(page, sandbox, 'Love services');
     await expect(entry.getByRole('heading', { level: 2 })).toHaveText(['Service registration', 'Service reservation']);
     await expect(rows(entry)).toHaveText(['Special services registration', 'Wheelchair appointment', 'Battery car booking', '预约无障碍停车位']);
     await shot(page, 'care-entry-en');

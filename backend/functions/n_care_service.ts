@@ -63,6 +63,16 @@ const PASSENGER_KEYS: readonly (readonly [string, Kind])[] = [
   ['certificateType', 'int'],
 ];
 
+/** The booked flight and slot of both slot bookings. */
+const BOOKED_FLIGHT: readonly (readonly [string, Kind])[] = [
+  ['flightCategory', 'int'],
+  ['flightNo', 'flightNo'],
+  ['flightDate', 'held'],
+  ['flightCompany', 'held'],
+  ['scheduleId', 'text'],
+  ['subscribeTime', 'text'],
+];
+
 const FORMS: Record<Service, readonly (readonly [string, Kind])[]> = {
   specialPassenger: [
     ['specialCategory', 'int'],
@@ -100,21 +110,11 @@ const FORMS: Record<Service, readonly (readonly [string, Kind])[]> = {
     ['sex', 'int'],
     ['accompanyPhone', 'text'],
     ['isAccompany', 'int'],
-    ['flightCategory', 'int'],
-    ['flightNo', 'flightNo'],
-    ['flightDate', 'held'],
-    ['flightCompany', 'held'],
-    ['scheduleId', 'text'],
-    ['subscribeTime', 'text'],
+    ...BOOKED_FLIGHT,
   ],
   batteryCar: [
     ['serviceType', { constant: 2 }],
-    ['flightCategory', 'int'],
-    ['flightNo', 'flightNo'],
-    ['flightDate', 'held'],
-    ['flightCompany', 'held'],
-    ['scheduleId', 'text'],
-    ['subscribeTime', 'text'],
+    ...BOOKED_FLIGHT,
     ['accompanys', { list: [['accompanyPhone', 'text']] }],
     ['passengers', { list: [...PASSENGER_KEYS, ['applyCategory', 'int'], ['health', 'int']] }],
   ],

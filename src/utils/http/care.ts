@@ -30,84 +30,51 @@ async function call(params: JsonMap, report: string): Promise<Envelope | null> {
   return asEnvelope(await getCloudFunction(constants.careServiceName, params, report));
 }
 
-// The booking forms, key by key in the backend's order; a field left empty goes as null.
+// The booking forms, key by key in the backend's order, each key from the record's field of the
+// same name (the ID number's key is spelt "passengerIdcard"); an empty field goes as null.
 
-function specialForm(p: SpecialPassenger): JsonMap {
-  return {
-    specialCategory: p.specialCategory,
-    health: p.health,
-    passengerName: p.passengerName,
-    certificateType: p.certificateType,
-    passengerIdcard: p.passengerIdCard,
-    passengerLanguage: p.passengerLanguage,
-    passengerPhone: p.passengerPhone,
-    passengerAddress: p.passengerAddress,
-    flightNo: upper(p.flightNo),
-    flightDate: p.flightDate,
-    flightCompany: p.flightCompany,
-    flightLuggageNum: p.flightLuggageNum,
-    handLuggageNum: p.handLuggageNum,
-    departure: p.departure,
-    departureEscortName: p.departureEscortName,
-    departureEscortRelation: p.departureEscortRelation,
-    departureEscortPhone: p.departureEscortPhone,
-    destination: p.destination,
-    destinationEscortName: p.destinationEscortName,
-    destinationEscortRelation: p.destinationEscortRelation,
-    destinationEscortPhone: p.destinationEscortPhone,
-    remark: p.remark,
-    birth: p.birth,
-    sex: p.sex,
-  };
-}
+type FieldOf<T> = Extract<keyof T, string>;
 
-function wheelchairForm(p: WheelchairPassenger): JsonMap {
-  return {
-    passengerName: p.passengerName,
-    certificateType: p.certificateType,
-    passengerIdcard: p.passengerIdCard,
-    passengerPhone: p.passengerPhone,
-    serviceType: 3,
-    birth: p.birth,
-    sex: p.sex,
-    accompanyPhone: p.accompanyPhone,
-    isAccompany: p.isAccompany,
-    flightCategory: p.flightCategory,
-    flightNo: upper(p.flightNo),
-    flightDate: p.flightDate,
-    flightCompany: p.flightCompany,
-    scheduleId: p.scheduleId,
-    subscribeTime: p.subscribeTime,
-  };
+/** The booked flight and slot, in the order both slot bookings send them. */
+const BOOKED_FLIGHT = ['flightCategory', 'flightNo', 'flightDate', 'flightCompany', 'scheduleId', 'subscribeTime'] as const;
+
+const SPECIAL_FORM: readonly FieldOf<SpecialPassenger>[] = [
+  'specialCategory', 'health', 'passengerName', 'certificateType', 'passengerIdCard', 'passengerLanguage', 'passengerPhone',
+  'passengerAddress', 'flightNo', 'flightDate', 'flightCompany', 'flightLuggageNum', 'handLuggageNum', 'departure',
+  'departureEscortName', 'departureEscortRelation', 'departureEscortPhone', 'destination', 'destinationEscortName',
+  'destinationEscortRelation', 'destinationEscortPhone', 'remark', 'birth', 'sex',
+];
+const WHEELCHAIR_FORM: readonly (FieldOf<WheelchairPassenger> | 'serviceType')[] = [
+  'passengerName', 'certificateType', 'passengerIdCard', 'passengerPhone', 'serviceType', 'birth', 'sex', 'accompanyPhone', 'isAccompany', ...BOOKED_FLIGHT,
+];
+const BATTERY_FORM: readonly (FieldOf<BatteryCarPassenger> | 'serviceType')[] = ['serviceType', ...BOOKED_FLIGHT];
+/** What the frequent-passenger list stores of a passenger. */
+const PASSENGER_FORM: readonly FieldOf<Passenger>[] = ['passengerIdCard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType'];
+const RIDER_FORM: readonly FieldOf<Passenger>[] = [...PASSENGER_FORM, 'applyCategory', 'health'];
+
+/** The form of a record's fields; `serviceType`, where the form has it, is the service's constant. */
+function formFrom<T extends object>(record: T, fields: readonly string[], serviceType?: number): JsonMap {
+  const values = record as Record<string, unknown>;
+  const form: JsonMap = {};
+  for (const field of fields) {
+    const value = field === 'serviceType' ? serviceType : field === 'flightNo' ? upper(values.flightNo as string | null) : values[field];
+    form[field === 'passengerIdCard' ? 'passengerIdcard' : field] = value ?? null;
+  }
+  return form;
 }
 
 function batteryForm(p: BatteryCarPassenger): JsonMap {
   return {
-    serviceType: 2,
-    flightCategory: p.flightCategory,
-    flightNo: upper(p.flightNo),
-    flightDate: p.flightDate,
-    flightCompany: p.flightCompany,
-    scheduleId: p.scheduleId,
-    subscribeTime: p.subscribeTime,
+    ...formFrom(p, BATTERY_FORM, 2),
     accompanys: p.accompanys.map((accompanyPhone) => ({ accompanyPhone })),
-    passengers: p.passengers.map((r) => ({
-      passengerIdcard: r.passengerIdCard,
-      passengerName: r.passengerName,
-      passengerPhone: r.passengerPhone,
-      sex: r.sex,
-      birth: r.birth,
-      certificateType: r.certificateType,
-      applyCategory: r.applyCategory,
-      health: r.health,
-    })),
+    passengers: p.passengers.map((rider) => formFrom(rider, RIDER_FORM)),
   };
 }
 
 /** The service and the form of a booking; null for a record of another kind. */
 function formOf(booking: PassengerMessage): [PassengerType, JsonMap] | null {
-  if (booking instanceof SpecialPassenger) return [PassengerType.SPECIAL, specialForm(booking)];
-  if (booking instanceof WheelchairPassenger) return [PassengerType.WHEELCHAIR, wheelchairForm(booking)];
+  if (booking instanceof SpecialPassenger) return [PassengerType.SPECIAL, formFrom(booking, SPECIAL_FORM)];
+  if (booking instanceof WheelchairPassenger) return [PassengerType.WHEELCHAIR, formFrom(booking, WHEELCHAIR_FORM, 3)];
   if (booking instanceof BatteryCarPassenger) return [PassengerType.BATTERY, batteryForm(booking)];
   return null;
 }
@@ -256,18 +223,6 @@ export async function getBatteryHistory(): Promise<Map<string, Passenger> | null
   return passengers;
 }
 
-/** The six keys the frequent-passenger list stores of a passenger. */
-function passengerForm(p: Passenger): JsonMap {
-  return {
-    passengerIdcard: p.passengerIdCard,
-    passengerName: p.passengerName,
-    passengerPhone: p.passengerPhone,
-    sex: p.sex,
-    birth: p.birth,
-    certificateType: p.certificateType,
-  };
-}
-
 /** Calls a frequent-passenger operation and reads its reply; false after the failure's toast. */
 async function passengerCall(params: JsonMap, report: string, read: (data: unknown) => void = () => undefined): Promise<boolean> {
   let reply: Envelope | null;
@@ -288,7 +243,7 @@ async function passengerCall(params: JsonMap, report: string, read: (data: unkno
 /** Adds a frequent passenger; gives it back with its new record id, or null after a toast. */
 export async function savePassengerInfo(passenger: Passenger): Promise<Passenger | null> {
   let id: string | null = null;
-  const saved = await passengerCall({ funcName: 'savePassengerInfo', formInfo: passengerForm(passenger) }, 'savePassengerInfo', (data) => {
+  const saved = await passengerCall({ funcName: 'savePassengerInfo', formInfo: formFrom(passenger, PASSENGER_FORM) }, 'savePassengerInfo', (data) => {
     id = optText(asMap(data, 'data'), '_id');
   });
   if (!saved) return null;
@@ -298,7 +253,7 @@ export async function savePassengerInfo(passenger: Passenger): Promise<Passenger
 
 /** Stores a changed frequent passenger; false after a toast. */
 export function editPassengerInfo(passenger: Passenger): Promise<boolean> {
-  return passengerCall({ funcName: 'editPassengerInfo', _id: passenger.id, formInfo: passengerForm(passenger) }, 'editPassengerInfo');
+  return passengerCall({ funcName: 'editPassengerInfo', _id: passenger.id, formInfo: formFrom(passenger, PASSENGER_FORM) }, 'editPassengerInfo');
 }
 
 /** Removes a frequent passenger; false after a toast. */
