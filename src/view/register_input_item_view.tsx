@@ -157,10 +157,11 @@ export function RegisterInputView(props: RegisterInputViewProps) {
     }
   };
 
-  const style = { '--kvx-reg-input-margin': margin, '--kvx-reg-input-title': titleWidth } as CSSProperties;
+  // Margin and label width are the page's, in design units across.
+  const across = (n: number): CSSProperties['width'] => `calc(var(--kvx-u) * ${n})`;
   return (
-    <div className={hideLine ? 'kvx-reg-input' : 'kvx-reg-input kvx-reg-input-line'} data-invalid={red} style={style}>
-      <label className="kvx-reg-input-title" htmlFor={id}>
+    <div className={hideLine ? 'kvx-reg-input' : 'kvx-reg-input kvx-reg-input-line'} data-invalid={red} style={{ paddingLeft: across(margin) }}>
+      <label className="kvx-reg-input-title" htmlFor={id} style={{ width: across(titleWidth) }}>
         {title}
       </label>
       <input
@@ -180,7 +181,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
         }}
         onBlur={onBlur}
       />
-      <span className="kvx-reg-input-end" />
+      <span className="kvx-reg-input-end" style={{ width: across(margin) }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { constants } from '../constants';
 import { appPages } from '../utils/app_pages';
 import { useBuildContext } from '../utils/build_context';
@@ -95,18 +95,18 @@ export function RegisterSelectView(props: RegisterSelectViewProps) {
     onSelected?.(chosen);
   };
 
-  const style = { '--kvx-reg-select-title': titleWidth } as CSSProperties;
   const empty = shown === null || shown === undefined;
   return (
     <div
       className={hideLine ? 'kvx-reg-select' : 'kvx-reg-select kvx-reg-select-line'}
-      style={style}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       data-tappable={tappable}
       onClick={() => void onTap()}
     >
-      <span className="kvx-reg-select-title">{title}</span>
+      <span className="kvx-reg-select-title" style={{ width: `calc(var(--kvx-u) * ${titleWidth})` }}>
+        {title}
+      </span>
       <span className={empty ? 'kvx-reg-select-value kvx-reg-select-hint' : 'kvx-reg-select-value'}>{empty ? hint : shown}</span>
       {showArrow && <img className="kvx-reg-select-arrow" src="images/arrow_list.svg" alt="" />}
     </div>
