@@ -102,9 +102,9 @@ export async function receivedRecords(page: Page): Promise<UsageRecord[]> {
 }
 
 /** Records wait until six are pending: more taps on the trip tab send the ones before them. */
-export async function tapUntil(page: Page, done: (records: UsageRecord[]) => boolean): Promise<void> {
+export async function tapUntil(page: Page, done: (records: UsageRecord[]) => boolean, tripTab = '行程'): Promise<void> {
   for (let i = 0; i < 40 && !done(await receivedRecords(page)); i++) {
-    await tab(page, '行程').click();
+    await tab(page, tripTab).click();
     await page.waitForTimeout(100);
   }
   expect(done(await receivedRecords(page))).toBe(true);

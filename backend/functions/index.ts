@@ -16,6 +16,7 @@ import { checkUpdate } from './check_update';
 import { member } from './member';
 import { faceNucleus } from './face_nucleus';
 import { nCareService } from './n_care_service';
+import { nEvaluate } from './n_evaluate';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -56,4 +57,5 @@ export const functions: Record<string, FunctionModule> = {
   member,
   faceNucleus,
   nCareService,
+  nEvaluate,
 };

@@ -32,6 +32,9 @@ export const BatteryCarProtocolPage = lazyPage(() => import('./service/care/care
 export const AccessibleParkingProtocolPage = lazyPage(() =>
   import('./service/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
 );
+export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
+export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
+export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {

@@ -21,6 +21,7 @@ import { WebViewPage } from './service/web/webview_page';
 import {
   CaringServicePage,
   DetailPage,
+  FeedbackPage,
   FlightDetailPage,
   FlightSearchPage,
   InfoScrennPage,
@@ -90,6 +91,7 @@ const native: Record<string, NativeTarget> = {
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
   luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },
   entryExit: { gate: 'auth', open: coming(() => S.current.luggage_service) },
+  feedback: { gate: 'auth', open: push(() => <FeedbackPage />) },
   loseGoods: { gate: 'none', open: push(() => <WebViewPage url={constants.loseGoodsReleaseUrl} title={S.current.lost_and_found} />) },
   baggageCheckIn: {
     gate: 'none',

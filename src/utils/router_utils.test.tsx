@@ -140,6 +140,21 @@ describe('native page ids and their gates', () => {
     await run.finished;
   });
 
+  it('feedback asks for the real name first, then opens the kind page and waits for it', async () => {
+    constants.user = Object.assign(new User(), { realName: '' });
+    const refused = await open(route('native', opt({ url: 'feedback' })));
+    expect(toasts).toEqual([{ text: '请先完成实名认证', position: 1 }]);
+    await closeTop();
+    await refused.finished;
+    expect(navigator.depth).toBe(1);
+    constants.user = Object.assign(new User(), { realName: '张三' });
+    const run = await open(route('native', opt({ url: 'feedback' })), '向机场反馈');
+    expect(await screen.findByTestId('feedback-page')).toBeTruthy();
+    expect(run.done).toBe(false);
+    await closeTop();
+    await run.finished;
+  });
+
   it('flightDetail without an own trip shows the check-in toast and the check-in directory', async () => {
     constants.user = Object.assign(new User(), { realName: '张三' });
     await open(route('native', opt({ url: 'flightDetail' })));

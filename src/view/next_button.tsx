@@ -5,12 +5,14 @@ import { accent, accentDisabled, accentPressed } from './colors';
 export interface NextButtonProps {
   enabled?: boolean;
   onTap?: () => void;
+  /** A tap while disabled, for a page that says what is missing; without it such a tap does nothing. */
+  onDisabledTap?: () => void;
   fontSize?: number;
   text: string;
 }
 
 /** The primary button; an absent `enabled` counts as disabled. */
-export function NextButton({ enabled, onTap, fontSize, text }: NextButtonProps) {
+export function NextButton({ enabled, onTap, onDisabledTap, fontSize, text }: NextButtonProps) {
   const [fill, setFill] = useState(accent);
   const on = enabled === true;
   const down = () => on && setFill(accentPressed);
@@ -25,7 +27,7 @@ export function NextButton({ enabled, onTap, fontSize, text }: NextButtonProps) 
       onPointerUp={up}
       onPointerCancel={up}
       onPointerLeave={up}
-      onClick={on ? onTap : undefined}
+      onClick={on ? onTap : onDisabledTap}
     >
       {text}
     </button>

@@ -1,5 +1,6 @@
 import { constants } from '../../constants';
 import { EvaStage } from '../../bean/eva_stage';
+import { FeedbackAreaConfig } from '../../bean/feedback_area_config';
 import { asMap } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
@@ -16,6 +17,19 @@ export async function getAllEvaStage(): Promise<EvaStage[] | null> {
     return stages;
   } catch (e) {
     debugPrint('getAllEvaStage', e);
+    return null;
+  }
+}
+
+/** The areas to choose for a kind of feedback in a scene; the ids go as texts. Null on any failure. */
+export async function getFeedBackAreas(feedbackTypeId: number, feedbackSceneId: number): Promise<FeedbackAreaConfig | null> {
+  try {
+    const params = { type: 'getFeedbackAreaConfig', feedbackTypeId: String(feedbackTypeId), feedbackSceneId: String(feedbackSceneId) };
+    const envelope = asEnvelope(await getCloudFunction(constants.evaluateName, params, 'getFeedbackAreaConfig'));
+    if (!envelope || envelope.code !== 0) return null;
+    return FeedbackAreaConfig.fromJson(asMap(envelope.data, 'data'));
+  } catch (e) {
+    debugPrint('getFeedBackAreas', e);
     return null;
   }
 }

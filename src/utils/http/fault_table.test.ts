@@ -212,6 +212,17 @@ const rows: Row[] = [
     expect: (_, result) => expect(result).toBeNull(),
   },
   {
+    family: 'feedback areas',
+    fn: 'nEvaluate',
+    operation: 'getFeedbackAreaConfig',
+    given: signedInWithRealName,
+    call: () => http_utils.getFeedBackAreas(3, 1),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
