@@ -42,10 +42,13 @@ test.describe('the router and its gates', () => {
     await openHarness(page);
     await page.evaluate(() => (window as unknown as Win).harness.setVerifiedUser('张三'));
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, '爱心服务'));
-    const placeholder = page.getByTestId('placeholder-page');
-    await expect(placeholder.getByRole('heading', { name: '爱心服务' })).toBeVisible();
-    await expect(placeholder.getByText('暂未开放服务')).toBeVisible();
+    await expect(page.getByTestId('caring-service-page').getByRole('heading', { name: '爱心服务' })).toBeVisible();
     await expect(page.getByText('请先完成实名认证')).toHaveCount(0);
+    await page.goBack();
+    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'entryExit' }, '行李服务'));
+    const placeholder = page.getByTestId('placeholder-page');
+    await expect(placeholder.getByRole('heading', { name: '行李服务' })).toBeVisible();
+    await expect(placeholder.getByText('暂未开放服务')).toBeVisible();
   });
 
   test('an unknown id shows 暂未开放服务 and opens nothing', async ({ page }) => {

@@ -93,4 +93,10 @@ export const settings = {
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
   agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
   privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
+  /** The notices read before a care booking, one article per service. */
+  specialNoticeArticleId: text(import.meta.env.VITE_SPECIAL_NOTICE_ARTICLE_ID),
+  wheelchairNoticeArticleId: text(import.meta.env.VITE_WHEELCHAIR_NOTICE_ARTICLE_ID),
+  batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
+  /** The phone that books an accessible parking space. */
+  accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
 };

@@ -17,6 +17,7 @@ import { member } from './member';
 import { faceNucleus } from './face_nucleus';
 import { getLocation } from './get_location';
 import { getToilet } from './get_toilet';
+import { nCareService } from './n_care_service';
 import { nEvaluate } from './n_evaluate';
 
 /** What a cloud-function module gets for one call. */
@@ -59,5 +60,6 @@ export const functions: Record<string, FunctionModule> = {
   faceNucleus,
   getLocation,
   getToilet,
+  nCareService,
   nEvaluate,
 };

@@ -25,6 +25,7 @@ import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
 import * as weConstant from '../../src/we_core/src/we_constant';
+import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -90,6 +91,10 @@ const harness = {
   /** The browser's screen level now, and every level the app set, in order. */
   brightness(): { level: number; levels: number[] } {
     return { level: screenBrightnessWeb.level, levels: [...screenBrightnessWeb.calls] };
+  },
+  /** Every address the app handed to the URL launcher ("tel:" + a number to dial), in order. */
+  launchedUrls(): string[] {
+    return [...urlLauncherWeb.calls];
   },
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type { BuildContext } from '../utils/build_context';
+import { page } from '../utils/routes';
+import { PopRoute } from '../utils/poprouter';
 
 /**
  * Pages loaded only when they first open, so the start-up bundle carries none of them. While
@@ -24,6 +26,13 @@ export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('./service/detail/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
+export const CaringServicePage = lazyPage(() => import('./service/care/caring_service_page').then((m) => m.CaringServicePage));
+export const SpecialProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.SpecialProtocolPage));
+export const WheelchairProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.WheelchairProtocolPage));
+export const BatteryCarProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.BatteryCarProtocolPage));
+export const AccessibleParkingProtocolPage = lazyPage(() =>
+  import('./service/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
+);
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
@@ -32,4 +41,22 @@ export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback
 export async function showUpdateDialog(context: BuildContext): Promise<void> {
   const { showUpdateDialog: show } = await import('./common/update_page');
   await show(context);
+}
+
+/** The calendar page: the date picked, or nothing when left. */
+export async function pickDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
+  const { DatePickerPage } = await import('./common/date_picker_page');
+  return page<string>(context, <DatePickerPage initDate={initDate} />);
+}
+
+/** The birth-date wheels over the page: the date confirmed, or nothing. */
+export async function pickBirthDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
+  const { BirthPicketPage } = await import('./common/birth_picket_page');
+  return new PopRoute<string>(<BirthPicketPage initDate={initDate} />).push(context);
+}
+
+/** One wheel of entries over the page: the entry confirmed, whole, or nothing. */
+export async function pickFromList(context: BuildContext, list: readonly string[]): Promise<string | undefined> {
+  const { PicketPage } = await import('./common/picket_page');
+  return new PopRoute<string>(<PicketPage list={list} />).push(context);
 }

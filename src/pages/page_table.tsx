@@ -18,7 +18,20 @@ import { AuthPage } from './mine/auth_page';
 import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
-import { BathroomPage, DetailPage, FeedbackPage, FlightDetailPage, FlightSearchPage, InfoScrennPage, QRCodePage, showUpdateDialog } from './lazy_pages';
+import {
+  BathroomPage,
+  CaringServicePage,
+  DetailPage,
+  FeedbackPage,
+  FlightDetailPage,
+  FlightSearchPage,
+  InfoScrennPage,
+  QRCodePage,
+  pickBirthDate,
+  pickDate,
+  pickFromList,
+  showUpdateDialog,
+} from './lazy_pages';
 
 const CENTRE = 1;
 
@@ -34,7 +47,7 @@ function firstOwnFlight(context: BuildContext): FlightPlaces | null {
 }
 
 const native: Record<string, NativeTarget> = {
-  careService: { gate: 'auth', open: coming(() => S.current.love_services) },
+  careService: { gate: 'auth', open: push(() => <CaringServicePage />) },
   arNavigation: {
     gate: 'none',
     open: async (context) => {
@@ -101,5 +114,8 @@ export const pageTable: AppPages = {
   flightDetail: (flight) => <FlightDetailPage flight={flight} />,
   boardingPass: () => <QRCodePage />,
   showUpdate: showUpdateDialog,
+  pickDate,
+  pickBirthDate,
+  pickFromList,
   native,
 };

@@ -32,6 +32,10 @@ export interface AppPages {
   boardingPass(): ReactNode;
   /** Shows the update prompt of the offered build; completes when it is closed. */
   showUpdate(context: BuildContext): Promise<void>;
+  /** The pickers of the form rows: the chosen date ("YYYY-MM-DD") or entry, nothing when left. */
+  pickDate(context: BuildContext, initDate: string | null): Promise<string | undefined>;
+  pickBirthDate(context: BuildContext, initDate: string | null): Promise<string | undefined>;
+  pickFromList(context: BuildContext, list: readonly string[]): Promise<string | undefined>;
   /** The native page ids of the service catalogue. */
   readonly native: Readonly<Record<string, NativeTarget>>;
 }

@@ -33,3 +33,17 @@ import type * as indoor from './http/location';
 const indoorFamily = () => import('./http/location');
 export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
 export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
+export {
+  submitCareServiceMessage,
+  saveSpecialPassengerInfo,
+  getSpecialConfig,
+  getSubscribeTime,
+  getRecentPassengerInfo,
+  getBatteryHistory,
+  savePassengerInfo,
+  editPassengerInfo,
+  deletePassengerInfo,
+  isOrderSaved,
+  orderIdOf,
+  type SpecialConfigQuery,
+} from './http/care';

@@ -22,6 +22,7 @@ import { showStatusDialog } from '../routes';
 import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
 import * as http_utils from '../http_utils';
+import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
@@ -356,12 +357,62 @@ const rows: Row[] = [
     },
   },
   {
+    // The booking calls hand their text to the page; a refusal's own text sits under data.msg.
+    family: 'care booking',
+    fn: constants.careServiceName,
+    operation: 'addSpecialPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
+    expect: (_fault, result) => {
+      expect(result).toBe(NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'toilets',
     fn: 'getToilet',
     call: () => http_utils.getToilet(ctx(), 1),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'care time slots',
+    fn: constants.careServiceName,
+    operation: 'getSubscribeTime',
+    given: signedInWithRealName,
+    call: () => http_utils.getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'care last form',
+    fn: constants.careServiceName,
+    operation: 'getRecentPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getRecentPassengerInfo(PassengerType.SPECIAL),
+    expect: (_fault, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'frequent passengers',
+    fn: constants.careServiceName,
+    operation: 'getBatteryHistory',
+    given: signedInWithRealName,
+    call: () => http_utils.getBatteryHistory(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        expect((result as Map<string, unknown>).size).toBe(0);
+        expect(toasts()).toEqual([]);
+      } else {
+        expect(result).toBeNull();
+        expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+      }
     },
   },
 ];

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import './care_protocol_pages.css';
+import { settings } from '../../../settings';
+import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/routes';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { NextButton } from '../../../view/next_button';
+import { DetailPage } from '../detail/detail_page';
+import { ComingPage } from '../../common/coming_page';
+
+// The booking forms behind the notices. Their own pages are not in the app yet.
+const specialRegisterPage = () => <ComingPage title={S.current.special_services} />;
+const wheelChairRegisterPage = () => <ComingPage title={S.current.book_wheelchair} />;
+const batteryCarRegisterPage = () => <ComingPage title={S.current.reservation_battery_car} />;
+
+interface ProtocolPageProps {
+  /** Report title and page id. */
+  name: string;
+  path: string;
+  title: string;
+  articleId: string;
+  form: () => ReactNode;
+}
+
+/**
+ * A service's notice, an article of the backend, with the one button that opens the service's
+ * form. The button works whether or not the article loaded; the notice stays below the form.
+ */
+function ProtocolPage({ name, path, title, articleId, form }: ProtocolPageProps) {
+  useWeState(name, path);
+  const s = useS();
+  const ctx = useBuildContext();
+  const agree = () => {
+    void weUtils.clickReport('btnRegister', '');
+    void page(ctx, form());
+  };
+  return (
+    <div className="kvx-page" data-testid="care-notice-page" data-path={path}>
+      <div className="kvx-care-notice-article">
+        <DetailPage title={title} id={articleId} />
+      </div>
+      <div className="kvx-care-notice-bottom">
+        <NextButton enabled text={s.read_and_agree} onTap={agree} />
+      </div>
+    </div>
+  );
+}
+
+export function SpecialProtocolPage() {
+  const s = useS();
+  return <ProtocolPage name="爱心服务协议文章" path="SpecialProtocolPage" title={s.special_services} articleId={settings.specialNoticeArticleId} form={specialRegisterPage} />;
+}
+
+export function WheelchairProtocolPage() {
+  const s = useS();
+  return <ProtocolPage name="爱心轮椅服务协议" path="WheelchairProtocolPage" title={s.love_wheelchair_know} articleId={settings.wheelchairNoticeArticleId} form={wheelChairRegisterPage} />;
+}
+
+export function BatteryCarProtocolPage() {
+  const s = useS();
+  return <ProtocolPage name="电瓶车服务须知" path="BatteryCarProtocolPage" title={s.services_know} articleId={settings.batteryCarNoticeArticleId} form={batteryCarRegisterPage} />;
+}
