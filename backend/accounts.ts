@@ -9,6 +9,14 @@ export const SMS_CODE = '246810';
 /** Wrong tries after which a code is spent and a new one must be asked for. */
 export const CODE_TRIES = 5;
 
+/**
+ * Phone numbers whose accounts start verified, with the real name and the masked ID number the
+ * face check would have given; every other number starts without a real name.
+ */
+export const VERIFIED_ACCOUNTS: Readonly<Record<string, { realname: string; cardcode: string }>> = {
+  '13800000003': { realname: '王小明', cardcode: '1101**********002X' },
+};
+
 /** The account record the "user" function answers with, in the backend's keys. */
 export interface Account {
   date: number;
@@ -82,6 +90,8 @@ export class AccountBook {
     let account = this._byTel.get(tel);
     if (!account) {
       account = this._make(tel, false);
+      const verified = VERIFIED_ACCOUNTS[tel];
+      if (verified) Object.assign(account, verified, { encryptRealname: maskName(verified.realname) });
       this._byTel.set(tel, account);
     }
     return account;

@@ -262,7 +262,7 @@ test.describe('the gate and other devices', () => {
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'deposit' }, '暂存'));
     await expect(page.getByText('请先完成注册登录')).toBeVisible();
     await signInOnPage(page, TEL);
-    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '暂存' })).toBeVisible();
+    await expect(page.getByTestId('deposit-page').getByRole('heading', { name: '一键暂存' })).toBeVisible();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 

@@ -15,7 +15,7 @@ test('after an offline start the services and the notice fill by themselves when
   await context.setOffline(true);
   await page.unroute(BACKEND);
   await context.setOffline(false);
-  await expect(tab.getByTestId('featured-services').getByText('安检暂存')).toBeVisible();
+  await expect(tab.getByTestId('featured-services').getByText('一键暂存')).toBeVisible();
   await expect(tab.getByTestId('notice-line')).toContainText('T1航站楼出发层车道实行即停即走');
   await expect(tab.getByText('点击重试')).toHaveCount(0);
   await settle(page);

@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import zxing from '@zxing/library';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
 import { signInOnPage } from './sign_in';
+import { decodeQr } from './qr';
 
 type Win = Window & { harness: Harness };
 type Row = Record<string, unknown>;
@@ -13,25 +13,6 @@ const ACCOUNT = { memberid: 'm-trip', realname: '张三', enName: 'ZHANG/SAN', t
 const tabPage = (page: Page) => page.getByTestId('flight-tab');
 const cards = (page: Page) => page.getByTestId('flight-card');
 const titleLine = (page: Page) => page.getByTestId('trip-title-line');
-
-/** The text the QR code picture carries, read from its pixels as a scanner would. */
-async function decodeQr(image: Locator): Promise<string> {
-  const { width, height, grey } = await image.evaluate((img: HTMLImageElement) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, canvas.width, canvas.height);
-    g.drawImage(img, 0, 0);
-    const rgba = g.getImageData(0, 0, canvas.width, canvas.height).data;
-    const grey: number[] = [];
-    for (let i = 0; i < rgba.length; i += 4) grey.push(Math.round((rgba[i] + rgba[i + 1] + rgba[i + 2]) / 3));
-    return { width: canvas.width, height: canvas.height, grey };
-  });
-  const source = new zxing.RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-  return new zxing.QRCodeReader().decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source))).getText();
-}
 
 async function call(page: Page, name: string, params: Row): Promise<{ code: number; data: unknown }> {
   return (await page.evaluate(([n, p]) => (window as unknown as Win).harness.callCloud(n, p), [name, params] as const)) as { code: number; data: unknown };
@@ -95,7 +76,7 @@ test.describe('the trip tab signed out', () => {
     await expect(empty).toContainText('在线值机\n享受一站式航空出行服务');
     await expect(empty.getByTestId('flight-card-button')).toHaveText('在线值机');
     await expect(tab.getByTestId('flight-card-indicator').locator('span')).toHaveCount(0);
-    await expect(tab.getByTestId('featured-services').getByText('安检暂存')).toBeVisible();
+    await expect(tab.getByTestId('featured-services').getByText('一键暂存')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('trip-signed-out.png') });
 
@@ -105,7 +86,7 @@ test.describe('the trip tab signed out', () => {
     await expect(tab.getByTestId('status-chip-button')).toHaveText('到达');
     await expect(empty).toContainText('查询航班\n实时掌握航班动态');
     await expect(tab.getByTestId('featured-services').getByText('行李查询')).toBeVisible();
-    await expect(tab.getByTestId('featured-services').getByText('安检暂存')).toHaveCount(0);
+    await expect(tab.getByTestId('featured-services').getByText('一键暂存')).toHaveCount(0);
 
     await empty.getByTestId('flight-card-button').click();
     await expect(page.getByText('请先完成注册登录')).toBeVisible();
@@ -269,7 +250,7 @@ test.describe('the notice and the services', () => {
     const sections = list.getByTestId('service-section');
     await expect(sections).toHaveCount(6);
     await expect(sections.locator('h2')).toHaveText(['值机安检', '公共设施', '行李服务', '机场交通', '服务帮助', '金融服务']);
-    await expect(sections.nth(0).getByTestId('service-button')).toHaveText(['在线值机', '安检暂存', '值机修改', '自助托运']);
+    await expect(sections.nth(0).getByTestId('service-button')).toHaveText(['在线值机', '一键暂存', '值机修改', '自助托运']);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('service-list.png') });
     await sections.nth(5).getByText('升舱服务').click();

@@ -85,7 +85,10 @@ function rowOf(trip: TripRef, now: Date, lang: Lang): Record<string, unknown> {
   return flight ? { flight: flight.map, passenger: trip.passenger } : { passenger: trip.passenger };
 }
 
-/** A test's change of one current trip (flag `tripEdits`, by flight number): gone, or fields replaced. */
+/**
+ * A test's change of one current trip (flag `tripEdits`, by flight number, "*" for every trip
+ * without an edit of its own): gone, or fields replaced.
+ */
 interface TripEdit {
   readonly remove?: boolean;
   readonly flight?: Record<string, unknown>;
@@ -96,7 +99,7 @@ function edited(rows: Record<string, unknown>[], edits: Record<string, TripEdit>
   if (!edits) return rows;
   return rows.flatMap((row) => {
     const passenger = row.passenger as Record<string, unknown>;
-    const edit = edits[String(passenger.flightNumber)];
+    const edit = edits[String(passenger.flightNumber)] ?? edits['*'];
     if (!edit) return [row];
     if (edit.remove) return [];
     const flight = row.flight as Record<string, unknown> | undefined;

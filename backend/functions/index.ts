@@ -18,6 +18,7 @@ import { faceNucleus } from './face_nucleus';
 import { getLocation } from './get_location';
 import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
+import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
 
 /** What a cloud-function module gets for one call. */
@@ -61,5 +62,6 @@ export const functions: Record<string, FunctionModule> = {
   getLocation,
   getToilet,
   nCareService,
+  temporaryStorage,
   nEvaluate,
 };

@@ -50,6 +50,10 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
       } else if (part.fieldname === 'cloudPath') cloudPath = String(part.value);
     }
     if (!file || !cloudPath || !validCloudPath(cloudPath)) return reply.code(400).send({ error: 'cloudPath and file are required' });
+    // Test switches of the upload (fn "storage", operation the first folder of the cloud path).
+    const scenario = sandbox.takeScenario('storage', cloudPath.split('/')[0], true);
+    if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
+    if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });
     sandbox.storage.set(`${folder}/${cloudPath}`, file);
     return { fileId: `cloud://${envId}/${cloudPath}`, cloudPath };
   });

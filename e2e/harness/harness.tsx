@@ -81,7 +81,7 @@ const harness = {
    * Signs a user in as the sign-in page leaves it (record, user model, file) and reloads the
    * trip cards; the stand-in knows the account through the sandbox flag `account`.
    */
-  async signIn(fields: { name: string; realName?: string | null; headPortrait?: string | null }): Promise<void> {
+  async signIn(fields: { name: string; realName?: string | null; headPortrait?: string | null; tel?: string | null }): Promise<void> {
     const ctx = constants.aliveContext!;
     constants.user = Object.assign(new User(), { isWX: false, isTel: true, realName: null, ...fields });
     Store.get(UserModel, ctx).updateUser(constants.user);

@@ -2,6 +2,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { BuildContext } from '../utils/build_context';
 import { page } from '../utils/routes';
 import { PopRoute } from '../utils/poprouter';
+import type { ImageUploadItem } from '../view/image_upload_item';
+import { S } from '../generated/l10n';
+import { ComingPage } from './common/coming_page';
 
 /**
  * Pages loaded only when they first open, so the start-up bundle carries none of them. While
@@ -36,6 +39,29 @@ export const AccessibleParkingProtocolPage = lazyPage(() =>
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
+// The storage flow is one chunk: its pages open one after another.
+const depositPages = () => import('./service/deposit/deposit_pages');
+export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));
+export const DepositNotice = lazyPage(() => depositPages().then((m) => m.DepositNotice));
+export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.LiabilityExemption));
+export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
+export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
+export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+
+/**
+ * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
+ * browser closes.
+ */
+export async function showPhotoBrowser(context: BuildContext, index: number, pics: ImageUploadItem[], { showDelete = false } = {}): Promise<void> {
+  await page(context, <PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />);
+}
+
+/** PLACEHOLDER until the orders and bookings pages land: the orders page (list `type` 0 is the current orders). */
+export function OrderListPage({ type }: { type: number }) {
+  void type;
+  return <ComingPage title={S.current.myOrders} />;
+}
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {

@@ -21,6 +21,7 @@ import { WebViewPage } from './service/web/webview_page';
 import {
   BathroomPage,
   CaringServicePage,
+  DepositPage,
   DetailPage,
   FeedbackPage,
   FlightDetailPage,
@@ -84,7 +85,7 @@ const native: Record<string, NativeTarget> = {
   checkin: { gate: 'auth', open: push(() => <ComingPage title={S.current.online_check_in} />) },
   checkinReturn: { gate: 'auth', open: push(() => <ComingPage title={S.current.modify} />) },
   proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },
-  deposit: { gate: 'login', open: coming(() => S.current.temporaryGoods) },
+  deposit: { gate: 'login', open: push(() => <DepositPage />) },
   businessCenter: { gate: 'none', open: coming(() => S.current.business_center) },
   airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
   currency: { gate: 'none', open: coming(() => S.current.currency_exchange) },

@@ -24,7 +24,7 @@ export {
 export { checkUpdate } from './http/update';
 export { getCityTerminal } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
-export { fetchDepositOrderCount } from './http/deposit';
+export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first

@@ -19,3 +19,6 @@ export const postalAddressZh = '岚湾市岚湾禾岬国际机场T3航站楼4层
 /** The airport operator, as named in the agreements. */
 export const companyName = 'Korvane Airport Group Co., Ltd.';
 export const companyNameZh = '岚湾机场集团有限公司';
+
+/** The storage desk at security, for extending a storage order (after the country code "(86)"). */
+export const depositDeskPhone = '0571-8663 3238';

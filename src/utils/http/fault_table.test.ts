@@ -23,6 +23,7 @@ import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
 import * as http_utils from '../http_utils';
 import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
+import { writeTempPicture } from '../temp_files';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
 vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
@@ -43,6 +44,9 @@ const SWITCHES: Record<Fault, Partial<Scenario>> = {
   'code ≠ 0': { code: 7, msg: '服务维护中' },
 };
 const NET = '网络请求超时，请稍后重试';
+// The smallest PNG, for the uploads a storage order names.
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+let heldOrder: Record<string, unknown> = {};
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -327,6 +331,31 @@ const rows: Row[] = [
     },
     call: () => http_utils.signWithWX(ctx()),
     expect: signedInNobody,
+  },
+  {
+    family: 'storage order',
+    fn: 'temporaryStorage',
+    operation: 'saveOrder',
+    given: async () => {
+      signedInWithRealName();
+      constants.basePath = `${stand().base}/storage/release`;
+      const picture = async (ending: '.jpg' | '.png') => {
+        const path = await writeTempPicture(new Blob([Uint8Array.from(atob(PNG_1PX), (c) => c.charCodeAt(0))]));
+        const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
+        expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+        return url;
+      };
+      heldOrder = {
+        type: 'saveOrder', airlineName: '岚湾航空', flightDate: today(), flightNumber: 'KV8801', goodsCount: '1', goodsImgs: [await picture('.jpg')], goodsName: '白酒',
+        goodsType: '酒类', passengerName: '李四', airlineFull: '岚湾航空', departure: '岚湾', destination: '北京', passengerSign: await picture('.png'),
+      };
+    },
+    call: () => http_utils.submitDepositData(heldOrder),
+    expect: (fault, result) => {
+      // The page shows the text and keeps the drawing; nothing is toasted here.
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
   },
   {
     family: 'face verification',

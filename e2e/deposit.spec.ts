@@ -1,0 +1,519 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { openLogin, signInOnPage } from './sign_in';
+import { decodeQr } from './qr';
+import type { Harness } from './harness/harness';
+import { ORDER_KEYS } from '../backend/functions/temporary_storage';
+import { addDays, localDate } from '../backend/fixtures/local_time';
+
+type Win = Window & { harness: Harness };
+// The app itself, with the harness's handle to read what the stand-in keeps.
+const HARNESS = '/e2e/harness/index.html';
+
+// The fixture account with a verified real name (王小明) and own trips.
+const VERIFIED = '13800000003';
+const NEW_USER = '13812340077';
+const ID = '11010519491231002X';
+const NET = '网络请求超时，请稍后重试';
+
+type Logged = { fn: string; data: Record<string, unknown> };
+
+async function requests(page: Page): Promise<Logged[]> {
+  return (await (await page.request.get('/__requests')).json()) as Logged[];
+}
+
+/** Signs in by SMS code from the mine tab; a user without a real name is left at the verification intro. */
+async function signIn(page: Page, tel: string) {
+  await openApp(page, { path: HARNESS });
+  await openLogin(page);
+  await signInOnPage(page, tel);
+}
+
+/**
+ * The verified fixture user, signed in as the sign-in page leaves it (the SMS sign-in itself is
+ * the entry journey's); the stand-in knows the account by the sandbox flag.
+ */
+async function signInVerified(page: Page, sandbox: string) {
+  await scenario(page, sandbox, { flags: { account: { memberid: 'm-store', realname: '王小明', tel: VERIFIED, enName: 'WANG/XIAOMING' } } });
+  await openApp(page, { path: HARNESS });
+  await page.evaluate((tel) => (window as unknown as Win).harness.signIn({ name: '王小明', realName: '王小明', tel }), VERIFIED);
+}
+
+/** The storage service from the trip tab's featured services. */
+async function openDeposit(page: Page): Promise<Locator> {
+  await tab(page, '行程').click();
+  await page.getByTestId('featured-services').getByText('一键暂存').click();
+  const deposit = page.getByTestId('deposit-page');
+  await expect(deposit).toBeVisible();
+  return deposit;
+}
+
+async function toast(page: Page, text: string) {
+  await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+}
+
+/** A picture of noise (so it keeps its size when re-encoded), made by the browser. */
+async function picture(page: Page, seed: number, size = 480): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(
+    ([seed, size]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const g = canvas.getContext('2d')!;
+      const image = g.createImageData(size, size);
+      let x = seed * 2654435761;
+      for (let i = 0; i < image.data.length; i += 4) {
+        x = (x * 1103515245 + 12345) & 0x7fffffff;
+        image.data[i] = x & 255;
+        image.data[i + 1] = (x >> 8) & 255;
+        image.data[i + 2] = (seed * 60) & 255;
+        image.data[i + 3] = 255;
+      }
+      g.putImageData(image, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [seed, size] as const,
+  );
+  return { name: `photo-${seed}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Opens the photo sheet from the add cell and picks a source; the file chooser gets the pictures. */
+async function addPhotos(page: Page, form: Locator, source: '拍照' | '从相册选择', files: Awaited<ReturnType<typeof picture>>[]) {
+  await form.getByTestId('upload-add').click();
+  const sheet = page.getByTestId('select-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['拍照', '从相册选择', '取消']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(files);
+}
+
+const cells = (form: Locator) => form.getByTestId('upload-cell');
+const next = (form: Locator) => form.getByRole('button', { name: '下一步，签名确认' });
+
+/** Fills the item entries of the form. */
+async function fillItem(page: Page, form: Locator, type = '酒类') {
+  await form.getByRole('button', { name: /物品种类/ }).click();
+  const sheet = page.getByTestId('select-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['酒类', '刀具', '工具', '其他', '取消']);
+  await sheet.getByRole('button', { name: type }).click();
+  await expect(sheet).toHaveCount(0);
+  await form.getByPlaceholder('例如：打火机、香水').fill('白酒');
+  await form.getByPlaceholder('请输入物品数量').fill('2');
+}
+
+/** The verified user's order form with the item filled in and one uploaded photo. */
+async function filledForm(page: Page, sandbox: string): Promise<Locator> {
+  await signInVerified(page, sandbox);
+  const deposit = await openDeposit(page);
+  await deposit.getByRole('checkbox').click();
+  await deposit.getByRole('button', { name: '我要存' }).click();
+  const form = page.getByTestId('deposit-fill-page');
+  await expect(form).toBeVisible();
+  await fillItem(page, form);
+  await addPhotos(page, form, '从相册选择', [await picture(page, 1, 120)]);
+  await expect(cells(form).first()).toHaveAttribute('data-state', 'done');
+  await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+  return form;
+}
+
+/** The order the stand-in got last, its keys as sent (the call path's own two left out). */
+async function sentOrder(page: Page): Promise<Record<string, unknown> | undefined> {
+  const orders = (await requests(page)).filter((r) => r.fn === 'temporaryStorage' && r.data.type === 'saveOrder');
+  const last = orders.at(-1)?.data;
+  return last && Object.fromEntries(Object.entries(last).filter(([k]) => k !== 'versionCode' && k !== 'locale'));
+}
+
+/** The user's storage orders as the stand-in keeps them. */
+async function storedOrders(page: Page): Promise<Record<string, unknown>[]> {
+  const reply = (await page.evaluate(() => (window as unknown as Win).harness.callCloud('temporaryStorage', { type: 'getOrderList' }))) as { data: { list: Record<string, unknown>[] } };
+  return reply.data.list;
+}
+
+/** Goes on from the filled form to the signature page. */
+async function toSignature(page: Page, form: Locator): Promise<Locator> {
+  await next(form).click();
+  const sign = page.getByTestId('signature-page');
+  await expect(sign).toBeVisible();
+  return sign;
+}
+
+/** Draws one stroke across the board. */
+async function draw(page: Page, board: Locator) {
+  const box = (await board.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.3 + i * 0.03), box.y + box.height * (0.2 + i * 0.05));
+  await page.mouse.up();
+}
+
+test.describe('the storage entry', () => {
+  test('asks for the terms, shows both in both languages and sends a user without a real name to verification first', async ({ page }) => {
+    await signIn(page, NEW_USER);
+    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    const deposit = await openDeposit(page);
+    await expect(deposit.getByRole('heading', { name: '一键暂存' })).toBeVisible();
+    await expect(deposit.getByText('最长30天的免费物品保管')).toBeVisible();
+    await expect(page.getByText('登录成功')).toBeHidden();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-entry.png') });
+
+    const go = deposit.getByRole('button', { name: '我要存' });
+    const mark = deposit.getByRole('checkbox', { name: '我已阅读并同意' });
+    await go.click();
+    await toast(page, '请先同意协议');
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-checked', 'true');
+    await mark.click();
+    await expect(mark).toHaveAttribute('aria-checked', 'false');
+
+    await deposit.getByRole('link', { name: '《免责声明》' }).click();
+    const disclaimer = page.getByTestId('liability-exemption');
+    await expect(disclaimer.getByRole('heading', { name: '免责声明' }).first()).toBeVisible();
+    await expect(disclaimer.getByText(/^如您选择快递寄送方式/)).toContainText('If you choose the express delivery method');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-disclaimer.png') });
+    await page.goBack();
+    await expect(disclaimer).toHaveCount(0);
+
+    await deposit.getByRole('link', { name: '《代寄须知》' }).click();
+    const notice = page.getByTestId('deposit-notice');
+    await expect(notice.getByText('2、领取时间：周一至周日 上午 07∶00—11:30，下午 14:30—23:00')).toBeVisible();
+    await expect(notice.getByText('Receiving time: 7:00 am.- 11:30 am., 14:30 pm.- 23:00 pm.')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-notice.png') });
+    await notice.getByRole('button', { name: 'back' }).click();
+    await expect(notice).toHaveCount(0);
+
+    // The terms pages leave the mark as it was.
+    await expect(mark).toHaveAttribute('aria-checked', 'false');
+    await mark.click();
+    await go.click();
+    const auth = page.getByTestId('auth-page');
+    await expect(auth).toHaveAttribute('data-step', '0');
+    await auth.getByRole('button', { name: '开始认证' }).click();
+    await expect(auth).toHaveAttribute('data-step', '1');
+    await auth.getByPlaceholder('请输入姓名').fill('王小明');
+    await auth.getByPlaceholder('请输入正确的身份证号').fill(ID);
+    await auth.getByRole('checkbox', { name: 'agree' }).click();
+    await auth.getByRole('button', { name: '开始人脸识别验证' }).click();
+    await toast(page, '认证成功');
+    await expect(auth).toHaveCount(0);
+
+    // Back on the entry with the mark still set: the next tap reaches the form.
+    await expect(mark).toHaveAttribute('aria-checked', 'true');
+    await go.click();
+    await expect(page.getByTestId('deposit-fill-page')).toBeVisible();
+  });
+
+  test('the terms keep both languages in English, with their no-break spaces @en', async ({ page, sandbox }) => {
+    await signInVerified(page, sandbox);
+    await tab(page, 'Flight').click();
+    await page.getByTestId('featured-services').getByText('Locker service').click();
+    const deposit = page.getByTestId('deposit-page');
+    await expect(deposit.getByRole('heading', { name: 'Locker service' })).toBeVisible();
+    await deposit.getByRole('button', { name: 'To store' }).click();
+    await toast(page, 'Agree first');
+
+    await deposit.getByRole('link', { name: '<Instructions for Delivery>' }).click();
+    const notice = page.getByTestId('deposit-notice');
+    await expect(notice.getByRole('heading', { name: 'Deposit/agent notice' }).first()).toBeVisible();
+    await expect(notice.getByText('2、领取时间：周一至周日 上午 07∶00—11:30，下午 14:30—23:00')).toBeVisible();
+    await expect(notice.getByText(/accept its related\u00a0constraints voluntarily\.$/)).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-notice-en.png') });
+    await page.goBack();
+
+    await deposit.getByRole('link', { name: '<Disclaimer>' }).click();
+    const disclaimer = page.getByTestId('liability-exemption');
+    await expect(disclaimer.getByText(/^再次温馨提示/)).toContainText('Once again warm reminder');
+    await expect(disclaimer.getByText(/\(express company\)\.\u00a0For the loss/)).toBeVisible();
+  });
+});
+
+test.describe('the order form', () => {
+  test('shows the user and the first own trip, takes the item, and shows a photo\'s upload rising to its picture', async ({ page, sandbox }) => {
+    await signInVerified(page, sandbox);
+    const deposit = await openDeposit(page);
+    await deposit.getByRole('checkbox').click();
+    await deposit.getByRole('button', { name: '我要存' }).click();
+    const form = page.getByTestId('deposit-fill-page');
+    const who = form.getByTestId('fill-who');
+    await expect(who).toContainText('姓名王小明');
+    await expect(who).toContainText(`手机号码${VERIFIED}`);
+    await expect(who).toContainText(/航班号KV\d+/);
+    await expect(who).toContainText('航空公司岚湾航空');
+    await expect(who).toContainText(/航班日期\d{4}-\d{2}-\d{2}/);
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+
+    await fillItem(page, form, '刀具');
+    await expect(form.getByRole('button', { name: /物品种类/ })).toContainText('刀具');
+    // The count keeps its digits; the name drops emoji.
+    const count = form.getByPlaceholder('请输入物品数量');
+    await count.fill('');
+    await count.pressSequentially('0a7😀');
+    await expect(count).toHaveValue('07');
+    const name = form.getByPlaceholder('例如：打火机、香水');
+    await name.fill('');
+    await name.pressSequentially('剪刀😀');
+    await expect(name).toHaveValue('剪刀');
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+
+    // A slow network: the percentage rises before the picture shows.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 60 * 1024 });
+    await addPhotos(page, form, '从相册选择', [await picture(page, 1, 320)]);
+    const first = cells(form).first();
+    await expect(first).toHaveText(/^\d+%$/);
+    const seen: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const text = (await first.textContent()) ?? '';
+          if (/^\d+%$/.test(text)) seen.push(parseInt(text, 10));
+          return first.getAttribute('data-state');
+        },
+        { intervals: [40] },
+      )
+      .not.toBe('sending');
+    expect(seen.some((p) => p > 0 && p < 100)).toBe(true);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await expect(first).toHaveAttribute('data-state', 'done');
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-form-photos.png') });
+  });
+
+  test('with two photos the album allows one more; the browser opens at the tapped photo, pages, zooms and deletes', async ({ page, sandbox }) => {
+    const form = await filledForm(page, sandbox);
+    await addPhotos(page, form, '从相册选择', [await picture(page, 2, 120)]);
+    await expect(cells(form).nth(1)).toHaveAttribute('data-state', 'done');
+
+    // With two photos the album allows one more; with three the add cell is gone.
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('upload-add').click();
+    await page.getByTestId('select-sheet').getByRole('button', { name: '从相册选择' }).click();
+    await (await chooser).setFiles([await picture(page, 3, 160), await picture(page, 4, 160)]);
+    await expect(cells(form)).toHaveCount(3);
+    await expect(form.getByTestId('upload-add')).toHaveCount(0);
+    await expect(cells(form).nth(2)).toHaveAttribute('data-state', 'done');
+
+    // The browser opens at the tapped photo, pages and zooms.
+    await cells(form).nth(1).click();
+    const browser = page.getByTestId('photo-browser');
+    await expect(browser).toHaveAttribute('data-index', '1');
+    await expect(browser.locator('[data-testid="browser-photo"][data-index="1"]')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('photo-browser.png') });
+    const box = (await browser.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(browser).toHaveAttribute('data-index', '2');
+    const shown = browser.locator('[data-testid="browser-photo"][data-index="2"]');
+    await shown.dblclick();
+    await expect.poll(() => shown.evaluate((img) => getComputedStyle(img).transform)).toMatch(/^matrix\(2\.1/);
+    await shown.dblclick();
+
+    // Deleting: the last photo shows the one before; deleting them all closes the browser.
+    const remove = browser.getByRole('button', { name: '删除' });
+    await remove.click();
+    await expect(browser).toHaveAttribute('data-count', '2');
+    await expect(browser).toHaveAttribute('data-index', '1');
+    await remove.click();
+    await remove.click();
+    await expect(browser).toHaveCount(0);
+    await expect(cells(form)).toHaveCount(0);
+    await expect(form.getByTestId('upload-add')).toBeVisible();
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a failed upload is marked and retried by a tap; the button waits for it', async ({ page, sandbox }) => {
+    await signInVerified(page, sandbox);
+    const deposit = await openDeposit(page);
+    await deposit.getByRole('checkbox').click();
+    await deposit.getByRole('button', { name: '我要存' }).click();
+    const form = page.getByTestId('deposit-fill-page');
+    await fillItem(page, form);
+    await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', status: 500, times: 1 });
+    await addPhotos(page, form, '拍照', [await picture(page, 5, 120)]);
+    const cell = cells(form).first();
+    await expect(cell).toHaveAttribute('data-state', 'failed');
+    await expect(cell).toHaveText('点击重试');
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-photo-failed.png') });
+
+    // A slow answer keeps the button disabled until it has come.
+    await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', delayMs: 1500, times: 1 });
+    await cell.click();
+    await expect(cell).toHaveAttribute('data-state', 'answering');
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+    await expect(cell).toHaveAttribute('data-state', 'done');
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  test('without an own trip the flight rows are empty and the next step says 暂无航班信息', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { tripEdits: { '*': { remove: true } } } });
+    const form = await filledForm(page, sandbox);
+    const who = form.getByTestId('fill-who');
+    await expect(who).toContainText('姓名王小明');
+    for (const label of ['航班号', '航空公司', '航班日期']) await expect(who.getByText(label, { exact: true }).locator('..')).toHaveText(label);
+    await next(form).click();
+    await toast(page, '暂无航班信息');
+    await expect(page.getByTestId('signature-page')).toHaveCount(0);
+  });
+});
+
+test.describe('the signature and the result', () => {
+  test('signs sideways: the turned hint, Submit only for a drawing, Clear empties the board', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const form = await filledForm(page, sandbox);
+    const sign = await toSignature(page, form);
+    const board = sign.getByTestId('signature-board');
+    const submit = sign.getByRole('button', { name: '提 交' });
+    const hint = sign.getByText('请在空白区域手写签名');
+    await expect(hint).toBeVisible();
+    // A quarter turn clockwise: the matrix of rotate(90deg).
+    const turned = /^matrix\(-?[0-9.e-]+, 1, -1, -?[0-9.e-]+, 0, 0\)$/;
+    expect(await hint.evaluate((e) => getComputedStyle(e).transform)).toMatch(turned);
+    expect(await submit.locator('span').evaluate((e) => getComputedStyle(e).transform)).toMatch(turned);
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('signature-empty.png') });
+
+    await draw(page, board);
+    await expect(hint).toHaveCount(0);
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    await sign.getByRole('button', { name: '清 空' }).click();
+    await expect(hint).toBeVisible();
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await draw(page, board);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('signature-drawn.png') });
+  });
+
+  test('refusals and a failed upload keep the drawing for the next try', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const form = await filledForm(page, sandbox);
+    const sign = await toSignature(page, form);
+    const board = sign.getByTestId('signature-board');
+    const submit = sign.getByRole('button', { name: '提 交' });
+    await draw(page, board);
+    const points = await board.getAttribute('data-points');
+
+    // Refusals: their message, or 未知错误 without one.
+    for (const [flag, message] of [['柜台暂停服务', '柜台暂停服务'], [true, '未知错误']] as const) {
+      await scenario(page, sandbox, { flags: { storageRefusal: flag } });
+      await submit.click();
+      await toast(page, message);
+      await expect(submit).toHaveAttribute('aria-disabled', 'false');
+      await expect(board).toHaveAttribute('data-points', points!);
+      await page.clock.runFor(3100);
+    }
+    // A signature that cannot be uploaded: no order goes out.
+    await scenario(page, sandbox, { flags: { storageRefusal: false } });
+    await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', status: 500, times: 1 });
+    const tries = (await requests(page)).filter((r) => r.data.type === 'saveOrder').length;
+    await submit.click();
+    await toast(page, NET);
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    expect((await requests(page)).filter((r) => r.data.type === 'saveOrder').length).toBe(tries);
+  });
+
+  test('a sent order: back waits for it, then the QR code of the order and the way back to where the service opened', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const form = await filledForm(page, sandbox);
+    const sign = await toSignature(page, form);
+    const board = sign.getByTestId('signature-board');
+    const submit = sign.getByRole('button', { name: '提 交' });
+    await draw(page, board);
+    const area = await board.evaluate((e) => ({ width: e.clientWidth, height: e.clientHeight }));
+
+    // While it is sent, neither back leaves the page.
+    await scenario(page, sandbox, { fn: 'temporaryStorage', operation: 'saveOrder', delayMs: 1500, times: 1 });
+    await submit.click();
+    await expect(sign).toHaveAttribute('data-submitting', 'true');
+    await expect(submit.getByRole('progressbar')).toBeVisible();
+    await sign.getByRole('button', { name: 'back' }).click();
+    await page.goBack();
+    await expect(sign).toBeVisible();
+
+    const result = page.getByTestId('deposit-result-page');
+    await expect(result.getByRole('heading', { name: '存放结果' })).toBeVisible();
+    const banner = page.getByTestId('result-banner');
+    await expect(banner).toHaveText('订单填写成功');
+    const order = await sentOrder(page);
+    expect(Object.keys(order!)).toEqual([...ORDER_KEYS]);
+    expect(order).toMatchObject({ type: 'saveOrder', airlineName: '岚湾航空', goodsType: '酒类', goodsName: '白酒', goodsCount: '2' });
+    const [stored] = await storedOrders(page);
+    expect(stored).toMatchObject({ orderStatus: 'unreview', orderType: 'self' });
+    expect(await decodeQr(result.getByTestId('deposit-qr'))).toBe(stored.orderCode);
+    // The signature picture: one pixel per logical pixel of the board, on white.
+    const signature = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return { width: img.naturalWidth, height: img.naturalHeight, corner: [...g.getImageData(0, 0, 1, 1).data] };
+    }, String(stored.passengerSign));
+    expect(signature).toEqual({ ...area, corner: [255, 255, 255, 255] });
+    await expect(result).toContainText(`逾期时间${addDays(localDate(new Date()), 30)}`);
+    await expect(result).toContainText('领取地点T3航站楼4层38号安检通道旁安检调度室');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-result.png') });
+    await page.clock.runFor(3100);
+    await expect(banner).toHaveCount(0);
+
+    // The orders page (a placeholder until it is built), then back to the page that opened the service.
+    await result.getByRole('button', { name: '前往订单页查看' }).click();
+    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '我的订单和预约' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(result).toHaveCount(0);
+    for (const id of ['deposit-page', 'deposit-fill-page', 'signature-page']) await expect(page.getByTestId(id)).toHaveCount(0);
+    await expect(page.getByTestId('featured-services')).toBeVisible();
+  });
+
+  test('an English order sends the Chinese airline name and the English type @en', async ({ page, sandbox }) => {
+    await signInVerified(page, sandbox);
+    await tab(page, 'Flight').click();
+    await page.getByTestId('featured-services').getByText('Locker service').click();
+    const deposit = page.getByTestId('deposit-page');
+    await deposit.getByRole('checkbox').click();
+    await deposit.getByRole('button', { name: 'To store' }).click();
+    const form = page.getByTestId('deposit-fill-page');
+    await expect(form.getByTestId('fill-who')).toContainText('AirlineKorvane Airlines');
+    await form.getByRole('button', { name: /Item type/ }).click();
+    const sheet = page.getByTestId('select-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Liquor', 'Knife', 'Tool', 'Other', 'Cancel']);
+    await sheet.getByRole('button', { name: 'Liquor' }).click();
+    await form.getByPlaceholder('E.g.Lighter, perfume').fill('Whisky');
+    await form.getByPlaceholder('Item quantity').fill('1');
+    await form.getByTestId('upload-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('select-sheet').getByRole('button', { name: 'Choose from album' }).click();
+    await (await chooser).setFiles([await picture(page, 7, 120)]);
+    await expect(cells(form).first()).toHaveAttribute('data-state', 'done');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-form-en.png') });
+    await form.getByRole('button', { name: 'Next step' }).click();
+    const sign = page.getByTestId('signature-page');
+    await expect(sign.getByText('Please sign in blank area.')).toBeVisible();
+    await draw(page, sign.getByTestId('signature-board'));
+    await sign.getByRole('button', { name: 'Submit' }).click();
+    const result = page.getByTestId('deposit-result-page');
+    await expect(page.getByTestId('result-banner')).toHaveText('Order filled successfully');
+    await expect(result.getByRole('heading', { name: 'Storage result' })).toBeVisible();
+    expect(await sentOrder(page)).toMatchObject({ airlineName: '岚湾航空', goodsType: 'Liquor' });
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-result-en.png') });
+  });
+});

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constants } from '../../constants';
+import { User } from '../../bean/user';
+import { ORDER_KEYS } from '../../../backend/functions/temporary_storage';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import { writeTempPicture } from '../temp_files';
+import * as http_utils from '../http_utils';
+
+const stand = standInSuite();
+const sandbox = () => stand().state.sandbox('default');
+
+// The smallest PNG: the storage takes pictures only, by their bytes.
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
+beforeEach(() => {
+  // Addresses on the stand-in's own storage host, as a build against it has them.
+  constants.basePath = `${stand().base}/storage/release`;
+  constants.user = Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003' });
+  sandbox().flags.account = { memberid: 'u-store', realname: '王小明', tel: '13800000003' };
+});
+
+/** A local picture uploaded as the form does; its address. */
+async function uploaded(ending: '.jpg' | '.png'): Promise<string> {
+  const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
+  const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
+  expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+  return url;
+}
+
+async function order(): Promise<Record<string, unknown>> {
+  return {
+    type: 'saveOrder',
+    airlineName: '岚湾航空',
+    flightDate: '2026-05-01',
+    flightNumber: 'KV8801',
+    goodsCount: '007',
+    goodsImgs: [await uploaded('.jpg')],
+    goodsName: '白酒',
+    goodsType: '酒类',
+    passengerName: '王小明',
+    airlineFull: '岚湾航空有限公司',
+    departure: '岚湾',
+    destination: '北京',
+    passengerSign: await uploaded('.png'),
+  };
+}
+
+describe('uploadImage', () => {
+  it('puts the file at the cloud path of the storage host and tells the progress', async () => {
+    const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
+    const { cloudPath } = http_utils.cloudPictureOf('temporaryStorage', path, '.png');
+    const progress: [number | null, number | null][] = [];
+    const result = await http_utils.uploadImage(cloudPath, path, (sent, total) => progress.push([sent, total]));
+    expect(result).toMatchObject({ cloudPath });
+    expect(sandbox().storage.get(`release/${cloudPath}`)?.body).toEqual(Buffer.from(PNG));
+    expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
+  });
+
+  it('gives no result for a failed upload and for a file that is not there', async () => {
+    const path = await writeTempPicture(new Blob([PNG]));
+    sandbox().scenarios.push({ fn: 'storage', status: 500, times: 1 });
+    expect(await http_utils.uploadImage('temporaryStorage/a.jpg', path)).toBeNull();
+    expect(await http_utils.uploadImage('temporaryStorage/b.jpg', '/CACHE/none.png')).toBeNull();
+  });
+});
+
+describe('submitDepositData', () => {
+  it('sends the order with its thirteen keys in order and gives the receipt', async () => {
+    const sent = await order();
+    const receipt = await http_utils.submitDepositData(sent);
+    expect(receipt).toMatchObject({ code: 0, data: { orderCode: expect.stringMatching(/^\d{6}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) } });
+    expect((receipt as http_utils.DepositReceipt).data.qrCode).toMatch(/^data:image\/png;base64,/);
+    const logged = sandbox().log.find((r) => r.fn === 'temporaryStorage' && (r.data as Record<string, unknown>).type === 'saveOrder')!;
+    expect(Object.keys(logged.data as object).slice(0, ORDER_KEYS.length)).toEqual([...ORDER_KEYS]);
+    // The caller's map is not changed by the call path.
+    expect(Object.keys(sent)).toEqual([...ORDER_KEYS]);
+  });
+
+  it.each([
+    ['a refusal with its message', { storageRefusal: '柜台暂停服务' }, '柜台暂停服务'],
+    ['a refusal without one', { storageRefusal: true }, '未知错误'],
+  ])('%s', async (_, flags, text) => {
+    Object.assign(sandbox().flags, flags);
+    expect(await http_utils.submitDepositData(await order())).toBe(text);
+  });
+
+  it('is refused by the stand-in when a photo was never uploaded', async () => {
+    const sent = { ...(await order()), goodsImgs: [`${constants.basePath}/temporaryStorage/${'0'.repeat(32)}.jpg`] };
+    expect(await http_utils.submitDepositData(sent)).toBe('"goodsImgs" must name uploaded pictures');
+  });
+});

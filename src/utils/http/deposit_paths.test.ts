@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import SparkMD5 from 'spark-md5';
+import { constants } from '../../constants';
+import * as http_utils from '../http_utils';
+
+describe('cloud path and address of a local picture', () => {
+  it.each([
+    ['temporaryStorage', '/CACHE/1712000000000.png', '.jpg'],
+    ['temporaryStorage', '/CACHE/1712000000000.png', '.png'],
+    ['temporaryStorage', 'file:///data/user/0/com.example.kelvarin/cache/1712000000001.png', '.jpg'],
+    ['serviceEvaluate', '/CACHE/中文 名.png', '.jpg'],
+  ] as const)('%s %s %s', (folder, path, ending) => {
+    const md5 = SparkMD5.hash(path);
+    const picture = http_utils.cloudPictureOf(folder, path, ending);
+    expect(picture).toEqual({ cloudPath: `${folder}/${md5}${ending}`, url: `${constants.basePath}/${folder}/${md5}${ending}` });
+    // The same path always gives the same place.
+    expect(http_utils.cloudPictureOf(folder, path, ending)).toEqual(picture);
+  });
+
+  it('names a photo kept in a ".png" file ".jpg" in the cloud, and tells another file apart', () => {
+    const a = http_utils.cloudPictureOf('temporaryStorage', '/CACHE/1.png', '.jpg');
+    expect(a.cloudPath).toMatch(/^temporaryStorage\/[0-9a-f]{32}\.jpg$/);
+    expect(http_utils.cloudPictureOf('temporaryStorage', '/CACHE/2.png', '.jpg').cloudPath).not.toBe(a.cloudPath);
+  });
+});
