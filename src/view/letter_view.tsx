@@ -29,3 +29,17 @@ export function LetterView({ letter, onTap, letters }: LetterViewProps) {
     </div>
   );
 }
+
+/**
+ * The letter an index marks once its list scrolled to `position`, given where each letter's
+ * section starts: one letter back when the list is at or above the previous section, else one
+ * forward when it reached the next, so a long scroll moves the mark over several notifications.
+ */
+export function followScroll(current: number, position: number, offsets: readonly number[]): number {
+  if (offsets.length === 0) return current;
+  const previous = Math.max(current - 1, 0);
+  const next = Math.min(current + 1, offsets.length - 1);
+  if (position <= offsets[previous] && previous !== current) return previous;
+  if (position >= offsets[next] && next !== current) return next;
+  return current;
+}
