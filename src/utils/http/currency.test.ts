@@ -14,7 +14,7 @@ const flags = () => stand().state.sandbox('default').flags;
 describe('fetchCurrencyRate', () => {
   it('gives the data map with the rates per euro, sending no parameters of its own', async () => {
     expect(await http_utils.fetchCurrencyRate()).toEqual({ rates: ratesPerEuro, base: 'EUR' });
-    const sent = stand().state.sandbox('default').log.filter((r) => r.fn === 'exchangeRate').map((r) => Object.keys(r.data).sort());
+    const sent = stand().state.sandbox('default').log.filter((r) => r.fn === 'exchangeRate').map((r) => Object.keys(r.data as object).sort());
     expect(sent).toEqual([['locale', 'versionCode']]);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import './check_page.css';
 import { constants, type SelectItem } from '../../../constants';
 import type { AppRouter } from '../../../bean/apptabs';
@@ -10,7 +10,7 @@ import { useBuildContext } from '../../../utils/build_context';
 import { localeIsZh } from '../../../utils/locale';
 import * as router_utils from '../../../utils/router_utils';
 import { AppView } from '../../../view/app_view';
-import { followScroll, LetterView } from '../../../view/letter_view';
+import { LetterView, useLetterScroll } from '../../../view/letter_view';
 import { LoadErrorView } from '../../../view/load_error_view';
 import { LoadingView } from '../../../view/loading_view';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
@@ -39,7 +39,6 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
   const s = useS();
   useModel(LocalizationModel);
   const [refresh, retry] = useAirlineRefresh();
-  const [current, setCurrent] = useState(0);
   const isZh = localeIsZh(ctx);
   // The index only loses letters while the page lives; a change of language starts it afresh.
   const directory = useRef<{ isZh: boolean; value: Directory }>({ isZh, value: { letters: initialLetters(), rows: [], offsets: [] } });
@@ -55,22 +54,8 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
   }
   const { letters, rows, offsets } = directory.current.value;
 
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const listener = () => setCurrent((c) => followScroll(c, el.scrollTop - noticeHeight(), directory.current.value.offsets));
-    el.addEventListener('scroll', listener);
-    return () => el.removeEventListener('scroll', listener);
-  }, [shown]);
-
-  const onLetter = (letter: string) => {
-    // Without airlines there is nowhere to go.
-    if (offsets.length === 0) return;
-    const at = letters.indexOf(letter);
-    setCurrent(at);
-    const el = list.current;
-    if (el) el.scrollTop = Math.min(offsets[at] + noticeHeight(), el.scrollHeight - el.clientHeight);
-  };
+  const [current, tap] = useLetterScroll(list, offsets, { ready: shown, shift: noticeHeight });
+  const onLetter = (letter: string) => tap(letters.indexOf(letter));
 
   const open = (item: SelectItem) => void router_utils.router(ctx, item.router as AppRouter, item.name);
 

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import './currency_list_page.css';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import { AppView } from '../../../view/app_view';
-import { followScroll, LetterView } from '../../../view/letter_view';
+import { LetterView, useLetterScroll } from '../../../view/letter_view';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { bigIcon, type Currency, type Rates } from './currency';
@@ -16,23 +16,9 @@ export function CurrencyListPage({ rates }: { rates: Rates }) {
   const ctx = useBuildContext();
   const [sections] = useState(() => initData(rates));
   const { letters, groups, offsets } = sections;
-  const [current, setCurrent] = useState(0);
   const list = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const el = list.current;
-    if (!el) return;
-    const listener = () => setCurrent((c) => followScroll(c, el.scrollTop, offsets));
-    el.addEventListener('scroll', listener);
-    return () => el.removeEventListener('scroll', listener);
-  }, [offsets]);
-
-  const onLetter = (letter: string) => {
-    const at = letters.indexOf(letter);
-    setCurrent(at);
-    const el = list.current;
-    if (el) el.scrollTop = Math.min(offsets[at], el.scrollHeight - el.clientHeight);
-  };
+  const [current, tap] = useLetterScroll(list, offsets);
+  const onLetter = (letter: string) => tap(letters.indexOf(letter));
 
   const choose = (currency: Currency) => {
     void weUtils.clickReport(`btnChoose${currency.code}`, `货币兑换-选择币种-${currency.code}`);
