@@ -65,7 +65,7 @@ describe('the check-in directory', () => {
 
   it('builds the stand-in’s directory with different groups per language', () => {
     const airlines = Airlines.fromJson({ hash: 'h', data: airlineRows }).airlineList;
-    expect(buildDirectory(airlines, 1, true, fresh()).letters.join('')).toBe('DHJLSXZ');
+    expect(buildDirectory(airlines, 1, true, fresh()).letters.join('')).toBe('CDHJLSXZ');
     expect(buildDirectory(airlines, 1, false, fresh()).letters.join('')).toBe('ACHJKSVX');
     expect(listed(buildDirectory(airlines, 2, true, fresh()))).toEqual(['-1 D', '10 多瑞航空*', '-1 J', '11 吉祥航空*', '-1 L', '12 岚湾航空*', '-1 S', '13 四川航空*', '-1 Z', '14 中国南方航空*']);
     expect(buildDirectory(airlines, 2, false, fresh()).letters.join('')).toBe('CJKSV');

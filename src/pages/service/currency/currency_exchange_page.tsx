@@ -31,7 +31,7 @@ function CurrencyRow({ row, autoFocus, onChange, onTapField, onChoose }: RowProp
       <img className="kvx-currency-icon" src={row.icon} alt="" />
       <button type="button" className="kvx-currency-code" onClick={() => void onChoose(row.key, row.code)}>
         {row.code}
-        <img src="images/ic_arrow_right.svg" alt="" />
+        <img src="images/arrow_right_grey.svg" alt="" />
       </button>
       <input
         ref={field}
