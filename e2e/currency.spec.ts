@@ -148,8 +148,15 @@ test.describe('the currency converter', () => {
     await expect.poll(() => rows(page.getByTestId('currency-exchange-page'))).toEqual(ARRIVAL);
   });
 
-  test('"带我去货币兑换处" opens the indoor map at the exchange counters', async ({ page }) => {
-    const converter = await openConverter(page);
+  test('更多服务 names it 货币兑换; "带我去货币兑换处" opens the indoor map at the exchange counters', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('more-services').click();
+    const list = page.getByTestId('service-list-page');
+    await list.getByTestId('service-section').nth(5).getByText('货币兑换', { exact: true }).click();
+    const converter = page.getByTestId('currency-exchange-page');
+    await expect(converter.getByRole('heading', { name: '货币兑换' })).toBeVisible();
+    await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);
+    await expect.poll(() => rows(converter)).toEqual(ARRIVAL);
     await converter.getByRole('button', { name: '带我去货币兑换处' }).click();
     const host = page.getByTestId('host-map');
     await expect(host.locator('[data-field="floor"]')).toHaveText('F4');
