@@ -30,13 +30,18 @@ describe('CurrencyExchangePage', () => {
     expect(navigator.depth).toBe(1);
   });
 
-  it('opens the list with the euro as 1 once the rates came', async () => {
+  it('opens one list, with the euro as 1, once the rates came', async () => {
     vi.mocked(http_utils.fetchCurrencyRate).mockResolvedValue({ rates: { ...ratesPerEuro } });
     const { navigator } = await mountPage(<CurrencyExchangePage />);
     await waitFor(() => expect((screen.getByRole('textbox', { name: 'USD' }) as HTMLInputElement).placeholder).toBe('13.92'));
-    fireEvent.click(screen.getByRole('button', { name: 'USD' }));
+    const usd = screen.getByRole('button', { name: 'USD' });
+    fireEvent.click(usd);
+    // A second tap while the list opens opens no second one.
+    fireEvent.click(usd);
     await waitFor(() => expect(navigator.depth).toBe(2));
     expect(await screen.findByRole('button', { name: /^欧元\s+EUR$/ })).toBeTruthy();
+    await Promise.resolve();
+    expect(navigator.depth).toBe(2);
   });
 
   it('reports the map button and opens the map at the exchange counters', async () => {

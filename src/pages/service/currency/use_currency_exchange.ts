@@ -25,6 +25,8 @@ export function useCurrencyExchange(choose: (rates: Rates) => Promise<Currency |
   const [state, setState] = useState<ConverterState>(initialState);
   const held = useRef(state);
   held.current = state;
+  // One list at a time: a second tap while it opens is only reported.
+  const choosing = useRef(false);
 
   useEffect(() => {
     // Behind a zero delay, so the loading dialog opens over the page.
@@ -44,10 +46,16 @@ export function useCurrencyExchange(choose: (rates: Rates) => Promise<Currency |
     async (key: number, code: string) => {
       void weUtils.clickReport(`btnChoose${code}`, '货币兑换-选择币种');
       const rates = held.current.rates;
-      if (!rates) return;
+      if (!rates || choosing.current) return;
       const table = ratesForPicker(rates);
       setState((s) => ({ ...s, rates: table }));
-      const picked = await choose(table);
+      choosing.current = true;
+      let picked: Currency | undefined;
+      try {
+        picked = await choose(table);
+      } finally {
+        choosing.current = false;
+      }
       if (!picked || !context.mounted) return;
       const next = pick(held.current, key, picked);
       if (next === 'exists') toast(S.current.exist, { duration: 3000, position: CENTRE });
