@@ -3,7 +3,6 @@ import './check_page.css';
 import { constants, type SelectItem } from '../../../constants';
 import type { AppRouter } from '../../../bean/apptabs';
 import { useS } from '../../../generated/use_s';
-import { S } from '../../../generated/l10n';
 import { useModel } from '../../../model/store';
 import { LocalizationModel } from '../../../model/localization_model';
 import { useBuildContext } from '../../../utils/build_context';
@@ -86,7 +85,7 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
   }
   return (
     <div className="kvx-page" data-testid="check-page" data-kind={kind}>
-      <AppView title={title || S.current.online_check_in} />
+      <AppView title={title || s.online_check_in} />
       {body}
     </div>
   );
