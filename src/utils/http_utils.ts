@@ -47,3 +47,4 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
+export { fetchCurrencyRate } from './http/currency';

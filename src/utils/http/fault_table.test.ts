@@ -407,6 +407,20 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'exchange rates',
+    fn: 'exchangeRate',
+    call: () => http_utils.fetchCurrencyRate(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        // A map still, but without a numeric "CNY": the converter takes it as failed.
+        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+      } else {
+        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      }
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'care time slots',
     fn: constants.careServiceName,
     operation: 'getSubscribeTime',
