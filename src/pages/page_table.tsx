@@ -32,6 +32,7 @@ import {
   pickDate,
   pickFromList,
   showUpdateDialog,
+  TransportationPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -81,7 +82,7 @@ const native: Record<string, NativeTarget> = {
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
   wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
-  trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },
+  trafficAirport: { gate: 'none', open: push(() => <TransportationPage />) },
   checkin: { gate: 'auth', open: push(() => <ComingPage title={S.current.online_check_in} />) },
   checkinReturn: { gate: 'auth', open: push(() => <ComingPage title={S.current.modify} />) },
   proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },
