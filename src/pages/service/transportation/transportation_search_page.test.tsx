@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage, nav } from '../../../../test/test_utils';
+import { testHooks } from '../../../../test/test_hooks';
 import { TencentPoi } from '../../../bean/tencent_poi';
 import { LocationModel } from '../../../model/location_model';
 import { Store } from '../../../model/store';
@@ -35,7 +36,7 @@ const rows = () => screen.queryAllByRole('button').filter((b) => b.classList.con
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  Store.resetForTests();
+  testHooks.resetModels();
   vi.mocked(http_utils.searchTransportation).mockReset();
   vi.mocked(weUtils.clickReport).mockClear();
   vi.mocked(toast).mockClear();
