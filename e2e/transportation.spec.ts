@@ -23,6 +23,14 @@ async function usageIds(page: Page): Promise<string[]> {
   return [...sent, ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage()))];
 }
 
+/** A sideways swipe across the tab pages (negative: to the next tab), as a wheel gesture: emulated touch does not pan here. */
+async function swipe(page: Page, dx: number) {
+  const box = (await page.getByTestId('transport-pages').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + 100, xDistance: dx, yDistance: 0, gestureSourceType: 'mouse', speed: 1200 });
+  await cdp.detach();
+}
+
 /** Opens the guide as the router opens the native page id "trafficAirport". */
 async function openTransport(page: Page, title = '交通推荐') {
   await openApp(page, { path: harnessPath });
@@ -57,6 +65,16 @@ test.describe('leaving the airport', () => {
     await expect(sections.nth(0).getByTestId('area-tile').first()).toBeVisible();
     expect(await areaCalls(page, 'getAreas')).toHaveLength(1);
     await expect.poll(() => usageIds(page)).toEqual(expect.arrayContaining(['TransportationPage', 'TransportationLeaveAirportPage', 'btnTabBar1', 'btnTabBar0']));
+
+    // A sideways swipe changes the tab too, without a tap report.
+    const before = (await usageIds(page)).filter((id) => id.startsWith('btnTabBar')).length;
+    await swipe(page, -250);
+    await expect(transport(page).getByRole('tab', { name: '前往机场' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('destination-row')).toBeInViewport();
+    await swipe(page, 250);
+    await expect(transport(page).getByRole('tab', { name: '离开机场' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sections.nth(0)).toBeInViewport();
+    expect((await usageIds(page)).filter((id) => id.startsWith('btnTabBar'))).toHaveLength(before);
   });
 
   test('no areas: the error view; its retry reports and loads again', async ({ page, sandbox }) => {
