@@ -264,6 +264,13 @@ test.describe('to the airport, with the position granted', () => {
 });
 
 test.describe('to the airport, with the position refused', () => {
+  // The passenger blocks the site's location, as its prompt's "Block" does.
+  test.beforeEach(async ({ page, baseURL }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Browser.setPermission', { permission: { name: 'geolocation' }, setting: 'denied', origin: new URL(baseURL!).origin });
+    await cdp.detach();
+  });
+
   test('the permission toast; 查询 answers that the location failed; the search cannot use it either', async ({ page }) => {
     await openTransport(page);
     await transport(page).getByRole('tab', { name: '前往机场' }).click();
@@ -274,6 +281,14 @@ test.describe('to the airport, with the position refused', () => {
     await expect(page.getByTestId('path-router-placeholder')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('to-airport-refused.png') });
+    // Once that toast is gone, the search cannot use the current location either.
+    const failed = page.getByRole('status').filter({ hasText: '定位失败，请稍后重试' });
+    await expect(failed).toHaveCount(0);
+    await page.getByTestId('origin-row').click();
+    const search = page.getByTestId('transport-search-page');
+    await search.getByRole('button', { name: '使用当前位置' }).click();
+    await expect(failed).toBeVisible();
+    await expect(search).toBeVisible();
   });
 
   test('closing the page clears the origin a fix gave', async ({ page }) => {
