@@ -21,6 +21,7 @@ import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
 import { exchangeRate } from './exchange_rate';
+import { transportation } from './transportation';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -66,4 +67,5 @@ export const functions: Record<string, FunctionModule> = {
   temporaryStorage,
   nEvaluate,
   exchangeRate,
+  transportation,
 };

@@ -34,6 +34,7 @@ import {
   pickDate,
   pickFromList,
   showUpdateDialog,
+  TransportationPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -83,7 +84,7 @@ const native: Record<string, NativeTarget> = {
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
   wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
-  trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },
+  trafficAirport: { gate: 'none', open: push(() => <TransportationPage />) },
   checkin: { gate: 'auth', open: push(() => <CheckPage title={S.current.online_check_in} kind={1} />) },
   checkinReturn: { gate: 'auth', open: push(() => <CheckPage title={S.current.modify} kind={2} />) },
   proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },

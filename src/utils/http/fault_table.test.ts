@@ -421,6 +421,27 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'ways from the airport',
+    fn: 'transportation',
+    operation: 'getFromAirportRecommend',
+    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'city terminals',
+    fn: 'transportation',
+    operation: 'getCityTerminal',
+    call: () => http_utils.getCityTerminal(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.terminalList).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'care time slots',
     fn: constants.careServiceName,
     operation: 'getSubscribeTime',
