@@ -32,6 +32,7 @@ import {
   pickDate,
   pickFromList,
   showUpdateDialog,
+  WifiPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -80,7 +81,7 @@ const native: Record<string, NativeTarget> = {
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
-  wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
+  wifi: { gate: 'login', open: push(() => <WifiPage />) },
   trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },
   checkin: { gate: 'auth', open: push(() => <ComingPage title={S.current.online_check_in} />) },
   checkinReturn: { gate: 'auth', open: push(() => <ComingPage title={S.current.modify} />) },

@@ -25,6 +25,11 @@ export interface AirportWebState {
   connectedSsid: string | null;
   /** Whether joining a network succeeds. */
   canJoin: boolean;
+  /**
+   * After a join, how many times the phone still says it is not on the joined network before it
+   * is (a slow association); `Infinity` never gets there.
+   */
+  passesBeforeOnNetwork: number;
   location: LocationReply;
   wxInstalled: boolean;
   wxRegisterReply: boolean;
@@ -47,6 +52,7 @@ const initialState = (): AirportWebState => ({
   wifiOpen: true,
   connectedSsid: null,
   canJoin: true,
+  passesBeforeOnNetwork: 0,
   location: { code: '0', longitude: '120.50000', latitude: '30.20000', address: '岚湾禾岬国际机场航站楼', poiId: '', city: '岚湾' },
   wxInstalled: false,
   wxRegisterReply: true,
@@ -104,6 +110,7 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
 export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
   state: AirportWebState = initialState();
   readonly calls: ChannelCall[] = [];
+  private _passesLeft = 0;
 
   setState(patch: Partial<AirportWebState>): void {
     this.state = { ...this.state, ...patch };
@@ -113,6 +120,7 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   reset(): void {
     this.state = initialState();
     this.calls.length = 0;
+    this._passesLeft = 0;
     for (const el of document.querySelectorAll('.kvx-host-screen')) el.remove();
   }
 
@@ -164,13 +172,21 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   async connectWifi(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('connectWifi', options);
     const joined = this.state.wifiOpen && this.state.canJoin;
-    if (joined) this.state = { ...this.state, connectedSsid: options.ssId };
+    if (joined) {
+      this.state = { ...this.state, connectedSsid: options.ssId };
+      this._passesLeft = this.state.passesBeforeOnNetwork;
+    }
     return { value: joined };
   }
 
   async isAlreadyConnect(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('isAlreadyConnect', options);
-    return { value: this.state.wifiOpen && this.state.connectedSsid === options.ssId };
+    const on = this.state.wifiOpen && this.state.connectedSsid === options.ssId;
+    if (on && this._passesLeft > 0) {
+      this._passesLeft--;
+      return { value: false };
+    }
+    return { value: on };
   }
 
   async startLocation(): Promise<LocationReply> {
