@@ -22,6 +22,7 @@ import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
+import { nRegister } from './n_register';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -68,4 +69,5 @@ export const functions: Record<string, FunctionModule> = {
   nEvaluate,
   exchangeRate,
   transportation,
+  nRegister,
 };

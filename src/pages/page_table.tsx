@@ -35,6 +35,7 @@ import {
   pickFromList,
   showUpdateDialog,
   TransportationPage,
+  WifiPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -83,7 +84,7 @@ const native: Record<string, NativeTarget> = {
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
-  wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
+  wifi: { gate: 'login', open: push(() => <WifiPage />) },
   trafficAirport: { gate: 'none', open: push(() => <TransportationPage />) },
   checkin: { gate: 'auth', open: push(() => <CheckPage title={S.current.online_check_in} kind={1} />) },
   checkinReturn: { gate: 'auth', open: push(() => <CheckPage title={S.current.modify} kind={2} />) },

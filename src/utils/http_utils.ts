@@ -26,6 +26,7 @@ export { getCityTerminal, getFromAirportRecommend, searchTransportation } from '
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
+export { getPhone } from './http/register';
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.

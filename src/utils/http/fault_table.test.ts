@@ -301,6 +301,21 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'Wi-Fi phone number',
+    fn: 'nRegister',
+    operation: 'getPhoneForWiFi',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
+    },
+    call: () => http_utils.getPhone(),
+    expect: (_, result) => {
+      // The page tells every failure the same way: 当前网络不稳定.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'SMS code',
     fn: 'user',
     operation: 'verificationCode',
