@@ -322,6 +322,30 @@ describe('the input page', () => {
     await vi.waitFor(() => expect(navigator.depth).toBe(2));
   });
 
+  it('a photo opens the browser only once its upload answered with an address', async () => {
+    const { navigator } = await open(FeedbackType.Like, [area('a')]);
+    vi.mocked(photo_picker.takePhoto).mockResolvedValue('/CACHE/cam.png');
+    vi.mocked(http_utils.uploadImage).mockImplementation(
+      (_cloudPath, path, onProgress) =>
+        new Promise((resolve) => {
+          // Every byte is sent at once; the storage's answer waits for the test.
+          onProgress?.(100, 100);
+          uploads.push({ path, answer: (ok) => resolve(ok ? { fileId: 'f', cloudPath: 'c' } : null) });
+        }),
+    );
+    fireEvent.click(screen.getByTestId('upload-add'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
+    await vi.waitFor(() => expect(uploads).toHaveLength(1));
+    const cell = () => screen.getByTestId('upload-cell');
+    expect(cell().getAttribute('data-state')).toBe('answering');
+    await act(async () => fireEvent.click(cell()));
+    expect(navigator.depth).toBe(1);
+    await act(async () => uploads[0].answer(true));
+    expect(cell().getAttribute('data-state')).toBe('done');
+    await act(async () => fireEvent.click(cell()));
+    await vi.waitFor(() => expect(navigator.depth).toBe(2));
+  });
+
   it('a refusal without a message says 提交信息失败，请重试', async () => {
     vi.mocked(http_utils.uploadFeedback).mockResolvedValue({ code: 1, msg: null, data: null });
     await open(FeedbackType.Like, [area('a')]);

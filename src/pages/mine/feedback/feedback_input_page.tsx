@@ -58,7 +58,8 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
     const index = await showSelectSheet(ctx, [s.camera, s.chooseFromAlbum], s.cancel, s.camera);
     if (index === 0) {
       void weUtils.clickReport('btnCamera', '');
-      if (!(await form.takePhoto())) utils.toast(s.toastMaxPicture);
+      // The toast overlay's own 2.3 s, not the 3 s of the other toasts.
+      if (!(await form.takePhoto())) utils.toast(s.toastMaxPicture, { duration: 2300 });
     } else if (index === 1) {
       void weUtils.clickReport('btnGallery', '');
       await form.chooseFromAlbum();
@@ -66,6 +67,8 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
   };
 
   const openPhoto = async (index: number) => {
+    // Only a photo whose upload answered has an address to show.
+    if (!form.photoList[index]?.url) return;
     await showPhotoBrowser(ctx, index, form.photoList, { showDelete: true });
     form.refresh();
   };
