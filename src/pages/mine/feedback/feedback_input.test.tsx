@@ -219,6 +219,22 @@ describe('the submission', () => {
     expect(Object.keys(http_utils.feedbackBody(typeId, sceneId, fields))).toEqual(['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'flightNum']);
   });
 
+  it('a camera or album still open holds nothing back: only chosen pictures are waited for', async () => {
+    const { result } = renderHook(useComplaint);
+    vi.mocked(photo_picker.takePhoto).mockReturnValue(new Promise(() => {}));
+    vi.mocked(photo_picker.pickPhotos).mockReturnValue(new Promise(() => {}));
+    act(() => {
+      result.current.setContent('太冷');
+      result.current.setFlightNum('KV8801');
+    });
+    act(() => void result.current.takePhoto());
+    act(() => void result.current.chooseFromAlbum());
+    await act(async () => {
+      expect(await result.current.submit()).toEqual({ kind: 'sent' });
+    });
+    expect(vi.mocked(http_utils.uploadFeedback).mock.calls[0][2].imageUrls).toEqual([]);
+  });
+
   it('a failed photo holds the feedback back until it is retried or deleted', async () => {
     const { result } = renderHook(useComplaint);
     album(['/CACHE/1.png', '/CACHE/2.png']);

@@ -148,42 +148,39 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
 
   const takePhoto = async (): Promise<boolean> => {
     if (photos.current.length + coming.current >= CAMERA_MAX) return false;
-    await track(
-      (async () => {
-        const path = await cameraPhoto(QUALITY);
-        if (path && live.current) await add(path);
-      })(),
-    );
+    const path = await cameraPhoto(QUALITY);
+    if (path && live.current) await add(path);
     return true;
   };
 
-  const chooseFromAlbum = () =>
-    track(
-      (async () => {
-        const room = photoRoom(photos.current, coming.current, GRID_MAX);
-        if (room === 0) return;
-        let left = 0;
-        try {
-          const pictures = await pickPhotos(room, QUALITY, (count) => {
-            left = count;
-            coming.current += count;
-            changed();
-          });
-          for await (const path of pictures) {
-            left--;
-            coming.current--;
-            if (!live.current) return;
-            await add(path);
-          }
-        } catch (e) {
-          // Nothing chosen, or a picture that could not be read: what was added stays.
-          debugPrint('chooseFromAlbum', e);
-        } finally {
-          coming.current -= left;
-          changed();
-        }
-      })(),
-    );
+  const chooseFromAlbum = async () => {
+    const room = photoRoom(photos.current, coming.current, GRID_MAX);
+    if (room === 0) return;
+    let left = 0;
+    let finish = () => {};
+    try {
+      const pictures = await pickPhotos(room, QUALITY, (count) => {
+        left = count;
+        coming.current += count;
+        // Once chosen, the pictures hold a submission back until they are in the list.
+        void track(new Promise<void>((resolve) => (finish = resolve)));
+        changed();
+      });
+      for await (const path of pictures) {
+        left--;
+        coming.current--;
+        if (!live.current) return;
+        await add(path);
+      }
+    } catch (e) {
+      // Nothing chosen, or a picture that could not be read: what was added stays.
+      debugPrint('chooseFromAlbum', e);
+    } finally {
+      coming.current -= left;
+      finish();
+      changed();
+    }
+  };
 
   const remove = (item: ImageUploadItem) => {
     const at = photos.current.indexOf(item);
