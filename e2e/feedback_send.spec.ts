@@ -78,7 +78,7 @@ const cells = (input: Locator) => input.getByTestId('upload-cell');
 const submit = (input: Locator) => input.getByRole('button', { name: /^(提交|正在提交\.\.\.|Submit)$/ });
 
 test.describe('sending feedback to the airport', () => {
-  test('a complaint about check-in and a shop: its sections, the rules of the button, the text filter, and the thanks', async ({ page }) => {
+  test('a complaint about check-in and a shop: its sections, the rules of the button, the text filter, the return visit', async ({ page }) => {
     const input = await openInput(page, '投诉', '出发', ['值机柜台', '商铺']);
     await expect(input.getByRole('heading', { name: '抱歉未能提供令您满意的服务，如需回访，请留下您的联系方式。' })).toBeVisible();
     const row = input.getByTestId('feedback-input-areas');
@@ -148,6 +148,17 @@ test.describe('sending feedback to the airport', () => {
     await visit.click();
     await expect(input.getByPlaceholder('请输入您的姓名')).toHaveValue('张三');
     await expect(input.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
+  });
+
+  test('a complaint is sent with its flight and shop and, the switch off, no contact; 返回首页 leaves no feedback page behind', async ({ page }) => {
+    const input = await openInput(page, '投诉', '出发', ['值机柜台', '商铺']);
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('值机柜台排队太久，商铺服务态度差');
+    await input.getByTestId('feedback-flight').getByPlaceholder('必填').fill('KV8801');
+    await input.getByTestId('feedback-shop').getByPlaceholder('必填').fill('岚湾书店');
+    const visit = input.getByRole('switch', { name: '我要回访' });
+    await visit.click();
+    await input.getByPlaceholder('请输入您的姓名').fill('张三');
+    await input.getByPlaceholder('请输入手机号').fill('13800000003');
     await visit.click();
 
     await submit(input).click();
@@ -182,7 +193,7 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
   });
 
-  test('photos: the sheet, 0% rising to the picture, the limits of camera, album and grid, the browser that deletes', async ({ page }) => {
+  test('photos: the sheet, 0% rising to the picture, the limits of camera, album and grid', async ({ page }) => {
     const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
     await expect(input.getByRole('heading', { name: '请与我们分享' })).toBeVisible();
     await expect(input.getByTestId('feedback-flight')).toHaveCount(0);
@@ -233,6 +244,13 @@ test.describe('sending feedback to the airport', () => {
     await expect(cells(input)).toHaveCount(4);
     await expect(input.getByTestId('upload-add')).toHaveCount(0);
     await expect(cells(input).nth(3)).toHaveAttribute('data-state', 'done');
+  });
+
+  test('the browser deletes the photo shown; a suggestion goes with the photos left and the header back goes home', async ({ page }) => {
+    const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
+    await addPhotos(page, input, '从相册选择', [await picture(page, 1), await picture(page, 2), await picture(page, 3), await picture(page, 4)]);
+    await expect(cells(input)).toHaveCount(4);
+    await expect(cells(input).nth(3)).toHaveAttribute('data-state', 'done');
 
     // The browser deletes the photo shown; the grid follows.
     await cells(input).nth(0).click();
@@ -264,7 +282,7 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
   });
 
-  test('a failed upload is marked and holds the sending; retried or deleted; the only photo deleted closes the browser', async ({ page, sandbox }) => {
+  test('a failed upload is marked and holds the sending back; a slow retry is waited for', async ({ page, sandbox }) => {
     const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
     await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
     await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', status: 500, times: 1 });
@@ -290,26 +308,26 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.getByTestId('feedback-complete-page')).toBeVisible();
     const [sent] = await sentFeedbacks(page);
     expect(sent.imageUrls).toEqual([expect.stringMatching(/\/serviceEvaluate\/[0-9a-f]{32}\.jpg$/)]);
+  });
 
-    // Back on the form (the thanks lie on it): a failed photo can be deleted instead.
-    await page.getByTestId('feedback-complete-page').getByRole('button', { name: '返回首页' }).click();
-    const again = await openAgain(page);
+  test('a failed photo can be deleted instead; the only photo deleted in the browser closes it', async ({ page, sandbox }) => {
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
     await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', status: 500, times: 1 });
-    await addPhotos(page, again, '从相册选择', [await picture(page, 7)]);
-    await expect(cells(again).first()).toHaveAttribute('data-state', 'failed');
-    await cells(again).first().click();
+    await addPhotos(page, input, '从相册选择', [await picture(page, 7)]);
+    await expect(cells(input).first()).toHaveAttribute('data-state', 'failed');
+    await cells(input).first().click();
     await page.getByTestId('select-sheet').getByRole('button', { name: '删除' }).click();
-    await expect(cells(again)).toHaveCount(0);
+    await expect(cells(input)).toHaveCount(0);
 
     // The only photo deleted in the browser closes it.
-    await addPhotos(page, again, '从相册选择', [await picture(page, 8)]);
-    await expect(cells(again).first()).toHaveAttribute('data-state', 'done');
-    await cells(again).first().click();
+    await addPhotos(page, input, '从相册选择', [await picture(page, 8)]);
+    await expect(cells(input).first()).toHaveAttribute('data-state', 'done');
+    await cells(input).first().click();
     const browser = page.getByTestId('photo-browser');
     await browser.getByRole('button', { name: '删除' }).click();
     await expect(browser).toHaveCount(0);
-    await expect(cells(again)).toHaveCount(0);
-    await expect(again.getByTestId('upload-add')).toBeVisible();
+    await expect(cells(input)).toHaveCount(0);
+    await expect(input.getByTestId('upload-add')).toBeVisible();
   });
 
   test('a like without text is sent without a comment; refusals keep the form; the browser back goes home', async ({ page, sandbox }) => {
@@ -342,21 +360,6 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
   });
 });
-
-/** From a fresh main page, the suggestion form about the toilets of a departure once more. */
-async function openAgain(page: Page): Promise<Locator> {
-  await expect(page.getByTestId('main-page')).toHaveCount(1);
-  await page.getByTestId('more-services').click();
-  await page.getByTestId('service-button').filter({ hasText: '向机场反馈' }).click();
-  await page.getByTestId('feedback-kind').filter({ hasText: '向机场提建议' }).click();
-  await page.getByTestId('feedback-scene').filter({ hasText: '出发' }).click();
-  const areaPage = page.getByTestId('feedback-area-page');
-  await areaPage.getByTestId('feedback-area').filter({ hasText: '卫生间' }).click();
-  await areaPage.getByRole('button', { name: '确定' }).click();
-  const input = page.getByTestId('feedback-input-page');
-  await expect(input).toBeVisible();
-  return input;
-}
 
 test.describe('sending feedback in English', () => {
   test('a complaint reads in English and its thanks name the kind @en', async ({ page }) => {
