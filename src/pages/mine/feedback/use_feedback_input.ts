@@ -21,13 +21,6 @@ export function filterContent(text: string): string {
   return Array.from(text.replace(/[<>{}]/g, '')).slice(0, CONTENT_MAX).join('');
 }
 
-/** The optional sections of the page. */
-export enum FeedbackInputViewType {
-  Flight,
-  Shop,
-  ReturnVisit,
-}
-
 /** Which sections a kind and its areas ask for: a complaint about an area that needs the flight (1) or the shop (2). */
 export function sectionsOf(type: FeedbackType, areas: readonly FeedbackAreaData[]): { showFlight: boolean; showShop: boolean } {
   const complaint = type === FeedbackType.Complaint;
