@@ -130,7 +130,7 @@ test.describe('sending feedback to the airport', () => {
     await flight.fill('KV8801');
     await expect(submit(input)).toHaveAttribute('aria-disabled', 'false');
 
-    // The return visit asks for its contact; off and on again it keeps what was typed.
+    // The return visit asks for its contact, a valid phone among it.
     const visit = input.getByRole('switch', { name: '我要回访' });
     await visit.click();
     await expect(submit(input)).toHaveAttribute('aria-disabled', 'true');
@@ -143,11 +143,6 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('feedback-input-return-visit.png') });
-    await visit.click();
-    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveCount(0);
-    await visit.click();
-    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveValue('张三');
-    await expect(input.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
   });
 
   test('a complaint is sent with its flight and shop and, the switch off, no contact; 返回首页 leaves no feedback page behind', async ({ page }) => {
@@ -159,6 +154,12 @@ test.describe('sending feedback to the airport', () => {
     await visit.click();
     await input.getByPlaceholder('请输入您的姓名').fill('张三');
     await input.getByPlaceholder('请输入手机号').fill('13800000003');
+    // Off and on again the contact keeps what was typed; off, it is not sent.
+    await visit.click();
+    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveCount(0);
+    await visit.click();
+    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveValue('张三');
+    await expect(input.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
     await visit.click();
 
     await submit(input).click();
