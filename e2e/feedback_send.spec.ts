@@ -40,7 +40,7 @@ const heightOf = async (page: Page, target: Locator) => {
 };
 
 /** A picture of noise (so it keeps its size when re-encoded), made by the browser. */
-async function picture(page: Page, seed: number, size = 160): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+async function picture(page: Page, seed: number, size = 64): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const base64 = await page.evaluate(
     ([seed, size]) => {
       const canvas = document.createElement('canvas');
