@@ -39,6 +39,7 @@ export const AccessibleParkingProtocolPage = lazyPage(() =>
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
+export const FeedbackCompletePage = lazyPage(() => import('./mine/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
 // The storage flow is one chunk: its pages open one after another.
 const depositPages = () => import('./service/deposit/deposit_pages');
 export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));

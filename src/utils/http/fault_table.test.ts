@@ -231,6 +231,20 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'a feedback',
+    fn: 'nEvaluate',
+    operation: 'saveFeedback',
+    given: signedInWithRealName,
+    call: () => http_utils.uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
+    // The envelope goes to the page as it came; its data is never read.
+    expect: (fault, result) => {
+      if (fault === 'code ≠ 0') expect(result).toMatchObject({ code: 7, msg: '服务维护中' });
+      else if (fault === 'wrong type') expect(result).toMatchObject({ code: 0 });
+      else expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
