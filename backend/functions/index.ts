@@ -20,6 +20,7 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { nGetBaggageInfo } from './n_get_baggage_info';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -64,4 +65,5 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  nGetBaggageInfo,
 };
