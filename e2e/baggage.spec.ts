@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab, callsSeen } from './fixtures';
-import { openLogin, signInOnPage } from './sign_in';
+import { signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 import { KNOWN_TAGS } from '../backend/functions/n_get_baggage_info';
 
