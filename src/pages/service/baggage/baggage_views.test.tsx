@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { contextOf, mountPage } from '../../../../test/test_utils';
+import { NavigatorState } from '../../../utils/navigator';
+import { testHooks } from '../../../../test/test_hooks';
+import { Store } from '../../../model/store';
+import { BaggageModel } from '../../../model/baggage_model';
+import { BaggageDetailPage } from './baggage_detail_page';
 import { Baggage, BaggageDetail } from '../../../bean/baggage';
 import { Flight } from '../../../bean/flight_msg';
 import { Weather } from '../../../bean/weather';
@@ -119,5 +124,33 @@ describe('the status timeline', () => {
     await mountPage(<BaggageStatusView bag={bagOf({ details: [step('装机', true)] })} image="not base64!" />);
     fireEvent.click(screen.getByRole('button', { name: '展开查看行李图片' }));
     expect(screen.getByTestId('bag-photo').querySelector('img')).toBeNull();
+  });
+});
+
+describe('the details page', () => {
+  const step = (bagStatus: string, isPass: boolean) => Object.assign(new BaggageDetail(), { bagStatus, isPass });
+  const held = () => Store.get(BaggageModel, contextOf(new NavigatorState()));
+
+  beforeEach(() => testHooks.resetModels());
+
+  it('follows the record a refresh puts in place, marking its failed step anew, and shows the empty card once the bag is gone', async () => {
+    held().list = [bagOf({ bagNo: 'A', isError: true, details: [step('值机交运', true), step('装机', false)] })];
+    await mountPage(<BaggageDetailPage bagNo="A" />);
+    const states = () => screen.getAllByTestId('bag-step').map((r) => r.dataset.state);
+    expect(states()).toEqual(['passed', 'failed']);
+
+    act(() => {
+      held().list = [bagOf({ bagNo: 'A', isError: true, details: [step('值机交运', true), step('装机', true), step('未通过安全检查', false)] })];
+      held().notifyListeners();
+    });
+    expect(states()).toEqual(['passed', 'passed', 'failed']);
+    expect(screen.getByTestId('bag-card-status').textContent).toBe('异常');
+
+    act(() => {
+      held().list = [];
+      held().notifyListeners();
+    });
+    expect(screen.getByTestId('bag-card').textContent).toContain('您还未添加行李');
+    expect(screen.queryByTestId('bag-status')).toBeNull();
   });
 });
