@@ -3,6 +3,7 @@ import { test, expect, openApp, scenario, settle, tab, callsSeen } from './fixtu
 import { signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 import { KNOWN_TAGS } from '../backend/functions/n_get_baggage_info';
+import { localDate } from '../backend/fixtures/local_time';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
@@ -15,11 +16,18 @@ const shot = async (page: Page, name: string) => {
 
 const byBoardingNumber = { fn: 'nGetBaggageInfo', key: 'type', operation: 'byBoradNo' };
 
-/** A signed-in user; with `trips` false the stand-in gives the user no own trips. */
+/**
+ * A signed-in user; with `trips` false the stand-in gives the user no own trips. The first trip
+ * may be tomorrow's (late in the day); it is moved to today, whose bags the list keeps.
+ */
 async function signedIn(page: Page, sandbox: string, { trips = true, path = HARNESS }: { trips?: boolean; path?: string } = {}) {
-  await scenario(page, sandbox, { flags: { account: ACCOUNT, ...(trips ? {} : { tripEdits: { '*': { remove: true } } }) } });
+  const today = localDate(new Date());
+  const tripEdits = trips ? { '*': { flight: { flightDate: today }, passenger: { flightDate: today } } } : { '*': { remove: true } };
+  await scenario(page, sandbox, { flags: { account: ACCOUNT, tripEdits } });
   await openApp(page, { path });
   await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '李华', realName: '李华', tel: '13800000005' }));
+  // The trip tab shows the trips once they are in.
+  if (trips) await expect(page.getByTestId('flight-card').first()).toBeVisible();
 }
 
 /** The bag list, opened as a service entry opens it. */
@@ -97,6 +105,7 @@ test.describe('the bag list', () => {
 
     await list.getByRole('button', { name: 'back' }).click();
     await expect(list).toHaveCount(0);
+    // The cards show only once the page has decided against a lookup (a lookup shows the spinner).
     list = await openList(page);
     await expect(cards(list)).toHaveCount(2);
     expect(await callsSeen(page, byBoardingNumber)).toBe(1);
@@ -106,6 +115,7 @@ test.describe('the bag list', () => {
     // Signing out clears the preference; the bags stay. The next lookup fails once.
     await page.evaluate(() => (window as unknown as Win).harness.signOut());
     await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '李华', realName: '李华', tel: '13800000005' }));
+    await expect(page.getByTestId('flight-card').first()).toBeVisible();
     await scenario(page, sandbox, { fn: 'nGetBaggageInfo', operation: 'byBoradNo', code: 1, times: 1 });
     list = await openList(page);
     const retry = list.getByRole('button', { name: '点击重试' });
