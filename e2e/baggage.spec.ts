@@ -61,7 +61,7 @@ async function addByHand(page: Page, list: Locator, tag: string): Promise<Locato
 }
 
 test.describe('the bag list', () => {
-  test('opens from the service list after sign-in, shows the empty card, and keeps the bags added over a reload', async ({ page, sandbox }) => {
+  test('opens from the service list after sign-in and shows the empty card', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { flags: { tripEdits: { '*': { remove: true } } } });
     await openApp(page, { path: HARNESS });
     await tab(page, '行程').click();
@@ -78,7 +78,11 @@ test.describe('the bag list', () => {
     await expect(empty.getByTestId('bag-card-number')).toHaveText('--');
     await expect(list.getByRole('button', { name: '点击添加' })).toBeVisible();
     await shot(page, 'list-empty');
+  });
 
+  test('puts the later-added bag of a date first and keeps the bags over a reload', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox, { trips: false });
+    const list = await openList(page);
     await addByHand(page, list, KNOWN_TAGS.security);
     await page.getByTestId('baggage-detail-page').getByRole('button', { name: 'back' }).click();
     await addByHand(page, list, KNOWN_TAGS.arrived);
