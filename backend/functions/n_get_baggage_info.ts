@@ -39,6 +39,7 @@ const UNLOADED = step('到达卸机', 'Unloaded', '行李已从飞机卸下', 'T
 const onCarousel = (carousel: string) =>
   step('转盘提取', 'On the carousel', `请前往${carousel}号转盘提取行李`, `Collect the bag at carousel ${carousel}`);
 const REFUSED = step('未通过安全检查', 'Security check failed', '行李内有疑似违禁物品', 'Something in the bag may not be carried');
+const WAITING: Record<Lang, string> = { zh: '等待处理', en: 'Waiting' };
 const ARRIVED_AWAY = step('到达目的地', 'Arrived', '行李已随航班到达目的地', 'The bag arrived with the flight');
 
 /** The handling of a bag on a flight: its steps and how many of them are passed. */
@@ -73,7 +74,8 @@ function bagRow(bagNo: string, flight: FlightRow, handling: Handling, psgName: s
     bagOpList: handling.steps.map((s, i) => ({
       bagStatus: s.zh,
       bagStatusEn: s.en,
-      bagMsg: s.msg[lang],
+      // A step still ahead says it waits; a passed or failed one says what happened.
+      bagMsg: i < handling.passed || s === REFUSED ? s.msg[lang] : WAITING[lang],
       updateTime: i < handling.passed ? `${String(m.flightDate)} ${stepTime(i)}:00` : '',
       isPass: i < handling.passed,
     })),
