@@ -53,6 +53,9 @@ export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.Bagga
 export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
 export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
 export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
+export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
+export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
+export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 
 /**
