@@ -20,6 +20,7 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { nGetBaggageInfo } from './n_get_baggage_info';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
@@ -67,6 +68,7 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  nGetBaggageInfo,
   exchangeRate,
   transportation,
   nRegister,

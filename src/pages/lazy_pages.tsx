@@ -48,6 +48,12 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+// Bag tracking is one chunk: its pages open one after another.
+const baggagePages = () => import('./service/baggage/baggage_pages');
+export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));
+export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
+export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
+export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
@@ -74,10 +80,10 @@ export async function showUpdateDialog(context: BuildContext): Promise<void> {
   await show(context);
 }
 
-/** The calendar page: the date picked, or nothing when left. */
-export async function pickDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
+/** The calendar page: the date picked, or nothing when left. With `isLastWeek`, only today and the six days before. */
+export async function pickDate(context: BuildContext, initDate: string | null, { isLastWeek = false }: { isLastWeek?: boolean } = {}): Promise<string | undefined> {
   const { DatePickerPage } = await import('./common/date_picker_page');
-  return page<string>(context, <DatePickerPage initDate={initDate} />);
+  return page<string>(context, <DatePickerPage initDate={initDate} isLastWeek={isLastWeek} />);
 }
 
 /** The birth-date wheels over the page: the date confirmed, or nothing. */

@@ -43,7 +43,7 @@ function firstLoads(ctx: BuildContext): void {
   });
   void http_utils.getCityTerminal();
   void http_utils.checkUpdate(ctx);
-  void Store.get(BaggageModel, ctx).init({ refresh: http_utils.refreshBagWeather });
+  void Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh });
   void http_utils.getAllEvaStage();
   void http_utils.getHash({ funcName: 'airports' });
   void http_utils.getHash({ funcName: 'airlines' });

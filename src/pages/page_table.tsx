@@ -19,6 +19,7 @@ import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
 import {
+  BaggageListPage,
   BathroomPage,
   CaringServicePage,
   CheckPage,
@@ -72,7 +73,7 @@ const native: Record<string, NativeTarget> = {
     },
   },
   flightSearch: { gate: 'login', open: push(() => <FlightSearchPage />) },
-  baggageService: { gate: 'login', open: coming(() => S.current.luggage_tracking) },
+  baggageService: { gate: 'login', open: push(() => <BaggageListPage />) },
   evaluate: {
     gate: 'auth',
     open: (context, title, { msg }) =>

@@ -3,7 +3,8 @@
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './http/envelope';
 export { getHash, saveData, getAirline } from './http/master_data';
-export { getWeather, refreshBagWeather } from './http/weather';
+export { getWeather } from './http/weather';
+export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from './http/baggage';
 export { getSessionId, getUserInfo } from './http/session';
 export { getMemberInfo } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';

@@ -26,7 +26,8 @@ export interface ScannerPlugin {
   /**
    * Opens the scanner and resolves with the first code read, or cancelled when the user left.
    * A failure of the scanner rejects. Browser: there is no camera stream, so a stand-in screen asks for
-   * a picture of the code, which is decoded (a picture without a code rejects); tests queue
+   * a picture of the code, which is decoded (a picture without a code rejects), or takes the code's
+   * text typed in (format "CODE_128"); tests queue
    * results instead (`ScannerWeb.queue`). The camera and flash options have no effect there.
    */
   scan(options: ScanOptions): Promise<ScanResult>;

@@ -10,6 +10,9 @@ import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { UpdateModel } from '../../model/update_model';
 import { UserModel } from '../../model/user_model';
+import { BaggageModel } from '../../model/baggage_model';
+import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
@@ -384,6 +387,29 @@ const rows: Row[] = [
       // The page shows the text and keeps the drawing; nothing is toasted here.
       expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
       expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by tag',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBagNo',
+    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    expect: (fault, result) => {
+      // The page shows the text under its button; the tracked bags stay as they were.
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by boarding number',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBoradNo',
+    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    expect: (fault, result) => {
+      // The list page shows 点击重试; the trip counts as not looked up yet.
+      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
     },
   },
   {
