@@ -20,6 +20,7 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { flightDelay } from './flight_delay';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -64,4 +65,5 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  flightDelay,
 };
