@@ -20,8 +20,8 @@ export const flightDelay: FunctionModule = {
         return delayed ? ok(null) : fail('该航班暂无延误服务', 1);
       }
       case 'passengerQueryCoupons':
-        // Nobody has taken a meal coupon yet.
-        return ok([]);
+        // Nobody has taken a meal coupon unless a test says so (flag `takenCoupons`: the list).
+        return { ...ok(Array.isArray(call.sandbox.flags.takenCoupons) ? call.sandbox.flags.takenCoupons : []), message: 'success' };
       default:
         return fail(`unknown type ${String(call.data.type)}`);
     }

@@ -358,6 +358,35 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'delay-meal check (the flag held is kept without a reply; this passenger is refused)',
+    fn: 'flightDelay',
+    operation: 'passengerIsFlightDelay',
+    given: () => {
+      signedInWithRealName();
+      flights().updateDelayMeal(true);
+    },
+    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    expect: (fault) => {
+      expect(flights().hasDelayMeal).toBe(noReply(fault));
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'taken meal coupons',
+    fn: 'flightDelay',
+    operation: 'passengerQueryCoupons',
+    given: () => {
+      signedInWithRealName();
+      flights().clean();
+    },
+    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(flights().delayMealCoupons).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'face verification',
     fn: 'faceNucleus',
     operation: 'getFaceId',
