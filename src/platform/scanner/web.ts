@@ -66,6 +66,29 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       input.type = 'file';
       input.accept = 'image/*';
       pick.appendChild(input);
+      const typed = document.createElement('input');
+      typed.type = 'text';
+      typed.className = 'kvx-scanner-text';
+      typed.setAttribute('aria-label', 'Code text');
+      typed.placeholder = 'Or type the code and press Enter';
+      typed.addEventListener('keydown', (e) => {
+        if (e.key !== 'Enter' || typed.value === '') return;
+        screen.remove();
+        resolve({ rawContent: typed.value, format: 'QR_CODE', cancelled: false });
+      });
+      const flash = document.createElement('button');
+      flash.type = 'button';
+      flash.className = 'kvx-scanner-flash';
+      let flashOn = options.autoEnableFlash;
+      const showFlash = () => {
+        flash.textContent = flashOn ? (options.flashOffLabel ?? options.flashOnLabel) : options.flashOnLabel;
+        flash.setAttribute('aria-pressed', String(flashOn));
+      };
+      showFlash();
+      flash.addEventListener('click', () => {
+        flashOn = !flashOn;
+        showFlash();
+      });
       const cancel = document.createElement('button');
       cancel.type = 'button';
       cancel.textContent = options.cancelLabel;
@@ -79,7 +102,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
         screen.remove();
         decodePicture(file).then(resolve, reject);
       });
-      screen.append(frame, pick, cancel);
+      screen.append(frame, flash, pick, typed, cancel);
       document.body.appendChild(screen);
     });
   }
