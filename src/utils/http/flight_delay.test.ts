@@ -21,7 +21,11 @@ function firstTrip(): Flight {
   return Object.assign(new Flight(), { flightNumber: trip.flightNumber, flightDate: trip.flightDate });
 }
 
-const sent = (type: string) => sandbox().log.filter((r) => r.fn === 'flightDelay' && r.data.type === type).map((r) => r.data);
+const sent = (type: string) =>
+  sandbox()
+    .log.map((r) => ({ fn: r.fn, data: r.data as Record<string, unknown> }))
+    .filter((r) => r.fn === 'flightDelay' && r.data.type === type)
+    .map((r) => r.data);
 
 beforeEach(() => {
   constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
