@@ -402,8 +402,11 @@ export function MinePage() {
 
 export type ScanTarget = 'care' | 'delayMeal' | 'consignment' | 'storage' | 'unknown' | 'nothing';
 
+/** The four code texts, each a setting. */
+export type ServiceCodes = Pick<typeof settings, 'careServiceCode' | 'delayMealCode' | 'consignmentCode' | 'storageServiceCode'>;
+
 /** The service a scanned text names; only an exact match counts, compared in this order. */
-export function scanTargetOf(text: string | null | undefined, codes = settings): ScanTarget {
+export function scanTargetOf(text: string | null | undefined, codes: ServiceCodes = settings): ScanTarget {
   if (text == null || text === '') return 'nothing';
   if (text === codes.careServiceCode) return 'care';
   if (text === codes.delayMealCode) return 'delayMeal';

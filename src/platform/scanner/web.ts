@@ -70,7 +70,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       typed.type = 'text';
       typed.className = 'kvx-scanner-text';
       typed.setAttribute('aria-label', 'Code text');
-      typed.placeholder = 'Or type the code and press Enter';
+      typed.placeholder = 'Or type the code, then Enter';
       typed.addEventListener('keydown', (e) => {
         if (e.key !== 'Enter' || typed.value === '') return;
         screen.remove();
