@@ -4,8 +4,6 @@ import { page } from '../utils/routes';
 import { PopRoute } from '../utils/poprouter';
 import type { ImageUploadItem } from '../view/image_upload_item';
 import { S } from '../generated/l10n';
-import type { FlightMsg } from '../bean/flight_msg';
-import type { FlightModel } from '../model/flight_model';
 import { ComingPage } from './common/coming_page';
 
 /**
@@ -53,6 +51,16 @@ export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_pag
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+// Pages of later features the mine tab already opens; each is a marked placeholder there.
+const placeholders = () => import('./common/placeholder_pages');
+export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
+export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
+export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
@@ -66,48 +74,6 @@ export async function showPhotoBrowser(context: BuildContext, index: number, pic
 export function OrderListPage({ type }: { type: number }) {
   void type;
   return <ComingPage title={S.current.myOrders} />;
-}
-
-/** PLACEHOLDER until the membership page lands: the levels and their rights. */
-export function VipPage() {
-  return <ComingPage title={S.current.vipRights} />;
-}
-
-/** PLACEHOLDER until the language page lands. */
-export function SwitchLanguagePage() {
-  return <ComingPage title={S.current.selectLanguage} />;
-}
-
-/** PLACEHOLDER until the about page lands: the version, the hotline and the agreements. */
-export function AboutPage() {
-  return <ComingPage title={S.current.about} />;
-}
-
-/** PLACEHOLDER until the settings page lands: account and security, privacy, sign-out. */
-export function SettingsPage() {
-  return <ComingPage title={S.current.settings} />;
-}
-
-/** PLACEHOLDER until the share page lands. */
-export function SharePage() {
-  return <ComingPage title={S.current.shareToFriend} />;
-}
-
-/** PLACEHOLDER until the flight-delay services land: the meal and bus tickets of the trip tab's model. */
-export function DelayTicketPage({ model }: { model: FlightModel }) {
-  void model;
-  return <ComingPage title={S.current.flightDelayService} />;
-}
-
-/** PLACEHOLDER until the flight-delay services land: the delay meal of this own trip. */
-export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
-  void flightMsg;
-  return <ComingPage title={S.current.delayMealTitle} />;
-}
-
-/** PLACEHOLDER until the consignment services land: the consignment declaration. */
-export function ShippingInstructionsPage() {
-  return <ComingPage title={S.current.shippingInstructionsTitle} />;
 }
 
 /** The update page over the current page; completes when it is closed. */

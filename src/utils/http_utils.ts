@@ -26,7 +26,6 @@ export { getCityTerminal } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
-export { checkDelayMeal, getPassengerQueryCoupons } from './http/flight_delay';
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.
@@ -48,3 +47,9 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
+
+// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+import type * as delay from './http/flight_delay';
+const delayFamily = () => import('./http/flight_delay');
+export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
