@@ -209,3 +209,21 @@ describe('scanQR', () => {
     });
   });
 });
+
+describe('the pending storage count', () => {
+  it('is asked for a verified user at the start and again when a page over the tab closes; never for nobody', async () => {
+    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(2);
+    const { navigator } = await mountPage(<MinePage />);
+    expect(http_utils.fetchDepositOrderCount).not.toHaveBeenCalled();
+    act(() => signIn(Object.assign(new User(), { name: 'n', realName: '王小明' })));
+    act(() => void navigator.push(<div />));
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe('2个暂存物品'));
+    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(1);
+    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(0);
+    act(() => void navigator.push(<div />));
+    act(() => void navigator.pop());
+    await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe(''));
+    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(2);
+  });
+});
