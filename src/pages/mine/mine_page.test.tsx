@@ -8,6 +8,9 @@ import { Level, MemberInfo, User } from '../../bean/user';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { UserModel } from '../../model/user_model';
+import { StatusModel } from '../../model/status_model';
+import { LocalizationModel } from '../../model/localization_model';
+import { Locale } from '../../generated/locale';
 import { Scanner } from '../../platform/scanner';
 import * as router_utils from '../../utils/router_utils';
 import * as http_utils from '../../utils/http_utils';
@@ -225,5 +228,21 @@ describe('the pending storage count', () => {
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe(''));
     expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the itinerary-scene row', () => {
+  it('follows the travel role and the language at once', async () => {
+    const { navigator } = await mountPage(<MinePage />);
+    const value = () => screen.getByTestId('mine-item-2').querySelector('[data-testid="mine-item-value"]')?.textContent;
+    expect(value()).toBe('出发');
+    act(() => Store.get(StatusModel, contextOf(navigator)).updateStatus(constants.statusList[3]));
+    expect(value()).toBe('接送机');
+    const language = Store.get(LocalizationModel, contextOf(navigator));
+    act(() => {
+      language.locale = new Locale('en', 'US');
+      language.notifyListeners();
+    });
+    expect(value()).toBe('Pickup');
   });
 });
