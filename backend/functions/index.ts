@@ -21,6 +21,8 @@ import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
 import { flightDelay } from './flight_delay';
+import { exchangeRate } from './exchange_rate';
+import { transportation } from './transportation';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -66,4 +68,6 @@ export const functions: Record<string, FunctionModule> = {
   temporaryStorage,
   nEvaluate,
   flightDelay,
+  exchangeRate,
+  transportation,
 };

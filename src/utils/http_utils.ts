@@ -22,7 +22,7 @@ export {
   type BigScreenPage,
 } from './http/flight';
 export { checkUpdate } from './http/update';
-export { getCityTerminal } from './http/transportation';
+export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
@@ -47,6 +47,7 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
+export { fetchCurrencyRate } from './http/currency';
 
 // The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
 import type * as delay from './http/flight_delay';

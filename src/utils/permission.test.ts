@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
 import { appPermissionsWeb } from '../platform/permissions/web';
 
-const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 }));
+const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: {
     checkPermissions: async () => {
@@ -18,11 +18,18 @@ vi.mock('@capacitor/geolocation', () => ({
       if (states.location === 'fail') throw new Error('Permissions API not available in this browser');
       return { location: states.location, coarseLocation: states.location };
     },
+    // The browser's prompt: the passenger's answer becomes the state.
+    getCurrentPosition: async () => {
+      states.fixes++;
+      states.location = states.answer;
+      if (states.answer !== 'granted') throw Object.assign(new Error('User denied Geolocation'), { code: 1 });
+      return { coords: { latitude: 30, longitude: 121 } };
+    },
   },
 }));
 
 beforeEach(() => {
-  Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 });
+  Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 });
   appPermissionsWeb.reset();
 });
 
@@ -52,6 +59,19 @@ describe('utils.requestPermission in the browser', () => {
     expect(await utils.requestPermission(['camera', 'photos'])).toBe(true);
     await utils.openAppSettings();
     expect(appPermissionsWeb.calls).toEqual(['openAppSettings']);
+  });
+
+  it.each([
+    ['granted', 'granted', true, 0],
+    ['prompt', 'granted', true, 1],
+    ['prompt', 'denied', false, 1],
+    // A prompt the passenger left unanswered is not a grant.
+    ['prompt', 'prompt', false, 1],
+    ['denied', 'granted', false, 0],
+  ] as const)('location %s, answered %s, gives %s after %i prompts', async (location, answer, granted, fixes) => {
+    Object.assign(states, { location, answer });
+    expect(await utils.requestPermission(['location'])).toBe(granted);
+    expect(states.fixes).toBe(fixes);
   });
 
   it('a failure of the permission service reaches the caller', async () => {
