@@ -107,4 +107,9 @@ export const settings = {
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
+  /** The texts of the service codes the mine tab's scanner knows, each matched exactly. */
+  careServiceCode: text(import.meta.env.VITE_CARE_SERVICE_CODE),
+  delayMealCode: text(import.meta.env.VITE_DELAY_MEAL_CODE),
+  consignmentCode: text(import.meta.env.VITE_CONSIGNMENT_CODE),
+  storageServiceCode: text(import.meta.env.VITE_STORAGE_SERVICE_CODE),
 };

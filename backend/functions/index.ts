@@ -21,6 +21,7 @@ import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
 import { nGetBaggageInfo } from './n_get_baggage_info';
+import { flightDelay } from './flight_delay';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
@@ -69,6 +70,7 @@ export const functions: Record<string, FunctionModule> = {
   temporaryStorage,
   nEvaluate,
   nGetBaggageInfo,
+  flightDelay,
   exchangeRate,
   transportation,
   nRegister,

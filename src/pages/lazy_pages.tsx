@@ -59,6 +59,19 @@ export const CheckPage = lazyPage(() => import('./service/check/check_page').the
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+// The mine tab's content loads after the first screen, like the pages it opens.
+export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
+export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+// Pages of later features the mine tab already opens; each is a marked placeholder there.
+const placeholders = () => import('./common/placeholder_pages');
+export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
+export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
+export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

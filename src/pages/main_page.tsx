@@ -17,7 +17,7 @@ import { DepositModel } from '../model/deposit_model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
-import { MinePage } from './mine/mine_page';
+import { MinePage } from './lazy_pages';
 
 /** One entry of the tab bar. */
 export class Menu {

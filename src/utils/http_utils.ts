@@ -50,3 +50,9 @@ export {
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+
+// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+import type * as delay from './http/flight_delay';
+const delayFamily = () => import('./http/flight_delay');
+export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);

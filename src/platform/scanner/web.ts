@@ -67,20 +67,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       input.type = 'file';
       input.accept = 'image/*';
       pick.appendChild(input);
-      const cancel = document.createElement('button');
-      cancel.type = 'button';
-      cancel.textContent = options.cancelLabel;
-      cancel.addEventListener('click', () => {
-        screen.remove();
-        resolve({ rawContent: '', format: '', cancelled: true });
-      });
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) return;
-        screen.remove();
-        decodePicture(file).then(resolve, reject);
-      });
-      // A code can also be typed, as a bag tag is printed under its bars.
+      // A code can also be typed (Enter or the button), as a bag tag is printed under its bars.
       const typed = document.createElement('form');
       typed.className = 'kvx-scanner-typed';
       const text = document.createElement('input');
@@ -97,7 +84,33 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
         screen.remove();
         resolve({ rawContent: text.value, format: 'CODE_128', cancelled: false });
       });
-      screen.append(frame, pick, typed, cancel);
+      const flash = document.createElement('button');
+      flash.type = 'button';
+      flash.className = 'kvx-scanner-flash';
+      let flashOn = options.autoEnableFlash;
+      const showFlash = () => {
+        flash.textContent = flashOn ? (options.flashOffLabel ?? options.flashOnLabel) : options.flashOnLabel;
+        flash.setAttribute('aria-pressed', String(flashOn));
+      };
+      showFlash();
+      flash.addEventListener('click', () => {
+        flashOn = !flashOn;
+        showFlash();
+      });
+      const cancel = document.createElement('button');
+      cancel.type = 'button';
+      cancel.textContent = options.cancelLabel;
+      cancel.addEventListener('click', () => {
+        screen.remove();
+        resolve({ rawContent: '', format: '', cancelled: true });
+      });
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return;
+        screen.remove();
+        decodePicture(file).then(resolve, reject);
+      });
+      screen.append(frame, flash, pick, typed, cancel);
       document.body.appendChild(screen);
     });
   }

@@ -402,6 +402,20 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'delay-meal check (the flag held is kept without a reply; this passenger is refused)',
+    fn: 'flightDelay',
+    operation: 'passengerIsFlightDelay',
+    given: () => {
+      signedInWithRealName();
+      flights().updateDelayMeal(true);
+    },
+    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    expect: (fault) => {
+      expect(flights().hasDelayMeal).toBe(noReply(fault));
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'bag query by boarding number',
     fn: 'nGetBaggageInfo',
     operation: 'byBoradNo',
@@ -410,6 +424,21 @@ const rows: Row[] = [
       // The list page shows 点击重试; the trip counts as not looked up yet.
       expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
       expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+    },
+  },
+  {
+    family: 'taken meal coupons',
+    fn: 'flightDelay',
+    operation: 'passengerQueryCoupons',
+    given: () => {
+      signedInWithRealName();
+      flights().clean();
+    },
+    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(flights().delayMealCoupons).toBeNull();
+      expect(toasts()).toEqual([]);
     },
   },
   {
