@@ -23,7 +23,7 @@ export {
 } from './http/flight';
 export { checkUpdate } from './http/update';
 export { getCityTerminal } from './http/transportation';
-export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
+export { getAllEvaStage, getFeedBackAreas, getTags, rate, type RateResult } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 
