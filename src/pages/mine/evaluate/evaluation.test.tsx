@@ -20,6 +20,14 @@ const fake = vi.hoisted(() => ({
   rated: [] as Rated[],
   refuse: new Set<string>(),
   toasts: [] as string[],
+  taps: [] as [string, string | null | undefined][],
+}));
+vi.mock('../../../we_core/src/we_utils', async (original) => ({
+  ...(await original<typeof import('../../../we_core/src/we_utils')>()),
+  clickReport: (id: string, name?: string | null) => {
+    fake.taps.push([id, name]);
+    return Promise.resolve();
+  },
 }));
 vi.mock('../../../utils/http_utils', () => ({
   getTags: (id: string) => new Promise((answer) => fake.tagAsks.push({ id, answer })),
@@ -57,6 +65,7 @@ beforeEach(() => {
   fake.rated.length = 0;
   fake.refuse.clear();
   fake.toasts.length = 0;
+  fake.taps.length = 0;
 });
 
 describe('sendRatings', () => {
@@ -209,6 +218,7 @@ describe('EvaluationPage', () => {
       { rate: 4, scene: 'transit', evaluateId: 'A', tags: ['4a'], content: '' },
     ]);
     expect(fake.toasts).toEqual(['B拒绝']);
+    expect(fake.taps).toEqual([['btnEvaluateSuccess', '服务评价提交成功']]);
     expect(screen.getByRole('button', { name: '提交' }).getAttribute('aria-disabled')).toBe('false');
 
     fake.refuse.clear();
@@ -219,6 +229,7 @@ describe('EvaluationPage', () => {
       });
       expect(fake.rated.map((r) => r.evaluateId)).toEqual(['B', 'A', 'B']);
       expect(fake.toasts).toEqual(['B拒绝', '[ok]']);
+      expect(fake.taps).toHaveLength(2);
       const popped = vi.spyOn(navigator, 'popUntilFirst');
       act(() => {
         vi.advanceTimersByTime(999);
@@ -287,5 +298,26 @@ describe('EvaluationAreaSelectPage', () => {
     } finally {
       Store.get(StatusModel, { navigator, mounted: true, inStore: true }).updateStatus(constants.statusList[0]);
     }
+  });
+});
+
+describe('EvaluationSheet', () => {
+  it('without an id asks for the tags of "0" and rates "0"; the comment and the button wait for a star', async () => {
+    const { EvaluationSheet } = await import('./evaluation_sheet');
+    await mountPage(<EvaluationSheet question="您对特殊旅客环节是否满意？" />);
+    expect(fake.tagAsks.map((a) => a.id)).toEqual(['0']);
+    await answerTags([1, 2, 3, 4, 5].map((g) => group(g, [`${g}a`, `${g}b`])));
+    const submit = () => screen.getByRole('button', { name: '提交' });
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(submit().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getAllByTestId('star')[2]);
+    fireEvent.click(screen.getByRole('button', { name: '3a' }));
+    fireEvent.click(screen.getAllByTestId('star')[4]);
+    fireEvent.click(screen.getByRole('button', { name: '5b' }));
+    expect(submit().getAttribute('aria-disabled')).toBe('false');
+    await act(async () => {
+      fireEvent.click(submit());
+    });
+    expect(fake.rated).toEqual([{ rate: 5, scene: 'departure', evaluateId: '0', tags: ['5b'], content: null }]);
   });
 });
