@@ -119,10 +119,9 @@ test.describe('service evaluation', () => {
       }),
       expect.objectContaining({ scene: 'departure', evaluateId: 'eva-security', rate: 4, content: '排队很快', tags: [] }),
     ]);
-    await settle(page);
-    await page.screenshot({ path: test.info().outputPath('evaluation-sent.png') });
     await page.clock.runFor(900);
     await expect(eva).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('evaluation-sent.png') });
     await page.clock.runFor(100);
     await page.clock.runFor(1_000);
     await expect(eva).toHaveCount(0);

@@ -53,7 +53,6 @@ async function open(r: AppRouter, title = '', extra: { msg?: string; isUpdateSty
   return { finished, get done() { return done; } };
 }
 
-
 async function closeTop() {
   await act(async () => void navigator.pop());
 }
