@@ -26,6 +26,8 @@ import {
   CurrencyExchangePage,
   DepositPage,
   DetailPage,
+  EvaluationAreaSelectPage,
+  EvaluationSheet,
   FeedbackPage,
   FlightDetailPage,
   FlightSearchPage,
@@ -76,10 +78,10 @@ const native: Record<string, NativeTarget> = {
   baggageService: { gate: 'login', open: push(() => <BaggageListPage />) },
   evaluate: {
     gate: 'auth',
-    open: (context, title, { msg }) =>
-      title !== ''
-        ? page(context, <ComingPage title={title} />)
-        : new PopRoute(<ComingPage title={S.current.satisfy(msg ?? '')} />).push(context),
+    open: (context, title, { id, msg }) =>
+      title
+        ? page(context, <EvaluationAreaSelectPage />)
+        : new PopRoute(<EvaluationSheet question={S.current.satisfy(msg ?? '')} id={id ?? '0'} />).push(context),
   },
   navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },

@@ -24,7 +24,7 @@ export {
 } from './http/flight';
 export { checkUpdate } from './http/update';
 export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
-export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields } from './http/evaluate';
+export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';

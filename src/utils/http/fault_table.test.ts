@@ -248,6 +248,42 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'evaluation stages',
+    fn: 'nEvaluate',
+    operation: 'getAllEvaStage',
+    given: signedInWithRealName,
+    call: () => http_utils.getAllEvaStage(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.evaStages).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'evaluation tags',
+    fn: 'nEvaluate',
+    operation: 'getTags',
+    given: signedInWithRealName,
+    call: () => http_utils.getTags('eva-checkin'),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'a rating',
+    fn: 'nEvaluate',
+    operation: 'rate',
+    given: signedInWithRealName,
+    call: () => http_utils.rate(4, 'departure', 'eva-checkin', [], '很好'),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true });
+      else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
+      // The endpoint leaves the toast to the page.
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
@@ -580,9 +616,7 @@ describe.each(rows)('$family', (row) => {
 describe('lookups whose pages are not built yet give their empty results', () => {
   it.each(FAULTS)('%s', async (fault) => {
     signedInWithRealName();
-    for (const fn of ['transportation', constants.evaluateName, 'temporaryStorage']) sandbox().scenarios.push({ fn, ...SWITCHES[fault] });
-    expect(await http_utils.getCityTerminal()).toBeNull();
-    expect(await http_utils.getAllEvaStage()).toBeNull();
+    sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
     expect(await http_utils.fetchDepositOrderCount()).toBe(0);
     expect(toasts()).toEqual([]);
   });
