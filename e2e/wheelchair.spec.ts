@@ -18,26 +18,26 @@ const shot = async (page: Page, name: string) => {
 const inDays = (n: number) => addDays(localDate(new Date()), n);
 
 /** A verified user on the wheelchair form, opened through the care entry and the notice. */
-async function atWheelchairForm(page: Page, sandbox: string, flags: Record<string, unknown> = {}): Promise<Locator> {
+async function atWheelchairForm(page: Page, sandbox: string, flags: Record<string, unknown> = {}, en = false): Promise<Locator> {
   await scenario(page, sandbox, { flags: { account: ACCOUNT, ...flags } });
   await openApp(page, { path: HARNESS });
   await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
-  await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, '爱心服务'));
-  await page.getByTestId('caring-service-page').getByRole('button', { name: '预约爱心轮椅' }).click();
-  await page.getByTestId('care-notice-page').getByRole('button', { name: '我已阅读并同意' }).click();
+  await page.evaluate((title) => (window as unknown as Win).harness.route('native', { url: 'careService' }, title), en ? 'Love services' : '爱心服务');
+  await page.getByTestId('caring-service-page').getByRole('button', { name: en ? 'Wheelchair appointment' : '预约爱心轮椅' }).click();
+  await page.getByTestId('care-notice-page').getByRole('button', { name: en ? 'I have read and agree' : '我已阅读并同意' }).click();
   const form = page.getByTestId('wheelchair-register-page');
-  await expect(form.getByRole('heading', { name: '预约爱心轮椅' })).toBeVisible();
+  await expect(form.getByRole('heading', { name: en ? 'Wheelchair appointment' : '预约爱心轮椅' })).toBeVisible();
   return form;
 }
 
 /** Opens a select row's list and confirms the entry at `index`. */
-async function pick(page: Page, row: Locator, index: number) {
+async function pick(page: Page, row: Locator, index: number, confirm = '确定') {
   await row.click();
   const wheel = page.getByRole('spinbutton');
   await expect(wheel).toBeVisible();
   await wheel.focus();
   for (let i = 0; i < index; i++) await page.keyboard.press('ArrowUp');
-  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: confirm }).click();
   await expect(wheel).toHaveCount(0);
 }
 
@@ -61,11 +61,11 @@ async function toFlightStep(page: Page, form: Locator): Promise<Locator> {
   return flight;
 }
 
-async function chooseDate(page: Page, flight: Locator, date: string) {
-  await selectRow(flight, '日期').click();
+async function chooseDate(page: Page, flight: Locator, date: string, title = '日期') {
+  await selectRow(flight, title).click();
   await page.locator(`[data-date="${date}"]`).click();
   await expect(page.getByTestId('date-picker-page')).toHaveCount(0);
-  await expect(selectRow(flight, '日期')).toContainText(date);
+  await expect(selectRow(flight, title)).toContainText(date);
 }
 
 const submit = (flight: Locator) => flight.getByRole('button', { name: '提交申请' });
@@ -266,4 +266,44 @@ test.describe('the booking result', () => {
       await expect(page.getByTestId('main-page')).toBeVisible();
     });
   }
+});
+
+test.describe('the wheelchair booking in English', () => {
+  test('reads English from the form to the result, the option lists showing their English half @en', async ({ page, sandbox }) => {
+    const form = await atWheelchairForm(page, sandbox, {}, true);
+    await expect(form.getByTestId('care-submit-view')).toContainText('You submit application for 张建国 last time');
+    await form.getByRole('button', { name: 'Still him/her/it' }).click();
+    await expect(selectRow(form, 'Certificate type')).toContainText('Identification card');
+    await pick(page, selectRow(form, 'Have companion or not?'), 1, 'Confirm');
+    await expect(selectRow(form, 'Have companion or not?')).toContainText('Have');
+    await input(form, "Companion's phone number").fill('13900000000');
+    await shot(page, 'wheelchair-en');
+    await form.getByRole('button', { name: 'Next' }).click();
+
+    const flight = page.getByTestId('register-flight-page');
+    await expect(flight.getByRole('heading', { name: 'Wheelchair appointment' })).toBeVisible();
+    await input(flight, 'Flight number').fill('CA6605');
+    await chooseDate(page, flight, inDays(2), 'Date');
+    await flight.getByRole('button', { name: 'Submit application' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'If you apply to the airline for wheelchair service at Korvane Airport' })).toBeVisible();
+    await expect(selectRow(flight, 'Reservation flight type')).toContainText('Arrival_appointment');
+    await input(flight, 'Flight number').fill('KV6601');
+    await flight.getByRole('button', { name: 'Submit application' }).click();
+    await expect(flight.getByRole('heading', { name: 'Reservation period' })).toBeVisible();
+    await expect(flight.locator('.kvx-slots-legend')).toHaveText("OptionalOther's reservationSelected");
+    await slots(flight).first().click();
+    await shot(page, 'flight-step-en');
+    await flight.getByRole('button', { name: 'Submit application' }).click();
+
+    const review = page.getByTestId('order-review-page');
+    await expect(review.getByText('Successfully filled')).toBeVisible();
+    await expect(review.locator('.kvx-review-row')).toHaveText([`Reservation time${inDays(2)} 07:00`, /^Reservation codeKVX\d{12}$/, 'LocationDriveway outside No. 4 departure Hall, 4th Floor, Terminal 3, Korvane Airport']);
+    await expect(review.getByRole('button', { name: 'My reservation' })).toBeVisible();
+    // The refusal of the arrival has faded by now.
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+    await shot(page, 'review-en');
+    await review.getByRole('button', { name: 'Back Home' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('.kvx-route')).toHaveCount(1);
+  });
 });
