@@ -40,14 +40,15 @@ describe('the meeting point', () => {
     await S.load(new Locale('zh', 'CN'));
   });
 
-  it.each<[PassengerType, number | null, string]>([
-    [WHEELCHAIR, 1, 'love_note_1'],
-    [WHEELCHAIR, 2, 'love_note_1'],
-    [BATTERY, 1, 'love_note_2'],
-    [BATTERY, 2, 'love_note_3'],
-    [BATTERY, null, 'love_note_3'],
-  ])('service %s with flight category %s meets at %s', (type, category, key) => {
-    expect(meetingPoint(type, category, S.current)).toBe(S.current.byName(key as 'love_note_1'));
+  const note = (n: 1 | 2 | 3) => (s: S) => [s.love_note_1, s.love_note_2, s.love_note_3][n - 1];
+  it.each<[PassengerType, number | null, number, (s: S) => string]>([
+    [WHEELCHAIR, 1, 1, note(1)],
+    [WHEELCHAIR, 2, 1, note(1)],
+    [BATTERY, 1, 2, note(2)],
+    [BATTERY, 2, 3, note(3)],
+    [BATTERY, null, 3, note(3)],
+  ])('service %s with flight category %s meets at note %s', (type, category, _, text) => {
+    expect(meetingPoint(type, category, S.current)).toBe(text(S.current));
   });
 
   it('the wheelchair meets at the departure hall in Chinese', () => {

@@ -74,20 +74,20 @@ describe('the first press', () => {
     expect(hook.result.current.busy).toBe(false);
   });
 
-  it.each<[string, SlotService, Flight[] | string, string | null]>([
+  it.each<[string, SlotService, Flight[] | string, ((s: S) => string) | string | null]>([
     ['the lookup’s text', PassengerType.WHEELCHAIR, '未查询到相关航班信息', '未查询到相关航班信息'],
-    ['an empty list', PassengerType.WHEELCHAIR, [], 'flight_fail'],
-    ['a wheelchair for an arrival last in the list', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '14:30'), flight('A', '深圳', '09:00')], 'apply_wheel_chair'],
-    ['a wheelchair 3.5 h ahead', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '13:30')], 'book_services'],
+    ['an empty list', PassengerType.WHEELCHAIR, [], (s) => s.flight_fail],
+    ['a wheelchair for an arrival last in the list', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '14:30'), flight('A', '深圳', '09:00')], (s) => s.apply_wheel_chair],
+    ['a wheelchair 3.5 h ahead', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '13:30')], (s) => s.book_services],
     ['a battery car 3.5 h ahead', PassengerType.BATTERY, [flight('D', '岚湾', '13:30')], null],
     ['a battery car for an arrival from elsewhere', PassengerType.BATTERY, [flight('A', '深圳', '13:30')], null],
-    ['a battery car 2.5 h ahead', PassengerType.BATTERY, [flight('D', '岚湾', '12:30')], 'not_support_book'],
-    ['a flight without a planned time', PassengerType.BATTERY, [flight('D', '岚湾', '')], 'not_support_book'],
+    ['a battery car 2.5 h ahead', PassengerType.BATTERY, [flight('D', '岚湾', '12:30')], (s) => s.not_support_book],
+    ['a flight without a planned time', PassengerType.BATTERY, [flight('D', '岚湾', '')], (s) => s.not_support_book],
   ])('%s', async (_, type, answer, shown) => {
     const { hook } = open(type);
     vi.mocked(http_utils.getFlightInfo).mockResolvedValue(answer);
     const outcome = await press(hook);
-    const text = shown === null ? null : shown in S.current ? S.current.byName(shown as 'flight_fail') : shown;
+    const text = typeof shown === 'function' ? shown(S.current) : shown;
     expect(outcome).toEqual(text === null ? null : { toast: text });
     expect(hook.result.current.slots.length > 0).toBe(shown === null);
     expect(vi.mocked(http_utils.getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
@@ -136,9 +136,9 @@ describe('the slots and the second press', () => {
     expect(slots()).toEqual([false, false, true]);
   });
 
-  it.each<[string, SlotService, number, string]>([
-    ['a wheelchair', PassengerType.WHEELCHAIR, 1, 'love_note_1'],
-    ['a battery car departing', PassengerType.BATTERY, 1, 'love_note_2'],
+  it.each<[string, SlotService, number, (s: S) => string]>([
+    ['a wheelchair', PassengerType.WHEELCHAIR, 1, (s) => s.love_note_1],
+    ['a battery car departing', PassengerType.BATTERY, 1, (s) => s.love_note_2],
   ])('%s books the slot, confirms the order and meets at its point', async (_, type, category, note) => {
     const { hook, booking } = await withSlots(type);
     act(() => hook.result.current.choose(hook.result.current.slots[2]));
@@ -149,7 +149,7 @@ describe('the slots and the second press', () => {
     expect(booking).toMatchObject({ subscribeTime: `${DATE} 13:00`, scheduleId: 's2', flightCategory: category });
     expect(http_utils.submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
     expect(http_utils.saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
-    expect(outcome).toEqual({ order: expect.objectContaining({ orderNo: 'KVX1', tip: S.current.byName(note as 'love_note_1') }) });
+    expect(outcome).toEqual({ order: expect.objectContaining({ orderNo: 'KVX1', tip: note(S.current) }) });
   });
 
   it('a refused update is shown, also one beginning with "Order", and nothing is confirmed; a refused confirmation is shown', async () => {
