@@ -89,7 +89,7 @@ async function bookFirstFree(page: Page, flight: Locator): Promise<Locator> {
 }
 
 test.describe('the wheelchair form', () => {
-  test('without a last booking it starts empty; a passport asks for birth and gender; the companion phone is needed only with a companion; Next creates the order, and Next again updates it', async ({ page, sandbox }) => {
+  test('without a last booking it starts empty; a passport asks for birth and gender; the companion phone is needed only with a companion; Next creates the order', async ({ page, sandbox }) => {
     const form = await atWheelchairForm(page, sandbox, { careNoLastForm: true });
     await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
     await expect(input(form, '乘机人姓名')).toHaveValue('');
@@ -130,9 +130,13 @@ test.describe('the wheelchair form', () => {
     expect(Object.keys(formInfo)).toHaveLength(15);
     expect(formInfo).toMatchObject({ serviceType: 3, certificateType: 4, isAccompany: 0, sex: 1, flightNo: null, flightDate: null, flightCompany: null, flightCategory: null, scheduleId: null, subscribeTime: null });
     expect(formInfo.accompanyPhone).not.toBeNull();
+  });
+
+  test('back from the flight step and Next again updates the same order', async ({ page, sandbox }) => {
+    const form = await atWheelchairForm(page, sandbox);
+    const flight = await toFlightStep(page, form);
     const orderId = await form.getAttribute('data-order-id');
     expect(orderId).toMatch(/^[0-9a-f]{24}$/);
-
     await flight.getByRole('button', { name: 'back' }).click();
     await expect(flight).toHaveCount(0);
     await next(form).click();
@@ -140,6 +144,7 @@ test.describe('the wheelchair form', () => {
     const updates = await careCalls(page, 'updateSpecialPassengerInfo');
     expect(updates.map((u) => u.data._id)).toEqual([orderId]);
     expect(await careCalls(page, 'addSpecialPassengerInfo')).toHaveLength(1);
+    await expect(form).toHaveAttribute('data-order-id', orderId!);
   });
 
   test('the last booking fills the form with the numbers masked; the same type keeps the lock, another empties the number; a tap on the phone empties it', async ({ page, sandbox }) => {
@@ -174,7 +179,7 @@ test.describe('the wheelchair form', () => {
 });
 
 test.describe('the flight and time-slot step', () => {
-  test('checks the flight before it shows the slots; a full slot ignores taps; history Back empties the slots, then leaves', async ({ page, sandbox }) => {
+  test('opens on today and checks the flight before it loads any slot', async ({ page, sandbox }) => {
     const form = await atWheelchairForm(page, sandbox);
     const flight = await toFlightStep(page, form);
     await expect(selectRow(flight, '日期')).toContainText(inDays(0));
@@ -197,7 +202,11 @@ test.describe('the flight and time-slot step', () => {
       await expect(flight).toHaveAttribute('data-phase', 'open');
       await expect(submit(flight)).toHaveAttribute('aria-disabled', 'false');
     }
+  });
 
+  test('shows the slots in rows of eight under frozen rows; a full slot ignores taps; history Back empties the slots, then leaves', async ({ page, sandbox }) => {
+    const form = await atWheelchairForm(page, sandbox);
+    const flight = await toFlightStep(page, form);
     await toSlots(page, flight);
     await expect(flight.getByRole('heading', { name: '预约时段' })).toBeVisible();
     await expect(flight.locator('.kvx-slots-row')).toHaveCount(2);
