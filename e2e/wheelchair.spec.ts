@@ -147,6 +147,17 @@ test.describe('the wheelchair form', () => {
     await expect(form).toHaveAttribute('data-order-id', orderId!);
   });
 
+  test("a refused Next shows the backend's message and stays on the form, ready to try again", async ({ page, sandbox }) => {
+    const form = await atWheelchairForm(page, sandbox, { careRefuse: { addSpecialPassengerInfo: { dataMsg: '该旅客已有未完成的轮椅预约' } } });
+    await form.getByRole('button', { name: '仍然是TA' }).click();
+    await pick(page, selectRow(form, '有无陪同人'), 0);
+    await next(form).click();
+    await expect(page.getByRole('status').filter({ hasText: '该旅客已有未完成的轮椅预约' })).toBeVisible();
+    await expect(page.getByTestId('register-flight-page')).toHaveCount(0);
+    await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+    await expect(form).toHaveAttribute('data-order-id', '');
+  });
+
   test('the last booking fills the form with the numbers masked; the same type keeps the lock, another empties the number; a tap on the phone empties it', async ({ page, sandbox }) => {
     const form = await atWheelchairForm(page, sandbox);
     const card = form.getByTestId('care-submit-view');
