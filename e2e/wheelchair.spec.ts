@@ -312,6 +312,7 @@ test.describe('the wheelchair booking in English', () => {
     await expect(flight.getByRole('heading', { name: 'Reservation period' })).toBeVisible();
     await expect(flight.locator('.kvx-slots-legend')).toHaveText("OptionalOther's reservationSelected");
     await slots(flight).first().click();
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'flight-step-en');
     await flight.getByRole('button', { name: 'Submit application' }).click();
 
@@ -319,8 +320,6 @@ test.describe('the wheelchair booking in English', () => {
     await expect(review.getByText('Successfully filled')).toBeVisible();
     await expect(review.locator('.kvx-review-row')).toHaveText([`Reservation time${inDays(2)} 07:00`, /^Reservation codeKVX\d{12}$/, 'LocationDriveway outside No. 4 departure Hall, 4th Floor, Terminal 3, Korvane Airport']);
     await expect(review.getByRole('button', { name: 'My reservation' })).toBeVisible();
-    // The refusal of the arrival has faded by now.
-    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'review-en');
     await review.getByRole('button', { name: 'Back Home' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
