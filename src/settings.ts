@@ -52,8 +52,16 @@ export const settings = {
   tencentSecret: text(import.meta.env.VITE_TENCENT_SECRET),
   wxAppId: text(import.meta.env.VITE_WX_APP_ID),
   wxUniversalLink: text(import.meta.env.VITE_WX_UNIVERSAL_LINK),
-  hwAuth: text(import.meta.env.VITE_HW_AUTH),
-  hwUser: text(import.meta.env.VITE_HW_USER),
+  get hwAuth() {
+    return address(import.meta.env.VITE_HW_AUTH);
+  },
+  get hwUser() {
+    return address(import.meta.env.VITE_HW_USER);
+  },
+  /** The guest-account service's XML namespace and its administrator, who adds the Wi-Fi guests. */
+  hwNamespace: text(import.meta.env.VITE_HW_NAMESPACE),
+  hwAdminUser: text(import.meta.env.VITE_HW_ADMIN_USER),
+  hwAdminPassword: text(import.meta.env.VITE_HW_ADMIN_PASSWORD),
   customerUrl: text(import.meta.env.VITE_CUSTOMER_URL),
   loseGoodsReleaseUrl: text(import.meta.env.VITE_LOSE_GOODS_URL),
   memberShopUrl: text(import.meta.env.VITE_MEMBER_SHOP_URL),

@@ -20,6 +20,9 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { exchangeRate } from './exchange_rate';
+import { transportation } from './transportation';
+import { nRegister } from './n_register';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -64,4 +67,7 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  exchangeRate,
+  transportation,
+  nRegister,
 };

@@ -26,6 +26,7 @@ import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
 import * as weConstant from '../../src/we_core/src/we_constant';
 import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
+import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -123,6 +124,10 @@ const harness = {
   },
   setBeaconState(patch: Partial<BeaconScannerWebState>): void {
     beaconScannerWeb.setState(patch);
+  },
+  /** The networks the simulated Wi-Fi scanner sees, or its failing. */
+  setWifiScanState(patch: Partial<WifiScannerWebState>): void {
+    wifiScannerWeb.setState(patch);
   },
   /** The ids of the usage events queued and not yet sent. */
   queuedUsage(): string[] {

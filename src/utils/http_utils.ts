@@ -22,10 +22,11 @@ export {
   type BigScreenPage,
 } from './http/flight';
 export { checkUpdate } from './http/update';
-export { getCityTerminal } from './http/transportation';
+export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
+export { getPhone } from './http/register';
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.
@@ -47,3 +48,4 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
+export { fetchCurrencyRate } from './http/currency';

@@ -1,4 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
 import type { StandInControls } from '../stand_in';
 import type {
@@ -25,7 +27,16 @@ export interface AirportWebState {
   connectedSsid: string | null;
   /** Whether joining a network succeeds. */
   canJoin: boolean;
-  location: LocationReply;
+  /**
+   * After a join, how many times the phone still says it is not on the joined network before it
+   * is (a slow association); `Infinity` never gets there.
+   */
+  passesBeforeOnNetwork: number;
+  /** The answer to "startLocation"; null: the browser's own position. */
+  location: LocationReply | null;
+  /** What the locator names the browser's position. */
+  locationAddress: string;
+  locationCity: string;
   wxInstalled: boolean;
   wxRegisterReply: boolean;
   /** "" means the face was verified. */
@@ -47,7 +58,10 @@ const initialState = (): AirportWebState => ({
   wifiOpen: true,
   connectedSsid: null,
   canJoin: true,
-  location: { code: '0', longitude: '120.50000', latitude: '30.20000', address: '岚湾禾岬国际机场航站楼', poiId: '', city: '岚湾' },
+  passesBeforeOnNetwork: 0,
+  location: null,
+  locationAddress: '禾岬区',
+  locationCity: '岚湾市',
   wxInstalled: false,
   wxRegisterReply: true,
   faceReply: '',
@@ -104,6 +118,7 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
 export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
   state: AirportWebState = initialState();
   readonly calls: ChannelCall[] = [];
+  private _passesLeft = 0;
 
   setState(patch: Partial<AirportWebState>): void {
     this.state = { ...this.state, ...patch };
@@ -113,6 +128,7 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   reset(): void {
     this.state = initialState();
     this.calls.length = 0;
+    this._passesLeft = 0;
     for (const el of document.querySelectorAll('.kvx-host-screen')) el.remove();
   }
 
@@ -164,18 +180,34 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   async connectWifi(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('connectWifi', options);
     const joined = this.state.wifiOpen && this.state.canJoin;
-    if (joined) this.state = { ...this.state, connectedSsid: options.ssId };
+    if (joined) {
+      this.state = { ...this.state, connectedSsid: options.ssId };
+      this._passesLeft = this.state.passesBeforeOnNetwork;
+    }
     return { value: joined };
   }
 
   async isAlreadyConnect(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('isAlreadyConnect', options);
-    return { value: this.state.wifiOpen && this.state.connectedSsid === options.ssId };
+    const on = this.state.wifiOpen && this.state.connectedSsid === options.ssId;
+    if (on && this._passesLeft > 0) {
+      this._passesLeft--;
+      return { value: false };
+    }
+    return { value: on };
   }
 
   async startLocation(): Promise<LocationReply> {
     this._record('startLocation');
-    return { ...this.state.location };
+    if (this.state.location) return { ...this.state.location };
+    // As a phone's locator: one fix, in the map service's coordinates; code "1" when refused or failed.
+    try {
+      const { coords } = await Geolocation.getCurrentPosition();
+      const { lat, lng } = wgs84ToGcj02(coords.latitude, coords.longitude);
+      return { code: '0', latitude: lat.toFixed(6), longitude: lng.toFixed(6), address: this.state.locationAddress, poiId: '', city: this.state.locationCity };
+    } catch {
+      return { code: '1' };
+    }
   }
 
   async initLocation(): Promise<void> {

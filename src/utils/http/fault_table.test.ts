@@ -302,6 +302,21 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'Wi-Fi phone number',
+    fn: 'nRegister',
+    operation: 'getPhoneForWiFi',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
+    },
+    call: () => http_utils.getPhone(),
+    expect: (_, result) => {
+      // The page tells every failure the same way: 当前网络不稳定.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'SMS code',
     fn: 'user',
     operation: 'verificationCode',
@@ -420,6 +435,41 @@ const rows: Row[] = [
     call: () => http_utils.getToilet(ctx(), 1),
     expect: (_, result) => {
       expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'exchange rates',
+    fn: 'exchangeRate',
+    call: () => http_utils.fetchCurrencyRate(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        // A map still, but without a numeric "CNY": the converter takes it as failed.
+        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+      } else {
+        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      }
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'ways from the airport',
+    fn: 'transportation',
+    operation: 'getFromAirportRecommend',
+    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'city terminals',
+    fn: 'transportation',
+    operation: 'getCityTerminal',
+    call: () => http_utils.getCityTerminal(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.terminalList).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },
