@@ -36,6 +36,11 @@ export const BatteryCarProtocolPage = lazyPage(() => import('./service/care/care
 export const AccessibleParkingProtocolPage = lazyPage(() =>
   import('./service/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
 );
+// The steps of a wheelchair or battery-car booking open one after another: one chunk.
+const careBookingPages = () => import('./service/care/care_booking_pages');
+export const WheelChairRegisterPage = lazyPage(() => careBookingPages().then((m) => m.WheelChairRegisterPage));
+export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => m.RegisterFlightPage));
+export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));

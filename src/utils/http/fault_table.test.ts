@@ -50,6 +50,7 @@ const NET = '网络请求超时，请稍后重试';
 // The smallest PNG, for the uploads a storage order names.
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
+let careOrderId = '';
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -514,6 +515,22 @@ const rows: Row[] = [
     call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
     expect: (_fault, result) => {
       expect(result).toBe(NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The confirmation of a booking: the slot step shows its text as a toast.
+    family: 'care confirmation',
+    fn: constants.careServiceName,
+    operation: 'saveSpecialPassengerInfo',
+    given: async () => {
+      signedInWithRealName();
+      const saved = await http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
+      careOrderId = http_utils.orderIdOf(saved);
+    },
+    call: () => http_utils.saveSpecialPassengerInfo(careOrderId),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : NET);
       expect(toasts()).toEqual([]);
     },
   },
