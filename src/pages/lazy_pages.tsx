@@ -21,6 +21,18 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
+/** A part of a page loaded on its first show; nothing is drawn in its place meanwhile. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
 export const FlightDetailPage = lazyPage(() => import('./service/search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('./service/search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('./service/screen/info_screen_page').then((m) => m.InfoScrennPage));
@@ -47,6 +59,12 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+// The guide tab's header, bar and pages: fetched after the start-up shell has shown.
+const guideBody = () => import('./guide/guide_body');
+export const GuideBody = lazyView(() => guideBody().then((m) => m.GuideBody));
+export function preloadGuideBody(): void {
+  void guideBody();
+}
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 
 /**
