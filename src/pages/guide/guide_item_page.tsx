@@ -74,7 +74,7 @@ export function GuideItemPage({ tab }: { tab: AppTab }) {
     if (picture) {
       const router = content.router;
       blocks.push(
-        <div key="picture" className="kvx-guide-picture" data-testid="guide-picture" data-linked={router !== null}>
+        <div key="picture" className="kvx-guide-picture" data-testid="guide-picture" data-linked={router !== null} data-pill={router !== null && loaded}>
           <CacheNetImage url={picture} fit="fitWidth" onLoaded={router ? () => setLoaded(true) : undefined} />
           {router && loaded && (
             <button type="button" className="kvx-guide-map-pill" data-testid="map-pill" onClick={() => void router_utils.router(ctx, router, s.byName('mapNavigation'))}>
