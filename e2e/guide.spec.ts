@@ -13,7 +13,6 @@ const bar = (page: Page) => guide(page).getByTestId('guide-tabbar');
 const guideTabs = (page: Page) => bar(page).getByTestId('guide-tab');
 const labels = (page: Page) => bar(page).getByTestId('guide-tab-label');
 const current = (page: Page) => guide(page).locator('[data-testid="guide-page"][data-active="true"]');
-const harness = <T,>(page: Page, fn: (h: Harness) => T | Promise<T>) => page.evaluate(fn as never) as Promise<T>;
 
 /** Opens the app (the harness page when asked) and the guide tab. */
 async function openGuide(page: Page, { path, platform }: { path?: string; platform?: 'ios' } = {}) {

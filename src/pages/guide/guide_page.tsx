@@ -43,7 +43,12 @@ export function GuidePage() {
   const shown = useShownOnce(root);
   let body = null;
   if (request.state === 'pending') body = <LoadingView />;
-  else if (!request.layout) body = <LoadErrorView text="" onTap={retry} />;
+  else if (!request.layout)
+    body = (
+      <div className="kvx-guide-page-failed">
+        <LoadErrorView text="" onTap={retry} />
+      </div>
+    );
   else if (shown) body = <GuideBody layout={request.layout} />;
   return (
     <div ref={root} className="kvx-page kvx-guide-page" data-testid="guide-tab">

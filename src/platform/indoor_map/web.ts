@@ -56,7 +56,7 @@ export class NativeViewsWeb extends WebPlugin implements NativeViewsPlugin, Stan
     const id = this._nextId++;
     const params = { ...creationParams };
     this.calls.push({ method: 'createView', id, viewType, params, keys: Object.keys(creationParams) });
-    const host = document.querySelector<HTMLElement>(`[data-native-slot="${CSS.escape(slot)}"]`);
+    const host = [...document.querySelectorAll<HTMLElement>('[data-native-slot]')].find((el) => el.dataset.nativeSlot === slot);
     const box = document.createElement('div');
     box.className = 'kvx-floor-plan';
     box.dataset.testid = 'floor-plan';
