@@ -88,8 +88,10 @@ export function GuideItemPage({ tab }: { tab: AppTab }) {
     const widget = content.embedded;
     if (widget && hasText(widget.type)) {
       if (widget.type === 'map') {
+        const floor = mapFloor(content);
+        // The host takes the floor only when it makes the view: another floor is another view.
         blocks.push(
-          <MapView key="map" width={utils.setWidth(MAP_WIDTH)} height={utils.setHeight(MAP_HEIGHT)} buildId={constants.buildId} floor={mapFloor(content)} rotate={MAP_ROTATE} />,
+          <MapView key={`map-${floor}`} width={utils.setWidth(MAP_WIDTH)} height={utils.setHeight(MAP_HEIGHT)} buildId={constants.buildId} floor={floor} rotate={MAP_ROTATE} />,
         );
       } else if (widget.type === 'ticket') {
         blocks.push(<TicketBlock key="ticket" />);
