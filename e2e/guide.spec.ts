@@ -10,7 +10,7 @@ const DEPARTURE = ['1.值机', '2.安检', '3.候机', '4.购物', '5.贵宾休�
 
 const guide = (page: Page) => page.getByTestId('guide-tab');
 const bar = (page: Page) => guide(page).getByTestId('guide-tabbar');
-const guideTabs = (page: Page) => bar(page).getByTestId('guide-tab');
+const guideTabs = (page: Page) => bar(page).getByTestId('guide-bar-tab');
 const labels = (page: Page) => bar(page).getByTestId('guide-tab-label');
 const current = (page: Page) => guide(page).locator('[data-testid="guide-page"][data-active="true"]');
 
@@ -65,7 +65,7 @@ test.describe('the guide tab', () => {
     // Tapped in the page, so the size changes are read while they run: the grown tab's and the
     // shrunk one's, icon and label together, linear, 100 ms.
     const running = await bar(page).evaluate(async (el) => {
-      const tabs = [...el.querySelectorAll<HTMLElement>('[data-testid="guide-tab"]')];
+      const tabs = [...el.querySelectorAll<HTMLElement>('[data-testid="guide-bar-tab"]')];
       tabs[1].click();
       await new Promise(requestAnimationFrame);
       return tabs.slice(0, 2).map((t) =>

@@ -52,7 +52,7 @@ export function GuideTab({ selected, item, onTap }: { selected: boolean; item: G
       role="tab"
       aria-selected={selected}
       className="kvx-guide-tab"
-      data-testid="guide-tab"
+      data-testid="guide-bar-tab"
       data-selected={selected}
       data-long={labelScale(title) < 1}
       onClick={onTap}
