@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { IonApp } from '@ionic/react';
 import { useModel } from './model/store';
 import { LocalizationModel } from './model/localization_model';
 import { ToastHost } from './utils/toast';
@@ -94,11 +93,11 @@ export function MyApp() {
   return (
     <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>
       {/* The models live for the process (model/store.tsx); no container view provides them. */}
-      <IonApp>
+      <ion-app>
         <ToastHost>
           <LocalizedApp navigator={navigator} />
         </ToastHost>
-      </IonApp>
+      </ion-app>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
+import '@ionic/core/css/core.css';
 import './theme.css';
 import { constants, Env } from './constants';
 import { settings } from './settings';
@@ -12,6 +11,7 @@ import { makeStatusBarTransparent } from './utils/system_style';
 import { registerAppPages } from './utils/app_pages';
 import { pageTable } from './pages/page_table';
 import { MyApp } from './app';
+import { setupIonic } from './platform/ionic';
 
 // In the release build no debug output reaches the console, only "catch error=" lines do; a
 // development build keeps React's warnings.
@@ -21,7 +21,7 @@ function main(): void {
   installErrorSink();
   // What the lower layers open (the router's pages, the sign-in page, the update prompt).
   registerAppPages(pageTable);
-  setupIonicReact({ mode: 'ios' });
+  setupIonic();
   constants.env = Env[settings.environment];
   try {
     initCloud();
