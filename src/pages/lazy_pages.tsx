@@ -59,12 +59,8 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
-// The guide tab's header, bar and pages: fetched after the start-up shell has shown.
-const guideBody = () => import('./guide/guide_body');
-export const GuideBody = lazyView(() => guideBody().then((m) => m.GuideBody));
-export function preloadGuideBody(): void {
-  void guideBody();
-}
+// The guide tab's header, bar and pages: fetched when the tab is first shown.
+export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 
 /**

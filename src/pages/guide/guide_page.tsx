@@ -2,13 +2,13 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import { LoadingView } from '../../view/loading_view';
 import { LoadErrorView } from '../../view/load_error_view';
-import { GuideBody, preloadGuideBody } from '../lazy_pages';
+import { GuideBody } from '../lazy_pages';
 import { useGuideLayout } from './use_guide_page';
 import './guide_page.css';
 
 /**
  * True from the first time the tab pane holding this page is shown (at once outside a pane).
- * Until then the guide draws nothing: its pictures and its map wait for the passenger.
+ * Until then the guide draws nothing: its code, pictures and map wait for the passenger.
  */
 function useShownOnce(ref: RefObject<HTMLElement | null>): boolean {
   const [shown, setShown] = useState(false);
@@ -17,11 +17,7 @@ function useShownOnce(ref: RefObject<HTMLElement | null>): boolean {
     const check = () => {
       if (pane?.getAttribute('aria-hidden') !== 'true') setShown(true);
     };
-    // A tick after start: the shell has shown by then.
-    const timer = setTimeout(() => {
-      preloadGuideBody();
-      check();
-    }, 0);
+    const timer = setTimeout(check, 0);
     const observer = new MutationObserver(check);
     if (pane) observer.observe(pane, { attributes: true, attributeFilter: ['aria-hidden'] });
     return () => {
