@@ -250,7 +250,7 @@ test.describe('the notice and the services', () => {
     const sections = list.getByTestId('service-section');
     await expect(sections).toHaveCount(6);
     await expect(sections.locator('h2')).toHaveText(['值机安检', '公共设施', '行李服务', '机场交通', '服务帮助', '金融服务']);
-    await expect(sections.nth(0).getByTestId('service-button')).toHaveText(['在线值机', '一键暂存', '值机修改', '自助托运']);
+    await expect(sections.nth(0).getByTestId('service-button')).toHaveText(['在线值机', '一键暂存', '退改签', '自助托运']);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('service-list.png') });
     await sections.nth(5).getByText('升舱服务').click();

@@ -20,6 +20,8 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { exchangeRate } from './exchange_rate';
+import { transportation } from './transportation';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -64,4 +66,6 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  exchangeRate,
+  transportation,
 };

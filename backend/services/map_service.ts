@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { setting } from '../config';
+import { places } from '../fixtures/transport';
 
 const PREFIX = '/svc/map';
 
@@ -21,9 +22,20 @@ function decodeQuery(query: string): [string, string][] | null {
   }
 }
 
+/** The places whose title holds the keyword, within the region (a city named with or without "市"). */
+function suggestions(params: Map<string, string>): object {
+  const keyword = (params.get('keyword') ?? '').trim();
+  const region = (params.get('region') ?? '').replace(/市$/, '');
+  const found = keyword
+    ? places.filter((p) => p.title.includes(keyword) && (region === '' || p.city.replace(/市$/, '') === region))
+    : [];
+  const data = found.map((p) => ({ id: p.id, title: p.title, address: p.address, category: '地名地址', type: 0, location: { lat: p.lat, lng: p.lng }, adcode: 310000, province: '岚湾省', city: p.city, district: '' }));
+  return { status: 0, message: 'query ok', count: data.length, data };
+}
+
 /** What each service answers for a correctly signed request; the location feature fills in data. */
-function answer(path: string): object {
-  if (path === '/ws/place/v1/suggestion') return { status: 0, message: 'query ok', count: 0, data: [] };
+function answer(path: string, params: Map<string, string>): object {
+  if (path === '/ws/place/v1/suggestion') return suggestions(params);
   if (/^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.test(path)) return { status: 0, message: 'query ok', result: { routes: [] } };
   return { status: 404, message: '未知的服务' };
 }
@@ -46,6 +58,6 @@ export function registerMapService(app: FastifyInstance): void {
     if (key !== setting('VITE_TENCENT_KEY')) return { status: 311, message: 'key格式错误' };
     const text = `${path}?${signed.map(([k, v]) => `${k}=${v}`).join('&')}${setting('VITE_TENCENT_SECRET')}`;
     if (!sig || sig !== md5(text)) return { status: 111, message: '签名验证失败' };
-    return answer(path);
+    return answer(path, new Map(signed));
   });
 }

@@ -62,6 +62,7 @@ describe('LocationModel.init', () => {
   });
 
   it('a fix that arrives after cancel fills the model again', async () => {
+    airportWeb.setState({ location: { code: '0', latitude: '30.2', longitude: '120.5', address: '岚湾禾岬国际机场航站楼', city: '岚湾' } });
     const model = new LocationModel();
     const fix = model.init();
     model.cancel();

@@ -59,6 +59,9 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
+export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
+export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));

@@ -21,6 +21,8 @@ import { WebViewPage } from './service/web/webview_page';
 import {
   BathroomPage,
   CaringServicePage,
+  CheckPage,
+  CurrencyExchangePage,
   DepositPage,
   DetailPage,
   FeedbackPage,
@@ -32,6 +34,7 @@ import {
   pickDate,
   pickFromList,
   showUpdateDialog,
+  TransportationPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -62,7 +65,7 @@ const native: Record<string, NativeTarget> = {
       const trips = Store.get(FlightModel, context).flightMsgList;
       if (trips.length === 0) {
         toast(S.current.zhiji, { position: CENTRE });
-        return page(context, <ComingPage title={S.current.online_check_in} />);
+        return page(context, <CheckPage title={S.current.online_check_in} kind={1} />);
       }
       return page(context, <FlightDetailPage flight={trips[0].flight} />);
     },
@@ -81,14 +84,14 @@ const native: Record<string, NativeTarget> = {
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
   wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
-  trafficAirport: { gate: 'none', open: coming(() => S.current.airport_transportation) },
-  checkin: { gate: 'auth', open: push(() => <ComingPage title={S.current.online_check_in} />) },
-  checkinReturn: { gate: 'auth', open: push(() => <ComingPage title={S.current.modify} />) },
+  trafficAirport: { gate: 'none', open: push(() => <TransportationPage />) },
+  checkin: { gate: 'auth', open: push(() => <CheckPage title={S.current.online_check_in} kind={1} />) },
+  checkinReturn: { gate: 'auth', open: push(() => <CheckPage title={S.current.modify} kind={2} />) },
   proofProvisional: { gate: 'none', open: coming(() => S.current.transitGuide) },
   deposit: { gate: 'login', open: push(() => <DepositPage />) },
   businessCenter: { gate: 'none', open: coming(() => S.current.business_center) },
   airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
-  currency: { gate: 'none', open: coming(() => S.current.currency_exchange) },
+  currency: { gate: 'none', open: push(() => <CurrencyExchangePage />) },
   around: { gate: 'none', open: coming(() => S.current.check_around) },
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
   luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },

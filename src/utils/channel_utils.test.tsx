@@ -156,7 +156,16 @@ describe('the other host methods', () => {
     ['isWifiOpen', () => channel_utils.isWifiOpen(), 'isWifiOpen', null, true],
     ['connectWifi', () => channel_utils.connectWifi('Airport-korvane-WX'), 'connectWifi', { ssId: 'Airport-korvane-WX' }, true],
     ['isAlreadyConnect', () => channel_utils.isAlreadyConnect('Airport-korvane-WX'), 'isAlreadyConnect', { ssId: 'Airport-korvane-WX' }, false],
-    ['startLocation', () => channel_utils.startLocation(), 'startLocation', null, expect.objectContaining({ code: '0', city: '岚湾' })],
+    [
+      'startLocation',
+      () => {
+        airportWeb.setState({ location: { code: '0', latitude: '30.2', longitude: '120.5', address: '航站楼', poiId: '', city: '岚湾' } });
+        return channel_utils.startLocation();
+      },
+      'startLocation',
+      null,
+      expect.objectContaining({ code: '0', city: '岚湾' }),
+    ],
     ['stopLocation', () => channel_utils.stopLocation(), 'stopLocation', null, undefined],
     ['wxRegister', () => channel_utils.wxRegister(), 'wxRegister', { appId: constants.wxAppId, link: constants.wxUniversalLink }, true],
     ['wxInstall', () => channel_utils.wxInstall(), 'wxInstall', { appId: constants.wxAppId }, false],

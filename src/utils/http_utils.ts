@@ -22,7 +22,7 @@ export {
   type BigScreenPage,
 } from './http/flight';
 export { checkUpdate } from './http/update';
-export { getCityTerminal } from './http/transportation';
+export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
@@ -47,3 +47,4 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
+export { fetchCurrencyRate } from './http/currency';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
 
-const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 }));
+const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 }));
 vi.mock('@capacitor/camera', () => ({
   Camera: {
     checkPermissions: async () => {
@@ -17,11 +17,18 @@ vi.mock('@capacitor/geolocation', () => ({
       if (states.location === 'fail') throw new Error('Permissions API not available in this browser');
       return { location: states.location, coarseLocation: states.location };
     },
+    // The browser's prompt: the passenger's answer becomes the state.
+    getCurrentPosition: async () => {
+      states.fixes++;
+      states.location = states.answer;
+      if (states.answer !== 'granted') throw Object.assign(new Error('User denied Geolocation'), { code: 1 });
+      return { coords: { latitude: 30, longitude: 121 } };
+    },
   },
 }));
 
 beforeEach(() => {
-  Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0 });
+  Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 });
 });
 
 describe('utils.requestPermission in the browser', () => {
@@ -39,6 +46,19 @@ describe('utils.requestPermission in the browser', () => {
   ] as const)('%o for %o gives %s', async (set, groups, granted) => {
     Object.assign(states, set);
     expect(await utils.requestPermission(groups)).toBe(granted);
+  });
+
+  it.each([
+    ['granted', 'granted', true, 0],
+    ['prompt', 'granted', true, 1],
+    ['prompt', 'denied', false, 1],
+    // A prompt the passenger left unanswered is not a grant.
+    ['prompt', 'prompt', false, 1],
+    ['denied', 'granted', false, 0],
+  ] as const)('location %s, answered %s, gives %s after %i prompts', async (location, answer, granted, fixes) => {
+    Object.assign(states, { location, answer });
+    expect(await utils.requestPermission(['location'])).toBe(granted);
+    expect(states.fixes).toBe(fixes);
   });
 
   it('a failure of the permission service reaches the caller', async () => {

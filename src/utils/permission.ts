@@ -13,6 +13,21 @@ function granted(state: string | undefined): boolean {
   return isWeb() && (state === 'prompt' || state === 'prompt-with-rationale');
 }
 
+const unasked = (state: string | undefined) => state === 'prompt' || state === 'prompt-with-rationale';
+
+/**
+ * The browser asks for the position only when one is wanted: a state not asked yet asks now,
+ * by wanting one fix. Granted when the fix came or the state now says so.
+ */
+async function askBrowserLocation(): Promise<string> {
+  try {
+    await Geolocation.getCurrentPosition();
+    return 'granted';
+  } catch {
+    return (await Geolocation.checkPermissions()).location === 'granted' ? 'granted' : 'denied';
+  }
+}
+
 /** Asks for every group at once; true only when each one is granted. Failures reach the caller. */
 export async function requestPermission(groups: readonly PermissionGroup[]): Promise<boolean> {
   if (groups.length === 0) return true;
@@ -23,7 +38,11 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
     cameraGroups.length === 0
       ? null
       : import('@capacitor/camera').then(({ Camera }) => (isWeb() ? Camera.checkPermissions() : Camera.requestPermissions({ permissions: cameraGroups }))),
-    !wantsLocation ? null : isWeb() ? Geolocation.checkPermissions() : Geolocation.requestPermissions({ permissions: ['location'] }),
+    !wantsLocation
+      ? null
+      : isWeb()
+        ? Geolocation.checkPermissions().then(async (p) => (unasked(p.location) ? { ...p, location: await askBrowserLocation() } : p))
+        : Geolocation.requestPermissions({ permissions: ['location'] }),
   ]);
   const states: (string | undefined)[] = [
     ...cameraGroups.map((g) => camera?.[g]),

@@ -134,7 +134,8 @@ describe('native page ids and their gates', () => {
     constants.user = Object.assign(new User(), { realName: '张三' });
     const run = await open(route('native', opt({ url: 'checkinReturn' })));
     expect(toasts).toEqual([]);
-    expect(screen.getByTestId('placeholder-page').dataset.title).toBe('退改签');
+    const directory = await screen.findByTestId('check-page');
+    expect([directory.dataset.kind, screen.getByRole('heading').textContent]).toEqual(['2', '退改签']);
     expect(run.done).toBe(false);
     await closeTop();
     await run.finished;
@@ -159,7 +160,8 @@ describe('native page ids and their gates', () => {
     constants.user = Object.assign(new User(), { realName: '张三' });
     await open(route('native', opt({ url: 'flightDetail' })));
     expect(toasts).toEqual([{ text: '请先完成在线值机', position: 1 }]);
-    expect(screen.getByTestId('placeholder-page').dataset.title).toBe('在线值机');
+    const directory = await screen.findByTestId('check-page');
+    expect([directory.dataset.kind, screen.getByRole('heading').textContent]).toEqual(['1', '在线值机']);
   });
 
   it('evaluate with an empty title asks the one question in a pop-up; with a title it opens a page', async () => {

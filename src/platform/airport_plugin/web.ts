@@ -1,4 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
 import type { StandInControls } from '../stand_in';
 import type {
@@ -25,7 +27,11 @@ export interface AirportWebState {
   connectedSsid: string | null;
   /** Whether joining a network succeeds. */
   canJoin: boolean;
-  location: LocationReply;
+  /** The answer to "startLocation"; null: the browser's own position. */
+  location: LocationReply | null;
+  /** What the locator names the browser's position. */
+  locationAddress: string;
+  locationCity: string;
   wxInstalled: boolean;
   wxRegisterReply: boolean;
   /** "" means the face was verified. */
@@ -47,7 +53,9 @@ const initialState = (): AirportWebState => ({
   wifiOpen: true,
   connectedSsid: null,
   canJoin: true,
-  location: { code: '0', longitude: '120.50000', latitude: '30.20000', address: '岚湾禾岬国际机场航站楼', poiId: '', city: '岚湾' },
+  location: null,
+  locationAddress: '禾岬区',
+  locationCity: '岚湾市',
   wxInstalled: false,
   wxRegisterReply: true,
   faceReply: '',
@@ -175,7 +183,15 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
 
   async startLocation(): Promise<LocationReply> {
     this._record('startLocation');
-    return { ...this.state.location };
+    if (this.state.location) return { ...this.state.location };
+    // As a phone's locator: one fix, in the map service's coordinates; code "1" when refused or failed.
+    try {
+      const { coords } = await Geolocation.getCurrentPosition();
+      const { lat, lng } = wgs84ToGcj02(coords.latitude, coords.longitude);
+      return { code: '0', latitude: lat.toFixed(6), longitude: lng.toFixed(6), address: this.state.locationAddress, poiId: '', city: this.state.locationCity };
+    } catch {
+      return { code: '1' };
+    }
   }
 
   async initLocation(): Promise<void> {

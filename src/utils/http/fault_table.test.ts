@@ -436,6 +436,41 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'exchange rates',
+    fn: 'exchangeRate',
+    call: () => http_utils.fetchCurrencyRate(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        // A map still, but without a numeric "CNY": the converter takes it as failed.
+        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+      } else {
+        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      }
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'ways from the airport',
+    fn: 'transportation',
+    operation: 'getFromAirportRecommend',
+    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'city terminals',
+    fn: 'transportation',
+    operation: 'getCityTerminal',
+    call: () => http_utils.getCityTerminal(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.terminalList).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'care time slots',
     fn: constants.careServiceName,
     operation: 'getSubscribeTime',

@@ -1,9 +1,12 @@
 import { constants } from '../../constants';
 import { settings } from '../../settings';
 import { TencentPoi } from '../../bean/tencent_poi';
-import { asMap, numberOfText, optText } from '../../bean/json_reader';
+import { Transportation } from '../../bean/transportation';
+import { asList, asMap, decodeText, isJsonMap, numberOfText, optText } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
+import { getUrl } from '../dio_utils';
+import { dealApiUrl } from '../map_sign';
 import { asEnvelope } from './envelope';
 
 /** A coordinate from a number or a numeric text; anything else fails. */
@@ -19,7 +22,9 @@ export async function getCityTerminal(): Promise<TencentPoi[] | null> {
   try {
     const envelope = asEnvelope(await getCloudFunction('transportation', { type: 'getCityTerminal' }, 'getCityTerminal'));
     if (!envelope || envelope.code !== 0) return null;
-    const rows = Array.isArray(envelope.data) ? envelope.data : [];
+    // No list at all is no answer; an empty one is the home terminal alone.
+    if (envelope.data === undefined || envelope.data === null) return null;
+    const rows = asList(envelope.data, 'data');
     const list = [
       new TencentPoi({ latitude: settings.homeTerminalLatitude, longitude: settings.homeTerminalLongitude, address: '岚湾禾岬机场', city: '岚湾' }),
       ...rows.map((row) => {
@@ -38,4 +43,57 @@ export async function getCityTerminal(): Promise<TencentPoi[] | null> {
     debugPrint('getCityTerminal', e);
     return null;
   }
+}
+
+/**
+ * The ways from the airport to one area, in the backend's order. Null when no reply came, the
+ * reply was refused or one of its rows does not read: the page shows its error view for all three.
+ */
+export async function getFromAirportRecommend(id: string | null, areaType: string | null): Promise<Transportation[] | null> {
+  try {
+    const envelope = asEnvelope(
+      await getCloudFunction('transportation', { funcName: 'getFromAirportRecommend', id, areaType, type: 'getFromAirportRecommend' }, 'getFromAirportRecommend'),
+    );
+    if (!envelope || envelope.code !== 0) return null;
+    return asList(envelope.data, 'data').map((row) => Transportation.fromJson(row));
+  } catch (e) {
+    debugPrint('getFromAirportRecommend', e);
+    return null;
+  }
+}
+
+/** A coordinate of a suggestion: it must be a number. */
+function degrees(location: Record<string, unknown>, key: string): number {
+  const value = location[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"location.${key}" is not a number`);
+  return value;
+}
+
+/**
+ * The map service's place suggestions for a keyword within a region. On a failed or refused
+ * request, or a row that does not read, the places read so far (usually none).
+ */
+export async function searchTransportation(keyword: string, region: string): Promise<TencentPoi[]> {
+  const list: TencentPoi[] = [];
+  try {
+    const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, { keyword, region, key: constants.tencentKey });
+    const reply = decodeText(await getUrl(url));
+    if (!isJsonMap(reply) || reply.status !== 0) return list;
+    for (const row of asList(reply.data, 'data')) {
+      const map = asMap(row, 'place');
+      const location = asMap(map.location, 'location');
+      list.push(
+        new TencentPoi({
+          latitude: degrees(location, 'lat'),
+          longitude: degrees(location, 'lng'),
+          address: optText(map, 'title'),
+          poiId: optText(map, 'id'),
+          city: optText(map, 'city'),
+        }),
+      );
+    }
+  } catch (e) {
+    debugPrint('searchTransportation', e);
+  }
+  return list;
 }

@@ -1,0 +1,28 @@
+// The airline list the directory shows, refreshed when the page opens and on each retry.
+import { useCallback, useEffect, useState } from 'react';
+import * as http_utils from '../../../utils/http_utils';
+import * as weUtils from '../../../we_core/src/we_utils';
+
+export type AirlineRefresh = 'pending' | 'failed' | 'done';
+
+/** The refresh's state and its retry (reported as "btnError"). */
+export function useAirlineRefresh(): [AirlineRefresh, () => void] {
+  const [state, setState] = useState<AirlineRefresh>('pending');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    http_utils.getHash({ funcName: 'airlines' }).then(
+      (result) => live && setState(result ? 'done' : 'failed'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    void weUtils.clickReport('btnError', '');
+    setState('pending');
+    setAttempt((n) => n + 1);
+  }, []);
+  return [state, retry];
+}

@@ -1,0 +1,33 @@
+// The destination areas of the leaving tab, grouped and ranked.
+import { TransportArea } from '../../../bean/transportation';
+import { asList } from '../../../bean/json_reader';
+import { asEnvelope } from '../../../utils/http/envelope';
+import * as utils from '../../../utils/utils';
+
+/** The groups in the order shown. */
+export const AREA_TYPES = ['inKorvane', 'outKorvane', 'HK'] as const;
+
+/** Sorts in place by rank, highest first, and gives the same list; a lone area is left as it is. */
+export function sortedAreaList(list: TransportArea[]): TransportArea[] {
+  if (list.length < 2) return list;
+  for (const area of list) if (area.index === null) throw new TypeError(`the area "${area.name ?? ''}" has no "index"`);
+  return list.sort((a, b) => b.index! - a.index!);
+}
+
+/**
+ * The areas in their groups, each group one type, in the order of `AREA_TYPES`; rows of another
+ * type are left out. No reply or a refusal gives no groups; a row that does not read, or an
+ * unranked area in a group of several, fails.
+ */
+export async function getTransportationArea(): Promise<TransportArea[][]> {
+  const envelope = asEnvelope(await utils.getCloudFunction('transportation', { funcName: 'getAreas', type: 'getAreas' }));
+  if (!envelope || envelope.code !== 0) return [];
+  const byType = new Map<string, TransportArea[]>(AREA_TYPES.map((t) => [t, []]));
+  for (const row of asList(envelope.data, 'data')) {
+    const area = TransportArea.fromJson(row);
+    byType.get(area.type ?? '')?.push(area);
+  }
+  return AREA_TYPES.map((t) => byType.get(t)!)
+    .filter((group) => group.length > 0)
+    .map(sortedAreaList);
+}

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { TransportArea } from '../../../bean/transportation';
+import { useS } from '../../../generated/use_s';
+import type { S } from '../../../generated/l10n';
+import { useBuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import { page } from '../../../utils/routes';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { WeGestureDetector } from '../../../we_core/src/we_ges';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { getTransportationArea } from './transport_areas';
+import { TransportationRoutePage } from './transportation_route_page';
+
+type AreasLoad = { state: 'pending' } | { state: 'done'; groups: readonly TransportArea[][] | null };
+
+/** The areas, loaded once for the life of the tab; only the retry loads them again. */
+function useTransportAreas() {
+  const [load, setLoad] = useState<AreasLoad>({ state: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let current = true;
+    getTransportationArea().then(
+      (groups) => current && setLoad({ state: 'done', groups }),
+      (e: unknown) => {
+        debugPrint('getTransportationArea', e);
+        if (current) setLoad({ state: 'done', groups: null });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setLoad({ state: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { load, retry };
+}
+
+function groupTitle(s: S, type: string | null): string {
+  if (type === 'inKorvane') return s.inKorvane;
+  if (type === 'outKorvane') return s.outKorvane;
+  return s.toHonKongOrMacao;
+}
+
+/** Where a passenger can travel to from the airport: a grid of areas under each group's title. */
+export function TransportationLeaveAirportPage() {
+  useWeState('交通推荐离开机场', 'TransportationLeaveAirportPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const { load, retry } = useTransportAreas();
+
+  if (load.state === 'pending') return <LoadingView />;
+  if (load.groups === null || load.groups.length === 0) {
+    return (
+      <div className="kvx-center-fill">
+        <LoadErrorView
+          text=""
+          onTap={() => {
+            void weUtils.clickReport('btnError', '');
+            retry();
+          }}
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page-body kvx-none-behavior kvx-transport-leave" data-testid="transport-areas">
+      {load.groups.map((group) => (
+        <section key={group[0].type} className="kvx-transport-section" data-testid="area-section">
+          <div className="kvx-transport-band" />
+          <h3 className="kvx-transport-group">{groupTitle(s, group[0].type)}</h3>
+          <div className="kvx-transport-grid">
+            {group.map((area, i) => (
+              <WeGestureDetector key={area.id ?? i} id={`btn${area.name ?? ''}`} name={`离开机场-${area.name ?? ''}`} onTap={() => void page(ctx, <TransportationRoutePage area={area} />)}>
+                <button type="button" className="kvx-transport-tile" data-testid="area-tile">
+                  {area.name}
+                </button>
+              </WeGestureDetector>
+            ))}
+          </div>
+        </section>
+      ))}
+    </div>
+  );
+}

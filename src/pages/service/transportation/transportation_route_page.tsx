@@ -1,0 +1,42 @@
+import './transportation_pages.css';
+import type { TransportArea } from '../../../bean/transportation';
+import { useS } from '../../../generated/use_s';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { TransportationRouteView } from '../../../view/transportation_route_view';
+import { useTransportationRoutes } from './use_transportation_routes';
+
+/** The ways of getting from the airport to one area, one card each, the first one open. */
+export function TransportationRoutePage({ area }: { area: TransportArea }) {
+  useWeState('离开机场页', 'TransportationRoutePage');
+  const s = useS();
+  const { request, open, retry, toggle } = useTransportationRoutes(area);
+
+  let body;
+  if (request.state === 'pending') body = <LoadingView />;
+  else if (request.ways === null) {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView text="" onTap={retry} />
+      </div>
+    );
+  } else if (request.ways.length === 0) {
+    body = <div className="kvx-center-fill kvx-transport-out">{s.outOfService}</div>;
+  } else {
+    body = (
+      <div className="kvx-page-body kvx-none-behavior kvx-transport-routes" data-testid="route-list">
+        {request.ways.map((way, i) => (
+          <TransportationRouteView key={i} isOpen={open.has(i)} onTap={() => toggle(i)} transportation={way} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-transport-grey" data-testid="transport-route-page">
+      <AppView title={s.toSomeWhere(area.name ?? '')} />
+      {body}
+    </div>
+  );
+}

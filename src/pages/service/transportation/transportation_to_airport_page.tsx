@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { TencentPoi } from '../../../bean/tencent_poi';
+import { constants } from '../../../constants';
+import { useS } from '../../../generated/use_s';
+import { S } from '../../../generated/l10n';
+import { LocationModel } from '../../../model/location_model';
+import { Store } from '../../../model/store';
+import { useBuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import * as http_utils from '../../../utils/http_utils';
+import { requestPermission } from '../../../utils/permission';
+import { PopRoute } from '../../../utils/poprouter';
+import { page } from '../../../utils/routes';
+import { setHeight } from '../../../utils/screen';
+import { toast } from '../../../utils/toast';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { PickerPanel } from '../../../view/picker_panel';
+import { WheelPicker } from '../../../view/wheel_picker';
+import { TransportationPathRouterPage } from './transportation_path_router_page';
+import { TransportationSearchPage } from './transportation_search_page';
+
+type TerminalsRequest = { state: 'pending' } | { state: 'done'; list: readonly TencentPoi[] | null };
+
+/** Which terminals the picker offers: all of them, or the city terminals after the home airport. */
+export type PickerMode = 'all' | 'city';
+
+/**
+ * The terminal wheel. Closes with the index into `list` of the terminal on the wheel, or with
+ * nothing when left, or when the city mode has no city terminal to offer.
+ */
+export function TerminalPicker({ list, mode }: { list: readonly TencentPoi[]; mode: PickerMode }) {
+  const shift = mode === 'all' ? 0 : 1;
+  const [pending, setPending] = useState(shift);
+  const rows = list.slice(shift).map((t, i) => (
+    <div key={i} className="kvx-transport-wheel-item">
+      {t.address}
+    </div>
+  ));
+  return (
+    <PickerPanel onConfirm={() => (pending < list.length ? pending : undefined)}>
+      <WheelPicker items={rows} itemExtent={setHeight(43)} onSelectedItemChanged={(r) => setPending(r + shift)} />
+    </PickerPanel>
+  );
+}
+
+/** The terminals, asked for when the tab starts and again on retry and on the location grant. */
+function useTerminals() {
+  const [request, setRequest] = useState<TerminalsRequest>({ state: 'pending' });
+  const fetchTerminals = useCallback((showLoading: boolean) => {
+    if (showLoading) setRequest({ state: 'pending' });
+    return http_utils.getCityTerminal().then((list) => setRequest({ state: 'done', list }));
+  }, []);
+  return { request, fetchTerminals };
+}
+
+/** The way to the airport: the origin, the terminal to go to, and the question for the ways there. */
+export function TransportationToAirportPage() {
+  useWeState('前往机场', 'TransportationToAirportPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const { request, fetchTerminals } = useTerminals();
+  const [destination, setDestination] = useState<TencentPoi | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    void fetchTerminals(false);
+    const location = Store.get(LocationModel, ctx);
+    void location.init();
+    requestPermission(['location'])
+      .catch((e: unknown) => {
+        debugPrint('location permission', e);
+        return false;
+      })
+      .then((granted) => {
+        if (!mounted) return;
+        if (granted) {
+          void fetchTerminals(false);
+          void location.init();
+        } else toast(S.current.need_location);
+      })
+      .catch((e: unknown) => debugPrint('location permission', e));
+    return () => {
+      mounted = false;
+      // The fix and the chosen origin end with the transport page.
+      Store.get(LocationModel, constants.aliveContext ?? ctx).cancel();
+    };
+  }, [ctx, fetchTerminals]);
+
+  if (request.state === 'pending') return <LoadingView />;
+  const list = request.list;
+  if (!list || list.length === 0) {
+    return (
+      <div className="kvx-center-fill">
+        <LoadErrorView
+          text=""
+          onTap={() => {
+            void weUtils.clickReport('btnError', '');
+            void fetchTerminals(true);
+          }}
+        />
+      </div>
+    );
+  }
+  const chosen = destination ?? list[0];
+
+  const pick = async (mode: PickerMode) => {
+    const index = await new PopRoute<number>(<TerminalPicker list={list} mode={mode} />).push(ctx);
+    if (index !== undefined && list[index]) setDestination(list[index]);
+  };
+  const searchOrigin = () => {
+    void weUtils.clickReport('btnSearch', '');
+    void page(ctx, <TransportationSearchPage />);
+  };
+  const inquire = () => {
+    void weUtils.clickReport('btnRouter', '前往机场-查询');
+    const origin = Store.get(LocationModel, ctx).poi;
+    if (!origin) {
+      toast(s.locationFailed);
+      return;
+    }
+    void page(ctx, <TransportationPathRouterPage origin={origin} destination={chosen} title={s.toAirport} />);
+  };
+
+  return (
+    <div className="kvx-page-body kvx-transport-to" data-testid="transport-to-airport">
+      <div className="kvx-transport-rows">
+        <button type="button" className="kvx-transport-row" data-testid="origin-row" onClick={searchOrigin}>
+          <span className="kvx-transport-label">{s.departure}</span>
+          {Store.of(LocationModel, (_, model) => (
+            <span className="kvx-transport-value">{model.address ? model.address : s.myLocation}</span>
+          ))}
+        </button>
+        <button type="button" className="kvx-transport-row" data-testid="destination-row" onClick={() => void pick('all')}>
+          <span className="kvx-transport-label">{s.destination}</span>
+          <span className="kvx-transport-value">{chosen.address}</span>
+        </button>
+      </div>
+      <button type="button" className="kvx-transport-inquire" onClick={inquire}>
+        {s.inquire}
+      </button>
+      <p className="kvx-transport-tip">
+        <span className="kvx-transport-tip-text">{`${s.tipByBus}  `}</span>
+        <button
+          type="button"
+          className="kvx-transport-tip-link"
+          onClick={() => {
+            void weUtils.clickReport('btnChoose', '查找候机楼');
+            void pick('city');
+          }}
+        >
+          {s.searchTerminalBuilding}
+        </button>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { functions } from '../../../backend/functions/index';
+import { ok } from '../../../backend/envelope';
+import { ratesPerEuro } from '../../../backend/fixtures/exchange_rates';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
+import { setResolvedLocale } from '../locale';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import * as http_utils from '../http_utils';
+
+const stand = standInSuite({ replyLimitMs: 300 });
+const flags = () => stand().state.sandbox('default').flags;
+
+describe('fetchCurrencyRate', () => {
+  it('gives the data map with the rates per euro, sending no parameters of its own', async () => {
+    expect(await http_utils.fetchCurrencyRate()).toEqual({ rates: ratesPerEuro, base: 'EUR' });
+    const sent = stand().state.sandbox('default').log.filter((r) => r.fn === 'exchangeRate').map((r) => Object.keys(r.data as object).sort());
+    expect(sent).toEqual([['locale', 'versionCode']]);
+  });
+
+  it.each([
+    ['a refusal with a message', { code: 3, msg: '汇率服务维护中' }, '汇率服务维护中'],
+    ['a refusal without one', { code: 3 }, '未知错误'],
+    ['no reply', 'noReply', '网络请求超时，请稍后重试'],
+  ])('gives the text to show for %s', async (_, flag, text) => {
+    flags().exchangeRate = flag;
+    expect(await http_utils.fetchCurrencyRate()).toBe(text);
+  });
+
+  it('words a refusal without a message in the language in force', async () => {
+    const en = new Locale('en', 'US');
+    await S.load(en);
+    setResolvedLocale(en);
+    flags().exchangeRate = { code: 3 };
+    try {
+      expect(await http_utils.fetchCurrencyRate()).toBe('Unknown error');
+    } finally {
+      const zh = new Locale('zh', 'CN');
+      await S.load(zh);
+      setResolvedLocale(zh);
+    }
+  });
+
+  it.each([['a text', 'rates'], ['a list', [1]], ['nothing', undefined]])('takes a success whose data is %s as unreadable', async (_, data) => {
+    functions.exchangeRate = { handle: () => ok(data) };
+    expect(await http_utils.fetchCurrencyRate()).toBe('网络请求超时，请稍后重试');
+  });
+});

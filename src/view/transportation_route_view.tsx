@@ -1,0 +1,129 @@
+import type { MouseEvent } from 'react';
+import './transportation_route_view.css';
+import type { Transportation, TransportationLink } from '../bean/transportation';
+import { useS } from '../generated/use_s';
+import { useBuildContext } from '../utils/build_context';
+import * as router_utils from '../utils/router_utils';
+import { hasText } from '../utils/shown_text';
+import * as weUtils from '../we_core/src/we_utils';
+import { CacheNetImage } from './cache_net_image';
+
+const DAY_MS = 86_400_000;
+const HALF_HOUR_MS = 1_800_000;
+
+/** A time of day "HH:mm" in milliseconds; null when it does not read so. */
+export function timeOfDay(text: string | null | undefined): number | null {
+  const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const hours = Number(m[1]);
+  const minutes = Number(m[2]);
+  if (hours > 23 || minutes > 59) return null;
+  return (hours * 60 + minutes) * 60_000;
+}
+
+export type ServiceStatus = { kind: 'reason'; reason: string } | { kind: 'willStop' } | { kind: 'didStop' } | null;
+
+/**
+ * Today's status of a way at `now` (local time, seconds not counted): its reason when it has
+ * one, else whether its service ends within half an hour or has ended. A service that runs past
+ * midnight ends the next day; after midnight inside it, now counts as the next day too.
+ */
+export function serviceStatus(way: Pick<Transportation, 'recommendReason' | 'startTime' | 'endTime'>, now: Date): ServiceStatus {
+  if (hasText(way.recommendReason)) return { kind: 'reason', reason: way.recommendReason };
+  const start = timeOfDay(way.startTime);
+  let end = timeOfDay(way.endTime);
+  if (start === null || end === null) return null;
+  if (end < start) end += DAY_MS;
+  let at = (now.getHours() * 60 + now.getMinutes()) * 60_000;
+  if (at < start && at + DAY_MS < end) at += DAY_MS;
+  const left = end - at;
+  if (left > 0 && left < HALF_HOUR_MS) return { kind: 'willStop' };
+  if (left < 0) return { kind: 'didStop' };
+  return null;
+}
+
+/** The report name of a way's buttons, by the first word its name holds. */
+export function getReportName(name: string | null | undefined): string {
+  const text = name ?? '';
+  if (text.includes('出租车')) return '离开机场-出租车-去乘车';
+  if (text.includes('网约车')) return '离开机场-网约车-去乘车';
+  if (text.includes('地铁')) return '离开机场-地铁';
+  if (text.includes('巴士')) return '离开机场-巴士';
+  if (text.includes('大巴')) return '离开机场-大巴';
+  return '';
+}
+
+/** The hours line: the free text when there is one, else start and end ("--" for a missing one). */
+export function openingHours(way: Pick<Transportation, 'customTime' | 'startTime' | 'endTime'>): string {
+  if (hasText(way.customTime)) return way.customTime;
+  const orDashes = (t: string | null) => (hasText(t) ? t : '--');
+  return `${orDashes(way.startTime)} - ${orDashes(way.endTime)}`;
+}
+
+export interface TransportationRouteViewProps {
+  isOpen: boolean;
+  onTap: () => void;
+  transportation: Transportation;
+  /** The time the status is worked out for; now by default. */
+  now?: Date;
+}
+
+/** One way of leaving the airport: status, icon, name, buttons and, opened, where and when. */
+export function TransportationRouteView({ isOpen, onTap, transportation: way, now }: TransportationRouteViewProps) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const status = serviceStatus(way, now ?? new Date());
+
+  const open = (e: MouseEvent, link: TransportationLink) => {
+    e.stopPropagation();
+    void weUtils.clickReport(`btn${way.index ?? ''}`, getReportName(way.name));
+    void router_utils.router(ctx, link.router, link.name ?? '');
+  };
+  const pill =
+    status === null ? null : status.kind === 'reason' ? (
+      <span className="kvx-route-status kvx-route-reason">{s.recommendReason(status.reason)}</span>
+    ) : status.kind === 'willStop' ? (
+      <span className="kvx-route-status kvx-route-will-stop">{s.todayWillStop}</span>
+    ) : (
+      <span className="kvx-route-status kvx-route-did-stop">{s.todayDidStop}</span>
+    );
+  const box = <span className="kvx-route-icon-box" />;
+  return (
+    <div className="kvx-route-card" data-testid="route-card" data-open={isOpen}>
+      {pill && <div className="kvx-route-status-row" data-testid="route-status">{pill}</div>}
+      {/* The whole row folds the card, but for its link buttons; the inner button gives it a name for keys and readers. */}
+      <div className="kvx-route-main" onClick={onTap}>
+        <button type="button" className="kvx-route-toggle" aria-expanded={isOpen}>
+          <span className="kvx-route-icon">{hasText(way.appIcon) ? <CacheNetImage url={way.appIcon} loadingView={box} errorView={box} /> : box}</span>
+          <span className="kvx-route-texts">
+            <span className="kvx-route-title">
+              <span className="kvx-route-name">{way.name}</span>
+              <img className="kvx-route-fold" src={isOpen ? 'images/arrow_fold.svg' : 'images/arrow_unfold.svg'} alt="" />
+            </span>
+            {hasText(way.description) && <span className="kvx-route-description">{way.description}</span>}
+          </span>
+        </button>
+        <span className="kvx-route-links">
+          {way.appLink.map((link, i) => (
+            <button key={i} type="button" className="kvx-route-link" onClick={(e) => open(e, link)}>
+              {link.name}
+            </button>
+          ))}
+        </span>
+      </div>
+      {isOpen && (
+        <div className="kvx-route-more" data-testid="route-more">
+          <div className="kvx-route-line" />
+          <div className="kvx-route-detail">
+            <span className="kvx-route-label">{s.busPosition}</span>
+            <span className="kvx-route-value">{way.location}</span>
+          </div>
+          <div className="kvx-route-detail">
+            <span className="kvx-route-label">{s.openingHours}</span>
+            <span className="kvx-route-value" data-testid="route-hours">{openingHours(way)}</span>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
