@@ -6,7 +6,7 @@ import { originOf } from './request_context';
 export const MAX_BODY_DEPTH = 64;
 
 /** The routes only tests may use. */
-const TEST_SWITCHES = new Set(['/__scenario', '/__reset', '/__requests', '/__reports']);
+const TEST_SWITCHES = new Set(['/__scenario', '/__reset', '/__requests', '/__reports', '/__wifiLogs']);
 
 /** The nesting depth of a parsed JSON value, measured without recursion. */
 export function depthOf(value: unknown, limit = Infinity): number {

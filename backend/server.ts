@@ -17,6 +17,8 @@ import { registerMapService } from './services/map_service';
 import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
 import { registerWebPages } from './services/web_pages';
+import { registerWifiPortal } from './services/wifi_portal';
+import { receivedLogs } from './functions/db_log';
 import { corsOptions, registerGuard } from './guard';
 
 export interface ServerOptions {
@@ -163,6 +165,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   });
   app.get('/__requests', async (req) => sandboxOf(state, req).log);
   app.get('/__reports', async (req) => receivedRecords(sandboxOf(state, req)));
+  app.get('/__wifiLogs', async (req) => receivedLogs(sandboxOf(state, req)));
 
   // The other remote parties of the app, and the cloud storage.
   registerIpEcho(app);
@@ -171,6 +174,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   registerCourier(app, state);
   registerStorage(app, state);
   registerWebPages(app);
+  registerWifiPortal(app, state);
 
   if (options.staticDir && existsSync(options.staticDir)) {
     await app.register(fastifyStatic, { root: path.resolve(options.staticDir), index: 'index.html' });

@@ -43,7 +43,7 @@ test.describe('the care entry', () => {
     await page.getByTestId('more-services').click();
     const list = page.getByTestId('service-list-page');
     await list.getByText('爱心服务', { exact: true }).click();
-    await expect(page.getByText('请先完成实名认证')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '请先完成实名认证' })).toBeVisible();
     const auth = page.getByTestId('auth-page');
     await auth.getByRole('button', { name: '开始认证' }).click();
     await expect(page.getByTestId('auth-page')).toHaveAttribute('data-step', '1');

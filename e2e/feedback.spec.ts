@@ -110,9 +110,7 @@ test.describe('feedback to the airport', () => {
     await expect(input).toHaveAttribute('data-areas', ids);
     await expect(input).toHaveAttribute('data-kind', 'FeedbackType.Complaint');
     await expect(input).toHaveAttribute('data-scene', 'FeedbackScene.Departure');
-    await expect(input.getByText('暂未开放服务')).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: test.info().outputPath('feedback-input-placeholder.png') });
+    await expect(input.getByTestId('feedback-input-areas')).toHaveText('投诉的服务餐厅  值机柜台  登机口  卫生间  其他');
     await page.goBack();
     await expect(input).toHaveCount(0);
     await expect(picks(page)).toHaveText(['值机柜台', '登机口', '餐厅', '卫生间', '其他']);

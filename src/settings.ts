@@ -52,8 +52,16 @@ export const settings = {
   tencentSecret: text(import.meta.env.VITE_TENCENT_SECRET),
   wxAppId: text(import.meta.env.VITE_WX_APP_ID),
   wxUniversalLink: text(import.meta.env.VITE_WX_UNIVERSAL_LINK),
-  hwAuth: text(import.meta.env.VITE_HW_AUTH),
-  hwUser: text(import.meta.env.VITE_HW_USER),
+  get hwAuth() {
+    return address(import.meta.env.VITE_HW_AUTH);
+  },
+  get hwUser() {
+    return address(import.meta.env.VITE_HW_USER);
+  },
+  /** The guest-account service's XML namespace and its administrator, who adds the Wi-Fi guests. */
+  hwNamespace: text(import.meta.env.VITE_HW_NAMESPACE),
+  hwAdminUser: text(import.meta.env.VITE_HW_ADMIN_USER),
+  hwAdminPassword: text(import.meta.env.VITE_HW_ADMIN_PASSWORD),
   customerUrl: text(import.meta.env.VITE_CUSTOMER_URL),
   loseGoodsReleaseUrl: text(import.meta.env.VITE_LOSE_GOODS_URL),
   memberShopUrl: text(import.meta.env.VITE_MEMBER_SHOP_URL),
@@ -101,4 +109,9 @@ export const settings = {
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
+  /** The texts of the service codes the mine tab's scanner knows, each matched exactly. */
+  careServiceCode: text(import.meta.env.VITE_CARE_SERVICE_CODE),
+  delayMealCode: text(import.meta.env.VITE_DELAY_MEAL_CODE),
+  consignmentCode: text(import.meta.env.VITE_CONSIGNMENT_CODE),
+  storageServiceCode: text(import.meta.env.VITE_STORAGE_SERVICE_CODE),
 };

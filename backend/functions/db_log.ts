@@ -9,9 +9,10 @@ export function receivedLogs(sandbox: Sandbox): unknown[] {
   return (sandbox.shared.get('dbLog.records') as unknown[] | undefined) ?? [];
 }
 
-/** "dbLog": accepts one Wi-Fi step record. */
+/** "dbLog": accepts one Wi-Fi step record; the sandbox flag `dbLogRefuse` refuses every one. */
 export const dbLog: FunctionModule = {
   handle: ({ sandbox, data }) => {
+    if (sandbox.flags.dbLogRefuse === true) return fail('日志服务暂不可用');
     if (!Number.isInteger(data.time) || typeof data.step !== 'string') return fail('a step record has "time" and "step"');
     const { versionCode, locale, ...record } = data;
     void versionCode;

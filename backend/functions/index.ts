@@ -20,8 +20,11 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { nGetBaggageInfo } from './n_get_baggage_info';
+import { flightDelay } from './flight_delay';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
+import { nRegister } from './n_register';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -66,6 +69,9 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  nGetBaggageInfo,
+  flightDelay,
   exchangeRate,
   transportation,
+  nRegister,
 };

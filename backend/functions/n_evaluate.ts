@@ -2,15 +2,18 @@ import { fail, ok } from '../envelope';
 import { feedbackAreasByScene, feedbackSceneNames, feedbackTypeNames } from '../fixtures/feedback_areas';
 import type { FunctionModule } from './index';
 import { BadParams, textParam } from './params';
+import { saveFeedback } from './n_evaluate_feedback';
 
 /**
  * "nEvaluate", feedback and evaluation. "getFeedbackAreaConfig" answers the areas of a kind
  * and scene, both ids sent as texts. Sandbox flag `feedbackAreas`: "fail" refuses the call,
- * "empty" answers no areas.
+ * "empty" answers no areas. "saveFeedback" keeps a feedback (see n_evaluate_feedback.ts).
  */
 export const nEvaluate: FunctionModule = {
   operationKey: 'type',
-  handle: ({ data, sandbox }) => {
+  handle: (call) => {
+    const { data, sandbox } = call;
+    if (data.type === 'saveFeedback') return saveFeedback(call);
     if (data.type !== 'getFeedbackAreaConfig') return fail(`unknown type ${String(data.type)}`);
     try {
       const typeId = textParam(data, 'feedbackTypeId');

@@ -26,6 +26,10 @@ import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
 import * as weConstant from '../../src/we_core/src/we_constant';
 import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
+import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
+import { appPermissionsWeb } from '../../src/platform/permissions/web';
+import { UpdateModel } from '../../src/model/update_model';
+import { Update } from '../../src/bean/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
@@ -136,6 +140,10 @@ const harness = {
   setBeaconState(patch: Partial<BeaconScannerWebState>): void {
     beaconScannerWeb.setState(patch);
   },
+  /** The networks the simulated Wi-Fi scanner sees, or its failing. */
+  setWifiScanState(patch: Partial<WifiScannerWebState>): void {
+    wifiScannerWeb.setState(patch);
+  },
   /** The ids of the usage events queued and not yet sent. */
   queuedUsage(): string[] {
     return weConstant.weLogList().map((r) => String((r.event as { id?: unknown } | undefined)?.id));
@@ -146,6 +154,21 @@ const harness = {
   },
   scan(): Promise<string | null> {
     return utils.scan();
+  },
+  /** The options of every scan the app asked for, in order. */
+  scanCalls(): unknown[] {
+    return scannerWeb.calls.map((c) => ({ ...c }));
+  },
+  /** The camera's answer in the browser (null: the browser's own), and each opening of the app's settings page. */
+  setCameraAnswer(camera: 'granted' | 'denied' | null): void {
+    appPermissionsWeb.setState({ camera });
+  },
+  appSettingsCalls(): string[] {
+    return [...appPermissionsWeb.calls];
+  },
+  /** Holds an update on offer, as the update check leaves it. */
+  offerUpdate(): void {
+    Store.get(UpdateModel, constants.aliveContext!).setUpdate(new Update());
   },
   /** Resolves once the download cache's index is on disk. */
   cacheWritten(): Promise<void> {
@@ -209,6 +232,10 @@ const harness = {
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
+  },
+  /** How many own trips the trip tab holds. */
+  ownTrips(): number {
+    return Store.get(FlightModel, constants.aliveContext!).flightMsgList.length;
   },
   /** The numbers of the followed flights the trip tab's cards show. */
   followedFlights(): (string | null)[] {

@@ -51,6 +51,7 @@ export const AccessibleParkingProtocolPage = lazyPage(() =>
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
+export const FeedbackCompletePage = lazyPage(() => import('./mine/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
 // The storage flow is one chunk: its pages open one after another.
 const depositPages = () => import('./service/deposit/deposit_pages');
 export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));
@@ -59,12 +60,32 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+// Bag tracking is one chunk: its pages open one after another.
+const baggagePages = () => import('./service/baggage/baggage_pages');
+export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));
+export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
+export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
+export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
+export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+// The mine tab's content loads after the first screen, like the pages it opens.
+export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
+export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+// Pages of later features the mine tab already opens; each is a marked placeholder there.
+const placeholders = () => import('./common/placeholder_pages');
+export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
+export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
+export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
@@ -86,10 +107,10 @@ export async function showUpdateDialog(context: BuildContext): Promise<void> {
   await show(context);
 }
 
-/** The calendar page: the date picked, or nothing when left. */
-export async function pickDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
+/** The calendar page: the date picked, or nothing when left. With `isLastWeek`, only today and the six days before. */
+export async function pickDate(context: BuildContext, initDate: string | null, { isLastWeek = false }: { isLastWeek?: boolean } = {}): Promise<string | undefined> {
   const { DatePickerPage } = await import('./common/date_picker_page');
-  return page<string>(context, <DatePickerPage initDate={initDate} />);
+  return page<string>(context, <DatePickerPage initDate={initDate} isLastWeek={isLastWeek} />);
 }
 
 /** The birth-date wheels over the page: the date confirmed, or nothing. */

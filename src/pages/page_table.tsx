@@ -19,6 +19,7 @@ import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
 import {
+  BaggageListPage,
   BathroomPage,
   CaringServicePage,
   CheckPage,
@@ -35,6 +36,7 @@ import {
   pickFromList,
   showUpdateDialog,
   TransportationPage,
+  WifiPage,
 } from './lazy_pages';
 
 const CENTRE = 1;
@@ -71,7 +73,7 @@ const native: Record<string, NativeTarget> = {
     },
   },
   flightSearch: { gate: 'login', open: push(() => <FlightSearchPage />) },
-  baggageService: { gate: 'login', open: coming(() => S.current.luggage_tracking) },
+  baggageService: { gate: 'login', open: push(() => <BaggageListPage />) },
   evaluate: {
     gate: 'auth',
     open: (context, title, { msg }) =>
@@ -83,7 +85,7 @@ const native: Record<string, NativeTarget> = {
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
-  wifi: { gate: 'login', open: coming(() => S.current.titleWifi) },
+  wifi: { gate: 'login', open: push(() => <WifiPage />) },
   trafficAirport: { gate: 'none', open: push(() => <TransportationPage />) },
   checkin: { gate: 'auth', open: push(() => <CheckPage title={S.current.online_check_in} kind={1} />) },
   checkinReturn: { gate: 'auth', open: push(() => <CheckPage title={S.current.modify} kind={2} />) },

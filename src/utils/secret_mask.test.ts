@@ -32,9 +32,9 @@ describe('personal request parameters', () => {
     // phone numbers
     ['tel', true], ['telNo', true], ['phone', true], ['phoneNumber', true], ['mobile', true], ['contactTel', true], ['contact_tel', true], ['Telephone', true],
     // real names
-    ['name', true], ['realname', true], ['realName', true], ['real_name', true], ['passengerName', true], ['encryptRealname', true], ['departureEscortName', true], ['destinationEscortName', true],
+    ['name', true], ['realname', true], ['realName', true], ['real_name', true], ['passengerName', true], ['encryptRealname', true], ['departureEscortName', true], ['destinationEscortName', true], ['visitorName', true], ['visitorPhone', true],
     // other keys stay readable
-    ['hotel', false], ['title', false], ['nickName', false], ['flightNumber', false], ['airlineName', false], ['nameEn', false], ['method', false], ['departureEscortRelation', false],
+    ['hotel', false], ['title', false], ['nickName', false], ['flightNumber', false], ['airlineName', false], ['nameEn', false], ['method', false], ['departureEscortRelation', false], ['shopName', false], ['feedbackAreaName', false],
   ])('%s is personal: %s', (key, personal) => {
     expect(isPersonalKey(key)).toBe(personal);
   });

@@ -11,11 +11,12 @@ const SECRET_KEYS: readonly RegExp[] = [
 ];
 
 // Keys whose values are personal data: phone numbers and real names. "name" alone is a
-// person's name in the calls that send one (the face verification); an escort is a person too.
+// person's name in the calls that send one (the face verification); an escort is a person too,
+// and so is the contact of a feedback's return visit.
 const PERSONAL_KEYS: readonly RegExp[] = [
   /phone|mobile|(^|_)tel(ephone)?(_?(no|num(ber)?))?$/i,
   /[a-z]Tel(ephone)?(No|Num(ber)?)?$/,
-  /^(real_?|passenger_?)?name$|real_?name|escort_?name$/i,
+  /^(real_?|passenger_?)?name$|real_?name|escort_?name$|visitor_?name$/i,
 ];
 
 export const MASKED = '***';

@@ -141,12 +141,14 @@ export interface PhotoGridProps {
   onRetry: (item: ImageUploadItem) => void;
   retryLabel: string;
   addLabel: string;
+  /** A class of the page's own for the grid (its columns, its cells' look). */
+  className?: string;
 }
 
 /** The photos three to a row, with the add cell after them while there is room. */
-export function PhotoGrid({ photos, coming = 0, max, onAdd, onOpen, onRetry, retryLabel, addLabel }: PhotoGridProps) {
+export function PhotoGrid({ photos, coming = 0, max, onAdd, onOpen, onRetry, retryLabel, addLabel, className }: PhotoGridProps) {
   return (
-    <div className="kvx-photo-grid" data-testid="photo-grid">
+    <div className={className ? `kvx-photo-grid ${className}` : 'kvx-photo-grid'} data-testid="photo-grid">
       {photos.map((item, i) => (
         <ImageUploadCell key={item.localPath ?? item.url ?? i} item={item} index={i} onOpen={onOpen} onRetry={onRetry} retryLabel={retryLabel} />
       ))}

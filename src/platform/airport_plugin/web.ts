@@ -27,6 +27,11 @@ export interface AirportWebState {
   connectedSsid: string | null;
   /** Whether joining a network succeeds. */
   canJoin: boolean;
+  /**
+   * After a join, how many times the phone still says it is not on the joined network before it
+   * is (a slow association); `Infinity` never gets there.
+   */
+  passesBeforeOnNetwork: number;
   /** The answer to "startLocation"; null: the browser's own position. */
   location: LocationReply | null;
   /** What the locator names the browser's position. */
@@ -53,6 +58,7 @@ const initialState = (): AirportWebState => ({
   wifiOpen: true,
   connectedSsid: null,
   canJoin: true,
+  passesBeforeOnNetwork: 0,
   location: null,
   locationAddress: '禾岬区',
   locationCity: '岚湾市',
@@ -112,6 +118,7 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
 export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
   state: AirportWebState = initialState();
   readonly calls: ChannelCall[] = [];
+  private _passesLeft = 0;
 
   setState(patch: Partial<AirportWebState>): void {
     this.state = { ...this.state, ...patch };
@@ -121,6 +128,7 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   reset(): void {
     this.state = initialState();
     this.calls.length = 0;
+    this._passesLeft = 0;
     for (const el of document.querySelectorAll('.kvx-host-screen')) el.remove();
   }
 
@@ -172,13 +180,21 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
   async connectWifi(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('connectWifi', options);
     const joined = this.state.wifiOpen && this.state.canJoin;
-    if (joined) this.state = { ...this.state, connectedSsid: options.ssId };
+    if (joined) {
+      this.state = { ...this.state, connectedSsid: options.ssId };
+      this._passesLeft = this.state.passesBeforeOnNetwork;
+    }
     return { value: joined };
   }
 
   async isAlreadyConnect(options: SsIdOptions): Promise<Reply<boolean>> {
     this._record('isAlreadyConnect', options);
-    return { value: this.state.wifiOpen && this.state.connectedSsid === options.ssId };
+    const on = this.state.wifiOpen && this.state.connectedSsid === options.ssId;
+    if (on && this._passesLeft > 0) {
+      this._passesLeft--;
+      return { value: false };
+    }
+    return { value: on };
   }
 
   async startLocation(): Promise<LocationReply> {

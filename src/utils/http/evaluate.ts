@@ -4,7 +4,8 @@ import { FeedbackAreaConfig } from '../../bean/feedback_area_config';
 import { asMap } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
-import { asEnvelope } from './envelope';
+import { maskSecrets } from '../secret_mask';
+import { asEnvelope, type Envelope } from './envelope';
 
 /** The evaluation stages, fetched once and kept for the run (an empty list too). Null on failure. */
 export async function getAllEvaStage(): Promise<EvaStage[] | null> {
@@ -30,6 +31,47 @@ export async function getFeedBackAreas(feedbackTypeId: number, feedbackSceneId: 
     return FeedbackAreaConfig.fromJson(asMap(envelope.data, 'data'));
   } catch (e) {
     debugPrint('getFeedBackAreas', e);
+    return null;
+  }
+}
+
+/** What a feedback to the airport carries besides its kind and scene. */
+export interface FeedbackFields {
+  areaIds: readonly (string | null)[];
+  comment?: string | null;
+  flightNum?: string | null;
+  imageUrls: readonly string[];
+  isReturnVisited?: boolean;
+  shopLocation?: string | null;
+  shopName?: string | null;
+  visitorName?: string | null;
+  visitorPhone?: string | null;
+}
+
+const given = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
+
+/**
+ * The body of a feedback in the backend's key order: the ids as integers; the contact only while
+ * a return visit is asked for; the other texts only when they are not empty.
+ */
+export function feedbackBody(feedbackTypeId: number, feedbackSceneId: number, f: FeedbackFields): Record<string, unknown> {
+  const body: Record<string, unknown> = { type: 'saveFeedback', feedbackTypeId, feedbackSceneId, areaIds: [...f.areaIds], imageUrls: [...f.imageUrls] };
+  if (f.isReturnVisited === true) Object.assign(body, { isReturnVisited: true, visitorName: f.visitorName ?? null, visitorPhone: f.visitorPhone ?? null });
+  if (given(f.comment)) body.comment = f.comment;
+  if (given(f.flightNum)) body.flightNum = f.flightNum;
+  if (given(f.shopName)) body.shopName = f.shopName;
+  if (given(f.shopLocation)) body.shopLocation = f.shopLocation;
+  return body;
+}
+
+/** Sends a feedback. The reply as it came, judged by the caller; null when none came or it is no envelope. */
+export async function uploadFeedback(feedbackTypeId: number, feedbackSceneId: number, fields: FeedbackFields): Promise<Envelope | null> {
+  try {
+    const body = feedbackBody(feedbackTypeId, feedbackSceneId, fields);
+    debugPrint('uploadFeedback', maskSecrets(body));
+    return asEnvelope(await getCloudFunction(constants.evaluateName, body, 'saveFeedback'));
+  } catch (e) {
+    debugPrint('uploadFeedback', e);
     return null;
   }
 }

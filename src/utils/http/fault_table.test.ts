@@ -10,6 +10,9 @@ import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { UpdateModel } from '../../model/update_model';
 import { UserModel } from '../../model/user_model';
+import { BaggageModel } from '../../model/baggage_model';
+import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
@@ -260,6 +263,20 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'a feedback',
+    fn: 'nEvaluate',
+    operation: 'saveFeedback',
+    given: signedInWithRealName,
+    call: () => http_utils.uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
+    // The envelope goes to the page as it came; its data is never read.
+    expect: (fault, result) => {
+      if (fault === 'code ≠ 0') expect(result).toMatchObject({ code: 7, msg: '服务维护中' });
+      else if (fault === 'wrong type') expect(result).toMatchObject({ code: 0 });
+      else expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
@@ -330,6 +347,21 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'Wi-Fi phone number',
+    fn: 'nRegister',
+    operation: 'getPhoneForWiFi',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
+    },
+    call: () => http_utils.getPhone(),
+    expect: (_, result) => {
+      // The page tells every failure the same way: 当前网络不稳定.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'SMS code',
     fn: 'user',
     operation: 'verificationCode',
@@ -383,6 +415,58 @@ const rows: Row[] = [
     expect: (fault, result) => {
       // The page shows the text and keeps the drawing; nothing is toasted here.
       expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by tag',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBagNo',
+    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    expect: (fault, result) => {
+      // The page shows the text under its button; the tracked bags stay as they were.
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'delay-meal check (the flag held is kept without a reply; this passenger is refused)',
+    fn: 'flightDelay',
+    operation: 'passengerIsFlightDelay',
+    given: () => {
+      signedInWithRealName();
+      flights().updateDelayMeal(true);
+    },
+    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    expect: (fault) => {
+      expect(flights().hasDelayMeal).toBe(noReply(fault));
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by boarding number',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBoradNo',
+    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    expect: (fault, result) => {
+      // The list page shows 点击重试; the trip counts as not looked up yet.
+      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+    },
+  },
+  {
+    family: 'taken meal coupons',
+    fn: 'flightDelay',
+    operation: 'passengerQueryCoupons',
+    given: () => {
+      signedInWithRealName();
+      flights().clean();
+    },
+    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(flights().delayMealCoupons).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },

@@ -5,8 +5,16 @@ import { debugPrint } from '../debug';
 import { saveWifiLog } from '../wifi_log';
 import { asEnvelope } from './envelope';
 
+// Steps on their way: the 10-second refresh must not send a step again while its first send
+// is still waiting for the backend, or the backend gets it twice.
+const sending = new Set<string>();
+
 /** Sends one Wi-Fi step; an accepted one leaves the queue and its file. True when accepted. */
 export async function uploadLog(log: Log): Promise<boolean> {
+  // By content: a step read back from the file is a new object of the same step.
+  const key = log.toJson();
+  if (sending.has(key)) return false;
+  sending.add(key);
   try {
     const envelope = asEnvelope(await getCloudFunction('dbLog', log.toBody()));
     if (!envelope || envelope.code !== 0) return false;
@@ -16,5 +24,7 @@ export async function uploadLog(log: Log): Promise<boolean> {
   } catch (e) {
     debugPrint('uploadLog', e);
     return false;
+  } finally {
+    sending.delete(key);
   }
 }

@@ -1,0 +1,386 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp, scenario, settle } from './fixtures';
+import type { Harness } from './harness/harness';
+
+type Win = Window & { harness: Harness };
+type Logged = { fn: string; data: Record<string, unknown> };
+
+/** Opens the feedback of 更多服务 with a verified user and walks the kind, the scene and the areas. */
+async function openInput(page: Page, kind: string, scene: string, areas: string[], english = false): Promise<Locator> {
+  await openApp(page, { path: '/e2e/harness/index.html' });
+  await page.evaluate(() => (window as unknown as Win).harness.setVerifiedUser('张三'));
+  await page.getByTestId('more-services').click();
+  await page.getByTestId('service-button').filter({ hasText: english ? 'Feedback to airport' : '向机场反馈' }).click();
+  await page.getByTestId('feedback-kind').filter({ hasText: kind }).click();
+  await page.getByTestId('feedback-scene').filter({ hasText: scene }).click();
+  const areaPage = page.getByTestId('feedback-area-page');
+  for (const name of areas) await areaPage.getByTestId('feedback-area').filter({ hasText: name }).click();
+  await areaPage.getByRole('button', { name: english ? 'Confirm' : '确定' }).click();
+  const input = page.getByTestId('feedback-input-page');
+  await expect(input).toBeVisible();
+  return input;
+}
+
+/** The feedbacks the stand-in got, their keys as sent (the call path's own two left out). */
+async function sentFeedbacks(page: Page): Promise<Record<string, unknown>[]> {
+  const log = (await (await page.request.get('/__requests')).json()) as Logged[];
+  return log
+    .filter((r) => r.fn === 'nEvaluate' && r.data.type === 'saveFeedback')
+    .map((r) => Object.fromEntries(Object.entries(r.data).filter(([k]) => k !== 'versionCode' && k !== 'locale')));
+}
+
+async function toast(page: Page, text: string) {
+  await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
+}
+
+/** Heights in design units (the frame is 840 high). */
+const heightOf = async (page: Page, target: Locator) => {
+  const frame = await page.evaluate(() => document.querySelector('.kvx-frame')!.getBoundingClientRect().height);
+  return Math.round(((await target.boundingBox())!.height * 840) / frame);
+};
+
+/** A picture of noise (so it keeps its size when re-encoded), made by the browser. */
+async function picture(page: Page, seed: number, size = 64): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(
+    ([seed, size]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const g = canvas.getContext('2d')!;
+      const image = g.createImageData(size, size);
+      let x = seed * 2654435761;
+      for (let i = 0; i < image.data.length; i += 4) {
+        x = (x * 1103515245 + 12345) & 0x7fffffff;
+        image.data[i] = x & 255;
+        image.data[i + 1] = (x >> 8) & 255;
+        image.data[i + 2] = (seed * 60) & 255;
+        image.data[i + 3] = 255;
+      }
+      g.putImageData(image, 0, 0);
+      return canvas.toDataURL('image/png').split(',')[1];
+    },
+    [seed, size] as const,
+  );
+  return { name: `photo-${seed}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** Opens the photo sheet from the add cell and picks a source; the file chooser gets the pictures. */
+async function addPhotos(page: Page, input: Locator, source: '拍照' | '从相册选择', files: Awaited<ReturnType<typeof picture>>[]) {
+  await input.getByTestId('upload-add').click();
+  const sheet = page.getByTestId('select-sheet');
+  await expect(sheet.getByRole('button')).toHaveText(['拍照', '从相册选择', '取消']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(files);
+}
+
+const cells = (input: Locator) => input.getByTestId('upload-cell');
+const submit = (input: Locator) => input.getByRole('button', { name: /^(提交|正在提交\.\.\.|Submit)$/ });
+
+test.describe('sending feedback to the airport', () => {
+  test('a complaint about check-in and a shop: its sections, the rules of the button, the text filter, the return visit', async ({ page }) => {
+    const input = await openInput(page, '投诉', '出发', ['值机柜台', '商铺']);
+    await expect(input.getByRole('heading', { name: '抱歉未能提供令您满意的服务，如需回访，请留下您的联系方式。' })).toBeVisible();
+    const row = input.getByTestId('feedback-input-areas');
+    await expect(row).toHaveText('投诉的服务值机柜台  商铺');
+
+    // The area row goes back to the picks, which are as they were.
+    await row.click();
+    await expect(input).toHaveCount(0);
+    await page.getByTestId('feedback-area-page').getByRole('button', { name: '确定' }).click();
+    await expect(input).toBeVisible();
+
+    // The flight section, then the shop section, then the short content box and the return visit.
+    await expect(input.locator('[data-testid="feedback-flight"], [data-testid="feedback-shop"], [data-testid="feedback-content"], [data-testid="feedback-return-visit"]')).toHaveText([
+      /请您填写以下信息，帮助我们定位航班航班号/,
+      /请您填写以下信息，帮助我们定位店铺店铺名称店铺位置/,
+      /.*/,
+      /我要回访/,
+    ]);
+    const content = input.getByRole('textbox', { name: '您想对我们说…' });
+    expect(await heightOf(page, content)).toBe(90);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-input-complaint.png') });
+
+    // Pale: a tap names the missing text; with text, the missing flight and store say nothing.
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'true');
+    // A pale button still answers a tap (Playwright waits for an enabled one unless forced).
+    await submit(input).click({ force: true });
+    await toast(page, '请填写内容');
+    await content.pressSequentially('a<b>{c}');
+    await expect(content).toHaveValue('abc');
+    await content.fill('');
+    await content.focus();
+    await page.keyboard.insertText('x<y>{z}');
+    await expect(content).toHaveValue('xyz');
+    await content.fill('排'.repeat(200));
+    await content.press('End');
+    await content.pressSequentially('队');
+    await expect(content).toHaveValue('排'.repeat(200));
+    await content.fill('值机柜台排队太久，商铺服务态度差');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await submit(input).click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    const flight = input.getByTestId('feedback-flight').getByPlaceholder('必填');
+    await flight.fill('KV88');
+    await input.getByTestId('feedback-shop').getByPlaceholder('必填').fill('岚湾书店');
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'true');
+    await flight.fill('KV8801');
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'false');
+
+    // The return visit asks for its contact, a valid phone among it.
+    const visit = input.getByRole('switch', { name: '我要回访' });
+    await visit.click();
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'true');
+    await input.getByPlaceholder('请输入您的姓名').fill('张三');
+    await input.getByPlaceholder('请输入手机号').fill('12800000003');
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'true');
+    await input.getByPlaceholder('请输入手机号').fill('13800000003');
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'false');
+    // The flight field told of the short number when it was left; that toast is gone first.
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-input-return-visit.png') });
+  });
+
+  test('a complaint is sent with its flight and shop and, the switch off, no contact; 返回首页 leaves no feedback page behind', async ({ page }) => {
+    const input = await openInput(page, '投诉', '出发', ['值机柜台', '商铺']);
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('值机柜台排队太久，商铺服务态度差');
+    await input.getByTestId('feedback-flight').getByPlaceholder('必填').fill('KV8801');
+    await input.getByTestId('feedback-shop').getByPlaceholder('必填').fill('岚湾书店');
+    const visit = input.getByRole('switch', { name: '我要回访' });
+    await visit.click();
+    await input.getByPlaceholder('请输入您的姓名').fill('张三');
+    await input.getByPlaceholder('请输入手机号').fill('13800000003');
+    // Off and on again the contact keeps what was typed; off, it is not sent.
+    await visit.click();
+    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveCount(0);
+    await visit.click();
+    await expect(input.getByPlaceholder('请输入您的姓名')).toHaveValue('张三');
+    await expect(input.getByPlaceholder('请输入手机号')).toHaveValue('13800000003');
+    await visit.click();
+
+    await submit(input).click();
+    const done = page.getByTestId('feedback-complete-page');
+    await expect(done.getByRole('heading', { name: '您的投诉已经收到，感谢' })).toBeVisible();
+    await expect(done.getByText('感谢您对机场服务的支持，我们会尽快安排专人来处理您的问题，谢谢。')).toBeVisible();
+    // Integer ids, the areas in pick order, and no contact with the switch off.
+    expect(await sentFeedbacks(page)).toEqual([
+      {
+        type: 'saveFeedback',
+        feedbackTypeId: 3,
+        feedbackSceneId: 1,
+        areaIds: ['fa-checkin', 'fa-shops'],
+        imageUrls: [],
+        comment: '值机柜台排队太久，商铺服务态度差',
+        flightNum: 'KV8801',
+        shopName: '岚湾书店',
+      },
+    ]);
+    expect(Object.keys((await sentFeedbacks(page))[0])).toEqual(['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'flightNum', 'shopName']);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-complete-complaint.png') });
+
+    // Home replaces every page; Back from there reaches no feedback page.
+    await done.getByRole('button', { name: '返回首页' }).click();
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+    await expect(page.getByTestId('service-list-page')).toHaveCount(0);
+    await page.goBack();
+    await toast(page, '再按一次退出APP');
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+  });
+
+  test('photos: the sheet, 0% rising to the picture, the limits of camera, album and grid', async ({ page }) => {
+    const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
+    await expect(input.getByRole('heading', { name: '请与我们分享' })).toBeVisible();
+    await expect(input.getByTestId('feedback-flight')).toHaveCount(0);
+    await expect(input.getByRole('switch')).toHaveCount(0);
+    expect(await heightOf(page, input.getByRole('textbox', { name: '您想对我们说…' }))).toBe(178);
+
+    // The sheet's cancel adds nothing.
+    await input.getByTestId('upload-add').click();
+    await page.getByTestId('select-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('select-sheet')).toHaveCount(0);
+
+    // A slow network: the percentage rises from 0% before the picture shows.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 40 * 1024 });
+    await addPhotos(page, input, '从相册选择', [await picture(page, 1, 320)]);
+    const first = cells(input).first();
+    await expect(first).toHaveText(/^\d+%$/);
+    const seen: number[] = [];
+    await expect
+      .poll(
+        async () => {
+          const text = (await first.textContent()) ?? '';
+          if (/^\d+%$/.test(text)) seen.push(parseInt(text, 10));
+          return first.getAttribute('data-state');
+        },
+        { intervals: [40] },
+      )
+      .not.toBe('sending');
+    expect(seen.some((p) => p < 100)).toBe(true);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await expect(first).toHaveAttribute('data-state', 'done');
+
+    await addPhotos(page, input, '拍照', [await picture(page, 2)]);
+    await addPhotos(page, input, '从相册选择', [await picture(page, 3)]);
+    await expect(cells(input)).toHaveCount(3);
+    await expect(cells(input).nth(2)).toHaveAttribute('data-state', 'done');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-input-photos.png') });
+
+    // With three the camera refuses; the album allows one more, and then the add cell is gone.
+    await input.getByTestId('upload-add').click();
+    await page.getByTestId('select-sheet').getByRole('button', { name: '拍照' }).click();
+    await toast(page, '最多上传3张图片');
+    await expect(cells(input)).toHaveCount(3);
+    await addPhotos(page, input, '从相册选择', [await picture(page, 4), await picture(page, 5)]);
+    await expect(cells(input)).toHaveCount(4);
+    await expect(input.getByTestId('upload-add')).toHaveCount(0);
+    await expect(cells(input).nth(3)).toHaveAttribute('data-state', 'done');
+  });
+
+  test('the browser deletes the photo shown; a suggestion goes with the photos left and the header back goes home', async ({ page }) => {
+    const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
+    await addPhotos(page, input, '从相册选择', [await picture(page, 1), await picture(page, 2), await picture(page, 3), await picture(page, 4)]);
+    await expect(cells(input)).toHaveCount(4);
+    await expect(cells(input).nth(3)).toHaveAttribute('data-state', 'done');
+
+    // The browser deletes the photo shown; the grid follows.
+    await cells(input).nth(0).click();
+    const browser = page.getByTestId('photo-browser');
+    await expect(browser).toHaveAttribute('data-index', '0');
+    await expect(browser.locator('[data-testid="browser-photo"][data-index="0"]')).toBeVisible();
+    await browser.getByRole('button', { name: '删除' }).click();
+    await expect(browser).toHaveAttribute('data-count', '3');
+    await browser.locator('[data-testid="browser-photo"][data-index="0"]').click();
+    await expect(browser).toHaveCount(0);
+    await expect(cells(input)).toHaveCount(3);
+    await expect(input.getByTestId('upload-add')).toBeVisible();
+
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('出租车上客点的指示牌太少');
+    await submit(input).click();
+    const done = page.getByTestId('feedback-complete-page');
+    await expect(done.getByRole('heading', { name: '您的建议已经收到，感谢' })).toBeVisible();
+    await expect(done.getByText('感谢您对机场服务的支持', { exact: true })).toBeVisible();
+    const [sent] = await sentFeedbacks(page);
+    expect(sent).toMatchObject({ feedbackTypeId: 2, feedbackSceneId: 2, areaIds: ['fa-taxis'] });
+    expect(sent.imageUrls).toEqual([expect.stringMatching(/\/serviceEvaluate\/[0-9a-f]{32}\.jpg$/), expect.any(String), expect.any(String)]);
+    expect(new Set(sent.imageUrls as string[]).size).toBe(3);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-complete-suggest.png') });
+
+    // The header back goes home as well.
+    await done.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+  });
+
+  test('a failed upload is marked and holds the sending back; a slow retry is waited for', async ({ page, sandbox }) => {
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+    await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', status: 500, times: 1 });
+    await addPhotos(page, input, '拍照', [await picture(page, 6)]);
+    const cell = cells(input).first();
+    await expect(cell).toHaveAttribute('data-state', 'failed');
+    await expect(cell).toHaveText('点击重试');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-photo-failed.png') });
+    await submit(input).click();
+    await toast(page, '上传失败，请重试');
+    expect(await sentFeedbacks(page)).toEqual([]);
+
+    // A tap offers the retry and the deletion; a slow retry holds the sending until it answers.
+    await cell.click();
+    const sheet = page.getByTestId('select-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['点击重试', '删除', '取消']);
+    await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', delayMs: 1500, times: 1 });
+    await sheet.getByRole('button', { name: '点击重试' }).click();
+    await expect(cell).toHaveAttribute('data-state', 'answering');
+    await submit(input).click();
+    await expect(submit(input)).toHaveText('正在提交...');
+    await expect(page.getByTestId('feedback-complete-page')).toBeVisible();
+    const [sent] = await sentFeedbacks(page);
+    expect(sent.imageUrls).toEqual([expect.stringMatching(/\/serviceEvaluate\/[0-9a-f]{32}\.jpg$/)]);
+  });
+
+  test('a failed photo can be deleted instead; the only photo deleted in the browser closes it', async ({ page, sandbox }) => {
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', status: 500, times: 1 });
+    await addPhotos(page, input, '从相册选择', [await picture(page, 7)]);
+    await expect(cells(input).first()).toHaveAttribute('data-state', 'failed');
+    await cells(input).first().click();
+    await page.getByTestId('select-sheet').getByRole('button', { name: '删除' }).click();
+    await expect(cells(input)).toHaveCount(0);
+
+    // The only photo deleted in the browser closes it.
+    await addPhotos(page, input, '从相册选择', [await picture(page, 8)]);
+    await expect(cells(input).first()).toHaveAttribute('data-state', 'done');
+    await cells(input).first().click();
+    const browser = page.getByTestId('photo-browser');
+    await browser.getByRole('button', { name: '删除' }).click();
+    await expect(browser).toHaveCount(0);
+    await expect(cells(input)).toHaveCount(0);
+    await expect(input.getByTestId('upload-add')).toBeVisible();
+  });
+
+  test('a like without text is sent without a comment; refusals keep the form; the browser back goes home', async ({ page, sandbox }) => {
+    const input = await openInput(page, '为机场点赞', '接送机', ['接机口']);
+    await expect(input.getByTestId('feedback-input-areas')).toHaveText('点赞的服务接机口');
+    await expect(submit(input)).toHaveAttribute('aria-disabled', 'false');
+
+    await scenario(page, sandbox, { flags: { feedbackRefusal: true } });
+    await submit(input).click();
+    await toast(page, '提交失败');
+    await expect(submit(input)).toHaveText('提交');
+    await scenario(page, sandbox, { flags: { feedbackRefusal: 'noMsg' } });
+    await submit(input).click();
+    await toast(page, '提交信息失败，请重试');
+    await expect(page.getByTestId('feedback-complete-page')).toHaveCount(0);
+
+    await scenario(page, sandbox, { flags: { feedbackRefusal: null } });
+    await submit(input).click();
+    const done = page.getByTestId('feedback-complete-page');
+    await expect(done.getByRole('heading', { name: '您的点赞已经收到，感谢' })).toBeVisible();
+    const sent = await sentFeedbacks(page);
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toEqual({ type: 'saveFeedback', feedbackTypeId: 1, feedbackSceneId: 4, areaIds: ['fa-meeting'], imageUrls: [] });
+
+    await page.goBack();
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+    await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+    await page.goBack();
+    await toast(page, '再按一次退出APP');
+    await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+  });
+});
+
+test.describe('sending feedback in English', () => {
+  test('a complaint reads in English and its thanks name the kind @en', async ({ page }) => {
+    const input = await openInput(page, 'Complaints', 'Departure', ['Shops'], true);
+    await expect(input.getByRole('heading', { name: /^Sorry for not being able to provide satisfactory service/ })).toBeVisible();
+    await expect(input.getByTestId('feedback-input-areas')).toHaveText('Complained servicesShops');
+    await expect(input.getByTestId('feedback-shop')).toContainText('Store name');
+    await expect(input.getByTestId('feedback-shop')).toContainText('Store location');
+    await input.getByRole('textbox', { name: 'You want to say...to us' }).fill('Closed at noon');
+    await input.getByTestId('feedback-shop').getByPlaceholder('Required').fill('Book shop');
+    await input.getByTestId('feedback-shop').getByPlaceholder('Optional').fill('Gate 12');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-input-en.png') });
+    await submit(input).click();
+    const done = page.getByTestId('feedback-complete-page');
+    await expect(done.getByRole('heading', { name: 'Your Complain has received，thank you' })).toBeVisible();
+    await expect(done.getByRole('button', { name: 'Back to home page' })).toBeVisible();
+    const [sent] = await sentFeedbacks(page);
+    expect(sent).toMatchObject({ shopName: 'Book shop', shopLocation: 'Gate 12', comment: 'Closed at noon' });
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('feedback-complete-en.png') });
+  });
+});

@@ -1,0 +1,246 @@
+// The state of the feedback input page, kept beside it: the text, the sections of a complaint,
+// the photos with their uploads, the submit rule and the sending.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FeedbackAreaData } from '../../../bean/feedback_area_config';
+import * as http_utils from '../../../utils/http_utils';
+import { debugPrint } from '../../../utils/debug';
+import { pickPhotos, takePhoto as cameraPhoto } from '../../../utils/photo_picker';
+import { isFlightNumber, isPhoneNumber } from '../../../utils/validation';
+import { ImageUploadItem, photoRoom, uploadItem } from '../../../view/image_upload_item';
+import { FeedbackType, type FeedbackScene } from './feedback_type';
+
+/** The grid and the album stop at four photos; the camera stops at three. */
+export const GRID_MAX = 4;
+export const CAMERA_MAX = 3;
+const QUALITY = 80;
+export const PHOTO_FOLDER = 'serviceEvaluate';
+export const CONTENT_MAX = 200;
+
+/** What the content box keeps of a typed or pasted text: no "<", ">", "{", "}", at most 200 characters. */
+export function filterContent(text: string): string {
+  return Array.from(text.replace(/[<>{}]/g, '')).slice(0, CONTENT_MAX).join('');
+}
+
+/** Which sections a kind and its areas ask for: a complaint about an area that needs the flight (1) or the shop (2). */
+export function sectionsOf(type: FeedbackType, areas: readonly FeedbackAreaData[]): { showFlight: boolean; showShop: boolean } {
+  const complaint = type === FeedbackType.Complaint;
+  return { showFlight: complaint && areas.some((a) => a.itemFbInfo === 1), showShop: complaint && areas.some((a) => a.itemFbInfo === 2) };
+}
+
+export interface FeedbackEntries {
+  readonly feedbackType: FeedbackType;
+  readonly areas: readonly FeedbackAreaData[];
+  readonly content: string | null;
+  readonly showFlight: boolean;
+  readonly showShop: boolean;
+  readonly flightNum: string | null;
+  readonly storeName: string | null;
+  readonly storeLocation: string | null;
+  readonly isReturnVisited: boolean;
+  readonly visitorName: string | null;
+  readonly visitorPhone: string | null;
+}
+
+const empty = (text: string | null | undefined) => text === null || text === undefined || text === '';
+
+/** The form lacks something its kind needs (the store location is never needed; a Like needs no text). */
+export function isIncomplete(e: FeedbackEntries): boolean {
+  if (e.areas.length === 0) return true;
+  if (e.feedbackType === FeedbackType.Like) return false;
+  if (empty(e.content)) return true;
+  if (e.feedbackType !== FeedbackType.Complaint) return false;
+  if (e.showShop && empty(e.storeName)) return true;
+  if (e.showFlight && !isFlightNumber(e.flightNum)) return true;
+  if (e.isReturnVisited && (empty(e.visitorName) || !isPhoneNumber(e.visitorPhone))) return true;
+  return false;
+}
+
+/** What a tap on the pale button says: no areas, no text, or nothing (the complaint's own fields). */
+export function paleTapMessage(e: FeedbackEntries, isSubmitting: boolean): 'selectAirportArea' | 'inputContentTip' | null {
+  if (isSubmitting) return null;
+  if (e.areas.length === 0) return 'selectAirportArea';
+  if (empty(e.content)) return 'inputContentTip';
+  return null;
+}
+
+/** How a photo cell looks: sending (its percentage), sent and answering, done, or failed. */
+export function cellStateOf(item: ImageUploadItem): 'sending' | 'answering' | 'done' | 'failed' {
+  if (item.failed) return 'failed';
+  if (!item.transferred) return 'sending';
+  return item.pending ? 'answering' : 'done';
+}
+
+/** How a submission ended, for the page to show. */
+export type SubmitOutcome = { kind: 'sent' } | { kind: 'refused'; msg: string | null } | { kind: 'photoFailed' } | { kind: 'noReply' } | { kind: 'busy' };
+
+export interface FeedbackInput extends FeedbackEntries {
+  readonly isSubmitting: boolean;
+  readonly photos: readonly ImageUploadItem[];
+  /** The photo list itself, which the photo browser changes in place. */
+  readonly photoList: ImageUploadItem[];
+  /** Album pictures chosen and not in the list yet. */
+  readonly coming: number;
+  setContent(text: string): void;
+  setFlightNum(text: string): void;
+  setStoreName(text: string): void;
+  setStoreLocation(text: string): void;
+  setReturnVisited(on: boolean): void;
+  setVisitorName(text: string): void;
+  setVisitorPhone(text: string): void;
+  /** Takes a photo; false when three are there already (the caller tells the user). */
+  takePhoto(): Promise<boolean>;
+  chooseFromAlbum(): Promise<void>;
+  retry(item: ImageUploadItem): void;
+  remove(item: ImageUploadItem): void;
+  /** Draws the page again after the browser changed the list. */
+  refresh(): void;
+  /** Sends the feedback once the running uploads have answered. */
+  submit(): Promise<SubmitOutcome>;
+}
+
+export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: FeedbackScene, areas: readonly FeedbackAreaData[]): FeedbackInput {
+  const [sections] = useState(() => sectionsOf(feedbackType, areas));
+  const [content, setContentState] = useState<string | null>(null);
+  const [flightNum, setFlightNum] = useState<string | null>(null);
+  const [storeName, setStoreName] = useState<string | null>(null);
+  const [storeLocation, setStoreLocation] = useState<string | null>(null);
+  const [isReturnVisited, setReturnVisited] = useState(false);
+  const [visitorName, setVisitorName] = useState<string | null>(null);
+  const [visitorPhone, setVisitorPhone] = useState<string | null>(null);
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+  const photos = useRef<ImageUploadItem[]>([]);
+  const coming = useRef(0);
+  // Uploads and album runs still going; a submission waits for them.
+  const running = useRef(new Set<Promise<unknown>>());
+  const [, rebuild] = useState(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const changed = useCallback(() => {
+    if (live.current) rebuild((n) => n + 1);
+  }, []);
+
+  const track = <T>(work: Promise<T>): Promise<T> => {
+    running.current.add(work);
+    void work.finally(() => running.current.delete(work));
+    return work;
+  };
+
+  const upload = (item: ImageUploadItem) => track(uploadItem(item, PHOTO_FOLDER, '.jpg', changed));
+
+  const add = async (path: string) => {
+    const item = new ImageUploadItem(path);
+    photos.current.push(item);
+    await upload(item);
+  };
+
+  const takePhoto = async (): Promise<boolean> => {
+    if (photos.current.length + coming.current >= CAMERA_MAX) return false;
+    const path = await cameraPhoto(QUALITY);
+    if (path && live.current) await add(path);
+    return true;
+  };
+
+  const chooseFromAlbum = async () => {
+    const room = photoRoom(photos.current, coming.current, GRID_MAX);
+    if (room === 0) return;
+    let left = 0;
+    let finish = () => {};
+    try {
+      const pictures = await pickPhotos(room, QUALITY, (count) => {
+        left = count;
+        coming.current += count;
+        // Once chosen, the pictures hold a submission back until they are in the list.
+        void track(new Promise<void>((resolve) => (finish = resolve)));
+        changed();
+      });
+      for await (const path of pictures) {
+        left--;
+        coming.current--;
+        if (!live.current) return;
+        await add(path);
+      }
+    } catch (e) {
+      // Nothing chosen, or a picture that could not be read: what was added stays.
+      debugPrint('chooseFromAlbum', e);
+    } finally {
+      coming.current -= left;
+      finish();
+      changed();
+    }
+  };
+
+  const remove = (item: ImageUploadItem) => {
+    const at = photos.current.indexOf(item);
+    if (at >= 0) photos.current.splice(at, 1);
+    changed();
+  };
+
+  const entries: FeedbackEntries = {
+    feedbackType,
+    areas,
+    content,
+    ...sections,
+    flightNum,
+    storeName,
+    storeLocation,
+    isReturnVisited,
+    visitorName,
+    visitorPhone,
+  };
+
+  const submit = async (): Promise<SubmitOutcome> => {
+    if (submitting.current) return { kind: 'busy' };
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      const areaIds = areas.map((a) => a.feedbackAreaId);
+      // A photo still sending is waited for, so none is sent without its address.
+      while (running.current.size > 0) await Promise.allSettled([...running.current]);
+      if (!live.current) return { kind: 'busy' };
+      if (photos.current.some((p) => p.url === null)) return { kind: 'photoFailed' };
+      const reply = await http_utils.uploadFeedback(feedbackType.id, feedbackScene.id, {
+        areaIds,
+        comment: content,
+        flightNum,
+        imageUrls: photos.current.map((p) => p.url!),
+        isReturnVisited,
+        shopLocation: storeLocation,
+        shopName: storeName,
+        visitorName,
+        visitorPhone,
+      });
+      if (!reply) return { kind: 'noReply' };
+      return reply.code === 0 ? { kind: 'sent' } : { kind: 'refused', msg: reply.msg };
+    } finally {
+      submitting.current = false;
+      if (live.current) setSubmitting(false);
+    }
+  };
+
+  return {
+    ...entries,
+    isSubmitting,
+    photos: photos.current,
+    photoList: photos.current,
+    coming: coming.current,
+    setContent: (text) => setContentState(filterContent(text)),
+    setFlightNum,
+    setStoreName,
+    setStoreLocation,
+    setReturnVisited,
+    setVisitorName,
+    setVisitorPhone,
+    takePhoto,
+    chooseFromAlbum,
+    retry: (item) => void upload(item),
+    remove,
+    refresh: changed,
+    submit,
+  };
+}

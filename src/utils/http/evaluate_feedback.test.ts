@@ -1,0 +1,84 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { constants } from '../../constants';
+import { feedbacksOf } from '../../../backend/functions/n_evaluate_feedback';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import { getCloudFunction } from '../cloud';
+import { writeTempPicture } from '../temp_files';
+import * as http_utils from '../http_utils';
+import type { FeedbackFields } from './evaluate';
+
+const stand = standInSuite();
+const sandbox = () => stand().state.sandbox('default');
+const sent = () => sandbox().log.filter((r) => r.fn === constants.evaluateName && (r.data as { type?: unknown }).type === 'saveFeedback').map((r) => r.data as Record<string, unknown>);
+/** The keys as sent, the call path's own two left out. */
+const keysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) => k !== 'versionCode' && k !== 'locale');
+
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+
+beforeEach(() => {
+  constants.basePath = `${stand().base}/storage/release`;
+});
+
+/** A feedback photo uploaded as the page does; its address. */
+async function uploadedPhoto(): Promise<string> {
+  const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
+  const { cloudPath, url } = http_utils.cloudPictureOf('serviceEvaluate', path, '.jpg');
+  expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+  return url;
+}
+
+const base: FeedbackFields = { areaIds: ['fa-checkin', 'fa-shops'], imageUrls: [] };
+
+describe('uploadFeedback', () => {
+  // Each row: the fields given, the keys that go out in their order.
+  it.each<[string, Partial<FeedbackFields>, string[]]>([
+    ['a like without text sends no comment', { comment: '' }, ['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls']],
+    ['the switch off leaves the contact out, given or not', { isReturnVisited: false, visitorName: '张三', visitorPhone: '13800000003', comment: '好' }, ['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment']],
+    [
+      'the switch on sends the contact before the texts, an empty name too',
+      { isReturnVisited: true, visitorName: null, visitorPhone: '13800000003', comment: '慢', flightNum: 'KV8801', shopName: '书店', shopLocation: 'F3' },
+      ['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'isReturnVisited', 'visitorName', 'visitorPhone', 'comment', 'flightNum', 'shopName', 'shopLocation'],
+    ],
+    ['a store location without a name goes alone', { comment: '脏', shopLocation: 'B1', shopName: '', flightNum: null }, ['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'shopLocation']],
+  ])('%s', async (_what, fields, keys) => {
+    const reply = await http_utils.uploadFeedback(3, 1, { ...base, ...fields });
+    expect(reply?.code).toBe(0);
+    const [body] = sent();
+    expect(keysOf(body)).toEqual(keys);
+    // The ids go as integers here (the area request sends texts).
+    expect([body.type, body.feedbackTypeId, body.feedbackSceneId, body.areaIds]).toEqual(['saveFeedback', 3, 1, ['fa-checkin', 'fa-shops']]);
+    if (fields.isReturnVisited) expect([body.isReturnVisited, body.visitorName]).toEqual([true, null]);
+  });
+
+  it('the stand-in keeps the feedback with its uploaded photos', async () => {
+    const photo = await uploadedPhoto();
+    const reply = await http_utils.uploadFeedback(2, 4, { ...base, imageUrls: [photo], comment: '指示牌太少' });
+    expect(reply?.code).toBe(0);
+    expect(feedbacksOf({ sandbox: sandbox() })).toEqual([expect.objectContaining({ feedbackTypeId: 2, feedbackSceneId: 4, imageUrls: [photo], comment: '指示牌太少' })]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['ids sent as texts', { feedbackTypeId: '3' }],
+    ['an unknown scene', { feedbackSceneId: 9 }],
+    ['no areas', { areaIds: [] }],
+    ['a null photo address', { imageUrls: [null] }],
+    ['the address of a photo that was never stored', { imageUrls: ['/storage/release/serviceEvaluate/0123456789abcdef0123456789abcdef.jpg'] }],
+    ['an empty comment sent', { comment: '' }],
+    ['the contact without the switch', { visitorPhone: '13800000003' }],
+    ['the switch sent as false', { isReturnVisited: false, visitorName: null, visitorPhone: null }],
+  ])('the stand-in refuses %s', async (_what, change) => {
+    const reply = (await getCloudFunction(constants.evaluateName, { type: 'saveFeedback', feedbackTypeId: 3, feedbackSceneId: 1, areaIds: ['fa-checkin'], imageUrls: [], ...change })) as {
+      code: number;
+    };
+    expect(reply.code).not.toBe(0);
+    expect(feedbacksOf({ sandbox: sandbox() })).toEqual([]);
+  });
+
+  it.each([
+    ['true', true, { code: 1, msg: '提交失败' }],
+    ['"noMsg"', 'noMsg', { code: 1, msg: null }],
+  ])('the refusal flag %s gives the envelope as it came', async (_what, flag, envelope) => {
+    sandbox().flags.feedbackRefusal = flag;
+    expect(await http_utils.uploadFeedback(1, 1, base)).toMatchObject(envelope);
+  });
+});
