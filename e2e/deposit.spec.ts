@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
-import { addPhotos, picture } from './photos';
+import { addPhotos, picture, progressSeen, slowUploads } from './photos';
 import type { Harness } from './harness/harness';
 import { ORDER_KEYS } from '../backend/functions/temporary_storage';
 import { addDays, localDate } from '../backend/fixtures/local_time';
@@ -225,26 +225,13 @@ test.describe('the order form', () => {
     await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
 
     // A slow network: the percentage rises before the picture shows.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 60 * 1024 });
+    const fullSpeed = await slowUploads(page, 60 * 1024);
     await addPhotos(page, form, '从相册选择', [await picture(page, 1, 320)]);
     const first = cells(form).first();
-    await expect(first).toHaveText(/^\d+%$/);
-    const seen: number[] = [];
-    await expect
-      .poll(
-        async () => {
-          const text = (await first.textContent()) ?? '';
-          if (/^\d+%$/.test(text)) seen.push(parseInt(text, 10));
-          return first.getAttribute('data-state');
-        },
-        { intervals: [40] },
-      )
-      .not.toBe('sending');
+    const seen = await progressSeen(first);
     expect(seen.some((p) => p > 0 && p < 100)).toBe(true);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await fullSpeed();
     await expect(first).toHaveAttribute('data-state', 'done');
     await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
     await settle(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
-import { addPhotos, picture } from './photos';
+import { addPhotos, picture, progressSeen, slowUploads } from './photos';
 
 type Win = Window & { harness: Harness };
 type Logged = { fn: string; data: Record<string, unknown> };
@@ -173,26 +173,13 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.getByTestId('select-sheet')).toHaveCount(0);
 
     // A slow network: the percentage rises from 0% before the picture shows.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 40 * 1024 });
+    const fullSpeed = await slowUploads(page, 40 * 1024);
     await addPhotos(page, input, '从相册选择', [await picture(page, 1, 320)]);
     const first = cells(input).first();
-    await expect(first).toHaveText(/^\d+%$/);
-    const seen: number[] = [];
-    await expect
-      .poll(
-        async () => {
-          const text = (await first.textContent()) ?? '';
-          if (/^\d+%$/.test(text)) seen.push(parseInt(text, 10));
-          return first.getAttribute('data-state');
-        },
-        { intervals: [40] },
-      )
-      .not.toBe('sending');
+    const seen = await progressSeen(first);
     expect(seen.some((p) => p < 100)).toBe(true);
     expect([...seen].sort((a, b) => a - b)).toEqual(seen);
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await fullSpeed();
     await expect(first).toHaveAttribute('data-state', 'done');
 
     await addPhotos(page, input, '拍照', [await picture(page, 2)]);

@@ -37,3 +37,32 @@ export async function addPhotos(page: Page, input: Locator, source: '拍照' | '
   await sheet.getByRole('button', { name: source }).click();
   await (await chooser).setFiles(files);
 }
+
+/** Uploads crawl at this many bytes a second, so their progress can be watched; the returned call ends it. */
+export async function slowUploads(page: Page, bytesPerSecond: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const upload = (uploadThroughput: number) =>
+    cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput });
+  await cdp.send('Network.enable');
+  await upload(bytesPerSecond);
+  return async () => {
+    await upload(-1);
+  };
+}
+
+/** The percentages an uploading photo cell shows until it stops sending, in the order seen. */
+export async function progressSeen(cell: Locator): Promise<number[]> {
+  await expect(cell).toHaveText(/^\d+%$/);
+  const seen: number[] = [];
+  await expect
+    .poll(
+      async () => {
+        const text = (await cell.textContent()) ?? '';
+        if (/^\d+%$/.test(text)) seen.push(parseInt(text, 10));
+        return cell.getAttribute('data-state');
+      },
+      { intervals: [40] },
+    )
+    .not.toBe('sending');
+  return seen;
+}

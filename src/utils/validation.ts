@@ -15,7 +15,7 @@ export function isPhoneNumber(text: string | null | undefined): boolean {
 }
 
 /** A bag tag number ends with ten digits; anything may stand before them. */
-export function isBaggageNumber(text: string | null | undefined): boolean {
+export function isBaggageNumber(text: string | null | undefined): text is string {
   return !!text && /\d{10}$/.test(text);
 }
 

@@ -3,13 +3,11 @@
 import { useCallback, useState } from 'react';
 import { format } from 'date-fns';
 import type { Baggage } from '../../../bean/baggage';
-import { BaggageModel } from '../../../model/baggage_model';
-import { Store } from '../../../model/store';
 import type { BuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
-import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import * as weUtils from '../../../we_core/src/we_utils';
+import { trackBag } from './track_bag';
 
 /** What the tag field takes: digits only, ten at most. */
 export const TAG_INPUT = /^\d{0,10}$/;
@@ -45,15 +43,10 @@ export function useBaggageInput(context: BuildContext): BaggageInput {
     setMessage('');
     setBusy(true);
     try {
-      const result = await http_utils.getBaggageInfo(date, { bagNo });
-      if (typeof result === 'string') {
-        if (context.mounted) setMessage(result);
-        return null;
-      }
-      if (result.length === 0) return null;
-      void weUtils.clickReport('btnQueryBaggageSuccess', '行李查询成功');
-      Store.get(BaggageModel, context).add(result[0]);
-      return result[0];
+      const result = await trackBag(context, date, bagNo);
+      if (typeof result !== 'string') return result;
+      if (context.mounted) setMessage(result);
+      return null;
     } catch (e) {
       debugPrint('BaggageInputPage', e);
       return null;

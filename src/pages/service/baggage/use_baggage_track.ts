@@ -4,13 +4,11 @@ import { useCallback, useState } from 'react';
 import { format } from 'date-fns';
 import type { Baggage } from '../../../bean/baggage';
 import { S } from '../../../generated/l10n';
-import { BaggageModel } from '../../../model/baggage_model';
-import { Store } from '../../../model/store';
 import type { BuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
-import * as http_utils from '../../../utils/http_utils';
 import * as utils from '../../../utils/utils';
 import * as weUtils from '../../../we_core/src/we_utils';
+import { trackBag } from './track_bag';
 
 async function cameraGranted(): Promise<boolean> {
   try {
@@ -46,15 +44,10 @@ export function useBaggageTrack(context: BuildContext): BaggageTrack {
     if (context.mounted) setBusy(true);
     try {
       // The whole scanned text goes as the tag; the backend reads its last ten digits.
-      const result = await http_utils.getBaggageInfo(format(new Date(), 'yyyy-MM-dd'), { bagNo: text });
-      if (typeof result === 'string') {
-        if (context.mounted) setMessage(result);
-        return null;
-      }
-      if (result.length === 0) return null;
-      void weUtils.clickReport('btnQueryBaggageSuccess', '行李查询成功');
-      Store.get(BaggageModel, context).add(result[0]);
-      return result[0];
+      const result = await trackBag(context, format(new Date(), 'yyyy-MM-dd'), text);
+      if (typeof result !== 'string') return result;
+      if (context.mounted) setMessage(result);
+      return null;
     } finally {
       if (context.mounted) setBusy(false);
     }
