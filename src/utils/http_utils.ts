@@ -6,7 +6,7 @@ export { getHash, saveData, getAirline } from './http/master_data';
 export { getWeather } from './http/weather';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from './http/baggage';
 export { getSessionId, getUserInfo } from './http/session';
-export { getMemberInfo } from './http/member';
+export { getMemberInfo, getRights } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';
 export { uploadLog } from './http/wifi_log';
 export {
