@@ -92,7 +92,7 @@ test.describe('who is signed in', () => {
 
     // The card opens the membership page, with a report of each tap.
     await h.click();
-    await expect(placeholder(page, '会员权益')).toBeVisible();
+    await expect(page.getByTestId('vip-page')).toBeVisible();
     expect(await queuedUsage(page)).toEqual(expect.arrayContaining(['btnMemberInfo', 'btnVip']));
   });
 

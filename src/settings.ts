@@ -68,10 +68,10 @@ export const settings = {
   memberShopSign: text(import.meta.env.VITE_MEMBER_SHOP_SIGN),
   memberShopLoginKey: text(import.meta.env.VITE_MEMBER_SHOP_LOGIN_KEY),
   /** The signed member-shop entry: one set for release, one for the other environments. */
-  memberShopHome: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_HOME) : '',
+  memberShopHome: RELEASE ? address(import.meta.env.VITE_MEMBER_SHOP_HOME) : '',
   memberShopAppId: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_APP_ID) : '',
   memberShopSecret: RELEASE ? text(import.meta.env.VITE_MEMBER_SHOP_SECRET) : '',
-  testMemberShopHome: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_HOME) : '',
+  testMemberShopHome: !RELEASE ? address(import.meta.env.VITE_TEST_MEMBER_SHOP_HOME) : '',
   testMemberShopAppId: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_APP_ID) : '',
   testMemberShopSecret: !RELEASE ? text(import.meta.env.VITE_TEST_MEMBER_SHOP_SECRET) : '',
   get mapBaseUrl() {

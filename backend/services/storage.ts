@@ -22,6 +22,12 @@ export function pictureTypeOf(body: Buffer): string | null {
   return null;
 }
 
+/** The switch `memberPictureMissing`: true takes every level's card picture away, a number that level's. */
+function levelPictureMissing(flag: unknown, path: string): boolean {
+  const m = /^members\/level(\d)\.svg$/.exec(path);
+  return m !== null && (flag === true || flag === Number(m[1]));
+}
+
 /** Whatever the storage host serves is never run or sniffed as something else. */
 const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
@@ -59,8 +65,10 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
   });
 
   app.get<{ Params: { folder: string; '*': string } }>('/storage/:folder/*', async (req, reply) => {
-    const stored = sandboxOf(state, req).storage.get(`${req.params.folder}/${req.params['*']}`);
+    const sandbox = sandboxOf(state, req);
+    const stored = sandbox.storage.get(`${req.params.folder}/${req.params['*']}`);
     reply.header('content-security-policy', STORED_POLICY);
+    if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
     // The pictures the fixtures name are there in every environment's folder.
     const art = storageArt(`/${req.params['*']}`);

@@ -1,4 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { setting } from '../config';
 
 /**
  * What a hostile page on the app's own origin would try: read the app's storage and reach into
@@ -34,7 +36,30 @@ const pages: Record<string, { title: string; body: string }> = {
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+/** The shop's secret for an app id of the member-shop settings; null for an id it does not know. */
+function shopSecretOf(appId: string): string | null {
+  if (appId !== '' && appId === setting('VITE_MEMBER_SHOP_APP_ID')) return setting('VITE_MEMBER_SHOP_SECRET');
+  if (appId !== '' && appId === setting('VITE_TEST_MEMBER_SHOP_APP_ID')) return setting('VITE_TEST_MEMBER_SHOP_SECRET');
+  return null;
+}
+
+/** Whether the points-mall address carries the sign of its account, device and time under the app id's secret. */
+export function memberShopSignOk(query: Record<string, unknown>): boolean {
+  const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
+  const secret = shopSecretOf(text('appid'));
+  if (secret === null || !text('sign') || !text('_timestamp')) return false;
+  const expected = createHash('md5').update(`account_id=${text('account_id')};device_id=${text('device_id')};${secret}${text('_timestamp')}`, 'utf8').digest('hex');
+  return expected === text('sign').toLowerCase();
+}
+
 export function registerWebPages(app: FastifyInstance): void {
+  // The programme's points mall: it checks the sign and says so, never showing the secret.
+  app.get<{ Querystring: Record<string, unknown> }>('/svc/h5/mall', async (req, reply) => {
+    const verdict = memberShopSignOk(req.query) ? 'sign ok' : 'sign wrong';
+    const account = typeof req.query.account_id === 'string' ? req.query.account_id : '';
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>积分商城</title></head><body style="font-family:sans-serif;padding:16px"><h1 style="font-size:20px">积分商城</h1><p id="sign">${verdict}</p><p>会员 ${escape(account)}</p></body></html>`;
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
   app.get<{ Params: { name: string } }>('/svc/h5/:name', async (req, reply) => {
     const page = Object.hasOwn(pages, req.params.name) ? pages[req.params.name] : undefined;
     if (!page) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><title>404</title><p>Not found</p>');

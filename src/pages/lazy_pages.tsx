@@ -88,7 +88,7 @@ export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
 // Pages of later features the mine tab already opens; each is a marked placeholder there.
 const placeholders = () => import('./common/placeholder_pages');
-export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
+export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
 export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
 export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));

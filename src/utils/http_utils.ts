@@ -29,6 +29,9 @@ export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf,
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
 
+// Only the membership page asks for a level's rights: they load with it.
+export const getRights = async (memberLevel: number) => (await import('./http/member_rights')).getRights(memberLevel);
+
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.
 import type * as indoor from './http/location';

@@ -5,11 +5,6 @@ import type { FlightModel } from '../../model/flight_model';
 import { S } from '../../generated/l10n';
 import { ComingPage } from './coming_page';
 
-/** PLACEHOLDER until the membership page lands: the levels and their rights. */
-export function VipPage() {
-  return <ComingPage title={S.current.vipRights} />;
-}
-
 /** PLACEHOLDER until the language page lands. */
 export function SwitchLanguagePage() {
   return <ComingPage title={S.current.selectLanguage} />;

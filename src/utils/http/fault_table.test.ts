@@ -365,6 +365,14 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'membership rights',
+    fn: 'member',
+    operation: 'getRights',
+    call: () => http_utils.getRights(3),
+    // Never an error to the card; the cache stays empty so the next build asks again.
+    expect: () => expect(Store.get(UserModel, ctx()).memberRights.has(3)).toBe(false),
+  },
+  {
     family: 'weather',
     fn: 'getWeather',
     call: () => http_utils.getWeather('岚湾'),

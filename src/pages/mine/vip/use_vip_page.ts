@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { constants } from '../../../constants';
+import { getMemberShop } from '../../../utils/member_shop';
+import { getMemberInfo } from '../../../utils/http/member';
+import { debugPrint } from '../../../utils/debug';
+
+/** Signs the member-shop address for the signed-in member; nobody signed in or a failure keeps the old one. */
+export async function initUrl(): Promise<void> {
+  const user = constants.user;
+  if (!user) return;
+  try {
+    constants.memberShopUrl = await getMemberShop(user.memberId ?? '');
+  } catch (e) {
+    debugPrint('initUrl', e);
+  }
+}
+
+/**
+ * The membership page's state: the selected tab (always the first at opening), the shop
+ * address signed on opening, and a membership refresh when the page goes.
+ */
+export function useVipPage() {
+  const [selectIndex, setSelectIndex] = useState(0);
+  useEffect(() => {
+    void initUrl();
+    return () => void getMemberInfo();
+  }, []);
+  return { selectIndex, setSelectIndex };
+}

@@ -1,0 +1,96 @@
+import './vip_page.css';
+import { constants } from '../../../constants';
+import { GuideItem } from '../../../bean/guide_item';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/routes';
+import { setSystemStyle } from '../../../utils/system_style';
+import { clickReport } from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '../../../we_core/src/we_ges';
+import { WebViewPage } from '../../service/web/webview_page';
+import { useEffect, useRef, useState } from 'react';
+import { useVipPage } from './use_vip_page';
+import { VipCardView } from './vip_card_view';
+import { LEVELS } from './vip_levels';
+
+/** The page of one level's tab: its card, and the points mall at the bottom. */
+export function VipItemPage({ levelIndex }: { levelIndex: number }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const openMall = async () => {
+    // The address held now, also when the signing has not finished yet.
+    await page(ctx, <WebViewPage url={constants.memberShopUrl} title={s.pointsMall} />);
+    await new Promise((r) => setTimeout(r, 200));
+    setSystemStyle(true);
+  };
+  return (
+    <div className="kvx-vip-item" data-testid={`vip-item-${levelIndex}`}>
+      <VipCardView levelIndex={levelIndex} />
+      <div className="kvx-vip-flex" />
+      <WeGestureDetector id="btnMall" name="积分商城" onTap={() => void openMall()}>
+        <button type="button" className="kvx-vip-mall" data-testid="vip-mall" style={{ color: LEVELS[levelIndex].rightsTitleColour }}>
+          {s.pointsMall}
+        </button>
+      </WeGestureDetector>
+      <div className="kvx-vip-gap-50" />
+    </div>
+  );
+}
+
+/** The membership programme: one tab per level, changed only by its label, on the first tab at opening. */
+export function VipPage() {
+  useWeState('机场会员页', 'VipPage');
+  const ctx = useBuildContext();
+  const { selectIndex, setSelectIndex } = useVipPage();
+  // The titles in the language of the moment the page opened.
+  const [tabs] = useState(() => LEVELS.map((look, i) => new GuideItem(i, null, null, look.tabTitle(), <VipItemPage levelIndex={i} />)));
+
+  const tabList = useRef<HTMLDivElement>(null);
+  // A wider English label may stand partly outside the row: bring the selected one in, by
+  // scrolling the row alone (never the sliding page around it).
+  useEffect(() => {
+    const row = tabList.current;
+    const label = row?.children[selectIndex] as HTMLElement | undefined;
+    if (!row || !label) return;
+    const left = label.offsetLeft - row.offsetLeft;
+    if (left < row.scrollLeft) row.scrollLeft = left;
+    else if (left + label.offsetWidth > row.scrollLeft + row.clientWidth) row.scrollLeft = left + label.offsetWidth - row.clientWidth;
+  }, [selectIndex]);
+
+  const tap = (i: number) => {
+    void clickReport(`btnItem${i}`, '');
+    setSelectIndex(i);
+  };
+
+  return (
+    <div className="kvx-page kvx-vip-page" data-testid="vip-page" data-selected={selectIndex}>
+      <img className="kvx-vip-back" src="images/vip_ba.png" alt="" />
+      <div style={{ height: constants.barHeight ?? 0, flexShrink: 0 }} />
+      <div className="kvx-vip-header">
+        <button type="button" className="kvx-vip-arrow" aria-label="back" data-testid="vip-back" onClick={() => ctx.navigator.pop()}>
+          <img src="images/ic_back_white.svg" alt="" />
+        </button>
+        <div className="kvx-vip-tabs" role="tablist" ref={tabList}>
+          {tabs.map((t) => (
+            <button
+              key={t.index}
+              type="button"
+              role="tab"
+              aria-selected={t.index === selectIndex}
+              className={t.index === selectIndex ? 'kvx-vip-tab kvx-vip-tab-on' : 'kvx-vip-tab'}
+              onClick={() => tap(t.index)}
+            >
+              <span>{t.title}</span>
+              {t.index === selectIndex && <span className="kvx-vip-tab-bar" />}
+            </button>
+          ))}
+        </div>
+      </div>
+      {/* Only the selected level's page: no swiping between them, and each showing builds the card anew. */}
+      <div className="kvx-vip-body" role="tabpanel">
+        {tabs[selectIndex].page}
+      </div>
+    </div>
+  );
+}
