@@ -161,6 +161,15 @@ test.describe('my orders and bookings', () => {
     await expect(toast(page, '没有更多数据了')).toBeVisible();
     expect(await callsSeen(page, HISTORY_CALL)).toBe(calls + 1);
     await expect(bookings(orders)).toHaveCount(45);
+    // Staying at the bottom asks nothing more; leaving and coming back pulls again.
+    await list.evaluate((el) => el.dispatchEvent(new Event('scroll')));
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(toast(page, '没有更多数据了')).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(toast(page, '没有更多数据了')).toBeVisible();
+    // The second pull's answer came, so a call from lingering would have been seen by now.
+    expect(await callsSeen(page, HISTORY_CALL)).toBe(calls + 2);
   });
 
   test('29 current bookings offer no pull-up', async ({ page, sandbox }) => {

@@ -1,4 +1,4 @@
-import type { UIEvent } from 'react';
+import { useEffect, useRef, type UIEvent } from 'react';
 import type { JsonMap } from '../../bean/json_reader';
 import { useS } from '../../generated/use_s';
 import { useBuildContext } from '../../utils/build_context';
@@ -73,10 +73,18 @@ export function OrderListPage({ type: mode }: { type: number }) {
   const s = useS();
   const { load, retry, canLoadMore, loadMore, loadingMore } = useOrderList(mode);
 
+  // One pull per arrival at the bottom: lingering there (momentum, a shown toast) asks nothing more.
+  const atBottom = useRef(false);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const list = e.currentTarget;
-    if (canLoadMore && list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX) void loadMore();
+    const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX;
+    if (bottom && !atBottom.current && canLoadMore) void loadMore();
+    atBottom.current = bottom;
   };
+  // New bookings move the bottom away, so the next arrival there pulls again.
+  useEffect(() => {
+    atBottom.current = false;
+  }, [load]);
 
   let body;
   if (load.state === 'pending') body = <LoadingView />;
