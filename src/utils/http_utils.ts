@@ -25,7 +25,7 @@ export {
 export { checkUpdate } from './http/update';
 export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from './http/evaluate';
-export { fetchDepositOrderCount, fetchDepositRecord, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
+export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
 
@@ -56,4 +56,10 @@ import type * as delay from './http/flight_delay';
 const delayFamily = () => import('./http/flight_delay');
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
-export { getOrderList, cancelOrder, pictureAndTipOf, ORDER_PAGE_SIZE } from './http/orders';
+
+// The orders page's endpoints load with it.
+import type * as orders from './http/orders';
+const ordersFamily = () => import('./http/orders');
+export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
+export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
+export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../bean/json_reader';
 import type { Order } from '../../bean/order';
 import { S } from '../../generated/l10n';
 import * as http_utils from '../../utils/http_utils';
+import { ORDER_PAGE_SIZE } from '../../utils/http/orders';
 import { toast } from '../../utils/toast';
 import * as weUtils from '../../we_core/src/we_utils';
 
@@ -88,12 +89,12 @@ export function useOrderList(mode: number) {
   }, [mode]);
 
   /** Pull-up offered only once a full page of bookings is kept. */
-  const canLoadMore = bookings.current.kept.length >= http_utils.ORDER_PAGE_SIZE;
+  const canLoadMore = bookings.current.kept.length >= ORDER_PAGE_SIZE;
 
   const loadMore = useCallback(async () => {
     if (busy.current) return;
     const book = bookings.current;
-    if (book.kept.length < http_utils.ORDER_PAGE_SIZE) {
+    if (book.kept.length < ORDER_PAGE_SIZE) {
       toast(S.current.noMoreInfoToast, { position: BOTTOM });
       return;
     }

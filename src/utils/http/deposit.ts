@@ -1,4 +1,4 @@
-import { asList, asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
+import { asMap, optInt, optText } from '../../bean/json_reader';
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import type { UploadResult } from '../../platform/cloud_sdk';
@@ -16,18 +16,6 @@ export async function fetchDepositOrderCount(): Promise<number> {
   } catch (e) {
     debugPrint('fetchDepositOrderCount', e);
     return 0;
-  }
-}
-
-/** The user's storage orders as the backend sends them; an empty list on any failure. */
-export async function fetchDepositRecord(): Promise<JsonMap[]> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('temporaryStorage', { type: 'getOrderList' }, 'getOrderList'));
-    if (!envelope || envelope.code !== 0) return [];
-    return asList(asMap(envelope.data, 'data').list, 'list').map((item) => asMap(item, 'order'));
-  } catch (e) {
-    debugPrint('fetchDepositRecord', e);
-    return [];
   }
 }
 

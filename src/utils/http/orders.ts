@@ -1,5 +1,5 @@
-// The care bookings of the orders page: the booking history and cancelling a booking, both
-// operations of the care cloud function. Neither throws.
+// The orders page's endpoints: the storage orders, and the care bookings' history and cancelling
+// (operations of the care cloud function). None throws.
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { asList, asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
@@ -80,5 +80,17 @@ export async function cancelOrder(orderNo: string | null): Promise<boolean> {
     debugPrint('cancelOrder', e);
     toast(constants.errorNetMsg);
     return false;
+  }
+}
+
+/** The user's storage orders as the backend sends them; an empty list on any failure. */
+export async function fetchDepositRecord(): Promise<JsonMap[]> {
+  try {
+    const envelope = asEnvelope(await getCloudFunction('temporaryStorage', { type: 'getOrderList' }, 'getOrderList'));
+    if (!envelope || envelope.code !== 0) return [];
+    return asList(asMap(envelope.data, 'data').list, 'list').map((item) => asMap(item, 'order'));
+  } catch (e) {
+    debugPrint('fetchDepositRecord', e);
+    return [];
   }
 }
