@@ -424,11 +424,13 @@ test.describe('the signature and the result', () => {
     await page.clock.runFor(3100);
     await expect(banner).toHaveCount(0);
 
-    // The orders page (a placeholder until it is built), then back to the page that opened the service.
+    // The orders page, then back to the page that opened the service.
     await result.getByRole('button', { name: '前往订单页查看' }).click();
-    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '我的订单和预约' })).toBeVisible();
+    const orders = page.getByTestId('order-list-page');
+    await expect(orders.getByRole('heading', { name: '我的订单和预约' })).toBeVisible();
+    await expect(orders.getByTestId('deposit-item').first()).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(orders).toHaveCount(0);
     await page.goBack();
     await expect(result).toHaveCount(0);
     for (const id of ['deposit-page', 'deposit-fill-page', 'signature-page']) await expect(page.getByTestId(id)).toHaveCount(0);

@@ -261,8 +261,10 @@ test.describe('the booking result', () => {
     await shot(page, 'review');
 
     await review.getByRole('button', { name: '我的预约' }).click();
-    const orders = page.getByTestId('placeholder-page');
-    await expect(orders).toBeVisible();
+    // The new booking is among the current ones, awaiting review.
+    const orders = page.getByTestId('order-list-page');
+    const code = (await review.locator('.kvx-review-row').nth(1).textContent())!.replace('预约编号', '');
+    await expect(orders.locator(`[data-testid="order-item"][data-order-no="${code}"]`)).toContainText('待审核');
     await orders.getByRole('button', { name: 'back' }).click();
     await expect(orders).toHaveCount(0);
     await expect(review.getByText('填写成功')).toBeVisible();

@@ -109,6 +109,10 @@ export const settings = {
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
+  /** The evaluation sub-stages a finished care booking is rated in when the stages name none. */
+  specialEvaStageId: text(import.meta.env.VITE_SPECIAL_EVA_STAGE_ID),
+  batteryCarEvaStageId: text(import.meta.env.VITE_BATTERY_CAR_EVA_STAGE_ID),
+  wheelchairEvaStageId: text(import.meta.env.VITE_WHEELCHAIR_EVA_STAGE_ID),
   /** The texts of the service codes the mine tab's scanner knows, each matched exactly. */
   careServiceCode: text(import.meta.env.VITE_CARE_SERVICE_CODE),
   delayMealCode: text(import.meta.env.VITE_DELAY_MEAL_CODE),

@@ -33,8 +33,8 @@ describe('the fixture accounts of the mine tab', () => {
     const gold = await signedIn('13800000003');
     expect((await call(gold, 'user', { method: 'getUserInfo' })).data).toMatchObject({ realname: '王小明', memberid: 'KVX20260003' });
     expect((await call(gold, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 3 });
-    // Asked again, the seeds are not placed twice.
-    expect((await call(gold, 'temporaryStorage', { type: 'getOrderList' })).data).toMatchObject({ list: { length: 3 } });
+    // Asked again, the seeds (one order in each state and one in a state the app does not know) are not placed twice.
+    expect((await call(gold, 'temporaryStorage', { type: 'getOrderList' })).data).toMatchObject({ list: { length: 9 } });
     const plain = await signedIn('13800000006');
     expect((await call(plain, 'user', { method: 'getUserInfo' })).data).toMatchObject({ realname: '孙浩然' });
     expect((await call(plain, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 0 });

@@ -3,10 +3,13 @@
 // and the frequent passengers. It checks every form key by key, in the order and with the types
 // the backend takes, and refuses anything else. Sandbox flag `careRefuse` (by "funcName":
 // {"code", "msg", "dataMsg", "noData"}) answers a refusal instead; `careNoLastForm` (true) lets
-// a user start with no last form of any service.
+// a user start with no last form of any service. The booking history starts with the seeded
+// bookings of a fixture account; `careBookings` (a number) replaces them with that many current
+// bookings, `noOrders` (true) leaves the history empty.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
 import { careFlightsOn } from '../fixtures/care_flights';
+import { categoryNameOf, currentCareOrders, seededCareOrders } from '../fixtures/care_orders';
 import { ageOn, frequentPassengers, lastBatteryForm, lastSpecialForm, lastWheelchairForm, type Form } from '../fixtures/care';
 import { findFlight, langOf } from '../fixtures/flight_day';
 import { localDate, localTime, MINUTE_MS } from '../fixtures/local_time';
@@ -24,6 +27,8 @@ interface Booking {
   addTime: number;
   orderNo?: string;
   time?: string;
+  /** 1 until cancelled (4). */
+  stat?: number;
 }
 
 /** What the care function keeps of one user. */
@@ -34,7 +39,26 @@ interface CareBook {
   /** A service without one has never been booked by the user. */
   readonly lastForms: Partial<Record<Service, Form>>;
   frequent: Form[];
+  /** The seeded history rows (newest first), made on the first call that lists them. */
+  seeded?: Form[];
+  /** The rows of the `careBookings` flag, by its count. */
+  bulk?: { count: number; rows: Form[] };
 }
+
+/** The rows that follow the user's own confirmed bookings in the history, newest first. */
+function seededRows(call: CallContext, book: CareBook, tel: string | undefined): Form[] {
+  const lang = langOf(call.data.locale);
+  const count = call.sandbox.flags.careBookings;
+  if (typeof count === 'number') {
+    if (book.bulk?.count !== count) book.bulk = { count, rows: currentCareOrders(count, call.now, lang) };
+    return book.bulk.rows;
+  }
+  book.seeded ??= seededCareOrders(tel, call.now, lang);
+  return book.seeded;
+}
+
+/** Whether a booking may still be cancelled: a pending special passenger, or any other pending or approved one. */
+const cancellable = (category: unknown, stat: unknown) => stat === 1 || (category !== 1 && stat === 2);
 
 function careBookOf(sandbox: Sandbox, userId: string): CareBook {
   const key = `care:${userId}`;
@@ -175,11 +199,6 @@ function lastFormAnswer(service: Service, form: Form, today: string): Form {
 }
 
 const CATEGORY: Record<Service, number> = { specialPassenger: 1, batteryCar: 2, wheelChair: 3 };
-const CATEGORY_NAME: Record<Service, [string, string]> = {
-  specialPassenger: ['特殊旅客服务登记', 'Special services registration'],
-  batteryCar: ['预约电瓶车', 'Battery car booking'],
-  wheelChair: ['预约爱心轮椅', 'Wheelchair appointment'],
-};
 
 /** A confirmed booking as the order list gives it. */
 function orderRow(b: Booking, call: CallContext): Form {
@@ -189,8 +208,8 @@ function orderRow(b: Booking, call: CallContext): Form {
   const flight = typeof f.flightNo === 'string' && typeof f.flightDate === 'string' ? findFlight(f.flightNo, f.flightDate, call.now, lang) : undefined;
   return {
     category: CATEGORY[b.serviceName],
-    categoryName: CATEGORY_NAME[b.serviceName][lang === 'en' ? 1 : 0],
-    stat: 1,
+    categoryName: categoryNameOf(CATEGORY[b.serviceName], lang),
+    stat: b.stat ?? 1,
     orderNo: b.orderNo,
     subscribeTime: b.time,
     flightNumber: f.flightNo ?? null,
@@ -351,8 +370,23 @@ function handle(call: CallContext): Envelope {
     case 'getHistoryRecord': {
       const offset = Number.isInteger(data.offset) ? (data.offset as number) : 0;
       const limit = Number.isInteger(data.limit) ? (data.limit as number) : 30;
-      const newest = [...book.orders].reverse();
-      return ok({ list: newest.slice(offset, offset + limit).map((b) => orderRow(b, call)) });
+      if (call.sandbox.flags.noOrders === true) return ok({ list: [] });
+      const rows = [...[...book.orders].reverse().map((b) => orderRow(b, call)), ...seededRows(call, book, user.tel)];
+      return ok({ list: rows.slice(offset, offset + limit) });
+    }
+    case 'cancelOrder': {
+      if (typeof data.orderNo !== 'string' || !('cancelReson' in data) || data.cancelReson !== null) return refuse('orderNo 应为文本，cancelReson 应为 null');
+      const own = book.orders.find((b) => b.orderNo === data.orderNo);
+      if (own) {
+        if (!cancellable(CATEGORY[own.serviceName], own.stat ?? 1)) return refuse('该预约当前不能取消');
+        own.stat = 4;
+        return ok(null);
+      }
+      const seeded = seededRows(call, book, user.tel).find((r) => r.orderNo === data.orderNo);
+      if (!seeded) return refuse('订单不存在');
+      if (!cancellable(seeded.category, seeded.stat)) return refuse('该预约当前不能取消');
+      seeded.stat = 4;
+      return ok(null);
     }
     default:
       return fail(`unknown funcName ${funcName}`);

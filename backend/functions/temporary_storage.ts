@@ -1,6 +1,6 @@
 // "temporaryStorage": storage orders for items refused at the security check. An order placed
 // with "saveOrder" waits for the desk's scan ("unreview") and is picked up in person ("self")
-// until the passenger chooses another way.
+// until the passenger chooses another way. Sandbox flag `noOrders` (true): the user has none.
 import QRCode from 'qrcode';
 import { fail, ok, type Envelope } from '../envelope';
 import { accountOf, type Account } from '../accounts';
@@ -109,9 +109,12 @@ async function saveOrder(call: CallContext, account: Account): Promise<Envelope>
   return ok({ qrCode, endDate, orderCode });
 }
 
-/** Fixture accounts that start with storage orders still waiting for them: the states by phone number. */
+/**
+ * Fixture accounts that start with storage orders: the states by phone number, newest first. The
+ * first three still wait for the passenger; "archived" is a state the app does not know.
+ */
 export const SEEDED_ORDERS: Readonly<Record<string, readonly string[]>> = {
-  '13800000003': ['unreview', 'passed', 'received'],
+  '13800000003': ['unreview', 'passed', 'received', 'selfget', 'subget', 'postget', 'reject', 'overdue', 'archived'],
 };
 
 const SEED_GOODS: readonly [string, string][] = [
@@ -119,6 +122,9 @@ const SEED_GOODS: readonly [string, string][] = [
   ['充电宝', '电池类'],
   ['发胶', '喷雾类'],
 ];
+
+/** How many days before today a seeded order was placed; an overdue one passed its deadline a week ago. */
+const placedDaysAgo = (orderStatus: string, i: number) => (orderStatus === 'overdue' ? KEPT_DAYS + 7 : i + 1);
 
 /** The seeded orders of a fixture account, placed on the first call of its sandbox. */
 async function seedOrders(call: CallContext, account: Account): Promise<void> {
@@ -128,7 +134,7 @@ async function seedOrders(call: CallContext, account: Account): Promise<void> {
   call.sandbox.shared.set(seededKey, true);
   const orders = ordersOf(call.sandbox, account);
   for (const [i, orderStatus] of states.entries()) {
-    const placed = addDays(localDate(call.now), -(i + 1));
+    const placed = addDays(localDate(call.now), -placedDaysAgo(orderStatus, i));
     const orderCode = String(710001 + i);
     const [goodsName, goodsType] = SEED_GOODS[i % SEED_GOODS.length];
     orders.push({
@@ -166,8 +172,9 @@ export const temporaryStorage: FunctionModule = {
       case 'saveOrder':
         return saveOrder(call, account);
       case 'getOrderList':
-        return ok({ list: ordersOf(call.sandbox, account) });
+        return ok({ list: call.sandbox.flags.noOrders === true ? [] : ordersOf(call.sandbox, account) });
       case 'getPendingOrderCount':
+        if (call.sandbox.flags.noOrders === true) return ok({ total: 0 });
         return ok({ total: ordersOf(call.sandbox, account).filter((o) => PENDING.has(String(o.orderStatus))).length });
       default:
         return fail(`unknown type ${String(call.data.type)}`);

@@ -3,8 +3,6 @@ import type { BuildContext } from '../utils/build_context';
 import { page } from '../utils/routes';
 import { PopRoute } from '../utils/poprouter';
 import type { ImageUploadItem } from '../view/image_upload_item';
-import { S } from '../generated/l10n';
-import { ComingPage } from './common/coming_page';
 
 /**
  * Pages loaded only when they first open, so the start-up bundle carries none of them. While
@@ -86,6 +84,8 @@ export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_pag
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+// Current orders (`type` 0) and the history (any other) are one page.
+export const OrderListPage = lazyPage(() => import('./mine/order_list_page').then((m) => m.OrderListPage));
 // Pages of later features the mine tab already opens; each is a marked placeholder there.
 const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
@@ -96,6 +96,7 @@ export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage))
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
 export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
+export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
@@ -103,12 +104,6 @@ export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) =
  */
 export async function showPhotoBrowser(context: BuildContext, index: number, pics: ImageUploadItem[], { showDelete = false } = {}): Promise<void> {
   await page(context, <PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />);
-}
-
-/** PLACEHOLDER until the orders and bookings pages land: the orders page (list `type` 0 is the current orders). */
-export function OrderListPage({ type }: { type: number }) {
-  void type;
-  return <ComingPage title={S.current.myOrders} />;
 }
 
 /** The update page over the current page; completes when it is closed. */

@@ -59,3 +59,10 @@ import type * as delay from './http/flight_delay';
 const delayFamily = () => import('./http/flight_delay');
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
+
+// The orders page's endpoints load with it.
+import type * as orders from './http/orders';
+const ordersFamily = () => import('./http/orders');
+export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
+export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
+export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();

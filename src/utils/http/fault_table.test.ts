@@ -653,6 +653,44 @@ const rows: Row[] = [
       }
     },
   },
+  {
+    family: 'booking history',
+    fn: constants.careServiceName,
+    operation: 'getHistoryRecord',
+    given: signedInWithRealName,
+    call: () => http_utils.getOrderList(),
+    expect: (fault, result) => {
+      // A list of the wrong type reads as no bookings; every other fault is a failed request.
+      expect(result).toEqual(fault === 'wrong type' ? [] : null);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'booking cancellation',
+    fn: constants.careServiceName,
+    operation: 'cancelOrder',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u-cancel', realname: '王小明', tel: '13800000003' };
+    },
+    call: async () => http_utils.cancelOrder((await http_utils.getOrderList())![0].orderNo),
+    expect: (fault, result) => {
+      // The reply carries no data to read: a reply of the wrong type still says code 0.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'storage orders',
+    fn: 'temporaryStorage',
+    operation: 'getOrderList',
+    given: signedInWithRealName,
+    call: () => http_utils.fetchDepositRecord(),
+    expect: (_fault, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
 ];
 
 describe.each(rows)('$family', (row) => {

@@ -1,0 +1,122 @@
+import { useEffect, useRef, type UIEvent } from 'react';
+import type { JsonMap } from '../../bean/json_reader';
+import { useS } from '../../generated/use_s';
+import { useBuildContext } from '../../utils/build_context';
+import * as utils from '../../utils/utils';
+import { AppView } from '../../view/app_view';
+import { LoadErrorView } from '../../view/load_error_view';
+import { LoadingView } from '../../view/loading_view';
+import { OrderItemView } from '../../view/order_item_view';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { DepositDetailsPage } from '../lazy_pages';
+import { depositStatusOf, useOrderList } from './use_order_list';
+import './order_list_page.css';
+
+/** How close to the end of the list a scroll asks for more bookings. */
+const PULL_UP_PX = 24;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A storage order's card; only its "view details" opens the order. */
+function DepositItem({ record }: { record: JsonMap }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const orderId = text(record.orderId);
+  const status = depositStatusOf(record, s);
+  const row = (label: string, value: string) => (
+    <div className="kvx-orders-row">
+      <span className="kvx-orders-label">{label}</span>
+      <span className="kvx-orders-value">{value}</span>
+    </div>
+  );
+  return (
+    <div className="kvx-orders-card" data-testid="deposit-item" data-order-id={orderId}>
+      <div className="kvx-orders-head">
+        <img className="kvx-orders-icon" src="images/ic_deposit_order.svg" alt="" />
+        <span className="kvx-orders-name">{s.temporaryGoods}</span>
+        <WeGestureDetector id={`btnDeposit${orderId}`} onTap={() => void utils.page(ctx, <DepositDetailsPage orderId={orderId} />)}>
+          <span className="kvx-orders-details" role="button">
+            {s.seeDetails}
+            <img src="images/arrow_right_grey.svg" alt="" />
+          </span>
+        </WeGestureDetector>
+      </div>
+      <div className="kvx-orders-divider" />
+      <div className="kvx-orders-rows">
+        {row(s.goodsName, text(record.goodsName))}
+        {row(s.deadlineForCollection, text(record.endDate))}
+        {row(status.label, status.value)}
+      </div>
+    </div>
+  );
+}
+
+/** The link to the history, on a page of current orders only. */
+function HistoryLink({ mode }: { mode: number }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  if (mode !== 0) return null;
+  return (
+    <div className="kvx-orders-history" role="button" onClick={() => void utils.page(ctx, <OrderListPage type={1} />)}>
+      <span>{s.historyOrderAndReserve}</span>
+      <img src="images/arrow_list.svg" alt="" />
+    </div>
+  );
+}
+
+/** The user's storage orders and care bookings: current ones (`type` 0) or the history (any other). */
+export function OrderListPage({ type: mode }: { type: number }) {
+  useWeState('我的订单和预约页', 'OrderListPage');
+  const s = useS();
+  const { load, retry, canLoadMore, loadMore, loadingMore } = useOrderList(mode);
+
+  // One pull per arrival at the bottom: lingering there (momentum, a shown toast) asks nothing more.
+  const atBottom = useRef(false);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const list = e.currentTarget;
+    const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX;
+    if (bottom && !atBottom.current && canLoadMore) void loadMore();
+    atBottom.current = bottom;
+  };
+  // New bookings move the bottom away, so the next arrival there pulls again.
+  useEffect(() => {
+    atBottom.current = false;
+  }, [load]);
+
+  let body;
+  if (load.state === 'pending') body = <LoadingView />;
+  else if (load.state === 'failed') {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView onTap={retry} />
+      </div>
+    );
+  } else if (load.entries.length === 0) {
+    body = (
+      <div className="kvx-page-body kvx-orders-empty" data-testid="orders-empty">
+        <img src="images/pic_empty.svg" alt="" />
+        <div className="kvx-orders-empty-text">{s.noOrderAndReserve}</div>
+        <HistoryLink mode={mode} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="kvx-page-body kvx-none-behavior" data-testid="orders-list" onScroll={onScroll}>
+        {load.entries.map((entry, i) =>
+          entry.kind === 'deposit' ? <DepositItem key={`d${i}`} record={entry.record} /> : <OrderItemView key={`o${i}`} order={entry.order} />,
+        )}
+        <HistoryLink mode={mode} />
+        {canLoadMore && <div className="kvx-orders-more">{loadingMore ? s.loading : ''}</div>}
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-orders-page" data-testid="order-list-page" data-mode={mode}>
+      <AppView title={mode === 0 ? s.mineOrderAndReserve : s.historyOrderAndReserve} />
+      {body}
+    </div>
+  );
+}

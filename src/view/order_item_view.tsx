@@ -1,0 +1,105 @@
+import { useState, type ReactNode } from 'react';
+import { AppRouter, Option } from '../bean/apptabs';
+import type { Order } from '../bean/order';
+import { constants } from '../constants';
+import { S } from '../generated/l10n';
+import { useS } from '../generated/use_s';
+import { useBuildContext, type BuildContext } from '../utils/build_context';
+import * as http_utils from '../utils/http_utils';
+import * as router_utils from '../utils/router_utils';
+import { popRoute } from '../utils/routes';
+import { WeGestureDetector } from '../we_core/src/we_ges';
+import { AlertDialog } from './alert_dialog';
+import { evaStageIdOf, evaluationTitleOf, orderStatusOf } from './order_status';
+import './order_item_view.css';
+
+/** One label and its value; the notes may run over several lines from the top. */
+function getItem(label: string, value: ReactNode, { top = false, color }: { top?: boolean; color?: string } = {}) {
+  return (
+    <div className={top ? 'kvx-order-row kvx-order-row-top' : 'kvx-order-row'}>
+      <span className="kvx-order-label">{label}</span>
+      <span className="kvx-order-value" style={color ? { color } : undefined}>
+        {value ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** Asks before a cancellation; true only for "cancel reservation". */
+async function confirmCancel(context: BuildContext): Promise<boolean> {
+  const s = S.current;
+  const choice = await popRoute<'keep' | 'cancel'>(
+    context,
+    <AlertDialog
+      title={s.tips}
+      content={<span className="kvx-order-dialog-text">{s.sureCancelReservation}</span>}
+      actions={[
+        { text: s.doNotCancel, color: '#000000', value: 'keep' },
+        { text: s.cancelReservation, color: '#448AFF', value: 'cancel' },
+      ]}
+      testId="order-cancel-dialog"
+    />,
+    { barrierDismissible: false },
+  );
+  return choice === 'cancel';
+}
+
+/** A care booking's card: what was booked, its status and one action (cancel while open, else book again). */
+export function OrderItemView({ order }: { order: Order }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  // The card shows the page's own record; a cancellation changes it in place and redraws.
+  const [, redraw] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const status = orderStatusOf(order, s);
+
+  const act = async () => {
+    if (status.action === 'again') {
+      await router_utils.router(ctx, new AppRouter(new Option(null, 'careService'), 'page'), '', { isUpdateStyle: false });
+      return;
+    }
+    if (busy || !(await confirmCancel(ctx))) return;
+    setBusy(true);
+    const cancelled = await http_utils.cancelOrder(order.orderNo);
+    if (!ctx.mounted) return;
+    setBusy(false);
+    if (cancelled) {
+      order.stat = 4;
+      redraw((n) => n + 1);
+    }
+  };
+
+  const rate = () => {
+    const id = evaStageIdOf(order.category, constants.evaStages);
+    void router_utils.router(ctx, new AppRouter(new Option('0', 'evaluate'), 'page'), '', { id, msg: evaluationTitleOf(order, s), isUpdateStyle: false });
+  };
+
+  return (
+    <div className="kvx-order-card" data-testid="order-item" data-order-no={order.orderNo ?? ''}>
+      <div className="kvx-order-head">
+        {order.icon && <img className="kvx-order-icon" src={order.icon} alt="" />}
+        <span className="kvx-order-name">{order.categoryName ?? ''}</span>
+        {status.canRate && (
+          <WeGestureDetector id={`btnService${String(order.category)}`} onTap={rate}>
+            <span className="kvx-order-rate" role="button">
+              {s.serviceSuggestion}
+            </span>
+          </WeGestureDetector>
+        )}
+      </div>
+      <div className="kvx-order-divider" />
+      <div className="kvx-order-rows">
+        {getItem(s.reservateNumber, order.orderNo)}
+        {getItem(s.flightNumber, order.flightNumber)}
+        {getItem(s.flightInfo, order.voyage)}
+        {getItem(order.category === 1 ? s.flightTime : s.reserveTime, order.subscribeTime)}
+        {getItem(s.remarks, order.tip, { top: true })}
+        {getItem(s.status, <span data-testid="order-status">{status.text}</span>, { color: status.color })}
+      </div>
+      <div className="kvx-order-divider" />
+      <button type="button" className="kvx-order-action" disabled={busy} onClick={() => void act()}>
+        {status.action === 'cancel' ? s.cancelReservation : s.reserveAgain}
+      </button>
+    </div>
+  );
+}
