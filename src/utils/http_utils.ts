@@ -56,3 +56,12 @@ import type * as delay from './http/flight_delay';
 const delayFamily = () => import('./http/flight_delay');
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
+
+// The consignment declaration's calls load with its pages.
+import type * as consign from './http/consignment';
+const consignFamily = () => import('./http/consignment');
+export type { ConsignmentAgreement, ConsignmentRecord } from './http/consignment';
+export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
+export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
+export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
+export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);

@@ -41,8 +41,3 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   void flightMsg;
   return <ComingPage title={S.current.delayMealTitle} />;
 }
-
-/** PLACEHOLDER until the consignment services land: the consignment declaration. */
-export function ShippingInstructionsPage() {
-  return <ComingPage title={S.current.shippingInstructionsTitle} />;
-}
