@@ -60,7 +60,7 @@ export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.
 // The consignment declaration's calls load with its pages.
 import type * as consign from './http/consignment';
 const consignFamily = () => import('./http/consignment');
-export type { ConsignmentAgreement, ConsignmentRecord } from './http/consignment';
+export type { ConsignmentRecord } from './http/consignment';
 export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
 export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
 export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);

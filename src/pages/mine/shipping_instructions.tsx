@@ -43,9 +43,8 @@ export function ShippingInstructionsPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void http_utils.fetchConsignmentAgreement().then(({ content, refusal }) => {
-      if (refusal) utils.toast(refusal);
-      if (ctx.mounted) setContent(content);
+    void http_utils.fetchConsignmentAgreement().then((text) => {
+      if (ctx.mounted) setContent(text);
     });
   }, [ctx]);
 

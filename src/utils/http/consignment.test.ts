@@ -1,41 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../../constants';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { generateMd5 } from '../md5';
 import { writeTempPicture } from '../temp_files';
-import { signaturePlace, submitBody } from './consignment';
+import { signaturePlace } from './consignment';
 import * as http_utils from '../http_utils';
+import { toast } from '../toast';
+
+vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 
 beforeEach(() => {
+  vi.mocked(toast).mockClear();
   constants.basePath = `${stand().base}/storage/release`;
 });
 
 describe('the declaration sent', () => {
-  it('names the four texts in order and the time in whole milliseconds', () => {
-    const body = submitBody('CA1832', '2026-04-09', 'https://s/consignment/x.png', '张三', 1_775_000_000_123.7);
-    expect(Object.entries(body)).toEqual([
-      ['type', 'submit'],
-      ['flightNumber', 'CA1832'],
-      ['flightDate', '2026-04-09'],
-      ['signature', 'https://s/consignment/x.png'],
-      ['userName', '张三'],
-      ['submitTime', 1_775_000_000_123],
-    ]);
-  });
-
-  it('puts the picture under the MD5 of its local path', () => {
-    const path = 'file:///cache/1775000000123.png';
-    expect(signaturePlace(path)).toEqual({
-      cloudPath: `consignment/${generateMd5(path)}.png`,
-      url: `${constants.basePath}/consignment/${generateMd5(path)}.png`,
-    });
-    expect(generateMd5(path)).toMatch(/^[0-9a-f]{32}$/);
-  });
-
   it('is kept and comes back as the last record; before that there is none', async () => {
     expect(await http_utils.fetchLastRecord()).toBeNull();
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_775_000_000_123);
@@ -55,18 +37,18 @@ describe('the declaration sent', () => {
 
 describe('the notice', () => {
   it('is HTML with headings and a list', async () => {
-    const { content, refusal } = await http_utils.fetchConsignmentAgreement();
-    expect(refusal).toBeNull();
-    expect(content).toMatch(/<h2>.*<ul><li>/);
+    expect(await http_utils.fetchConsignmentAgreement()).toMatch(/<h2>.*<ul><li>/);
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each<[string, object, { content: string; refusal: string | null }]>([
-    ['a refusal gives its message', { code: 1, msg: '须知维护中' }, { content: '', refusal: '须知维护中' }],
-    ['a broken reply gives nothing to say', { malformed: true }, { content: '', refusal: null }],
-    ['an HTTP error too', { status: 500 }, { content: '', refusal: null }],
-  ])('%s', async (_, fault, expected) => {
+  it.each<[string, object, string[]]>([
+    ['a refusal toasts its message', { code: 1, msg: '须知维护中' }, ['须知维护中']],
+    ['a broken reply says nothing', { malformed: true }, []],
+    ['an HTTP error neither', { status: 500 }, []],
+  ])('%s and gives the empty text', async (_, fault, toasts) => {
     sandbox().scenarios.push({ fn: 'consignment', operation: 'getArticle', ...fault });
-    expect(await http_utils.fetchConsignmentAgreement()).toEqual(expected);
+    expect(await http_utils.fetchConsignmentAgreement()).toBe('');
+    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });
 

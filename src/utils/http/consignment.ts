@@ -3,27 +3,28 @@ import { constants } from '../../constants';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { generateMd5 } from '../md5';
+import { toast } from '../toast';
 import { uploadImage } from './deposit';
 import { asEnvelope } from './envelope';
 
 const FN = 'consignment';
 
-/** The notice (HTML, "" when none could be had) and the backend's message when it refused. */
-export interface ConsignmentAgreement {
-  readonly content: string;
-  readonly refusal: string | null;
-}
-
-/** The consignment notice; never fails: an empty text on any failure, with a refusal's message. */
-export async function fetchConsignmentAgreement(): Promise<ConsignmentAgreement> {
+/**
+ * The consignment notice as HTML; never fails: a refusal toasts the backend's message, and every
+ * failure gives the empty text.
+ */
+export async function fetchConsignmentAgreement(): Promise<string> {
   try {
     const envelope = asEnvelope(await getCloudFunction(FN, { type: 'getArticle' }, 'getArticle'));
-    if (!envelope) return { content: '', refusal: null };
-    if (envelope.code !== 0) return { content: '', refusal: envelope.msg };
-    return { content: optText(asMap(envelope.data, 'data'), 'content') ?? '', refusal: null };
+    if (!envelope) return '';
+    if (envelope.code !== 0) {
+      if (envelope.msg) toast(envelope.msg);
+      return '';
+    }
+    return optText(asMap(envelope.data, 'data'), 'content') ?? '';
   } catch (e) {
     debugPrint('fetchConsignmentAgreement', e);
-    return { content: '', refusal: null };
+    return '';
   }
 }
 
