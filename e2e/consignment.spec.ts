@@ -89,7 +89,7 @@ test.describe('the consignment declaration', () => {
     // Letters and digits, upper case, seven at most; 1 to 4 keep Next off without a word.
     await flight.fill('');
     await flight.pressSequentially('ca-18 32x9z');
-    await expect(flight).toHaveValue('CA18329');
+    await expect(flight).toHaveValue('CA1832X');
     await expect(next).toBeEnabled();
     await flight.fill('CA1');
     await expect(next).toBeDisabled();
@@ -140,6 +140,8 @@ test.describe('the consignment declaration', () => {
     await scenario(page, sandbox, { fn: 'consignment', operation: 'submit', code: 1, msg: 'x', times: 1 });
     await submit.click();
     await toast(page, '提交信息失败，请重试');
+    await expect(page.getByText('上传中...')).toHaveCount(0);
+    await expect(board).not.toHaveAttribute('data-points', '0');
     await expect(submit).toBeEnabled();
 
     await scenario(page, sandbox, { fn: 'storage', operation: 'consignment', delayMs: 600, times: 1 });
@@ -158,12 +160,10 @@ test.describe('the consignment declaration', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('step-three.png') });
 
-    // What was sent: the picture under the MD5 of its local path.
+    // What was sent (the log masks the signature's address; the next opening shows it).
     const sent = (await requests(page)).filter((r) => r.fn === 'consignment' && r.data.type === 'submit').at(-1)!.data;
-    expect(sent).toMatchObject({ flightNumber: 'CA1832', flightDate: `${month}07`, userName: '王小明' });
+    expect(sent).toMatchObject({ flightNumber: 'CA1832', flightDate: `${month}07`, userName: '王小明', signature: '***' });
     expect(Number.isInteger(sent.submitTime)).toBe(true);
-    expect(String(sent.signature)).toMatch(/\/storage\/release\/consignment\/[0-9a-f]{32}\.png$/);
-    expect((await page.request.get(String(sent.signature))).headers()['content-type']).toBe('image/png');
   });
 
   test('opened again: the result at once, Modify keeps the values and strokes, the first mark empties the board', async ({ page, sandbox }) => {
@@ -182,8 +182,10 @@ test.describe('the consignment declaration', () => {
     form = await openForm(page);
     await expect(form).toHaveAttribute('data-step', '2');
     const picture = form.getByTestId('consign-signature');
-    await expect(picture).toHaveAttribute('src', /^http.*\/consignment\/[0-9a-f]{32}\.png$/);
+    // The picture under the MD5 of its local path, served from storage.
+    await expect(picture).toHaveAttribute('src', /^http.*\/storage\/release\/consignment\/[0-9a-f]{32}\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect((await page.request.get((await picture.getAttribute('src'))!)).headers()['content-type']).toBe('image/png');
     // The first mark does not answer on the result.
     await expect(form.getByRole('button', { name: '航班信息' })).toHaveCount(0);
 
@@ -254,6 +256,7 @@ test.describe('the consignment declaration', () => {
     await page.goBack();
     await expect(notice.getByTestId('consign-notice').getByRole('heading').first()).toBeVisible();
     await page.goBack();
+    await expect(notice).toHaveCount(0);
 
     await scenario(page, sandbox, { fn: 'consignment', operation: 'getArticle', code: 1, msg: 'Notice under maintenance', times: 1 });
     const refused = await openNotice(page, 'My');
