@@ -66,6 +66,11 @@ test.describe('the consignment declaration', () => {
     await expect(notice.getByRole('listitem')).toHaveCount(3);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('notice.png') });
+    // The notice's web link opens the web page.
+    await notice.getByRole('link', { name: '机场官网' }).click();
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('webview-page')).toHaveCount(0);
     await notice.getByRole('button', { name: '我已阅读并同意' }).click();
 
     const form = page.getByTestId('consign-form');
@@ -143,6 +148,7 @@ test.describe('the consignment declaration', () => {
     await expect(page.getByText('上传中...')).toHaveCount(0);
     await expect(board).not.toHaveAttribute('data-points', '0');
     await expect(submit).toBeEnabled();
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 5000 });
 
     await scenario(page, sandbox, { fn: 'storage', operation: 'consignment', delayMs: 600, times: 1 });
     await submit.click();
