@@ -59,7 +59,7 @@ const day = (offset: number) => {
 };
 
 test.describe('the consignment declaration', () => {
-  test('from a trip: the notice, step one pre-filled, the date sheet, a scan, the signature and the result', async ({ page, sandbox }) => {
+  test('from a trip: the notice, step one pre-filled, the number field, the date sheet and a scan', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     const notice = await openNotice(page);
     await expect(notice.getByTestId('consign-notice').getByRole('heading', { name: /旅客托运须知/ })).toBeVisible();
@@ -119,8 +119,18 @@ test.describe('the consignment declaration', () => {
     const calls = (await page.evaluate(() => (window as unknown as Win).harness.scanCalls())) as Record<string, unknown>[];
     expect(calls.at(-1)).toMatchObject({ cancelLabel: 'Cancel', flashOnLabel: 'Flash on' });
     await next.click();
+    await expect(form).toHaveAttribute('data-step', '1');
+  });
 
-    // Step two: sideways, Clear empties, failures keep the strokes.
+  test('step two: sideways, Clear, a failed upload and submission keep the strokes; the result and what was sent', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    const form = await openForm(page);
+    const month = day(0).slice(0, 8);
+    await queueScan(page, 'CA18320' + '07' + 'KVXPEK033');
+    await form.getByRole('button', { name: '扫登机牌' }).click();
+    await form.getByRole('button', { name: '下一步，签名' }).click();
+
+    // Sideways texts; Clear empties the board.
     await expect(form).toHaveAttribute('data-step', '1');
     const board = form.getByTestId('signature-board');
     const submit = form.getByRole('button', { name: '提交' });
