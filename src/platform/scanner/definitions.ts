@@ -36,13 +36,3 @@ export interface ScannerPlugin {
   scan(options: ScanOptions): Promise<ScanResult>;
 }
 
-/** The scanner's own options, for a scan that asks for nothing in particular. */
-export const DEFAULT_SCAN_OPTIONS: ScanOptions = {
-  cancelLabel: 'Cancel',
-  flashOnLabel: 'Flash on',
-  flashOffLabel: 'Flash off',
-  formats: [],
-  useCamera: -1,
-  autoEnableFlash: false,
-  android: { aspectTolerance: 0.5, useAutoFocus: true },
-};
