@@ -234,7 +234,7 @@ test.describe('scanning a service code', () => {
     await expect(page.getByTestId('deposit-page')).toHaveCount(0);
 
     await scan(page, CODES.consignment);
-    await expect(placeholder(page, '旅客托运须知')).toBeVisible();
+    await expect(page.getByTestId('shipping-instructions-page')).toBeVisible();
     // The scanner had its labels.
     const calls = (await page.evaluate(() => (window as unknown as Win).harness.scanCalls())) as Record<string, unknown>[];
     expect(calls[0]).toMatchObject({ cancelLabel: '取消', flashOnLabel: '打开闪光灯', flashOffLabel: '关闭闪光灯', formats: [], useCamera: -1, autoEnableFlash: false });

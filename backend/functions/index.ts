@@ -25,6 +25,7 @@ import { flightDelay } from './flight_delay';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
+import { consignment } from './consignment';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -74,4 +75,5 @@ export const functions: Record<string, FunctionModule> = {
   exchangeRate,
   transportation,
   nRegister,
+  consignment,
 };

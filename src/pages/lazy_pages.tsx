@@ -95,7 +95,10 @@ export const SettingsPage = lazyPage(() => placeholders().then((m) => m.Settings
 export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
-export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
+// The consignment declaration: the notice, then the form.
+const consignPages = () => import('./mine/consignment_pages');
+export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
+export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
 export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
 
 /**

@@ -66,3 +66,12 @@ const ordersFamily = () => import('./http/orders');
 export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
 export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
+
+// The consignment declaration's calls load with its pages.
+import type * as consign from './http/consignment';
+const consignFamily = () => import('./http/consignment');
+export type { ConsignmentRecord } from './http/consignment';
+export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
+export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
+export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
+export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);

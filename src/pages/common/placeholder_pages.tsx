@@ -37,11 +37,6 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   return <ComingPage title={S.current.delayMealTitle} />;
 }
 
-/** PLACEHOLDER until the consignment services land: the consignment declaration. */
-export function ShippingInstructionsPage() {
-  return <ComingPage title={S.current.shippingInstructionsTitle} />;
-}
-
 /** PLACEHOLDER until the storage order's detail page lands: one storage order by its id. */
 export function DepositDetailsPage({ orderId }: { orderId: string }) {
   void orderId;

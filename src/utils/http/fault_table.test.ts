@@ -666,6 +666,31 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'consignment notice',
+    fn: 'consignment',
+    operation: 'getArticle',
+    call: () => http_utils.fetchConsignmentAgreement(),
+    expect: (fault, result) => {
+      // The page shows an empty notice; only a refusal is told.
+      expect(result).toBe('');
+      expect(toasts()).toEqual(fault === 'code ≠ 0' ? ['服务维护中'] : []);
+    },
+  },
+  {
+    family: 'last consignment declaration',
+    fn: 'consignment',
+    operation: 'getLastRecord',
+    given: async () => {
+      expect(await http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toBe(true);
+    },
+    call: () => http_utils.fetchLastRecord(),
+    expect: (_, result) => {
+      // The form takes the pre-fill path, saying nothing.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'booking cancellation',
     fn: constants.careServiceName,
     operation: 'cancelOrder',
@@ -688,6 +713,17 @@ const rows: Row[] = [
     call: () => http_utils.fetchDepositRecord(),
     expect: (_fault, result) => {
       expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'consignment declaration',
+    fn: 'consignment',
+    operation: 'submit',
+    call: () => http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
+    expect: (fault, result) => {
+      // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
+      expect(result).toBe(fault === 'wrong type');
       expect(toasts()).toEqual([]);
     },
   },
