@@ -28,6 +28,7 @@ export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type Fe
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
+export { applyForLogout } from './http/account';
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.

@@ -402,6 +402,19 @@ const rows: Row[] = [
     expect: signedInNobody,
   },
   {
+    // A refusal without a reason text reads as the network text too; the user stays signed in.
+    family: 'account deletion',
+    fn: 'user',
+    operation: 'deleteAccount',
+    given: signedInWithRealName,
+    call: () => http_utils.applyForLogout('cs100001'),
+    expect: (_, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([NET]);
+      expect(constants.user).not.toBeNull();
+    },
+  },
+  {
     family: 'storage order',
     fn: 'temporaryStorage',
     operation: 'saveOrder',
