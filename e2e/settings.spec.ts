@@ -124,14 +124,15 @@ test.describe('account and security', () => {
     await expect(account).toBeVisible();
     await expect(page.getByTestId('user-info-page')).toHaveCount(0);
 
+    // Verifying through the gate brings the page back with the new state; the next tap passes.
     await account.getByText('实名认证').click();
     await verifyFace(page, '王小明');
-    const info = page.getByTestId('user-info-page');
-    await expect(info).toBeVisible();
-    await expect(info.getByTestId('user-info-face')).toContainText('已绑定');
-    await info.getByRole('button', { name: 'back' }).click();
     await expect(account.getByTestId('real-name-state')).toHaveText('已认证');
     await expect(account.getByTestId('real-name-state')).toHaveCSS('color', GREEN);
+    await account.getByText('实名认证').click();
+    const info = page.getByTestId('user-info-page');
+    await expect(info.getByTestId('user-info-face')).toHaveText('人脸信息已绑定');
+    await expect(page.getByTestId('auth-page')).toHaveCount(0);
   });
 });
 
