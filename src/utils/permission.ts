@@ -60,8 +60,6 @@ export async function openAppSettings(): Promise<void> {
   await AppPermissions.openAppSettings();
 }
 
-export { PermissionStatus, type StatusGroup } from '../platform/permissions/definitions';
-
 /** The status the system holds for one group; failures reach the caller. */
 export async function permissionStatus(group: StatusGroup): Promise<PermissionStatus> {
   const { AppPermissions } = await import('../platform/permissions');
