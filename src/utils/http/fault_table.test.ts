@@ -402,11 +402,15 @@ const rows: Row[] = [
     expect: signedInNobody,
   },
   {
-    // A refusal without a reason text reads as the network text too; the user stays signed in.
+    // A refusal without a reason text, or with a reason that is not a text (the refusal flag's
+    // reason bent), reads as the network text; the user stays signed in.
     family: 'account deletion',
     fn: 'user',
     operation: 'deleteAccount',
-    given: signedInWithRealName,
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.deleteAccountRefused = true;
+    },
     call: () => http_utils.applyForLogout('cs100001'),
     expect: (_, result) => {
       expect(result).toBe(false);
