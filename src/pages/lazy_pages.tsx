@@ -91,14 +91,8 @@ const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
 export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
-// Settings and the account pages behind it.
+// Settings; the account pages it opens load in its chunk.
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
-export const AccountAndSecurityPage = lazyPage(() => import('./mine/settings/account_and_security_page').then((m) => m.AccountAndSecurityPage));
-export const UserInfoPage = lazyPage(() => import('./mine/settings/user_info_page').then((m) => m.UserInfoPage));
-const logoutPages = () => import('./mine/settings/logout_pages');
-export const LogoutNoticePage = lazyPage(() => logoutPages().then((m) => m.LogoutNoticePage));
-export const LogoutSuccessPage = lazyPage(() => logoutPages().then((m) => m.LogoutSuccessPage));
-export const PrivacyCenterPage = lazyPage(() => import('./mine/settings/privacy_page').then((m) => m.PrivacyCenterPage));
 export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));

@@ -28,7 +28,11 @@ export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type Fe
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
-export { applyForLogout } from './http/account';
+
+// Deleting the account loads with its first call (the deletion notice).
+import type * as account from './http/account';
+const accountFamily = () => import('./http/account');
+export const applyForLogout = async (...args: Parameters<typeof account.applyForLogout>) => (await accountFamily()).applyForLogout(...args);
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.

@@ -1,7 +1,6 @@
 import type { CameraPermissionType } from '@capacitor/camera';
 import { Geolocation } from '@capacitor/geolocation';
 import { isWeb } from '../platform/platform';
-import type { PermissionStatus, StatusGroup } from '../platform/permissions/definitions';
 
 export type PermissionGroup = 'camera' | 'photos' | 'location';
 
@@ -58,10 +57,4 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
 export async function openAppSettings(): Promise<void> {
   const { AppPermissions } = await import('../platform/permissions');
   await AppPermissions.openAppSettings();
-}
-
-/** The status the system holds for one group; failures reach the caller. */
-export async function permissionStatus(group: StatusGroup): Promise<PermissionStatus> {
-  const { AppPermissions } = await import('../platform/permissions');
-  return (await AppPermissions.checkStatus({ group })).status;
 }

@@ -9,7 +9,8 @@ import { AppView } from '../../../view/app_view';
 import { MineItemView } from '../../../view/mine_item_view';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import * as we_utils from '../../../we_core/src/we_utils';
-import { LogoutNoticePage, UserInfoPage } from '../../lazy_pages';
+import { LogoutNoticePage } from './logout_pages';
+import { UserInfoPage } from './user_info_page';
 import { realNameState } from './real_name_state';
 import './settings_pages.css';
 

@@ -5,6 +5,7 @@ import { MineItem } from '../../../bean/mine_item';
 import { PermissionStatus, type StatusGroup } from '../../../platform/permissions/definitions';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
+import { permissionStatus } from '../../../utils/permission_status';
 import { sp } from '../../../utils/preferences';
 import * as utils from '../../../utils/utils';
 import { AlertDialog } from '../../../view/alert_dialog';
@@ -33,7 +34,7 @@ const FIRST: Statuses = { '0': PermissionStatus.denied, '1': PermissionStatus.de
 async function readStatuses(): Promise<Partial<Record<string, PermissionStatus>>> {
   const read: Partial<Record<string, PermissionStatus>> = {};
   try {
-    for (const [item, group] of PERMISSION_ROWS) read[String(item.id)] = await utils.permissionStatus(group);
+    for (const [item, group] of PERMISSION_ROWS) read[String(item.id)] = await permissionStatus(group);
   } catch (e) {
     debugPrint('permission status', e);
   }

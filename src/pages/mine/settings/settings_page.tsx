@@ -7,7 +7,8 @@ import * as utils from '../../../utils/utils';
 import { AppView } from '../../../view/app_view';
 import { MineItemView } from '../../../view/mine_item_view';
 import * as we_utils from '../../../we_core/src/we_utils';
-import { AccountAndSecurityPage, PrivacyCenterPage } from '../../lazy_pages';
+import { AccountAndSecurityPage } from './account_and_security_page';
+import { PrivacyCenterPage } from './privacy_page';
 import './settings_pages.css';
 
 const ICON = 'images/account_security.svg';
