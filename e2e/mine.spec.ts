@@ -197,12 +197,12 @@ test.describe('the rows', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByTestId('login-page').getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await expect(placeholder(page, '设置')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
     expect(await queuedUsage(page)).not.toContain('btnSettings');
 
     await row(page, 12).getByRole('button').click();
     await signInOnPage(page, '13800000006');
-    await expect(placeholder(page, '设置')).toBeVisible();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
     expect(await queuedUsage(page)).toContain('btnSettings');
   });
 

@@ -45,6 +45,8 @@ export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
 export interface FunctionModule {
   /** The key whose value names the operation, as the app sends it; absent for one-operation functions. */
   readonly operationKey?: string;
+  /** The operation of a call where one key does not name it for every call. */
+  readonly operationOf?: (data: Record<string, unknown>) => unknown;
   readonly handle: CloudFunction;
 }
 

@@ -91,7 +91,8 @@ const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
 export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
-export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+// Settings; the account pages it opens load in its chunk.
+export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));

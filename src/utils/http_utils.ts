@@ -31,6 +31,10 @@ export { getPhone } from './http/register';
 
 // Only the membership page asks for a level's rights: they load with it.
 export const getRights = async (memberLevel: number) => (await import('./http/member_rights')).getRights(memberLevel);
+// Deleting the account loads with its first call (the deletion notice).
+import type * as account from './http/account';
+const accountFamily = () => import('./http/account');
+export const applyForLogout = async (...args: Parameters<typeof account.applyForLogout>) => (await accountFamily()).applyForLogout(...args);
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.

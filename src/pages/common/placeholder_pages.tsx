@@ -15,11 +15,6 @@ export function AboutPage() {
   return <ComingPage title={S.current.about} />;
 }
 
-/** PLACEHOLDER until the settings page lands: account and security, privacy, sign-out. */
-export function SettingsPage() {
-  return <ComingPage title={S.current.settings} />;
-}
-
 /** PLACEHOLDER until the share page lands. */
 export function SharePage() {
   return <ComingPage title={S.current.shareToFriend} />;

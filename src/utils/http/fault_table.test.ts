@@ -439,6 +439,23 @@ const rows: Row[] = [
     expect: signedInNobody,
   },
   {
+    // A refusal without a reason text, or with a reason that is not a text (the refusal flag's
+    // reason bent), reads as the network text; the user stays signed in.
+    family: 'account deletion',
+    fn: 'user',
+    operation: 'deleteAccount',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.deleteAccountRefused = true;
+    },
+    call: () => http_utils.applyForLogout('cs100001'),
+    expect: (_, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([NET]);
+      expect(constants.user).not.toBeNull();
+    },
+  },
+  {
     family: 'storage order',
     fn: 'temporaryStorage',
     operation: 'saveOrder',
