@@ -50,7 +50,8 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
   useWeState('特殊旅客信息填写', 'SpecialRegisterStepPage');
   const s = useS();
   const ctx = useBuildContext();
-  const form = useSpecialRegisterStep(ctx, start);
+  const isZh = localeIsZh(ctx);
+  const form = useSpecialRegisterStep(ctx, start, isZh);
   const focus: Record<MaskedField, RefObject<HTMLInputElement | null>> = {
     cardNumber: useRef<HTMLInputElement | null>(null),
     phone: useRef<HTMLInputElement | null>(null),
@@ -58,7 +59,6 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
     takePhone: useRef<HTMLInputElement | null>(null),
   };
   const { fields, masks, step, flight } = form;
-  const isZh = localeIsZh(ctx);
   const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null) => (entry === null ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
   const place = (name: string) => (name === '' ? null : (utils.getAirportLocalizationName(ctx, name) ?? name));

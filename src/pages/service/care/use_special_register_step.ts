@@ -10,7 +10,6 @@ import { S } from '../../../generated/l10n';
 import type { BuildContext } from '../../../utils/build_context';
 import { formatTodayDateTime } from '../../../utils/date_utils';
 import * as http_utils from '../../../utils/http_utils';
-import { localeIsZh } from '../../../utils/locale';
 import { positionIn } from './care_booking';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
 
@@ -84,21 +83,18 @@ export interface SpecialRegisterStep {
   next(): Promise<StepOutcome>;
 }
 
-export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenger): SpecialRegisterStep {
+/** `isZh`: whether the page shows Chinese, for the relations offered and the airline named. */
+export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenger, isZh: boolean): SpecialRegisterStep {
   const [step, setStep] = useState(1);
   const [fields, setFields] = useState(() => startFields(start));
   const [masks, setMasks] = useState<Masks>(() => ({ cardNumber: !!start.passengerIdCard, phone: !!start.passengerPhone, sendPhone: false, takePhone: false }));
   const [submitting, setSubmitting] = useState(false);
   const [orderId, setOrderId] = useState('');
   const [flight, setFlight] = useState<Flight | null>(null);
-  const [sendCandidate, setSendCandidate] = useState(() => {
-    const zh = localeIsZh(ctx);
-    return candidateOf(start.departureEscortName, start.departureEscortPhone, start.departureEscortRelation, zh);
-  });
-  const [takeCandidate, setTakeCandidate] = useState(() => {
-    const zh = localeIsZh(ctx);
-    return candidateOf(start.destinationEscortName, start.destinationEscortPhone, start.destinationEscortRelation, zh);
-  });
+  const [sendCandidate, setSendCandidate] = useState(() => candidateOf(start.departureEscortName, start.departureEscortPhone, start.departureEscortRelation, isZh));
+  const [takeCandidate, setTakeCandidate] = useState(() => candidateOf(start.destinationEscortName, start.destinationEscortPhone, start.destinationEscortRelation, isZh));
+  const zh = useRef(isZh);
+  zh.current = isZh;
   const record = useRef(new SpecialPassenger({ specialCategory: start.specialCategory, health: start.health }));
   const orderRef = useRef('');
   const busy = useRef(false);
@@ -157,7 +153,7 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
         birth: f.birth,
         certificateType: r.certificateType ?? 0,
         cardNumber: r.passengerIdCard ?? '',
-        isZh: localeIsZh(ctx),
+        isZh: zh.current,
         now: Date.now(),
       },
       S.current,
