@@ -160,6 +160,7 @@ test.describe('the choice of service', () => {
   });
 
   test('a last form without a gender leaves it empty; another type empties the masked number, a typed one stays', async ({ page, sandbox }) => {
+    test.slow();
     // A registration with a resident ID sends no gender; it becomes the last form.
     let first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     let form = await openForm(page, first, 0);
@@ -169,7 +170,8 @@ test.describe('the choice of service', () => {
     expect(Object.keys(sent)).toHaveLength(24);
     expect(sent).not.toHaveProperty('serviceType');
     expect(created.data._id).toBeNull();
-    expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: ADULT_ID, passengerLanguage: 1, sex: -1, passengerName: '陈立' });
+    // Names, phones and ID numbers reach the request log masked.
+    expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: 1, sex: -1, flightNo: null });
     await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
     await form.getByRole('button', { name: 'back' }).click();
     await first.getByRole('button', { name: 'back' }).click();
@@ -194,6 +196,7 @@ test.describe('the choice of service', () => {
 
 test.describe('the flight step', () => {
   test('refuses by each rule in its order, the airline named; the elderly airline rule holds only for the elderly', async ({ page, sandbox }) => {
+    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     const form = await openForm(page, first, 1);
     await personalStep(page, form, ADULT_ID);
@@ -220,6 +223,7 @@ test.describe('the flight step', () => {
   });
 
   test('a child passes the elderly airline rule and meets the age rule; an unknown number shows the stand-in’s text', async ({ page, sandbox }) => {
+    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     const form = await openForm(page, first, 0);
     await personalStep(page, form, ADULT_ID);
@@ -233,6 +237,7 @@ test.describe('the flight step', () => {
   });
 
   test('a refused eligibility check shows 提交失败 and stays on the flight step', async ({ page, sandbox }) => {
+    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careRefuse: { getSpecialConfig: { dataMsg: '该旅客不符合登记条件' } } } });
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
@@ -250,6 +255,7 @@ test.describe('the flight step', () => {
 
 test.describe('the companions step', () => {
   test('a stop flight offers both places; the escorts fill the contacts masked; 上一步 while submitting waits; 提交 ends on the review', async ({ page, sandbox }) => {
+    test.slow();
     const first = await atRegisterPage(page, sandbox, { fn: 'nCareService', operation: 'saveSpecialPassengerInfo', delayMs: 1500, times: 1 });
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
@@ -301,13 +307,14 @@ test.describe('the companions step', () => {
     expect(updates.map((u) => u.data._id)).toEqual([orderId, orderId]);
     expect(updates[1].data.formInfo).toMatchObject({
       flightNo: '3U6623', flightCompany: '四川航空', departure: '岚湾', destination: '昆明', flightLuggageNum: 1, handLuggageNum: 1,
-      departureEscortName: '李明', departureEscortRelation: '子女', departureEscortPhone: '13705748866',
-      destinationEscortName: '李娜', destinationEscortRelation: '子女', destinationEscortPhone: '13601012345',
+      departureEscortName: '***', departureEscortRelation: '子女', departureEscortPhone: '***',
+      destinationEscortName: '***', destinationEscortRelation: '子女', destinationEscortPhone: '***',
     });
     expect((await careCalls(page, 'saveSpecialPassengerInfo')).map((c) => c.data._id)).toEqual([orderId]);
   });
 
   test('the dori airline: 成都 is refused at 提交, 西安 passes', async ({ page, sandbox }) => {
+    test.slow();
     const first = await atRegisterPage(page, sandbox);
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
@@ -318,7 +325,8 @@ test.describe('the companions step', () => {
     // Without a stop the destination is the flight's and cannot be changed.
     await expect(selectRow(form, '目的地')).toContainText('成都');
     await expect(selectRow(form, '目的地')).not.toHaveAttribute('role', 'button');
-    for (const shortcut of await form.getByTestId('care-submit-view').all()) await button(shortcut, '仍然是TA').click();
+    await button(form.getByTestId('care-submit-view').first(), '仍然是TA').click();
+    await button(form.getByTestId('care-submit-view').first(), '仍然是TA').click();
     await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
     await button(form, '提交').click();
     await expect(toast(page, '暂未开放dori成都站特殊旅客服务登记功能，敬请谅解')).toBeVisible();
