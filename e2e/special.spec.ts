@@ -300,6 +300,7 @@ test.describe('the companions step', () => {
     await expect(review.getByText('填写成功')).toBeVisible();
     await expect(review.getByText('备注')).toBeVisible();
     await expect(review.getByText('请您于航班预计起飞前2小时到达岚湾机场T3航站楼值机岛爱心服务柜台办理手续')).toBeVisible();
+    await expect(toast(page, '正在提交信息')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'special-review');
 
     const updates = await careCalls(page, 'updateSpecialPassengerInfo');
