@@ -99,6 +99,9 @@ async function flightRows(page: Page, form: Locator, flightNo: string, days: num
   }
 }
 
+// Each journey walks the whole care entry and several pickers: the slow budget for all.
+test.slow();
+
 test.describe('the choice of service', () => {
   test('下一步 waits for a category, and for 轮椅旅客 for a condition too; the form opens at step 1 and 上一步 closes it', async ({ page, sandbox }) => {
     const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
@@ -160,7 +163,6 @@ test.describe('the choice of service', () => {
   });
 
   test('a last form without a gender leaves it empty; another type empties the masked number, a typed one stays', async ({ page, sandbox }) => {
-    test.slow();
     // A registration with a resident ID sends no gender; it becomes the last form.
     let first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     let form = await openForm(page, first, 0);
@@ -196,7 +198,6 @@ test.describe('the choice of service', () => {
 
 test.describe('the flight step', () => {
   test('refuses by each rule in its order, the airline named; the elderly airline rule holds only for the elderly', async ({ page, sandbox }) => {
-    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     const form = await openForm(page, first, 1);
     await personalStep(page, form, ADULT_ID);
@@ -223,7 +224,6 @@ test.describe('the flight step', () => {
   });
 
   test('a child passes the elderly airline rule and meets the age rule; an unknown number shows the stand-in’s text', async ({ page, sandbox }) => {
-    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
     const form = await openForm(page, first, 0);
     await personalStep(page, form, ADULT_ID);
@@ -237,7 +237,6 @@ test.describe('the flight step', () => {
   });
 
   test('a refused eligibility check shows 提交失败 and stays on the flight step', async ({ page, sandbox }) => {
-    test.slow();
     const first = await atRegisterPage(page, sandbox, { flags: { careRefuse: { getSpecialConfig: { dataMsg: '该旅客不符合登记条件' } } } });
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
@@ -255,7 +254,6 @@ test.describe('the flight step', () => {
 
 test.describe('the companions step', () => {
   test('a stop flight offers both places; the escorts fill the contacts masked; 上一步 while submitting waits; 提交 ends on the review', async ({ page, sandbox }) => {
-    test.slow();
     const first = await atRegisterPage(page, sandbox, { fn: 'nCareService', operation: 'saveSpecialPassengerInfo', delayMs: 1500, times: 1 });
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
@@ -315,7 +313,6 @@ test.describe('the companions step', () => {
   });
 
   test('the dori airline: 成都 is refused at 提交, 西安 passes', async ({ page, sandbox }) => {
-    test.slow();
     const first = await atRegisterPage(page, sandbox);
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
     const form = stepForm(page);
