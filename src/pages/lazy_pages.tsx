@@ -51,6 +51,8 @@ const careBookingPages = () => import('./service/care/care_booking_pages');
 export const WheelChairRegisterPage = lazyPage(() => careBookingPages().then((m) => m.WheelChairRegisterPage));
 export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => m.RegisterFlightPage));
 export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
+export const SpecialRegisterPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterPage));
+export const SpecialRegisterStepPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterStepPage));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));

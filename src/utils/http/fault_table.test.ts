@@ -589,6 +589,22 @@ const rows: Row[] = [
     },
   },
   {
+    // The special-passenger eligibility check: only "success" lets the flight step go on.
+    family: 'care eligibility',
+    fn: constants.careServiceName,
+    operation: 'getSpecialConfig',
+    given: signedInWithRealName,
+    call: () =>
+      http_utils.getSpecialConfig({
+        specialCategory: 3, health: 2, birth: '1948-03-15', sex: 0, certificateType: 1, passengerIdCard: '330203194803150241', flightNo: 'cz6615', flightDate: today(),
+      }),
+    expect: (fault, result) => {
+      // Its reply carries nothing the app reads, so a wrong type still answers.
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : fault === 'wrong type' ? 'success' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'toilets',
     fn: 'getToilet',
     call: () => http_utils.getToilet(ctx(), 1),
