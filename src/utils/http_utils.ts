@@ -62,6 +62,8 @@ export { fetchCurrencyRate } from './http/currency';
 import type * as delay from './http/flight_delay';
 const delayFamily = () => import('./http/flight_delay');
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
+export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 
 // The orders page's endpoints load with it.

@@ -67,7 +67,7 @@ describe('getPassengerQueryCoupons', () => {
     expect(sent('passengerQueryCoupons').at(-1)).not.toHaveProperty('flightNumber');
     expect(sent('passengerQueryCoupons').at(-1)).toMatchObject({ couponId: 'C-1' });
 
-    const coupon = { takeOrderId: 'T1', status: 'taken', mealId: 'M1', couponId: 'C-1' };
+    const coupon = { takeOrderId: 'T1', status: 'taken', mealId: 'M1', couponId: 'C-1', flightDate: '2026-12-28' };
     sandbox().flags.takenCoupons = [coupon];
     const got = await http_utils.getPassengerQueryCoupons(ctx(), flight, null);
     expect(got?.data.map((c) => c.takeOrderId)).toEqual(['T1']);
