@@ -41,6 +41,11 @@ const careBookingPages = () => import('./service/care/care_booking_pages');
 export const WheelChairRegisterPage = lazyPage(() => careBookingPages().then((m) => m.WheelChairRegisterPage));
 export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => m.RegisterFlightPage));
 export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
+// The battery-car form and its frequent-passenger pages: one chunk.
+const batteryCarPages = () => import('./service/care/battery_car_pages');
+export const BatteryCarRegisterPage = lazyPage(() => batteryCarPages().then((m) => m.BatteryCarRegisterPage));
+export const AddPassengerPage = lazyPage(() => batteryCarPages().then((m) => m.AddPassengerPage));
+export const EditPassenger = lazyPage(() => batteryCarPages().then((m) => m.EditPassenger));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));

@@ -10,13 +10,13 @@ import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { NextButton } from '../../../view/next_button';
 import { DetailPage } from '../detail/detail_page';
 import { ComingPage } from '../../common/coming_page';
-import { WheelChairRegisterPage } from '../../lazy_pages';
+import { BatteryCarRegisterPage, WheelChairRegisterPage } from '../../lazy_pages';
 
 // The booking forms behind the notices. PLACEHOLDER until the special-passenger registration
-// and the battery-car booking land.
+// lands.
 const specialRegisterPage = () => <ComingPage title={S.current.special_services} />;
 const wheelChairRegisterPage = () => <WheelChairRegisterPage />;
-const batteryCarRegisterPage = () => <ComingPage title={S.current.reservation_battery_car} />;
+const batteryCarRegisterPage = () => <BatteryCarRegisterPage />;
 
 interface ProtocolPageProps {
   /** Report title and page id. */
