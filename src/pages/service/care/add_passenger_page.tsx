@@ -64,7 +64,7 @@ export function AddPassengerPage({ ids = [] }: AddPassengerPageProps) {
                     type="button"
                     className="kvx-fp-left"
                     aria-pressed={list.isTicked(p)}
-                    aria-disabled={ids.includes(p.id ?? '')}
+                    data-booked={ids.includes(p.id ?? "")}
                     onClick={() => {
                       void weUtils.clickReport('btnSelected', '');
                       list.toggle(p);
