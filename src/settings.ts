@@ -94,6 +94,8 @@ export const settings = {
   shoppingId: text(import.meta.env.VITE_SHOPPING_ID),
   /** The terminal's building id on the indoor map. */
   buildId: text(import.meta.env.VITE_INDOOR_BUILD_ID),
+  /** The owner name of the host's embedded map views: their view types and channels start with it. */
+  mapViewPrefix: text(import.meta.env.VITE_MAP_VIEW_PREFIX),
   /** The proximity UUID of the terminal's beacons, the one the beacon sample scans for. */
   beaconUuid: text(import.meta.env.VITE_BEACON_UUID),
   /** Where the home terminal stands, first in the city's terminal list. */

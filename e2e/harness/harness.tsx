@@ -30,6 +30,7 @@ import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wif
 import { appPermissionsWeb } from '../../src/platform/permissions/web';
 import { UpdateModel } from '../../src/model/update_model';
 import { Update } from '../../src/bean/update';
+import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -117,6 +118,17 @@ const harness = {
   },
   setChannelState(patch: Partial<AirportWebState>): void {
     airportWeb.setState(patch);
+  },
+  /** Chooses the language as the mine tab's language page will (that page is not built yet). */
+  setLanguage(languageCode: string, countryCode: string): Promise<void> {
+    return utils.saveLocale(languageCode, countryCode);
+  },
+  /** The stand-in host's embedded views (the guide's indoor map): every call, and what "create" answers. */
+  nativeViewCalls(): NativeViewCall[] {
+    return structuredClone(nativeViewsWeb.calls);
+  },
+  setNativeViewState(patch: Partial<NativeViewsWebState>): void {
+    nativeViewsWeb.setState(patch);
   },
   /** The simulated beacon scanner: every call as sent, the scans still sending, and the state it answers from. */
   beaconCalls(): { method: string; args: Record<string, unknown> | null }[] {

@@ -21,6 +21,18 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
+/** A part of a page loaded on its first show; nothing is drawn in its place meanwhile. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
 export const FlightDetailPage = lazyPage(() => import('./service/search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('./service/search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('./service/screen/info_screen_page').then((m) => m.InfoScrennPage));
@@ -73,6 +85,8 @@ export const CurrencyExchangePage = lazyPage(() => import('./service/currency/cu
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+// The guide tab's header, bar and pages: fetched when the tab is first shown.
+export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));

@@ -109,6 +109,35 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'guide layout, none held',
+    fn: 'getAllCacheData',
+    call: () => http_utils.getHash({ funcName: 'appTabs' }),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.appTabs).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'guide layout (the layout held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'appTabs' });
+      expect(constants.appTabs).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.appTabs;
+      return [await http_utils.getHash({ funcName: 'appTabs' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.appTabs).toBe(held);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'airport list (the list held is kept)',
     fn: 'getHash',
     given: async () => {
