@@ -25,7 +25,8 @@ import { showStatusDialog } from '../routes';
 import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
 import * as http_utils from '../http_utils';
-import { Passenger, PassengerType, WheelchairPassenger } from '../../bean/passenger';
+import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
+import { Passenger } from '../../bean/care_passenger';
 import { writeTempPicture } from '../temp_files';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { PassengerType, type Passenger } from '../../../bean/passenger';
+import { PassengerType } from '../../../bean/passenger';
+import type { Passenger } from '../../../bean/care_passenger';
 import { constants } from '../../../constants';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext, type BuildContext } from '../../../utils/build_context';

@@ -1,6 +1,7 @@
 // The rules of the battery-car form: when Next is offered, the age test of the elderly reason,
 // the riders it books and how the frequent passengers picked later join them.
-import { BatteryCarPassenger, Passenger, type RecentPassenger } from '../../../bean/passenger';
+import { BatteryCarPassenger, type RecentPassenger } from '../../../bean/passenger';
+import { Passenger } from '../../../bean/care_passenger';
 import { constants } from '../../../constants';
 import type { S } from '../../../generated/l10n';
 import { parseNumber } from '../../../utils/display';

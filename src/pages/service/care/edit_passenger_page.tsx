@@ -1,4 +1,4 @@
-import type { Passenger } from '../../../bean/passenger';
+import type { Passenger } from '../../../bean/care_passenger';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import { AppView } from '../../../view/app_view';

@@ -1,7 +1,7 @@
 // The state of the frequent-passenger list: the passengers loaded once, the ticks of this visit
 // in the order of ticking, and the changes the edit page hands back.
 import { useEffect, useState } from 'react';
-import type { Passenger } from '../../../bean/passenger';
+import type { Passenger } from '../../../bean/care_passenger';
 import * as http_utils from '../../../utils/http_utils';
 import { withChange } from './battery_car_rules';
 

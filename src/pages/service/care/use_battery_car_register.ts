@@ -2,7 +2,8 @@
 // booking, the companions, the last booking offered again and the order that Next creates and
 // later updates.
 import { useEffect, useRef, useState } from 'react';
-import { PassengerType, type BatteryCarPassenger, type Passenger, type RecentPassenger } from '../../../bean/passenger';
+import { PassengerType, type BatteryCarPassenger, type RecentPassenger } from '../../../bean/passenger';
+import type { Passenger } from '../../../bean/care_passenger';
 import { S } from '../../../generated/l10n';
 import type { BuildContext } from '../../../utils/build_context';
 import * as http_utils from '../../../utils/http_utils';

@@ -1,7 +1,7 @@
 // The state of the frequent-passenger edit page: adding one, or changing or removing one whose
 // stored number and phone show masked until tapped.
 import { useRef, useState } from 'react';
-import { Passenger } from '../../../bean/passenger';
+import { Passenger } from '../../../bean/care_passenger';
 import { constants } from '../../../constants';
 import { S } from '../../../generated/l10n';
 import type { BuildContext } from '../../../utils/build_context';
