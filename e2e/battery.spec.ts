@@ -70,6 +70,17 @@ async function fillFromLast(page: Page, form: Locator) {
   await pick(page, selectRow(form, '申请原因'), 1);
 }
 
+/** A main passenger typed in: a resident ID card of someone born in 1950, taking the elderly reason. */
+async function fillByHand(page: Page, form: Locator) {
+  await input(form, '乘机人姓名').fill('李华');
+  await pick(page, selectRow(form, '证件类型'), 0);
+  await input(form, '证件号码').fill(residentId('110105', '1950-01-01', '002'));
+  await pick(page, selectRow(form, '身体状态'), 0);
+  await pick(page, selectRow(form, '申请原因'), 0);
+  await input(form, '乘机人电话').fill('13912345678');
+  await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+}
+
 async function openPassengerList(page: Page, form: Locator): Promise<Locator> {
   await form.getByRole('button', { name: '添加乘客' }).click();
   const list = page.getByTestId('add-passenger-page');
@@ -82,7 +93,7 @@ const rowOf = (list: Locator, name: string) => list.getByTestId('frequent-passen
 const tickOf = (list: Locator, name: string) => rowOf(list, name).locator('.kvx-fp-left');
 
 test.describe('the battery-car form', () => {
-  test('the condition and age rules: the wheelchair tip, the elderly reason by certificate, ID number and birth date', async ({ page, sandbox }) => {
+  test('the condition and age rules: the wheelchair tip, the elderly reason by certificate and ID number', async ({ page, sandbox }) => {
     const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
     await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
     await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
@@ -115,6 +126,16 @@ test.describe('the battery-car form', () => {
         await expect(reason).toContainText('60岁（含）以上老人');
       }
     }
+  });
+
+  test('a held elderly reason goes with a new ID number or a birth date, not with another certificate type', async ({ page, sandbox }) => {
+    const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
+    const reason = selectRow(form, '申请原因');
+    const today = localDate(new Date());
+    await pick(page, selectRow(form, '证件类型'), 0);
+    await input(form, '证件号码').fill(residentId('110105', sixtyYearsBefore(today), '002'));
+    await pick(page, reason, 0);
+    await expect(reason).toContainText('60岁（含）以上老人');
     // A changed number drops the held elderly reason.
     await input(form, '证件号码').press('End');
     await input(form, '证件号码').press('Backspace');
@@ -274,16 +295,9 @@ test.describe('the frequent passengers', () => {
 });
 
 test.describe('companions and the order', () => {
-  test('companion numbers are checked, never more companions than riders; Next creates the order and Back and Next updates it', async ({ page, sandbox }) => {
+  test('companion numbers are checked and never outnumber the riders; nothing is sent meanwhile', async ({ page, sandbox }) => {
     const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
-    const main = residentId('110105', '1950-01-01', '002');
-    await input(form, '乘机人姓名').fill('李华');
-    await pick(page, selectRow(form, '证件类型'), 0);
-    await input(form, '证件号码').fill(main);
-    await pick(page, selectRow(form, '身体状态'), 0);
-    await pick(page, selectRow(form, '申请原因'), 0);
-    await input(form, '乘机人电话').fill('13912345678');
-    await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+    await fillByHand(page, form);
 
     const addCompanion = form.getByRole('button', { name: '添加陪同人' });
     await addCompanion.click();
@@ -302,6 +316,17 @@ test.describe('companions and the order', () => {
     await expect(toast(page, '一名乘客最多携带一名陪同者')).toBeVisible();
     await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
     expect(await careCalls(page, 'addSpecialPassengerInfo')).toHaveLength(0);
+  });
+
+  test('with one added passenger two companions go through: Next creates the order, Back and Next updates it', async ({ page, sandbox }) => {
+    const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
+    await fillByHand(page, form);
+    const addCompanion = form.getByRole('button', { name: '添加陪同人' });
+    const companions = form.getByTestId('battery-companion');
+    await addCompanion.click();
+    await input(companions.nth(0), '陪同人电话').fill('13800000001');
+    await addCompanion.click();
+    await input(companions.nth(1), '陪同人电话').fill('13800000002');
 
     const list = await openPassengerList(page, form);
     await tickOf(list, '刘淑珍').click();
