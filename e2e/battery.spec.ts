@@ -316,6 +316,10 @@ test.describe('companions and the order', () => {
     await expect(toast(page, '一名乘客最多携带一名陪同者')).toBeVisible();
     await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
     expect(await careCalls(page, 'addSpecialPassengerInfo')).toHaveLength(0);
+    // Removing the first entry leaves the second with its own number.
+    await companions.nth(0).getByRole('button', { name: '移除陪同人' }).click();
+    await expect(companions).toHaveCount(1);
+    await expect(input(companions.nth(0), '陪同人电话')).toHaveValue('13800000002');
   });
 
   test('with one added passenger two companions go through: Next creates the order, Back and Next updates it', async ({ page, sandbox }) => {

@@ -209,7 +209,7 @@ export function BatteryCarRegisterPage() {
         ))}
         <RegisterAddView text={s.add_passenger} onTap={() => void addPassengers()} />
         {form.companions.map((phone, at) => (
-          <section key={at} className="kvx-battery-card" data-testid="battery-companion">
+          <section key={form.companionKeys[at] ?? at} className="kvx-battery-card" data-testid="battery-companion">
             <StripHeader
               title={s.byName('partner_info')}
               action={s.byName('remove_partner')}

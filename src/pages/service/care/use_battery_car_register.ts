@@ -26,6 +26,8 @@ export interface BatteryCarRegister {
   readonly fields: BatteryFields;
   readonly added: readonly Passenger[];
   readonly companions: readonly string[];
+  /** A stable key per companion entry, so a removed entry takes its input with it. */
+  readonly companionKeys: readonly number[];
   readonly cardLocked: boolean;
   readonly phoneLocked: boolean;
   readonly last: RecentPassenger | null;
@@ -63,6 +65,8 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
   const [fields, setFields] = useState<BatteryFields>(EMPTY_BATTERY_FIELDS);
   const [added, setAdded] = useState<Passenger[]>([]);
   const [companions, setCompanions] = useState<string[]>([]);
+  const [companionKeys, setCompanionKeys] = useState<number[]>([]);
+  const nextKey = useRef(0);
   const [cardLocked, setCardLocked] = useState(false);
   const [phoneLocked, setPhoneLocked] = useState(false);
   const [last, setLast] = useState<RecentPassenger | null>(null);
@@ -88,6 +92,7 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
     fields,
     added,
     companions,
+    companionKeys,
     cardLocked,
     phoneLocked,
     last,
@@ -149,12 +154,14 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
     },
     addCompanion() {
       setCompanions((list) => [...list, '']);
+      setCompanionKeys((keys) => [...keys, nextKey.current++]);
     },
     setCompanion(at, phone) {
       setCompanions((list) => list.map((p, i) => (i === at ? phone : p)));
     },
     removeCompanion(at) {
       setCompanions((list) => list.filter((_, i) => i !== at));
+      setCompanionKeys((keys) => keys.filter((_, i) => i !== at));
     },
     async submit() {
       if (busyRef.current) return null;
