@@ -53,6 +53,11 @@ export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => 
 export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
 export const SpecialRegisterPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterPage));
 export const SpecialRegisterStepPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterStepPage));
+// The battery-car form and its frequent-passenger pages: one chunk.
+const batteryCarPages = () => import('./service/care/battery_car_pages');
+export const BatteryCarRegisterPage = lazyPage(() => batteryCarPages().then((m) => m.BatteryCarRegisterPage));
+export const AddPassengerPage = lazyPage(() => batteryCarPages().then((m) => m.AddPassengerPage));
+export const EditPassenger = lazyPage(() => batteryCarPages().then((m) => m.EditPassenger));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));

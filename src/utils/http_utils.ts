@@ -48,15 +48,19 @@ export {
   getSpecialConfig,
   getSubscribeTime,
   getRecentPassengerInfo,
-  getBatteryHistory,
-  savePassengerInfo,
-  editPassengerInfo,
-  deletePassengerInfo,
   isOrderSaved,
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+
+// The frequent passengers load with the battery-car pages that list them.
+import type * as frequent from './http/frequent_passengers';
+const frequentFamily = () => import('./http/frequent_passengers');
+export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
+export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
+export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
+export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
 
 // The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
 import type * as delay from './http/flight_delay';
