@@ -10,11 +10,20 @@ export const SMS_CODE = '246810';
 export const CODE_TRIES = 5;
 
 /**
- * Phone numbers whose accounts start verified, with the real name and the masked ID number the
- * face check would have given; every other number starts without a real name.
+ * Phone numbers whose accounts start verified, with the real name, the masked ID number the
+ * face check would have given and a fixed member id; every other number starts without a real
+ * name. Their membership, trips and storage orders: member.ts, get_total_passenger.ts,
+ * temporary_storage.ts, flight_delay.ts.
  */
-export const VERIFIED_ACCOUNTS: Readonly<Record<string, { realname: string; cardcode: string }>> = {
-  '13800000003': { realname: '王小明', cardcode: '1101**********002X' },
+export const VERIFIED_ACCOUNTS: Readonly<Record<string, { realname: string; cardcode: string; memberid?: string }>> = {
+  '13800000001': { realname: '刘思远', cardcode: '1101**********0011', memberid: 'KVX20260001' },
+  '13800000002': { realname: '陈静怡', cardcode: '1101**********0022', memberid: 'KVX20260002' },
+  '13800000003': { realname: '王小明', cardcode: '1101**********002X', memberid: 'KVX20260003' },
+  '13800000004': { realname: '张伟华', cardcode: '1101**********0044', memberid: 'KVX20260004' },
+  '13800000005': { realname: '周晓丽', cardcode: '1101**********0055', memberid: 'KVX20260005' },
+  '13800000006': { realname: '孙浩然', cardcode: '1101**********0066', memberid: 'KVX20260006' },
+  '13800000007': { realname: '吴建军', cardcode: '1101**********0077', memberid: 'KVX20260007' },
+  '13800000008': { realname: '郑雅文', cardcode: '1101**********0088', memberid: 'KVX20260008' },
 };
 
 /** The account record the "user" function answers with, in the backend's keys. */

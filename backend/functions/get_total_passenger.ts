@@ -47,8 +47,12 @@ function passengerFor(user: StandInUser, flight: Record<string, unknown>, seq: n
 
 const homeAirline = (f: FlightRow) => String(f.map.flightNumber).startsWith('KV') && !f.cancelled;
 
+/** The fixture account that has never flown with us: no trips, current or past. */
+export const NO_TRIPS_TEL = '13800000008';
+
 /** The trips a user starts with: the next Korvane Airlines departure, a return tomorrow, and past ones. */
 function seedTrips(user: StandInUser, now: Date): UserTrips {
+  if (user.tel === NO_TRIPS_TEL) return { current: [], past: [] };
   const today = localDate(now);
   const tomorrow = addDays(today, 1);
   const later = (rows: FlightRow[]) => rows.filter((f) => homeAirline(f) && f.map.flag === 'D' && f.departAt >= now.getTime() + 150 * MINUTE_MS);

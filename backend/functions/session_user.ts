@@ -7,6 +7,8 @@ export interface StandInUser {
   readonly realName?: string;
   /** The name as the boarding pass prints it in Latin letters. */
   readonly enName?: string;
+  /** The account's phone number, which picks a fixture account's trips. */
+  readonly tel?: string;
 }
 
 /**
@@ -20,5 +22,6 @@ export function sessionUser(call: CallContext): StandInUser | null {
     id: account.memberid,
     realName: typeof account.realname === 'string' && account.realname !== '' ? account.realname : undefined,
     enName: typeof account.enName === 'string' ? account.enName : undefined,
+    ...(typeof account.tel === 'string' && account.tel !== '' ? { tel: account.tel } : {}),
   };
 }

@@ -52,6 +52,12 @@ export const CurrencyExchangePage = lazyPage(() => import('./service/currency/cu
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+// The door-to-door flow is one chunk: its pages open one after another.
+const entryPages = () => import('./service/entry/entry_pages');
+export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExitPage));
+export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
+export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));
+export const EntryExitServiceIntroductionPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceIntroductionPage));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 
 /**
@@ -66,6 +72,16 @@ export async function showPhotoBrowser(context: BuildContext, index: number, pic
 export function OrderListPage({ type }: { type: number }) {
   void type;
   return <ComingPage title={S.current.myOrders} />;
+}
+
+/** PLACEHOLDER until the door-to-door service order page lands (opened by the disclaimer's "确认"). */
+export function EntryExitServiceOrderPage() {
+  return <ComingPage title="服务预约" />;
+}
+
+/** PLACEHOLDER until the courier service points page lands. */
+export function EntryExitCourierServicesPage() {
+  return <ComingPage title="快递服务点" />;
 }
 
 /** The update page over the current page; completes when it is closed. */

@@ -49,3 +49,4 @@ export {
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+export { getEntryToken, getEntryArticle, entrySingleImageUpload } from './http/courier';
