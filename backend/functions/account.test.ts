@@ -145,7 +145,7 @@ describe('face verification and membership', () => {
     expect(account.imgbase64).not.toBe('');
     // The other functions see the signed-in user with the verified name.
     const session = state.sandbox(sandbox).sessions.get(t)!;
-    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined });
+    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: account.tel });
   });
 
   it('membership of the signed-in user in the language of the call', async () => {

@@ -19,11 +19,14 @@ const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 
 /**
  * Test switches (flag `courier`): `statement` "empty" answers an empty text, a number answers that
- * HTTP status; `upload` "textCode" answers the code as the text "200", a number that status.
+ * HTTP status; `upload` "textCode" answers the code as the text "200", a number that status;
+ * `uploadDelayMs` holds the upload's answer back.
  */
 interface CourierFlags {
   statement?: 'empty' | number;
   upload?: 'textCode' | number;
+  /** The upload answers only after this many milliseconds. */
+  uploadDelayMs?: number;
 }
 const flagsOf = (sandbox: Sandbox): CourierFlags => (sandbox.flags.courier ?? {}) as CourierFlags;
 
@@ -108,7 +111,8 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
       const file = req.isMultipart() ? await req.file() : undefined;
       if (!file) return reply.code(400).send({ code: 400, msg: 'file is required' });
       const body = await file.toBuffer();
-      const flag = flagsOf(sandbox).upload;
+      const { upload: flag, uploadDelayMs } = flagsOf(sandbox);
+      if (uploadDelayMs) await new Promise((r) => setTimeout(r, uploadDelayMs));
       if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
       const url = `/group1/M00/${Date.now()}/${file.filename}`;
       uploads(sandbox).set(url, { name: file.filename, type: file.mimetype, body });

@@ -143,7 +143,7 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
           <div className="kvx-statement-controls">
             {signature ? (
               <div className="kvx-statement-two">
-                <BackButtonView text={T.resign} onTap={() => void sign()} height={56} />
+                <BackButtonView text={T.resign} onTap={() => void sign()} />
                 <NextButton enabled text={T.serviceOrder} onTap={() => void page(ctx, <EntryExitServiceOrderPage />)} />
               </div>
             ) : (
