@@ -43,7 +43,7 @@ test.describe('the care entry', () => {
     await page.getByTestId('more-services').click();
     const list = page.getByTestId('service-list-page');
     await list.getByText('爱心服务', { exact: true }).click();
-    await expect(page.getByText('请先完成实名认证')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '请先完成实名认证' })).toBeVisible();
     const auth = page.getByTestId('auth-page');
     await auth.getByRole('button', { name: '开始认证' }).click();
     await expect(page.getByTestId('auth-page')).toHaveAttribute('data-step', '1');
@@ -72,9 +72,9 @@ test.describe('the care entry', () => {
   });
 
   const notices = [
-    { row: '特殊旅客服务登记', title: '特殊旅客服务登记', text: '请至少在航班起飞前60分钟完成服务登记，最早可提前5天登记。', form: '特殊旅客服务登记', name: 'special' },
-    { row: '预约爱心轮椅', title: '爱心轮椅服务须知', text: '本服务最早提前5天，最晚提前4小时可进行预约。', form: '预约爱心轮椅', name: 'wheelchair' },
-    { row: '预约电瓶车', title: '电瓶车服务须知', text: '无法独立上下电瓶车的旅客，请向航空公司申请爱心轮椅服务。', form: '预约电瓶车', name: 'battery-car' },
+    { row: '特殊旅客服务登记', title: '特殊旅客服务登记', text: '请至少在航班起飞前60分钟完成服务登记，最早可提前5天登记。', form: '特殊旅客服务登记', name: 'special', page: 'placeholder-page' },
+    { row: '预约爱心轮椅', title: '爱心轮椅服务须知', text: '本服务最早提前5天，最晚提前4小时可进行预约。', form: '预约爱心轮椅', name: 'wheelchair', page: 'wheelchair-register-page' },
+    { row: '预约电瓶车', title: '电瓶车服务须知', text: '无法独立上下电瓶车的旅客，请向航空公司申请爱心轮椅服务。', form: '预约电瓶车', name: 'battery-car', page: 'placeholder-page' },
   ];
 
   for (const notice of notices) {
@@ -93,9 +93,9 @@ test.describe('the care entry', () => {
       await shot(page, `care-notice-${notice.name}`);
 
       await noticePage.getByRole('button', { name: '我已阅读并同意' }).click();
-      const form = page.getByTestId('placeholder-page');
+      const form = page.getByTestId(notice.page);
       await expect(form.getByRole('heading', { name: notice.form })).toBeVisible();
-      await expect(form.getByText('暂未开放服务')).toBeVisible();
+      if (notice.page === 'placeholder-page') await expect(form.getByText('暂未开放服务')).toBeVisible();
       if (notice.name === 'special') await shot(page, 'care-form-placeholder');
       await form.getByRole('button', { name: 'back' }).click();
       await expect(form).toHaveCount(0);
@@ -115,7 +115,7 @@ test.describe('the care entry', () => {
     await expect(noticePage.getByText('网络出错，请点击重试')).toBeVisible();
     await shot(page, 'care-notice-failed');
     await noticePage.getByRole('button', { name: '我已阅读并同意' }).click();
-    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '预约爱心轮椅' })).toBeVisible();
+    await expect(page.getByTestId('wheelchair-register-page').getByRole('heading', { name: '预约爱心轮椅' })).toBeVisible();
     await page.goBack();
     // The retry loads it now that the backend answers.
     await noticePage.getByRole('button', { name: '点击重试' }).click();

@@ -88,9 +88,9 @@ test.describe('sign-in by SMS code', () => {
     expect([file[0], file[8]]).toEqual(['飞行达人_5678', TEL]);
 
     await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
-    const mine = page.getByTestId('mine-user');
+    const mine = page.getByTestId('mine-header');
     await expect(mine.getByText('飞行达人_5678')).toBeVisible();
-    await expect(page.getByTestId('mine-tel')).toHaveText('138****5678');
+    await expect(mine.getByText('请先完成实名认证')).toBeVisible();
     await expect(page.getByText(TEL)).toHaveCount(0);
     await expect(page.getByText('登录成功')).toBeHidden();
     await settle(page);
@@ -99,7 +99,7 @@ test.describe('sign-in by SMS code', () => {
     // The next start reads the user from the file.
     await openApp(page, { path: '/e2e/harness/index.html', chooser: 'leave' });
     await tab(page, '我的').click();
-    await expect(page.getByTestId('mine-user').getByText('飞行达人_5678')).toBeVisible();
+    await expect(page.getByTestId('mine-header').getByText('飞行达人_5678')).toBeVisible();
     expect(await harnessUser(page)).toMatchObject({ tel: TEL, csUserid: user!.csUserid });
   });
 
@@ -171,7 +171,7 @@ test.describe('sign-in by SMS code', () => {
   test('the code and the page read in English on an English phone @en', async ({ page }) => {
     await openHarness(page);
     await tab(page, 'My').click();
-    await page.getByTestId('mine-tab').getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
     const login = page.getByTestId('login-page');
     await login.getByPlaceholder('Phone number').fill(TEL);
     await login.getByTestId('code-button').click();
@@ -202,7 +202,7 @@ test.describe('sign-in by WeChat', () => {
     await expect(page.getByTestId('auth-page')).toBeVisible();
     expect(await harnessUser(page)).toMatchObject({ name: '岚湾旅客', tel: TEL, isWX: true, isTel: true });
     await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
-    await expect(page.getByTestId('mine-user').getByText('岚湾旅客')).toBeVisible();
+    await expect(page.getByTestId('mine-header').getByText('岚湾旅客')).toBeVisible();
   });
 
   test('leaving the binding step ends the WeChat sign-in', async ({ page }) => {
@@ -215,7 +215,7 @@ test.describe('sign-in by WeChat', () => {
     await page.goBack();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect.poll(cloudSession).not.toBe('WECHAT');
-    await expect(page.getByTestId('mine-tab').getByRole('button', { name: '登录注册' })).toBeVisible();
+    await expect(page.getByTestId('mine-header').getByRole('button', { name: '登录/注册' })).toBeVisible();
   });
 
   test('a refusal in WeChat leaves the page as it was, without a message', async ({ page, sandbox }) => {

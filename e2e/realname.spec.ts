@@ -113,7 +113,8 @@ test.describe('real-name verification', () => {
     // Neither the ID number nor the face data went into the request log in the clear.
     const logged = JSON.stringify(await (await page.request.get('/__requests')).json());
     expect(logged).not.toContain(ID);
-    await expect(page.getByTestId('mine-real-name')).toHaveText('实名认证: 王**');
+    await expect(page.getByTestId('mine-header')).toHaveAttribute('data-state', 'verified');
+    await expect(page.getByTestId('mine-header').getByText('王小明')).toBeVisible();
     await expect(page.getByText('认证成功')).toBeHidden();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('mine-verified.png') });

@@ -72,7 +72,7 @@ test.describe('a session the cloud no longer knows', () => {
       await expect(login).toHaveCount(0);
       await closeChooser(page);
       await tab(page, '我的').click();
-      await expect(page.getByTestId('mine-tab').getByRole('button', { name: '登录注册' })).toBeVisible();
+      await expect(page.getByTestId('mine-header').getByRole('button', { name: '登录/注册' })).toBeVisible();
     });
   }
 });

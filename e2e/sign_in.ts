@@ -7,7 +7,7 @@ export { SMS_CODE };
 /** The sign-in page opened from the mine tab. */
 export async function openLogin(page: Page) {
   await tab(page, '我的').click();
-  await page.getByTestId('mine-tab').getByRole('button', { name: '登录注册' }).click();
+  await page.getByTestId('mine-header').getByRole('button', { name: '登录/注册' }).click();
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible();
   return login;

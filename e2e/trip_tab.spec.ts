@@ -85,7 +85,7 @@ test.describe('the trip tab signed out', () => {
     await page.getByTestId('status-dialog').getByRole('button', { name: '我刚到达' }).click();
     await expect(tab.getByTestId('status-chip-button')).toHaveText('到达');
     await expect(empty).toContainText('查询航班\n实时掌握航班动态');
-    await expect(tab.getByTestId('featured-services').getByText('行李查询')).toBeVisible();
+    await expect(tab.getByTestId('featured-services').getByText('行李跟踪')).toBeVisible();
     await expect(tab.getByTestId('featured-services').getByText('一键暂存')).toHaveCount(0);
 
     await empty.getByTestId('flight-card-button').click();

@@ -116,6 +116,7 @@ export const constants = {
   memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
   buildId: settings.buildId,
+  mapViewPrefix: settings.mapViewPrefix,
 
   // Option lists, bilingual "中文|English"
   sexList: Object.freeze(['女|Female', '男|Male']),

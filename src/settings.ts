@@ -94,6 +94,8 @@ export const settings = {
   shoppingId: text(import.meta.env.VITE_SHOPPING_ID),
   /** The terminal's building id on the indoor map. */
   buildId: text(import.meta.env.VITE_INDOOR_BUILD_ID),
+  /** The owner name of the host's embedded map views: their view types and channels start with it. */
+  mapViewPrefix: text(import.meta.env.VITE_MAP_VIEW_PREFIX),
   /** The proximity UUID of the terminal's beacons, the one the beacon sample scans for. */
   beaconUuid: text(import.meta.env.VITE_BEACON_UUID),
   /** Where the home terminal stands, first in the city's terminal list. */
@@ -107,4 +109,9 @@ export const settings = {
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
+  /** The texts of the service codes the mine tab's scanner knows, each matched exactly. */
+  careServiceCode: text(import.meta.env.VITE_CARE_SERVICE_CODE),
+  delayMealCode: text(import.meta.env.VITE_DELAY_MEAL_CODE),
+  consignmentCode: text(import.meta.env.VITE_CONSIGNMENT_CODE),
+  storageServiceCode: text(import.meta.env.VITE_STORAGE_SERVICE_CODE),
 };

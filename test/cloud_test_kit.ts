@@ -75,7 +75,11 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
     await S.load(zh);
     standIn = await startStandIn();
   });
-  afterAll(() => standIn.app.close());
+  // A reply held open by a switch must not keep the stand-in from closing.
+  afterAll(async () => {
+    standIn.app.server.closeAllConnections();
+    await standIn.app.close();
+  });
   beforeEach(async () => {
     standIn.state.sandbox('default').reset();
     resetApp(standIn.base, replyLimitMs);

@@ -145,16 +145,32 @@ describe('face verification and membership', () => {
     expect(account.imgbase64).not.toBe('');
     // The other functions see the signed-in user with the verified name.
     const session = state.sandbox(sandbox).sessions.get(t)!;
-    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: account.tel });
+    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: '13812345678' });
   });
 
   it('membership of the signed-in user in the language of the call', async () => {
     const t = await anonymous();
     expect((await call(t, 'member', { method: 'getMemberInfo' })).code).not.toBe(0);
-    await phoneSignIn(t, '13812345678');
+    await phoneSignIn(t, '13800000003');
     const zh = (await call(t, 'member', { method: 'getMemberInfo', locale: 'zh-CN' })).data;
-    expect(zh).toMatchObject({ level: 1, levelName: '普卡', growScore: 0 });
-    expect((zh.levelList as unknown[]).length).toBe(4);
-    expect((await call(t, 'member', { method: 'getMemberInfo', locale: 'en-US' })).data.levelName).toBe('Normal card');
+    expect(zh).toMatchObject({ level: 3, levelName: '金卡会员', growScore: 28, growNextNeed: 12 });
+    expect((zh.levelList as { growThreshold: number }[]).map((l) => l.growThreshold)).toEqual([0, 6, 16, 40]);
+    expect((await call(t, 'member', { method: 'getMemberInfo', locale: 'en-US' })).data.levelName).toBe('Gold card VIP');
+  });
+
+  it('fixture members at each level, one whose level is not sent, and no membership for anyone else', async () => {
+    const cases: [string, number | null, string][] = [
+      ['13800000001', 1, '普卡会员'],
+      ['13800000002', 2, '银卡会员'],
+      ['13800000004', 4, '白金卡会员'],
+      ['13800000005', null, '普卡会员'],
+      ['13800000006', null, ''],
+      ['13812345678', null, ''],
+    ];
+    for (const [tel, level, levelName] of cases) {
+      const t = await anonymous();
+      await phoneSignIn(t, tel);
+      expect((await call(t, 'member', { method: 'getMemberInfo', locale: 'zh-CN' })).data, tel).toMatchObject({ level, levelName });
+    }
   });
 });

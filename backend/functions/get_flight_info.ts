@@ -1,6 +1,7 @@
 // "getFlightInfo": flight search by number and by route, the followed flights, the airport
 // board and the on-time rate, all answered from the day's flights at Korvane.
 import { fail, ok, type Envelope } from '../envelope';
+import { careFlightsOn } from '../fixtures/care_flights';
 import { boardOf, findFlight, flightsOn, KORVANE, langOf, onTimeRateOf, type Lang } from '../fixtures/flight_day';
 import type { CallContext, FunctionModule } from './index';
 import { BadParams, intParam, mapParam, textParam } from './params';
@@ -29,7 +30,9 @@ function byFlightNumber(call: CallContext, lang: Lang): Envelope {
   const date = textParam(call.data, 'flightDate');
   const number = textParam(call.data, 'flightNumber').toUpperCase();
   const rows = flightsOn(date, call.now, lang).filter((f) => f.map.flightNumber === number);
-  return rows.length > 0 ? ok(rows.map((f) => f.map)) : notFound(lang);
+  // The care flights answer on any date, for trying the care bookings.
+  const maps = [...rows.map((f) => f.map), ...careFlightsOn(number, date, call.now).map((f) => f.map)];
+  return maps.length > 0 ? ok(maps) : notFound(lang);
 }
 
 function byPlace(call: CallContext, lang: Lang): Envelope {

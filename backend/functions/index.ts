@@ -20,6 +20,8 @@ import { getToilet } from './get_toilet';
 import { nCareService } from './n_care_service';
 import { temporaryStorage } from './temporary_storage';
 import { nEvaluate } from './n_evaluate';
+import { nGetBaggageInfo } from './n_get_baggage_info';
+import { flightDelay } from './flight_delay';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
@@ -67,6 +69,8 @@ export const functions: Record<string, FunctionModule> = {
   nCareService,
   temporaryStorage,
   nEvaluate,
+  nGetBaggageInfo,
+  flightDelay,
   exchangeRate,
   transportation,
   nRegister,

@@ -12,11 +12,24 @@ interface LevelRow {
 }
 
 const LEVELS: readonly LevelRow[] = [
-  { level: 1, zh: '普卡', en: 'Normal card', growThreshold: 0, growPerCoin: 1 },
-  { level: 2, zh: '银卡', en: 'Silver card', growThreshold: 1000, growPerCoin: 2 },
-  { level: 3, zh: '金卡', en: 'Gold card', growThreshold: 5000, growPerCoin: 3 },
-  { level: 4, zh: '白金卡', en: 'Platinum card', growThreshold: 20000, growPerCoin: 5 },
+  { level: 1, zh: '普卡会员', en: 'Classic card VIP', growThreshold: 0, growPerCoin: 1 },
+  { level: 2, zh: '银卡会员', en: 'Silver card VIP', growThreshold: 6, growPerCoin: 2 },
+  { level: 3, zh: '金卡会员', en: 'Gold card VIP', growThreshold: 16, growPerCoin: 3 },
+  { level: 4, zh: '白金卡会员', en: 'Platinum card VIP', growThreshold: 40, growPerCoin: 5 },
 ];
+
+/**
+ * The members among the fixture accounts, by phone number: their level (null: the backend
+ * sends none, though the account is a member of the first level) and growth. Any other
+ * account has no membership.
+ */
+export const MEMBERS: Readonly<Record<string, { level: number | null; growScore: number; totalCoin: number }>> = {
+  '13800000001': { level: 1, growScore: 2, totalCoin: 120 },
+  '13800000002': { level: 2, growScore: 9, totalCoin: 860 },
+  '13800000003': { level: 3, growScore: 28, totalCoin: 2680 },
+  '13800000004': { level: 4, growScore: 52, totalCoin: 15200 },
+  '13800000005': { level: null, growScore: 1, totalCoin: 30 },
+};
 
 /** "member" getMemberInfo: the signed-in user's level in the programme, with every level. */
 export const member: FunctionModule = {
@@ -36,16 +49,18 @@ export const member: FunctionModule = {
       growThreshold: l.growThreshold,
       growPerCoin: l.growPerCoin,
     }));
-    // Every account of the stand-in is a new member: first level, no points yet.
-    const growScore = 0;
-    const [current, next] = LEVELS;
+    const membership = typeof account.tel === 'string' ? MEMBERS[account.tel] : undefined;
+    // Not a member: the level table with an empty level name.
+    if (!membership) return ok({ totalCoin: 0, level: null, levelName: '', memberIcon: '', growScore: 0, growNextNeed: 0, levelList });
+    const current = LEVELS[(membership.level ?? 1) - 1];
+    const next = LEVELS[current.level] as LevelRow | undefined;
     return ok({
-      totalCoin: growScore,
-      level: current.level,
+      totalCoin: membership.totalCoin,
+      level: membership.level,
       levelName: en ? current.en : current.zh,
       memberIcon: icon(current.level),
-      growScore,
-      growNextNeed: next.growThreshold - growScore,
+      growScore: membership.growScore,
+      growNextNeed: next ? next.growThreshold - membership.growScore : 0,
       levelList,
     });
   },

@@ -2,9 +2,11 @@
 // user, built up as one order per booking, with their time slots, the last form of each service
 // and the frequent passengers. It checks every form key by key, in the order and with the types
 // the backend takes, and refuses anything else. Sandbox flag `careRefuse` (by "funcName":
-// {"code", "msg", "dataMsg", "noData"}) answers a refusal instead.
+// {"code", "msg", "dataMsg", "noData"}) answers a refusal instead; `careNoLastForm` (true) lets
+// a user start with no last form of any service.
 import { randomBytes } from 'node:crypto';
 import { fail, ok, type Envelope } from '../envelope';
+import { careFlightsOn } from '../fixtures/care_flights';
 import { ageOn, frequentPassengers, lastBatteryForm, lastSpecialForm, lastWheelchairForm, type Form } from '../fixtures/care';
 import { findFlight, langOf } from '../fixtures/flight_day';
 import { localDate, localTime, MINUTE_MS } from '../fixtures/local_time';
@@ -29,7 +31,8 @@ interface CareBook {
   readonly bookings: Map<string, Booking>;
   /** Confirmed bookings, oldest first. */
   readonly orders: Booking[];
-  readonly lastForms: Record<Service, Form>;
+  /** A service without one has never been booked by the user. */
+  readonly lastForms: Partial<Record<Service, Form>>;
   frequent: Form[];
 }
 
@@ -40,7 +43,7 @@ function careBookOf(sandbox: Sandbox, userId: string): CareBook {
     book = {
       bookings: new Map(),
       orders: [],
-      lastForms: { specialPassenger: lastSpecialForm(), wheelChair: lastWheelchairForm(), batteryCar: lastBatteryForm() },
+      lastForms: sandbox.flags.careNoLastForm === true ? {} : { specialPassenger: lastSpecialForm(), wheelChair: lastWheelchairForm(), batteryCar: lastBatteryForm() },
       frequent: frequentPassengers(),
     };
     sandbox.shared.set(key, book);
@@ -219,15 +222,32 @@ const SLOT_MS = 30 * MINUTE_MS;
  */
 function slotsOf(flightNo: string, flightDate: string, category: number, now: Date): Form[] {
   const flight = findFlight(flightNo, flightDate, now);
-  if (!flight || flight.cancelled) return [];
+  if (!flight || flight.cancelled) return careSlotsOf(flightNo, flightDate, category, now);
   const departing = flight.map.flag === 'D';
   if ((category === 1) !== departing || (category !== 1 && category !== 2)) return [];
   const from = departing ? Math.floor((flight.departAt - 4 * 60 * MINUTE_MS) / SLOT_MS) * SLOT_MS : Math.floor(flight.landAt / SLOT_MS) * SLOT_MS;
-  const count = departing ? 6 : 3;
+  return slotRun(flightNo, flightDate, from, departing ? 6 : 3, [1], [4], now);
+}
+
+/**
+ * The slots of a care flight (its last row counts): twelve for a departure, the six hours up to
+ * an hour before it (the second and tenth full, the fifth closed); three from an arrival's landing.
+ */
+function careSlotsOf(flightNo: string, flightDate: string, category: number, now: Date): Form[] {
+  const flight = careFlightsOn(flightNo, flightDate, now).at(-1);
+  if (!flight || flight.departAt === null || flight.landAt === null) return [];
+  const departing = flight.map.flag === 'D';
+  if ((category === 1) !== departing || (category !== 1 && category !== 2)) return [];
+  if (departing) return slotRun(flightNo, flightDate, flight.departAt - 7 * 60 * MINUTE_MS, 12, [1, 9], [4], now);
+  return slotRun(flightNo, flightDate, Math.floor(flight.landAt / SLOT_MS) * SLOT_MS, 3, [1], [], now);
+}
+
+/** `count` half-hour slots from `from`; the ones at `full` are booked up, the ones at `closed` shut. */
+function slotRun(flightNo: string, flightDate: string, from: number, count: number, fullAt: number[], closedAt: number[], now: Date): Form[] {
   return Array.from({ length: count }, (_, i) => {
     const start = from + i * SLOT_MS;
-    const full = i === 1;
-    const closed = i === 4;
+    const full = fullAt.includes(i);
+    const closed = closedAt.includes(i);
     const usageNum = full ? 4 : i % 3;
     return {
       stime: `${localDate(start)} ${localTime(start)}`,
@@ -302,7 +322,8 @@ function handle(call: CallContext): Envelope {
     case 'getRecentPassengerInfo': {
       const service = serviceOf(data.serviceName);
       if (!service) return refuse(`未知的服务 ${String(data.serviceName)}`);
-      return ok(lastFormAnswer(service, book.lastForms[service], today));
+      const form = book.lastForms[service];
+      return ok(form ? lastFormAnswer(service, form, today) : null);
     }
     case 'getBatteryHistory':
       return ok(book.frequent.map((p) => ({ ...p })));

@@ -11,6 +11,7 @@ import { Bulletin } from '../../src/bean/bulletin';
 import { PACKAGE_BYTES, currentBuild } from '../fixtures/update';
 import { setting } from '../config';
 import { decodeText } from '../../src/bean/json_reader';
+import { H5_PAGE, MISSING_PICTURE } from '../fixtures/guide_layout';
 
 let app: FastifyInstance;
 let token: string;
@@ -45,6 +46,24 @@ describe('master data', () => {
     expect(AppService.fromJson(decodeText(AppService.toJson(byName.appService, rows.appService))).list.length).toBeGreaterThan(8);
   });
 
+  it('the guide layout: six departure tabs stored out of order, a gap in transit, the web route on the origin asked', async () => {
+    const hashes = (await call('getHash')).data as { data: { collectionName: string; hash: string }[] };
+    const hash = hashes.data.find((e) => e.collectionName === 'appTabs')!.hash;
+    const r = await app.inject({
+      method: 'POST',
+      url: '/functions/getAllCacheData',
+      payload: { hash: { appTabs: hash } },
+      headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': sandbox, host: '127.0.0.1:8802' },
+    });
+    const rows = (r.json().result as { data: { appTabs: unknown[] } }).data.appTabs;
+    const tabs = AppTabs.fromJson({ hash, data: rows })!.data;
+    const indexes = (role: string) => tabs.filter((t) => t.type === role).map((t) => t.index);
+    expect(indexes('departure')).toEqual([3, 1, 5, 2, 6, 4]);
+    expect(indexes('transit')).toEqual([1, 3]);
+    const routes = tabs.flatMap((t) => t.label.map((l) => l.router)).filter((router) => router?.type === 'h5');
+    expect(routes.map((router) => router?.option?.url)).toEqual([`http://127.0.0.1:8802${H5_PAGE}`]);
+  });
+
   it('sends only the collections asked for, and a test can publish a new hash for one', async () => {
     const reply = await call('getAllCacheData', { hash: { airlines: 'x' } });
     expect(Object.keys(reply.data)).toEqual(['airlines']);
@@ -65,6 +84,11 @@ describe('master data', () => {
     expect(paths.size).toBeGreaterThan(20);
     for (const path of paths) {
       const r = await app.inject({ method: 'GET', url: `/storage/release${path}` });
+      // The guide shows what a picture that never loads looks like: that one is missing on purpose.
+      if (path.includes(MISSING_PICTURE)) {
+        expect(r.statusCode, path).toBe(404);
+        continue;
+      }
       expect(r.statusCode, path).toBe(200);
       expect(r.headers['content-type']).toContain('image/svg+xml');
     }

@@ -5,7 +5,7 @@ import QRCode from 'qrcode';
 import { fail, ok, type Envelope } from '../envelope';
 import { accountOf, type Account } from '../accounts';
 import { storageFolderOf } from '../config';
-import { addDays, localDate } from '../fixtures/local_time';
+import { addDays, localDate, localMidnight } from '../fixtures/local_time';
 import type { Sandbox } from '../state';
 import type { CallContext, FunctionModule } from './index';
 
@@ -109,11 +109,59 @@ async function saveOrder(call: CallContext, account: Account): Promise<Envelope>
   return ok({ qrCode, endDate, orderCode });
 }
 
+/** Fixture accounts that start with storage orders still waiting for them: the states by phone number. */
+export const SEEDED_ORDERS: Readonly<Record<string, readonly string[]>> = {
+  '13800000003': ['unreview', 'passed', 'received'],
+};
+
+const SEED_GOODS: readonly [string, string][] = [
+  ['白酒', '酒类'],
+  ['充电宝', '电池类'],
+  ['发胶', '喷雾类'],
+];
+
+/** The seeded orders of a fixture account, placed on the first call of its sandbox. */
+async function seedOrders(call: CallContext, account: Account): Promise<void> {
+  const states = SEEDED_ORDERS[account.tel];
+  const seededKey = `storageSeeded:${account.memberid}`;
+  if (!states || call.sandbox.shared.has(seededKey)) return;
+  call.sandbox.shared.set(seededKey, true);
+  const orders = ordersOf(call.sandbox, account);
+  for (const [i, orderStatus] of states.entries()) {
+    const placed = addDays(localDate(call.now), -(i + 1));
+    const orderCode = String(710001 + i);
+    const [goodsName, goodsType] = SEED_GOODS[i % SEED_GOODS.length];
+    orders.push({
+      orderId: `TS${placed.replaceAll('-', '')}${String(i + 1).padStart(4, '0')}`,
+      orderCode,
+      orderStatus,
+      orderType: 'self',
+      qrCode: await QRCode.toDataURL(orderCode, { errorCorrectionLevel: 'M', margin: 4, width: 264 }),
+      endDate: addDays(placed, KEPT_DAYS),
+      tel: account.tel,
+      airlineName: '岚湾航空',
+      flightDate: placed,
+      flightNumber: 'KV8801',
+      goodsCount: '1',
+      goodsImgs: [],
+      goodsName,
+      goodsType,
+      passengerName: account.realname,
+      airlineFull: '岚湾航空有限公司',
+      departure: '岚湾',
+      destination: '北京',
+      passengerSign: '',
+      createTime: localMidnight(placed) + 9 * 3600_000,
+    });
+  }
+}
+
 export const temporaryStorage: FunctionModule = {
   operationKey: 'type',
-  handle: (call) => {
+  handle: async (call) => {
     const account = accountOf(call.session, call.sandbox);
     if (!account) return fail('用户未登录');
+    await seedOrders(call, account);
     switch (call.data.type) {
       case 'saveOrder':
         return saveOrder(call, account);

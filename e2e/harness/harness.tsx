@@ -27,6 +27,10 @@ import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform
 import * as weConstant from '../../src/we_core/src/we_constant';
 import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
 import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
+import { appPermissionsWeb } from '../../src/platform/permissions/web';
+import { UpdateModel } from '../../src/model/update_model';
+import { Update } from '../../src/bean/update';
+import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -115,6 +119,17 @@ const harness = {
   setChannelState(patch: Partial<AirportWebState>): void {
     airportWeb.setState(patch);
   },
+  /** Chooses the language as the mine tab's language page will (that page is not built yet). */
+  setLanguage(languageCode: string, countryCode: string): Promise<void> {
+    return utils.saveLocale(languageCode, countryCode);
+  },
+  /** The stand-in host's embedded views (the guide's indoor map): every call, and what "create" answers. */
+  nativeViewCalls(): NativeViewCall[] {
+    return structuredClone(nativeViewsWeb.calls);
+  },
+  setNativeViewState(patch: Partial<NativeViewsWebState>): void {
+    nativeViewsWeb.setState(patch);
+  },
   /** The simulated beacon scanner: every call as sent, the scans still sending, and the state it answers from. */
   beaconCalls(): { method: string; args: Record<string, unknown> | null }[] {
     return beaconScannerWeb.calls.map((c) => ({ method: c.method, args: c.args }));
@@ -139,6 +154,21 @@ const harness = {
   },
   scan(): Promise<string | null> {
     return utils.scan();
+  },
+  /** The options of every scan the app asked for, in order. */
+  scanCalls(): unknown[] {
+    return scannerWeb.calls.map((c) => ({ ...c }));
+  },
+  /** The camera's answer in the browser (null: the browser's own), and each opening of the app's settings page. */
+  setCameraAnswer(camera: 'granted' | 'denied' | null): void {
+    appPermissionsWeb.setState({ camera });
+  },
+  appSettingsCalls(): string[] {
+    return [...appPermissionsWeb.calls];
+  },
+  /** Holds an update on offer, as the update check leaves it. */
+  offerUpdate(): void {
+    Store.get(UpdateModel, constants.aliveContext!).setUpdate(new Update());
   },
   /** Resolves once the download cache's index is on disk. */
   cacheWritten(): Promise<void> {
@@ -202,6 +232,10 @@ const harness = {
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
+  },
+  /** How many own trips the trip tab holds. */
+  ownTrips(): number {
+    return Store.get(FlightModel, constants.aliveContext!).flightMsgList.length;
   },
   /** The numbers of the followed flights the trip tab's cards show. */
   followedFlights(): (string | null)[] {

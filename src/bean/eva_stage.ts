@@ -1,4 +1,4 @@
-import { asMap, optText, reqList, type JsonMap } from './json_reader';
+import { asMap, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** One service of a stage that can be rated. */
 export class SubStage {
@@ -17,6 +17,15 @@ export class SubStage {
     sub.miniProgIconPath = optText(map, 'miniProgIconPath');
     sub.appIconPath = optText(map, 'appIconPath');
     return sub;
+  }
+
+  toString(): string {
+    return textForm([
+      ['SubStage{evaStageId: ', this.evaStageId],
+      [', evaStageName: ', this.evaStageName],
+      [', miniProgIconPath: ', this.miniProgIconPath],
+      [', appIconPath: ', this.appIconPath],
+    ]);
   }
 }
 

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { addDays, format } from 'date-fns';
-import { BaggageModel } from './baggage_model';
-import { Baggage } from '../bean/baggage';
+import { BaggageModel, type BagRefresh } from './baggage_model';
+import { Baggage, BaggageDetail } from '../bean/baggage';
+import { Flight } from '../bean/flight_msg';
+import { Weather } from '../bean/weather';
 import { fileExists, readText, userFilePath } from '../utils/files';
 import { readBaggageData, saveBaggageData } from '../utils/baggage_file';
 
@@ -73,5 +75,95 @@ describe('loading at start-up', () => {
     await saveBaggageData([bag('A', day(0))]);
     new BaggageModel().save();
     expect((await readBaggageData()).map((b) => b.bagNo)).toEqual(['A']);
+  });
+});
+
+describe('refreshing the held bags', () => {
+  const step = (bagStatus: string, isPass: boolean) => Object.assign(new BaggageDetail(), { bagStatus, isPass });
+  const withFlight = (b: Baggage, weather: string | null) => {
+    b.flight = Object.assign(new Flight(), { departure: '北京', destination: '岚湾' });
+    b.flight.departureWeather = Object.assign(new Weather(), { weather });
+    b.flight.destinationWeather = Object.assign(new Weather(), { weather });
+    return b;
+  };
+  const sunny = () => Object.assign(new Weather(), { weather: '晴', degree: '20' });
+
+  /** A model holding these bags (saved too, so `init` has a file), refreshed with these answers. */
+  async function refreshed(bags: Baggage[], answer: (bagNo: string, model: BaggageModel) => readonly Baggage[] | string, isUpdate = false) {
+    await saveBaggageData(bags);
+    const model = new BaggageModel();
+    model.list = [...bags];
+    const refresh: BagRefresh = {
+      weather: vi.fn(async () => sunny()),
+      query: vi.fn(async (_date: string, bagNo: string) => answer(bagNo, model)),
+    };
+    await model.init({ isUpdate, refresh });
+    return { model, refresh };
+  }
+
+  it.each([
+    ['a bag found again replaces the held one where it stands, without an added time', (no: string) => [bag(no, day(0), { psgName: `new ${no}`, details: [step('装机', true)] })], ['new A', 'new B']],
+    ['a text keeps the bag as it was', () => '网络请求超时，请稍后重试', ['old A', 'old B']],
+    ['an empty list keeps the bag as it was', () => [], ['old A', 'old B']],
+  ])('%s', async (_, answer, names) => {
+    const { model, refresh } = await refreshed([bag('A', day(0), { psgName: 'old A', addedTime: 5 }), bag('B', day(-1), { psgName: 'old B', addedTime: 9 })], answer, true);
+    expect(refresh.query).toHaveBeenNthCalledWith(1, day(0), 'A');
+    expect(refresh.query).toHaveBeenNthCalledWith(2, day(-1), 'B');
+    expect(model.list.map((b) => b.psgName)).toEqual(names);
+    if (names[0] === 'new A') expect(model.list.map((b) => b.addedTime)).toEqual([null, null]);
+    // The file holds what the list holds.
+    expect((await readBaggageData()).map((b) => b.psgName)).toEqual(names);
+  });
+
+  it('stops when the number of bags changes under it; the bags refreshed before keep their new records', async () => {
+    const { model, refresh } = await refreshed([bag('A', day(0)), bag('B', day(0)), bag('C', day(0))], (no, m) => {
+      if (no === 'B') m.add(bag('D', day(0)), { isUpdate: false });
+      return [bag(no, day(0), { psgName: `new ${no}` })];
+    }, true);
+    expect(refresh.query).toHaveBeenCalledTimes(2);
+    expect(model.list.find((b) => b.bagNo === 'A')?.psgName).toBe('new A');
+    expect(model.list.find((b) => b.bagNo === 'B')?.psgName).toBeNull();
+    expect(model.list.find((b) => b.bagNo === 'C')?.psgName).toBeNull();
+  });
+
+  it('gives a finished bag its flight weather only when it lacks it, and asks nothing of it again', async () => {
+    const { model, refresh } = await refreshed(
+      [withFlight(bag('DONE', day(0), { isFinished: true }), null), withFlight(bag('KNOWN', day(0), { isFinished: true }), '阴')],
+      () => 'never asked',
+      true,
+    );
+    expect(refresh.query).not.toHaveBeenCalled();
+    expect(refresh.weather).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(refresh.weather).mock.calls).toEqual([['北京'], ['岚湾']]);
+    expect(model.list.map((b) => b.flight?.destinationWeather?.weather)).toEqual(['晴', '阴']);
+  });
+
+  it('notifies once for the reload and once more when the refresh fetched anything', async () => {
+    for (const [answer, calls] of [[() => [bag('A', day(0))], 2], [() => 'failed', 2]] as const) {
+      await saveBaggageData([bag('A', day(0))]);
+      const model = new BaggageModel();
+      const spy = vi.fn();
+      model.addListener(spy);
+      await model.init({ refresh: { weather: async () => sunny(), query: async () => answer() } });
+      expect(spy).toHaveBeenCalledTimes(calls);
+    }
+  });
+
+  it("skips the timer's refresh while one still runs, and runs the next one after", async () => {
+    await saveBaggageData([bag('A', day(0))]);
+    const model = new BaggageModel();
+    let release!: () => void;
+    const query = vi.fn(() => new Promise<string>((resolve) => (release = () => resolve('later'))));
+    const refresh: BagRefresh = { weather: async () => sunny(), query };
+    const first = model.init({ refresh });
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));
+    await model.init({ isUpdate: true, refresh });
+    expect(query).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+    const next = model.init({ isUpdate: true, refresh });
+    await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    release();
+    await next;
   });
 });

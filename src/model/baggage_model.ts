@@ -43,13 +43,19 @@ export class BaggageModel extends ChangeNotifier {
     if (this.list.length > 0) void saveBaggageData(this.list);
   }
 
+  /** True while a refresh of `init` runs. */
+  private _refreshing = false;
+
   /**
-   * Reloads the saved bags. At start-up (`isUpdate` false) only the bags of the last seven
-   * days, today included, are kept; an empty result deletes the file. A missing or unreadable
-   * file changes nothing. `refresh` brings the held bags up to date (the model itself calls no
-   * network); when it says something changed, the list is shown again.
+   * Reloads the saved bags. At start-up and on each opening of the bag list (`isUpdate` false)
+   * only the bags of the last seven days, today included, are kept; an empty result deletes the
+   * file. A missing or unreadable file changes nothing. Then, with `refresh`, each bag is brought
+   * up to date in turn: a finished bag gets its flight's weather when that is missing, any other
+   * is queried again by its tag and replaced where it stands by the first bag found. The timer's
+   * call (`isUpdate` true) is skipped while a refresh still runs.
    */
-  async init({ isUpdate = false, refresh }: { isUpdate?: boolean; refresh?: (bags: readonly Baggage[]) => Promise<boolean> } = {}): Promise<void> {
+  async init({ isUpdate = false, refresh }: { isUpdate?: boolean; refresh?: BagRefresh } = {}): Promise<void> {
+    if (isUpdate && this._refreshing) return;
     const saved = await readBaggageData();
     if (saved.length === 0) return;
     if (!isUpdate) {
@@ -71,7 +77,49 @@ export class BaggageModel extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    if (refresh && (await refresh(this.list))) this.notifyListeners();
+    if (refresh) {
+      this._refreshing = true;
+      try {
+        if (await this._refresh(refresh)) this.notifyListeners();
+      } finally {
+        this._refreshing = false;
+      }
+    }
     await saveBaggageData(this.list);
   }
+
+  /** One pass over the held bags; true when anything was fetched. Stops when the count changes. */
+  private async _refresh(refresh: BagRefresh): Promise<boolean> {
+    const count = this.list.length;
+    let changed = false;
+    for (const bag of [...this.list]) {
+      if (this.list.length !== count) break;
+      if (bag.isFinished === true) {
+        const flight = bag.flight;
+        if (!flight || (flight.destinationWeather?.weather && flight.departureWeather?.weather)) continue;
+        flight.departureWeather = await refresh.weather(flight.departure ?? '');
+        flight.destinationWeather = await refresh.weather(flight.destination ?? '');
+        changed = true;
+        continue;
+      }
+      const found = await refresh.query(bag.fltDate ?? '', bag.bagNo ?? '');
+      changed = true;
+      if (this.list.length !== count) break;
+      if (typeof found === 'string' || found.length === 0) continue;
+      // The bag may have moved (an add sorts the list) or been replaced meanwhile.
+      const at = this.list.indexOf(bag);
+      if (at < 0) continue;
+      const fresh = found[0];
+      fresh.addedTime = null;
+      this.list[at] = fresh;
+    }
+    return changed;
+  }
+}
+
+/** Where `BaggageModel.init` gets fresh weather and fresh bags from (the endpoints). */
+export interface BagRefresh {
+  weather(name: string): Promise<Weather>;
+  /** The bag query by tag: the bags found, or a text. */
+  query(fltDate: string, bagNo: string): Promise<readonly Baggage[] | string>;
 }

@@ -21,6 +21,18 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
+/** A part of a page loaded on its first show; nothing is drawn in its place meanwhile. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const View = lazy(async () => ({ default: await load() }));
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
 export const FlightDetailPage = lazyPage(() => import('./service/search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('./service/search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('./service/screen/info_screen_page').then((m) => m.InfoScrennPage));
@@ -36,10 +48,20 @@ export const BatteryCarProtocolPage = lazyPage(() => import('./service/care/care
 export const AccessibleParkingProtocolPage = lazyPage(() =>
   import('./service/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
 );
+// The steps of a wheelchair or battery-car booking open one after another: one chunk.
+const careBookingPages = () => import('./service/care/care_booking_pages');
+export const WheelChairRegisterPage = lazyPage(() => careBookingPages().then((m) => m.WheelChairRegisterPage));
+export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => m.RegisterFlightPage));
+export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
 export const FeedbackCompletePage = lazyPage(() => import('./mine/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
+export const EvaluationAreaSelectPage = lazyPage(() =>
+  import('./mine/evaluate/evaluation_area_select_page').then((m) => m.EvaluationAreaSelectPage),
+);
+export const EvaluationPage = lazyPage(() => import('./mine/evaluate/evaluation_page').then((m) => m.EvaluationPage));
+export const EvaluationSheet = lazyPage(() => import('./mine/evaluate/evaluation_sheet').then((m) => m.EvaluationSheet));
 // The storage flow is one chunk: its pages open one after another.
 const depositPages = () => import('./service/deposit/deposit_pages');
 export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));
@@ -48,6 +70,12 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+// Bag tracking is one chunk: its pages open one after another.
+const baggagePages = () => import('./service/baggage/baggage_pages');
+export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));
+export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
+export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
+export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
@@ -58,7 +86,22 @@ export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExit
 export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
 export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));
 export const EntryExitServiceIntroductionPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceIntroductionPage));
+// The guide tab's header, bar and pages: fetched when the tab is first shown.
+export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+// The mine tab's content loads after the first screen, like the pages it opens.
+export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
+export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+// Pages of later features the mine tab already opens; each is a marked placeholder there.
+const placeholders = () => import('./common/placeholder_pages');
+export const VipPage = lazyPage(() => placeholders().then((m) => m.VipPage));
+export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
+export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
+export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
@@ -90,10 +133,10 @@ export async function showUpdateDialog(context: BuildContext): Promise<void> {
   await show(context);
 }
 
-/** The calendar page: the date picked, or nothing when left. */
-export async function pickDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
+/** The calendar page: the date picked, or nothing when left. With `isLastWeek`, only today and the six days before. */
+export async function pickDate(context: BuildContext, initDate: string | null, { isLastWeek = false }: { isLastWeek?: boolean } = {}): Promise<string | undefined> {
   const { DatePickerPage } = await import('./common/date_picker_page');
-  return page<string>(context, <DatePickerPage initDate={initDate} />);
+  return page<string>(context, <DatePickerPage initDate={initDate} isLastWeek={isLastWeek} />);
 }
 
 /** The birth-date wheels over the page: the date confirmed, or nothing. */

@@ -17,7 +17,7 @@ import { DepositModel } from '../model/deposit_model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
-import { MinePage } from './mine/mine_page';
+import { MinePage } from './lazy_pages';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -43,7 +43,7 @@ function firstLoads(ctx: BuildContext): void {
   });
   void http_utils.getCityTerminal();
   void http_utils.checkUpdate(ctx);
-  void Store.get(BaggageModel, ctx).init({ refresh: http_utils.refreshBagWeather });
+  void Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh });
   void http_utils.getAllEvaStage();
   void http_utils.getHash({ funcName: 'airports' });
   void http_utils.getHash({ funcName: 'airlines' });

@@ -19,6 +19,7 @@ import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
 import {
+  BaggageListPage,
   BathroomPage,
   CaringServicePage,
   CheckPage,
@@ -26,6 +27,8 @@ import {
   DepositPage,
   DetailPage,
   EntryExitPage,
+  EvaluationAreaSelectPage,
+  EvaluationSheet,
   FeedbackPage,
   FlightDetailPage,
   FlightSearchPage,
@@ -73,13 +76,13 @@ const native: Record<string, NativeTarget> = {
     },
   },
   flightSearch: { gate: 'login', open: push(() => <FlightSearchPage />) },
-  baggageService: { gate: 'login', open: coming(() => S.current.luggage_tracking) },
+  baggageService: { gate: 'login', open: push(() => <BaggageListPage />) },
   evaluate: {
     gate: 'auth',
-    open: (context, title, { msg }) =>
-      title !== ''
-        ? page(context, <ComingPage title={title} />)
-        : new PopRoute(<ComingPage title={S.current.satisfy(msg ?? '')} />).push(context),
+    open: (context, title, { id, msg }) =>
+      title
+        ? page(context, <EvaluationAreaSelectPage />)
+        : new PopRoute(<EvaluationSheet question={S.current.satisfy(msg ?? '')} id={id ?? '0'} />).push(context),
   },
   navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },

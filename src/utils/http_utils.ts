@@ -3,7 +3,8 @@
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './http/envelope';
 export { getHash, saveData, getAirline } from './http/master_data';
-export { getWeather, refreshBagWeather } from './http/weather';
+export { getWeather } from './http/weather';
+export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from './http/baggage';
 export { getSessionId, getUserInfo } from './http/session';
 export { getMemberInfo } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';
@@ -23,7 +24,7 @@ export {
 } from './http/flight';
 export { checkUpdate } from './http/update';
 export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
-export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields } from './http/evaluate';
+export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
@@ -49,4 +50,10 @@ export {
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+
+// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+import type * as delay from './http/flight_delay';
+const delayFamily = () => import('./http/flight_delay');
+export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 export { getEntryToken, getEntryArticle, entrySingleImageUpload } from './http/courier';

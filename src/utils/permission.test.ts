@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
+import { appPermissionsWeb } from '../platform/permissions/web';
 
 const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 }));
 vi.mock('@capacitor/camera', () => ({
@@ -29,6 +30,7 @@ vi.mock('@capacitor/geolocation', () => ({
 
 beforeEach(() => {
   Object.assign(states, { camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 });
+  appPermissionsWeb.reset();
 });
 
 describe('utils.requestPermission in the browser', () => {
@@ -46,6 +48,17 @@ describe('utils.requestPermission in the browser', () => {
   ] as const)('%o for %o gives %s', async (set, groups, granted) => {
     Object.assign(states, set);
     expect(await utils.requestPermission(groups)).toBe(granted);
+  });
+
+  it('a camera answer set on the stand-in wins over the browser; the settings page is recorded', async () => {
+    appPermissionsWeb.setState({ camera: 'denied' });
+    expect(await utils.requestPermission(['camera'])).toBe(false);
+    expect(await utils.requestPermission(['photos'])).toBe(true);
+    states.camera = 'denied';
+    appPermissionsWeb.setState({ camera: 'granted' });
+    expect(await utils.requestPermission(['camera', 'photos'])).toBe(true);
+    await utils.openAppSettings();
+    expect(appPermissionsWeb.calls).toEqual(['openAppSettings']);
   });
 
   it.each([

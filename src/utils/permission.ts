@@ -44,9 +44,17 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
         ? Geolocation.checkPermissions().then(async (p) => (unasked(p.location) ? { ...p, location: await askBrowserLocation() } : p))
         : Geolocation.requestPermissions({ permissions: ['location'] }),
   ]);
+  // In the browser a test may set the camera's answer (the stand-in of the app's permissions).
+  const cameraAnswer = isWeb() && groups.includes('camera') ? (await import('../platform/permissions/web')).appPermissionsWeb.state.camera : null;
   const states: (string | undefined)[] = [
-    ...cameraGroups.map((g) => camera?.[g]),
+    ...cameraGroups.map((g) => (g === 'camera' && cameraAnswer ? cameraAnswer : camera?.[g])),
     ...(wantsLocation ? [location?.location] : []),
   ];
   return states.every(granted);
+}
+
+/** Opens the app's own page of the system settings, where a refused permission can be granted. */
+export async function openAppSettings(): Promise<void> {
+  const { AppPermissions } = await import('../platform/permissions');
+  await AppPermissions.openAppSettings();
 }

@@ -53,8 +53,6 @@ async function open(r: AppRouter, title = '', extra: { msg?: string; isUpdateSty
   return { finished, get done() { return done; } };
 }
 
-const topTestId = () => (navigator.top?.content as { props?: Record<string, unknown> } | undefined);
-
 async function closeTop() {
   await act(async () => void navigator.pop());
 }
@@ -168,11 +166,11 @@ describe('native page ids and their gates', () => {
     constants.user = Object.assign(new User(), { realName: '张三' });
     await open(route('native', opt({ url: 'evaluate' })), '', { msg: '安检' });
     expect(navigator.top?.kind).toBe('pop');
-    expect(screen.getByTestId('placeholder-page').dataset.title).toBe('您对安检环节是否满意？');
+    expect(await screen.findByRole('dialog', { name: '您对安检环节是否满意？' })).toBeTruthy();
     await closeTop();
     await open(route('native', opt({ url: 'evaluate' })), '值机');
     expect(navigator.top?.kind).toBe('page');
-    expect(topTestId()).toBeTruthy();
+    expect(await screen.findByTestId('eva-area-page')).toBeTruthy();
   });
 
   it('the customer-service id opens the web page with its title', async () => {

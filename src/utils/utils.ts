@@ -40,7 +40,7 @@ export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
 export { readUser, saveUser } from './user_file';
 export { scan } from './scan';
-export { requestPermission, type PermissionGroup } from './permission';
+export { requestPermission, openAppSettings, type PermissionGroup } from './permission';
 export { loadBaseImage } from './base_image';
 export { readWifiLog, saveWifiLog, addLog } from './wifi_log';
 export { initSP } from './preferences';

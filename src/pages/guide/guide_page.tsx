@@ -1,11 +1,54 @@
-import { useS } from '../../generated/use_s';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { LoadingView } from '../../view/loading_view';
+import { LoadErrorView } from '../../view/load_error_view';
+import { GuideBody } from '../lazy_pages';
+import { useGuideLayout } from './use_guide_page';
+import './guide_page.css';
 
-/** Placeholder of the guide tab until its feature lands; shows only the tab's name. */
+/**
+ * True from the first time the tab pane holding this page is shown (at once outside a pane).
+ * Until then the guide draws nothing: its code, pictures and map wait for the passenger.
+ */
+function useShownOnce(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const pane = ref.current?.closest('[role="tabpanel"]') ?? null;
+    const check = () => {
+      if (pane?.getAttribute('aria-hidden') !== 'true') setShown(true);
+    };
+    const timer = setTimeout(check, 0);
+    const observer = new MutationObserver(check);
+    if (pane) observer.observe(pane, { attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => {
+      clearTimeout(timer);
+      observer.disconnect();
+    };
+  }, [ref]);
+  return shown;
+}
+
+/**
+ * The guide tab. It is part of the start-up shell, so it holds only the layout's state; the
+ * header, the tab bar and the pages are a chunk of their own.
+ */
 export function GuidePage() {
-  const s = useS();
+  useWeState('服务TAB页', 'GuidePage');
+  const root = useRef<HTMLDivElement>(null);
+  const [request, retry] = useGuideLayout();
+  const shown = useShownOnce(root);
+  let body = null;
+  if (request.state === 'pending') body = <LoadingView />;
+  else if (!request.layout)
+    body = (
+      <div className="kvx-guide-page-failed">
+        <LoadErrorView text="" onTap={retry} />
+      </div>
+    );
+  else if (shown) body = <GuideBody layout={request.layout} />;
   return (
-    <div className="kvx-page kvx-placeholder" data-testid="guide-tab">
-      <div className="kvx-placeholder-title">{s.guide}</div>
+    <div ref={root} className="kvx-page kvx-guide-page" data-testid="guide-tab">
+      {body}
     </div>
   );
 }

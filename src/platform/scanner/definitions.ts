@@ -2,8 +2,10 @@
 export interface ScanOptions {
   /** Label of the button that leaves the scanner. */
   cancelLabel: string;
-  /** Label of the flash button. */
+  /** Label of the flash button while the flash is off (it switches it on). */
   flashOnLabel: string;
+  /** Label of the flash button while the flash is on; absent: the flash-on label. */
+  flashOffLabel?: string;
   /** Accepted code formats ("QR_CODE", "CODE_128" …); empty accepts every format. */
   formats: string[];
   /** Camera index; -1 is the default (back) camera. */
@@ -26,8 +28,10 @@ export interface ScannerPlugin {
   /**
    * Opens the scanner and resolves with the first code read, or cancelled when the user left.
    * A failure of the scanner rejects. Browser: there is no camera stream, so a stand-in screen asks for
-   * a picture of the code, which is decoded (a picture without a code rejects); tests queue
-   * results instead (`ScannerWeb.queue`). The camera and flash options have no effect there.
+   * a picture of the code, which is decoded (a picture without a code rejects), or takes the code's
+   * text typed in (Enter confirms; format "CODE_128"); tests queue results instead
+   * (`ScannerWeb.queue`). Its flash button switches between the two labels; the camera options have
+   * no effect there.
    */
   scan(options: ScanOptions): Promise<ScanResult>;
 }

@@ -22,7 +22,8 @@ async function decodePicture(file: File): Promise<ScanResult> {
 
 /**
  * The browser's scanner: there is no camera stream to read, so the user picks a picture of
- * the code, which is decoded here. Tests can queue the next results instead.
+ * the code, which is decoded here, or types the code's text. Tests can queue the next results
+ * instead.
  */
 export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<ScannerWebState, ScanOptions> {
   private _queued: (ScanResult | Error)[] = [];
@@ -66,6 +67,36 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       input.type = 'file';
       input.accept = 'image/*';
       pick.appendChild(input);
+      // A code can also be typed (Enter or the button), as a bag tag is printed under its bars.
+      const typed = document.createElement('form');
+      typed.className = 'kvx-scanner-typed';
+      const text = document.createElement('input');
+      text.type = 'text';
+      text.placeholder = 'Or type the code';
+      text.setAttribute('aria-label', 'Code text');
+      const use = document.createElement('button');
+      use.type = 'submit';
+      use.textContent = 'Use this code';
+      typed.append(text, use);
+      typed.addEventListener('submit', (e) => {
+        e.preventDefault();
+        if (text.value === '') return;
+        screen.remove();
+        resolve({ rawContent: text.value, format: 'CODE_128', cancelled: false });
+      });
+      const flash = document.createElement('button');
+      flash.type = 'button';
+      flash.className = 'kvx-scanner-flash';
+      let flashOn = options.autoEnableFlash;
+      const showFlash = () => {
+        flash.textContent = flashOn ? (options.flashOffLabel ?? options.flashOnLabel) : options.flashOnLabel;
+        flash.setAttribute('aria-pressed', String(flashOn));
+      };
+      showFlash();
+      flash.addEventListener('click', () => {
+        flashOn = !flashOn;
+        showFlash();
+      });
       const cancel = document.createElement('button');
       cancel.type = 'button';
       cancel.textContent = options.cancelLabel;
@@ -79,7 +110,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
         screen.remove();
         decodePicture(file).then(resolve, reject);
       });
-      screen.append(frame, pick, cancel);
+      screen.append(frame, flash, pick, typed, cancel);
       document.body.appendChild(screen);
     });
   }

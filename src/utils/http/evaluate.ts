@@ -1,7 +1,10 @@
 import { constants } from '../../constants';
 import { EvaStage } from '../../bean/eva_stage';
+import { Comment, EvaluateTag } from '../../bean/evaluate_tag';
 import { FeedbackAreaConfig } from '../../bean/feedback_area_config';
-import { asMap } from '../../bean/json_reader';
+import { asList, asMap, optInt, optText, reqList } from '../../bean/json_reader';
+import { FlightModel } from '../../model/flight_model';
+import { Store } from '../../model/store';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { maskSecrets } from '../secret_mask';
@@ -19,6 +22,74 @@ export async function getAllEvaStage(): Promise<EvaStage[] | null> {
   } catch (e) {
     debugPrint('getAllEvaStage', e);
     return null;
+  }
+}
+
+function tagGroupOf(item: unknown): EvaluateTag {
+  const map = asMap(item, 'tag group');
+  const group = new EvaluateTag();
+  group.comments = reqList(map, 'comment').map((c) => {
+    const json = asMap(c, 'tag');
+    const tag = new Comment();
+    tag.id = optText(json, 'id');
+    tag.sort = optInt(json, 'sort');
+    tag.title = optText(json, 'title');
+    return tag;
+  });
+  group.grade = optInt(map, 'grade');
+  group.slogan = optText(map, 'slogan');
+  return group;
+}
+
+/**
+ * The tag groups of a sub-stage, lowest grade first. Never fails: empty without an answer; when
+ * a group cannot be read, the groups read before it, unsorted.
+ */
+export async function getTags(evaluateId: string): Promise<EvaluateTag[]> {
+  const groups: EvaluateTag[] = [];
+  try {
+    const envelope = asEnvelope(await getCloudFunction(constants.evaluateName, { type: 'getTags', evaluateId }, 'getTags'));
+    if (!envelope || envelope.code !== 0) return groups;
+    for (const item of asList(envelope.data, 'data')) groups.push(tagGroupOf(item));
+  } catch (e) {
+    debugPrint('getTags', e);
+    return groups;
+  }
+  return groups.sort((a, b) => (a.grade ?? 0) - (b.grade ?? 0));
+}
+
+/** A rating kept, or the text to show for one that was not. */
+export type RateResult = { ok: true } | { ok: false; message: string };
+
+/** The flight number of the user's first own trip; "" without one. */
+function firstOwnFlightNumber(): string {
+  const context = constants.aliveContext;
+  if (!context) return '';
+  return Store.get(FlightModel, context).flightMsgList[0]?.flight.flightNumber ?? '';
+}
+
+/**
+ * Rates one sub-stage with the stars, the ticked tags and the comment, in the backend's key
+ * order. The caller shows the message of a refusal.
+ */
+export async function rate(stars: number, scene: string, evaluateId: string, tags: readonly Comment[] | null, content: string | null): Promise<RateResult> {
+  const params = {
+    type: 'rate',
+    scene,
+    evaluateId,
+    tags: (tags ?? []).map((t) => ({ sort: t.sort, id: t.id, title: t.title })),
+    content: content ?? '',
+    flightNumber: firstOwnFlightNumber(),
+    rate: stars,
+  };
+  try {
+    const envelope = asEnvelope(await getCloudFunction(constants.evaluateName, params, 'rate'));
+    if (!envelope) return { ok: false, message: constants.errorNetMsg };
+    if (envelope.code !== 0) return { ok: false, message: envelope.msg ?? constants.errorNetMsg };
+    return { ok: true };
+  } catch (e) {
+    debugPrint('rate', e);
+    return { ok: false, message: constants.errorNetMsg };
   }
 }
 

@@ -10,6 +10,9 @@ import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { UpdateModel } from '../../model/update_model';
 import { UserModel } from '../../model/user_model';
+import { BaggageModel } from '../../model/baggage_model';
+import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
@@ -47,6 +50,7 @@ const NET = '网络请求超时，请稍后重试';
 // The smallest PNG, for the uploads a storage order names.
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
+let careOrderId = '';
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -99,6 +103,35 @@ const rows: Row[] = [
     expect: (_, result) => {
       expect(result).toBeNull();
       expect(constants.appService).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'guide layout, none held',
+    fn: 'getAllCacheData',
+    call: () => http_utils.getHash({ funcName: 'appTabs' }),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.appTabs).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'guide layout (the layout held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'appTabs' });
+      expect(constants.appTabs).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.appTabs;
+      return [await http_utils.getHash({ funcName: 'appTabs' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.appTabs).toBe(held);
       expect(toasts()).toEqual([]);
     },
   },
@@ -245,6 +278,42 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'evaluation stages',
+    fn: 'nEvaluate',
+    operation: 'getAllEvaStage',
+    given: signedInWithRealName,
+    call: () => http_utils.getAllEvaStage(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.evaStages).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'evaluation tags',
+    fn: 'nEvaluate',
+    operation: 'getTags',
+    given: signedInWithRealName,
+    call: () => http_utils.getTags('eva-checkin'),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'a rating',
+    fn: 'nEvaluate',
+    operation: 'rate',
+    given: signedInWithRealName,
+    call: () => http_utils.rate(4, 'departure', 'eva-checkin', [], '很好'),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true });
+      else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
+      // The endpoint leaves the toast to the page.
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
@@ -387,6 +456,58 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'bag query by tag',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBagNo',
+    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    expect: (fault, result) => {
+      // The page shows the text under its button; the tracked bags stay as they were.
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'delay-meal check (the flag held is kept without a reply; this passenger is refused)',
+    fn: 'flightDelay',
+    operation: 'passengerIsFlightDelay',
+    given: () => {
+      signedInWithRealName();
+      flights().updateDelayMeal(true);
+    },
+    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    expect: (fault) => {
+      expect(flights().hasDelayMeal).toBe(noReply(fault));
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by boarding number',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBoradNo',
+    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    expect: (fault, result) => {
+      // The list page shows 点击重试; the trip counts as not looked up yet.
+      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+    },
+  },
+  {
+    family: 'taken meal coupons',
+    fn: 'flightDelay',
+    operation: 'passengerQueryCoupons',
+    given: () => {
+      signedInWithRealName();
+      flights().clean();
+    },
+    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(flights().delayMealCoupons).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'face verification',
     fn: 'faceNucleus',
     operation: 'getFaceId',
@@ -423,6 +544,22 @@ const rows: Row[] = [
     call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
     expect: (_fault, result) => {
       expect(result).toBe(NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The confirmation of a booking: the slot step shows its text as a toast.
+    family: 'care confirmation',
+    fn: constants.careServiceName,
+    operation: 'saveSpecialPassengerInfo',
+    given: async () => {
+      signedInWithRealName();
+      const saved = await http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
+      careOrderId = http_utils.orderIdOf(saved);
+    },
+    call: () => http_utils.saveSpecialPassengerInfo(careOrderId),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : NET);
       expect(toasts()).toEqual([]);
     },
   },
@@ -525,9 +662,7 @@ describe.each(rows)('$family', (row) => {
 describe('lookups whose pages are not built yet give their empty results', () => {
   it.each(FAULTS)('%s', async (fault) => {
     signedInWithRealName();
-    for (const fn of ['transportation', constants.evaluateName, 'temporaryStorage']) sandbox().scenarios.push({ fn, ...SWITCHES[fault] });
-    expect(await http_utils.getCityTerminal()).toBeNull();
-    expect(await http_utils.getAllEvaStage()).toBeNull();
+    sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
     expect(await http_utils.fetchDepositOrderCount()).toBe(0);
     expect(toasts()).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { constants } from '../../constants';
 import { Weather } from '../../bean/weather';
-import type { Baggage } from '../../bean/baggage';
 import { asMap } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
@@ -24,25 +23,4 @@ export async function getWeather(name: string, { isCache = true }: { isCache?: b
     debugPrint('getWeather', name, e);
   }
   return weather;
-}
-
-/**
- * Gives the finished bags without their flight's weather that weather again, one bag after the
- * other; true when anything changed. Stops when the list changes meanwhile. Unfinished bags are
- * queried again by the bag query of baggage tracking, which is not part of the app yet, so they
- * stay as they are.
- */
-export async function refreshBagWeather(bags: readonly Baggage[]): Promise<boolean> {
-  const count = bags.length;
-  let changed = false;
-  for (const bag of [...bags]) {
-    if (bags.length !== count) break;
-    const flight = bag.flight;
-    if (!bag.isFinished || !flight) continue;
-    if (flight.destinationWeather?.weather && flight.departureWeather?.weather) continue;
-    flight.departureWeather = await getWeather(flight.departure ?? '');
-    flight.destinationWeather = await getWeather(flight.destination ?? '');
-    changed = true;
-  }
-  return changed;
 }

@@ -10,10 +10,12 @@ import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { NextButton } from '../../../view/next_button';
 import { DetailPage } from '../detail/detail_page';
 import { ComingPage } from '../../common/coming_page';
+import { WheelChairRegisterPage } from '../../lazy_pages';
 
-// The booking forms behind the notices. Their own pages are not in the app yet.
+// The booking forms behind the notices. PLACEHOLDER until the special-passenger registration
+// and the battery-car booking land.
 const specialRegisterPage = () => <ComingPage title={S.current.special_services} />;
-const wheelChairRegisterPage = () => <ComingPage title={S.current.book_wheelchair} />;
+const wheelChairRegisterPage = () => <WheelChairRegisterPage />;
 const batteryCarRegisterPage = () => <ComingPage title={S.current.reservation_battery_car} />;
 
 interface ProtocolPageProps {

@@ -1,0 +1,48 @@
+// The pages of later features that the mine tab opens already: each a clearly marked placeholder
+// under its own name, replaced when its feature lands.
+import type { FlightMsg } from '../../bean/flight_msg';
+import type { FlightModel } from '../../model/flight_model';
+import { S } from '../../generated/l10n';
+import { ComingPage } from './coming_page';
+
+/** PLACEHOLDER until the membership page lands: the levels and their rights. */
+export function VipPage() {
+  return <ComingPage title={S.current.vipRights} />;
+}
+
+/** PLACEHOLDER until the language page lands. */
+export function SwitchLanguagePage() {
+  return <ComingPage title={S.current.selectLanguage} />;
+}
+
+/** PLACEHOLDER until the about page lands: the version, the hotline and the agreements. */
+export function AboutPage() {
+  return <ComingPage title={S.current.about} />;
+}
+
+/** PLACEHOLDER until the settings page lands: account and security, privacy, sign-out. */
+export function SettingsPage() {
+  return <ComingPage title={S.current.settings} />;
+}
+
+/** PLACEHOLDER until the share page lands. */
+export function SharePage() {
+  return <ComingPage title={S.current.shareToFriend} />;
+}
+
+/** PLACEHOLDER until the flight-delay services land: the meal and bus tickets of the trip tab's model. */
+export function DelayTicketPage({ model }: { model: FlightModel }) {
+  void model;
+  return <ComingPage title={S.current.flightDelayService} />;
+}
+
+/** PLACEHOLDER until the flight-delay services land: the delay meal of this own trip. */
+export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
+  void flightMsg;
+  return <ComingPage title={S.current.delayMealTitle} />;
+}
+
+/** PLACEHOLDER until the consignment services land: the consignment declaration. */
+export function ShippingInstructionsPage() {
+  return <ComingPage title={S.current.shippingInstructionsTitle} />;
+}

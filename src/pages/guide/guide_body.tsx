@@ -1,0 +1,157 @@
+// The guide once its layout is there: the brand header with the role pill and the tab bar over
+// one page per tab of the current travel role, the pager and the bar kept in step.
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { AppTabs } from '../../bean/apptabs';
+import { GuideItem } from '../../bean/guide_item';
+import { constants } from '../../constants';
+import { useS } from '../../generated/use_s';
+import { useModel } from '../../model/store';
+import { LocalizationModel } from '../../model/localization_model';
+import { StatusModel } from '../../model/status_model';
+import { useBuildContext } from '../../utils/build_context';
+import * as utils from '../../utils/utils';
+import { WeGestureDetector } from '../../we_core/src/we_ges';
+import { GuideTabBar } from '../../view/guide_tab';
+import { GuideItemPage } from './guide_item_page';
+import { guideTitle, roleTabs } from './guide_tabs';
+import './guide_body.css';
+
+/** A press that moves less than this is a tap, not a drag. */
+const DRAG_SLOP_PX = 6;
+/** A drag released sooner than this is a flick: it turns one page whatever its length. */
+const FLICK_MS = 300;
+
+function RolePill() {
+  const ctx = useBuildContext();
+  const status = useModel(StatusModel).status;
+  return (
+    <WeGestureDetector id="btnStatus" onTap={() => utils.showStatusDialog(ctx)}>
+      <button type="button" className="kvx-guide-role" data-testid="guide-role">
+        <span>{utils.localeIsZh(ctx) ? status.name : status.nameEn}</span>
+        <img src="images/arrow_down.svg" alt="" />
+      </button>
+    </WeGestureDetector>
+  );
+}
+
+/**
+ * One page per tab, side by side. Touch scrolls natively with snap points; a mouse drag is
+ * followed here. A drag that starts on an embedded map never reaches it (the map keeps it).
+ */
+function GuidePager({ index, onIndex, children }: { index: number; onIndex: (index: number) => void; children: ReactNode[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRef(index);
+  const drag = useRef<{ pointer: number; x: number; left: number; at: number; moved: boolean } | null>(null);
+  const swallowClick = useRef(false);
+  const pages = children.length;
+  const pageWidth = () => scroller.current?.clientWidth || 1;
+
+  // A tab tap jumps there at once; a page we reported is already there.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    shown.current = index;
+    if (Math.round(el.scrollLeft / pageWidth()) !== index) el.scrollLeft = index * pageWidth();
+  }, [index, pages]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || drag.current?.moved) return;
+    const at = Math.max(0, Math.min(pages - 1, Math.round(el.scrollLeft / pageWidth())));
+    if (at === shown.current) return;
+    shown.current = at;
+    onIndex(at);
+  };
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
+    drag.current = { pointer: e.pointerId, x: e.clientX, left: scroller.current!.scrollLeft, at: e.timeStamp, moved: false };
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    if (!d.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
+    if (!d.moved) {
+      d.moved = true;
+      scroller.current!.classList.add('kvx-guide-pager-dragging');
+      scroller.current!.setPointerCapture(e.pointerId);
+    }
+    scroller.current!.scrollLeft = d.left - dx;
+  };
+  const onPointerUp = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId) return;
+    drag.current = null;
+    if (!d.moved) return;
+    swallowClick.current = true;
+    const el = scroller.current!;
+    const from = Math.round(d.left / pageWidth());
+    const dx = e.clientX - d.x;
+    const flick = e.timeStamp - d.at < FLICK_MS;
+    const target = Math.max(0, Math.min(pages - 1, flick ? from - Math.sign(dx) : Math.round(el.scrollLeft / pageWidth())));
+    el.classList.remove('kvx-guide-pager-dragging');
+    el.scrollLeft = target * pageWidth();
+    onScroll();
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="kvx-guide-pager"
+      data-testid="guide-pager"
+      onScroll={onScroll}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      {children.map((child, i) => (
+        <div key={i} className="kvx-guide-pager-page" data-testid="guide-page" data-active={i === index} aria-hidden={i !== index}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function GuideBody({ layout }: { layout: AppTabs }) {
+  const ctx = useBuildContext();
+  useS();
+  const status = useModel(StatusModel).status;
+  useModel(LocalizationModel);
+  // Not reset by a change of role or language: the new list shows at the same position.
+  const [position, setPosition] = useState(0);
+  const items = useRef<GuideItem[]>([]);
+  const zh = utils.localeIsZh(ctx);
+  // A layout without tabs keeps the list it had.
+  if (layout.data.length > 0) {
+    items.current = roleTabs(layout, status.role).map((tab, i) => new GuideItem(i, tab.bg, tab.activeBg, guideTitle(tab, zh), <GuideItemPage tab={tab} />));
+  }
+  const list = items.current;
+  const shown = Math.max(0, Math.min(position, list.length - 1));
+  const move = (i: number) => {
+    if (i !== shown) setPosition(i);
+  };
+  const barHeight = constants.barHeight ?? utils.setHeight(44);
+  return (
+    <>
+      <header className="kvx-guide-header" data-testid="guide-header" style={{ paddingTop: barHeight }}>
+        <div className="kvx-guide-top">
+          <img src="images/logo_kvx_white.png" alt="KVX" className="kvx-guide-logo" data-testid="guide-logo" />
+          <RolePill />
+        </div>
+        <GuideTabBar index={shown} items={list} onTap={move} />
+      </header>
+      <GuidePager index={shown} onIndex={move}>
+        {list.map((item) => item.page)}
+      </GuidePager>
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { AppTabs } from '../../bean/apptabs';
+import { constants } from '../../constants';
+import * as http_utils from '../../utils/http_utils';
+import * as weUtils from '../../we_core/src/we_utils';
+
+export type GuideLayout = { state: 'pending' } | { state: 'done'; layout: AppTabs | null };
+
+const refresh = () => http_utils.getHash({ funcName: 'appTabs' }) as Promise<AppTabs | null>;
+
+/**
+ * The tab layout: a cached one shows at once and again once its refresh by hash has finished
+ * (the refreshed one if its hash changed); without one, the refresh itself is awaited, and a
+ * failure offers a retry. The guide never polls.
+ */
+export function useGuideLayout(): [GuideLayout, () => void] {
+  const [request, setRequest] = useState<GuideLayout>(() => (constants.appTabs ? { state: 'done', layout: constants.appTabs } : { state: 'pending' }));
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const cached = constants.appTabs !== null;
+    void refresh().then((layout) => {
+      if (live) setRequest({ state: 'done', layout: cached ? constants.appTabs : layout });
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    void weUtils.clickReport('btnError', '');
+    setRequest({ state: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return [request, retry];
+}

@@ -1,0 +1,76 @@
+// The state of the evaluation page: the latest rating of each card, keyed by the card's position
+// and kept in the order the cards were first rated (the order they are sent in), the one
+// comment, and which ratings the backend has already taken.
+import { useCallback, useReducer, useRef, useState } from 'react';
+import type { EvaluationRateInfo } from '../../../bean/evaluate_tag';
+import { Store } from '../../../model/store';
+import { StatusModel } from '../../../model/status_model';
+import { useBuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import * as utils from '../../../utils/utils';
+import * as weUtils from '../../../we_core/src/we_utils';
+
+/**
+ * Sends every rating not taken yet, one after another in the map's order; a rating taken is
+ * marked in `done`, so a retry sends only the ones that failed. True when none failed.
+ */
+export async function sendRatings(
+  ratings: ReadonlyMap<string, EvaluationRateInfo>,
+  done: Set<string>,
+  send: (info: EvaluationRateInfo) => Promise<boolean>,
+): Promise<boolean> {
+  let allTaken = true;
+  for (const [key, info] of ratings) {
+    if (done.has(key)) continue;
+    if (await send(info)) done.add(key);
+    else allTaken = false;
+  }
+  return allTaken;
+}
+
+export interface EvaluationPageState {
+  readonly ratings: ReadonlyMap<string, EvaluationRateInfo>;
+  readonly submitting: boolean;
+  /** Every card has a rating and nothing is being sent. */
+  readonly canSubmit: boolean;
+  rated(position: number, info: EvaluationRateInfo): void;
+  setComment(text: string): void;
+  /** Sends the ratings; true when every one was taken. Refusals are toasted here. */
+  submit(): Promise<boolean>;
+}
+
+export function useEvaluationPage(count: number): EvaluationPageState {
+  const ctx = useBuildContext();
+  const ratings = useRef(new Map<string, EvaluationRateInfo>()).current;
+  const done = useRef(new Set<string>()).current;
+  const comment = useRef<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const rated = useCallback(
+    (position: number, info: EvaluationRateInfo) => {
+      ratings.set(String(position), info);
+      redraw();
+    },
+    [ratings],
+  );
+  const setComment = useCallback((text: string) => {
+    comment.current = text;
+  }, []);
+  const submit = useCallback(async () => {
+    setSubmitting(true);
+    const allTaken = await sendRatings(ratings, done, async (info) => {
+      // The role at the moment of sending, as the passenger may have changed it meanwhile.
+      const scene = Store.get(StatusModel, ctx).status.role;
+      const answer = await http_utils.rate(info.rate, scene, info.evaluateId ?? '0', info.tags, comment.current);
+      if (answer.ok) void weUtils.clickReport('btnEvaluateSuccess', '服务评价提交成功');
+      else utils.toast(answer.message);
+      return answer.ok;
+    });
+    // After a refusal the ratings stay and the button is offered again.
+    if (!allTaken && ctx.mounted) setSubmitting(false);
+    return allTaken;
+  }, [ctx, ratings, done]);
+
+  return { ratings, submitting, canSubmit: ratings.size === count && !submitting, rated, setComment, submit };
+}

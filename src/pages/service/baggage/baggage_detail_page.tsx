@@ -1,0 +1,28 @@
+import { useS } from '../../../generated/use_s';
+import { BaggageModel } from '../../../model/baggage_model';
+import { useModel } from '../../../model/store';
+import { AppView } from '../../../view/app_view';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { BaggageStatusView } from './baggage_status_view';
+import { BaggageView } from './baggage_view';
+import './baggage_detail_page.css';
+
+/**
+ * One tracked bag: its card and its timeline, following each refresh of the list. A bag that
+ * has left the list meanwhile shows the empty card and no timeline.
+ */
+export function BaggageDetailPage({ bagNo }: { bagNo: string }) {
+  useWeState('行李结果页', 'BaggageDetailPage');
+  const s = useS();
+  const model = useModel(BaggageModel);
+  const bag = model.list.findLast((b) => b.bagNo === bagNo);
+  return (
+    <div className="kvx-page kvx-bag-detail-page" data-testid="baggage-detail-page">
+      <AppView title={s.baggage_status_details} backgroundColor="#FFFFFF" />
+      <div className="kvx-page-body kvx-bag-detail-body">
+        <BaggageView bag={bag} />
+        {bag && <BaggageStatusView bag={bag} image={bag.bagImage} />}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { useS } from '../../../generated/use_s';
+import { BaggageModel } from '../../../model/baggage_model';
+import { useModel } from '../../../model/store';
+import { useBuildContext } from '../../../utils/build_context';
+import * as utils from '../../../utils/utils';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { NextButton } from '../../../view/next_button';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { BaggageDetailPage } from './baggage_detail_page';
+import { BaggageTrackPage } from './baggage_track_page';
+import { BaggageView } from './baggage_view';
+import { useBaggageList } from './use_baggage_list';
+import './baggage_list_page.css';
+
+/** The tracked bags, one card each, refreshed every 10 s while it shows; the buttons add a bag. */
+function ListBody({ startRefresh }: { startRefresh: () => () => void }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const model = useModel(BaggageModel);
+  useEffect(startRefresh, [startRefresh]);
+
+  const add = () => {
+    void weUtils.clickReport('btnAdd', '');
+    void utils.page(ctx, <BaggageTrackPage />);
+  };
+  const open = (bagNo: string | null) => {
+    void weUtils.clickReport('btnDetail', '');
+    void weUtils.clickReport('btnQueryBaggageSuccess', '行李查询成功');
+    void utils.page(ctx, <BaggageDetailPage bagNo={bagNo ?? ''} />);
+  };
+
+  const bags = model.list;
+  return (
+    <div className="kvx-page-body kvx-bag-list" data-testid="bag-list">
+      {bags.length === 0 ? <BaggageView /> : bags.map((bag, i) => <BaggageView key={`${bag.bagNo}-${i}`} bag={bag} onTap={() => open(bag.bagNo)} />)}
+      <div className="kvx-bag-list-add">
+        <NextButton enabled text={bags.length === 0 ? s.click_add : s.continue_add} onTap={add} />
+      </div>
+    </div>
+  );
+}
+
+/** Bag tracking's entry: every tracked bag, after a one-time lookup of the current trip's bags. */
+export function BaggageListPage() {
+  useWeState('行李跟踪页', 'BaggageListPage');
+  const s = useS();
+  const { lookup, retry, startRefresh } = useBaggageList();
+  let body;
+  if (lookup === 'pending') body = <LoadingView />;
+  else if (lookup === 'failed') {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView text="" onTap={retry} />
+      </div>
+    );
+  } else body = <ListBody startRefresh={startRefresh} />;
+  return (
+    <div className="kvx-page kvx-bag-list-page" data-testid="baggage-list-page">
+      <AppView title={s.luggage_tracking} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+// The bag list's state: the one-time lookup of the current trip's bags by boarding number, and
+// the 10-second refresh of the tracked bags that runs from the first showing of the list until
+// the page closes.
+import { useCallback, useEffect, useState } from 'react';
+import type { Baggage } from '../../../bean/baggage';
+import { BaggageModel } from '../../../model/baggage_model';
+import { FlightModel } from '../../../model/flight_model';
+import { Store } from '../../../model/store';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import * as http_utils from '../../../utils/http_utils';
+import * as weUtils from '../../../we_core/src/we_utils';
+
+export const REFRESH_MS = 10_000;
+
+/** The trip lookup: none, under way, done with bags (maybe none), or failed. */
+export type TripLookup = 'none' | 'pending' | 'done' | 'failed';
+
+interface Trip {
+  readonly flightDate: string;
+  readonly flightNumber: string;
+  readonly boardNumber: string;
+}
+
+/** The first own trip when it has a flight number and a boarding number. */
+function tripOf(context: BuildContext): Trip | null {
+  const first = Store.get(FlightModel, context).flightMsgList[0];
+  const flightNumber = first?.flight?.flightNumber;
+  const boardNumber = first?.passenger?.boardNumber;
+  if (!flightNumber || !boardNumber) return null;
+  return { flightDate: first.flight.flightDate ?? '', flightNumber, boardNumber };
+}
+
+const isBags = (result: Baggage[] | string): result is Baggage[] => Array.isArray(result);
+
+export interface BaggageList {
+  readonly lookup: TripLookup;
+  retry(): void;
+  /** Starts the refresh timer; the list body calls it once it shows. Gives the stop. */
+  startRefresh(): () => void;
+}
+
+export function useBaggageList(): BaggageList {
+  const context = useBuildContext();
+  const [trip] = useState(() => tripOf(context));
+  // A trip waits for the preference that says whether it was looked up already.
+  const [lookup, setLookup] = useState<TripLookup>(trip ? 'pending' : 'none');
+
+  const query = useCallback(
+    (t: Trip) => {
+      setLookup('pending');
+      void http_utils.getBaggageInfo(t.flightDate, { flightNumber: t.flightNumber, boardingNumber: t.boardNumber }).then((result) => {
+        // A page that has closed leaves the bags to the model.
+        if (context.mounted) setLookup(isBags(result) ? 'done' : 'failed');
+      });
+    },
+    [context],
+  );
+
+  useEffect(() => {
+    Store.get(BaggageModel, context)
+      .init({ refresh: http_utils.bagRefresh })
+      .catch((e: unknown) => debugPrint('BaggageModel.init', e));
+    if (!trip) return;
+    void (async () => {
+      let last: string | null = null;
+      try {
+        last = await http_utils.lastBoardNumber();
+      } catch (e) {
+        debugPrint('boardNumber', e);
+      }
+      if (!context.mounted) return;
+      if (last === `${trip.flightNumber}-${trip.boardNumber}`) setLookup('none');
+      else query(trip);
+    })();
+  }, [context, trip, query]);
+
+  const retry = useCallback(() => {
+    void weUtils.clickReport('btnError', '');
+    if (trip) query(trip);
+  }, [trip, query]);
+
+  const startRefresh = useCallback(() => {
+    const model = Store.get(BaggageModel, context);
+    const timer = setInterval(() => {
+      model.init({ isUpdate: true, refresh: http_utils.bagRefresh }).catch((e: unknown) => debugPrint('BaggageModel.init', e));
+    }, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [context]);
+
+  return { lookup, retry, startRefresh };
+}

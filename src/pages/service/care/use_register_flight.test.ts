@@ -1,0 +1,180 @@
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Flight } from '../../../bean/flight_msg';
+import { Order } from '../../../bean/order';
+import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '../../../bean/passenger';
+import { Period } from '../../../bean/period';
+import { S } from '../../../generated/l10n';
+import { Locale } from '../../../generated/locale';
+import type { BuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import { useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
+
+vi.mock('../../../utils/http_utils', async (original) => ({
+  ...(await original<typeof import('../../../utils/http_utils')>()),
+  getFlightInfo: vi.fn(),
+  getSubscribeTime: vi.fn(),
+  submitCareServiceMessage: vi.fn(),
+  saveSpecialPassengerInfo: vi.fn(),
+}));
+
+// The clock: 10:00 local on 10 March 2026.
+const NOW = new Date(2026, 2, 10, 10, 0);
+const DATE = '2026-03-10';
+
+function flight(flag: 'D' | 'A', departure: string, time: string, airline = '岚湾航空'): Flight {
+  return Object.assign(new Flight(), { flag, departure, plannedDepartureTime: time, flightName: airline });
+}
+
+function slot(index: number, sTime: string, canSubscribe = true): Period {
+  return Object.assign(new Period(), { index, sTime, canSubscribe, scheduleId: `s${index}` });
+}
+
+let ctx: { navigator: never; mounted: boolean };
+beforeAll(async () => {
+  await S.load(new Locale('zh', 'CN'));
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  ctx = { navigator: undefined as never, mounted: true };
+  for (const fn of [http_utils.getFlightInfo, http_utils.getSubscribeTime, http_utils.submitCareServiceMessage, http_utils.saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  vi.mocked(http_utils.getSubscribeTime).mockResolvedValue([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function open(type: SlotService, booking: SlotBooking = type === PassengerType.WHEELCHAIR ? new WheelchairPassenger() : new BatteryCarPassenger()) {
+  const hook = renderHook(() => useRegisterFlight(ctx as unknown as BuildContext, type, booking, 'order-1'));
+  act(() => hook.result.current.setFlightNo('kv6601'));
+  return { hook, booking };
+}
+
+async function press(hook: ReturnType<typeof open>['hook']) {
+  let outcome: Awaited<ReturnType<typeof hook.result.current.submit>> = null;
+  await act(async () => {
+    outcome = await hook.result.current.submit();
+  });
+  return outcome;
+}
+
+describe('the first press', () => {
+  it('opens on today with no flight; takes the last flight of several for the type, the home city, the window and the airline', async () => {
+    const { hook, booking } = open(PassengerType.WHEELCHAIR);
+    expect(hook.result.current.flightDate).toBe(DATE);
+    act(() => hook.result.current.setFlightType('入港预约|Arrival_appointment'));
+    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '', '深圳航空'), flight('D', '岚湾', '14:30')]);
+    expect(await press(hook)).toBeNull();
+    expect(http_utils.getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
+    expect(hook.result.current.flightType).toBe('出港预约|Departure appointment');
+    expect(booking).toMatchObject({ flightDate: DATE, flightCompany: '岚湾航空', flightNo: 'kv6601', flightCategory: 1 });
+    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
+    expect(hook.result.current.slots).toHaveLength(3);
+    expect(hook.result.current.busy).toBe(false);
+  });
+
+  it.each<[string, SlotService, Flight[] | string, ((s: S) => string) | string | null]>([
+    ['the lookup’s text', PassengerType.WHEELCHAIR, '未查询到相关航班信息', '未查询到相关航班信息'],
+    ['an empty list', PassengerType.WHEELCHAIR, [], (s) => s.flight_fail],
+    ['a wheelchair for an arrival last in the list', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '14:30'), flight('A', '深圳', '09:00')], (s) => s.apply_wheel_chair],
+    ['a wheelchair 3.5 h ahead', PassengerType.WHEELCHAIR, [flight('D', '岚湾', '13:30')], (s) => s.book_services],
+    ['a battery car 3.5 h ahead', PassengerType.BATTERY, [flight('D', '岚湾', '13:30')], null],
+    ['a battery car for an arrival from elsewhere', PassengerType.BATTERY, [flight('A', '深圳', '13:30')], null],
+    ['a battery car 2.5 h ahead', PassengerType.BATTERY, [flight('D', '岚湾', '12:30')], (s) => s.not_support_book],
+    ['a flight without a planned time', PassengerType.BATTERY, [flight('D', '岚湾', '')], (s) => s.not_support_book],
+  ])('%s', async (_, type, answer, shown) => {
+    const { hook } = open(type);
+    vi.mocked(http_utils.getFlightInfo).mockResolvedValue(answer);
+    const outcome = await press(hook);
+    const text = typeof shown === 'function' ? shown(S.current) : shown;
+    expect(outcome).toEqual(text === null ? null : { toast: text });
+    expect(hook.result.current.slots.length > 0).toBe(shown === null);
+    expect(vi.mocked(http_utils.getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
+    expect(hook.result.current.busy).toBe(false);
+  });
+
+  it('an arrival booked for the battery car asks for the arrival slots', async () => {
+    const { hook, booking } = open(PassengerType.BATTERY);
+    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '13:30')]);
+    await press(hook);
+    expect(booking.flightCategory).toBe(2);
+    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
+  });
+
+  it('a reply after the page closed shows nothing and loads nothing', async () => {
+    const { hook } = open(PassengerType.WHEELCHAIR);
+    let answer!: (flights: Flight[]) => void;
+    vi.mocked(http_utils.getFlightInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let outcome: unknown = 'pending';
+    const pressed = hook.result.current.submit().then((o) => (outcome = o));
+    ctx.mounted = false;
+    answer([flight('D', '岚湾', '14:30')]);
+    await pressed;
+    expect(outcome).toBeNull();
+    expect(http_utils.getSubscribeTime).not.toHaveBeenCalled();
+  });
+});
+
+describe('the slots and the second press', () => {
+  async function withSlots(type: SlotService) {
+    const opened = open(type);
+    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('D', '岚湾', '14:30')]);
+    await press(opened.hook);
+    return opened;
+  }
+
+  it('a tap chooses one bookable slot; a full one changes nothing; none chosen does nothing', async () => {
+    const { hook } = await withSlots(PassengerType.WHEELCHAIR);
+    const slots = () => hook.result.current.slots.map((s) => s.isSelect);
+    expect(await press(hook)).toBeNull();
+    expect(http_utils.submitCareServiceMessage).not.toHaveBeenCalled();
+    act(() => hook.result.current.choose(hook.result.current.slots[0]));
+    act(() => hook.result.current.choose(hook.result.current.slots[1]));
+    expect(slots()).toEqual([true, false, false]);
+    act(() => hook.result.current.choose(hook.result.current.slots[2]));
+    expect(slots()).toEqual([false, false, true]);
+  });
+
+  it.each<[string, SlotService, number, (s: S) => string]>([
+    ['a wheelchair', PassengerType.WHEELCHAIR, 1, (s) => s.love_note_1],
+    ['a battery car departing', PassengerType.BATTERY, 1, (s) => s.love_note_2],
+  ])('%s books the slot, confirms the order and meets at its point', async (_, type, category, note) => {
+    const { hook, booking } = await withSlots(type);
+    act(() => hook.result.current.choose(hook.result.current.slots[2]));
+    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
+    const order = Object.assign(new Order(), { orderNo: 'KVX1', subscribeTime: `${DATE} 13:00` });
+    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(order);
+    const outcome = await press(hook);
+    expect(booking).toMatchObject({ subscribeTime: `${DATE} 13:00`, scheduleId: 's2', flightCategory: category });
+    expect(http_utils.submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
+    expect(http_utils.saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
+    expect(outcome).toEqual({ order: expect.objectContaining({ orderNo: 'KVX1', tip: note(S.current) }) });
+  });
+
+  it('a refused update is shown, also one beginning with "Order", and nothing is confirmed; a refused confirmation is shown', async () => {
+    const { hook } = await withSlots(PassengerType.WHEELCHAIR);
+    act(() => hook.result.current.choose(hook.result.current.slots[0]));
+    for (const refusal of ['Order already submitted', '订单不存在']) {
+      vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue(refusal);
+      expect(await press(hook)).toEqual({ toast: refusal });
+    }
+    expect(http_utils.saveSpecialPassengerInfo).not.toHaveBeenCalled();
+    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
+    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(S.current.submitFailed);
+    expect(await press(hook)).toEqual({ toast: S.current.submitFailed });
+    expect(hook.result.current.busy).toBe(false);
+  });
+
+  it('back empties the slots and keeps the flight; back again may leave', async () => {
+    const { hook } = await withSlots(PassengerType.WHEELCHAIR);
+    let leaves = true;
+    act(() => {
+      leaves = hook.result.current.back();
+    });
+    expect(leaves).toBe(false);
+    expect(hook.result.current.slots).toEqual([]);
+    expect(hook.result.current.flightNo).toBe('kv6601');
+    expect(hook.result.current.back()).toBe(true);
+  });
+});

@@ -1,0 +1,123 @@
+// The state of the flight and time-slot step of the wheelchair and battery-car bookings: the
+// flight typed, its slots once loaded, and the two presses of the submit button.
+import { useRef, useState } from 'react';
+import type { Order } from '../../../bean/order';
+import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '../../../bean/passenger';
+import type { Period } from '../../../bean/period';
+import { constants } from '../../../constants';
+import { S } from '../../../generated/l10n';
+import type { BuildContext } from '../../../utils/build_context';
+import { formatTodayDateTime } from '../../../utils/date_utils';
+import * as http_utils from '../../../utils/http_utils';
+import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
+
+export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;
+export type SlotBooking = WheelchairPassenger | BatteryCarPassenger;
+
+/** What a press of the submit button ends in: a text to show, the booked order, or nothing to do. */
+export type SubmitOutcome = { readonly toast: string } | { readonly order: Order } | null;
+
+/** The flight type a flight gets from its direction: departure booking for "D", else arrival. */
+export const flightTypeOf = (flag: string | null): string => (flag === 'D' ? constants.categoryList[0] : constants.categoryList[1]);
+
+/** The slot grid's label of a slot: the time of day when the slot starts on a full hour, else nothing. */
+export const slotLabel = (slot: Period): string => (slot.sTime?.endsWith('00') ? slot.sTime.slice(10).trim() : '');
+
+export interface RegisterFlight {
+  readonly flightNo: string;
+  readonly flightDate: string;
+  readonly flightType: string | null;
+  readonly slots: readonly Period[];
+  readonly busy: boolean;
+  setFlightNo(text: string): void;
+  setFlightDate(date: string): void;
+  setFlightType(entry: string): void;
+  /** Chooses a bookable slot alone; any other tap does nothing. */
+  choose(slot: Period): void;
+  /** Empties the slots and answers false while there are some; true when the page may close. */
+  back(): boolean;
+  submit(): Promise<SubmitOutcome>;
+}
+
+export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking: SlotBooking, orderId: string): RegisterFlight {
+  const [flightNo, setFlightNo] = useState('');
+  const [flightDate, setFlightDate] = useState(() => formatTodayDateTime());
+  const [flightType, setFlightType] = useState<string | null>(null);
+  const [slots, setSlots] = useState<Period[]>([]);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [, rebuild] = useState(0);
+
+  /** The first press: the flight looked up and checked, then its slots. */
+  const loadSlots = async (): Promise<SubmitOutcome> => {
+    const flights = await http_utils.getFlightInfo(flightDate, { flightNumber: flightNo });
+    if (!ctx.mounted) return null;
+    if (typeof flights === 'string') return { toast: flights };
+    if (flights.length === 0) return { toast: S.current.flight_fail };
+    const flight = flights[flights.length - 1];
+    const derived = flightTypeOf(flight.flag);
+    setFlightType(derived);
+    if (type === PassengerType.WHEELCHAIR && flight.departure !== HOME_CITY) return { toast: S.current.apply_wheel_chair };
+    if (!inBookingWindow(type, departureMoment(flightDate, flight.plannedDepartureTime), Date.now())) {
+      return { toast: type === PassengerType.WHEELCHAIR ? S.current.book_services : S.current.not_support_book };
+    }
+    booking.flightDate = flightDate;
+    booking.flightCompany = flight.flightName;
+    booking.flightNo = flightNo;
+    booking.flightCategory = positionIn(constants.categoryList, derived) + 1;
+    const loaded = await http_utils.getSubscribeTime(type, flightNo, flightDate, booking.flightCategory);
+    if (!ctx.mounted) return null;
+    if (typeof loaded === 'string') return { toast: loaded };
+    setSlots(loaded);
+    return null;
+  };
+
+  /** The second press: the chosen slot written into the order, the order confirmed. */
+  const book = async (): Promise<SubmitOutcome> => {
+    const chosen = slots.find((slot) => slot.isSelect);
+    if (!chosen) return null;
+    booking.subscribeTime = chosen.sTime;
+    booking.scheduleId = chosen.scheduleId;
+    const answer = await http_utils.submitCareServiceMessage(booking, orderId);
+    if (!ctx.mounted) return null;
+    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
+    const order = await http_utils.saveSpecialPassengerInfo(orderId);
+    if (!ctx.mounted) return null;
+    if (typeof order === 'string') return { toast: order };
+    order.tip = meetingPoint(type, booking.flightCategory, S.current);
+    return { order };
+  };
+
+  return {
+    flightNo,
+    flightDate,
+    flightType,
+    slots,
+    busy,
+    setFlightNo,
+    setFlightDate,
+    setFlightType,
+    choose(slot) {
+      if (slot.canSubscribe !== true || slot.isSelect) return;
+      for (const other of slots) other.isSelect = false;
+      slot.isSelect = true;
+      rebuild((n) => n + 1);
+    },
+    back() {
+      if (slots.length === 0) return true;
+      setSlots([]);
+      return false;
+    },
+    async submit() {
+      if (busyRef.current) return null;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        return slots.length === 0 ? await loadSlots() : await book();
+      } finally {
+        busyRef.current = false;
+        if (ctx.mounted) setBusy(false);
+      }
+    },
+  };
+}

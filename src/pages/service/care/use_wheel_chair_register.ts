@@ -1,0 +1,161 @@
+// The state of the wheelchair form: the passenger, the companion, the last booking offered again
+// and the care order that "Next" creates and later updates.
+import { useEffect, useRef, useState } from 'react';
+import { PassengerType, WheelchairPassenger, type RecentPassenger } from '../../../bean/passenger';
+import { constants } from '../../../constants';
+import type { BuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import { isCardId, isPhoneNumber } from '../../../utils/validation';
+import { isResidentCard, positionIn } from './care_booking';
+
+export interface WheelchairFields {
+  name: string;
+  /** The whole bilingual entry of `constants.cardTypeList`, or none. */
+  cardType: string | null;
+  cardNumber: string;
+  /** An entry of `constants.sexList`, or none. */
+  gender: string | null;
+  birth: string | null;
+  phone: string;
+  /** An entry of `constants.haveList`, or none. */
+  companion: string | null;
+  companionPhone: string;
+}
+
+export const EMPTY_FIELDS: WheelchairFields = { name: '', cardType: null, cardNumber: '', gender: null, birth: null, phone: '', companion: null, companionPhone: '' };
+
+export const companionComes = (companion: string | null): boolean => !!companion && companion.includes('有');
+
+/** "Next" is offered when the passenger and the companion are complete (locked fields count with their real values). */
+export function canGoNext(f: WheelchairFields): boolean {
+  if (f.name === '' || !f.cardType) return false;
+  if (isResidentCard(f.cardType)) {
+    if (!isCardId(f.cardNumber)) return false;
+  } else if (!f.birth || !f.gender || f.cardNumber === '') {
+    return false;
+  }
+  if (!isPhoneNumber(f.phone) || !f.companion) return false;
+  return !companionComes(f.companion) || f.companionPhone !== '';
+}
+
+/** The form of the last booking: the passenger taken over, the companion as the form holds it. */
+export function fromLastBooking(f: WheelchairFields, last: RecentPassenger): WheelchairFields {
+  return {
+    ...f,
+    name: last.passengerName ?? '',
+    cardType: constants.cardTypeList[last.certificateType - 1] ?? null,
+    cardNumber: last.passengerIdcard ?? '',
+    gender: last.sex === -1 ? null : (constants.sexList[last.sex] ?? null),
+    birth: last.birth,
+    phone: last.passengerPhone ?? '',
+  };
+}
+
+/** The booking record of the form; birth and gender go as held, also for the resident ID card. */
+export function bookingOf(f: WheelchairFields): WheelchairPassenger {
+  return new WheelchairPassenger({
+    passengerName: f.name,
+    passengerIdCard: f.cardNumber,
+    passengerPhone: f.phone,
+    isAccompany: positionIn(constants.haveList, f.companion),
+    accompanyPhone: f.companionPhone,
+    certificateType: positionIn(constants.cardTypeList, f.cardType) + 1,
+    birth: f.birth,
+    sex: positionIn(constants.sexList, f.gender),
+  });
+}
+
+export interface WheelChairRegister {
+  readonly fields: WheelchairFields;
+  readonly cardLocked: boolean;
+  readonly phoneLocked: boolean;
+  readonly last: RecentPassenger | null;
+  readonly busy: boolean;
+  readonly orderId: string;
+  set(change: Partial<WheelchairFields>): void;
+  /** Another document type than the held one unlocks and empties the number. */
+  chooseCardType(entry: string): void;
+  useLastBooking(): void;
+  unlockCard(): void;
+  unlockPhone(): void;
+  /**
+   * Creates or updates the order: the booking record and its order id, or the text to show.
+   * Nothing when the page closed meanwhile.
+   */
+  submit(): Promise<{ booking: WheelchairPassenger; orderId: string } | string | null>;
+}
+
+export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
+  const [fields, setFields] = useState<WheelchairFields>(EMPTY_FIELDS);
+  const [cardLocked, setCardLocked] = useState(false);
+  const [phoneLocked, setPhoneLocked] = useState(false);
+  const [last, setLast] = useState<RecentPassenger | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [orderId, setOrderId] = useState('');
+  const orderRef = useRef('');
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void http_utils.getRecentPassengerInfo(PassengerType.WHEELCHAIR).then((recent) => {
+      if (live) setLast(recent);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const set = (change: Partial<WheelchairFields>) => setFields((f) => ({ ...f, ...change }));
+
+  return {
+    fields,
+    cardLocked,
+    phoneLocked,
+    last,
+    busy,
+    orderId,
+    set,
+    chooseCardType(entry) {
+      if (cardLocked && entry !== fields.cardType) {
+        setCardLocked(false);
+        set({ cardType: entry, cardNumber: '' });
+      } else {
+        set({ cardType: entry });
+      }
+    },
+    useLastBooking() {
+      if (!last) return;
+      setFields((f) => fromLastBooking(f, last));
+      setCardLocked(true);
+      setPhoneLocked(true);
+      setLast(null);
+    },
+    unlockCard() {
+      setCardLocked(false);
+      set({ cardNumber: '' });
+    },
+    unlockPhone() {
+      setPhoneLocked(false);
+      set({ phone: '' });
+    },
+    async submit() {
+      if (busyRef.current) return null;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        const booking = bookingOf(fields);
+        const answer = await http_utils.submitCareServiceMessage(booking, orderRef.current);
+        if (!ctx.mounted) return null;
+        if (!http_utils.isOrderSaved(answer)) return answer;
+        if (orderRef.current === '') {
+          orderRef.current = http_utils.orderIdOf(answer);
+          setOrderId(orderRef.current);
+        }
+        return { booking, orderId: orderRef.current };
+      } finally {
+        busyRef.current = false;
+        if (ctx.mounted) setBusy(false);
+      }
+    },
+  };
+}

@@ -1,0 +1,39 @@
+import { WebPlugin } from '@capacitor/core';
+import type { StandInControls } from '../stand_in';
+import type { AppPermissionsPlugin } from './definitions';
+
+export interface AppPermissionsWebState {
+  /**
+   * What the camera permission answers in the browser; null asks the browser itself (which
+   * grants on first use, so its "prompt" counts as granted).
+   */
+  readonly camera: 'granted' | 'denied' | null;
+}
+
+const FIRST_STATE: AppPermissionsWebState = { camera: null };
+
+/** The browser has no settings page of the app: the stand-in records each opening. */
+export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin, StandInControls<AppPermissionsWebState, string> {
+  private _state: AppPermissionsWebState = FIRST_STATE;
+  /** "openAppSettings" for each time the settings page was asked for. */
+  readonly calls: string[] = [];
+
+  get state(): AppPermissionsWebState {
+    return this._state;
+  }
+
+  setState(patch: Partial<AppPermissionsWebState>): void {
+    this._state = { ...this._state, ...patch };
+  }
+
+  reset(): void {
+    this._state = FIRST_STATE;
+    this.calls.length = 0;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.calls.push('openAppSettings');
+  }
+}
+
+export const appPermissionsWeb = new AppPermissionsWeb();

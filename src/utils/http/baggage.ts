@@ -1,0 +1,116 @@
+// The bag query of baggage tracking: by bag-tag number, or by a trip's flight and boarding
+// number. The bags found carry their flight; a query by boarding number also puts its bags into
+// the tracked list, so each trip is looked up once.
+import { constants } from '../../constants';
+import { S } from '../../generated/l10n';
+import { Baggage, BaggageDetail } from '../../bean/baggage';
+import { asList, asMap, optBool, optList, optText } from '../../bean/json_reader';
+import { BaggageModel, type BagRefresh } from '../../model/baggage_model';
+import { Store } from '../../model/store';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { sp } from '../preferences';
+import { asEnvelope } from './envelope';
+import { getFlightInfo } from './flight';
+import { getWeather } from './weather';
+
+/** The preference that names the last trip looked up: its flight number, "-", the boarding number. */
+export const BOARD_NUMBER_KEY = 'boardNumber';
+
+export interface BagQuery {
+  bagNo?: string | null;
+  flightNumber?: string | null;
+  boardingNumber?: string | null;
+}
+
+function stepOf(value: unknown): BaggageDetail {
+  const map = asMap(value, 'bag step');
+  const step = new BaggageDetail();
+  step.bagStatus = optText(map, 'bagStatus');
+  step.bagStatusEn = optText(map, 'bagStatusEn');
+  step.bagMsg = optText(map, 'bagMsg');
+  step.updateTime = optText(map, 'updateTime');
+  step.isPass = optBool(map, 'isPass');
+  return step;
+}
+
+/** A bag of the reply; a field of the wrong type throws. */
+export function bagOf(value: unknown): Baggage {
+  const map = asMap(value, 'bag');
+  const bag = new Baggage();
+  bag.bagDept = optText(map, 'bagDept');
+  bag.departureCode = optText(map, 'departureCode');
+  bag.bagDest = optText(map, 'bagDest');
+  bag.destinationCode = optText(map, 'destinationCode');
+  bag.bagImage = optText(map, 'bagImage');
+  bag.bagNo = optText(map, 'bagNo');
+  bag.bagStatus = optText(map, 'bagStatus');
+  bag.fltDate = optText(map, 'fltDate');
+  bag.fltNo = optText(map, 'fltNo');
+  bag.psgName = optText(map, 'psgName');
+  bag.isError = optBool(map, 'isError');
+  bag.isFinished = optBool(map, 'isFinished');
+  bag.details = (optList(map, 'bagOpList') ?? []).map(stepOf);
+  return bag;
+}
+
+/**
+ * Looks bags up by tag (`bagNo`) or, without one, by flight and boarding number. Gives the bags
+ * with their flight, or the text to show: the backend's message (the unknown-error text when it
+ * sends none), "no luggage found" for a tag without a bag, the flight search's text, or the
+ * network text. A boarding number without bags gives an empty list and still counts as looked up.
+ */
+export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): Promise<Baggage[] | string> {
+  try {
+    const byBag = query.bagNo !== null && query.bagNo !== undefined;
+    const type = byBag ? 'byBagNo' : 'byBoradNo';
+    const params = byBag
+      ? { type, flightDate, bagNo: query.bagNo }
+      : { type, flightDate, flightNumber: query.flightNumber?.toUpperCase() ?? null, boardingNumber: query.boardingNumber ?? null };
+    const reply = asEnvelope(await getCloudFunction(constants.getBaggageInfoName, params, type));
+    if (!reply) return constants.errorNetMsg;
+    // A refusal without a message still says that it failed.
+    if (reply.code !== 0) return reply.msg ?? S.current.unknown_error;
+    if (reply.data === null || reply.data === undefined) return constants.errorNetMsg;
+    const bags = asList(reply.data, 'data').map(bagOf);
+    const model = Store.get(BaggageModel, constants.aliveContext);
+    if (bags.length === 0 && byBag) return S.current.no_baggage;
+    if (bags.length > 0) {
+      const flights = await getFlightInfo(flightDate, { flightNumber: bags[0].fltNo ?? '' });
+      if (typeof flights === 'string') return flights;
+      const flight = flights.at(-1);
+      if (!flight) return constants.errorNetMsg;
+      for (const bag of bags) {
+        bag.flight = flight;
+        bag.bagDept = flight.departure;
+        bag.bagDest = flight.destination;
+        if (!byBag) model.add(bag, { isUpdate: false });
+      }
+    }
+    if (!byBag) void remember(`${query.flightNumber ?? ''}-${query.boardingNumber ?? ''}`);
+    model.save();
+    return bags;
+  } catch (e) {
+    debugPrint('getBaggageInfo', e);
+    return constants.errorNetMsg;
+  }
+}
+
+async function remember(trip: string): Promise<void> {
+  try {
+    await (await sp()).setString(BOARD_NUMBER_KEY, trip);
+  } catch (e) {
+    debugPrint('boardNumber', e);
+  }
+}
+
+/** The trip last looked up by boarding number, or null. */
+export async function lastBoardNumber(): Promise<string | null> {
+  return (await sp()).getString(BOARD_NUMBER_KEY);
+}
+
+/** What `BaggageModel.init` refreshes the tracked bags with. */
+export const bagRefresh: BagRefresh = {
+  weather: (name) => getWeather(name),
+  query: (fltDate, bagNo) => getBaggageInfo(fltDate, { bagNo }),
+};

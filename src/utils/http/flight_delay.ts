@@ -1,0 +1,56 @@
+// The flight-delay endpoints ("flightDelay"): whether a trip's passenger may take a delay meal,
+// and the meal coupons taken. They never throw or show anything; what they find goes to
+// FlightModel.
+import type { Flight } from '../../bean/flight_msg';
+import { FlightDelayQueryCoupons } from '../../bean/flight_delay';
+import { Store } from '../../model/store';
+import { FlightModel } from '../../model/flight_model';
+import type { BuildContext } from '../build_context';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+/**
+ * The coupons taken, by coupon id when one is given, else by the flight; null without either,
+ * for no reply, a refusal or an unreadable one. A non-empty list also reaches FlightModel.
+ */
+export async function getPassengerQueryCoupons(context: BuildContext, flight: Flight | null, couponId: string | null): Promise<FlightDelayQueryCoupons | null> {
+  try {
+    let params: Record<string, unknown>;
+    if (couponId) params = { type: 'passengerQueryCoupons', couponId };
+    else if (flight) params = { type: 'passengerQueryCoupons', flightNumber: flight.flightNumber, flightDate: flight.flightDate };
+    else return null;
+    const reply = await getCloudFunction('flightDelay', params, 'passengerQueryCoupons');
+    const envelope = asEnvelope(reply);
+    if (!envelope || envelope.code !== 0) return null;
+    const coupons = FlightDelayQueryCoupons.fromJson(reply);
+    if (coupons.data.length > 0) Store.get(FlightModel, context).updateDelayMealCoupons(coupons);
+    return coupons;
+  } catch (e) {
+    debugPrint('getPassengerQueryCoupons', e);
+    return null;
+  }
+}
+
+/**
+ * Whether the passenger of the flight may take a delay meal: code 0 sets the model's flag and
+ * then waits for the coupons already taken; another code clears the flag; no reply (or an
+ * unreadable one) leaves it as it was.
+ */
+export async function checkDelayMeal(context: BuildContext, flight: Flight): Promise<void> {
+  try {
+    const envelope = asEnvelope(
+      await getCloudFunction('flightDelay', { type: 'passengerIsFlightDelay', flightNumber: flight.flightNumber, flightDate: flight.flightDate }, 'passengerIsFlightDelay'),
+    );
+    if (!envelope) return;
+    const model = Store.get(FlightModel, context);
+    if (envelope.code !== 0) {
+      model.updateDelayMeal(false);
+      return;
+    }
+    model.updateDelayMeal(true);
+    await getPassengerQueryCoupons(context, flight, null);
+  } catch (e) {
+    debugPrint('checkDelayMeal', e);
+  }
+}

@@ -1,0 +1,90 @@
+import { useEffect, useId, useReducer, useRef } from 'react';
+import { constants } from '../constants';
+import { isIOS } from '../platform/platform';
+import { NativeViews, type IndoorMapParams } from '../platform/indoor_map';
+import { setHeight, setWidth } from '../utils/screen';
+import './map_view.css';
+
+/** The host's reply to "create" once the map has drawn. */
+export const MAP_LOADED = '地图加载完成';
+
+export interface MapViewProps {
+  /** In screen pixels, already scaled by the caller. */
+  width: number;
+  height: number;
+  buildId: string;
+  floor: string;
+  rotate: number;
+}
+
+/** The native view type and the channel of the view with this id. */
+export const mapViewType = (): string => `${constants.mapViewPrefix}/map`;
+export const mapChannel = (id: number): string => `${constants.mapViewPrefix}/map_${id}`;
+
+/** What the host gets when it makes the view: the size as shares of the screen, the camera by platform. */
+export function mapCreationParams({ width, height, buildId, floor, rotate }: MapViewProps, ios: boolean): IndoorMapParams {
+  return {
+    buildId,
+    floor,
+    xScale: width / setWidth(constants.screenWidth),
+    yScale: height / setHeight(constants.screenHeight),
+    scale: ios ? 9.0 : 8.0,
+    rotate,
+    pitch: ios ? 50.0 : 40.0,
+    x: -1,
+    y: -1,
+  };
+}
+
+const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+/**
+ * The host's indoor map inside a page. The parameters count only when the view is made; a
+ * failing "create" is left to the app's handler of uncaught errors, as nobody waits for it.
+ */
+export function MapView(props: MapViewProps) {
+  const slot = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const made = useRef(props);
+
+  useEffect(() => {
+    let live = true;
+    let viewId: number | null = null;
+    const onCreate = async (id: number) => {
+      const { value } = await NativeViews.invoke({ channel: mapChannel(id), method: 'create' });
+      if (typeof value !== 'string') throw new TypeError(`the map view answered "create" with ${typeof value}`);
+      if (value === MAP_LOADED && live) redraw();
+    };
+    void NativeViews.createView({ viewType: mapViewType(), creationParams: mapCreationParams(made.current, isIOS()), slot }).then(({ id }) => {
+      viewId = id;
+      if (!live) return void NativeViews.disposeView({ id });
+      return onCreate(id);
+    });
+    // Wheel turns go to the map, not to the page around it.
+    const el = box.current;
+    const wheel = (e: WheelEvent) => e.preventDefault();
+    el?.addEventListener('wheel', wheel, { passive: false });
+    return () => {
+      live = false;
+      el?.removeEventListener('wheel', wheel);
+      if (viewId !== null) void NativeViews.disposeView({ id: viewId });
+    };
+  }, [slot]);
+
+  // Drags that start on the map belong to it: neither the pager nor the list sees them.
+  return (
+    <div
+      ref={box}
+      className="kvx-map-view"
+      data-testid="map-view"
+      style={{ width: props.width, height: props.height }}
+      onPointerDown={keep}
+      onMouseDown={keep}
+      onTouchStart={keep}
+    >
+      <div className="kvx-map-view-native" data-native-slot={slot} />
+      <div className="kvx-map-view-load" />
+    </div>
+  );
+}
