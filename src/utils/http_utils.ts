@@ -56,4 +56,10 @@ import type * as delay from './http/flight_delay';
 const delayFamily = () => import('./http/flight_delay');
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
-export { getEntryToken, getEntryArticle, entrySingleImageUpload } from './http/courier';
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from './http/courier';
+const courierFamily = () => import('./http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
