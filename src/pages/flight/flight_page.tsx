@@ -234,7 +234,8 @@ function CardArea() {
 
 /** The trip tab: header, title and cards, then the featured services. */
 export function FlightPage() {
-  useWeState('行程TAB页', 'FlightPage');
+  // A tab page reports its views but stays off the page stack: taps on it belong to the main page.
+  useWeState('行程TAB页', 'FlightPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const model = useModel(FlightModel);

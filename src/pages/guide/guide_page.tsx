@@ -33,7 +33,8 @@ function useShownOnce(ref: RefObject<HTMLElement | null>): boolean {
  * header, the tab bar and the pages are a chunk of their own.
  */
 export function GuidePage() {
-  useWeState('服务TAB页', 'GuidePage');
+  // A tab page reports its views but stays off the page stack: taps on it belong to the main page.
+  useWeState('服务TAB页', 'GuidePage', false);
   const root = useRef<HTMLDivElement>(null);
   const [request, retry] = useGuideLayout();
   const shown = useShownOnce(root);

@@ -360,7 +360,8 @@ async function getDepositCount(context: BuildContext): Promise<void> {
 
 /** The mine tab: who is signed in (or the member card), the scan button and the service rows. */
 export function MinePage() {
-  useWeState('我的TAB页', 'MinePage');
+  // A tab page reports its views but stays off the page stack: taps on it belong to the main page.
+  useWeState('我的TAB页', 'MinePage', false);
   const ctx = useBuildContext();
   const route = useRoute();
   const { user } = useModel(UserModel);
