@@ -74,6 +74,20 @@ function useLocalPicture(path: string | null): string | null {
   return src;
 }
 
+/** Scrolls a list to its end at an even pace over `ms`, so the new signature slides into view. */
+function scrollToEnd(el: HTMLElement, ms: number) {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    if (!el.isConnected) return;
+    const t = Math.min(1, (now - start) / ms);
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTop = from + (end - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
 function StatementHtml({ content }: { content: string }) {
   const ctx = useBuildContext();
   const host = useRef<HTMLDivElement>(null);
@@ -108,7 +122,7 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
     setSignature(path);
     await new Promise((r) => setTimeout(r, 300));
     const el = list.current;
-    if (el && ctx.mounted) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    if (el && ctx.mounted) scrollToEnd(el, 300);
   };
 
   const primary = () => {
