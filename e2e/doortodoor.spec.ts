@@ -31,6 +31,20 @@ async function openEntry(page: Page, tel: string): Promise<Locator> {
 
 const statement = (page: Page, type: string) => page.locator(`[data-testid="statement-page"][data-type="${type}"]`);
 
+/** From the entry poster of an account with a trip, through the notice, to the disclaimer. */
+async function openDisclaimer(page: Page): Promise<Locator> {
+  const entry = await openEntry(page, WITH_TRIP);
+  await entry.getByRole('button', { name: '预约行李门到门' }).click();
+  const notice = statement(page, '1');
+  await expect(notice.getByRole('heading', { name: '行李门到门服务须知', level: 1 })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('notice.png') });
+  await notice.getByRole('button', { name: '我已阅读并同意' }).click();
+  const disclaimer = statement(page, '2');
+  await expect(disclaimer.getByRole('heading', { name: '行李托运免责声明', level: 1 })).toBeVisible();
+  return disclaimer;
+}
+
 /** Draws one stroke across the board. */
 async function draw(page: Page, board: Locator) {
   const box = (await board.boundingBox())!;
@@ -90,15 +104,7 @@ test.describe('door-to-door baggage', () => {
   });
 
   test('with a trip: notice, disclaimer, the sideways signature uploaded with the bearer token, then 重新签名 and 确认', async ({ page, sandbox }) => {
-    const entry = await openEntry(page, WITH_TRIP);
-    await entry.getByRole('button', { name: '预约行李门到门' }).click();
-    const notice = statement(page, '1');
-    await expect(notice.getByRole('heading', { name: '行李门到门服务须知', level: 1 })).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: test.info().outputPath('notice.png') });
-    await notice.getByRole('button', { name: '我已阅读并同意' }).click();
-    const disclaimer = statement(page, '2');
-    await expect(disclaimer.getByRole('heading', { name: '行李托运免责声明', level: 1 })).toBeVisible();
+    const disclaimer = await openDisclaimer(page);
     await expect(disclaimer.getByTestId('statement-signature')).toHaveCount(0);
 
     // The signature page: 完成 waits for a drawing.
@@ -130,13 +136,29 @@ test.describe('door-to-door baggage', () => {
     await expect(disclaimer.getByRole('button', { name: '重新签名' })).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('signed.png') });
-    const first = await signed.getByRole('img').getAttribute('src');
 
     // The token came once; every courier call after it carried the bearer.
     const calls = await courierCalls(page);
     expect(calls.filter(([p]) => p === 'getAppUserToken')).toHaveLength(1);
     expect(calls[0][0]).toBe('getAppUserToken');
     expect(calls.slice(1).every(([, auth]) => auth === 'Bearer …')).toBe(true);
+
+    // 确认 goes on to the service order.
+    await disclaimer.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '服务预约' })).toBeVisible();
+  });
+
+  test('signing again: back keeps the earlier signature, "200" as text and a 500 keep the drawing, and the 500 drops the token', async ({ page, sandbox }) => {
+    const disclaimer = await openDisclaimer(page);
+    const sign = page.getByTestId('entry-signature-page');
+    const finish = sign.getByRole('button', { name: '完成' });
+    const board = sign.getByTestId('signature-board');
+    await disclaimer.getByRole('button', { name: '点击签名' }).click();
+    await draw(page, board);
+    await finish.click();
+    await expect(sign).toHaveCount(0);
+    const signed = disclaimer.getByTestId('statement-signature');
+    const first = await signed.getByRole('img').getAttribute('src');
 
     // A later signature left by back keeps the earlier one.
     await disclaimer.getByRole('button', { name: '重新签名' }).click();
@@ -147,25 +169,22 @@ test.describe('door-to-door baggage', () => {
     // An upload answering "200" as text keeps the drawing and 完成 for another try.
     await scenario(page, sandbox, { flags: { courier: { upload: 'textCode' } } });
     await disclaimer.getByRole('button', { name: '重新签名' }).click();
-    await draw(page, sign.getByTestId('signature-board'));
-    const points = await sign.getByTestId('signature-board').getAttribute('data-points');
-    await sign.getByRole('button', { name: '完成' }).click();
-    await expect(sign.getByRole('button', { name: '完成' })).toHaveAttribute('aria-busy', 'false');
-    await expect(sign.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'false');
-    await expect(sign.getByTestId('signature-board')).toHaveAttribute('data-points', points!);
+    await draw(page, board);
+    const points = await board.getAttribute('data-points');
+    await finish.click();
+    await expect(finish).toHaveAttribute('aria-busy', 'false');
+    await expect(finish).toHaveAttribute('aria-disabled', 'false');
+    await expect(board).toHaveAttribute('data-points', points!);
 
     // A 500 drops the token: the next upload asks for a new one first.
     await scenario(page, sandbox, { flags: { courier: { upload: 500 } } });
-    await sign.getByRole('button', { name: '完成' }).click();
-    await expect(sign.getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'false');
+    await finish.click();
+    await expect(finish).toHaveAttribute('aria-disabled', 'false');
     const before = (await courierCalls(page)).length;
     await scenario(page, sandbox, { flags: { courier: {} } });
-    await sign.getByRole('button', { name: '完成' }).click();
+    await finish.click();
     await expect(sign).toHaveCount(0);
     expect((await courierCalls(page)).slice(before).map(([p]) => p)).toEqual(['getAppUserToken', 'singleImageUpload']);
-
-    // 确认 goes on to the service order.
-    await disclaimer.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByRole('heading', { name: '服务预约' })).toBeVisible();
+    await expect(signed.getByRole('img')).not.toHaveAttribute('src', first!);
   });
 });
