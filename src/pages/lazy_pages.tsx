@@ -102,6 +102,8 @@ export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage))
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
 export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));
+export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
+export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the
@@ -115,16 +117,6 @@ export async function showPhotoBrowser(context: BuildContext, index: number, pic
 export function OrderListPage({ type }: { type: number }) {
   void type;
   return <ComingPage title={S.current.myOrders} />;
-}
-
-/** PLACEHOLDER until the door-to-door service order page lands (opened by the disclaimer's "确认"). */
-export function EntryExitServiceOrderPage() {
-  return <ComingPage title="服务预约" />;
-}
-
-/** PLACEHOLDER until the courier service points page lands. */
-export function EntryExitCourierServicesPage() {
-  return <ComingPage title="快递服务点" />;
 }
 
 /** The update page over the current page; completes when it is closed. */
