@@ -32,13 +32,15 @@ async function openEntry(page: Page, tel: string): Promise<Locator> {
 const statement = (page: Page, type: string) => page.locator(`[data-testid="statement-page"][data-type="${type}"]`);
 
 /** From the entry poster of an account with a trip, through the notice, to the disclaimer. */
-async function openDisclaimer(page: Page): Promise<Locator> {
+async function openDisclaimer(page: Page, { screenshot = false } = {}): Promise<Locator> {
   const entry = await openEntry(page, WITH_TRIP);
   await entry.getByRole('button', { name: '预约行李门到门' }).click();
   const notice = statement(page, '1');
   await expect(notice.getByRole('heading', { name: '行李门到门服务须知', level: 1 })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: test.info().outputPath('notice.png') });
+  if (screenshot) {
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('notice.png') });
+  }
   await notice.getByRole('button', { name: '我已阅读并同意' }).click();
   const disclaimer = statement(page, '2');
   await expect(disclaimer.getByRole('heading', { name: '行李托运免责声明', level: 1 })).toBeVisible();
@@ -104,7 +106,7 @@ test.describe('door-to-door baggage', () => {
   });
 
   test('with a trip: notice, disclaimer, the sideways signature uploaded with the bearer token, then 重新签名 and 确认', async ({ page, sandbox }) => {
-    const disclaimer = await openDisclaimer(page);
+    const disclaimer = await openDisclaimer(page, { screenshot: true });
     await expect(disclaimer.getByTestId('statement-signature')).toHaveCount(0);
 
     // The signature page: 完成 waits for a drawing.
