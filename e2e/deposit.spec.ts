@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
+import { addPhotos, picture } from './photos';
 import type { Harness } from './harness/harness';
 import { ORDER_KEYS } from '../backend/functions/temporary_storage';
 import { addDays, localDate } from '../backend/fixtures/local_time';
@@ -50,41 +51,6 @@ async function openDeposit(page: Page): Promise<Locator> {
 
 async function toast(page: Page, text: string) {
   await expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
-}
-
-/** A picture of noise (so it keeps its size when re-encoded), made by the browser. */
-async function picture(page: Page, seed: number, size = 480): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
-  const base64 = await page.evaluate(
-    ([seed, size]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = size;
-      canvas.height = size;
-      const g = canvas.getContext('2d')!;
-      const image = g.createImageData(size, size);
-      let x = seed * 2654435761;
-      for (let i = 0; i < image.data.length; i += 4) {
-        x = (x * 1103515245 + 12345) & 0x7fffffff;
-        image.data[i] = x & 255;
-        image.data[i + 1] = (x >> 8) & 255;
-        image.data[i + 2] = (seed * 60) & 255;
-        image.data[i + 3] = 255;
-      }
-      g.putImageData(image, 0, 0);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [seed, size] as const,
-  );
-  return { name: `photo-${seed}.png`, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Opens the photo sheet from the add cell and picks a source; the file chooser gets the pictures. */
-async function addPhotos(page: Page, form: Locator, source: '拍照' | '从相册选择', files: Awaited<ReturnType<typeof picture>>[]) {
-  await form.getByTestId('upload-add').click();
-  const sheet = page.getByTestId('select-sheet');
-  await expect(sheet.getByRole('button')).toHaveText(['拍照', '从相册选择', '取消']);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(files);
 }
 
 const cells = (form: Locator) => form.getByTestId('upload-cell');

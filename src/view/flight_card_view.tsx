@@ -17,6 +17,7 @@ import { hasText, orDashes } from '../utils/shown_text';
 import { isAbnormal, statusOf } from './flight_status';
 import * as weUtils from '../we_core/src/we_utils';
 import { CacheNetImage } from './cache_net_image';
+import { useMouseDragPager } from './use_mouse_drag_pager';
 import { ClipBackgroundWidget } from './clip_widget';
 import { FlightCardButton } from './flight_card_button';
 import { FlightCardItem } from './flight_card_item';
@@ -27,10 +28,6 @@ const BUS_EXTRA = 90;
 const CARD_HEIGHT = 307;
 const CARD_WIDTH = 343;
 const NOTCH_TOP = 232;
-/** A press that moves less than this is a tap, not a drag. */
-const DRAG_SLOP_PX = 6;
-/** A drag released sooner than this is a flick: it turns one page whatever its length. */
-const FLICK_MS = 300;
 
 /** The flight status page of a card's flight. */
 function openFlightDetail(context: BuildContext, flight: Flight): void {
@@ -70,8 +67,6 @@ export function FlightCardView({ flightMsgList, flightList, isHotelBus }: Flight
 function CardPager({ index, onIndex, withBus, children }: { index: number; onIndex: (index: number) => void; withBus: boolean; children: ReactElement[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
-  const drag = useRef<{ pointer: number; x: number; left: number; at: number; moved: boolean } | null>(null);
-  const swallowClick = useRef(false);
   const pageWidth = () => (scroller.current?.firstElementChild as HTMLElement | null)?.offsetWidth || 1;
   const pages = children.length;
 
@@ -101,34 +96,7 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
     if (Math.abs(el.scrollLeft - target * pageWidth()) < 1) done();
   };
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    drag.current = { pointer: e.pointerId, x: e.clientX, left: scroller.current!.scrollLeft, at: e.timeStamp, moved: false };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
-    if (!d.moved) {
-      d.moved = true;
-      scroller.current!.classList.add('kvx-fcv-dragging');
-      scroller.current!.setPointerCapture(e.pointerId);
-    }
-    scroller.current!.scrollLeft = d.left - dx;
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    swallowClick.current = true;
-    const from = Math.round(d.left / pageWidth());
-    const dx = e.clientX - d.x;
-    const flick = e.timeStamp - d.at < FLICK_MS;
-    const target = flick ? from - Math.sign(dx) : Math.round(scroller.current!.scrollLeft / pageWidth());
-    settleOn(Math.max(0, Math.min(pages - 1, target)));
-  };
+  const { handlers } = useMouseDragPager(scroller, pageWidth, pages, 'kvx-fcv-dragging', settleOn);
 
   return (
     <div
@@ -136,16 +104,7 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
       className={withBus ? 'kvx-fcv-pager kvx-fcv-pager-bus' : 'kvx-fcv-pager'}
       data-testid="flight-cards"
       onScroll={onScroll}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
+      {...handlers}
     >
       {children.map((child, i) => (
         <div key={child.key ?? i} className="kvx-fcv-page" data-active={i === index}>

@@ -14,12 +14,8 @@ import { WeGestureDetector } from '../../we_core/src/we_ges';
 import { GuideTabBar } from '../../view/guide_tab';
 import { GuideItemPage } from './guide_item_page';
 import { guideTitle, roleTabs } from './guide_tabs';
+import { useMouseDragPager } from '../../view/use_mouse_drag_pager';
 import './guide_body.css';
-
-/** A press that moves less than this is a tap, not a drag. */
-const DRAG_SLOP_PX = 6;
-/** A drag released sooner than this is a flick: it turns one page whatever its length. */
-const FLICK_MS = 300;
 
 function RolePill() {
   const ctx = useBuildContext();
@@ -41,10 +37,14 @@ function RolePill() {
 function GuidePager({ index, onIndex, children }: { index: number; onIndex: (index: number) => void; children: ReactNode[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRef(index);
-  const drag = useRef<{ pointer: number; x: number; left: number; at: number; moved: boolean } | null>(null);
-  const swallowClick = useRef(false);
   const pages = children.length;
   const pageWidth = () => scroller.current?.clientWidth || 1;
+  const { dragging, handlers } = useMouseDragPager(scroller, pageWidth, pages, 'kvx-guide-pager-dragging', (target) => {
+    const el = scroller.current!;
+    el.classList.remove('kvx-guide-pager-dragging');
+    el.scrollLeft = target * pageWidth();
+    onScroll();
+  });
 
   // A tab tap jumps there at once; a page we reported is already there.
   useLayoutEffect(() => {
@@ -56,43 +56,11 @@ function GuidePager({ index, onIndex, children }: { index: number; onIndex: (ind
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || drag.current?.moved) return;
+    if (!el || dragging()) return;
     const at = Math.max(0, Math.min(pages - 1, Math.round(el.scrollLeft / pageWidth())));
     if (at === shown.current) return;
     shown.current = at;
     onIndex(at);
-  };
-
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    drag.current = { pointer: e.pointerId, x: e.clientX, left: scroller.current!.scrollLeft, at: e.timeStamp, moved: false };
-  };
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    if (!d.moved && Math.abs(dx) < DRAG_SLOP_PX) return;
-    if (!d.moved) {
-      d.moved = true;
-      scroller.current!.classList.add('kvx-guide-pager-dragging');
-      scroller.current!.setPointerCapture(e.pointerId);
-    }
-    scroller.current!.scrollLeft = d.left - dx;
-  };
-  const onPointerUp = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    if (!d.moved) return;
-    swallowClick.current = true;
-    const el = scroller.current!;
-    const from = Math.round(d.left / pageWidth());
-    const dx = e.clientX - d.x;
-    const flick = e.timeStamp - d.at < FLICK_MS;
-    const target = Math.max(0, Math.min(pages - 1, flick ? from - Math.sign(dx) : Math.round(el.scrollLeft / pageWidth())));
-    el.classList.remove('kvx-guide-pager-dragging');
-    el.scrollLeft = target * pageWidth();
-    onScroll();
   };
 
   return (
@@ -101,16 +69,7 @@ function GuidePager({ index, onIndex, children }: { index: number; onIndex: (ind
       className="kvx-guide-pager"
       data-testid="guide-pager"
       onScroll={onScroll}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerUp}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
+      {...handlers}
     >
       {children.map((child, i) => (
         <div key={i} className="kvx-guide-pager-page" data-testid="guide-page" data-active={i === index} aria-hidden={i !== index}>

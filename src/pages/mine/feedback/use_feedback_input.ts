@@ -1,6 +1,6 @@
 // The state of the feedback input page, kept beside it: the text, the sections of a complaint,
 // the photos with their uploads, the submit rule and the sending.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { FeedbackAreaData } from '../../../bean/feedback_area_config';
 import * as http_utils from '../../../utils/http_utils';
 import { debugPrint } from '../../../utils/debug';
@@ -8,6 +8,7 @@ import { pickPhotos, takePhoto as cameraPhoto } from '../../../utils/photo_picke
 import { isFlightNumber, isPhoneNumber } from '../../../utils/validation';
 import { ImageUploadItem, photoRoom, uploadItem } from '../../../view/image_upload_item';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
+import { useLiveRebuild } from '../../../utils/use_live_rebuild';
 
 /** The grid and the album stop at four photos; the camera stops at three. */
 export const GRID_MAX = 4;
@@ -113,17 +114,7 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
   const coming = useRef(0);
   // Uploads and album runs still going; a submission waits for them.
   const running = useRef(new Set<Promise<unknown>>());
-  const [, rebuild] = useState(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const changed = useCallback(() => {
-    if (live.current) rebuild((n) => n + 1);
-  }, []);
+  const { live, changed } = useLiveRebuild();
 
   const track = <T>(work: Promise<T>): Promise<T> => {
     running.current.add(work);

@@ -1,6 +1,6 @@
 // The state of the storage order form, kept beside the page: the item entries, the photos and
 // their uploads, and the order map that goes on to the signature.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Flight } from '../../../bean/flight_msg';
 import type { User } from '../../../bean/user';
 import { constants } from '../../../constants';
@@ -8,6 +8,7 @@ import type { S } from '../../../generated/l10n';
 import { debugPrint } from '../../../utils/debug';
 import { pickPhotos, takePhoto as cameraPhoto } from '../../../utils/photo_picker';
 import { ImageUploadItem, photoRoom, uploadItem } from '../../../view/image_upload_item';
+import { useLiveRebuild } from '../../../utils/use_live_rebuild';
 
 export const MAX_PHOTOS = 3;
 const QUALITY = 80;
@@ -89,17 +90,7 @@ export function useDepositFill(): DepositFill {
   const photos = useRef<ImageUploadItem[]>([]);
   const coming = useRef(0);
   const [ready, setReady] = useState(false);
-  const [, rebuild] = useState(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  const changed = useCallback(() => {
-    if (live.current) rebuild((n) => n + 1);
-  }, []);
+  const { live, changed } = useLiveRebuild();
 
   const upload = async (path: string) => {
     const item = new ImageUploadItem(path);
