@@ -85,6 +85,12 @@ export const CurrencyExchangePage = lazyPage(() => import('./service/currency/cu
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+// The door-to-door flow is one chunk: its pages open one after another.
+const entryPages = () => import('./service/entry/entry_pages');
+export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExitPage));
+export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
+export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));
+export const EntryExitServiceIntroductionPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceIntroductionPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
@@ -108,6 +114,8 @@ const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
 export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
+export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
+export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

@@ -83,3 +83,10 @@ export const fetchConsignmentAgreement = async () => (await consignFamily()).fet
 export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
 export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
 export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from './http/courier';
+const courierFamily = () => import('./http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
