@@ -78,7 +78,9 @@ describe('the about page', () => {
   it('follows the update record when it arrives while the page is open', async () => {
     await mountPage(<AboutPage />);
     expect(screen.getByTestId('about-version')).toBeTruthy();
-    act(() => Store.get(UpdateModel, ctx).setUpdate(offer({ size: 3_670_016 })));
+    act(() => {
+      Store.get(UpdateModel, ctx).setUpdate(offer({ size: 3_670_016 }));
+    });
     expect(screen.getByTestId('about-update-tip').textContent).toBe('新版本 v1.1.0 (已安装版本 v1.0.0)');
   });
 
@@ -90,7 +92,9 @@ describe('the about page', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '《用户服务协议》' }));
     await vi.waitFor(() => expect(screen.getByTestId('detail').dataset).toMatchObject({ title: '用户服务协议', id: settings.agreementArticleId, group: 'false' }));
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     await vi.waitFor(() => expect(screen.queryByTestId('detail')).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     await vi.waitFor(() => expect(screen.getByTestId('detail').dataset).toMatchObject({ title: '隐私政策', id: settings.privacyArticleId, group: 'false' }));

@@ -54,7 +54,9 @@ describe('the language page', () => {
   it('marks the language shown by a French device as English, and moves the one mark with a tap', async () => {
     const { navigator } = await open();
     setResolvedLocale(new Locale('fr', 'FR'));
-    act(() => Store.get(LocalizationModel, ctx).notifyListeners());
+    act(() => {
+      Store.get(LocalizationModel, ctx).notifyListeners();
+    });
     expect(checked()).toEqual(['English']);
     expect(screen.getAllByTestId('lang-check')).toHaveLength(1);
     fireEvent.click(screen.getByRole('radio', { name: '简体中文' }));
@@ -66,9 +68,13 @@ describe('the language page', () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    });
     expect(navigator.depth).toBe(1);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(saveLocale).not.toHaveBeenCalled();
     expect(getMemberInfo).not.toHaveBeenCalled();
   });
@@ -77,9 +83,13 @@ describe('the language page', () => {
     const rights = Store.get(UserModel, ctx).memberRights;
     const { navigator } = await open();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
     expect(navigator.depth).toBe(1);
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(saveLocale).not.toHaveBeenCalled();
     expect(getMemberInfo).not.toHaveBeenCalled();
     expect(Store.get(UserModel, ctx).memberRights).toBe(rights);
@@ -96,14 +106,20 @@ describe('the language page', () => {
     const { navigator } = await open();
     fireEvent.click(screen.getByRole('radio', { name: label }));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
     expect(navigator.depth).toBe(1);
     expect(vi.mocked(saveLocale).mock.calls).toEqual([[language, country]]);
     expect(model.memberRights.size).toBe(0);
     expect(heard).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(getMemberInfo).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(getMemberInfo).toHaveBeenCalledTimes(1);
   });
 });
