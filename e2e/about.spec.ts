@@ -223,3 +223,50 @@ test.describe('the about page', () => {
     await page.screenshot({ path: test.info().outputPath('about-english.png') });
   });
 });
+
+test.describe('the share page', () => {
+  test('the stand-in posters, saving one as a download, and the share sheet through the channel', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { posterMissing: 3 } });
+    await openApp(page, { path: HARNESS });
+    await page.evaluate(() => (window as unknown as Win).harness.openSharePage());
+    const share = page.getByTestId('share-page');
+    await expect(share.getByRole('heading', { name: '分享给好友' })).toBeVisible();
+    const picture = share.getByTestId('share-poster').locator('img');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(540);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('share.png') });
+
+    const download = page.waitForEvent('download');
+    await share.getByRole('button', { name: '保存到手机' }).click();
+    expect((await download).suggestedFilename()).toMatch(/^[0-9a-f]{32}\.png$/);
+    await expect(page.getByRole('status').filter({ hasText: '保存成功' })).toBeVisible();
+
+    // The third poster is not on the host: the white box, and its save fails.
+    await share.getByRole('button', { name: '换一个' }).click();
+    await share.getByRole('button', { name: '换一个' }).click();
+    await expect(share.getByTestId('share-poster-blank')).toBeVisible();
+    await share.getByRole('button', { name: '保存到手机' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '保存失败' })).toBeVisible();
+
+    await share.locator('.kvx-share-row').getByRole('button', { name: '分享给好友' }).click();
+    const sheet = page.getByRole('dialog', { name: '分享给好友' });
+    await expect(sheet.getByRole('button', { name: '微信好友' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '朋友圈' })).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('share-sheet.png') });
+    await page.evaluate(() => (window as unknown as Win).harness.setChannelState({ shareReply: -3 }));
+    await sheet.getByRole('button', { name: '朋友圈' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '分享失败' })).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => (window as unknown as Win).harness.setChannelState({ shareReply: 0 }));
+    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '分享成功' })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const shares = (await page.evaluate(() => (window as unknown as Win).harness.channelCalls())) as { method: string; args: Record<string, unknown> }[];
+    expect(shares.filter((c) => c.method === 'shareWeb').map((c) => c.args)).toEqual([
+      { url: 'https://www.kvx.example/app', title: 'test', description: '这是一条测试信息', scene: 1 },
+      { url: 'https://www.kvx.example/app', title: 'test', description: '这是一条测试信息', scene: 0 },
+    ]);
+  });
+});
