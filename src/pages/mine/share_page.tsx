@@ -18,7 +18,7 @@ import { useWeState } from '../../we_core/src/we_statefulwidget';
 import * as we_utils from '../../we_core/src/we_utils';
 
 const BOTTOM = 0;
-const POSTER_WIDTH = 270;
+const POSTER_WIDTH = 300;
 // The posters are 540 × 760.
 const POSTER_HEIGHT = (POSTER_WIDTH * 760) / 540;
 
