@@ -11,12 +11,6 @@ const RELEASE = !TEST && !DEVELOP;
 
 const text = (value: string | undefined): string => value ?? '';
 
-/** A phone number the dialler gets as it stands: digits and "-" only, else none. */
-export function phoneSetting(value: string | undefined): string {
-  const given = text(value).trim();
-  return /^[0-9][0-9-]*[0-9]$|^[0-9]$/.test(given) ? given : '';
-}
-
 /** A relative address means "on the app's own origin" (the stand-in serves both). */
 function address(value: string | undefined): string {
   const given = text(value);
@@ -105,18 +99,13 @@ export const settings = {
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
+  /** The hotline, the copyright line and the share link are in `service_settings.ts`. */
   agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
   privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
   /** The notices read before a care booking, one article per service. */
   specialNoticeArticleId: text(import.meta.env.VITE_SPECIAL_NOTICE_ARTICLE_ID),
   wheelchairNoticeArticleId: text(import.meta.env.VITE_WHEELCHAIR_NOTICE_ARTICLE_ID),
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
-  /** The airport's service hotline: shown on the about page, dialled on a tap. */
-  serviceHotline: phoneSetting(import.meta.env.VITE_SERVICE_HOTLINE),
-  /** The about page's copyright line. */
-  copyright: text(import.meta.env.VITE_COPYRIGHT),
-  /** The web page a share to WeChat carries. */
-  shareLink: text(import.meta.env.VITE_SHARE_LINK),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
   /** The texts of the service codes the mine tab's scanner knows, each matched exactly. */

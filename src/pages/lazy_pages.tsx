@@ -75,10 +75,11 @@ export const HistoryListPage = lazyPage(() => import('./mine/history_list_page')
 // Pages of later features the mine tab already opens; each is a marked placeholder there.
 const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
-export const SwitchLanguagePage = lazyPage(() => import('./mine/switch_language_page').then((m) => m.SwitchLanguagePage));
-export const AboutPage = lazyPage(() => import('./mine/about_page').then((m) => m.AboutPage));
+const moreMinePages = () => import('./mine/mine_more_pages');
+export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));
 export const SettingsPage = lazyPage(() => placeholders().then((m) => m.SettingsPage));
-export const SharePage = lazyPage(() => import('./mine/share_page').then((m) => m.SharePage));
+export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
 export const ShippingInstructionsPage = lazyPage(() => placeholders().then((m) => m.ShippingInstructionsPage));

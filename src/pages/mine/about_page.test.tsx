@@ -8,6 +8,7 @@ import { Store } from '../../model/store';
 import { UpdateModel } from '../../model/update_model';
 import { getPackageInfo } from '../../platform/package_info';
 import { urlLauncherWeb } from '../../platform/url_launcher/web';
+import { serviceSettings } from '../../service_settings';
 import { settings } from '../../settings';
 import { clickReport } from '../../we_core/src/we_utils';
 import { showUpdateDialog } from '../lazy_pages';
@@ -86,8 +87,8 @@ describe('the about page', () => {
 
   it('hands the hotline to the dialler and opens each agreement as an article', async () => {
     const { navigator } = await mountPage(<AboutPage />);
-    fireEvent.click(screen.getByRole('button', { name: `机场热线 ${settings.serviceHotline}` }));
-    await vi.waitFor(() => expect(urlLauncherWeb.calls).toEqual([`tel:${settings.serviceHotline}`]));
+    fireEvent.click(screen.getByRole('button', { name: `机场热线 ${serviceSettings.serviceHotline}` }));
+    await vi.waitFor(() => expect(urlLauncherWeb.calls).toEqual([`tel:${serviceSettings.serviceHotline}`]));
     expect(vi.mocked(clickReport).mock.calls).toEqual([['btnTel', '']]);
 
     fireEvent.click(screen.getByRole('button', { name: '《用户服务协议》' }));

@@ -6,6 +6,7 @@ import { useS } from '../../generated/use_s';
 import { useModel } from '../../model/store';
 import { UpdateModel } from '../../model/update_model';
 import { getPackageInfo } from '../../platform/package_info';
+import { serviceSettings } from '../../service_settings';
 import { settings } from '../../settings';
 import { useBuildContext } from '../../utils/build_context';
 import { debugPrint } from '../../utils/debug';
@@ -121,7 +122,7 @@ export function AboutPage() {
         </div>
         <div className="kvx-about-gap-10" />
         <div className="kvx-about-copyright" data-testid="about-copyright">
-          {settings.copyright}
+          {serviceSettings.copyright}
         </div>
         <div className="kvx-about-gap-30" />
       </div>

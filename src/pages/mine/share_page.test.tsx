@@ -6,7 +6,7 @@ import { testHooks } from '../../../test/test_hooks';
 import { constants } from '../../constants';
 import { airportWeb } from '../../platform/airport_plugin/web';
 import { gallerySaverWeb } from '../../platform/gallery_saver/web';
-import { settings } from '../../settings';
+import { serviceSettings } from '../../service_settings';
 import { downloadCache } from '../../utils/download_cache';
 import { recordScreen } from '../../utils/screen';
 import { toast } from '../../utils/toast';
@@ -149,7 +149,7 @@ describe('sharing to WeChat', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([['分享成功', 0]]));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(airportWeb.calls.map((c) => c.method)).toEqual(['wxRegister', 'shareWeb']);
-    expect(sent()).toEqual([{ url: settings.shareLink, title: 'test', description: '这是一条测试信息', scene }]);
+    expect(sent()).toEqual([{ url: serviceSettings.shareLink, title: 'test', description: '这是一条测试信息', scene }]);
     expect(reports()).toContain(report);
   });
 

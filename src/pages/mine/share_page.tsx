@@ -4,7 +4,7 @@ import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use_s';
 import { GallerySaver } from '../../platform/gallery_saver';
-import { settings } from '../../settings';
+import { serviceSettings } from '../../service_settings';
 import { useBuildContext, type BuildContext } from '../../utils/build_context';
 import * as channel_utils from '../../utils/channel_utils';
 import { debugPrint } from '../../utils/debug';
@@ -49,7 +49,7 @@ export async function shareToWechat(scene: number): Promise<boolean> {
   void we_utils.clickReport(scene === 0 ? 'btnShareWx' : 'btnShareTimeline', '');
   try {
     await channel_utils.wxRegister();
-    const result = await channel_utils.shareWeb(settings.shareLink, SHARE_TITLE, SHARE_DESCRIPTION, scene);
+    const result = await channel_utils.shareWeb(serviceSettings.shareLink, SHARE_TITLE, SHARE_DESCRIPTION, scene);
     if (result === 0) {
       utils.toast(S.current.shareSuccess, { position: BOTTOM });
       return true;
