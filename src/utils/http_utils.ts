@@ -6,7 +6,7 @@ export { getHash, saveData, getAirline } from './http/master_data';
 export { getWeather } from './http/weather';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from './http/baggage';
 export { getSessionId, getUserInfo } from './http/session';
-export { getMemberInfo, getRights } from './http/member';
+export { getMemberInfo } from './http/member';
 export { getBulletin, getArticleById, getArticleGroup } from './http/content';
 export { uploadLog } from './http/wifi_log';
 export {
@@ -28,6 +28,9 @@ export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type Fe
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
 export { getPhone } from './http/register';
+
+// Only the membership page asks for a level's rights: they load with it.
+export const getRights = async (memberLevel: number) => (await import('./http/member_rights')).getRights(memberLevel);
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.

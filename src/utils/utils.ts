@@ -35,7 +35,8 @@ export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageC
 export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
 export { cleanLogin } from './forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
-export { getMemberShop } from './member_shop';
+// Only the membership page signs the shop address: it loads with that page.
+export const getMemberShop = async (accountId: string) => (await import('./member_shop')).getMemberShop(accountId);
 export { generateMd5 } from './md5';
 export { dealApiUrl } from './map_sign';
 export { readUser, saveUser } from './user_file';

@@ -1,6 +1,6 @@
 import { constants } from '../../constants';
-import { Level, MemberInfo, MemberRight } from '../../bean/user';
-import { asList, asMap, optInt, optText, reqList } from '../../bean/json_reader';
+import { Level, MemberInfo } from '../../bean/user';
+import { asMap, optInt, optText, reqList } from '../../bean/json_reader';
 import { Store } from '../../model/store';
 import { UserModel } from '../../model/user_model';
 import { getAccountFunction } from '../cloud';
@@ -43,31 +43,5 @@ export async function getMemberInfo(): Promise<void> {
     void saveUser();
   } catch (e) {
     debugPrint('getMemberInfo', e);
-  }
-}
-
-function rightOf(item: unknown): MemberRight {
-  const map = asMap(item, 'right');
-  const shortDesc = optText(map, 'shortDesc');
-  // The card greys a right whose status is "disable"; without a status of its own the subtitle
-  // is the right's short description.
-  const status = optText(map, 'showStatus');
-  const icon = optText(map, 'icon');
-  return new MemberRight(optText(map, 'name'), icon && icon.startsWith('/') ? constants.basePath + icon : icon, shortDesc, optText(map, 'longDesc'), status ?? shortDesc);
-}
-
-/**
- * Fetches the rights of a level (backend level number) into the model's cache. Never throws:
- * the card starts it without waiting, and a failure leaves the cache as it was so the next
- * build asks again.
- */
-export async function getRights(memberLevel: number): Promise<void> {
-  try {
-    const envelope = asEnvelope(await getAccountFunction('member', { method: 'getRights', memberLevel }, 'getRights'));
-    if (!envelope || envelope.code !== 0) return;
-    const rights = asList(envelope.data, 'data').map(rightOf);
-    Store.get(UserModel, constants.aliveContext).addMemberRight(memberLevel, rights);
-  } catch (e) {
-    debugPrint('getRights', e);
   }
 }

@@ -9,7 +9,7 @@ import { UserModel } from '../../../model/user_model';
 import { CacheNetImage } from '../../../view/cache_net_image';
 import { localeIsZh } from '../../../utils/locale';
 import { useBuildContext } from '../../../utils/build_context';
-import { getRights } from '../../../utils/http/member';
+import { getRights } from '../../../utils/http/member_rights';
 import { cardViewHeight, cellCount, LEVELS, levelNameOf, standingOf, type LevelLook } from './vip_levels';
 
 const gradient = ([from, to]: [string, string], direction = 'to right') => `linear-gradient(${direction}, ${from}, ${to})`;

@@ -6,14 +6,16 @@ import { constants } from '../../../constants';
 import { Level, MemberInfo, MemberRight, User } from '../../../bean/user';
 import { Store } from '../../../model/store';
 import { UserModel } from '../../../model/user_model';
-import { getMemberInfo, getRights } from '../../../utils/http/member';
+import { getMemberInfo } from '../../../utils/http/member';
+import { getRights } from '../../../utils/http/member_rights';
 import { getMemberShop } from '../../../utils/member_shop';
 import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
 import { clickReport } from '../../../we_core/src/we_utils';
 import { VipCardView } from './vip_card_view';
 import { VipPage } from './vip_page';
 
-vi.mock('../../../utils/http/member', () => ({ getRights: vi.fn(async () => undefined), getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('../../../utils/http/member', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('../../../utils/http/member_rights', () => ({ getRights: vi.fn(async () => undefined) }));
 vi.mock('../../../utils/member_shop', () => ({ getMemberShop: vi.fn(async (id: string) => `https://shop.test/home?account_id=${id}`) }));
 vi.mock('../../../we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 

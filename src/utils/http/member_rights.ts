@@ -1,0 +1,37 @@
+import { constants } from '../../constants';
+import { MemberRight } from '../../bean/user';
+import { asList, asMap, optText } from '../../bean/json_reader';
+import { Store } from '../../model/store';
+import { UserModel } from '../../model/user_model';
+import { getAccountFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { asEnvelope } from './envelope';
+
+// Apart from the member info: only the membership page asks for rights, so this stays out of
+// the start-up bundle.
+
+function rightOf(item: unknown): MemberRight {
+  const map = asMap(item, 'right');
+  const shortDesc = optText(map, 'shortDesc');
+  // The card greys a right whose status is "disable"; without a status of its own the subtitle
+  // is the right's short description.
+  const status = optText(map, 'showStatus');
+  const icon = optText(map, 'icon');
+  return new MemberRight(optText(map, 'name'), icon && icon.startsWith('/') ? constants.basePath + icon : icon, shortDesc, optText(map, 'longDesc'), status ?? shortDesc);
+}
+
+/**
+ * Fetches the rights of a level (backend level number) into the model's cache. Never throws:
+ * the card starts it without waiting, and a failure leaves the cache as it was so the next
+ * build asks again.
+ */
+export async function getRights(memberLevel: number): Promise<void> {
+  try {
+    const envelope = asEnvelope(await getAccountFunction('member', { method: 'getRights', memberLevel }, 'getRights'));
+    if (!envelope || envelope.code !== 0) return;
+    const rights = asList(envelope.data, 'data').map(rightOf);
+    Store.get(UserModel, constants.aliveContext).addMemberRight(memberLevel, rights);
+  } catch (e) {
+    debugPrint('getRights', e);
+  }
+}
