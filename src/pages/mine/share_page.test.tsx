@@ -128,8 +128,9 @@ describe('saving the poster', () => {
 });
 
 describe('sharing to WeChat', () => {
+  let mounted: Awaited<ReturnType<typeof open>>;
   async function openSheet(changes = 0) {
-    await open();
+    mounted = await open();
     for (let i = 0; i < changes; i++) fireEvent.click(screen.getByRole('button', { name: '换一个' }));
     const row = screen.getByRole('button', { name: '保存到手机' }).parentElement!;
     fireEvent.click(within(row).getByRole('button', { name: '分享给好友' }));
@@ -176,4 +177,24 @@ describe('sharing to WeChat', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'close' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
+
+  it('Back and a tap beside the sheet close it and leave the page', async () => {
+    await openSheet();
+    act(() => {
+      mounted.navigator.pop();
+    });
+    await vi.waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+    expect(screen.getByTestId('share-page')).toBeTruthy();
+    await openSheetAgain();
+    fireEvent.click(screen.getByTestId('share-sheet'));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(mounted.navigator.depth).toBe(1);
+    expect(airportWeb.calls).toEqual([]);
+  });
+
+  async function openSheetAgain() {
+    const row = screen.getByRole('button', { name: '保存到手机' }).parentElement!;
+    fireEvent.click(within(row).getByRole('button', { name: '分享给好友' }));
+    await screen.findByRole('dialog', { name: '分享给好友' });
+  }
 });
