@@ -31,7 +31,6 @@ const queuedUsage = async (page: Page) => [
   ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage())),
 ];
 const mealPage = (page: Page) => page.getByTestId('delay-meal-page');
-const placeholder = (page: Page, title: string) => page.locator(`[data-testid="placeholder-page"][data-title="${title}"]`);
 
 async function openMine(page: Page) {
   await openApp(page, { path: HARNESS });
