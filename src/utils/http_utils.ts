@@ -66,3 +66,11 @@ const ordersFamily = () => import('./http/orders');
 export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
 export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
+
+// A storage order's details and its pick-up changes load with the details pages.
+import type * as pickup from './http/deposit_pickup';
+const pickupFamily = () => import('./http/deposit_pickup');
+export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
+export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
+export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
+export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);
