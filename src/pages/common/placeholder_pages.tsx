@@ -41,9 +41,3 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
 export function ShippingInstructionsPage() {
   return <ComingPage title={S.current.shippingInstructionsTitle} />;
 }
-
-/** PLACEHOLDER until the storage order's detail page lands: one storage order by its id. */
-export function DepositDetailsPage({ orderId }: { orderId: string }) {
-  void orderId;
-  return <ComingPage title={S.current.temporaryGoods} />;
-}
