@@ -57,9 +57,9 @@ test.describe('my orders and bookings', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('orders-current.png') });
 
-    // A storage order's details (a placeholder until that page is built).
+    // A storage order's details open by its id.
     await deposits(orders).nth(1).getByRole('button', { name: '查看详情' }).click();
-    await expect(page.locator('[data-testid="placeholder-page"][data-title="暂存物品"]')).toBeVisible();
+    await expect(page.getByTestId('deposit-details-page').getByTestId('pickup-code')).toHaveText('710002');
     await page.goBack();
 
     await orders.getByText('历史订单和预约').click();

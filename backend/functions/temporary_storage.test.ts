@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-// A verified account that starts without storage orders.
-async function signedIn(tel = '13800000001'): Promise<string> {
+// A verified account without trips, so without seeded storage orders.
+async function signedIn(tel = '13800000008'): Promise<string> {
   const token = (await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': name } })).json().token as string;
   await call(token, 'user', { method: 'verificationCode', tel });
   await call(token, 'user', { method: 'signinWithPhone', tel, verification: SMS_CODE });
@@ -71,7 +71,7 @@ describe('temporaryStorage', () => {
 
     const list = (await call(token, 'temporaryStorage', { type: 'getOrderList' })).data.list as Record<string, unknown>[];
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ orderCode, orderStatus: 'unreview', orderType: 'self', goodsName: '白酒', tel: '13800000001', qrCode, endDate });
+    expect(list[0]).toMatchObject({ orderCode, orderStatus: 'unreview', orderType: 'self', goodsName: '白酒', tel: '13800000008', qrCode, endDate });
     expect((await call(token, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 1 });
     // Another account sees none of it.
     const other = await signedIn('13812340001');

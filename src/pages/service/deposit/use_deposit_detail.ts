@@ -9,24 +9,26 @@ export type DetailLoad = { readonly state: 'pending' } | { readonly state: 'fail
 export function useDepositDetail(orderId: string): { load: DetailLoad; refetch: () => void } {
   const [load, setLoad] = useState<DetailLoad>({ state: 'pending' });
   const latest = useRef(0);
+  const alive = useRef(false);
   const refetch = useCallback(() => {
     const id = ++latest.current;
+    const current = () => alive.current && id === latest.current;
     setLoad({ state: 'pending' });
     void http_utils.fetchDepositDetail(orderId).then(
       (reply) => {
-        if (id !== latest.current) return;
-        setLoad(typeof reply === 'string' ? { state: 'failed' } : { state: 'done', order: reply });
+        if (current()) setLoad(typeof reply === 'string' ? { state: 'failed' } : { state: 'done', order: reply });
       },
       () => {
-        if (id === latest.current) setLoad({ state: 'failed' });
+        if (current()) setLoad({ state: 'failed' });
       },
     );
   }, [orderId]);
   useEffect(() => {
+    alive.current = true;
     refetch();
     // A reply that arrives after the page closed is dropped.
     return () => {
-      latest.current++;
+      alive.current = false;
     };
   }, [refetch]);
   return { load, refetch };
