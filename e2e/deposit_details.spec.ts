@@ -94,7 +94,9 @@ test.describe('a storage order and its pick-up', () => {
     await expect(details.getByTestId('detail-photo')).toHaveAttribute('data-state', 'picture');
     await expect.poll(() => details.getByTestId('detail-photo').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath('deposit-details.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('deposit-details.png') });
+    await details.getByTestId('deposit-detail').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.screenshot({ path: test.info().outputPath('deposit-details-end.png') });
 
     // A photo opens the browser at it.
     await details.getByTestId('detail-photo').click();
@@ -268,7 +270,7 @@ test.describe('the business centre and left luggage', () => {
     const centre = page.getByTestId('business-center-page');
     await expect(centre.getByRole('heading', { name: '商务中心' })).toBeVisible();
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath('business-center.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('business-center.png') });
 
     await centre.getByRole('button', { name: '行李寄存' }).click();
     await expect(page.getByTestId('left-luggage-page')).toBeVisible();
@@ -306,7 +308,9 @@ test.describe('the business centre and left luggage', () => {
     await expect(rows.nth(1)).toHaveText('小件行李(20×40×50cm及以下)2元/件·小时15元/件·天');
     await expect(rows.nth(4)).toHaveText('超大件行李(50×70×100cm及以下)6元/件·小时40元/件·天');
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath('left-luggage.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('left-luggage.png') });
+    await guide.getByTestId('fee-table').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('left-luggage-fees.png') });
 
     await guide.getByTestId('luggage-hotline').click();
     await expect.poll(() => launched(page)).toEqual(['tel:0574-96299']);
@@ -322,7 +326,8 @@ test.describe('the business centre and left luggage', () => {
     const rows = guide.getByTestId('fee-row');
     await expect(rows).toHaveCount(5);
     await settle(page);
-    await page.screenshot({ path: test.info().outputPath('left-luggage-en.png'), fullPage: true });
+    await guide.getByTestId('fee-table').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('left-luggage-en.png') });
     await expect(rows.nth(0)).toContainText('Specification / size');
     await expect(rows.nth(1)).toContainText('Small size luggage');
     await expect(rows.nth(1)).toContainText('2yuan / item .hour');

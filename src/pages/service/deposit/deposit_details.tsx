@@ -23,14 +23,14 @@ import { useDepositDetail } from './use_deposit_detail';
 import './deposit_details.css';
 
 function Heading({ text }: { text: string }) {
-  return <div className="kvx-detail-heading">{text}</div>;
+  return <div className="kvx-deposit-detail-heading">{text}</div>;
 }
 
 function Row({ label, value, children }: { label: string; value?: string; children?: ReactNode }) {
   return (
-    <div className="kvx-detail-row" data-testid="detail-row">
-      <span className="kvx-detail-label">{label}</span>
-      <span className="kvx-detail-value">{children ?? value ?? ''}</span>
+    <div className="kvx-deposit-detail-row" data-testid="detail-row">
+      <span className="kvx-deposit-detail-label">{label}</span>
+      <span className="kvx-deposit-detail-value">{children ?? value ?? ''}</span>
     </div>
   );
 }
@@ -42,7 +42,7 @@ function PhotoCell({ url, index, onOpen }: { url: string; index: number; onOpen:
   return (
     <button
       type="button"
-      className="kvx-detail-photo"
+      className="kvx-deposit-detail-photo"
       data-testid="detail-photo"
       data-state={shown ? 'picture' : 'error'}
       data-hero={`photo-${index}`}
@@ -63,24 +63,24 @@ function CodeBlock({ order, s, onReselect }: { order: JsonMap; s: S; onReselect:
   const status = statusRuleOf(textOf(order, 'orderStatus'));
   const way = typeRuleOf(textOf(order, 'orderType')).way;
   return (
-    <div className="kvx-detail-code-block">
+    <div className="kvx-deposit-detail-code-block">
       {status.wayBar && (
-        <div className="kvx-detail-way" data-testid="pickup-way-bar">
+        <div className="kvx-deposit-detail-way" data-testid="pickup-way-bar">
           <span>
             {s.get_goods_way}
-            <span className="kvx-detail-way-value">{s[way]}</span>
+            <span className="kvx-deposit-detail-way-value">{s[way]}</span>
           </span>
-          <button type="button" className="kvx-detail-reselect" onClick={onReselect}>
+          <button type="button" className="kvx-deposit-detail-reselect" onClick={onReselect}>
             {s.reselect}
             <img src="images/arrow_list.svg" alt="" />
           </button>
         </div>
       )}
-      <div className="kvx-detail-code-title">{s.pickUPCode}</div>
-      <div className="kvx-detail-code" data-testid="pickup-code">
+      <div className="kvx-deposit-detail-code-title">{s.pickUPCode}</div>
+      <div className="kvx-deposit-detail-code" data-testid="pickup-code">
         {status.showsCode ? textOf(order, 'orderCode') : '--'}
       </div>
-      <div className="kvx-detail-hint" data-testid="pickup-hint">
+      <div className="kvx-deposit-detail-hint" data-testid="pickup-hint">
         {s[status.hint]}
       </div>
     </div>
@@ -102,16 +102,16 @@ function OrderList({ order, ctx, onReselect }: { order: JsonMap; ctx: BuildConte
     void utils.page(ctx, <DepositFillSuccessPage qrCode={order.qrCode as string | null} endDate={text('endDate') || null} bySubmission={false} />);
   };
   return (
-    <div className="kvx-page-body kvx-detail-list" data-testid="deposit-detail">
+    <div className="kvx-page-body kvx-deposit-detail-list" data-testid="deposit-detail">
       <CodeBlock order={order} s={s} onReselect={onReselect} />
       <Heading text={s.itemInformation} />
-      <div className="kvx-detail-section">
+      <div className="kvx-deposit-detail-section">
         <Row label={s.itemtype} value={localeGoodsType(ctx, text('goodsType'))} />
         <Row label={s.order_number} value={text('orderId')} />
         <Row label={s.itemName} value={text('goodsName')} />
         <Row label={s.itemQuantity} value={text('goodsCount')} />
         <Row label={s.itemPicture}>
-          <span className="kvx-detail-photos" data-testid="detail-photos">
+          <span className="kvx-deposit-detail-photos" data-testid="detail-photos">
             {photos.map((url, i) => (
               <PhotoCell key={`${i}-${url}`} url={url} index={i} onOpen={openPhoto} />
             ))}
@@ -124,7 +124,7 @@ function OrderList({ order, ctx, onReselect }: { order: JsonMap; ctx: BuildConte
       {type.agent && (
         <>
           <Heading text={s.agentInformation} />
-          <div className="kvx-detail-section" data-testid="agent-section">
+          <div className="kvx-deposit-detail-section" data-testid="agent-section">
             <Row label={s.agentName} value={text('agentName')} />
             <Row label={s.agentTel} value={text('agentTel')} />
             <Row label={s.certificateTypeOfAgent} value={text('agentCardType')} />
@@ -133,7 +133,7 @@ function OrderList({ order, ctx, onReselect }: { order: JsonMap; ctx: BuildConte
         </>
       )}
       <Heading text={s.depositorInformation} />
-      <div className="kvx-detail-section">
+      <div className="kvx-deposit-detail-section">
         <Row label={s.name} value={text('passengerName')} />
         <Row label={s.tel} value={text('tel')} />
         <Row label={s.flightNo} value={text('flightNumber')} />
@@ -141,7 +141,7 @@ function OrderList({ order, ctx, onReselect }: { order: JsonMap; ctx: BuildConte
         <Row label={s.date} value={text('flightDate')} />
       </div>
       {status.qrLink && (
-        <button type="button" className="kvx-detail-qr-link" onClick={openQr}>
+        <button type="button" className="kvx-deposit-detail-qr-link" onClick={openQr}>
           {s.cannot_scan_code}
         </button>
       )}
@@ -211,7 +211,7 @@ export function DepositDetailsPage({ orderId }: { orderId: string }) {
     );
   } else body = <OrderList order={load.order} ctx={ctx} onReselect={() => void showBottomSheet()} />;
   return (
-    <div className="kvx-page kvx-detail-page" data-testid="deposit-details-page" data-state={load.state}>
+    <div className="kvx-page kvx-deposit-detail-page" data-testid="deposit-details-page" data-state={load.state}>
       <AppView title={s.storageDetail} />
       {body}
     </div>
