@@ -54,7 +54,7 @@ export function textOf(order: JsonMap | null, key: string): string {
  * The item type in the current language: the first option that holds the stored type in its
  * text (so "" matches the first), in the language's half; "" when none holds it.
  */
-export function localeGoodsType(context: BuildContext | null, goodsType: string): string {
+export function localeGoodsType(context: BuildContext, goodsType: string): string {
   const entry = constants.depositItemTypeList.find((option) => option.includes(goodsType));
   return entry ? (utils.getConstantLocaleString(context, entry) ?? '') : '';
 }
