@@ -51,6 +51,7 @@ const NET = '网络请求超时，请稍后重试';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
 let careOrderId = '';
+let heldOrderId = '';
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -63,6 +64,13 @@ const signedInWithRealName = () => {
   constants.user = Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' });
   sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
 };
+
+/** The gold member, whose seeded storage orders include one still waiting to be picked up. */
+async function heldStorageOrder(): Promise<void> {
+  signedInWithRealName();
+  sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
+  heldOrderId = (await http_utils.fetchDepositRecord()).find((o) => o.orderStatus === 'passed')!.orderId as string;
+}
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -691,6 +699,39 @@ const rows: Row[] = [
       expect(toasts()).toEqual([]);
     },
   },
+  {
+    family: 'storage order by id (a reply of the wrong type is still a map; the page reads only its texts)',
+    fn: 'temporaryStorage',
+    operation: 'getOrderByID',
+    given: heldStorageOrder,
+    call: () => http_utils.fetchDepositDetail(heldOrderId),
+    expect: (fault, result) => {
+      // The page shows its error view; the text is for a caller that wants it.
+      if (fault === 'wrong type') expect(result).toMatchObject({ orderId: 12345 });
+      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  ...(
+    [
+      ['pick-up in person', 'changeToSelf', () => http_utils.saveSelf(heldOrderId)],
+      ['pick-up by mail', 'saveSfOrderId', () => http_utils.saveSfOrderNum(heldOrderId)],
+      ['pick-up by an agent', 'saveAgentPerson', () => http_utils.saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
+    ] as const
+  ).map(
+    ([family, operation, call]): Row => ({
+      family,
+      fn: 'temporaryStorage',
+      operation,
+      given: heldStorageOrder,
+      call,
+      expect: (fault, result) => {
+        // A refusal's reason is under "data"; this switch leaves none there, so the network text.
+        expect(result).toBe(fault === 'wrong type');
+        expect(toasts()).toEqual(fault === 'wrong type' ? [] : [NET]);
+      },
+    }),
+  ),
 ];
 
 describe.each(rows)('$family', (row) => {
