@@ -15,7 +15,7 @@ import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
-import { localDate } from '../../../backend/fixtures/local_time';
+import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
 import { airportWeb } from '../../platform/airport_plugin/web';
 import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
@@ -65,11 +65,14 @@ const signedInWithRealName = () => {
   sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
 };
 
-/** The gold member, whose seeded storage orders include one still waiting to be picked up. */
-async function heldStorageOrder(): Promise<void> {
+/**
+ * The gold member and the id of a seeded order still waiting to be picked up (placed two days
+ * ago, second of the seeds); worked out, not asked for, as the seeding may outlast a short reply limit.
+ */
+function heldStorageOrder(): void {
   signedInWithRealName();
   sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
-  heldOrderId = (await http_utils.fetchDepositRecord()).find((o) => o.orderStatus === 'passed')!.orderId as string;
+  heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
 }
 
 beforeEach(() => {

@@ -34,8 +34,8 @@ function CallSheet() {
     <div className="kvx-select-sheet-scrim" data-testid="call-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
       <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={s.service_phone}>
         <WeGestureDetector id="btnTel" onTap={dialHotline}>
-          <button type="button" className="kvx-select-sheet-row kvx-business-call">
-            {s.call(serviceSettings.serviceHotline)}
+          <button type="button" className="kvx-select-sheet-row">
+            <span className="kvx-business-call">{s.call(serviceSettings.serviceHotline)}</span>
           </button>
         </WeGestureDetector>
         <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
