@@ -46,42 +46,41 @@ const reselect = (details: Locator) => details.getByTestId('pickup-way-bar').get
 const sheet = (page: Page) => page.getByTestId('select-sheet');
 
 test.describe('a storage order and its pick-up', () => {
-  test('each state shows its code or "--", its hint, the pick-up bar and the QR link as it should', async ({ page, sandbox }) => {
+  // [code line, hint, bar, link] of the orders in the list's order.
+  type Shown = [string, string, boolean, boolean];
+  async function expectStates(page: Page, orders: Locator, rows: Shown[]) {
+    for (const [i, [code, hint, bar, link]] of rows.entries()) {
+      await orders.getByTestId('deposit-item').nth(i).getByRole('button', { name: '查看详情' }).click();
+      const details = page.getByTestId('deposit-details-page');
+      await expect(details).toHaveAttribute('data-state', 'done');
+      await expect(details.getByTestId('pickup-code')).toHaveText(code);
+      await expect(details.getByTestId('pickup-hint')).toHaveText(hint);
+      await expect(details.getByTestId('pickup-way-bar')).toHaveCount(bar ? 1 : 0);
+      await expect(details.getByRole('button', { name: '安检员没有扫到二维码，请点这里 >' })).toHaveCount(link ? 1 : 0);
+      await page.goBack();
+      await expect(details).toHaveCount(0);
+    }
+  }
+
+  test('current orders: waiting for the scan ("--"), then the code with the pick-up bar and the QR link', async ({ page, sandbox }) => {
     await signInGold(page, sandbox);
-    // [code line, hint, bar, link] in the list's order: current orders, then the history.
-    const current: [string, string, boolean, boolean][] = [
+    await expectStates(page, await openOrders(page), [
       ['--', '安检员扫码完成后生成', false, true],
       ['710002', '请在取货时向工作人员出示取货码', true, true],
       ['710003', '请在取货时向工作人员出示取货码', true, true],
-    ];
-    const history: [string, string, boolean, boolean][] = [
+    ]);
+  });
+
+  test('the history: received, rejected and overdue show "--" and nothing to change; an unknown state its code', async ({ page, sandbox }) => {
+    await signInGold(page, sandbox);
+    await expectStates(page, await openOrders(page, true), [
       ['--', '已完成领取', false, false],
       ['--', '已完成领取', false, false],
       ['--', '已完成领取', false, false],
       ['--', '订单已驳回', false, false],
       ['--', '订单已逾期', false, false],
-      // A state the app does not know: the code and the pick-up hint, nothing to change.
       ['710009', '请在取货时向工作人员出示取货码', false, false],
-    ];
-    for (const [isHistory, rows] of [
-      [false, current],
-      [true, history],
-    ] as const) {
-      const orders = await openOrders(page, isHistory);
-      for (const [i, [code, hint, bar, link]] of rows.entries()) {
-        await orders.getByTestId('deposit-item').nth(i).getByRole('button', { name: '查看详情' }).click();
-        const details = page.getByTestId('deposit-details-page');
-        await expect(details).toHaveAttribute('data-state', 'done');
-        await expect(details.getByTestId('pickup-code')).toHaveText(code);
-        await expect(details.getByTestId('pickup-hint')).toHaveText(hint);
-        await expect(details.getByTestId('pickup-way-bar')).toHaveCount(bar ? 1 : 0);
-        await expect(details.getByRole('button', { name: '安检员没有扫到二维码，请点这里 >' })).toHaveCount(link ? 1 : 0);
-        await page.goBack();
-        await expect(details).toHaveCount(0);
-      }
-      // Back to the mine tab for the next list.
-      while ((await page.getByTestId('order-list-page').count()) > 0) await page.goBack();
-    }
+    ]);
   });
 
   test('the details: item, photos, agent and depositor; the QR link opens the QR page without a banner', async ({ page, sandbox }) => {
