@@ -43,7 +43,7 @@ test.describe('my orders and bookings', () => {
     await expect(cards.nth(3)).toHaveAttribute('data-testid', 'order-item');
     await expect(deposits(orders).nth(0)).toContainText('取货码安检员扫码完成后生成');
     await expect(deposits(orders).nth(1)).toContainText('取货码710002');
-    await expect(deposits(orders).nth(1)).toContainText('物品名称充电宝');
+    await expect(deposits(orders).nth(1)).toContainText('物品名称水果刀');
 
     const special = booking(orders, '特殊旅客', '待处理');
     await expect(special).toContainText('取消预约');
