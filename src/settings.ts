@@ -101,12 +101,15 @@ export const settings = {
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
+  /** The hotline, the copyright line and the share link are in `service_settings.ts`. */
   agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
   privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
   /** The notices read before a care booking, one article per service. */
   specialNoticeArticleId: text(import.meta.env.VITE_SPECIAL_NOTICE_ARTICLE_ID),
   wheelchairNoticeArticleId: text(import.meta.env.VITE_WHEELCHAIR_NOTICE_ARTICLE_ID),
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
+  /** The notice read before deleting the account (article id, 32 hex digits). */
+  logoutNoticeArticleId: text(import.meta.env.VITE_LOGOUT_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
   /** The evaluation sub-stages a finished care booking is rated in when the stages name none. */

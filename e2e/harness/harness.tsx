@@ -21,6 +21,8 @@ import { FlightModel } from '../../src/model/flight_model';
 import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
 import { Flight } from '../../src/bean/flight_msg';
 import { HistoryListPage } from '../../src/pages/mine/history_list_page';
+import { SharePage } from '../../src/pages/mine/share_page';
+import { gallerySaverWeb, type GallerySaverWebState } from '../../src/platform/gallery_saver/web';
 import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
@@ -28,6 +30,7 @@ import * as weConstant from '../../src/we_core/src/we_constant';
 import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
 import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
 import { appPermissionsWeb } from '../../src/platform/permissions/web';
+import type { PermissionStatus, StatusGroup } from '../../src/platform/permissions/definitions';
 import { UpdateModel } from '../../src/model/update_model';
 import { Update } from '../../src/bean/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
@@ -163,6 +166,10 @@ const harness = {
   setCameraAnswer(camera: 'granted' | 'denied' | null): void {
     appPermissionsWeb.setState({ camera });
   },
+  /** The status a permission group answers in the browser (0 denied, 1 granted, 2 restricted, 3 unknown, 4 never ask again). */
+  setPermissionStatus(group: StatusGroup, status: PermissionStatus): void {
+    appPermissionsWeb.setState({ statuses: { ...appPermissionsWeb.state.statuses, [group]: status } });
+  },
   appSettingsCalls(): string[] {
     return [...appPermissionsWeb.calls];
   },
@@ -232,6 +239,17 @@ const harness = {
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
+  },
+  /** The share page, which no row of the mine tab opens. */
+  openSharePage(): void {
+    void utils.page(constants.aliveContext!, <SharePage />);
+  },
+  /** The gallery saver's answer, and every picture path it was given. */
+  setGalleryAnswer(answer: GallerySaverWebState['answer']): void {
+    gallerySaverWeb.setState({ answer });
+  },
+  galleryCalls(): string[] {
+    return [...gallerySaverWeb.calls];
   },
   /** How many own trips the trip tab holds. */
   ownTrips(): number {
