@@ -152,25 +152,47 @@ const SEED_GOODS: readonly [string, string, string, string[]][] = [
 /** How many days before today a seeded order was placed; an overdue one passed its deadline a week ago. */
 const placedDaysAgo = (orderStatus: string, i: number) => (orderStatus === 'overdue' ? KEPT_DAYS + 7 : i + 1);
 
-/** The seeded orders of a fixture account, placed on the first call of its sandbox. */
-async function seedOrders(call: CallContext, account: Account): Promise<void> {
+/** The QR pictures of the seeded codes: the same in every sandbox, drawn once. */
+const seedQr = new Map<string, Promise<string>>();
+function seedQrOf(orderCode: string): Promise<string> {
+  let qr = seedQr.get(orderCode);
+  if (!qr) {
+    qr = QRCode.toDataURL(orderCode, { errorCorrectionLevel: 'M', margin: 4, width: 264 });
+    seedQr.set(orderCode, qr);
+  }
+  return qr;
+}
+
+/**
+ * The seeded orders of a fixture account, placed on the first call of its sandbox; a call that
+ * comes while they are being placed waits for them.
+ */
+function seedOrders(call: CallContext, account: Account): Promise<void> {
   const states = SEEDED_ORDERS[account.tel];
   const seededKey = `storageSeeded:${account.memberid}`;
-  if (!states || call.sandbox.shared.has(seededKey)) return;
-  call.sandbox.shared.set(seededKey, true);
+  if (!states) return Promise.resolve();
+  const seeding = call.sandbox.shared.get(seededKey) as Promise<void> | undefined;
+  if (seeding) return seeding;
+  const placing = placeSeeds(call, account, states);
+  call.sandbox.shared.set(seededKey, placing);
+  return placing;
+}
+
+async function placeSeeds(call: CallContext, account: Account, states: readonly string[]): Promise<void> {
+  const codes = states.map((_, i) => String(710001 + i));
+  const qrCodes = await Promise.all(codes.map(seedQrOf));
   const orders = ordersOf(call.sandbox, account);
   const photoBase = `${call.origin}/storage/${storageFolderOf(call.envId) ?? 'release'}/temporaryStorage/sample`;
   for (const [i, orderStatus] of states.entries()) {
     const placed = addDays(localDate(call.now), -placedDaysAgo(orderStatus, i));
-    const orderCode = String(710001 + i);
     const [goodsName, goodsType, goodsCount, photos] = SEED_GOODS[i % SEED_GOODS.length];
     const orderType = SEEDED_TYPES[orderStatus] ?? 'self';
     orders.push({
       orderId: `TS${placed.replaceAll('-', '')}${String(i + 1).padStart(4, '0')}`,
-      orderCode,
+      orderCode: codes[i],
       orderStatus,
       orderType,
-      qrCode: await QRCode.toDataURL(orderCode, { errorCorrectionLevel: 'M', margin: 4, width: 264 }),
+      qrCode: qrCodes[i],
       endDate: addDays(placed, KEPT_DAYS),
       tel: account.tel,
       airlineName: '岚湾航空',

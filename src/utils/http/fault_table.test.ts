@@ -70,12 +70,14 @@ const signedInWithRealName = () => {
 
 /**
  * The gold member and the id of a seeded order still waiting to be picked up (placed two days
- * ago, second of the seeds); worked out, not asked for, as the seeding may outlast a short reply limit.
+ * ago, second of the seeds). Worked out, not read from the reply: the first call places the seeds
+ * and may outlast the short reply limit, but the stand-in goes on placing them.
  */
-function heldStorageOrder(): void {
+async function heldStorageOrder(): Promise<void> {
   signedInWithRealName();
   sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
   heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
+  await http_utils.fetchDepositRecord();
 }
 
 beforeEach(() => {
