@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, settle, tab } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, tab } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 
@@ -123,7 +123,8 @@ test.describe('who is signed in', () => {
     expect(await queuedUsage(page)).not.toEqual(expect.arrayContaining(['btnHistory']));
   });
 
-  test('verified without membership: the real name and the points chip, no arrow, and a tap opens nothing', async ({ page }) => {
+  test('verified without membership: the real name and the points chip, no arrow, and a tap opens nothing', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { noOrders: true } });
     await signIn(page, '13800000006');
     const h = header(page);
     await expect(h).toHaveAttribute('data-state', 'verified');

@@ -93,3 +93,11 @@ const courierFamily = () => import('./http/courier');
 export const getEntryToken = async () => (await courierFamily()).getEntryToken();
 export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
 export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
+
+// A storage order's details and its pick-up changes load with the details pages.
+import type * as pickup from './http/deposit_pickup';
+const pickupFamily = () => import('./http/deposit_pickup');
+export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
+export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
+export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
+export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);

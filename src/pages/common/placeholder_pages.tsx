@@ -10,12 +10,6 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
   return <ComingPage title={S.current.flightDelayService} />;
 }
 
-/** PLACEHOLDER until the storage order's detail page lands: one storage order by its id. */
-export function DepositDetailsPage({ orderId }: { orderId: string }) {
-  void orderId;
-  return <ComingPage title={S.current.temporaryGoods} />;
-}
-
 /** PLACEHOLDER until the door-to-door service order lands: opened by the disclaimer's 确认. */
 export function EntryExitServiceOrderPage() {
   return <ComingPage title="服务预约" />;
