@@ -238,6 +238,10 @@ const harness = {
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
   },
+  /** Loads the trip cards again, as the main page's 10-second refresh does. */
+  refreshTrips(): Promise<void> {
+    return utils.getCardData(constants.aliveContext!);
+  },
   /** How many own trips the trip tab holds. */
   ownTrips(): number {
     return Store.get(FlightModel, constants.aliveContext!).flightMsgList.length;
