@@ -244,6 +244,7 @@ test.describe('courier service points', () => {
     await expect(first.getByText('联系电话：0571-86661234')).toBeVisible();
     await expect(rows.nth(1).getByText('服务时间：--')).toBeVisible();
     await expect(first.getByText('李师傅')).toHaveCount(0);
+    await expect(page.getByText('登录成功')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('service-points.png') });
 
