@@ -9,6 +9,9 @@ type Call = { method: string; args: Record<string, unknown> };
 // 王小明, a real name and own trips.
 const ACCOUNT = '13800000003';
 
+// Every journey signs in and signs the disclaimer before its own steps.
+test.slow();
+
 const channelCalls = (page: Page) => page.evaluate(() => (window as unknown as Win).harness.channelCalls() as Call[]);
 const launched = (page: Page) => page.evaluate(() => (window as unknown as Win).harness.launchedUrls());
 
@@ -139,12 +142,24 @@ test.describe('door-to-door booking choices', () => {
     await scenario(page, sandbox, { flags: { tripEdits: { '*': { remove: true } } } });
     await page.evaluate(() => (window as unknown as Win).harness.refreshTrips());
     expect(await page.evaluate(() => (window as unknown as Win).harness.ownTrips())).toBe(0);
+    // The page lives for 200 ms: its first drawing is taken as it appears.
+    await page.evaluate(() => {
+      const w = window as unknown as { firstOrder?: { route: string; airline: string; open: (string | null)[] } };
+      const observer = new MutationObserver(() => {
+        const order = document.querySelector('[data-testid="service-order-page"]');
+        const route = order?.querySelector('[data-testid="order-route"]');
+        if (!order || !route) return;
+        const open = [...order.querySelectorAll('[data-testid="service-type"]')].map((c) => c.getAttribute('data-open'));
+        w.firstOrder = { route: route.textContent ?? '', airline: order.querySelector('[data-testid="order-airline"]')?.textContent ?? '', open };
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    });
     const before = (await courierPaths(page)).length;
     await disclaimer.getByRole('button', { name: '确认' }).click();
     const order = page.getByTestId('service-order-page');
-    await expect(order.getByTestId('order-route')).toHaveText('----');
-    await expect(order.getByTestId('order-airline')).toHaveText('-- --');
-    for (const t of [1, 2, 3]) await expect(typeCard(order, t)).toHaveAttribute('data-open', 'false');
+    const first = () => page.evaluate(() => (window as unknown as { firstOrder?: unknown }).firstOrder ?? null);
+    await expect.poll(first).toEqual({ route: '----', airline: '-- --', open: ['false', 'false', 'false'] });
     await expect(page.getByText('没有航班信息')).toBeVisible();
     await expect(order).toHaveCount(0);
     await expect(disclaimer).toBeVisible();
@@ -153,7 +168,7 @@ test.describe('door-to-door booking choices', () => {
 });
 
 test.describe('suppliers', () => {
-  test('门到门: the hint, two suppliers with logos, the introduction, WeChat asked twice, the charges', async ({ page }) => {
+  test('门到门: the hint, two suppliers with logos, WeChat asked twice, then the mini program or 请先安装微信', async ({ page }) => {
     const order = await openOrder(page);
     await typeCard(order, 1).click();
     const provider = page.locator('[data-testid="select-provider-page"][data-type="1"]');
@@ -186,6 +201,15 @@ test.describe('suppliers', () => {
     await expect.poll(async () => (await wx()).at(-1)).toMatchObject({ method: 'openMin', args: { appId: '', path: 'pages/order/create' } });
     expect((await wx()).map((c) => c.method)).toEqual(['wxInstall', 'wxInstall', 'wxInstall', 'wxInstall', 'openMin', 'wxInstall', 'wxInstall', 'openMin']);
     await expect(provider).toBeVisible();
+  });
+
+  test('the tip opens the charges only, its link the web view; 《服务商服务介绍》 the statement of type "3"', async ({ page }) => {
+    const order = await openOrder(page);
+    await typeCard(order, 1).click();
+    const provider = page.locator('[data-testid="select-provider-page"][data-type="1"]');
+    const cards = provider.getByTestId('supplier-card');
+    await expect(cards).toHaveCount(2);
+    const wx = async () => (await channelCalls(page)).filter((c) => c.method === 'wxInstall' || c.method === 'openMin');
 
     // The tip: the charges page only.
     const opened = (await wx()).length;
