@@ -73,7 +73,7 @@ test.describe('door-to-door booking choices', () => {
     const card = order.getByTestId('order-flight-card');
     await expect(card.getByTestId('order-name')).toHaveText(String(trip!.name ?? ''));
     await expect(card.getByTestId('order-tel')).toHaveText(String(trip!.tel ?? ''));
-    await expect(card.locator('.kvx-order-avatar')).toBeVisible();
+    await expect(card.locator('.kvx-booking-avatar')).toBeVisible();
     await expect(card.getByTestId('order-airline')).toHaveText(/^岚湾航空 KV\d+$/);
     await expect(card.getByTestId('order-times')).toHaveText(/^计划 {2}\d{2}-\d{2} {2}\d{2}:\d{2}计划 {2}\d{2}-\d{2} {2}\d{2}:\d{2}$/);
     // Two dotted lines share the free width: both draw dashes.

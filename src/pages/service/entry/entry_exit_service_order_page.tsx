@@ -67,44 +67,44 @@ function FlightCard({ flight }: { flight: Flight | null }) {
   const user = constants.user;
   const w = setWidth(343);
   const h = setHeight(200);
-  const head = <img className="kvx-order-avatar" src="images/head_default_light.svg" alt="" />;
+  const head = <img className="kvx-booking-avatar" src="images/head_default_light.svg" alt="" />;
   return (
-    <div className="kvx-order-card" style={{ width: w, height: h }} data-testid="order-flight-card">
+    <div className="kvx-booking-card" style={{ width: w, height: h }} data-testid="order-flight-card">
       <ClipBackgroundWidget top={setHeight(82)} height={h} radius={setHeight(8)} left={0} width={w}>
-        <div className="kvx-order-card-body" style={{ width: w, height: h }}>
-          <img className="kvx-order-card-pattern" src="images/pattern_card_empty.svg" alt="" />
-          <div className="kvx-order-person">
+        <div className="kvx-booking-card-body" style={{ width: w, height: h }}>
+          <img className="kvx-booking-card-pattern" src="images/pattern_card_empty.svg" alt="" />
+          <div className="kvx-booking-person">
             {hasText(user?.headPortrait) ? (
-              <span className="kvx-order-avatar">
+              <span className="kvx-booking-avatar">
                 <CacheNetImage url={user.headPortrait} width={setWidth(56)} height={setWidth(56)} fit="cover" loadingView={head} errorView={head} />
               </span>
             ) : (
               head
             )}
-            <div className="kvx-order-person-text">
-              <div className="kvx-order-name" data-testid="order-name">{user?.name ?? ''}</div>
-              <div className="kvx-order-tel" data-testid="order-tel">{user?.tel ?? ''}</div>
+            <div className="kvx-booking-person-text">
+              <div className="kvx-booking-name" data-testid="order-name">{user?.name ?? ''}</div>
+              <div className="kvx-booking-tel" data-testid="order-tel">{user?.tel ?? ''}</div>
             </div>
           </div>
-          <div className="kvx-order-divider" />
-          <div className="kvx-order-airline" data-testid="order-airline">
+          <div className="kvx-booking-divider" />
+          <div className="kvx-booking-airline" data-testid="order-airline">
             {hasText(flight?.flightLogo) ? <CacheNetImage url={flight.flightLogo} height={setHeight(16)} /> : null}
-            <span className="kvx-order-airline-text">{`${orDash(flight?.flightName)} ${orDash(flight?.flightNumber)}`}</span>
-            <span className="kvx-order-fill" />
-            {hasText(flight?.halfway) ? <span className="kvx-order-halfway">{T.halfway + flight.halfway}</span> : null}
+            <span className="kvx-booking-airline-text">{`${orDash(flight?.flightName)} ${orDash(flight?.flightNumber)}`}</span>
+            <span className="kvx-booking-fill" />
+            {hasText(flight?.halfway) ? <span className="kvx-booking-halfway">{T.halfway + flight.halfway}</span> : null}
           </div>
-          <div className="kvx-order-route" data-testid="order-route">
-            <span className="kvx-order-place">{orDash(flight?.departure)}</span>
-            <span className="kvx-order-line">
+          <div className="kvx-booking-route" data-testid="order-route">
+            <span className="kvx-booking-place">{orDash(flight?.departure)}</span>
+            <span className="kvx-booking-line">
               <DottedLine {...LINE} />
             </span>
-            <img className="kvx-order-plane" src="images/ic_qrcode_flight.svg" alt="" />
-            <span className="kvx-order-line">
+            <img className="kvx-booking-plane" src="images/ic_qrcode_flight.svg" alt="" />
+            <span className="kvx-booking-line">
               <DottedLine {...LINE} />
             </span>
-            <span className="kvx-order-place">{orDash(flight?.destination)}</span>
+            <span className="kvx-booking-place">{orDash(flight?.destination)}</span>
           </div>
-          <div className="kvx-order-times" data-testid="order-times">
+          <div className="kvx-booking-times" data-testid="order-times">
             <span>{`${T.planned}  ${monthDayOf(flight?.plannedDepartureDate)}  ${orDash(flight?.plannedDepartureTime)}`}</span>
             <span>{`${T.planned}  ${monthDayOf(flight?.plannedLandingDate)}  ${orDash(flight?.plannedLandingTime)}`}</span>
           </div>
@@ -155,28 +155,28 @@ export function EntryExitServiceOrderPage() {
   };
 
   return (
-    <div className="kvx-page kvx-order-page" data-testid="service-order-page">
+    <div className="kvx-page kvx-booking-page" data-testid="service-order-page">
       <AppView title={T.orderTitle} />
-      <div className="kvx-order-body">
+      <div className="kvx-booking-body">
         <FlightCard flight={flight} />
-        <div className="kvx-order-hint">{T.chooseType}</div>
+        <div className="kvx-booking-hint">{T.chooseType}</div>
         {SERVICE_TYPES.map((t) => {
           const open = types?.includes(t.type) === true;
           return (
             <button
               key={t.type}
               type="button"
-              className={open ? 'kvx-order-type' : 'kvx-order-type kvx-order-type-closed'}
+              className={open ? 'kvx-booking-type' : 'kvx-booking-type kvx-booking-type-closed'}
               data-testid="service-type"
               data-type={t.type}
               data-open={open}
               onClick={() => void tap(t.type)}
             >
-              <span className="kvx-order-type-head">
+              <span className="kvx-booking-type-head">
                 <img src={t.icon} alt="" />
                 <span>{t.title}</span>
               </span>
-              <span className="kvx-order-type-text">{t.description}</span>
+              <span className="kvx-booking-type-text">{t.description}</span>
             </button>
           );
         })}
