@@ -113,7 +113,11 @@ export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage)
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
-export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+// The delay meal, its meal code and the coupon rules: one chunk.
+const delayMealPages = () => import('./delay/delay_meal_pages');
+export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
+export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
+export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));

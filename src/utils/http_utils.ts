@@ -62,10 +62,13 @@ export const savePassengerInfo = async (...args: Parameters<typeof frequent.save
 export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
 export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
 
-// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+// The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
+// the delay pages); its loader is shared with that check.
 import type * as delay from './http/flight_delay';
-const delayFamily = () => import('./http/flight_delay');
+import { delayFamily } from './http/delay_checks';
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
+export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 
 // The orders page's endpoints load with it.

@@ -536,6 +536,28 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'offered meal coupons (the meal page shows its load-error view)',
+    fn: 'flightDelay',
+    operation: 'passengerCouponlist',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'taking a meal coupon (the sheet toasts 领取失败，请重试 and stays)',
+    fn: 'flightDelay',
+    operation: 'passengerCreateCoupon',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'face verification',
     fn: 'faceNucleus',
     operation: 'getFaceId',
