@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox, StandInState } from '../state';
 import { sandboxOf } from '../request_context';
+import { SERVICE_POINTS, SUPPLIERS, SUPPLIER_LOGOS } from '../fixtures/suppliers';
 
 const PREFIX = '/svc/courier';
 const API = '/kvairluggageeasy/api';
@@ -20,13 +21,18 @@ const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 /**
  * Test switches (flag `courier`): `statement` "empty" answers an empty text, a number answers that
  * HTTP status; `upload` "textCode" answers the code as the text "200", a number that status;
- * `uploadDelayMs` holds the upload's answer back.
+ * `uploadDelayMs` holds the upload's answer back; `businessTypes` a list answers that list, a
+ * number that status; `suppliers` and `servicePoints` "empty" answer no entries, a number that
+ * status, and `servicePoints` "mobileNumber" sends each phone number as a JSON number.
  */
 interface CourierFlags {
   statement?: 'empty' | number;
   upload?: 'textCode' | number;
   /** The upload answers only after this many milliseconds. */
   uploadDelayMs?: number;
+  businessTypes?: unknown[] | number;
+  suppliers?: 'empty' | number;
+  servicePoints?: 'empty' | 'mobileNumber' | number;
 }
 const flagsOf = (sandbox: Sandbox): CourierFlags => (sandbox.flags.courier ?? {}) as CourierFlags;
 
@@ -92,9 +98,35 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
       return okBody({ token });
     },
   },
-  [`${API}/supplier/getAvailableBusinessType`]: { bearer: true, handle: async () => okBody([]) },
-  [`/${API}/supplier/getAvailableSupplier`]: { bearer: true, handle: async () => okBody([]) },
-  [`${API}/supplier/getAllServicePoint`]: { bearer: true, handle: async () => okBody({ records: [] }) },
+  [`${API}/supplier/getAvailableBusinessType`]: {
+    bearer: true,
+    handle: async (_req, reply, sandbox) => {
+      const flag = flagsOf(sandbox).businessTypes;
+      if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
+      // One type as text, one as a number: the service's editors have sent both.
+      return okBody(flag ?? ['1', 2]);
+    },
+  },
+  [`/${API}/supplier/getAvailableSupplier`]: {
+    bearer: true,
+    handle: async (req, reply, sandbox) => {
+      const type = (req.body as { businessType?: unknown } | undefined)?.businessType;
+      if (typeof type !== 'string') return reply.code(400).send({ code: 400, msg: 'businessType must be a text' });
+      const flag = flagsOf(sandbox).suppliers;
+      if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
+      return okBody(flag === 'empty' ? [] : (SUPPLIERS[type] ?? []));
+    },
+  },
+  [`${API}/supplier/getAllServicePoint`]: {
+    bearer: true,
+    handle: async (_req, reply, sandbox) => {
+      const flag = flagsOf(sandbox).servicePoints;
+      if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
+      if (flag === 'empty') return okBody({ records: [], total: 0 });
+      const records = flag === 'mobileNumber' ? SERVICE_POINTS.map((p) => ({ ...p, mobile: Number(p.mobile.replace(/\D/g, '')) })) : SERVICE_POINTS;
+      return okBody({ records, total: records.length, size: 10, current: 1 });
+    },
+  },
   [`${API}/statementSetting/getStatementSetting`]: {
     bearer: true,
     handle: async (req, reply, sandbox) => {
@@ -124,6 +156,12 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
 
 /** The courier service's REST backend: a token for a courier account, then bearer-checked POSTs. */
 export function registerCourier(app: FastifyInstance, state: StandInState): void {
+  // The suppliers' logos, public like any picture of the service.
+  app.get<{ Params: { '*': string } }>(`${PREFIX}/kvairluggageeasy/*`, async (req, reply) => {
+    const logo = Object.hasOwn(SUPPLIER_LOGOS, req.params['*']) ? SUPPLIER_LOGOS[req.params['*']] : undefined;
+    if (!logo) return reply.code(404).send({ code: 404, msg: 'not found' });
+    return reply.type('image/png').header('cache-control', 'max-age=3600').send(logo);
+  });
   app.post(`${PREFIX}/*`, async (req, reply) => {
     const raw = req.raw.url ?? req.url;
     const path = raw.split('?')[0].slice(PREFIX.length);

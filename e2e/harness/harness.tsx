@@ -240,6 +240,10 @@ const harness = {
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
   },
+  /** Loads the trip cards again, as the main page's 10-second refresh does. */
+  refreshTrips(): Promise<void> {
+    return utils.getCardData(constants.aliveContext!);
+  },
   /** The share page, which no row of the mine tab opens. */
   openSharePage(): void {
     void utils.page(constants.aliveContext!, <SharePage />);

@@ -97,6 +97,10 @@ export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExit
 export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
 export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));
 export const EntryExitServiceIntroductionPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceIntroductionPage));
+export const EntryExitServiceOrderPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceOrderPage));
+export const EntryExitSelectProviderPage = lazyPage(() => entryPages().then((m) => m.EntryExitSelectProviderPage));
+export const EntryExitSupplierPage = lazyPage(() => entryPages().then((m) => m.EntryExitSupplierPage));
+export const EntryExitCourierServicesPage = lazyPage(() => entryPages().then((m) => m.EntryExitCourierServicesPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
@@ -124,8 +128,6 @@ export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
-export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
-export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

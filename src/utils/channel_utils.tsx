@@ -32,7 +32,7 @@ function session(): { openId: string; sessionId: string } {
 }
 
 /** Opens the native indoor map on a floor, at a point, a list of points or a class of points. */
-export async function map(floor: string, { classId = null, poiId = null, poiIdList = null, isEnglish }: MapArgs = {}): Promise<void> {
+export async function map(floor: string | null, { classId = null, poiId = null, poiIdList = null, isEnglish }: MapArgs = {}): Promise<void> {
   // A "u" in the class id asks the host for its own list screen of that class.
   let isUi = false;
   if (classId && classId.includes('u')) {

@@ -93,6 +93,9 @@ const courierFamily = () => import('./http/courier');
 export const getEntryToken = async () => (await courierFamily()).getEntryToken();
 export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
 export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
+export const getAvailableBusinessType = async () => (await courierFamily()).getAvailableBusinessType();
+export const getAvailableSupplier = async (...args: Parameters<typeof courier.getAvailableSupplier>) => (await courierFamily()).getAvailableSupplier(...args);
+export const getAllServicePoint = async () => (await courierFamily()).getAllServicePoint();
 
 // A storage order's details and its pick-up changes load with the details pages.
 import type * as pickup from './http/deposit_pickup';

@@ -49,8 +49,8 @@ describe('the courier service', () => {
   it('gives a token for a courier account and then answers bearer requests, the supplier list only on its double-slash path', async () => {
     const reply = (await dio_utils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), { csUserid: 'cs-1' }, json)) as { data: { token: string } };
     const bearer = { ...json, Authorization: `Bearer ${reply.data.token}` };
-    expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, bearer)).toMatchObject({ data: { records: [] } });
-    expect(await dio_utils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200 });
+    expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, bearer)).toMatchObject({ data: { records: expect.any(Array) } });
+    expect(await dio_utils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200, data: expect.any(Array) });
     await expect(dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).rejects.toThrow();
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png');

@@ -12,6 +12,7 @@ export interface AlertAction<T> {
 }
 
 export interface AlertDialogProps<T> {
+  /** "" for an alert of its text alone. */
   title: string;
   /** The text under the title; a dialog with links in its text passes them along. */
   content: ReactNode;
@@ -34,9 +35,9 @@ export function AlertDialog<T>({ title, content, actions, look, testId = 'alert-
   };
   return (
     <div className="kvx-dim-page" data-testid={testId}>
-      <div ref={dialog} tabIndex={-1} className={look ? `kvx-dialog-alert ${look}` : 'kvx-dialog-alert'} role="alertdialog" aria-modal="true" aria-label={title}>
+      <div ref={dialog} tabIndex={-1} className={look ? `kvx-dialog-alert ${look}` : 'kvx-dialog-alert'} role="alertdialog" aria-modal="true" aria-label={title || (typeof content === 'string' ? content : undefined)}>
         <div className="kvx-dialog-alert-text">
-          <div className="kvx-dialog-alert-title">{title}</div>
+          {title ? <div className="kvx-dialog-alert-title">{title}</div> : null}
           <div className="kvx-dialog-alert-content">{content}</div>
         </div>
         <div className="kvx-dialog-alert-actions">

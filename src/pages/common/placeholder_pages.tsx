@@ -9,13 +9,3 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
   void model;
   return <ComingPage title={S.current.flightDelayService} />;
 }
-
-/** PLACEHOLDER until the door-to-door service order lands: opened by the disclaimer's 确认. */
-export function EntryExitServiceOrderPage() {
-  return <ComingPage title="服务预约" />;
-}
-
-/** PLACEHOLDER until the courier service points page lands: opened by the door-to-door poster. */
-export function EntryExitCourierServicesPage() {
-  return <ComingPage title="快递服务点" />;
-}

@@ -19,8 +19,8 @@ export interface MapOptions {
   openId: string;
   /** The cloud session id, "" before the session is known. */
   sessionId: string;
-  /** The floor shown first, as the map names it ("F1" … "F4", "T3"). */
-  floor: string;
+  /** The floor shown first, as the map names it ("F1" … "F4", "T3"); null for the map's own choice. */
+  floor: string | null;
   /** One point to show, a map point id without its floor; null for none. */
   poiId: string | null;
   /** Several points shown together (an airline's check-in counters); null for none. */

@@ -119,3 +119,56 @@ describe('entrySingleImageUpload', () => {
     expect(constants.entryToken).toBeNull();
   });
 });
+
+describe('the open service types, suppliers and service points', () => {
+  it('reads each business type from its text form: ["1", 2] gives [1, 2]', async () => {
+    expect(await http_utils.getAvailableBusinessType()).toEqual([1, 2]);
+    sandbox().flags.courier = { businessTypes: [2] };
+    expect(await http_utils.getAvailableBusinessType()).toEqual([2]);
+  });
+
+  it('asks for the suppliers on the doubled-slash address with the type as text, in the reply order', async () => {
+    const post = spy(vi.spyOn(dio_utils, 'postUrl'));
+    const suppliers = await http_utils.getAvailableSupplier('1');
+    const call = post.mock.calls.at(-1)!;
+    expect(call[0]).toMatch(/[^/]\/\/kvairluggageeasy\/api\/supplier\/getAvailableSupplier$/);
+    expect(call[1]).toEqual({ businessType: '1' });
+    expect(suppliers!.map((s) => s.name)).toEqual(['顺达速运', '岚途物流']);
+    expect(suppliers![1].miniprogramUsername).toBeNull();
+    expect((await http_utils.getAvailableSupplier('2'))!.map((s) => s.name)).toEqual(['云程快运', '顺达速运']);
+  });
+
+  it('reads the service points from data.records, a missing key as null', async () => {
+    const points = (await http_utils.getAllServicePoint())!;
+    expect(points.map((p) => p.addressName)).toEqual(['T1航站楼到达层服务点', 'T1航站楼出发层服务点', 'P2停车楼服务点']);
+    expect([points[1].serviceTime, points[2].url]).toEqual([null, null]);
+  });
+
+  // Each failure gives no list and drops the token, so the next call asks for a new one.
+  it.each([
+    ['types with an element that is no integer', { businessTypes: ['1', 'x'] }, () => http_utils.getAvailableBusinessType()],
+    ['types answering status 500', { businessTypes: 500 }, () => http_utils.getAvailableBusinessType()],
+    ['types that are not a list', { businessTypes: 3 as unknown as number[] }, () => http_utils.getAvailableBusinessType()],
+    ['suppliers answering status 500', { suppliers: 500 }, () => http_utils.getAvailableSupplier('1')],
+    ['service points with a phone number sent as a number', { servicePoints: 'mobileNumber' }, () => http_utils.getAllServicePoint()],
+    ['service points answering status 502', { servicePoints: 502 }, () => http_utils.getAllServicePoint()],
+  ])('%s: null, and the token is dropped', async (_case, flags, call) => {
+    await http_utils.getAvailableBusinessType();
+    expect(constants.entryToken).not.toBeNull();
+    sandbox().flags.courier = flags;
+    expect(await call()).toBeNull();
+    expect(constants.entryToken).toBeNull();
+    sandbox().flags.courier = {};
+    const before = courierCalls().length;
+    await http_utils.getAllServicePoint();
+    expect(courierCalls().slice(before).map((c) => c[0])).toEqual(['auth/getAppUserToken', 'supplier/getAllServicePoint']);
+  });
+
+  it('a list answer without records is a failure; an empty list is a list', async () => {
+    spy(vi.spyOn(dio_utils, 'postUrl').mockImplementation(async (url) => (String(url).endsWith('getAppUserToken') ? { data: { token: 't' } } : { code: 200, data: {} })));
+    expect(await http_utils.getAllServicePoint()).toBeNull();
+    sandbox().flags.courier = { servicePoints: 'empty' };
+    spies.splice(0).forEach((s) => s.mockRestore());
+    expect(await http_utils.getAllServicePoint()).toEqual([]);
+  });
+});

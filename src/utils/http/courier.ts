@@ -1,7 +1,10 @@
 // The courier service's REST backend of the door-to-door baggage service: a bearer token for the
 // signed-in user's courier account, fetched on first need and shared by every courier call of the
-// run, then the statements and the signature upload. The token itself is never logged.
-import { isJsonMap, optMap, optText } from '../../bean/json_reader';
+// run, then the open service types, suppliers and service points, the statements and the
+// signature upload. The token itself is never logged.
+import { Courier } from '../../bean/courier';
+import { asList, asMap, isJsonMap, optMap, optText, reqList } from '../../bean/json_reader';
+import { Supplier } from '../../bean/supplier';
 import { constants } from '../../constants';
 import { settings } from '../../settings';
 import { debugPrint } from '../debug';
@@ -36,6 +39,50 @@ export async function getEntryToken(): Promise<string | null> {
 async function heldToken(): Promise<string | null> {
   if (constants.entryToken === null) constants.entryToken = await getEntryToken();
   return constants.entryToken ? constants.entryToken : null;
+}
+
+/**
+ * One list request with the held token: the body read by `read`, or null. Any failure after the
+ * token step (a status other than 200, no body, a body of another shape) drops the token, so the
+ * next courier call fetches a new one.
+ */
+async function listCall<T>(what: string, path: string, data: unknown, read: (body: unknown) => T): Promise<T | null> {
+  const token = await heldToken();
+  if (!token) return null;
+  try {
+    const body = await dio_utils.postUrl(path, data, { ...JSON_HEADERS, ...bearer(token) });
+    if (body === null) throw new Error('no body');
+    return read(body);
+  } catch (e) {
+    debugPrint(what, e instanceof Error ? e.message : 'failed');
+    constants.entryToken = null;
+    return null;
+  }
+}
+
+const dataOf = (body: unknown) => asMap(body, 'body').data;
+
+/** An element's text form as a decimal integer: 1 and "1" both give 1; anything else fails. */
+function businessType(value: unknown): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`business type is not an integer: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+/** The business types (service types) the courier service has open; null when they cannot be had. */
+export function getAvailableBusinessType(): Promise<number[] | null> {
+  return listCall('getAvailableBusinessType', url(`${API}/supplier/getAvailableBusinessType`), {}, (body) => asList(dataOf(body), 'data').map(businessType));
+}
+
+/** The suppliers of one business type ("1" or "2"), in the service's order; null on any failure. */
+export function getAvailableSupplier(businessType: string): Promise<Supplier[] | null> {
+  // The service has this one path with an empty first segment, and it is kept so.
+  return listCall('getAvailableSupplier', url(`/${API}/supplier/getAvailableSupplier`), { businessType }, (body) => asList(dataOf(body), 'data').map((o) => Supplier.fromJson(o)));
+}
+
+/** The courier service points at the airport, in the service's order; null on any failure. */
+export function getAllServicePoint(): Promise<Courier[] | null> {
+  return listCall('getAllServicePoint', url(`${API}/supplier/getAllServicePoint`), {}, (body) => reqList(asMap(dataOf(body), 'data'), 'records').map((o) => Courier.fromJson(o)));
 }
 
 /**

@@ -88,7 +88,8 @@ function scrollToEnd(el: HTMLElement, ms: number) {
   requestAnimationFrame(step);
 }
 
-function StatementHtml({ content }: { content: string }) {
+/** Backend HTML through the article sanitiser; a tapped web link opens in the app's web view. */
+export function StatementHtml({ content }: { content: string }) {
   const ctx = useBuildContext();
   const host = useRef<HTMLDivElement>(null);
   const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);

@@ -22,4 +22,28 @@ export const ENTRY_TEXTS = {
   hint: '请在空白区域手写签名',
   uploadFailed: '上传失败，请重试',
   serviceOrder: '确认',
+  orderTitle: '服务预约',
+  chooseType: '请根据出行需要选择服务类型',
+  notOpen: '服务尚未开通，敬请期待',
+  noFlight: '没有航班信息',
+  halfway: '经停',
+  planned: '计划',
+  providerTitle: '选择服务商',
+  providerHint: '以下服务商为您提供服务：\n您可以根据出行需要。选择合适的服务商',
+  providerAsk: '不知道选哪个？请戳',
+  providerLink: '《服务商服务介绍》',
+  charges: '收费标准',
+  pointsTitle: '快递服务点',
+  pointsService: '岚湾机场-岚湾市行李送到家',
+  pointsFees: '具体收费标准，请咨询服务点现场工作人员',
+  serviceTime: '服务时间：',
+  phone: '联系电话：',
+  navigate: '导航',
 } as const;
+
+/** The three service types in screen order; the number is the courier service's business type. */
+export const SERVICE_TYPES = [
+  { type: 1, title: '门到门', description: '行李在岚湾上门/特定地点收运，特定城市行李送到家', icon: 'images/icon_door_door.svg' },
+  { type: 2, title: '目的地机场自提', description: '行李在岚湾上门/特定地点收运，旅客在目的地机场行李转盘自提', icon: 'images/icon_door_flight_end.svg' },
+  { type: 3, title: '岚湾机场自提', description: '行李在岚湾上门/特定地点收运，旅客在岚湾机场服务点自提', icon: 'images/icon_door_flight_start.svg' },
+] as const;

@@ -1,0 +1,79 @@
+import type { Courier } from '../../../bean/courier';
+import * as channel_utils from '../../../utils/channel_utils';
+import * as http_utils from '../../../utils/http_utils';
+import { launchUrl } from '../../../utils/url_launch';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { ENTRY_TEXTS as T } from './entry_texts';
+import { mapPlaceOf } from './map_query';
+import { useEntryList } from './use_entry_list';
+import './entry_exit_courier_services_page.css';
+
+function call(mobile: string | null) {
+  if (mobile) void launchUrl(`tel:${mobile}`);
+}
+
+function navigate(point: Courier) {
+  const { floor, poiId } = mapPlaceOf(point.url);
+  void channel_utils.map(floor, { poiId });
+}
+
+function PointEntry({ point }: { point: Courier }) {
+  return (
+    <div className="kvx-points-entry" data-testid="service-point">
+      <span className="kvx-points-tag">{point.supplierName ?? ''}</span>
+      <div className="kvx-points-name">{point.addressName ?? ''}</div>
+      <div className="kvx-points-row">
+        <img src="images/icon_entry_address.svg" alt="" />
+        <span>{point.address ?? ''}</span>
+      </div>
+      <div className="kvx-points-row">
+        <img src="images/icon_entry_time.svg" alt="" />
+        <span>{T.serviceTime + (point.serviceTime ?? '--')}</span>
+      </div>
+      <div className="kvx-points-row">
+        <img src="images/icon_entry_phone.svg" alt="" />
+        <span>
+          {T.phone}
+          <button type="button" className="kvx-points-mobile" onClick={() => call(point.mobile)}>
+            {point.mobile ?? ''}
+          </button>
+        </span>
+        <span className="kvx-points-fill" />
+        <button type="button" className="kvx-points-nav" onClick={() => navigate(point)}>
+          <img src="images/icon_entry_nar.svg" alt="" />
+          {T.navigate}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The courier companies' service points at the airport, each with its phone and its place on the map. */
+export function EntryExitCourierServicesPage() {
+  const [load, retry] = useEntryList(() => http_utils.getAllServicePoint());
+  let body;
+  if (load.state === 'pending') body = <LoadingView />;
+  else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
+  else {
+    body = (
+      <div className="kvx-points-list">
+        <div className="kvx-points-head">
+          <div>{T.pointsService}</div>
+          <div>{T.pointsTitle}</div>
+        </div>
+        <div className="kvx-points-fees">{T.pointsFees}</div>
+        {load.list.map((p, i) => (
+          <PointEntry key={i} point={p} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-points-page" data-testid="courier-services-page">
+      <AppView title={T.pointsTitle} />
+      <div className="kvx-points-body">{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import type { Supplier } from '../../../bean/supplier';
+import { S } from '../../../generated/l10n';
+import { settings } from '../../../settings';
+import { useBuildContext } from '../../../utils/build_context';
+import * as channel_utils from '../../../utils/channel_utils';
+import * as http_utils from '../../../utils/http_utils';
+import { page } from '../../../utils/routes';
+import { setWidth } from '../../../utils/screen';
+import { toast } from '../../../utils/toast';
+import { AppView } from '../../../view/app_view';
+import { CacheNetImage } from '../../../view/cache_net_image';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { EntryExitStatementPage, EntryExitSupplierPage } from '../../lazy_pages';
+import { ENTRY_TEXTS as T } from './entry_texts';
+import { useEntryList } from './use_entry_list';
+import './entry_exit_select_provider_page.css';
+
+/** A supplier's logo address: its path under the courier service's "/kvairluggageeasy/". */
+export const logoUrl = (avatar: string) => `${settings.courierBaseUrl}/kvairluggageeasy/${avatar}`;
+
+/** Opens the supplier's mini program when WeChat is there; the host is asked twice, the second answer counts. */
+async function openSupplier(supplier: Supplier): Promise<void> {
+  await channel_utils.wxInstall();
+  const installed = await channel_utils.wxInstall();
+  if (installed) channel_utils.openMin(supplier.miniprogramUsername, supplier.miniprogramPath);
+  else toast(S.current.install_we_chat);
+}
+
+function SupplierCard({ supplier }: { supplier: Supplier }) {
+  const ctx = useBuildContext();
+  const side = setWidth(36);
+  const empty = <span className="kvx-provider-logo-empty" />;
+  return (
+    <div className="kvx-provider-card" role="button" tabIndex={0} data-testid="supplier-card" onClick={() => void openSupplier(supplier)}>
+      {supplier.avatar ? (
+        <span className="kvx-provider-logo">
+          <CacheNetImage url={logoUrl(supplier.avatar)} width={side} height={side} fit="contain" loadingView={empty} errorView={empty} alt={supplier.name ?? ''} />
+        </span>
+      ) : (
+        empty
+      )}
+      <span className="kvx-provider-name">{supplier.name ?? ''}</span>
+      <button
+        type="button"
+        className="kvx-provider-tip"
+        aria-label={T.charges}
+        onClick={(e) => {
+          // The tip opens the charges only, never the mini program.
+          e.stopPropagation();
+          void page(ctx, <EntryExitSupplierPage name={supplier.name ?? ''} chargeDesc={supplier.chargeDesc} />);
+        }}
+      >
+        <img src="images/icon_door_tip.svg" alt="" />
+      </button>
+      <span className="kvx-provider-fill" />
+    </div>
+  );
+}
+
+/** The suppliers of one business type ("1" door to door, "2" pick-up at the destination airport). */
+export function EntryExitSelectProviderPage({ businessType }: { businessType: string }) {
+  const ctx = useBuildContext();
+  const [load, retry] = useEntryList(() => http_utils.getAvailableSupplier(businessType));
+  let body;
+  if (load.state === 'pending') body = <LoadingView />;
+  else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
+  else {
+    body = (
+      <div className="kvx-provider-list">
+        <div className="kvx-provider-hint">{T.providerHint}</div>
+        {load.list.map((s, i) => (
+          <SupplierCard key={i} supplier={s} />
+        ))}
+        <div className="kvx-provider-ask">
+          {T.providerAsk}
+          <button type="button" className="kvx-provider-link" onClick={() => void page(ctx, <EntryExitStatementPage title={T.suppliers} type="3" />)}>
+            {T.providerLink}
+          </button>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-provider-page" data-testid="select-provider-page" data-type={businessType}>
+      <AppView title={T.providerTitle} />
+      <div className="kvx-provider-body">{body}</div>
+    </div>
+  );
+}
