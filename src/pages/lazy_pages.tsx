@@ -76,6 +76,10 @@ export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.Bagg
 export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
+export const PathRouterPage = lazyPage(() => import('./common/path_router_page').then((m) => m.PathRouterPage));
+export const TransportationPathRouterPage = lazyPage(() =>
+  import('./service/transportation/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
+);
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
