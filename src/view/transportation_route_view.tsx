@@ -167,7 +167,7 @@ export function TransportationToAirportRouteView({ title, tip, summary, type, on
         </div>
       )}
       <div className="kvx-to-airport-main">
-        <span className="kvx-route-icon">
+        <span className="kvx-route-icon" data-testid="card-icon" data-icon={constants.basePath + look.icon}>
           <CacheNetImage url={constants.basePath + look.icon} loadingView={box} errorView={box} />
         </span>
         <span className="kvx-route-texts">
