@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { standInSuite } from '../../../test/cloud_test_kit';
@@ -17,7 +17,7 @@ const stand = standInSuite({ replyLimitMs: 300 });
 const flags = (f: object) => Object.assign(stand().state.sandbox('default').flags, f);
 const original = { ...functions };
 // Only the map service's transport is replaced here; the suite's own spies stay.
-let urlSpy: ReturnType<typeof vi.spyOn> | null = null;
+let urlSpy: MockInstance<typeof dio.getUrl> | null = null;
 const spyUrl = () => (urlSpy ??= vi.spyOn(dio, 'getUrl'));
 afterEach(() => {
   Object.assign(functions, original);
