@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contextOf, loadLanguage, mountPage } from '../../../test/test_utils';
+import { testHooks } from '../../../test/test_hooks';
 import { TencentPoi } from '../../bean/tencent_poi';
 import {
   DriverTransportationData,
@@ -46,7 +47,7 @@ const transit = () =>
   });
 
 beforeEach(() => {
-  Store.resetForTests();
+  testHooks.resetModels();
   vi.mocked(http_utils.driverRouter).mockReset();
   vi.mocked(http_utils.transitRouter).mockReset();
   vi.mocked(clickReport).mockClear();
