@@ -15,7 +15,7 @@ export const CODE_TRIES = 5;
  * name. Their membership, trips and storage orders: member.ts, get_total_passenger.ts,
  * temporary_storage.ts, flight_delay.ts.
  */
-export const VERIFIED_ACCOUNTS: Readonly<Record<string, { realname: string; cardcode: string; memberid?: string }>> = {
+export const VERIFIED_ACCOUNTS: Readonly<Record<string, VerifiedFixture>> = {
   '13800000001': { realname: '刘思远', cardcode: '1101**********0011', memberid: 'KVX20260001' },
   '13800000002': { realname: '陈静怡', cardcode: '1101**********0022', memberid: 'KVX20260002' },
   '13800000003': { realname: '王小明', cardcode: '1101**********002X', memberid: 'KVX20260003' },
@@ -24,7 +24,26 @@ export const VERIFIED_ACCOUNTS: Readonly<Record<string, { realname: string; card
   '13800000006': { realname: '孙浩然', cardcode: '1101**********0066', memberid: 'KVX20260006' },
   '13800000007': { realname: '吴建军', cardcode: '1101**********0077', memberid: 'KVX20260007' },
   '13800000008': { realname: '郑雅文', cardcode: '1101**********0088', memberid: 'KVX20260008' },
+  // Verified by name but no face bound yet.
+  '13800000009': { realname: '何嘉宁', cardcode: '1101**********0099', memberid: 'KVX20260009', face: false },
+  // Verified, but the backend sends neither the masked name nor the ID number.
+  '13800000010': { realname: '林子航', cardcode: '', memberid: 'KVX20260010', masked: false },
 };
+
+interface VerifiedFixture {
+  realname: string;
+  cardcode: string;
+  memberid?: string;
+  /** False: no face is bound (empty `imgbase64`). */
+  face?: boolean;
+  /** False: no masked name is sent. */
+  masked?: boolean;
+}
+
+/** A small face picture (an SVG, base64) that stands for the face the host captured. */
+export const FACE_PICTURE = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#F3D9C4"/><circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/><path d="M20 42 q12 10 24 0" stroke="#000" stroke-width="3" fill="none"/></svg>',
+).toString('base64');
 
 /** The account record the "user" function answers with, in the backend's keys. */
 export interface Account {
@@ -99,8 +118,11 @@ export class AccountBook {
     let account = this._byTel.get(tel);
     if (!account) {
       account = this._make(tel, false);
-      const verified = VERIFIED_ACCOUNTS[tel];
-      if (verified) Object.assign(account, verified, { encryptRealname: maskName(verified.realname) });
+      const verified = Object.hasOwn(VERIFIED_ACCOUNTS, tel) ? VERIFIED_ACCOUNTS[tel] : undefined;
+      if (verified) {
+        const { face = true, masked = true, ...fields } = verified;
+        Object.assign(account, fields, { encryptRealname: masked ? maskName(verified.realname) : '', imgbase64: face ? FACE_PICTURE : '' });
+      }
       this._byTel.set(tel, account);
     }
     return account;
@@ -133,6 +155,16 @@ export class AccountBook {
     wx.istel = 1;
     this._byTel.set(tel, wx);
     return wx;
+  }
+
+  /**
+   * Deletes the account: its phone number and WeChat user open a new account on their next
+   * sign-in, and no session is signed in as it any more.
+   */
+  deleteAccount(account: Account): void {
+    for (const [tel, a] of this._byTel) if (a === account) this._byTel.delete(tel);
+    for (const [openid, a] of this._byOpenid) if (a === account) this._byOpenid.delete(openid);
+    this._live.delete(account);
   }
 
   /** Signs the session in as the account; any other session of it is no longer live. */

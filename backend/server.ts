@@ -114,7 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     const data = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
     state.record(sandbox, { at: Date.now(), fn: name, data: mask(data) });
     const module = Object.hasOwn(functions, name) ? functions[name] : undefined;
-    const operation = module?.operationKey ? data[module.operationKey] : undefined;
+    const operation = module?.operationOf ? module.operationOf(data) : module?.operationKey ? data[module.operationKey] : undefined;
     const scenario = sandbox.takeScenario(name, typeof operation === 'string' ? operation : undefined);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
     if (scenario?.drop) {

@@ -197,12 +197,12 @@ test.describe('the rows', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByTestId('login-page').getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await expect(placeholder(page, '设置')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
     expect(await queuedUsage(page)).not.toContain('btnSettings');
 
     await row(page, 12).getByRole('button').click();
     await signInOnPage(page, '13800000006');
-    await expect(placeholder(page, '设置')).toBeVisible();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
     expect(await queuedUsage(page)).toContain('btnSettings');
   });
 
@@ -234,7 +234,7 @@ test.describe('scanning a service code', () => {
     await expect(page.getByTestId('deposit-page')).toHaveCount(0);
 
     await scan(page, CODES.consignment);
-    await expect(placeholder(page, '旅客托运须知')).toBeVisible();
+    await expect(page.getByTestId('shipping-instructions-page')).toBeVisible();
     // The scanner had its labels.
     const calls = (await page.evaluate(() => (window as unknown as Win).harness.scanCalls())) as Record<string, unknown>[];
     expect(calls[0]).toMatchObject({ cancelLabel: '取消', flashOnLabel: '打开闪光灯', flashOffLabel: '关闭闪光灯', formats: [], useCamera: -1, autoEnableFlash: false });

@@ -107,6 +107,8 @@ export const settings = {
   specialNoticeArticleId: text(import.meta.env.VITE_SPECIAL_NOTICE_ARTICLE_ID),
   wheelchairNoticeArticleId: text(import.meta.env.VITE_WHEELCHAIR_NOTICE_ARTICLE_ID),
   batteryCarNoticeArticleId: text(import.meta.env.VITE_BATTERY_CAR_NOTICE_ARTICLE_ID),
+  /** The notice read before deleting the account (article id, 32 hex digits). */
+  logoutNoticeArticleId: text(import.meta.env.VITE_LOGOUT_NOTICE_ARTICLE_ID),
   /** The phone that books an accessible parking space. */
   accessibleParkingPhone: text(import.meta.env.VITE_ACCESSIBLE_PARKING_PHONE),
   /** The evaluation sub-stages a finished care booking is rated in when the stages name none. */

@@ -143,9 +143,9 @@ describe('face verification and membership', () => {
     const account = (await call(t, 'user', { method: 'getUserInfo' })).data;
     expect(account).toMatchObject({ realname: '王小明', encryptRealname: '王**', cardcode: '1101**********002X' });
     expect(account.imgbase64).not.toBe('');
-    // The other functions see the signed-in user with the verified name.
+    // The other functions see the signed-in user with the verified name, still a new account without trips.
     const session = state.sandbox(sandbox).sessions.get(t)!;
-    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: '13812345678' });
+    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: '13812345678', newAccount: true });
   });
 
   it('membership of the signed-in user in the language of the call', async () => {
@@ -172,5 +172,48 @@ describe('face verification and membership', () => {
       await phoneSignIn(t, tel);
       expect((await call(t, 'member', { method: 'getMemberInfo', locale: 'zh-CN' })).data, tel).toMatchObject({ level, levelName });
     }
+  });
+});
+
+describe('the identity fixtures and deleting the account', () => {
+  it.each([
+    ['13800000003', { realname: '王小明', encryptRealname: '王**', cardcode: '1101**********002X' }, true],
+    ['13800000009', { realname: '何嘉宁', encryptRealname: '何**', cardcode: '1101**********0099' }, false],
+    ['13800000010', { realname: '林子航', encryptRealname: '', cardcode: '' }, true],
+    ['13812345678', { realname: '', encryptRealname: '', cardcode: '' }, false],
+  ])('%s: real name, masked values and face as the backend holds them', async (tel, fields, face) => {
+    const t = await anonymous();
+    await phoneSignIn(t, tel);
+    const account = (await call(t, 'user', { method: 'getUserInfo' })).data;
+    expect(account).toMatchObject(fields);
+    expect(account.imgbase64 !== '').toBe(face);
+  });
+
+  it('deletes the signed-in account only: the session is signed out and the number starts a new account', async () => {
+    const t = await anonymous();
+    const first = (await phoneSignIn(t, '13812345678')).data;
+    expect((await call(t, 'user', { type: 'deleteAccount', csUserId: 'cs999999' })).code).not.toBe(0);
+    expect((await call(t, 'user', { type: 'deleteAccount', csUserId: first.csUserid })).code).toBe(0);
+    expect((await call(t, 'user', { method: 'getUserInfo' })).code).not.toBe(0);
+    const again = (await phoneSignIn(await anonymous(), '13812345678')).data;
+    expect(again.csUserid).not.toBe(first.csUserid);
+    expect(again.date).toBeGreaterThanOrEqual(first.date as number);
+  });
+
+  it('the refusal flag keeps the account and answers the reason as the data text', async () => {
+    const t = await anonymous();
+    const account = (await phoneSignIn(t, '13800000009')).data;
+    await flags({ deleteAccountRefused: true });
+    const refused = await call(t, 'user', { type: 'deleteAccount', csUserId: account.csUserid });
+    expect(refused).toMatchObject({ code: 1, data: '您有未完成的订单，暂不能注销' });
+    expect((await call(t, 'user', { method: 'getUserInfo' })).data.csUserid).toBe(account.csUserid);
+  });
+
+  it('a fault scoped to the deletion reaches it and no other operation of "user"', async () => {
+    const t = await anonymous();
+    const account = (await phoneSignIn(t, '13812345678')).data;
+    await app.inject({ method: 'POST', url: '/__scenario', payload: { fn: 'user', operation: 'deleteAccount', code: 7, msg: 'x' }, headers: headers() });
+    expect((await call(t, 'user', { method: 'getUserInfo' })).code).toBe(0);
+    expect((await call(t, 'user', { type: 'deleteAccount', csUserId: account.csUserid })).code).toBe(7);
   });
 });

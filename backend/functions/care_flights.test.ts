@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
 import { careFlightsOn } from '../fixtures/care_flights';
+import { airlineRows } from '../fixtures/airlines';
 import { addDays, localDate } from '../fixtures/local_time';
 
 let app: FastifyInstance;
@@ -80,5 +81,37 @@ describe('the care flights', () => {
     const other = await signIn('b');
     const r = await call(other, 'nCareService', { funcName: 'getRecentPassengerInfo', serviceName: 'wheelChair' }, 'b');
     expect(r.data).toMatchObject({ passengerName: '张建国' });
+  });
+});
+
+describe('the care flights of the special-passenger registration', () => {
+  it('carry the airline, the places and the stop each case needs; the airline list names dori', async () => {
+    const token = await signIn();
+    const cases: [string, Partial<Row>][] = [
+      ['CA6611', { departure: '岚湾', destination: '北京首都', halfway: '', plannedDepartureTime: '11:00' }],
+      ['KY6613', { departure: '岚湾', destination: '昆明' }],
+      ['CZ6615', { departure: '岚湾', destination: '广州白云' }],
+      ['MF6617', { departure: '岚湾', destination: '厦门高崎' }],
+      ['DR6619', { departure: '岚湾', destination: '成都' }],
+      ['DR6621', { departure: '岚湾', destination: '西安' }],
+      ['3U6623', { departure: '岚湾', destination: '昆明', halfway: '成都', airlineFull: '岚湾-成都-昆明' }],
+      ['MU6625', { departure: '上海虹桥', destination: '北京首都', halfway: '' }],
+    ];
+    for (const [number, row] of cases) {
+      const r = await call(token, 'getFlightInfo', { type: 'byFlightNumberUni', flightDate: inDays(2), flightNumber: number });
+      expect(r.data, number).toEqual([expect.objectContaining({ flightNumber: number, flightDate: inDays(2), flag: 'D', ...row })]);
+    }
+    expect(airlineRows.find((a) => a.airlinecode === 'DR')).toMatchObject({ airlinename: 'dori', airlineEname: 'Vorazu Varevazi' });
+  });
+
+  it('getSpecialConfig takes every passenger unless the sandbox refuses it', async () => {
+    await scenario({ flags: { account: { memberid: 'm-sp', realname: '张三' } } });
+    const token = await signIn();
+    const ask = () => call(token, 'nCareService', { funcName: 'getSpecialConfig', specialCategory: 1, flightNo: 'MU6603', flightDate: inDays(1) });
+    expect(await ask()).toMatchObject({ code: 0 });
+    await scenario({ flags: { account: { memberid: 'm-sp', realname: '张三' }, careRefuse: { getSpecialConfig: {} } } });
+    expect((await ask()).code).not.toBe(0);
+    const last = await call(token, 'nCareService', { funcName: 'getRecentPassengerInfo', serviceName: 'specialPassenger' });
+    expect(last.data).toMatchObject({ departureEscortName: '李明', destinationEscortName: '李娜', passengerName: '王秀兰' });
   });
 });

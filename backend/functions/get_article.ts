@@ -5,9 +5,9 @@ import type { FunctionModule } from './index';
 /** "getArticle": one article by "_id", or the articles of the group "id". */
 export const getArticle: FunctionModule = {
   operationKey: 'act',
-  handle: ({ data }) => {
+  handle: ({ data, origin }) => {
     if (data.act === 'getArticleById') {
-      const article = articleRows().find((a) => a._id === data._id);
+      const article = articleRows(origin).find((a) => a._id === data._id);
       return article ? ok(article) : fail('文章不存在');
     }
     if (data.act === 'getArticleGroup') return ok(typeof data.id === 'string' ? (articleGroup(data.id) ?? []) : []);

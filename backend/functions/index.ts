@@ -25,6 +25,7 @@ import { flightDelay } from './flight_delay';
 import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
+import { consignment } from './consignment';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -44,6 +45,8 @@ export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
 export interface FunctionModule {
   /** The key whose value names the operation, as the app sends it; absent for one-operation functions. */
   readonly operationKey?: string;
+  /** The operation of a call where one key does not name it for every call. */
+  readonly operationOf?: (data: Record<string, unknown>) => unknown;
   readonly handle: CloudFunction;
 }
 
@@ -74,4 +77,5 @@ export const functions: Record<string, FunctionModule> = {
   exchangeRate,
   transportation,
   nRegister,
+  consignment,
 };

@@ -1,16 +1,11 @@
 import { fail, ok, type Envelope } from '../envelope';
-import { accountBook, accountOf, maskCardId, maskName, type Account } from '../accounts';
+import { FACE_PICTURE, accountBook, accountOf, maskCardId, maskName, type Account } from '../accounts';
 import { isPhoneNumber } from '../../src/utils/validation';
 import type { CallContext, FunctionModule } from './index';
 
 export { accountOf } from '../accounts';
 
 const NOT_SIGNED_IN = '用户未登录';
-
-/** A small face picture (an SVG, base64) that stands for the face the host captured. */
-const FACE_PICTURE = Buffer.from(
-  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><circle cx="32" cy="32" r="30" fill="#F3D9C4"/><circle cx="22" cy="26" r="4"/><circle cx="42" cy="26" r="4"/><path d="M20 42 q12 10 24 0" stroke="#000" stroke-width="3" fill="none"/></svg>',
-).toString('base64');
 
 const reply = (account: Account): Envelope => ok({ ...account });
 
@@ -59,6 +54,22 @@ function submitFaceNucleus({ session, sandbox, data }: CallContext): Envelope {
   return ok(null);
 }
 
+/**
+ * Deletes the signed-in account named by its courier-service id. Sandbox flag
+ * `deleteAccountRefused` makes the backend refuse, as for an account with open orders.
+ */
+function deleteAccount({ session, sandbox, data }: CallContext): Envelope {
+  if (sandbox.flags.deleteAccountRefused === true) return fail('', 1, '您有未完成的订单，暂不能注销');
+  const account = accountOf(session, sandbox);
+  if (!account) return fail(NOT_SIGNED_IN);
+  if (typeof data.csUserId !== 'string' || data.csUserId !== account.csUserid) return fail('账号信息不一致');
+  accountBook(sandbox).deleteAccount(account);
+  session.data.delete('account');
+  return ok(null);
+}
+
+const isDeletion = (data: Record<string, unknown>) => data.type === 'deleteAccount' && data.method === undefined;
+
 const methods: Record<string, (call: CallContext) => Envelope> = {
   verificationCode,
   signinWithPhone,
@@ -70,10 +81,15 @@ const methods: Record<string, (call: CallContext) => Envelope> = {
   },
 };
 
-/** "user": the account of the signed-in user, sign-in by SMS code or WeChat, and face submission. */
+/**
+ * "user": the account of the signed-in user, sign-in by SMS code or WeChat, face submission,
+ * and the account's deletion (the one operation the app names by "type").
+ */
 export const user: FunctionModule = {
   operationKey: 'method',
+  operationOf: (data) => (isDeletion(data) ? data.type : data.method),
   handle: (call) => {
+    if (isDeletion(call.data)) return deleteAccount(call);
     const method = typeof call.data.method === 'string' && Object.hasOwn(methods, call.data.method) ? methods[call.data.method] : undefined;
     return method ? method(call) : fail(`unknown method ${String(call.data.method)}`);
   },

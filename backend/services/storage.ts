@@ -61,6 +61,8 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
     if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });
     sandbox.storage.set(`${folder}/${cloudPath}`, file);
+    // A storage that kept the file but answered without its id.
+    if (scenario?.flags?.noFileId) return { cloudPath };
     return { fileId: `cloud://${envId}/${cloudPath}`, cloudPath };
   });
 

@@ -29,6 +29,7 @@ import { urlLauncherWeb, type UrlLauncherWebState } from '../../src/platform/url
 import { outdoorMapViewsWeb, type OutdoorMapCall } from '../../src/platform/outdoor_map/web';
 import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
 import { appPermissionsWeb } from '../../src/platform/permissions/web';
+import type { PermissionStatus, StatusGroup } from '../../src/platform/permissions/definitions';
 import { UpdateModel } from '../../src/model/update_model';
 import { Update } from '../../src/bean/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
@@ -171,6 +172,10 @@ const harness = {
   /** The camera's answer in the browser (null: the browser's own), and each opening of the app's settings page. */
   setCameraAnswer(camera: 'granted' | 'denied' | null): void {
     appPermissionsWeb.setState({ camera });
+  },
+  /** The status a permission group answers in the browser (0 denied, 1 granted, 2 restricted, 3 unknown, 4 never ask again). */
+  setPermissionStatus(group: StatusGroup, status: PermissionStatus): void {
+    appPermissionsWeb.setState({ statuses: { ...appPermissionsWeb.state.statuses, [group]: status } });
   },
   appSettingsCalls(): string[] {
     return [...appPermissionsWeb.calls];

@@ -31,6 +31,10 @@ export { getPhone } from './http/register';
 
 // Only the membership page asks for a level's rights: they load with it.
 export const getRights = async (memberLevel: number) => (await import('./http/member_rights')).getRights(memberLevel);
+// Deleting the account loads with its first call (the deletion notice).
+import type * as account from './http/account';
+const accountFamily = () => import('./http/account');
+export const applyForLogout = async (...args: Parameters<typeof account.applyForLogout>) => (await accountFamily()).applyForLogout(...args);
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.
@@ -44,15 +48,19 @@ export {
   getSpecialConfig,
   getSubscribeTime,
   getRecentPassengerInfo,
-  getBatteryHistory,
-  savePassengerInfo,
-  editPassengerInfo,
-  deletePassengerInfo,
   isOrderSaved,
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+
+// The frequent passengers load with the battery-car pages that list them.
+import type * as frequent from './http/frequent_passengers';
+const frequentFamily = () => import('./http/frequent_passengers');
+export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
+export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
+export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
+export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
 
 // The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
 import type * as delay from './http/flight_delay';
@@ -74,3 +82,19 @@ export const getToAirportRecommend = async () => (await routeFamily()).getToAirp
 export const driverRouter = async (...args: Parameters<typeof route.driverRouter>) => (await routeFamily()).driverRouter(...args);
 export const transitRouter = async (...args: Parameters<typeof route.transitRouter>) => (await routeFamily()).transitRouter(...args);
 export const pathRouter = async (...args: Parameters<typeof route.pathRouter>) => (await routeFamily()).pathRouter(...args);
+
+// The consignment declaration's calls load with its pages.
+import type * as consign from './http/consignment';
+const consignFamily = () => import('./http/consignment');
+export type { ConsignmentRecord } from './http/consignment';
+export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
+export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
+export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
+export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from './http/courier';
+const courierFamily = () => import('./http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);

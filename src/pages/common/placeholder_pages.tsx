@@ -15,11 +15,6 @@ export function AboutPage() {
   return <ComingPage title={S.current.about} />;
 }
 
-/** PLACEHOLDER until the settings page lands: account and security, privacy, sign-out. */
-export function SettingsPage() {
-  return <ComingPage title={S.current.settings} />;
-}
-
 /** PLACEHOLDER until the share page lands. */
 export function SharePage() {
   return <ComingPage title={S.current.shareToFriend} />;
@@ -37,13 +32,18 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   return <ComingPage title={S.current.delayMealTitle} />;
 }
 
-/** PLACEHOLDER until the consignment services land: the consignment declaration. */
-export function ShippingInstructionsPage() {
-  return <ComingPage title={S.current.shippingInstructionsTitle} />;
-}
-
 /** PLACEHOLDER until the storage order's detail page lands: one storage order by its id. */
 export function DepositDetailsPage({ orderId }: { orderId: string }) {
   void orderId;
   return <ComingPage title={S.current.temporaryGoods} />;
+}
+
+/** PLACEHOLDER until the door-to-door service order lands: opened by the disclaimer's 确认. */
+export function EntryExitServiceOrderPage() {
+  return <ComingPage title="服务预约" />;
+}
+
+/** PLACEHOLDER until the courier service points page lands: opened by the door-to-door poster. */
+export function EntryExitCourierServicesPage() {
+  return <ComingPage title="快递服务点" />;
 }

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { StandInControls } from '../stand_in';
-import type { AppPermissionsPlugin } from './definitions';
+import { PermissionStatus, type AppPermissionsPlugin, type StatusGroup } from './definitions';
 
 export interface AppPermissionsWebState {
   /**
@@ -8,9 +8,14 @@ export interface AppPermissionsWebState {
    * grants on first use, so its "prompt" counts as granted).
    */
   readonly camera: 'granted' | 'denied' | null;
+  /** What the status check answers for each group; a test changes it as the system settings would. */
+  readonly statuses: Readonly<Record<StatusGroup, PermissionStatus>>;
 }
 
-const FIRST_STATE: AppPermissionsWebState = { camera: null };
+const FIRST_STATE: AppPermissionsWebState = {
+  camera: null,
+  statuses: { location: PermissionStatus.denied, camera: PermissionStatus.denied, storage: PermissionStatus.denied, phone: PermissionStatus.denied },
+};
 
 /** The browser has no settings page of the app: the stand-in records each opening. */
 export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin, StandInControls<AppPermissionsWebState, string> {
@@ -29,6 +34,11 @@ export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin
   reset(): void {
     this._state = FIRST_STATE;
     this.calls.length = 0;
+  }
+
+  async checkStatus({ group }: { group: StatusGroup }): Promise<{ status: PermissionStatus }> {
+    if (!Object.hasOwn(this._state.statuses, group)) throw new Error(`unknown permission group ${String(group)}`);
+    return { status: this._state.statuses[group] };
   }
 
   async openAppSettings(): Promise<void> {

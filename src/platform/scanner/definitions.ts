@@ -35,3 +35,4 @@ export interface ScannerPlugin {
    */
   scan(options: ScanOptions): Promise<ScanResult>;
 }
+

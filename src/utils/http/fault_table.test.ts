@@ -26,6 +26,7 @@ import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
 import * as http_utils from '../http_utils';
 import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
+import { Passenger } from '../../bean/care_passenger';
 import { writeTempPicture } from '../temp_files';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
@@ -51,6 +52,8 @@ const NET = '网络请求超时，请稍后重试';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
 let careOrderId = '';
+const frequentPassenger = (id: string | null) =>
+  Object.assign(new Passenger(), { id, certificateType: 4, passengerIdCard: 'E7654321', passengerName: '周敏', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05' });
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -439,6 +442,23 @@ const rows: Row[] = [
     expect: signedInNobody,
   },
   {
+    // A refusal without a reason text, or with a reason that is not a text (the refusal flag's
+    // reason bent), reads as the network text; the user stays signed in.
+    family: 'account deletion',
+    fn: 'user',
+    operation: 'deleteAccount',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.deleteAccountRefused = true;
+    },
+    call: () => http_utils.applyForLogout('cs100001'),
+    expect: (_, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([NET]);
+      expect(constants.user).not.toBeNull();
+    },
+  },
+  {
     family: 'storage order',
     fn: 'temporaryStorage',
     operation: 'saveOrder',
@@ -572,6 +592,22 @@ const rows: Row[] = [
     },
   },
   {
+    // The special-passenger eligibility check: only "success" lets the flight step go on.
+    family: 'care eligibility',
+    fn: constants.careServiceName,
+    operation: 'getSpecialConfig',
+    given: signedInWithRealName,
+    call: () =>
+      http_utils.getSpecialConfig({
+        specialCategory: 3, health: 2, birth: '1948-03-15', sex: 0, certificateType: 1, passengerIdCard: '330203194803150241', flightNo: 'cz6615', flightDate: today(),
+      }),
+    expect: (fault, result) => {
+      // Its reply carries nothing the app reads, so a wrong type still answers.
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : fault === 'wrong type' ? 'success' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'toilets',
     fn: 'getToilet',
     call: () => http_utils.getToilet(ctx(), 1),
@@ -678,6 +714,31 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'consignment notice',
+    fn: 'consignment',
+    operation: 'getArticle',
+    call: () => http_utils.fetchConsignmentAgreement(),
+    expect: (fault, result) => {
+      // The page shows an empty notice; only a refusal is told.
+      expect(result).toBe('');
+      expect(toasts()).toEqual(fault === 'code ≠ 0' ? ['服务维护中'] : []);
+    },
+  },
+  {
+    family: 'last consignment declaration',
+    fn: 'consignment',
+    operation: 'getLastRecord',
+    given: async () => {
+      expect(await http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toBe(true);
+    },
+    call: () => http_utils.fetchLastRecord(),
+    expect: (_, result) => {
+      // The form takes the pre-fill path, saying nothing.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'booking cancellation',
     fn: constants.careServiceName,
     operation: 'cancelOrder',
@@ -693,6 +754,30 @@ const rows: Row[] = [
     },
   },
   {
+    // An unreadable record id fails the save as no reply would: the passenger could be neither edited nor removed.
+    family: 'frequent passenger save',
+    fn: constants.careServiceName,
+    operation: 'savePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.savePassengerInfo(frequentPassenger(null)),
+    expect: (fault, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    // The reply carries no data: a wrongly typed one still reports the change stored.
+    family: 'frequent passenger change',
+    fn: constants.careServiceName,
+    operation: 'editPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.editPassengerInfo(frequentPassenger('fp-2')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
     family: 'storage orders',
     fn: 'temporaryStorage',
     operation: 'getOrderList',
@@ -701,6 +786,28 @@ const rows: Row[] = [
     expect: (_fault, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'consignment declaration',
+    fn: 'consignment',
+    operation: 'submit',
+    call: () => http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
+    expect: (fault, result) => {
+      // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'frequent passenger removal',
+    fn: constants.careServiceName,
+    operation: 'deletePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.deletePassengerInfo(frequentPassenger('fp-3')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
 ];

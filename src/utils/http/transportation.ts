@@ -5,7 +5,6 @@ import { Transportation } from '../../bean/transportation';
 import { asList, asMap, decodeText, isJsonMap, numberOfText, optText } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
-import { getUrl } from '../dio_utils';
 import { dealApiUrl } from '../map_sign';
 import { asEnvelope } from './envelope';
 
@@ -77,6 +76,8 @@ export async function searchTransportation(keyword: string, region: string): Pro
   const list: TencentPoi[] = [];
   try {
     const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, { keyword, region, key: constants.tencentKey });
+    // The REST client (and axios under it) loads with the first search, not at start.
+    const { getUrl } = await import('../dio_utils');
     const reply = decodeText(await getUrl(url));
     if (!isJsonMap(reply) || reply.status !== 0) return list;
     for (const row of asList(reply.data, 'data')) {

@@ -48,7 +48,7 @@ function ArticleImage({ src, alt }: { src: string; alt: string }) {
  * The article body: sanitised backend HTML, its pictures drawn by the app (read out by their own
  * text, else as pictures of the article `title`), its links opened in the app.
  */
-function ArticleHtml({ content, title }: { content: string; title: string }) {
+export function ArticleHtml({ content, title }: { content: string; title: string }) {
   const ctx = useBuildContext();
   const host = useRef<HTMLDivElement>(null);
   const [pictures, setPictures] = useState<HTMLElement[]>([]);

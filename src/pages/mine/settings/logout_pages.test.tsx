@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { mountPage, nav } from '../../../../test/test_utils';
+import { testHooks } from '../../../../test/test_hooks';
+import { constants } from '../../../constants';
+import { Article } from '../../../bean/article';
+import { User } from '../../../bean/user';
+import { Store } from '../../../model/store';
+import { UserModel } from '../../../model/user_model';
+import * as http_utils from '../../../utils/http_utils';
+import { logout } from '../../../utils/sign_in_state';
+import { toast } from '../../../utils/toast';
+import { LogoutNoticePage } from './logout_pages';
+
+vi.mock('../../../utils/http_utils', () => ({ getArticleById: vi.fn(), applyForLogout: vi.fn() }));
+vi.mock('../../../utils/sign_in_state', async (original) => ({ ...(await original<typeof import('../../../utils/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
+vi.mock('../../../utils/toast', async (original) => ({ ...(await original<typeof import('../../../utils/toast')>()), toast: vi.fn() }));
+vi.mock('../../../we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('../../../we_core/src/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
+
+const notice = Object.assign(new Article(), { title: '账号注销须知', content: '<p>注销后数据无法恢复。</p>' });
+
+/** The stack the notice opens on: the main page, settings, account and security, the notice. */
+async function openNotice() {
+  const mounted = await mountPage(<div data-testid="main">main</div>);
+  nav(() => void mounted.navigator.push(<div data-testid="settings" />));
+  nav(() => void mounted.navigator.push(<div data-testid="account" />));
+  nav(() => void mounted.navigator.push(<LogoutNoticePage />));
+  await screen.findByTestId('logout-notice');
+  return mounted.navigator;
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  testHooks.resetModels();
+  constants.user = Object.assign(new User(), { realName: '王小明', csUserid: 'cs100007' });
+  Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(constants.user);
+  vi.mocked(http_utils.getArticleById).mockResolvedValue(notice);
+});
+
+describe('the account-deletion notice', () => {
+  it('without the mark asks for consent and sends nothing; only the mark ticks, twice unticks', async () => {
+    await openNotice();
+    const apply = screen.getByRole('button', { name: '申请注销' });
+    fireEvent.click(apply);
+    fireEvent.click(screen.getByText(/我已阅读并理解/));
+    fireEvent.click(apply);
+    const mark = screen.getByTestId('consent-mark');
+    fireEvent.click(mark);
+    fireEvent.click(mark);
+    expect(mark.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(apply);
+    expect(vi.mocked(toast).mock.calls).toEqual([['请先同意协议'], ['请先同意协议'], ['请先同意协议']]);
+    expect(http_utils.applyForLogout).not.toHaveBeenCalled();
+  });
+
+  it('a refusal keeps the user and the notice', async () => {
+    vi.mocked(http_utils.applyForLogout).mockResolvedValue(false);
+    const navigator = await openNotice();
+    fireEvent.click(screen.getByTestId('consent-mark'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请注销' })));
+    expect(http_utils.applyForLogout).toHaveBeenCalledWith('cs100007');
+    expect(logout).not.toHaveBeenCalled();
+    expect(navigator.depth).toBe(4);
+  });
+
+  it('one request at a time; success signs out and leaves the result page above the main page', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.mocked(http_utils.applyForLogout).mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    const navigator = await openNotice();
+    fireEvent.click(screen.getByTestId('consent-mark'));
+    const apply = screen.getByRole('button', { name: '申请注销' });
+    fireEvent.click(apply);
+    fireEvent.click(apply);
+    fireEvent.click(apply);
+    expect(http_utils.applyForLogout).toHaveBeenCalledTimes(1);
+    await act(async () => answer(true));
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('注销成功')).toBeTruthy();
+    expect(screen.queryByTestId('settings')).toBeNull();
+  });
+
+  it('an article that did not come shows the retry, which loads it again', async () => {
+    vi.mocked(http_utils.getArticleById).mockResolvedValueOnce(null);
+    const mounted = await mountPage(<LogoutNoticePage />);
+    const retry = await screen.findByRole('button', { name: '点击重试' });
+    expect(screen.queryByTestId('consent-mark')).toBeNull();
+    fireEvent.click(retry);
+    await screen.findByTestId('logout-notice');
+    expect(http_utils.getArticleById).toHaveBeenCalledTimes(2);
+    expect(mounted.navigator.depth).toBe(1);
+  });
+});

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Article } from '../../../bean/article';
+import { useS } from '../../../generated/use_s';
+import { Store } from '../../../model/store';
+import { UserModel } from '../../../model/user_model';
+import { settings } from '../../../settings';
+import { useBuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import * as http_utils from '../../../utils/http_utils';
+import * as utils from '../../../utils/utils';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import * as we_utils from '../../../we_core/src/we_utils';
+import { ArticleHtml } from '../../service/detail/detail_page';
+import './settings_pages.css';
+
+type Load = { done: false } | { done: true; article: Article | null };
+
+/**
+ * The account-deletion notice with the consent mark and the apply button. Only a tap on the mark
+ * ticks it. While a request runs further taps send nothing: a second success would sign out
+ * again and close more pages.
+ */
+export function LogoutNoticePage() {
+  const s = useS();
+  const ctx = useBuildContext();
+  const [load, setLoad] = useState<Load>({ done: false });
+  const [agreed, setAgreed] = useState(false);
+  const applying = useRef(false);
+
+  const start = useCallback(() => {
+    setLoad({ done: false });
+    let alive = true;
+    http_utils.getArticleById(settings.logoutNoticeArticleId).then(
+      (article) => alive && setLoad({ done: true, article }),
+      (e: unknown) => {
+        debugPrint('logout notice', e);
+        if (alive) setLoad({ done: true, article: null });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  useEffect(() => start(), [start]);
+
+  const apply = async () => {
+    void we_utils.clickReport('btnApplyForLogout', '申请注销');
+    if (!agreed) {
+      utils.toast(s.agreeFirst);
+      return;
+    }
+    if (applying.current) return;
+    applying.current = true;
+    try {
+      const csUserid = Store.get(UserModel, ctx).user.csUserid ?? '';
+      if (!(await http_utils.applyForLogout(csUserid))) return;
+      await utils.logout(ctx);
+      // The notice, the account page beneath it, and the settings page becomes the result.
+      ctx.navigator.pop();
+      ctx.navigator.pop();
+      void ctx.navigator.pushReplacement(<LogoutSuccessPage />, { kind: 'page' });
+    } finally {
+      applying.current = false;
+    }
+  };
+
+  let body;
+  if (!load.done) body = <LoadingView />;
+  else if (!load.article) body = <LoadErrorView onTap={() => void start()} />;
+  else {
+    body = (
+      <div className="kvx-page-body kvx-notice-body" data-testid="logout-notice">
+        <div className="kvx-notice-gap-16" />
+        <ArticleHtml content={load.article.content ?? ''} title={load.article.title ?? s.logout} />
+        <div className="kvx-notice-gap-20" />
+        <div className="kvx-notice-consent">
+          <button type="button" className="kvx-notice-mark" role="checkbox" aria-checked={agreed} aria-label={s.agreeLogoutNotice} data-testid="consent-mark" onClick={() => setAgreed((a) => !a)}>
+            {agreed ? <img src="images/ic_check_circle_brand.svg" alt="" /> : <span className="kvx-notice-circle" />}
+          </button>
+          <span className="kvx-notice-consent-text">{s.agreeLogoutNotice}</span>
+        </div>
+        <div className="kvx-notice-gap-16" />
+        <button type="button" className="kvx-settings-button kvx-notice-apply" onClick={() => void apply()}>
+          {s.applyForLogout}
+        </button>
+        <div className="kvx-notice-gap-60" />
+      </div>
+    );
+  }
+  return (
+    <div className="kvx-page kvx-settings-page" data-testid="logout-notice-page">
+      <AppView title={s.logout} />
+      {body}
+    </div>
+  );
+}
+
+/** The confirmation of a deleted account; its back arrow shows what lies beneath. */
+export function LogoutSuccessPage() {
+  const s = useS();
+  return (
+    <div className="kvx-page kvx-settings-page" data-testid="logout-success-page">
+      <AppView title={s.logout} />
+      <div className="kvx-page-body kvx-logout-done">
+        <img className="kvx-logout-done-picture" src="images/ic_success_big.svg" alt="" />
+        <div className="kvx-logout-done-text">{s.logoutSuccessful}</div>
+      </div>
+    </div>
+  );
+}

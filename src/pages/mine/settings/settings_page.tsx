@@ -1,0 +1,51 @@
+import { MineItem } from '../../../bean/mine_item';
+import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import { useRoute } from '../../../utils/navigator';
+import * as utils from '../../../utils/utils';
+import { AppView } from '../../../view/app_view';
+import { MineItemView } from '../../../view/mine_item_view';
+import * as we_utils from '../../../we_core/src/we_utils';
+import { AccountAndSecurityPage } from './account_and_security_page';
+import { PrivacyCenterPage } from './privacy_page';
+import './settings_pages.css';
+
+const ICON = 'images/account_security.svg';
+
+async function onRow(context: BuildContext, id: number): Promise<void> {
+  if (id === 0) {
+    void we_utils.clickReport('btnAccountAndSecurity', '账号与安全');
+    await utils.page(context, <AccountAndSecurityPage />);
+  } else if (id === 1) {
+    await utils.page(context, <PrivacyCenterPage />);
+  }
+}
+
+/** Settings: account and security, the privacy centre, and signing out. Reports no page view. */
+export function SettingsPage() {
+  const s = useS();
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const rows = [new MineItem(0, ICON, null, s.accountAndSecurity, false), new MineItem(1, ICON, null, '隐私中心', true)];
+  const signOut = () => {
+    void we_utils.clickReport('btnSignOut', '退出登录');
+    if (route) ctx.navigator.removeRoute(route);
+    // Asks nothing: the sign-out shows its text and the sign-in page over what is beneath.
+    void utils.cleanLogin(S.current.login_again);
+  };
+  return (
+    <div className="kvx-page kvx-settings-page" data-testid="settings-page">
+      <AppView title={s.settings} />
+      <div className="kvx-page-body">
+        {rows.map((item) => (
+          <MineItemView key={item.id} item={item} onTap={() => void onRow(ctx, item.id)} />
+        ))}
+        <div className="kvx-settings-gap-30" />
+        <button type="button" className="kvx-settings-button" onClick={signOut}>
+          {s.signOut}
+        </button>
+      </div>
+    </div>
+  );
+}

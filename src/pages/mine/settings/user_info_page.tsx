@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { useS } from '../../../generated/use_s';
+import { useModel } from '../../../model/store';
+import { UserModel } from '../../../model/user_model';
+import { useBuildContext } from '../../../utils/build_context';
+import * as utils from '../../../utils/utils';
+import { AppView } from '../../../view/app_view';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AuthPage } from '../auth_page';
+import { GREEN, RED } from './real_name_state';
+import './settings_pages.css';
+
+function Row({ label, children, onTap, testId }: { label: string; children: ReactNode; onTap?: () => void; testId: string }) {
+  const inner = (
+    <>
+      <span className="kvx-userinfo-label">{label}</span>
+      <span className="kvx-userinfo-value">{children}</span>
+      {onTap && <img className="kvx-userinfo-arrow" src="images/arrow_list.svg" alt="" />}
+    </>
+  );
+  return (
+    <div className="kvx-userinfo-item" data-testid={testId}>
+      {onTap ? (
+        <button type="button" className="kvx-userinfo-row" onClick={onTap}>
+          {inner}
+        </button>
+      ) : (
+        <div className="kvx-userinfo-row">{inner}</div>
+      )}
+      <div className="kvx-userinfo-line" />
+    </div>
+  );
+}
+
+/**
+ * What the backend holds of the user's identity, shown as it was sent (the backend masks the
+ * name and the ID number). A user without a bound face can start the verification here.
+ */
+export function UserInfoPage() {
+  useWeState('用户信息', 'UserInfoPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const { user } = useModel(UserModel);
+  const bound = !!user.imgbase64;
+  return (
+    <div className="kvx-page kvx-settings-page" data-testid="user-info-page">
+      <AppView title={s.personalInfo} />
+      <div className="kvx-page-body kvx-userinfo-body">
+        <div className="kvx-userinfo-heading">{s.certificationInformation}</div>
+        <Row label={s.name} testId="user-info-name">
+          {user.encryptRealname || '--'}
+        </Row>
+        <Row label={s.card_type} testId="user-info-card-type">
+          {s.residentIdentityCard}
+        </Row>
+        <Row label={s.card_number} testId="user-info-card-number">
+          {user.cardcode || '--'}
+        </Row>
+        <Row label={s.faceInformation} testId="user-info-face" onTap={bound ? undefined : () => void utils.page(ctx, <AuthPage step={0} />)}>
+          <span className="kvx-userinfo-face" style={{ color: bound ? GREEN : RED }}>
+            {bound ? s.bound : s.unbound}
+          </span>
+        </Row>
+        <div className="kvx-userinfo-heading">{s.otherInformation}</div>
+        <Row label={s.phone_number} testId="user-info-phone">
+          {user.tel ?? ''}
+        </Row>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { constants } from '../../constants';
+import { useS } from '../../generated/use_s';
+import { useBuildContext } from '../../utils/build_context';
+import { isWebUrl, sanitizeArticle } from '../../utils/html';
+import * as http_utils from '../../utils/http_utils';
+import * as utils from '../../utils/utils';
+import { AppView } from '../../view/app_view';
+import { LoadingView } from '../../view/loading_view';
+import * as weUtils from '../../we_core/src/we_utils';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { ShippingInstructionsInputInfo } from '../lazy_pages';
+import { WebViewPage } from '../service/web/webview_page';
+import './shipping_instructions.css';
+
+/** The notice as sanitised HTML; its links open the web page, and only for http and https. */
+function NoticeHtml({ content }: { content: string }) {
+  const ctx = useBuildContext();
+  const host = useRef<HTMLDivElement>(null);
+  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(fragment.cloneNode(true));
+  }, [fragment]);
+  const onClick = (e: MouseEvent) => {
+    const link = (e.target as Element).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (isWebUrl(href)) void utils.page(ctx, <WebViewPage url={href} />);
+  };
+  return <div ref={host} className="kvx-article-html kvx-consign-notice-html" data-testid="consign-notice" onClick={onClick} />;
+}
+
+/** The consignment notice; the agree button goes on to the declaration, also while it loads. */
+export function ShippingInstructionsPage() {
+  useWeState('旅客托运须知页', 'ShippingInstructionsPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const [content, setContent] = useState<string | null>(null);
+
+  // Once per opening; the answer of a closed page is dropped.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void http_utils.fetchConsignmentAgreement().then((text) => {
+      if (ctx.mounted) setContent(text);
+    });
+  }, [ctx]);
+
+  const agree = () => {
+    void weUtils.clickReport('btnAgree', '');
+    void utils.page(ctx, <ShippingInstructionsInputInfo />);
+  };
+
+  return (
+    <div className="kvx-page" data-testid="shipping-instructions-page">
+      <AppView title={s.shippingInstructionsTitle} />
+      <div className="kvx-page-body kvx-consign-notice-body">{content === null ? <LoadingView /> : <NoticeHtml content={content} />}</div>
+      <button type="button" className="kvx-consign-button kvx-consign-agree" onClick={agree}>
+        {s.readAndAgree}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,85 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../generated/l10n';
+import { Locale } from '../../generated/locale';
+import type { BuildContext } from '../../utils/build_context';
+import { signaturePlace } from '../../utils/http/consignment';
+import * as http_utils from '../../utils/http_utils';
+import { writeTempPicture } from '../../utils/temp_files';
+import * as utils from '../../utils/utils';
+import { captureBoard } from '../../view/signature_board';
+import { useConsignmentForm } from './use_consignment_form';
+
+vi.mock('../../utils/http_utils', async (original) => ({
+  ...(await original<typeof import('../../utils/http_utils')>()),
+  fetchLastRecord: vi.fn(async () => null),
+  uploadImageForSign: vi.fn(),
+  submitInfo: vi.fn(),
+}));
+vi.mock('../../utils/utils', async (original) => ({
+  ...(await original<typeof import('../../utils/utils')>()),
+  toast: vi.fn(),
+  showLoadingDialogForSign: vi.fn(),
+}));
+vi.mock('../../utils/temp_files', async (original) => ({ ...(await original<typeof import('../../utils/temp_files')>()), writeTempPicture: vi.fn() }));
+vi.mock('../../view/signature_board', async (original) => ({ ...(await original<typeof import('../../view/signature_board')>()), captureBoard: vi.fn() }));
+vi.mock('../../model/store', () => ({ Store: { get: () => ({ flightMsgList: [] }) } }));
+vi.mock('../../we_core/src/we_utils', () => ({ clickReport: vi.fn() }));
+
+const PATH = 'file:///cache/1775000000123.png';
+const DIALOG = { name: 'the loading card' };
+let ctx: { navigator: { top: unknown; removeRoute: ReturnType<typeof vi.fn> }; mounted: boolean };
+
+beforeAll(async () => {
+  await S.load(new Locale('zh', 'CN'));
+});
+beforeEach(() => {
+  vi.clearAllMocks();
+  ctx = { navigator: { top: DIALOG, removeRoute: vi.fn() }, mounted: true };
+  vi.mocked(captureBoard).mockResolvedValue(new Blob(['png']));
+  vi.mocked(writeTempPicture).mockResolvedValue(PATH);
+  vi.mocked(http_utils.uploadImageForSign).mockResolvedValue(true);
+  vi.mocked(http_utils.submitInfo).mockResolvedValue(true);
+});
+
+/** A form on step two with a signed board. */
+async function signed() {
+  const hook = renderHook(() => useConsignmentForm(ctx as unknown as BuildContext));
+  await waitFor(() => expect(hook.result.current.loaded).toBe(true));
+  act(() => hook.result.current.onNameInputChanged('张三'));
+  act(() => hook.result.current.onInputChanged('ca1832'));
+  act(() => hook.result.current.toSign());
+  act(() => hook.result.current.board.add(10, 10, { width: 100, height: 100 }));
+  act(() => hook.result.current.board.endStroke());
+  return hook;
+}
+
+describe('submitting the signature', () => {
+  it('uploads under the MD5 of the path, sends the address and shows step three', async () => {
+    const hook = await signed();
+    await act(() => hook.result.current.submit());
+    const { cloudPath, url } = signaturePlace(PATH);
+    expect(http_utils.uploadImageForSign).toHaveBeenCalledWith(cloudPath, PATH);
+    expect(vi.mocked(http_utils.submitInfo).mock.calls[0]).toEqual(['CA1832', hook.result.current.flightDate, url, '张三']);
+    expect(hook.result.current.step).toBe(2);
+    expect(hook.result.current.signature).toBe(PATH);
+    expect(ctx.navigator.removeRoute).toHaveBeenCalledWith(DIALOG);
+  });
+
+  it.each<[string, () => void, string, boolean]>([
+    ['the board cannot be captured', () => vi.mocked(captureBoard).mockResolvedValue(null), '上传失败，请重试', false],
+    ['the file cannot be written', () => vi.mocked(writeTempPicture).mockRejectedValue(new Error('no cache folder')), '上传失败，请重试', false],
+    ['the upload has no file id', () => vi.mocked(http_utils.uploadImageForSign).mockResolvedValue(false), '上传失败，请重试', false],
+    ['the declaration is refused', () => vi.mocked(http_utils.submitInfo).mockResolvedValue(false), '提交信息失败，请重试', true],
+  ])('%s: the card closes, the toast tells, the strokes stay', async (_, fault, text, submitted) => {
+    const hook = await signed();
+    fault();
+    await act(() => hook.result.current.submit());
+    expect(utils.toast).toHaveBeenCalledWith(text);
+    expect(ctx.navigator.removeRoute).toHaveBeenCalledWith(DIALOG);
+    expect(http_utils.submitInfo).toHaveBeenCalledTimes(submitted ? 1 : 0);
+    expect(hook.result.current.step).toBe(1);
+    expect(hook.result.current.isSigned).toBe(true);
+    expect(hook.result.current.board.points.length).toBe(2);
+  });
+});
