@@ -125,7 +125,10 @@ export function PathRouterItemPage({ type, from, to, transportation }: PathRoute
   const origin = useRef(from);
   const newest = useRef(0);
   const alive = useRef(true);
-  const [view, setView] = useState<View>(() => (transportation ? { kind: 'done', result: transportation, key: 0 } : { kind: 'loading' }));
+  const started = useRef(false);
+  // A tab first shown after another origin was chosen plans from that one at once.
+  const replanned = location.poi !== null && location.poi !== from;
+  const [view, setView] = useState<View>(() => (transportation && !replanned ? { kind: 'done', result: transportation, key: 0 } : { kind: 'loading' }));
 
   const ask = (place: TencentPoi) => {
     origin.current = place;
@@ -152,18 +155,19 @@ export function PathRouterItemPage({ type, from, to, transportation }: PathRoute
 
   useEffect(() => {
     alive.current = true;
-    if (!transportation && newest.current === 0) askRef.current(from);
     return () => {
       alive.current = false;
     };
-    // The route passed counts only at the start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Another chosen origin plans again; a tab first shown after the change asks at once.
+  // Asks at the start unless a route was passed, and again whenever another origin is chosen.
   const chosen = location.poi;
   useEffect(() => {
     if (chosen && chosen !== origin.current) askRef.current(chosen);
+    else if (!started.current && !transportation) askRef.current(origin.current);
+    started.current = true;
+    // The route passed counts only at the start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [chosen]);
 
   const retry = () => ask(origin.current);

@@ -127,6 +127,21 @@ describe('PathRouterPage', () => {
     expect(http_utils.transitRouter).toHaveBeenCalledTimes(1);
   });
 
+  it('a new origin: the tab shown asks again, a tab first shown after it asks once, from the new origin', async () => {
+    vi.mocked(http_utils.driverRouter).mockResolvedValue(drive(9000));
+    vi.mocked(http_utils.transitRouter).mockResolvedValue(transit());
+    const { navigator } = await mountPage(<PathRouterPage from={from} to={to} routes={[drive(), transit()]} index={0} />);
+    await screen.findByText('12.3km');
+    const elsewhere = new TencentPoi({ latitude: 30.58402, longitude: 121.47655, address: '人民广场' });
+    act(() => Store.get(LocationModel, contextOf(navigator)).updatePoi(elsewhere));
+    await screen.findByText('9.0km');
+    expect(screen.getByTestId('path-origin').textContent).toBe('人民广场');
+    fireEvent.click(screen.getByRole('tab', { name: /公交/ }));
+    await waitFor(() => expect(screen.getAllByTestId('transit-card')).toHaveLength(2));
+    expect(vi.mocked(http_utils.driverRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836', { type: T.DRIVER }]]);
+    expect(vi.mocked(http_utils.transitRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836']]);
+  });
+
   it('a drive without a route, or a failing one, shows the retry; the retry asks again', async () => {
     vi.mocked(http_utils.driverRouter).mockResolvedValueOnce(new TencentTransportation({ type: T.DRIVER, dataList: [] })).mockRejectedValueOnce(new Error('no body')).mockResolvedValueOnce(drive());
     await mountPage(<PathRouterPage from={from} to={to} index={0} />);
