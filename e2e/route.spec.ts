@@ -146,6 +146,13 @@ test.describe('route planning', () => {
     await expect(routes.nth(1).locator('.kvx-path-transit-arrow')).toHaveCount(0);
     await expect(routes.nth(1)).not.toContainText('推荐');
     await expect(tabOf(page, '公交').locator('img')).toHaveAttribute('src', 'images/ic_bus_hlight.svg');
+    // A sideways swipe over the tab pages changes nothing either.
+    const list = (await routes.nth(1).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizeScrollGesture', { x: list.x + list.width / 2, y: list.y + list.height / 2, xDistance: -250, yDistance: 0, gestureSourceType: 'mouse', speed: 1200 });
+    await cdp.detach();
+    await expect(tabOf(page, '公交')).toHaveAttribute('aria-selected', 'true');
+    await expect(routes.nth(0)).toBeInViewport();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('bus-tab.png') });
 
