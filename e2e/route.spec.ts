@@ -105,7 +105,7 @@ test.describe('the ways to the airport', () => {
 });
 
 test.describe('route planning', () => {
-  test('导航 opens the drive tab with both ends; drive, bus and walk show the routes passed, without asking', async ({ page }) => {
+  test('导航 opens the drive tab with both ends; drive and walk show the routes passed, without asking', async ({ page }) => {
     const asked = directionsAsked(page);
     await inquire(page);
     await expect(cards(page)).toHaveCount(3);
@@ -133,6 +133,29 @@ test.describe('route planning', () => {
     await page.mouse.up();
     await expect(tabOf(page, '驾车')).toHaveAttribute('aria-selected', 'true');
 
+    await tabOf(page, '步行').click();
+    const walk = shownItem(page);
+    await expect(walk.getByTestId('route-time').locator('span')).toHaveText(['2', '小时', '38', '分']);
+    await expect(walk.getByTestId('route-length')).toHaveText('11.1km');
+    await expect(walk.getByTestId('route-drawing')).toHaveAttribute('data-state', 'shown');
+    expect(asked.slice(before)).toEqual([]);
+    const views = await page.evaluate(() => (window as unknown as Win).harness.outdoorMapCalls());
+    const made = views.filter((c) => c.method === 'createView');
+    expect(made.map((c) => c.viewType)).toEqual(['com.example.kelvarin/tencentMap', 'com.example.kelvarin/tencentMap']);
+    expect(made[0].keys).toEqual(['polyline', 'fromLat', 'fromLng', 'toLat', 'toLng']);
+    // The map runs from the fix the routes were asked from (the host's GCJ-02 position) to the airport.
+    expect(asked[0]).toBe(`driving|${made[0].params.fromLat},${made[0].params.fromLng}`);
+    expect(made[0].params).toMatchObject({ toLat: 30.5521, toLng: 121.8836 });
+    expect(made[0].params.polyline.slice(-2).map((v) => v.toFixed(6))).toEqual(['30.552100', '121.883600']);
+    expect(views.filter((c) => c.method === 'invoke').map((c) => c.method === 'invoke' && c.channel)).toEqual(made.map((c) => `com.example.kelvarin/tencentMap_${c.id}`));
+  });
+
+  test('the bus tab: the transit cards with their rides, the walk and the recommended first', async ({ page }) => {
+    const asked = directionsAsked(page);
+    await inquire(page);
+    await expect(cards(page)).toHaveCount(3);
+    const before = asked.length;
+    await plan(page, '自驾');
     await tabOf(page, '公交').click();
     const bus = shownItem(page);
     const routes = bus.getByTestId('transit-card');
@@ -155,22 +178,7 @@ test.describe('route planning', () => {
     await expect(routes.nth(0)).toBeInViewport();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('bus-tab.png') });
-
-    await tabOf(page, '步行').click();
-    const walk = shownItem(page);
-    await expect(walk.getByTestId('route-time').locator('span')).toHaveText(['2', '小时', '38', '分']);
-    await expect(walk.getByTestId('route-length')).toHaveText('11.1km');
-    await expect(walk.getByTestId('route-drawing')).toHaveAttribute('data-state', 'shown');
     expect(asked.slice(before)).toEqual([]);
-    const views = await page.evaluate(() => (window as unknown as Win).harness.outdoorMapCalls());
-    const made = views.filter((c) => c.method === 'createView');
-    expect(made.map((c) => c.viewType)).toEqual(['com.example.kelvarin/tencentMap', 'com.example.kelvarin/tencentMap']);
-    expect(made[0].keys).toEqual(['polyline', 'fromLat', 'fromLng', 'toLat', 'toLng']);
-    // The map runs from the fix the routes were asked from (the host's GCJ-02 position) to the airport.
-    expect(asked[0]).toBe(`driving|${made[0].params.fromLat},${made[0].params.fromLng}`);
-    expect(made[0].params).toMatchObject({ toLat: 30.5521, toLng: 121.8836 });
-    expect(made[0].params.polyline.slice(-2).map((v) => v.toFixed(6))).toEqual(['30.552100', '121.883600']);
-    expect(views.filter((c) => c.method === 'invoke').map((c) => c.method === 'invoke' && c.channel)).toEqual(made.map((c) => `com.example.kelvarin/tencentMap_${c.id}`));
   });
 
   test('the bus card opens the bus tab; a refused transit route suggests walking, without a button', async ({ page, sandbox }) => {
