@@ -4,7 +4,7 @@
 import { constants } from '../constants';
 import { isIOS } from '../platform/platform';
 import { UrlLauncher } from '../platform/url_launcher';
-import { routeSettings } from '../route_settings';
+import { serviceSettings } from '../service_settings';
 
 const X_PI = (Math.PI * 3000.0) / 180.0;
 
@@ -30,7 +30,7 @@ export const links = {
     const [bdLng, bdLat] = qqMapTransBMap(lng, lat);
     return `baidumap://map/direction?destination=${n(bdLat)},${n(bdLng)}&coord_type=bd09ll&mode=driving`;
   },
-  apple: (lng: number, lat: number) => `http://${routeSettings.appleMapsHost}/?&daddr=${n(lat)},${n(lng)}`,
+  apple: (lng: number, lat: number) => `http://${serviceSettings.appleMapsHost}/?&daddr=${n(lat)},${n(lng)}`,
 };
 
 /**

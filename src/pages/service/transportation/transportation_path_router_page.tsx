@@ -6,7 +6,7 @@ import { TencentTransportationType, type TencentTransportation } from '../../../
 import { useS } from '../../../generated/use_s';
 import { LocationModel } from '../../../model/location_model';
 import { Store } from '../../../model/store';
-import { routeSettings } from '../../../route_settings';
+import { serviceSettings } from '../../../service_settings';
 import { useBuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
 import * as http_utils from '../../../utils/http_utils';
@@ -70,7 +70,7 @@ export function TransportationPathRouterPage({ origin, destination, title }: Tra
           text: s.didi,
           onTap: () => {
             void weUtils.clickReport('btnDiDi', '前往机场-网约车');
-            void router_utils.router(ctx, new AppRouter(new Option(routeSettings.rideHailingMiniProgramId), 'app'), '');
+            void router_utils.router(ctx, new AppRouter(new Option(serviceSettings.rideHailingMiniProgramId), 'app'), '');
           },
         },
       ],
