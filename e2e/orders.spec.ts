@@ -43,7 +43,7 @@ test.describe('my orders and bookings', () => {
     await expect(cards.nth(3)).toHaveAttribute('data-testid', 'order-item');
     await expect(deposits(orders).nth(0)).toContainText('取货码安检员扫码完成后生成');
     await expect(deposits(orders).nth(1)).toContainText('取货码710002');
-    await expect(deposits(orders).nth(1)).toContainText('物品名称充电宝');
+    await expect(deposits(orders).nth(1)).toContainText('物品名称水果刀');
 
     const special = booking(orders, '特殊旅客', '待处理');
     await expect(special).toContainText('取消预约');
@@ -57,9 +57,9 @@ test.describe('my orders and bookings', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('orders-current.png') });
 
-    // A storage order's details (a placeholder until that page is built).
+    // A storage order's details open by its id.
     await deposits(orders).nth(1).getByRole('button', { name: '查看详情' }).click();
-    await expect(page.locator('[data-testid="placeholder-page"][data-title="暂存物品"]')).toBeVisible();
+    await expect(page.getByTestId('deposit-details-page').getByTestId('pickup-code')).toHaveText('710002');
     await page.goBack();
 
     await orders.getByText('历史订单和预约').click();

@@ -63,7 +63,7 @@ export const settings = {
   hwAdminUser: text(import.meta.env.VITE_HW_ADMIN_USER),
   hwAdminPassword: text(import.meta.env.VITE_HW_ADMIN_PASSWORD),
   customerUrl: text(import.meta.env.VITE_CUSTOMER_URL),
-  loseGoodsReleaseUrl: text(import.meta.env.VITE_LOSE_GOODS_URL),
+  loseGoodsReleaseUrl: address(import.meta.env.VITE_LOSE_GOODS_URL),
   memberShopUrl: text(import.meta.env.VITE_MEMBER_SHOP_URL),
   memberShopSign: text(import.meta.env.VITE_MEMBER_SHOP_SIGN),
   memberShopLoginKey: text(import.meta.env.VITE_MEMBER_SHOP_LOGIN_KEY),

@@ -29,7 +29,7 @@ const currentTrips = async (token: string) => (await call(token, 'getTotalPassen
 const pastTrips = async (token: string) => (await call(token, 'getTotalPassenger', { type: 'getPassengerByPast' })).data as Trip[];
 
 describe('the fixture accounts of the mine tab', () => {
-  it('are verified by real name; only the gold member starts with pending storage orders, three of them', async () => {
+  it('are verified by real name; those with own trips start with three pending storage orders, those without none', async () => {
     const gold = await signedIn('13800000003');
     expect((await call(gold, 'user', { method: 'getUserInfo' })).data).toMatchObject({ realname: '王小明', memberid: 'KVX20260003' });
     expect((await call(gold, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 3 });
@@ -37,7 +37,10 @@ describe('the fixture accounts of the mine tab', () => {
     expect((await call(gold, 'temporaryStorage', { type: 'getOrderList' })).data).toMatchObject({ list: { length: 9 } });
     const plain = await signedIn('13800000006');
     expect((await call(plain, 'user', { method: 'getUserInfo' })).data).toMatchObject({ realname: '孙浩然' });
-    expect((await call(plain, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 0 });
+    expect((await call(plain, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 3 });
+    expect((await call(plain, 'temporaryStorage', { type: 'getOrderList' })).data).toMatchObject({ list: { length: 8 } });
+    const tripless = await signedIn('13800000008');
+    expect((await call(tripless, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 0 });
   });
 
   it('13800000008 and a new number have no trips at all; the other fixtures have the usual ones', async () => {

@@ -17,8 +17,8 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-// A verified account that starts without storage orders.
-async function signedIn(tel = '13800000001'): Promise<string> {
+// A verified account without trips, so without seeded storage orders.
+async function signedIn(tel = '13800000008'): Promise<string> {
   const token = (await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': name } })).json().token as string;
   await call(token, 'user', { method: 'verificationCode', tel });
   await call(token, 'user', { method: 'signinWithPhone', tel, verification: SMS_CODE });
@@ -71,7 +71,7 @@ describe('temporaryStorage', () => {
 
     const list = (await call(token, 'temporaryStorage', { type: 'getOrderList' })).data.list as Record<string, unknown>[];
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ orderCode, orderStatus: 'unreview', orderType: 'self', goodsName: '白酒', tel: '13800000001', qrCode, endDate });
+    expect(list[0]).toMatchObject({ orderCode, orderStatus: 'unreview', orderType: 'self', goodsName: '白酒', tel: '13800000008', qrCode, endDate });
     expect((await call(token, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 1 });
     // Another account sees none of it.
     const other = await signedIn('13812340001');
@@ -109,5 +109,54 @@ describe('temporaryStorage', () => {
   it('answers nobody signed in with a refusal', async () => {
     const token = (await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': name } })).json().token as string;
     expect((await call(token, 'temporaryStorage', { type: 'getOrderList' })).code).not.toBe(0);
+  });
+
+  it('seeds every fixture account with trips with one order in each state, of the three ways, with photos on the storage host', async () => {
+    for (const tel of ['13800000001', '13800000007']) {
+      const token = await signedIn(tel);
+      const list = (await call(token, 'temporaryStorage', { type: 'getOrderList' })).data.list as Record<string, unknown>[];
+      expect(list.map((o) => o.orderStatus)).toEqual(['unreview', 'passed', 'received', 'selfget', 'subget', 'postget', 'reject', 'overdue']);
+      expect(list.map((o) => o.orderType)).toEqual(['self', 'sub', 'post', 'self', 'sub', 'post', 'self', 'self']);
+      expect(list.filter((o) => o.agentName)).toHaveLength(2);
+      for (const order of list) {
+        for (const photo of order.goodsImgs as string[]) {
+          expect(photo).toMatch(/^http:\/\/stand\.in\/storage\/release\/temporaryStorage\/sample_[a-z]+_\d\.svg$/);
+          const picture = await app.inject({ method: 'GET', url: new URL(photo).pathname, headers: { 'x-kvx-sandbox': name } });
+          expect(picture.statusCode).toBe(200);
+          expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/);
+        }
+      }
+      expect((await call(token, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 3 });
+    }
+  });
+
+  it('reads one order by id; an unknown id is refused with a message', async () => {
+    const token = await signedIn('13800000003');
+    const [first] = (await call(token, 'temporaryStorage', { type: 'getOrderList' })).data.list as Record<string, unknown>[];
+    expect(await call(token, 'temporaryStorage', { type: 'getOrderByID', orderId: first.orderId })).toMatchObject({ code: 0, data: first });
+    expect(await call(token, 'temporaryStorage', { type: 'getOrderByID', orderId: 'TS0' })).toMatchObject({ code: 1, msg: '订单不存在' });
+  });
+
+  it('changes the way of a waiting order: in person, by mail, by a named agent; refusals carry their reason under "data"', async () => {
+    const token = await signedIn('13800000002');
+    const list = (await call(token, 'temporaryStorage', { type: 'getOrderList' })).data.list as Record<string, unknown>[];
+    const byState = (state: string) => list.find((o) => o.orderStatus === state)!.orderId;
+    const read = async (orderId: unknown) => (await call(token, 'temporaryStorage', { type: 'getOrderByID', orderId })).data;
+    const passed = byState('passed');
+    expect((await call(token, 'temporaryStorage', { type: 'changeToSelf', orderId: passed })).code).toBe(0);
+    expect(await read(passed)).toMatchObject({ orderType: 'self' });
+    expect(await read(passed)).not.toHaveProperty('agentName');
+    expect((await call(token, 'temporaryStorage', { type: 'saveSfOrderId', orderId: passed })).code).toBe(0);
+    expect(await read(passed)).toMatchObject({ orderType: 'post' });
+    const agent = { agentName: '赵六', agentTel: '13712345678', agentCardType: '护照', agentCardNo: 'E1234' };
+    expect((await call(token, 'temporaryStorage', { type: 'saveAgentPerson', orderId: passed, ...agent })).code).toBe(0);
+    expect(await read(passed)).toMatchObject({ orderType: 'sub', ...agent });
+
+    expect(await call(token, 'temporaryStorage', { type: 'changeToSelf', orderId: byState('postget') })).toEqual({ code: 1, data: '当前订单状态不可修改取货方式' });
+    expect(await call(token, 'temporaryStorage', { type: 'saveAgentPerson', orderId: passed, ...agent, agentTel: '' })).toEqual({ code: 1, data: '"agentTel" must be a non-empty text' });
+    sandbox().flags.pickupRefusal = { saveSfOrderId: '快递暂停揽收', changeToSelf: true };
+    expect(await call(token, 'temporaryStorage', { type: 'saveSfOrderId', orderId: passed })).toEqual({ code: 1, data: '快递暂停揽收' });
+    expect(await call(token, 'temporaryStorage', { type: 'changeToSelf', orderId: passed })).toEqual({ code: 1 });
+    expect(await read(passed)).toMatchObject({ orderType: 'sub' });
   });
 });

@@ -31,6 +31,11 @@ for (const [name, run] of Object.entries(tries)) {
 const pages: Record<string, { title: string; body: string }> = {
   guide: { title: '出行指南', body: '<p>欢迎来到岚湾机场。</p><p><a id="next" href="/svc/h5/notice">查看乘机须知</a></p>' },
   notice: { title: '乘机须知', body: '<p>请提前两小时到达机场办理乘机手续。</p>' },
+  // The lost-and-found page the business centre and the router's "loseGoods" open.
+  lostFound: {
+    title: '失物招领',
+    body: '<p>在岚湾机场遗失或拾到物品，请联系航站楼四层出发大厅A岛尽头1号门的商务中心。</p><ul><li>服务时间：24小时（全年无休）</li><li>招领物品保管期为90天</li><li>认领时请携带本人有效身份证件</li></ul>',
+  },
   probe: { title: 'probe', body: `<script>${PROBE_SCRIPT}</script>` },
 };
 

@@ -75,12 +75,18 @@ export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.Li
 export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.DepositFillPage));
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
+// A placed order's details and its pick-up pages: one chunk, opened from the orders page.
+export const DepositDetailsPage = lazyPage(() => import('./service/deposit/deposit_pickup_pages').then((m) => m.DepositDetailsPage));
 // Bag tracking is one chunk: its pages open one after another.
 const baggagePages = () => import('./service/baggage/baggage_pages');
 export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));
 export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
 export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
 export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
+// The business centre and its left-luggage guide open one from the other: one chunk.
+const businessPages = () => import('./service/business/business_pages');
+export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.BusinessCenterPage));
+export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const PathRouterPage = lazyPage(() => import('./common/path_router_page').then((m) => m.PathRouterPage));
@@ -113,12 +119,15 @@ export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage)
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
-export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
+// The delay meal, its meal code and the coupon rules: one chunk.
+const delayMealPages = () => import('./delay/delay_meal_pages');
+export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
+export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
+export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
-export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
 export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
 export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
 

@@ -62,10 +62,13 @@ export const savePassengerInfo = async (...args: Parameters<typeof frequent.save
 export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
 export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
 
-// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+// The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
+// the delay pages); its loader is shared with that check.
 import type * as delay from './http/flight_delay';
-const delayFamily = () => import('./http/flight_delay');
+import { delayFamily } from './http/delay_checks';
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
+export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 
 // The orders page's endpoints load with it.
@@ -98,3 +101,11 @@ const courierFamily = () => import('./http/courier');
 export const getEntryToken = async () => (await courierFamily()).getEntryToken();
 export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
 export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
+
+// A storage order's details and its pick-up changes load with the details pages.
+import type * as pickup from './http/deposit_pickup';
+const pickupFamily = () => import('./http/deposit_pickup');
+export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
+export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
+export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
+export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);

@@ -1,6 +1,5 @@
 // The pages of later features that the mine tab opens already: each a clearly marked placeholder
 // under its own name, replaced when its feature lands.
-import type { FlightMsg } from '../../bean/flight_msg';
 import type { FlightModel } from '../../model/flight_model';
 import { S } from '../../generated/l10n';
 import { ComingPage } from './coming_page';
@@ -9,18 +8,6 @@ import { ComingPage } from './coming_page';
 export function DelayTicketPage({ model }: { model: FlightModel }) {
   void model;
   return <ComingPage title={S.current.flightDelayService} />;
-}
-
-/** PLACEHOLDER until the flight-delay services land: the delay meal of this own trip. */
-export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
-  void flightMsg;
-  return <ComingPage title={S.current.delayMealTitle} />;
-}
-
-/** PLACEHOLDER until the storage order's detail page lands: one storage order by its id. */
-export function DepositDetailsPage({ orderId }: { orderId: string }) {
-  void orderId;
-  return <ComingPage title={S.current.temporaryGoods} />;
 }
 
 /** PLACEHOLDER until the door-to-door service order lands: opened by the disclaimer's 确认. */

@@ -24,10 +24,9 @@ import { ClipArcWidget } from '../../view/clip_widget';
 import { FlightCardView } from '../../view/flight_card_view';
 import { FlightCardIndicator } from '../../view/flight_card_indicator';
 import { MarqueeText, charCount } from '../../view/marquee_text';
-import { ComingPage } from '../common/coming_page';
 import { LoginPage } from '../mine/login_page';
 import { AuthPage } from '../mine/auth_page';
-import { BulletinPage, ServiceListPage } from '../lazy_pages';
+import { BulletinPage, DelayMealPage, ServiceListPage } from '../lazy_pages';
 import { ChosenServicePage } from './chosen_service_page';
 import './flight_page.css';
 
@@ -268,13 +267,15 @@ export function FlightPage() {
   );
 }
 
-/** The floating meal-coupon button of a delayed trip; its page is not in the app yet. */
+/** The floating meal-coupon button of a delayed trip: the delay meal of the first own trip. */
 function DelayMealButton() {
   const ctx = useBuildContext();
   const s = useS();
   const onTap = async () => {
     void weUtils.clickReport('btnDelayMeal', '');
-    if (await router_utils.toAuth(ctx)) void utils.page(ctx, <ComingPage title={s.delayMealTitle} />);
+    if (!(await router_utils.toAuth(ctx))) return;
+    const first = Store.get(FlightModel, ctx).flightMsgList[0];
+    if (first) void utils.page(ctx, <DelayMealPage flightMsg={first} />);
   };
   return (
     <button type="button" className="kvx-delay-meal" aria-label={s.delayMealTitle} onClick={() => void onTap()}>

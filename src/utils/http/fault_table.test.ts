@@ -15,7 +15,7 @@ import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
-import { localDate } from '../../../backend/fixtures/local_time';
+import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
 import { airportWeb } from '../../platform/airport_plugin/web';
 import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
@@ -52,6 +52,7 @@ const NET = '网络请求超时，请稍后重试';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
 let careOrderId = '';
+let heldOrderId = '';
 const frequentPassenger = (id: string | null) =>
   Object.assign(new Passenger(), { id, certificateType: 4, passengerIdCard: 'E7654321', passengerName: '周敏', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05' });
 
@@ -66,6 +67,18 @@ const signedInWithRealName = () => {
   constants.user = Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' });
   sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
 };
+
+/**
+ * The gold member and the id of a seeded order still waiting to be picked up (placed two days
+ * ago, second of the seeds). Worked out, not read from the reply: the first call places the seeds
+ * and may outlast the short reply limit, but the stand-in goes on placing them.
+ */
+async function heldStorageOrder(): Promise<void> {
+  signedInWithRealName();
+  sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
+  heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
+  await http_utils.fetchDepositRecord();
+}
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -536,6 +549,28 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'offered meal coupons (the meal page shows its load-error view)',
+    fn: 'flightDelay',
+    operation: 'passengerCouponlist',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'taking a meal coupon (the sheet toasts 领取失败，请重试 and stays)',
+    fn: 'flightDelay',
+    operation: 'passengerCreateCoupon',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'face verification',
     fn: 'faceNucleus',
     operation: 'getFaceId',
@@ -788,6 +823,39 @@ const rows: Row[] = [
       expect(toasts()).toEqual([]);
     },
   },
+  {
+    family: 'storage order by id (a reply of the wrong type is still a map; the page reads only its texts)',
+    fn: 'temporaryStorage',
+    operation: 'getOrderByID',
+    given: heldStorageOrder,
+    call: () => http_utils.fetchDepositDetail(heldOrderId),
+    expect: (fault, result) => {
+      // The page shows its error view; the text is for a caller that wants it.
+      if (fault === 'wrong type') expect(result).toMatchObject({ orderId: 12345 });
+      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  ...(
+    [
+      ['pick-up in person', 'changeToSelf', () => http_utils.saveSelf(heldOrderId)],
+      ['pick-up by mail', 'saveSfOrderId', () => http_utils.saveSfOrderNum(heldOrderId)],
+      ['pick-up by an agent', 'saveAgentPerson', () => http_utils.saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
+    ] as const
+  ).map(
+    ([family, operation, call]): Row => ({
+      family,
+      fn: 'temporaryStorage',
+      operation,
+      given: heldStorageOrder,
+      call,
+      expect: (fault, result) => {
+        // A refusal's reason is under "data"; this switch leaves none there, so the network text.
+        expect(result).toBe(fault === 'wrong type');
+        expect(toasts()).toEqual(fault === 'wrong type' ? [] : [NET]);
+      },
+    }),
+  ),
   {
     family: 'consignment declaration',
     fn: 'consignment',

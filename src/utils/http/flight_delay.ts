@@ -1,14 +1,68 @@
 // The flight-delay endpoints ("flightDelay"): whether a trip's passenger may take a delay meal,
-// and the meal coupons taken. They never throw or show anything; what they find goes to
-// FlightModel.
+// the coupons offered, taking one, and the coupons taken. They never throw or show anything;
+// what the checks find goes to FlightModel.
 import type { Flight } from '../../bean/flight_msg';
-import { FlightDelayQueryCoupons } from '../../bean/flight_delay';
+import { FlightDelayCouponList, FlightDelayQueryCoupons } from '../../bean/flight_delay';
+import { isJsonMap, optText } from '../../bean/json_reader';
+import * as beacon_utils from '../beacon_utils';
+import { getLocation } from './location';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import type { BuildContext } from '../build_context';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { asEnvelope } from './envelope';
+
+/**
+ * The coupons offered for the flight, asked with the passenger's indoor position (null
+ * coordinates when no beacon placed them) so the service can order the merchants by distance.
+ * Null for no reply, a refusal or an unreadable one.
+ */
+export async function getPassengerCouponList(context: BuildContext, flight: Flight, seatClass: string | null): Promise<FlightDelayCouponList | null> {
+  void context;
+  try {
+    const position = await getLocation(await beacon_utils.getBeacon());
+    const envelope = asEnvelope(
+      await getCloudFunction(
+        'flightDelay',
+        {
+          type: 'passengerCouponlist',
+          userX: position.x,
+          userY: position.y,
+          flightNumber: flight.flightNumber,
+          flightDate: flight.flightDate,
+          seatClass,
+        },
+        'passengerCouponlist',
+      ),
+    );
+    if (!envelope || envelope.code !== 0) return null;
+    return FlightDelayCouponList.fromJson(envelope.data);
+  } catch (e) {
+    debugPrint('getPassengerCouponList', e);
+    return null;
+  }
+}
+
+/** Takes the offered coupon for the passenger: the new coupon's id, or null when it was not given. */
+export async function passengerCreateCoupon(
+  flightNumber: string | null,
+  takeOrderId: string | null,
+  seatNumber: string | null,
+  seatClass: string | null,
+  passengerName: string | null,
+): Promise<string | null> {
+  try {
+    const envelope = asEnvelope(
+      await getCloudFunction('flightDelay', { type: 'passengerCreateCoupon', takeOrderId, seatNumber, seatClass, passengerName, flightNumber }, 'passengerCreateCoupon'),
+    );
+    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return null;
+    return optText(envelope.data, 'couponId');
+  } catch (e) {
+    debugPrint('passengerCreateCoupon', e);
+    return null;
+  }
+}
 
 /**
  * The coupons taken, by coupon id when one is given, else by the flight; null without either,

@@ -1,0 +1,106 @@
+import { useS } from '../../../generated/use_s';
+import { serviceSettings } from '../../../service_settings';
+import { useBuildContext, type BuildContext } from '../../../utils/build_context';
+import * as channel_utils from '../../../utils/channel_utils';
+import { useRoute } from '../../../utils/navigator';
+import { popRoute } from '../../../utils/routes';
+import { launchUrl } from '../../../utils/url_launch';
+import * as utils from '../../../utils/utils';
+import { AppView } from '../../../view/app_view';
+import { useDialogFocus } from '../../../view/dialog_focus';
+import { WeGestureDetector } from '../../../we_core/src/we_ges';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { WebViewPage } from '../web/webview_page';
+import { LeftLuggagePage } from './left_luggage_page';
+import { constants } from '../../../constants';
+import '../../../view/select_sheet.css';
+import './business_center_page.css';
+
+/** Dials the airport's hotline; the phone's dialler takes over. */
+export function dialHotline(): void {
+  void launchUrl(`tel:${serviceSettings.serviceHotline}`);
+}
+
+/** The call sheet: "Call" dials and leaves the sheet open; Cancel, a tap beside it or Back closes it. */
+function CallSheet() {
+  const s = useS();
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const sheet = useDialogFocus<HTMLDivElement>();
+  const close = () => {
+    if (route) ctx.navigator.removeRoute(route);
+  };
+  return (
+    <div className="kvx-select-sheet-scrim" data-testid="call-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={s.service_phone}>
+        <WeGestureDetector id="btnTel" onTap={dialHotline}>
+          <button type="button" className="kvx-select-sheet-row">
+            <span className="kvx-business-call">{s.call(serviceSettings.serviceHotline)}</span>
+          </button>
+        </WeGestureDetector>
+        <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
+          {s.cancel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function showCallSheet(context: BuildContext): void {
+  void popRoute(context, <CallSheet />, { barrierDismissible: false });
+}
+
+/** The business centre: its two services, opening hours, phone and address, and a picture of it. */
+export function BusinessCenterPage() {
+  useWeState('商务中心页', 'BusinessCenterPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  return (
+    <div className="kvx-page kvx-business-page" data-testid="business-center-page">
+      <AppView title={s.business_center} />
+      <div className="kvx-page-body kvx-business-body">
+        <div className="kvx-business-heading">{s.you_can}</div>
+        <div className="kvx-business-tiles">
+          <WeGestureDetector id="btnLuggage" name="商务中心-行李寄存" onTap={() => void utils.page(ctx, <LeftLuggagePage />)}>
+            <button type="button" className="kvx-business-tile">
+              <img src="images/ic_baggage_small.svg" alt="" />
+              <span>{s.luggage_storage}</span>
+            </button>
+          </WeGestureDetector>
+          <button
+            type="button"
+            className="kvx-business-tile"
+            onClick={() => void utils.page(ctx, <WebViewPage url={constants.loseGoodsReleaseUrl} title={s.lost_and_found} />)}
+          >
+            <img src="images/ic_lost_found_small.svg" alt="" />
+            <span>{s.lost_and_found}</span>
+          </button>
+        </div>
+        <div className="kvx-business-heading">{s.business_center_basic}</div>
+        <div className="kvx-business-box">
+          <div className="kvx-business-box-text">
+            <div className="kvx-business-box-title">{s.service_time}</div>
+            <div className="kvx-business-box-value">{s.no_rest}</div>
+          </div>
+        </div>
+        <button type="button" className="kvx-business-box" data-testid="business-phone" onClick={() => showCallSheet(ctx)}>
+          <span className="kvx-business-box-text">
+            <span className="kvx-business-box-title">{s.service_phone}</span>
+            <span className="kvx-business-box-value">{serviceSettings.serviceHotline}</span>
+          </span>
+          <img src="images/ic_call.svg" alt="" />
+        </button>
+        <WeGestureDetector id="btnRtmap" name="商务中心-服务地址" onTap={() => void channel_utils.map('F4', { poiId: '125' })}>
+          <button type="button" className="kvx-business-box" data-testid="business-address">
+            <span className="kvx-business-box-text">
+              <span className="kvx-business-box-title">{s.service_address}</span>
+              <span className="kvx-business-box-value kvx-business-two-lines">{s.address}</span>
+            </span>
+            <img src="images/ic_addr.svg" alt="" />
+          </button>
+        </WeGestureDetector>
+        <img className="kvx-business-picture" src="images/pic_business_center.png" alt="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+// The order shown by a details page: fetched when the page opens and again on demand. Only the
+// newest fetch counts; a reply of a replaced one, or one after the page closed, changes nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../../bean/json_reader';
+import * as http_utils from '../../../utils/http_utils';
+
+export type DetailLoad = { readonly state: 'pending' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly order: JsonMap };
+
+export function useDepositDetail(orderId: string): { load: DetailLoad; refetch: () => void } {
+  const [load, setLoad] = useState<DetailLoad>({ state: 'pending' });
+  const latest = useRef(0);
+  const alive = useRef(false);
+  const refetch = useCallback(() => {
+    const id = ++latest.current;
+    const current = () => alive.current && id === latest.current;
+    setLoad({ state: 'pending' });
+    void http_utils.fetchDepositDetail(orderId).then(
+      (reply) => {
+        if (current()) setLoad(typeof reply === 'string' ? { state: 'failed' } : { state: 'done', order: reply });
+      },
+      () => {
+        if (current()) setLoad({ state: 'failed' });
+      },
+    );
+  }, [orderId]);
+  useEffect(() => {
+    alive.current = true;
+    refetch();
+    // A reply that arrives after the page closed is dropped.
+    return () => {
+      alive.current = false;
+    };
+  }, [refetch]);
+  return { load, refetch };
+}
