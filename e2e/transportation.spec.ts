@@ -224,10 +224,10 @@ test.describe('to the airport, with the position granted', () => {
     await expect(origin).toContainText('禾岬区');
 
     await page.getByRole('button', { name: '查询' }).click();
-    const placeholder = page.getByTestId('path-router-placeholder');
-    await expect(placeholder).toHaveAttribute('data-origin', '禾岬区');
-    await expect(placeholder).toHaveAttribute('data-destination', '市中心候机楼');
-    await expect(page.getByTestId('placeholder-page')).toHaveAttribute('data-title', '前往机场');
+    await expect(page.getByTestId('to-airport-modes-page').getByRole('heading', { name: '前往机场' })).toBeVisible();
+    await page.getByTestId('to-airport-card').filter({ hasText: '自驾' }).getByRole('button', { name: '导航' }).click();
+    await expect(page.getByTestId('path-origin')).toHaveText('禾岬区');
+    await expect(page.getByTestId('path-destination')).toHaveText('市中心候机楼');
   });
 
   test('the place search: one request for two quick characters; a row or the current location becomes the origin', async ({ page }) => {
@@ -278,7 +278,7 @@ test.describe('to the airport, with the position refused', () => {
     await expect(page.getByTestId('origin-row')).toContainText('我的位置');
     await page.getByRole('button', { name: '查询' }).click();
     await toast(page, '定位失败，请稍后重试');
-    await expect(page.getByTestId('path-router-placeholder')).toHaveCount(0);
+    await expect(page.getByTestId('to-airport-modes-page')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('to-airport-refused.png') });
     // Once that toast is gone, the search cannot use the current location either.

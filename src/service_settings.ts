@@ -15,4 +15,8 @@ export const serviceSettings = {
   copyright: import.meta.env.VITE_COPYRIGHT ?? '',
   /** The web page a share to WeChat carries; the committed value is a placeholder. */
   shareLink: import.meta.env.VITE_SHARE_LINK ?? '',
+  /** The WeChat mini program the ride-hailing sheet of the ways to the airport opens. */
+  rideHailingMiniProgramId: import.meta.env.VITE_RIDE_HAILING_MINI_PROGRAM_ID ?? '',
+  /** The host of the Apple Maps web link ("maps.apple.com"). */
+  appleMapsHost: import.meta.env.VITE_APPLE_MAPS_HOST ?? '',
 };

@@ -1,11 +1,13 @@
 import { fail, ok } from '../envelope';
-import { cityTerminals, transportAreas, waysTo } from '../fixtures/transport';
+import { cityTerminals, TO_AIRPORT_WORDS, transportAreas, waysTo } from '../fixtures/transport';
 import type { FunctionModule } from './index';
 
 /**
  * "transportation", the transport guide, by `type`: "getAreas" (the destination areas),
- * "getFromAirportRecommend" (the ways to the area `id` of `areaType`) and "getCityTerminal".
- * Sandbox flags: `transportNoAreas` (no areas) and `transportRecommendFail` (the ways are refused).
+ * "getFromAirportRecommend" (the ways to the area `id` of `areaType`), "getCityTerminal" and
+ * "getToAirportRecommend" (the words of the ways to the airport, best first).
+ * Sandbox flags: `transportNoAreas` (no areas), `transportRecommendFail` (the ways are refused)
+ * and `toAirportWords` (a list of words in place of "自驾", "公交车", "网约车").
  */
 export const transportation: FunctionModule = {
   operationKey: 'type',
@@ -24,6 +26,11 @@ export const transportation: FunctionModule = {
       }
       case 'getCityTerminal':
         return ok(cityTerminals);
+      case 'getToAirportRecommend': {
+        if (data.funcName !== 'getToAirportRecommend') return fail('"funcName" must be "getToAirportRecommend"');
+        const words = sandbox.flags.toAirportWords;
+        return ok(Array.isArray(words) ? words : TO_AIRPORT_WORDS);
+      }
       default:
         return fail(`unknown type ${String(data.type)}`);
     }

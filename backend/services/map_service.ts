@@ -2,6 +2,9 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { setting } from '../config';
 import { places } from '../fixtures/transport';
+import { drivingRoutes, latLngOf, transitRoutes, walkingRoutes } from '../fixtures/routes';
+import { sandboxOf } from '../request_context';
+import type { StandInState } from '../state';
 
 const PREFIX = '/svc/map';
 
@@ -33,10 +36,25 @@ function suggestions(params: Map<string, string>): object {
   return { status: 0, message: 'query ok', count: data.length, data };
 }
 
-/** What each service answers for a correctly signed request; the location feature fills in data. */
-function answer(path: string, params: Map<string, string>): object {
+const ROUTES = { driving: drivingRoutes, walking: walkingRoutes, transit: transitRoutes } as const;
+
+/**
+ * The directions between `from` and `to`. Sandbox flags `drivingRefuse`, `walkingRefuse` and
+ * `transitRefuse` answer status 1 for their kind, as the service does for ends too close.
+ */
+function directions(kind: keyof typeof ROUTES, params: Map<string, string>, flags: Record<string, unknown>): object {
+  const from = latLngOf(params.get('from'));
+  const to = latLngOf(params.get('to'));
+  if (!from || !to) return { status: 310, message: '请求参数信息有误' };
+  if (flags[`${kind}Refuse`] === true) return { status: 1, message: '起终点距离过近' };
+  return { status: 0, message: 'query ok', result: { routes: ROUTES[kind](from, to) } };
+}
+
+/** What each service answers for a correctly signed request. */
+function answer(path: string, params: Map<string, string>, flags: Record<string, unknown>): object {
   if (path === '/ws/place/v1/suggestion') return suggestions(params);
-  if (/^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.test(path)) return { status: 0, message: 'query ok', result: { routes: [] } };
+  const m = /^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.exec(path);
+  if (m) return directions(m[1] as keyof typeof ROUTES, params, flags);
   return { status: 404, message: '未知的服务' };
 }
 
@@ -45,7 +63,7 @@ function answer(path: string, params: Map<string, string>): object {
  * sorted by key without "sig", and the secret. A wrong key or signature is refused in the reply's
  * "status", as the service does.
  */
-export function registerMapService(app: FastifyInstance): void {
+export function registerMapService(app: FastifyInstance, state: StandInState): void {
   app.get(`${PREFIX}/*`, async (req) => {
     const raw = req.raw.url ?? req.url;
     const at = raw.indexOf('?');
@@ -58,6 +76,6 @@ export function registerMapService(app: FastifyInstance): void {
     if (key !== setting('VITE_TENCENT_KEY')) return { status: 311, message: 'key格式错误' };
     const text = `${path}?${signed.map(([k, v]) => `${k}=${v}`).join('&')}${setting('VITE_TENCENT_SECRET')}`;
     if (!sig || sig !== md5(text)) return { status: 111, message: '签名验证失败' };
-    return answer(path, new Map(signed));
+    return answer(path, new Map(signed), sandboxOf(state, req).flags);
   });
 }

@@ -27,7 +27,8 @@ import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
 import * as weConstant from '../../src/we_core/src/we_constant';
-import { urlLauncherWeb } from '../../src/platform/url_launcher/web';
+import { urlLauncherWeb, type UrlLauncherWebState } from '../../src/platform/url_launcher/web';
+import { outdoorMapViewsWeb, type OutdoorMapCall } from '../../src/platform/outdoor_map/web';
 import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
 import { appPermissionsWeb } from '../../src/platform/permissions/web';
 import type { PermissionStatus, StatusGroup } from '../../src/platform/permissions/definitions';
@@ -103,6 +104,14 @@ const harness = {
   /** Every address the app handed to the URL launcher ("tel:" + a number to dial), in order. */
   launchedUrls(): string[] {
     return [...urlLauncherWeb.calls];
+  },
+  /** The apps the pretended phone has besides the system's, by their schemes ("qqmap:"). */
+  setLauncherState(patch: Partial<UrlLauncherWebState>): void {
+    urlLauncherWeb.setState(patch);
+  },
+  /** The stand-in host's outdoor map views: every call, with the route each view was made with. */
+  outdoorMapCalls(): OutdoorMapCall[] {
+    return structuredClone(outdoorMapViewsWeb.calls);
   },
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {

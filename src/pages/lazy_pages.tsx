@@ -89,6 +89,10 @@ export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.B
 export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
+export const PathRouterPage = lazyPage(() => import('./common/path_router_page').then((m) => m.PathRouterPage));
+export const TransportationPathRouterPage = lazyPage(() =>
+  import('./service/transportation/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
+);
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 // The door-to-door flow is one chunk: its pages open one after another.

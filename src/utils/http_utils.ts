@@ -78,6 +78,14 @@ export const getOrderList = async (...args: Parameters<typeof orders.getOrderLis
 export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
 
+// Route planning loads with the pages that plan routes.
+import type * as route from './http/route';
+const routeFamily = () => import('./http/route');
+export const getToAirportRecommend = async () => (await routeFamily()).getToAirportRecommend();
+export const driverRouter = async (...args: Parameters<typeof route.driverRouter>) => (await routeFamily()).driverRouter(...args);
+export const transitRouter = async (...args: Parameters<typeof route.transitRouter>) => (await routeFamily()).transitRouter(...args);
+export const pathRouter = async (...args: Parameters<typeof route.pathRouter>) => (await routeFamily()).pathRouter(...args);
+
 // The consignment declaration's calls load with its pages.
 import type * as consign from './http/consignment';
 const consignFamily = () => import('./http/consignment');

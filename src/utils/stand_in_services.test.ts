@@ -34,11 +34,16 @@ describe('the map web service', () => {
     expect(await status(dealApiUrl(suggestion(), { keyword: 'T2', key: 'OTHER-KEY' }))).toBe(311);
   });
 
-  it('answers the three direction services', async () => {
+  it('answers the three direction services with routes between the two ends, and refuses ends it cannot read', async () => {
+    const ask = async (mode: string, from: string) =>
+      JSON.parse((await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from, to: '3,4', key: constants.tencentKey })))!) as { status: number; result?: { routes: { polyline?: number[] }[] } };
     for (const mode of ['driving', 'walking', 'transit']) {
-      const body = await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from: '1,2', to: '3,4', key: constants.tencentKey }));
-      expect(JSON.parse(body!)).toMatchObject({ status: 0, result: { routes: [] } });
+      const reply = await ask(mode, '1,2');
+      expect(reply.status).toBe(0);
+      expect(reply.result!.routes.length).toBeGreaterThan(0);
     }
+    expect((await ask('driving', '1,2')).result!.routes[0].polyline!.slice(0, 2)).toEqual([1, 2]);
+    expect((await ask('walking', 'north pole')).status).toBe(310);
   });
 });
 

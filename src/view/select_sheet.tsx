@@ -42,3 +42,39 @@ function SelectSheet({ choices, cancel, label }: SelectSheetProps) {
 export function showSelectSheet(context: BuildContext, choices: readonly string[], cancel: string, label = ''): Promise<number | undefined> {
   return popRoute<number>(context, <SelectSheet choices={choices} cancel={cancel} label={label} />, { barrierDismissible: false });
 }
+
+export interface ActionRow {
+  text: string;
+  onTap: () => void;
+}
+
+function ActionSheet({ rows, cancel, label }: { rows: readonly ActionRow[]; cancel: string; label: string }) {
+  const ctx = useBuildContext();
+  const route = useRoute();
+  const sheet = useDialogFocus<HTMLDivElement>();
+  const close = () => {
+    if (route) ctx.navigator.removeRoute(route);
+  };
+  return (
+    <div className="kvx-select-sheet-scrim" data-testid="action-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
+      <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={label}>
+        {rows.map((row) => (
+          <button key={row.text} type="button" className="kvx-select-sheet-row" onClick={row.onTap}>
+            {row.text}
+          </button>
+        ))}
+        <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
+          {cancel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A modal sheet of actions from the bottom that stays open under what a row opens; the cancel
+ * row, a tap beside the sheet and Back close it.
+ */
+export function showActionSheet(context: BuildContext, rows: readonly ActionRow[], cancel: string, label = ''): Promise<void> {
+  return popRoute<undefined>(context, <ActionSheet rows={rows} cancel={cancel} label={label} />, { barrierDismissible: false }).then(() => undefined);
+}

@@ -1,6 +1,9 @@
 import type { MouseEvent } from 'react';
 import './transportation_route_view.css';
 import type { Transportation, TransportationLink } from '../bean/transportation';
+import { TencentTransportationType } from '../bean/tencent_transportation';
+import { constants } from '../constants';
+import { localeIsZh } from '../utils/locale';
 import { useS } from '../generated/use_s';
 import { useBuildContext } from '../utils/build_context';
 import * as router_utils from '../utils/router_utils';
@@ -124,6 +127,63 @@ export function TransportationRouteView({ isOpen, onTap, transportation: way, no
           </div>
         </div>
       )}
+    </div>
+  );
+}
+
+/** Per travel mode: the card's title, its icon after the storage host and its button. */
+function modeLook(type: TencentTransportationType, s: ReturnType<typeof useS>): { icon: string; button: string } {
+  switch (type) {
+    case TencentTransportationType.DRIVER:
+      return { icon: '/app/icons/ic_taxi_list.svg', button: s.navigation };
+    case TencentTransportationType.TAXI:
+      return { icon: '/app/icons/ic_car_list.svg', button: s.callCar };
+    case TencentTransportationType.TRANSIT:
+      return { icon: '/app/icons/ic_shuttlebus_list.svg', button: s.navigation };
+    default:
+      return { icon: '/ic_walk_list.svg', button: s.navigation };
+  }
+}
+
+export interface TransportationToAirportRouteViewProps {
+  title: string;
+  tip?: string | null;
+  summary?: string | null;
+  type: TencentTransportationType;
+  onTap: () => void;
+}
+
+/** One recommended way to the airport: its tip, icon, title, summary and button; only the button reacts. */
+export function TransportationToAirportRouteView({ title, tip, summary, type, onTap }: TransportationToAirportRouteViewProps) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const look = modeLook(type, s);
+  const box = <span className="kvx-route-icon-box" />;
+  return (
+    <div className="kvx-route-card kvx-to-airport-card" data-testid="to-airport-card" data-type={type}>
+      {hasText(tip) && (
+        <div className="kvx-route-status-row" data-testid="card-tip">
+          <span className="kvx-route-status kvx-route-reason">{tip}</span>
+        </div>
+      )}
+      <div className="kvx-to-airport-main">
+        <span className="kvx-route-icon" data-testid="card-icon" data-icon={constants.basePath + look.icon}>
+          <CacheNetImage url={constants.basePath + look.icon} loadingView={box} errorView={box} />
+        </span>
+        <span className="kvx-route-texts">
+          <span className="kvx-route-name" data-testid="card-title">
+            {title}
+          </span>
+          {hasText(summary) && (
+            <span className="kvx-route-description" data-testid="card-summary">
+              {summary}
+            </span>
+          )}
+        </span>
+        <button type="button" className={`kvx-route-link kvx-to-airport-button${localeIsZh(ctx) ? '' : ' kvx-to-airport-button-wide'}`} onClick={onTap}>
+          {look.button}
+        </button>
+      </div>
     </div>
   );
 }

@@ -5,9 +5,11 @@ import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 export interface UrlLauncherWebState {
   /** The schemes the pretended device has an app for, with their colon ("tel:"). */
   readonly schemes: readonly string[];
+  /** The schemes of the apps installed besides the system's (the map apps: "qqmap:", "baidumap:"); none at first. */
+  readonly installedApps: readonly string[];
 }
 
-const FIRST_STATE: UrlLauncherWebState = { schemes: ['tel:', 'https:', 'http:', 'mailto:'] };
+const FIRST_STATE: UrlLauncherWebState = { schemes: ['tel:', 'https:', 'http:', 'mailto:'], installedApps: [] };
 
 /**
  * A browser opens no other app: the stand-in records every address the app hands over (its
@@ -33,7 +35,7 @@ export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin, Stan
 
   private _handled(url: string): boolean {
     const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase();
-    return scheme !== undefined && this._state.schemes.includes(scheme);
+    return scheme !== undefined && (this._state.schemes.includes(scheme) || this._state.installedApps.includes(scheme));
   }
 
   async openUrl({ url }: UrlOptions): Promise<{ completed: boolean }> {

@@ -676,6 +676,18 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'ways to the airport',
+    fn: 'transportation',
+    operation: 'getToAirportRecommend',
+    // It hands a malformed reply to its caller: the page shows its retry view.
+    call: () => http_utils.getToAirportRecommend().catch((e: unknown) => e),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') expect(result).toBeInstanceOf(Error);
+      else expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'city terminals',
     fn: 'transportation',
     operation: 'getCityTerminal',

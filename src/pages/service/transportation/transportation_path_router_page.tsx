@@ -1,5 +1,25 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import './transportation_pages.css';
+import { AppRouter, Option } from '../../../bean/apptabs';
 import type { TencentPoi } from '../../../bean/tencent_poi';
-import { ComingPage } from '../../common/coming_page';
+import { TencentTransportationType, type TencentTransportation } from '../../../bean/tencent_transportation';
+import { useS } from '../../../generated/use_s';
+import { LocationModel } from '../../../model/location_model';
+import { Store } from '../../../model/store';
+import { serviceSettings } from '../../../service_settings';
+import { useBuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import * as http_utils from '../../../utils/http_utils';
+import * as router_utils from '../../../utils/router_utils';
+import { page } from '../../../utils/routes';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { showActionSheet } from '../../../view/select_sheet';
+import { TransportationToAirportRouteView } from '../../../view/transportation_route_view';
+import { PathRouterPage } from '../../lazy_pages';
 
 export interface TransportationPathRouterPageProps {
   origin: TencentPoi;
@@ -7,14 +27,100 @@ export interface TransportationPathRouterPageProps {
   title: string;
 }
 
-/**
- * PLACEHOLDER until the route planning to the airport lands: the recommended ways from the
- * origin to the terminal. It says the service is not open yet and names where the trip runs.
- */
+type ModesRequest = { state: 'pending' } | { state: 'done'; list: TencentTransportation[] | null } | { state: 'failed' };
+
+/** The recommended ways from the origin to a terminal, one card each, in the backend's order. */
 export function TransportationPathRouterPage({ origin, destination, title }: TransportationPathRouterPageProps) {
+  useWeState('前往机场页', 'TransportationPathRouterPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const [request, setRequest] = useState<ModesRequest>({ state: 'pending' });
+  const newest = useRef(0);
+  const alive = useRef(true);
+
+  const ask = useCallback(() => {
+    const mine = ++newest.current;
+    setRequest({ state: 'pending' });
+    const settle = (next: ModesRequest) => {
+      if (alive.current && mine === newest.current) setRequest(next);
+    };
+    http_utils.pathRouter(origin, destination).then(
+      (list) => settle({ state: 'done', list }),
+      (e: unknown) => {
+        debugPrint('pathRouter', e);
+        settle({ state: 'failed' });
+      },
+    );
+  }, [origin, destination]);
+
+  useEffect(() => {
+    alive.current = true;
+    ask();
+    Store.get(LocationModel, ctx).updatePoi(origin);
+    return () => {
+      alive.current = false;
+    };
+  }, [ask, ctx, origin]);
+
+  const callCar = () => {
+    void showActionSheet(
+      ctx,
+      [
+        {
+          text: s.didi,
+          onTap: () => {
+            void weUtils.clickReport('btnDiDi', '前往机场-网约车');
+            void router_utils.router(ctx, new AppRouter(new Option(serviceSettings.rideHailingMiniProgramId), 'app'), '');
+          },
+        },
+      ],
+      s.cancel,
+      s.carHailing,
+    );
+  };
+  const plan = (list: TencentTransportation[], type: TencentTransportationType | null) => {
+    const drive = type === TencentTransportationType.DRIVER;
+    void weUtils.clickReport('btnRouter', drive ? '前往机场-自驾' : '前往机场-公交车-去乘车');
+    void page(ctx, <PathRouterPage from={origin} to={destination} routes={list} index={drive ? 0 : 1} />);
+  };
+
+  let body;
+  if (request.state === 'pending') body = <LoadingView />;
+  else if (request.state === 'failed' || !request.list || request.list.length === 0) {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView text="" onTap={ask} />
+      </div>
+    );
+  } else {
+    const list = request.list;
+    body = (
+      <div className="kvx-page-body kvx-none-behavior kvx-transport-grey kvx-transport-routes" data-testid="to-airport-modes">
+        {list.slice(0, 3).map((mode, i) => {
+          const first = mode.dataList?.[0];
+          const summary = first ? s.routeOverview(first.duration, Math.floor((first.distance ?? 0) / 1000)) : null;
+          // The first mode is told by identity: a repeated entry carries the tip on each of its cards.
+          const tip = mode === list[0] ? (mode.type === TencentTransportationType.TRANSIT ? s.tipCheapest : s.tipFastest) : null;
+          const type = mode.type ?? TencentTransportationType.WALK;
+          const titleOf = type === TencentTransportationType.DRIVER ? s.byCar : type === TencentTransportationType.TAXI ? s.carHailing : s.byBus;
+          return (
+            <TransportationToAirportRouteView
+              key={i}
+              title={titleOf}
+              tip={tip}
+              summary={summary}
+              type={type}
+              onTap={type === TencentTransportationType.TAXI ? callCar : () => plan(list, type)}
+            />
+          );
+        })}
+      </div>
+    );
+  }
   return (
-    <div className="kvx-transport-contents" data-testid="path-router-placeholder" data-origin={origin.address ?? ''} data-destination={destination.address ?? ''}>
-      <ComingPage title={title} />
+    <div className="kvx-page kvx-transport-grey" data-testid="to-airport-modes-page">
+      <AppView title={title} />
+      {body}
     </div>
   );
 }

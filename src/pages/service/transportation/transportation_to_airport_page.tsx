@@ -19,7 +19,7 @@ import { LoadErrorView } from '../../../view/load_error_view';
 import { LoadingView } from '../../../view/loading_view';
 import { PickerPanel } from '../../../view/picker_panel';
 import { WheelPicker } from '../../../view/wheel_picker';
-import { TransportationPathRouterPage } from './transportation_path_router_page';
+import { TransportationPathRouterPage } from '../../lazy_pages';
 import { TransportationSearchPage } from './transportation_search_page';
 
 type TerminalsRequest = { state: 'pending' } | { state: 'done'; list: readonly TencentPoi[] | null };

@@ -1,0 +1,182 @@
+// Route planning: the backend's recommended ways to the airport and the map service's drive,
+// walk and transit directions. Unlike the other families, `driverRouter`, `pathRouter` and
+// `getToAirportRecommend` hand their failures to the caller: the route pages show their error
+// view with a retry for every one of them.
+import { constants } from '../../constants';
+import { settings } from '../../settings';
+import type { TencentPoi } from '../../bean/tencent_poi';
+import {
+  DriverTransportationData,
+  DriverTransportationStep,
+  TencentTransportation,
+  TencentTransportationType,
+  TransitTransportationData,
+  TransitTransportationLine,
+  TransitTransportationStep,
+  type BaseTransportationStep,
+} from '../../bean/tencent_transportation';
+import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '../../bean/json_reader';
+import { getCloudFunction } from '../cloud';
+import { debugPrint } from '../debug';
+import { getUrl } from '../dio_utils';
+import { parsePolyline, parseSimpleList } from '../display';
+import { dealApiUrl } from '../map_sign';
+import { asEnvelope } from './envelope';
+
+/** The words the backend recommends, in its order (Chinese in every language). Empty when refused; a malformed reply fails. */
+export async function getToAirportRecommend(): Promise<string[]> {
+  const envelope = asEnvelope(await getCloudFunction('transportation', { funcName: 'getToAirportRecommend', type: 'getToAirportRecommend' }, 'getToAirportRecommend'));
+  if (!envelope || envelope.code !== 0) return [];
+  return asList(envelope.data, 'data').map((word, i) => {
+    if (typeof word !== 'string') throw new JsonTypeError(`data[${i}]`, 'a text', word);
+    return word;
+  });
+}
+
+/** A position as the directions take it: latitude, a comma, longitude. */
+export const positionText = (poi: TencentPoi): string => `${String(poi.latitude)},${String(poi.longitude)}`;
+
+function numbers(map: JsonMap, key: string): number[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((v, i) => {
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonTypeError(`${key}[${i}]`, 'a number', v);
+    return v;
+  });
+}
+
+const decoded = (map: JsonMap, key: string): number[] | null => {
+  const list = numbers(map, key);
+  return list === null ? null : parsePolyline(parseSimpleList(list));
+};
+
+function texts(map: JsonMap, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((v, i) => {
+    if (typeof v !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a text', v);
+    return v;
+  });
+}
+
+function driverStep(value: unknown): DriverTransportationStep {
+  const map = asMap(value, 'step');
+  return new DriverTransportationStep({
+    instruction: optText(map, 'instruction'),
+    polylineIdx: optList(map, 'polyline_idx')?.map(String) ?? null,
+    roadName: optText(map, 'road_name'),
+    dirDesc: optText(map, 'dir_desc'),
+    distance: optInt(map, 'distance'),
+    actDesc: optText(map, 'act_desc'),
+    accessorialDesc: optText(map, 'accessorial_desc'),
+  });
+}
+
+function transitLine(value: unknown): TransitTransportationLine {
+  const map = asMap(value, 'line');
+  return new TransitTransportationLine({
+    vehicle: optText(map, 'vehicle'),
+    id: optText(map, 'id'),
+    title: optText(map, 'title'),
+    stationCount: optInt(map, 'station_count'),
+    runningStatus: optInt(map, 'running_status'),
+    price: optNumber(map, 'price'),
+    distance: optInt(map, 'distance'),
+    duration: optInt(map, 'duration'),
+    polyline: decoded(map, 'polyline'),
+    startTime: optText(map, 'start_time'),
+    endTime: optText(map, 'end_time'),
+  });
+}
+
+/** The routes of a direction reply; a missing list fails the read. */
+function routesOf(reply: JsonMap): unknown[] {
+  return asList(asMap(reply.result, 'result').routes, 'result.routes');
+}
+
+async function directions(kind: 'driving' | 'walking' | 'transit', from: string, to: string): Promise<unknown> {
+  const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${kind}/`, { from, to, key: constants.tencentKey });
+  const body = await getUrl(url);
+  if (body === null) throw new Error(`no ${kind} directions`);
+  return decodeText(body);
+}
+
+/**
+ * The driving (or, with `type` WALK, walking) routes from one position text to another. Null
+ * when the service refuses (status other than 0); no reply or an unreadable one fails.
+ */
+export async function driverRouter(from: string, to: string, { type = TencentTransportationType.DRIVER }: { type?: TencentTransportationType } = {}): Promise<TencentTransportation | null> {
+  const reply = asMap(await directions(type === TencentTransportationType.DRIVER ? 'driving' : 'walking', from, to), 'reply');
+  if (reply.status !== 0) return null;
+  const dataList = routesOf(reply).map((value) => {
+    const map = asMap(value, 'route');
+    return new DriverTransportationData({
+      mode: optText(map, 'mode'),
+      distance: optInt(map, 'distance'),
+      duration: optInt(map, 'duration'),
+      polyline: decoded(map, 'polyline'),
+      tags: texts(map, 'tags') ?? [],
+      steps: (optList(map, 'steps') ?? []).map(driverStep),
+    });
+  });
+  return new TencentTransportation({ type, dataList });
+}
+
+/**
+ * The public-transport routes. A refusal gives a transit result without routes (the page then
+ * suggests walking); no reply or an unreadable one gives null.
+ */
+export async function transitRouter(from: string, to: string): Promise<TencentTransportation | null> {
+  try {
+    const reply = await directions('transit', from, to);
+    if (!isJsonMap(reply)) return null;
+    if (reply.status !== 0) return new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList: [] });
+    const dataList = routesOf(reply).map((value) => {
+      const map = asMap(value, 'route');
+      const steps: BaseTransportationStep[] = [];
+      for (const item of optList(map, 'steps') ?? []) {
+        const step = asMap(item, 'step');
+        if (step.mode === 'WALKING') steps.push(driverStep(step));
+        else if (step.mode === 'TRANSIT') steps.push(new TransitTransportationStep({ mode: 'TRANSIT', lineList: (optList(step, 'lines') ?? []).map(transitLine) }));
+      }
+      return new TransitTransportationData({ bounds: optText(map, 'bounds'), distance: optInt(map, 'distance'), duration: optInt(map, 'duration'), steps });
+    });
+    return new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList });
+  } catch (e) {
+    debugPrint('transitRouter', e);
+    return null;
+  }
+}
+
+const WORDS: Record<string, 'taxi' | 'transit' | 'drive'> = { 网约车: 'taxi', 公交车: 'transit', 自驾: 'drive' };
+
+/**
+ * The ways from one place to another in the backend's order of recommendation, walking last.
+ * Null when nothing is recommended or the walk or transit routes cannot be had; fails when any
+ * request fails or there is no driving route.
+ */
+export async function pathRouter(fromPlace: TencentPoi, toPlace: TencentPoi): Promise<TencentTransportation[] | null> {
+  const from = positionText(fromPlace);
+  const to = positionText(toPlace);
+  // One after the other, as the service's rate limit wants.
+  const words = await getToAirportRecommend();
+  const drive = await driverRouter(from, to);
+  const walk = await driverRouter(from, to, { type: TencentTransportationType.WALK });
+  const transit = await transitRouter(from, to);
+  const first = drive?.dataList?.[0];
+  if (!drive || !first) throw new Error('no driving route');
+  const taxi = new TencentTransportation({
+    type: TencentTransportationType.TAXI,
+    dataList: [new DriverTransportationData({ distance: first.distance, duration: first.duration })],
+  });
+  if (words.length === 0 || !walk || !transit) return null;
+  const list: TencentTransportation[] = [];
+  for (const word of words) {
+    const kind = Object.hasOwn(WORDS, word) ? WORDS[word] : undefined;
+    if (kind === 'taxi') list.push(taxi);
+    else if (kind === 'transit') list.push(transit);
+    else if (kind === 'drive') list.push(drive);
+  }
+  list.push(walk);
+  return list;
+}
