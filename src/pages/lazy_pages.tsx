@@ -80,6 +80,10 @@ export const CurrencyExchangePage = lazyPage(() => import('./service/currency/cu
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+export const HotLinePage = lazyPage(() => import('./service/detail/hot_line_page').then((m) => m.HotLinePage));
+// The transfer guide's list and its four kinds' pages: one chunk.
+export const ProofProvisionalPage = lazyPage(() => import('./service/detail/proof_provisional_page').then((m) => m.ProofProvisionalPage));
+export const UpgradePage = lazyPage(() => import('./service/upgrade/upgrade_page').then((m) => m.UpgradePage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
