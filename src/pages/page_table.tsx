@@ -128,6 +128,5 @@ export const pageTable: AppPages = {
   pickDate,
   pickBirthDate,
   pickFromList,
-  ProofProvisionalPage,
   native,
 };
