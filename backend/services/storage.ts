@@ -4,6 +4,7 @@ import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
 import { transferMedia } from '../fixtures/transfer_media';
+import { posterArt } from '../fixtures/poster_art';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
@@ -44,6 +45,11 @@ function sendRange(range: string | undefined, reply: FastifyReply, body: Buffer)
   if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send();
   end = Math.min(end, size - 1);
   return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1));
+}
+
+/** The switch `posterMissing`: the number of a share poster (1 to 6) the host does not have. */
+function posterMissing(flag: unknown, path: string): boolean {
+  return typeof flag === 'number' && path === `icons/card${flag}.png`;
 }
 
 /** Whatever the storage host serves is never run or sniffed as something else. */
@@ -90,6 +96,9 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     reply.header('content-security-policy', STORED_POLICY);
     if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
+    if (posterMissing(sandbox.flags.posterMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
+    const poster = posterArt(`/${req.params['*']}`);
+    if (poster) return reply.type('image/png').header('cache-control', 'max-age=3600').send(poster);
     // The transfer guide's videos and pictures, then the pictures the fixtures name: there in
     // every environment's folder.
     const media = transferMedia(`/${req.params['*']}`);

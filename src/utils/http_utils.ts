@@ -48,15 +48,19 @@ export {
   getSpecialConfig,
   getSubscribeTime,
   getRecentPassengerInfo,
-  getBatteryHistory,
-  savePassengerInfo,
-  editPassengerInfo,
-  deletePassengerInfo,
   isOrderSaved,
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
+
+// The frequent passengers load with the battery-car pages that list them.
+import type * as frequent from './http/frequent_passengers';
+const frequentFamily = () => import('./http/frequent_passengers');
+export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
+export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
+export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
+export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
 
 // The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
 import type * as delay from './http/flight_delay';
@@ -79,3 +83,10 @@ export const fetchConsignmentAgreement = async () => (await consignFamily()).fet
 export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
 export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
 export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from './http/courier';
+const courierFamily = () => import('./http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
