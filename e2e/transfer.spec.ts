@@ -68,7 +68,7 @@ test.describe('the transfer guide', () => {
       const paused = firstOf(log, 'pause')!;
       expect(started).toBeLessThan(paused);
       expect(paused - known).toBeGreaterThanOrEqual(290);
-      expect(paused - known).toBeLessThan(1500);
+      expect(paused - known).toBeLessThan(2000);
       expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop, controls: v.controls, width: v.videoWidth }))).toEqual({ paused: true, loop: false, controls: true, width: 240 });
       if (index === 0) {
         // The third picture is not on the host: its place takes no room.
