@@ -172,4 +172,43 @@ describe('the storage host', () => {
       expect(served.headers['content-security-policy']).toContain('sandbox');
     }
   });
+
+  describe('the transfer guide', () => {
+    const get = (path: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: `/storage/release${path}`, headers: { 'x-kvx-sandbox': 'a', ...headers } });
+
+    it('serves the four videos as one H.264 clip, whole or by the range a player asks for', async () => {
+      const whole = await get('/vedio/chinaToChina.mp4');
+      expect(whole.statusCode).toBe(200);
+      expect(whole.headers['content-type']).toBe('video/mp4');
+      expect(whole.headers['accept-ranges']).toBe('bytes');
+      expect(whole.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp');
+      expect(whole.rawPayload.includes(Buffer.from('avc1'))).toBe(true);
+      const size = whole.rawPayload.length;
+      for (const name of ['chinaToForeign', 'foreignToChina', 'foreignToForeign']) expect((await get(`/vedio/${name}.mp4`)).rawPayload.equals(whole.rawPayload)).toBe(true);
+      const cases: [string, number, string, number][] = [
+        ['bytes=0-99', 206, `bytes 0-99/${size}`, 100],
+        ['bytes=100-', 206, `bytes 100-${size - 1}/${size}`, size - 100],
+        ['bytes=-10', 206, `bytes ${size - 10}-${size - 1}/${size}`, 10],
+        [`bytes=0-${size + 50}`, 206, `bytes 0-${size - 1}/${size}`, size],
+        [`bytes=${size}-`, 416, `bytes */${size}`, 0],
+      ];
+      for (const [range, status, contentRange, length] of cases) {
+        const r = await get('/vedio/chinaToChina.mp4', { range });
+        expect([range, r.statusCode, r.headers['content-range'], r.rawPayload.length]).toEqual([range, status, contentRange, length]);
+      }
+      expect((await get('/vedio/bogus.mp4')).statusCode).toBe(404);
+    });
+
+    it('serves the pictures of each kind as PNG, all but chinaToChina3', async () => {
+      const served = async (path: string) => {
+        const r = await get(path);
+        return r.statusCode === 200 && r.headers['content-type'] === 'image/png' && r.rawPayload.subarray(1, 4).toString('latin1') === 'PNG';
+      };
+      const kinds: [string, number][] = [['chinaToChina', 4], ['chinaToForeign', 3], ['foreignToChina', 2], ['foreignToForeign', 2]];
+      for (const [name, count] of kinds) {
+        const seen = await Promise.all(Array.from({ length: count + 1 }, (_, i) => served(`/quillImage/${name}${i + 1}.png`)));
+        expect([name, seen]).toEqual([name, Array.from({ length: count + 1 }, (_, i) => i < count && `${name}${i + 1}` !== 'chinaToChina3')]);
+      }
+    });
+  });
 });

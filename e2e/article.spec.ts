@@ -46,6 +46,69 @@ test.describe('the article page', () => {
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });
 
+  test('the full-screen picture zooms by a double tap and by a pinch and drags while zoomed', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.locator('[data-hero$="/articles/security.svg"]');
+    await expect(picture.locator('.kvx-net-image')).toHaveAttribute('data-state', 'SUCCESS');
+    await picture.click();
+    const viewer = page.getByTestId('image-page');
+    const shown = viewer.locator('img');
+    await expect(shown).toHaveJSProperty('complete', true);
+    await expect(viewer).toHaveAttribute('data-hero', /\/articles\/security\.svg$/);
+    const box = (await shown.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    const scale = () => shown.evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+    const offset = () => viewer.locator('.swiper-zoom-container').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).e);
+
+    // A double tap zooms in, a second one back out; neither closes the page.
+    await page.mouse.dblclick(cx, cy);
+    await expect.poll(scale).toBe(4);
+    await page.mouse.dblclick(cx, cy);
+    await expect.poll(scale).toBe(1);
+
+    // Two fingers spread apart zoom it in.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (d: number) => [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+    for (let d = 25; d <= 100; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(scale).toBeGreaterThan(1.5);
+
+    // Dragged while zoomed, the picture follows the finger.
+    const before = await offset();
+    await page.mouse.move(cx, cy);
+    await page.mouse.down();
+    await page.mouse.move(cx + 80, cy, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(offset).toBeGreaterThan(before + 20);
+    await expect(viewer).toBeVisible();
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
+  test('a picture that fails leaves the dimmed page over the article; a tap still closes it', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
+    const missing = page.locator('[data-hero$="/articles/no_such_picture.png"]');
+    await expect(missing.locator('.kvx-net-image')).toHaveAttribute('data-state', 'ERROR');
+    const src = (await missing.getAttribute('data-hero'))!;
+    await page.evaluate((s) => (window as unknown as Win).harness.openArticlePicture(s), src);
+    const viewer = page.getByTestId('image-page');
+    await expect(viewer.locator('.kvx-net-image')).toHaveAttribute('data-state', 'ERROR');
+    await expect(viewer.locator('img')).toHaveCount(0);
+    await expect(viewer).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+    await expect(page.getByTestId('detail-page')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('image-page-failed.png') });
+    await viewer.click({ position: { x: 187, y: 400 } });
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('detail-page').getByRole('heading', { name: '免费Wi-Fi使用说明' })).toBeVisible();
+  });
+
   test('an article that does not come shows the error view; its retry shows the article', async ({ page, sandbox }) => {
     await openHarness(page);
     const call = { fn: 'getArticle', key: 'act', operation: 'getArticleById' };

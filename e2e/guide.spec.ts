@@ -256,7 +256,7 @@ test.describe('the guide tab content', () => {
     await openGuide(page);
     const services = current(page).getByTestId('guide-services');
     await expect(services.getByRole('heading')).toHaveText('机场服务');
-    await expect(services.getByTestId('guide-services-left').getByTestId('guide-service')).toHaveText(['在线值机', '问询电话']);
+    await expect(services.getByTestId('guide-services-left').getByTestId('guide-service')).toHaveText(['在线值机', '热线电话']);
     await expect(services.getByTestId('guide-services-right').getByTestId('guide-service')).toHaveText(['自助托运']);
     // The online check-in needs a signed-in user: the gate's sign-in page.
     await services.getByText('在线值机').click();

@@ -254,7 +254,7 @@ test.describe('the notice and the services', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('service-list.png') });
     await sections.nth(5).getByText('升舱服务').click();
-    await expect(page.getByTestId('placeholder-page').getByRole('heading', { name: '升舱服务' })).toBeVisible();
+    await expect(page.getByTestId('upgrade-page').getByRole('heading', { name: '升舱服务' })).toBeVisible();
   });
 });
 

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
+import { transferMedia } from '../fixtures/transfer_media';
 import { posterArt } from '../fixtures/poster_art';
 
 /** A cloud path is relative, of plain segments. */
@@ -27,6 +28,23 @@ export function pictureTypeOf(body: Buffer): string | null {
 function levelPictureMissing(flag: unknown, path: string): boolean {
   const m = /^members\/level(\d)\.svg$/.exec(path);
   return m !== null && (flag === true || flag === Number(m[1]));
+}
+
+/**
+ * A file, or the one byte range a player asks for ("bytes=a-b", "bytes=a-", "bytes=-n"), so a
+ * video can be sought; a range past the end is refused with 416.
+ */
+function sendRange(range: string | undefined, reply: FastifyReply, body: Buffer): FastifyReply {
+  reply.header('accept-ranges', 'bytes');
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) return reply.send(body);
+  const size = body.length;
+  let start = m[1] === '' ? size - Number(m[2]) : Number(m[1]);
+  let end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  start = Math.max(0, start);
+  if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  end = Math.min(end, size - 1);
+  return reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`).send(body.subarray(start, end + 1));
 }
 
 /** The switch `posterMissing`: the number of a share poster (1 to 6) the host does not have. */
@@ -81,7 +99,10 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (posterMissing(sandbox.flags.posterMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     const poster = posterArt(`/${req.params['*']}`);
     if (poster) return reply.type('image/png').header('cache-control', 'max-age=3600').send(poster);
-    // The pictures the fixtures name are there in every environment's folder.
+    // The transfer guide's videos and pictures, then the pictures the fixtures name: there in
+    // every environment's folder.
+    const media = transferMedia(`/${req.params['*']}`);
+    if (media) return sendRange(req.headers.range, reply.type(media.type).header('cache-control', 'max-age=3600'), media.body);
     const art = storageArt(`/${req.params['*']}`);
     if (!art) return reply.code(404).send({ error: 'not found' });
     return reply.type(art.type).header('cache-control', 'max-age=3600').send(art.body);

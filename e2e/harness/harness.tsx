@@ -35,6 +35,8 @@ import type { PermissionStatus, StatusGroup } from '../../src/platform/permissio
 import { UpdateModel } from '../../src/model/update_model';
 import { Update } from '../../src/bean/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
+import { PopRoute } from '../../src/utils/poprouter';
+import { ImagePage } from '../../src/pages/service/detail/image_page';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
@@ -244,6 +246,10 @@ const harness = {
   openFlightRecord(fields: Record<string, unknown>, extra: { flightName?: string; flightNameEn?: string; isAttention?: boolean; isPassenager?: boolean } = {}): void {
     const flight = Object.assign(Flight.fromJson(fields), extra);
     void utils.page(constants.aliveContext!, <FlightDetailPage flight={flight} />);
+  },
+  /** The full-screen picture at this address over the top page, as a tapped article picture opens it. */
+  openArticlePicture(src: string): void {
+    void new PopRoute(<ImagePage src={src} />, 1).push(constants.aliveContext!);
   },
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {

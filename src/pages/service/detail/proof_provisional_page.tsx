@@ -1,0 +1,45 @@
+import './proof_provisional_page.css';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import { page } from '../../../utils/routes';
+import { AppView } from '../../../view/app_view';
+import { clickReport } from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { ProofProvisionalItemPage } from './proof_provisional_item_page';
+import { TRANSFER_CARDS } from './transfer_media';
+
+/** A card of the list: icon, text and arrow; the whole card takes the tap. */
+function TransferItem({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button type="button" className="kvx-transfer-card" data-testid="transfer-card" onClick={onTap}>
+      <img className="kvx-transfer-icon" src={icon} alt="" />
+      <span className="kvx-transfer-text">{text}</span>
+      <img className="kvx-transfer-arrow" src="images/arrow_list.svg" alt="" />
+    </button>
+  );
+}
+
+/** The transfer guide: the four kinds of transfer, each opening its video and pictures. */
+export function ProofProvisionalPage() {
+  useWeState('中转指引', 'ProofProvisionalPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  return (
+    <div className="kvx-page kvx-transfer-page" data-testid="transfer-page">
+      <AppView title={s.transitGuide} />
+      <div className="kvx-transfer-list">
+        {TRANSFER_CARDS.map((card) => (
+          <TransferItem
+            key={card.kind}
+            icon={card.icon}
+            text={card.text(s)}
+            onTap={() => {
+              void clickReport(card.reportId, card.reportName);
+              void page(ctx, <ProofProvisionalItemPage kind={card.kind} />);
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
