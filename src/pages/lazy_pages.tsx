@@ -116,6 +116,12 @@ export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then(
 export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
 export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
 export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
+export const PathRouterPage = lazyPage(() => placeholders().then((m) => m.PathRouterPage));
+// The directory, its sub-levels and its search are one chunk.
+export const ShoppingPage = lazyPage(() => import('./service/shopping/shopping_page').then((m) => m.ShoppingPage));
+// The nearby search: the entry and the search it opens, one chunk.
+const aroundPages = () => import('./service/around/around_options');
+export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.AroundOptionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

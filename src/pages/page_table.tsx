@@ -19,6 +19,7 @@ import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
 import {
+  AroundOptionsPage,
   BaggageListPage,
   BathroomPage,
   CaringServicePage,
@@ -37,6 +38,7 @@ import {
   pickBirthDate,
   pickDate,
   pickFromList,
+  ShoppingPage,
   showUpdateDialog,
   TransportationPage,
   WifiPage,
@@ -84,7 +86,7 @@ const native: Record<string, NativeTarget> = {
         ? page(context, <EvaluationAreaSelectPage />)
         : new PopRoute(<EvaluationSheet question={S.current.satisfy(msg ?? '')} id={id ?? '0'} />).push(context),
   },
-  navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
+  navigationList: { gate: 'none', open: push(() => <ShoppingPage />) },
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: coming(() => S.current.hotLine) },
@@ -97,7 +99,7 @@ const native: Record<string, NativeTarget> = {
   businessCenter: { gate: 'none', open: coming(() => S.current.business_center) },
   airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
   currency: { gate: 'none', open: push(() => <CurrencyExchangePage />) },
-  around: { gate: 'none', open: coming(() => S.current.check_around) },
+  around: { gate: 'none', open: push(() => <AroundOptionsPage />) },
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
   luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },
   entryExit: { gate: 'auth', open: push(() => <EntryExitPage />) },

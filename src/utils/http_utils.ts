@@ -90,3 +90,7 @@ const courierFamily = () => import('./http/courier');
 export const getEntryToken = async () => (await courierFamily()).getEntryToken();
 export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
 export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
+
+// The dining and shopping directory and the nearby search load with their pages.
+export const getNavigationListById = async (id: string) => (await import('./http/navigation')).getNavigationListById(id);
+export const searchAround = async (keyword: string, location: string, pageIndex: number) => (await import('./http/around')).searchAround(keyword, location, pageIndex);

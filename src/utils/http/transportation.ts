@@ -72,10 +72,19 @@ function degrees(location: Record<string, unknown>, key: string): number {
  * The map service's place suggestions for a keyword within a region. On a failed or refused
  * request, or a row that does not read, the places read so far (usually none).
  */
-export async function searchTransportation(keyword: string, region: string): Promise<TencentPoi[]> {
+export function searchTransportation(keyword: string, region: string): Promise<TencentPoi[]> {
+  return placeSuggestions({ keyword, region, key: constants.tencentKey }, 'searchTransportation');
+}
+
+/**
+ * The place suggestions for the given query, in the service's order; with `withDetail` each
+ * place also carries the street address. The places read so far when the request fails, is
+ * refused or a row does not read.
+ */
+export async function placeSuggestions(params: Record<string, string | number>, name: string, { withDetail = false } = {}): Promise<TencentPoi[]> {
   const list: TencentPoi[] = [];
   try {
-    const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, { keyword, region, key: constants.tencentKey });
+    const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, params);
     // The REST client (and axios under it) loads with the first search, not at start.
     const { getUrl } = await import('../dio_utils');
     const reply = decodeText(await getUrl(url));
@@ -90,11 +99,12 @@ export async function searchTransportation(keyword: string, region: string): Pro
           address: optText(map, 'title'),
           poiId: optText(map, 'id'),
           city: optText(map, 'city'),
+          ...(withDetail ? { addressDetail: optText(map, 'address') } : {}),
         }),
       );
     }
   } catch (e) {
-    debugPrint('searchTransportation', e);
+    debugPrint(name, e);
   }
   return list;
 }
