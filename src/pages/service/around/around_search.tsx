@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
 import './around_pages.css';
 import { TencentPoi } from '../../../bean/tencent_poi';
 import { useS } from '../../../generated/use_s';
@@ -56,6 +56,8 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
   const latest = useRef(0);
   const alive = useRef(true);
   const atBottom = useRef(false);
+  const pulling = useRef(false);
+  const touchY = useRef<number | null>(null);
 
   /** One page for the keyword (the page keyword when none is given) around the current place; null when the permission was refused. */
   const searchAround = async (keyword?: string): Promise<TencentPoi[] | null> => {
@@ -76,6 +78,7 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
   const newSearch = (keyword?: string) => {
     const id = ++latest.current;
     atBottom.current = false;
+    pulling.current = false;
     setSearch({ id, state: 'pending' });
     setLoadingMore(false);
     searchAround(keyword).then(
@@ -138,6 +141,9 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
     newSearch(text);
   };
   const more = () => {
+    // One page on its way at a time.
+    if (pulling.current) return;
+    pulling.current = true;
     const id = latest.current;
     pageIndex.current += 1;
     setLoadingMore(true);
@@ -149,15 +155,30 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
       })
       .catch((e: unknown) => debugPrint('searchAround', e))
       .finally(() => {
-        if (alive.current && id === latest.current) setLoadingMore(false);
+        if (!alive.current || id !== latest.current) return;
+        pulling.current = false;
+        setLoadingMore(false);
       });
   };
+  const atEnd = (list: HTMLElement) => list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const list = e.currentTarget;
-    const bottom = list.scrollTop + list.clientHeight >= list.scrollHeight - PULL_UP_PX;
-    // One pull per arrival at the bottom, and none while one is on its way.
-    if (bottom && !atBottom.current && !loadingMore) more();
+    const bottom = atEnd(e.currentTarget);
+    // One pull per arrival at the bottom.
+    if (bottom && !atBottom.current) more();
     atBottom.current = bottom;
+  };
+  // At the end already (or with rows that do not fill the screen), a pull up past it asks for more.
+  const onWheel = (e: WheelEvent<HTMLDivElement>) => {
+    if (e.deltaY > 0 && atEnd(e.currentTarget)) more();
+  };
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    touchY.current = e.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const y = e.touches[0]?.clientY;
+    if (touchY.current === null || y === undefined || touchY.current - y < PULL_UP_PX || !atEnd(e.currentTarget)) return;
+    touchY.current = null;
+    more();
   };
   // New rows move the bottom away, so the next arrival there pulls again.
   useEffect(() => {
@@ -187,7 +208,14 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
     );
   } else if (text !== '') {
     area = (
-      <div className="kvx-page-body kvx-none-behavior kvx-around-results" data-testid="around-results" onScroll={onScroll}>
+      <div
+        className="kvx-page-body kvx-none-behavior kvx-around-results"
+        data-testid="around-results"
+        onScroll={onScroll}
+        onWheel={onWheel}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+      >
         <div className="kvx-around-label">{s.destination}</div>
         {results.map((place, i) => (
           <button key={`${place.poiId ?? ''}-${i}`} type="button" className="kvx-around-place" data-testid="around-place" onClick={() => openRoute(place)}>
