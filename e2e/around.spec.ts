@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, settle } from './fixtures';
+import { test, expect, closeChooser, openApp, receivedRecords, settle } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -30,6 +30,8 @@ async function openAround(page: Page, { load = true } = {}) {
 }
 
 async function openKind(page: Page, title: string) {
+  // A search page that was left is gone first.
+  await expect(search(page)).toHaveCount(0);
   await options(page).getByRole('button', { name: new RegExp(title) }).click();
   await expect(search(page).getByRole('heading', { name: title })).toBeVisible();
 }
@@ -95,6 +97,7 @@ test.describe('search around, with the position granted', () => {
     await expect(route).toHaveAttribute('data-tab', '2');
     await expect.poll(() => usageIds(page)).toEqual(expect.arrayContaining(['AroundOptionsPage', 'AroundSearchPage', 'btnShopping', 'btnFood', 'btnPathRouter']));
     await page.goBack();
+    await expect(route).toHaveCount(0);
 
     // The place lost: the route starts at the home airport.
     await page.evaluate(() => (window as unknown as Win).harness.forgetLocation());
@@ -137,6 +140,8 @@ test.describe('search around, with the position granted', () => {
     expect(await history(page)).toEqual(['客栈']);
 
     await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await closeChooser(page);
     await openAround(page, { load: false });
     await openKind(page, '周边美食');
     expect(await history(page)).toEqual(['不存在', '甜品', '寿司', '茶餐厅', '烤鸭']);
