@@ -33,18 +33,20 @@ type Request = { state: 'pending' } | { state: 'failed' } | { state: 'done'; tre
 function useDirectory(enabled: boolean): [Request, () => void] {
   const [request, setRequest] = useState<Request>({ state: 'pending' });
   const latest = useRef(0);
+  const alive = useRef(true);
   const load = useCallback(() => {
     const run = ++latest.current;
     setRequest({ state: 'pending' });
     void http_utils.getNavigationListById(constants.shoppingId).then((tree) => {
-      if (run !== latest.current) return;
+      if (!alive.current || run !== latest.current) return;
       setRequest(tree ? { state: 'done', tree } : { state: 'failed' });
     });
   }, []);
   useEffect(() => {
+    alive.current = true;
     if (enabled) load();
     return () => {
-      latest.current++;
+      alive.current = false;
     };
   }, [enabled, load]);
   return [request, load];

@@ -41,19 +41,21 @@ export function ShoppingSearchPage({ items, keyword }: ShoppingSearchPageProps) 
   const [searchText, setSearchText] = useState(keyword ?? '');
   const [results, setResults] = useState<NavigationItem[] | null>(null);
   const latest = useRef(0);
+  const alive = useRef(true);
   const input = useRef<HTMLInputElement>(null);
 
   const start = (text: string) => {
     const run = ++latest.current;
     setResults(null);
     void search(items, text).then((found) => {
-      if (run === latest.current) setResults(found);
+      if (alive.current && run === latest.current) setResults(found);
     });
   };
   useEffect(() => {
+    alive.current = true;
     start(keyword ?? '');
     return () => {
-      latest.current++;
+      alive.current = false;
     };
     // Searched once when the page opens; later searches are the user's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
