@@ -41,6 +41,22 @@ async function submit(page: Page, text: string) {
   await field(page).press('Enter');
 }
 
+/** Route planning on the walk tab between the two places: the planning page, or its placeholder until it lands. */
+async function expectRoute(page: Page, origin: string, destination: string) {
+  const planning = page.getByTestId('path-router-page');
+  const placeholder = page.getByTestId('path-router-placeholder');
+  await expect(planning.or(placeholder)).toBeVisible();
+  if ((await planning.count()) > 0) {
+    await expect(planning.getByTestId('path-origin')).toHaveText(origin);
+    await expect(planning.getByTestId('path-destination')).toHaveText(destination);
+    await expect(planning.getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+  } else {
+    await expect(placeholder).toHaveAttribute('data-origin', origin);
+    await expect(placeholder).toHaveAttribute('data-destination', destination);
+    await expect(placeholder).toHaveAttribute('data-tab', '2');
+  }
+}
+
 /** One pull up at the end of the results, as a wheel turn over them: it scrolls to the end or past it. */
 async function pullUp(page: Page) {
   const box = (await search(page).getByTestId('around-results').boundingBox())!;
@@ -91,18 +107,16 @@ test.describe('search around, with the position granted', () => {
     await expect(places(page)).toHaveCount(25);
 
     await places(page).first().click();
-    const route = page.getByTestId('path-router-placeholder');
-    await expect(route).toHaveAttribute('data-origin', '禾岬区');
-    await expect(route).toHaveAttribute('data-destination', first);
-    await expect(route).toHaveAttribute('data-tab', '2');
+    await expectRoute(page, '禾岬区', first);
     await expect.poll(() => usageIds(page)).toEqual(expect.arrayContaining(['AroundOptionsPage', 'AroundSearchPage', 'btnShopping', 'btnFood', 'btnPathRouter']));
     await page.goBack();
-    await expect(route).toHaveCount(0);
+    await expect(page.getByTestId('path-router-page').or(page.getByTestId('path-router-placeholder'))).toHaveCount(0);
 
     // The place lost: the route starts at the home airport.
     await page.evaluate(() => (window as unknown as Win).harness.forgetLocation());
+    const second = (await places(page).nth(1).locator('.kvx-around-place-name').textContent())!;
     await places(page).nth(1).click();
-    await expect(route).toHaveAttribute('data-origin', '岚湾禾岬国际机场');
+    await expectRoute(page, '岚湾禾岬国际机场', second);
   });
 
   test('keywords become chips per kind, newest first and five at most, kept after a reload; a chip searches again', async ({ page }) => {
