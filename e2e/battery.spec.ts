@@ -1,12 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
-import type { Harness } from './harness/harness';
+import { test, expect, settle } from './fixtures';
+import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
 
-type Win = Window & { harness: Harness };
-
-const HARNESS = '/e2e/harness/index.html';
 const ACCOUNT = { memberid: 'm-battery', realname: '张三', enName: 'ZHANG/SAN', tel: '13800000000' };
 
 const shot = async (page: Page, name: string) => {
@@ -19,31 +16,9 @@ const inDays = (n: number) => addDays(localDate(new Date()), n);
 const sixtyYearsBefore = (date: string) => `${Number(date.slice(0, 4)) - 60}${date.slice(4)}`;
 
 /** A verified user on the battery-car form, opened through the care entry and the notice. */
-async function atBatteryForm(page: Page, sandbox: string, flags: Record<string, unknown> = {}, en = false): Promise<Locator> {
-  await scenario(page, sandbox, { flags: { account: ACCOUNT, ...flags } });
-  await openApp(page, { path: HARNESS });
-  await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
-  await page.evaluate((title) => (window as unknown as Win).harness.route('native', { url: 'careService' }, title), en ? 'Love services' : '爱心服务');
-  await page.getByTestId('caring-service-page').getByRole('button', { name: en ? 'Battery car booking' : '预约电瓶车' }).click();
-  await page.getByTestId('care-notice-page').getByRole('button', { name: en ? 'I have read and agree' : '我已阅读并同意' }).click();
-  const form = page.getByTestId('battery-register-page');
-  await expect(form.getByRole('heading', { name: en ? 'Battery car booking' : '预约电瓶车' })).toBeVisible();
-  return form;
-}
+const atBatteryForm = (page: Page, sandbox: string, flags: Record<string, unknown> = {}, en = false) =>
+  atCareForm(page, sandbox, { account: ACCOUNT, row: ['预约电瓶车', 'Battery car booking'], testId: 'battery-register-page' }, flags, en);
 
-/** Opens a select row's list and confirms the entry at `index`. */
-async function pick(page: Page, row: Locator, index: number, confirm = '确定') {
-  await row.click();
-  const wheel = page.getByRole('spinbutton');
-  await expect(wheel).toBeVisible();
-  await wheel.focus();
-  for (let i = 0; i < index; i++) await page.keyboard.press('ArrowUp');
-  await page.getByRole('button', { name: confirm }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select[role="button"]').filter({ hasText: title });
-const input = (scope: Locator, title: string) => scope.getByLabel(title, { exact: true });
 const next = (form: Locator) => form.getByRole('button', { name: '下一步' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const cards = (form: Locator) => form.getByTestId('battery-passenger-card');

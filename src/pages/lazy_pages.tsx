@@ -102,11 +102,12 @@ export const OrderListPage = lazyPage(() => import('./mine/order_list_page').the
 // Pages of later features the mine tab already opens; each is a marked placeholder there.
 const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
-export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
-export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+const moreMinePages = () => import('./mine/mine_more_pages');
+export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));
 // Settings; the account pages it opens load in its chunk.
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
-export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 export const DelayMealPage = lazyPage(() => placeholders().then((m) => m.DelayMealPage));
 // The consignment declaration: the notice, then the form.

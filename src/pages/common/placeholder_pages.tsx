@@ -6,21 +6,6 @@ import type { FlightModel } from '../../model/flight_model';
 import { S } from '../../generated/l10n';
 import { ComingPage } from './coming_page';
 
-/** PLACEHOLDER until the language page lands. */
-export function SwitchLanguagePage() {
-  return <ComingPage title={S.current.selectLanguage} />;
-}
-
-/** PLACEHOLDER until the about page lands: the version, the hotline and the agreements. */
-export function AboutPage() {
-  return <ComingPage title={S.current.about} />;
-}
-
-/** PLACEHOLDER until the share page lands. */
-export function SharePage() {
-  return <ComingPage title={S.current.shareToFriend} />;
-}
-
 /** PLACEHOLDER until the flight-delay services land: the meal and bus tickets of the trip tab's model. */
 export function DelayTicketPage({ model }: { model: FlightModel }) {
   void model;

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { PassengerType } from '../../../bean/passenger';
 import type { Passenger } from '../../../bean/care_passenger';
 import { constants } from '../../../constants';
@@ -18,24 +17,15 @@ import { AddPassengerPage, RegisterFlightPage } from '../../lazy_pages';
 import { blurInputs, isResidentCard, maskCardNumber, maskPhone, positionIn } from './care_booking';
 import { canGoNext, cardNumberOnCard, needsHelp } from './battery_car_rules';
 import { useBatteryCarRegister } from './use_battery_car_register';
+import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 import './battery_car_pages.css';
 
-const FOCUS_DELAY_MS = 100;
 const TITLE_WIDTH = 110;
 const LIST_SEX = 1;
 const LIST_CARD_TYPE = 5;
 const LIST_BATTERY = 7;
 const LIST_HEALTH = 8;
-
-/** A stored value shown masked; a tap empties it for new input. */
-function LockedRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
-  return (
-    <div className="kvx-care-locked" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
-      <RegisterSelectView title={title} value={value} titleWidth={TITLE_WIDTH} />
-    </div>
-  );
-}
 
 /** The tip that the battery car cannot serve a passenger who needs help; resolves once closed. */
 async function sendToWheelchair(ctx: BuildContext, s: ReturnType<typeof useS>): Promise<void> {
@@ -59,13 +49,9 @@ export function BatteryCarRegisterPage() {
   const s = useS();
   const ctx = useBuildContext();
   const form = useBatteryCarRegister(ctx);
-  const cardInput = useRef<HTMLInputElement | null>(null);
-  const phoneInput = useRef<HTMLInputElement | null>(null);
   const { fields } = form;
   const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null | undefined) => (entry === null || entry === undefined ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
-  const focusLater = (input: React.RefObject<HTMLInputElement | null>) => setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-
   const chooseCondition = async (entry: string) => {
     form.setCondition(entry);
     if (!needsHelp(entry)) return;
@@ -116,27 +102,21 @@ export function BatteryCarRegisterPage() {
       <div className="kvx-page-body kvx-care-form-body">
         <RegisterInputView title={s.passenger_name} hint={s.input_passenger_name} titleWidth={TITLE_WIDTH} editType={EditType.NAME} text={fields.name} onChanged={(name) => form.set({ name })} />
         <RegisterSelectView title={s.card_type} hint={s.select} listCode={LIST_CARD_TYPE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.cardType)} onSelected={form.chooseCardType} />
-        {form.cardLocked ? (
-          <LockedRow
-            title={s.card_number}
-            value={maskCardNumber(fields.cardNumber, resident)}
-            onTap={() => {
-              void weUtils.clickReport('btnIdCard', '');
-              form.unlockCard();
-              focusLater(cardInput);
-            }}
-          />
-        ) : (
-          <RegisterInputView
-            title={s.card_number}
-            hint={s.input_card_number}
-            titleWidth={TITLE_WIDTH}
-            editType={resident ? EditType.IDCARD : EditType.NONE}
-            focusNode={cardInput}
-            text={fields.cardNumber}
-            onChanged={form.setCardNumber}
-          />
-        )}
+        <MaskedInputRow
+          masked={form.cardLocked}
+          maskedText={maskCardNumber(fields.cardNumber, resident)}
+          onUnmask={() => {
+            void weUtils.clickReport('btnIdCard', '');
+            form.unlockCard();
+          }}
+          focusOnUnmask
+          title={s.card_number}
+          hint={s.input_card_number}
+          titleWidth={TITLE_WIDTH}
+          editType={resident ? EditType.IDCARD : EditType.NONE}
+          text={fields.cardNumber}
+          onChanged={form.setCardNumber}
+        />
         {fields.cardType !== null && !resident && (
           <>
             <RegisterSelectView title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth} onSelected={form.setBirth} />
@@ -145,28 +125,22 @@ export function BatteryCarRegisterPage() {
         )}
         <RegisterSelectView title={s.body_status} hint={s.select} listCode={LIST_BATTERY} showArrow titleWidth={TITLE_WIDTH} value={local(fields.condition)} onSelected={(e) => void chooseCondition(e)} />
         <RegisterSelectView title={s.apply_reason} hint={s.select} listCode={LIST_HEALTH} showArrow titleWidth={TITLE_WIDTH} value={local(fields.reason)} onSelected={(e) => toastIf(form.chooseReason(e))} />
-        {form.phoneLocked ? (
-          <LockedRow
-            title={s.passenger_phone}
-            value={maskPhone(fields.phone)}
-            onTap={() => {
-              void weUtils.clickReport('btnPhone', '');
-              form.unlockPhone();
-              focusLater(phoneInput);
-            }}
-          />
-        ) : (
-          <RegisterInputView
-            title={s.passenger_phone}
-            hint={s.input_phone}
-            titleWidth={TITLE_WIDTH}
-            editType={EditType.PHONE}
-            keyboardType="tel"
-            focusNode={phoneInput}
-            text={fields.phone}
-            onChanged={(phone) => form.set({ phone })}
-          />
-        )}
+        <MaskedInputRow
+          masked={form.phoneLocked}
+          maskedText={maskPhone(fields.phone)}
+          onUnmask={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          focusOnUnmask
+          title={s.passenger_phone}
+          hint={s.input_phone}
+          titleWidth={TITLE_WIDTH}
+          editType={EditType.PHONE}
+          keyboardType="tel"
+          text={fields.phone}
+          onChanged={(phone) => form.set({ phone })}
+        />
         {form.added.map((p, at) => (
           <section key={p.id ?? at} className="kvx-battery-card" aria-label={p.passengerName ?? ''} data-testid="battery-passenger-card">
             <StripHeader

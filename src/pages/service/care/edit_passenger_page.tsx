@@ -11,6 +11,7 @@ import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { canConfirm, useEditPassenger } from './use_edit_passenger';
+import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 import './battery_car_pages.css';
 
@@ -48,29 +49,20 @@ export function EditPassenger({ record }: { record?: Passenger }) {
       <div className="kvx-page-body kvx-care-form-body">
         <div className="kvx-fp-band">{s.basic_info}</div>
         <RegisterSelectView title={s.card_type} hint={s.select} listCode={LIST_CARD_TYPE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.cardType)} onSelected={(cardType) => edit.set({ cardType })} />
-        {fields.cardMasked ? (
-          <div
-            className="kvx-care-locked"
-            role="button"
-            tabIndex={0}
-            aria-label={s.card_number}
-            onClick={() => {
-              void weUtils.clickReport('btnIdCard', '');
-              edit.set({ cardMasked: false, cardNumber: '' });
-            }}
-          >
-            <RegisterSelectView title={s.card_number} titleWidth={TITLE_WIDTH} value={maskCardNumber(record?.passengerIdCard ?? '', storedResident)} />
-          </div>
-        ) : (
-          <RegisterInputView
-            title={s.card_number}
-            hint={s.input_card_number}
-            titleWidth={TITLE_WIDTH}
-            editType={resident ? EditType.IDCARD : EditType.NONE}
-            text={fields.cardNumber}
-            onChanged={(cardNumber) => edit.set({ cardNumber })}
-          />
-        )}
+        <MaskedInputRow
+          masked={fields.cardMasked}
+          maskedText={maskCardNumber(record?.passengerIdCard ?? '', storedResident)}
+          onUnmask={() => {
+            void weUtils.clickReport('btnIdCard', '');
+            edit.set({ cardMasked: false, cardNumber: '' });
+          }}
+          title={s.card_number}
+          hint={s.input_card_number}
+          titleWidth={TITLE_WIDTH}
+          editType={resident ? EditType.IDCARD : EditType.NONE}
+          text={fields.cardNumber}
+          onChanged={(cardNumber) => edit.set({ cardNumber })}
+        />
         {fields.cardType !== null && !resident && (
           <>
             <RegisterSelectView title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth === '' ? null : fields.birth} onSelected={(birth) => edit.set({ birth })} />
@@ -78,30 +70,21 @@ export function EditPassenger({ record }: { record?: Passenger }) {
           </>
         )}
         <RegisterInputView title={s.name} hint={s.input_name} titleWidth={TITLE_WIDTH} editType={EditType.NAME} text={fields.name} onChanged={(name) => edit.set({ name })} />
-        {fields.phoneMasked ? (
-          <div
-            className="kvx-care-locked"
-            role="button"
-            tabIndex={0}
-            aria-label={s.phone_number}
-            onClick={() => {
-              void weUtils.clickReport('btnPhone', '');
-              edit.set({ phoneMasked: false, phone: '' });
-            }}
-          >
-            <RegisterSelectView title={s.phone_number} titleWidth={TITLE_WIDTH} value={maskPhone(record?.passengerPhone ?? '')} />
-          </div>
-        ) : (
-          <RegisterInputView
-            title={s.phone_number}
-            hint={s.input_phone_number}
-            titleWidth={TITLE_WIDTH}
-            editType={EditType.PHONE}
-            keyboardType="tel"
-            text={fields.phone}
-            onChanged={(phone) => edit.set({ phone })}
-          />
-        )}
+        <MaskedInputRow
+          masked={fields.phoneMasked}
+          maskedText={maskPhone(record?.passengerPhone ?? '')}
+          onUnmask={() => {
+            void weUtils.clickReport('btnPhone', '');
+            edit.set({ phoneMasked: false, phone: '' });
+          }}
+          title={s.phone_number}
+          hint={s.input_phone_number}
+          titleWidth={TITLE_WIDTH}
+          editType={EditType.PHONE}
+          keyboardType="tel"
+          text={fields.phone}
+          onChanged={(phone) => edit.set({ phone })}
+        />
         <div className="kvx-care-form-next kvx-fp-buttons">
           <NextButton enabled={!edit.busy && canConfirm(fields)} text={s.confirm} onTap={() => void confirm()} />
           {record && <BackButtonView text={s.remove} onTap={() => void remove()} />}
