@@ -15,4 +15,7 @@ export const serviceSettings = {
   copyright: import.meta.env.VITE_COPYRIGHT ?? '',
   /** The web page a share to WeChat carries; the committed value is a placeholder. */
   shareLink: import.meta.env.VITE_SHARE_LINK ?? '',
+  /** The home airport's position in degrees: the nearby search's stand-in for a missing coordinate and its default origin. */
+  homeAirportLatitude: Number(import.meta.env.VITE_HOME_AIRPORT_LAT ?? ''),
+  homeAirportLongitude: Number(import.meta.env.VITE_HOME_AIRPORT_LNG ?? ''),
 };
