@@ -208,3 +208,19 @@ test.describe('search around without a place', () => {
     await expect(search(page).getByRole('button', { name: '点击重试' })).toBeVisible();
   });
 });
+
+test.describe('in English', () => {
+  test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('the options and the search read in English; the keywords stay Chinese @en', async ({ page }) => {
+    await openApp(page, { path: harnessPath });
+    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'around' }, ''));
+    await expect(options(page).getByRole('heading', { name: 'Search around' })).toBeVisible();
+    await expect(options(page).getByTestId('around-option').locator('.kvx-around-option-title')).toHaveText(['Shopping and dining inside terminal', 'Food surround', 'Hotel around', 'Nearby spots']);
+    await options(page).getByRole('button', { name: /Hotel around/ }).click();
+    await expect(search(page).getByRole('heading', { name: 'Hotel around' })).toBeVisible();
+    await expect(field(page)).toHaveValue('酒店');
+    await expect(places(page)).toHaveCount(10);
+    await expect(search(page).getByText('Destination')).toBeVisible();
+  });
+});
