@@ -38,17 +38,12 @@ test.describe('the router and its gates', () => {
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
   });
 
-  test('a verified user reaches the page; a page a later feature builds is a marked placeholder', async ({ page }) => {
+  test('a verified user reaches the page', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => (window as unknown as Win).harness.setVerifiedUser('张三'));
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, '爱心服务'));
     await expect(page.getByTestId('caring-service-page').getByRole('heading', { name: '爱心服务' })).toBeVisible();
     await expect(page.getByText('请先完成实名认证')).toHaveCount(0);
-    await page.goBack();
-    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'around' }, '查周边'));
-    const placeholder = page.getByTestId('placeholder-page');
-    await expect(placeholder.getByRole('heading', { name: '查周边' })).toBeVisible();
-    await expect(placeholder.getByText('暂未开放服务')).toBeVisible();
   });
 
   test('an unknown id shows 暂未开放服务 and opens nothing', async ({ page }) => {

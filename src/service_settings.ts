@@ -19,4 +19,7 @@ export const serviceSettings = {
   rideHailingMiniProgramId: import.meta.env.VITE_RIDE_HAILING_MINI_PROGRAM_ID ?? '',
   /** The host of the Apple Maps web link ("maps.apple.com"). */
   appleMapsHost: import.meta.env.VITE_APPLE_MAPS_HOST ?? '',
+  /** The home airport's position in degrees: the nearby search's stand-in for a missing coordinate and its default origin. */
+  homeAirportLatitude: Number(import.meta.env.VITE_HOME_AIRPORT_LAT ?? ''),
+  homeAirportLongitude: Number(import.meta.env.VITE_HOME_AIRPORT_LNG ?? ''),
 };

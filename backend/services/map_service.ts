@@ -5,6 +5,7 @@ import { places } from '../fixtures/transport';
 import { drivingRoutes, latLngOf, transitRoutes, walkingRoutes } from '../fixtures/routes';
 import { sandboxOf } from '../request_context';
 import type { StandInState } from '../state';
+import { aroundPlaces } from '../fixtures/around_places';
 
 const PREFIX = '/svc/map';
 
@@ -25,15 +26,49 @@ function decodeQuery(query: string): [string, string][] | null {
   }
 }
 
-/** The places whose title holds the keyword, within the region (a city named with or without "市"). */
+const rowOf = (p: { id: string; title: string; address: string; city: string; lat: number; lng: number }, category = '地名地址') => ({
+  id: p.id,
+  title: p.title,
+  address: p.address,
+  category,
+  type: 0,
+  location: { lat: p.lat, lng: p.lng },
+  adcode: 310000,
+  province: '岚湾省',
+  city: p.city,
+  district: '',
+});
+
+/** "lat,lng" as sent, or null. */
+function pointOf(text: string | undefined): { lat: number; lng: number } | null {
+  const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(text ?? '');
+  return m ? { lat: Number(m[1]), lng: Number(m[2]) } : null;
+}
+
+/**
+ * The places whose title holds the keyword, within the region (a city named with or without
+ * "市"). With a `location` the places around also match by category (a kind's keyword such as
+ * "美食"), nearest first, one `page_index` (from 1) of `page_size` (at most 20) at a time; a page
+ * after the last is empty.
+ */
 function suggestions(params: Map<string, string>): object {
   const keyword = (params.get('keyword') ?? '').trim();
   const region = (params.get('region') ?? '').replace(/市$/, '');
-  const found = keyword
-    ? places.filter((p) => p.title.includes(keyword) && (region === '' || p.city.replace(/市$/, '') === region))
-    : [];
-  const data = found.map((p) => ({ id: p.id, title: p.title, address: p.address, category: '地名地址', type: 0, location: { lat: p.lat, lng: p.lng }, adcode: 310000, province: '岚湾省', city: p.city, district: '' }));
-  return { status: 0, message: 'query ok', count: data.length, data };
+  const inRegion = (city: string) => region === '' || city.replace(/市$/, '') === region;
+  if (!keyword) return { status: 0, message: 'query ok', count: 0, data: [] };
+  const here = pointOf(params.get('location'));
+  if (!here) {
+    const data = places.filter((p) => p.title.includes(keyword) && inRegion(p.city)).map((p) => rowOf(p));
+    return { status: 0, message: 'query ok', count: data.length, data };
+  }
+  const distance = (p: { lat: number; lng: number }) => (p.lat - here.lat) ** 2 + (p.lng - here.lng) ** 2;
+  const found = aroundPlaces
+    .filter((p) => (p.title.includes(keyword) || p.category.includes(keyword)) && inRegion(p.city))
+    .sort((a, b) => distance(a) - distance(b));
+  const size = Math.min(Math.max(Number.parseInt(params.get('page_size') ?? '10', 10) || 10, 1), 20);
+  const index = Math.max(Number.parseInt(params.get('page_index') ?? '1', 10) || 1, 1);
+  const data = found.slice((index - 1) * size, index * size).map((p) => rowOf(p, p.category));
+  return { status: 0, message: 'query ok', count: found.length, data };
 }
 
 const ROUTES = { driving: drivingRoutes, walking: walkingRoutes, transit: transitRoutes } as const;

@@ -33,6 +33,7 @@ import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wif
 import { appPermissionsWeb } from '../../src/platform/permissions/web';
 import type { PermissionStatus, StatusGroup } from '../../src/platform/permissions/definitions';
 import { UpdateModel } from '../../src/model/update_model';
+import { LocationModel } from '../../src/model/location_model';
 import { Update } from '../../src/bean/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
 import { PopRoute } from '../../src/utils/poprouter';
@@ -132,6 +133,10 @@ const harness = {
   },
   setChannelState(patch: Partial<AirportWebState>): void {
     airportWeb.setState(patch);
+  },
+  /** The phone loses its place (the locator was reset), with the pages left as they are. */
+  forgetLocation(): void {
+    Store.get(LocationModel, constants.aliveContext!).cancel();
   },
   /** Chooses the language as the mine tab's language page will (that page is not built yet). */
   setLanguage(languageCode: string, countryCode: string): Promise<void> {

@@ -136,6 +136,11 @@ export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
+// The directory, its sub-levels and its search are one chunk.
+export const ShoppingPage = lazyPage(() => import('./service/shopping/shopping_page').then((m) => m.ShoppingPage));
+// The nearby search: the entry and the search it opens, one chunk.
+const aroundPages = () => import('./service/around/around_options');
+export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.AroundOptionsPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

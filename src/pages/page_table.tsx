@@ -19,6 +19,7 @@ import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import { WebViewPage } from './service/web/webview_page';
 import {
+  AroundOptionsPage,
   BaggageListPage,
   BathroomPage,
   BusinessCenterPage,
@@ -41,6 +42,7 @@ import {
   pickDate,
   pickFromList,
   ProofProvisionalPage,
+  ShoppingPage,
   showUpdateDialog,
   TransportationPage,
   UpgradePage,
@@ -51,9 +53,6 @@ const CENTRE = 1;
 
 /** Pushes a page and waits until it is closed. */
 const push = (content: (title: string) => ReactNode): NativeTarget['open'] => (context, title) => page(context, content(title));
-
-/** A page whose feature is not in the app yet: its title and a "not open" note. */
-const coming = (fallback: () => string): NativeTarget['open'] => push((title) => <ComingPage title={title || fallback()} />);
 
 function firstOwnFlight(context: BuildContext): FlightPlaces | null {
   const trips = Store.get(FlightModel, context).flightMsgList as { flight?: FlightPlaces | null }[];
@@ -89,7 +88,7 @@ const native: Record<string, NativeTarget> = {
         ? page(context, <EvaluationAreaSelectPage />)
         : new PopRoute(<EvaluationSheet question={S.current.satisfy(msg ?? '')} id={id ?? '0'} />).push(context),
   },
-  navigationList: { gate: 'none', open: coming(() => S.current.diningAndShopping) },
+  navigationList: { gate: 'none', open: push(() => <ShoppingPage />) },
   cutomerService: { gate: 'none', open: push(() => <WebViewPage url={constants.customerUrl} title={S.current.online_cus} />) },
   bathroom: { gate: 'none', open: push(() => <BathroomPage />) },
   hotline: { gate: 'none', open: push(() => <HotLinePage />) },
@@ -102,7 +101,7 @@ const native: Record<string, NativeTarget> = {
   businessCenter: { gate: 'none', open: push(() => <BusinessCenterPage />) },
   airportBigScreen: { gate: 'none', open: push(() => <InfoScrennPage />) },
   currency: { gate: 'none', open: push(() => <CurrencyExchangePage />) },
-  around: { gate: 'none', open: coming(() => S.current.check_around) },
+  around: { gate: 'none', open: push(() => <AroundOptionsPage />) },
   upgrade: { gate: 'none', open: push(() => <UpgradePage />) },
   luggage: { gate: 'none', open: push(() => <LeftLuggagePage />) },
   entryExit: { gate: 'auth', open: push(() => <EntryExitPage />) },

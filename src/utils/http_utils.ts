@@ -23,7 +23,7 @@ export {
   type BigScreenPage,
 } from './http/flight';
 export { checkUpdate } from './http/update';
-export { getCityTerminal, getFromAirportRecommend, searchTransportation } from './http/transportation';
+export { getCityTerminal, getFromAirportRecommend } from './http/transportation';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from './http/evaluate';
 export { fetchDepositOrderCount, uploadImage, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from './http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from './http/user';
@@ -112,3 +112,10 @@ export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetch
 export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
 export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
 export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);
+
+// The dining and shopping directory and the nearby search load with their pages.
+export const getNavigationListById = async (id: string) => (await import('./http/navigation')).getNavigationListById(id);
+// The place searches carry the map service's signing: they load with the first search.
+const placeSearch = () => import('./http/place_search');
+export const searchTransportation = async (keyword: string, region: string) => (await placeSearch()).searchTransportation(keyword, region);
+export const searchAround = async (keyword: string, location: string, pageIndex: number) => (await placeSearch()).searchAround(keyword, location, pageIndex);

@@ -29,6 +29,16 @@ export class SharedPreferences {
     return typeof v === 'string' ? v : null;
   }
 
+  /** A stored list of texts; anything else (a list holding other kinds too) reads as absent. */
+  async getStringList(key: string): Promise<string[] | null> {
+    const v = await this._get(key);
+    return Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : null;
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    return Preferences.set({ key, value: JSON.stringify(value) });
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return Preferences.set({ key, value: JSON.stringify(value) });
   }

@@ -666,6 +666,16 @@ const rows: Row[] = [
     },
   },
   {
+    family: 'dining and shopping directory',
+    fn: 'getNavigationList',
+    operation: 'getNavigationListById',
+    call: () => http_utils.getNavigationListById(constants.shoppingId),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
     family: 'ways from the airport',
     fn: 'transportation',
     operation: 'getFromAirportRecommend',

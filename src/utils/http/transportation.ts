@@ -2,10 +2,9 @@ import { constants } from '../../constants';
 import { settings } from '../../settings';
 import { TencentPoi } from '../../bean/tencent_poi';
 import { Transportation } from '../../bean/transportation';
-import { asList, asMap, decodeText, isJsonMap, numberOfText, optText } from '../../bean/json_reader';
+import { asList, asMap, numberOfText, optText } from '../../bean/json_reader';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
-import { dealApiUrl } from '../map_sign';
 import { asEnvelope } from './envelope';
 
 /** A coordinate from a number or a numeric text; anything else fails. */
@@ -59,42 +58,4 @@ export async function getFromAirportRecommend(id: string | null, areaType: strin
     debugPrint('getFromAirportRecommend', e);
     return null;
   }
-}
-
-/** A coordinate of a suggestion: it must be a number. */
-function degrees(location: Record<string, unknown>, key: string): number {
-  const value = location[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"location.${key}" is not a number`);
-  return value;
-}
-
-/**
- * The map service's place suggestions for a keyword within a region. On a failed or refused
- * request, or a row that does not read, the places read so far (usually none).
- */
-export async function searchTransportation(keyword: string, region: string): Promise<TencentPoi[]> {
-  const list: TencentPoi[] = [];
-  try {
-    const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, { keyword, region, key: constants.tencentKey });
-    // The REST client (and axios under it) loads with the first search, not at start.
-    const { getUrl } = await import('../dio_utils');
-    const reply = decodeText(await getUrl(url));
-    if (!isJsonMap(reply) || reply.status !== 0) return list;
-    for (const row of asList(reply.data, 'data')) {
-      const map = asMap(row, 'place');
-      const location = asMap(map.location, 'location');
-      list.push(
-        new TencentPoi({
-          latitude: degrees(location, 'lat'),
-          longitude: degrees(location, 'lng'),
-          address: optText(map, 'title'),
-          poiId: optText(map, 'id'),
-          city: optText(map, 'city'),
-        }),
-      );
-    }
-  } catch (e) {
-    debugPrint('searchTransportation', e);
-  }
-  return list;
 }

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import './shopping_page.css';
+import { constants } from '../../../constants';
+import type { NavigationItem, NavigationTree } from '../../../bean/navigation_item';
+import { S } from '../../../generated/l10n';
+import { useS } from '../../../generated/use_s';
+import { useBuildContext } from '../../../utils/build_context';
+import * as http_utils from '../../../utils/http_utils';
+import * as router_utils from '../../../utils/router_utils';
+import { page } from '../../../utils/routes';
+import { toast } from '../../../utils/toast';
+import { AppView } from '../../../view/app_view';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { ItemType, ShoppingItemView } from '../../../view/shopping_item_view';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { allItemsOf, listOf } from './shopping_rules';
+import { dismissKeyboard, ShoppingSearchBar } from './shopping_search_bar';
+import { ShoppingSearchPage } from './shopping_search_page';
+
+const ARROW = 'images/arrow_list.svg';
+
+export interface ShoppingPageProps {
+  /** A sub-directory to show; without it the page is the top level and fetches the directory. */
+  map?: NavigationTree | null;
+  title?: string | null;
+}
+
+type Request = { state: 'pending' } | { state: 'failed' } | { state: 'done'; tree: NavigationTree };
+
+/** The top level's directory request: once at the start and again on each retry; a late answer for a closed page is dropped. */
+function useDirectory(enabled: boolean): [Request, () => void] {
+  const [request, setRequest] = useState<Request>({ state: 'pending' });
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const load = useCallback(() => {
+    const run = ++latest.current;
+    setRequest({ state: 'pending' });
+    void http_utils.getNavigationListById(constants.shoppingId).then((tree) => {
+      if (!alive.current || run !== latest.current) return;
+      setRequest(tree ? { state: 'done', tree } : { state: 'failed' });
+    });
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    if (enabled) load();
+    return () => {
+      alive.current = false;
+    };
+  }, [enabled, load]);
+  return [request, load];
+}
+
+/**
+ * The dining and shopping directory at any depth: at the top level the search bar and every
+ * category under its title; below it the places or further sub-categories of one category.
+ */
+export function ShoppingPage({ map, title }: ShoppingPageProps) {
+  useWeState('餐饮购物页', 'ShoppingPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const top = !map;
+  const [request, load] = useDirectory(top);
+  const [searchText, setSearchText] = useState('');
+
+  const tree = top ? (request.state === 'done' ? request.tree : null) : map;
+  // Rebuilt with every draw, as the tree shown may change with a retry.
+  const allItems: NavigationItem[] = top && tree ? allItemsOf(tree) : [];
+
+  const search = () => {
+    const keyword = searchText.trim();
+    if (!keyword) {
+      toast(S.current.searchContentCanNotBeEmpty);
+      return;
+    }
+    void page(ctx, <ShoppingSearchPage items={allItems} keyword={keyword} />);
+  };
+  const openCategory = (category: NavigationTree, sub: string) => {
+    void weUtils.clickReport(`btnShopping${sub}`, '');
+    dismissKeyboard();
+    void page(ctx, <ShoppingPage map={new Map([[sub, category.get(sub) ?? null]])} title={sub} />);
+  };
+  const openPlace = async (item: NavigationItem) => {
+    void weUtils.clickReport(`btnNav${item.name ?? ''}`, '');
+    dismissKeyboard();
+    await router_utils.router(ctx, item.router, item.name ?? '');
+  };
+
+  const section = (shown: NavigationTree, key: string) => {
+    const list = listOf(shown, key);
+    const node = shown.get(key);
+    const lastTitle = node instanceof Map ? list[list.length - 1] : undefined;
+    return (
+      <section key={key} className="kvx-shopping-section" data-testid="shopping-section">
+        {top && <ShoppingItemView itemType={ItemType.Title} title={key} />}
+        {list.map((element, i) =>
+          typeof element === 'string' ? (
+            <ShoppingItemView
+              key={`t-${element}`}
+              itemType={ItemType.Text}
+              title={element}
+              icon={ARROW}
+              isLast={element === lastTitle}
+              onTap={() => openCategory(node as NavigationTree, element)}
+            />
+          ) : (
+            <ShoppingItemView
+              key={`p-${i}-${element.id ?? ''}`}
+              itemType={ItemType.ImageText}
+              title={element.name}
+              logo={element.logo}
+              description={element.description}
+              icon={ARROW}
+              isLast={i === list.length - 1}
+              onTap={() => void openPlace(element)}
+            />
+          ),
+        )}
+      </section>
+    );
+  };
+
+  let body;
+  if (tree) {
+    body = (
+      <div className="kvx-page-body kvx-shopping-body" data-testid="shopping-body">
+        {top && (
+          <ShoppingSearchBar
+            text={searchText}
+            onChange={setSearchText}
+            onSearchIcon={search}
+            onSubmit={() => {
+              void weUtils.clickReport('btnSearch', '');
+              search();
+            }}
+            onClear={() => setSearchText('')}
+          />
+        )}
+        {[...tree.keys()].map((key) => section(tree, key))}
+      </div>
+    );
+  } else if (request.state === 'failed') {
+    body = (
+      <div className="kvx-center-fill">
+        <LoadErrorView
+          text=""
+          onTap={() => {
+            void weUtils.clickReport('btnError', '');
+            load();
+          }}
+        />
+      </div>
+    );
+  } else {
+    body = <LoadingView />;
+  }
+  return (
+    <div className="kvx-page kvx-shopping-page" data-testid="shopping-page" data-level={top ? 'top' : 'sub'}>
+      <AppView title={title || s.diningAndShopping} />
+      {body}
+    </div>
+  );
+}
