@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab } from './fixtures';
 import type { Harness } from './harness/harness';
+import { addDays, localDate } from '../backend/fixtures/local_time';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
@@ -53,10 +54,8 @@ async function draw(page: Page, board: Locator) {
   await page.mouse.up();
 }
 
-const day = (offset: number) => {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// Days as the airport (and the browser's clock) count them, whatever the runner's own time zone.
+const day = (offset: number) => addDays(localDate(new Date()), offset);
 
 test.describe('the consignment declaration', () => {
   test('from a trip: the notice, step one pre-filled, the number field, the date sheet and a scan', async ({ page, sandbox }) => {

@@ -46,7 +46,9 @@ test.describe('sign-in by SMS code', () => {
     await expect(login.getByRole('button', { name: 'clear' })).toBeVisible();
     await expect(codeButton).toHaveCSS('color', 'rgb(170, 31, 82)');
 
-    // Quick taps start one wait and one request.
+    // Quick taps start one wait and one request. The wait counts on a stopped clock, so a slow
+    // machine's own seconds cannot run it down between two checks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await codeButton.click();
     await codeButton.click();
     await codeButton.click();
@@ -65,6 +67,7 @@ test.describe('sign-in by SMS code', () => {
     await page.clock.runFor(1000);
     await expect(codeButton).toHaveText('获取验证码');
     expect(await requests(page, 'verificationCode')).toHaveLength(1);
+    await page.clock.resume();
 
     await code.pressSequentially('2x4681');
     await expect(code).toHaveValue('24681');
