@@ -50,6 +50,11 @@ export function TransportationPage() {
     gliding.current = null;
     onScroll();
   };
+  // A swipe that starts while a tab tap's glide still runs takes over from it: the browser drops
+  // the glide, and the pages follow the finger from then on.
+  const userScrolls = () => {
+    gliding.current = null;
+  };
 
   const tabs: { title: string; page: () => ReactNode }[] = [
     { title: s.leaveAirport, page: () => <TransportationLeaveAirportPage /> },
@@ -65,7 +70,7 @@ export function TransportationPage() {
           </button>
         ))}
       </div>
-      <div className="kvx-transport-pages" ref={pages} onScroll={onScroll} onScrollEnd={onScrollEnd} data-testid="transport-pages">
+      <div className="kvx-transport-pages" ref={pages} onScroll={onScroll} onScrollEnd={onScrollEnd} onWheel={userScrolls} onTouchStart={userScrolls} data-testid="transport-pages">
         {tabs.map((tab, k) => (
           <div key={k} className="kvx-transport-slot" role="tabpanel" aria-hidden={index !== k} inert={index !== k}>
             {built[k] && tab.page()}
