@@ -170,7 +170,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   // The other remote parties of the app, and the cloud storage.
   registerIpEcho(app);
   registerUpdatePackage(app, state);
-  registerMapService(app);
+  registerMapService(app, state);
   registerCourier(app, state);
   registerStorage(app, state);
   registerWebPages(app);

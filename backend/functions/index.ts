@@ -26,6 +26,7 @@ import { exchangeRate } from './exchange_rate';
 import { transportation } from './transportation';
 import { nRegister } from './n_register';
 import { consignment } from './consignment';
+import { hotelBus } from './hotel_bus';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -78,4 +79,5 @@ export const functions: Record<string, FunctionModule> = {
   transportation,
   nRegister,
   consignment,
+  hotelBus,
 };

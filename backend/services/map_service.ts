@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { setting } from '../config';
 import { places } from '../fixtures/transport';
+import { sandboxOf } from '../request_context';
+import type { StandInState } from '../state';
 
 const PREFIX = '/svc/map';
 
@@ -33,9 +35,39 @@ function suggestions(params: Map<string, string>): object {
   return { status: 0, message: 'query ok', count: data.length, data };
 }
 
-/** What each service answers for a correctly signed request; the location feature fills in data. */
-function answer(path: string, params: Map<string, string>): object {
+/** A "lat,lng" text as two numbers, or null. */
+function position(text: string | undefined): [number, number] | null {
+  const parts = (text ?? '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+/** Metres between two positions on the globe. */
+function metresBetween([lat1, lng1]: [number, number], [lat2, lng2]: [number, number]): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+}
+
+/**
+ * One driving route between "from" and "to": its distance in metres and its duration in minutes
+ * at 30 km/h, at least a minute for any way at all. Sandbox flag `drivingRoute`: "none" finds no
+ * route, "refused" answers a status other than 0.
+ */
+function driving(params: Map<string, string>, flag: unknown): object {
+  if (flag === 'refused') return { status: 348, message: '参数错误' };
+  const from = position(params.get('from'));
+  const to = position(params.get('to'));
+  if (!from || !to) return { status: 310, message: '请求参数信息有误' };
+  if (flag === 'none') return { status: 0, message: 'query ok', result: { routes: [] } };
+  const distance = Math.round(metresBetween(from, to));
+  const duration = distance === 0 ? 0 : Math.max(1, Math.round(distance / 500));
+  return { status: 0, message: 'query ok', result: { routes: [{ mode: 'DRIVING', distance, duration }] } };
+}
+
+/** What each service answers for a correctly signed request. */
+function answer(path: string, params: Map<string, string>, flags: Record<string, unknown>): object {
   if (path === '/ws/place/v1/suggestion') return suggestions(params);
+  if (path === '/ws/direction/v1/driving/') return driving(params, flags.drivingRoute);
   if (/^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.test(path)) return { status: 0, message: 'query ok', result: { routes: [] } };
   return { status: 404, message: '未知的服务' };
 }
@@ -45,7 +77,7 @@ function answer(path: string, params: Map<string, string>): object {
  * sorted by key without "sig", and the secret. A wrong key or signature is refused in the reply's
  * "status", as the service does.
  */
-export function registerMapService(app: FastifyInstance): void {
+export function registerMapService(app: FastifyInstance, state: StandInState): void {
   app.get(`${PREFIX}/*`, async (req) => {
     const raw = req.raw.url ?? req.url;
     const at = raw.indexOf('?');
@@ -58,6 +90,6 @@ export function registerMapService(app: FastifyInstance): void {
     if (key !== setting('VITE_TENCENT_KEY')) return { status: 311, message: 'key格式错误' };
     const text = `${path}?${signed.map(([k, v]) => `${k}=${v}`).join('&')}${setting('VITE_TENCENT_SECRET')}`;
     if (!sig || sig !== md5(text)) return { status: 111, message: '签名验证失败' };
-    return answer(path, new Map(signed));
+    return answer(path, new Map(signed), sandboxOf(state, req).flags);
   });
 }

@@ -34,11 +34,13 @@ describe('the map web service', () => {
     expect(await status(dealApiUrl(suggestion(), { keyword: 'T2', key: 'OTHER-KEY' }))).toBe(311);
   });
 
-  it('answers the three direction services', async () => {
-    for (const mode of ['driving', 'walking', 'transit']) {
-      const body = await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from: '1,2', to: '3,4', key: constants.tencentKey }));
-      expect(JSON.parse(body!)).toMatchObject({ status: 0, result: { routes: [] } });
-    }
+  it('answers the three direction services; driving finds a route of whole metres and minutes', async () => {
+    const ask = async (mode: string, from: string, to: string) =>
+      JSON.parse((await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from, to, key: constants.tencentKey })))!) as Record<string, unknown>;
+    for (const mode of ['walking', 'transit']) expect(await ask(mode, '1,2', '3,4')).toMatchObject({ status: 0, result: { routes: [] } });
+    // 0.054° of latitude is about 6 km: 12 minutes at 30 km/h.
+    expect(await ask('driving', '30.604,122.0', '30.55,122.0')).toMatchObject({ status: 0, result: { routes: [{ distance: 6005, duration: 12 }] } });
+    expect(await ask('driving', '30.55,122.0', '30.55,122.0')).toMatchObject({ result: { routes: [{ distance: 0, duration: 0 }] } });
   });
 });
 

@@ -4,11 +4,14 @@ import { debugPrint } from '../debug';
 
 /**
  * Started, not waited for, with the user's first current trip after each trips refresh: whether
- * the trip's passenger may take a delay meal (the trip tab's meal button follows FlightModel).
- * The delay family loads with this first check, not at start-up.
+ * the trip's passenger may take a delay meal and has a hotel bus (the trip tab's meal and bus
+ * buttons follow FlightModel). The delay families load with this first check, not at start-up.
  */
 export function startDelayChecks(context: BuildContext, flight: Flight): void {
   void import('./flight_delay')
     .then((delay) => delay.checkDelayMeal(context, flight))
+    .catch((e: unknown) => debugPrint('startDelayChecks', e));
+  void import('./hotel_bus')
+    .then((bus) => bus.checkHotelBus(context, flight))
     .catch((e: unknown) => debugPrint('startDelayChecks', e));
 }
