@@ -102,6 +102,7 @@ const delayMealPages = () => import('./delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
 export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
 export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
+export const HotelBusPage = lazyPage(() => import('./delay/bus/hotel_bus_page').then((m) => m.HotelBusPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
