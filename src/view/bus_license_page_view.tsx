@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isIOS } from '../platform/platform';
 import './bus_license_page_view.css';
 
@@ -34,60 +34,76 @@ function Plate({ plate }: { plate: string | null }) {
 export function BusLicensePageView({ buses }: { buses: readonly (string | null)[] }) {
   const [items] = useState(() => plateItems(buses));
   const [page, setPage] = useState({ at: 0, animate: false });
+  const strip = useRef<HTMLDivElement>(null);
   const at = useRef(0);
   const settled = useRef(0);
+  // A turn that waits for its jump to be laid out first.
+  const pending = useRef<number | null>(null);
+  const timers = useRef<{ tick?: ReturnType<typeof setTimeout>; end?: ReturnType<typeof setTimeout>; alive: boolean }>({ alive: false });
+
+  const move = (to: number, animate: boolean) => {
+    at.current = to;
+    setPage({ at: to, animate });
+  };
+  // The next turn comes 4 seconds after the last one ended.
+  const schedule = () => {
+    clearTimeout(timers.current.tick);
+    if (timers.current.alive) timers.current.tick = setTimeout(turn, TURN_EVERY_MS);
+  };
+  const afterTurn = () => {
+    const r = at.current;
+    if (r !== settled.current) {
+      settled.current = r;
+      // From the real last plate, on unseen to its copy in front.
+      if (r === items.length - 2) {
+        settled.current = 0;
+        move(0, false);
+      }
+    }
+    schedule();
+  };
+  const animateTo = (to: number) => {
+    move(to, true);
+    timers.current.end = setTimeout(afterTurn, TURN_MS);
+  };
+  function turn() {
+    const from = at.current;
+    if (from >= items.length - 1) {
+      pending.current = 2;
+      move(1, false);
+    } else {
+      animateTo(from + 1);
+    }
+  }
+
+  useLayoutEffect(() => {
+    if (pending.current === null || page.animate) return;
+    const to = pending.current;
+    pending.current = null;
+    // Lay the jump out, so the turn starts from it.
+    void strip.current?.offsetHeight;
+    animateTo(to);
+  });
 
   useEffect(() => {
     if (items.length <= 1) return;
-    const count = items.length;
-    let tick: ReturnType<typeof setTimeout> | undefined;
-    let end: ReturnType<typeof setTimeout> | undefined;
-    let jump: number | undefined;
-    const move = (to: number, animate: boolean) => {
-      at.current = to;
-      setPage({ at: to, animate });
-    };
-    const afterTurn = () => {
-      const r = at.current;
-      if (r !== settled.current) {
-        settled.current = r;
-        // From the real last plate, on unseen to its copy in front.
-        if (r === count - 2) {
-          settled.current = 0;
-          move(0, false);
-        }
-      }
-      schedule();
-    };
-    const turn = () => {
-      let from = at.current;
-      if (from >= count - 1) {
-        from = 1;
-        move(1, false);
-      }
-      // The jump must be drawn before the turn starts from it.
-      jump = requestAnimationFrame(() => {
-        jump = undefined;
-        move(from + 1, true);
-        end = setTimeout(afterTurn, TURN_MS);
-      });
-    };
-    // The next turn comes 4 seconds after the last one ended.
-    const schedule = () => {
-      tick = setTimeout(turn, TURN_EVERY_MS);
-    };
+    const t = timers.current;
+    t.alive = true;
     schedule();
     return () => {
-      clearTimeout(tick);
-      clearTimeout(end);
-      if (jump !== undefined) cancelAnimationFrame(jump);
+      t.alive = false;
+      clearTimeout(t.tick);
+      clearTimeout(t.end);
     };
-  }, [items]);
+    // Built once: the timer lives as long as the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <div className="kvx-plates" data-testid="bus-plates" data-page={page.at} data-plate={items[page.at] ?? ''}>
       <div className="kvx-plates-pager">
         <div
+          ref={strip}
           className={page.animate ? 'kvx-plates-strip kvx-plates-turning' : 'kvx-plates-strip'}
           style={{ transform: `translateY(calc(var(--kvx-u) * ${(1 - page.at) * 24}))` }}
         >
