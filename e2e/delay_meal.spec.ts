@@ -4,6 +4,7 @@ import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
+// Set to a folder to keep the screens there as well.
 const SHOTS = process.env.DELAY_MEAL_SHOTS;
 
 /** The delayed fixture passenger, 13800000007, whose first own trip is held up. */
@@ -19,34 +20,227 @@ async function delayedOnTripTab(page: Page, sandbox: string, flags: Record<strin
   await scenario(page, sandbox, { flags: { account: DELAYED, ...flags } });
   await openApp(page, { path: HARNESS });
   await page.evaluate((tel) => (window as unknown as Win).harness.signIn({ name: '吴建军', realName: '吴建军', tel }), DELAYED.tel);
-  const button = page.getByRole('button', { name: '美食不延误' });
+  const button = page.getByRole('button', { name: /美食不延误|Punctual food/ });
   await expect(button).toBeVisible();
   return button;
 }
 
 const mealPage = (page: Page) => page.getByTestId('delay-meal-page');
+const codePage = (page: Page) => page.getByTestId('meal-code-page');
+const title = (page: Page) => mealPage(page).getByTestId('meal-title');
 
+/** The meal page from the trip tab's button, drawn with its coupons. */
 async function openMealPage(page: Page, sandbox: string, flags: Record<string, unknown> = {}) {
   await (await delayedOnTripTab(page, sandbox, flags)).click();
-  await expect(mealPage(page)).toHaveAttribute('data-state', /open|expired/);
+  await expect(mealPage(page)).toHaveAttribute('data-state', /^(open|expired)$/);
   return mealPage(page);
 }
 
-test.describe('the delay meal', () => {
-  test('the meal page: pictures, logos and the countdown; taking a coupon opens its code', async ({ page, sandbox }) => {
+/** Takes the current coupon through the sheet and waits for its meal code. */
+async function takeCoupon(page: Page) {
+  await mealPage(page).getByRole('button', { name: /免费领取|Get for free/ }).click();
+  await page.getByTestId('meal-confirm-sheet').getByRole('button', { name: /确认领取|^Confirm$/ }).click();
+  await expect(codePage(page)).toBeVisible();
+}
+
+/** The offsets of the logo strip and of the two carousels it drives, in pixels. */
+const offsets = (page: Page) =>
+  page.evaluate(() => {
+    const strip = document.querySelector<HTMLElement>('[data-testid="logo-strip"]')!;
+    const shift = (id: string) => -new DOMMatrix(getComputedStyle(document.querySelector(`[data-testid="${id}"] .kvx-meal-carousel-row`)!).transform).m41;
+    return { strip: strip.scrollLeft, width: strip.clientWidth, pictures: shift('meal-pictures'), cards: shift('meal-cards') };
+  });
+
+test.describe('the meal page', () => {
+  test('the trip tab opens it: arc-clipped pictures, voucher card and logos move together with the strip', async ({ page, sandbox }) => {
     const meal = await openMealPage(page, sandbox);
     await expect(meal.getByRole('heading', { name: '美食不延误' })).toBeVisible();
-    await expect(meal.getByTestId('meal-title')).toHaveText('岚湾小馆代金券');
-    await expect(meal.getByText('请尽快领取')).toBeVisible();
+    await expect(meal.locator('.kvx-meal-pictures > div')).toHaveCSS('clip-path', /^path\(/);
+    await expect(title(page)).toHaveText('岚湾小馆代金券');
+    await expect(meal.getByText('F2出发层 12号登机口对面')).toBeVisible();
+    // The voucher's card over its blurred picture; the set meal after it has neither.
+    await expect(meal.getByTestId('meal-voucher')).toHaveCount(1);
+    await expect(meal.getByTestId('meal-voucher')).toContainText('¥ 30');
+    await expect(meal.locator('[data-voucher="true"] .kvx-meal-picture-shade')).toHaveCount(1);
     await shot(page, 'meal-page');
+
+    // A mouse drag of the strip: the pictures and cards follow at every step, and the title
+    // switches once the strip is past the half.
+    const strip = meal.getByTestId('logo-strip');
+    const box = (await strip.boundingBox())!;
+    const pageWidth = box.width * 0.3;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - pageWidth * 0.4, y, { steps: 6 });
+    let at = await offsets(page);
+    expect(at.strip).toBeGreaterThan(pageWidth * 0.3);
+    expect(at.pictures).toBeCloseTo(at.strip / 0.3, 0);
+    expect(at.cards).toBeCloseTo(at.strip / 0.3, 0);
+    await expect(title(page)).toHaveText('岚湾小馆代金券');
+    await page.mouse.move(box.x + box.width / 2 - pageWidth * 0.7, y, { steps: 6 });
+    at = await offsets(page);
+    expect(at.pictures).toBeCloseTo(at.strip / 0.3, 0);
+    await expect(title(page)).toHaveText('红烧牛肉面套餐');
+    await page.mouse.up();
+    await expect.poll(async () => Math.abs((await offsets(page)).strip - pageWidth)).toBeLessThan(1);
+    expect((await offsets(page)).pictures).toBeCloseTo(box.width, 0);
+
+    // A tap on the last logo scrolls the strip there.
+    await meal.getByTestId('logo-2').click();
+    await expect(title(page)).toHaveText('航延标准盒饭');
+    await expect.poll(async () => (await offsets(page)).pictures).toBeCloseTo(box.width * 2, 0);
+    await expect(meal.getByText('12号登机口 地服柜台')).toBeVisible();
+  });
+
+  test('the countdown ticks each second; taking a coupon shows its code, and back the page offers it', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const meal = await openMealPage(page, sandbox);
+    await expect(meal.getByText('请尽快领取')).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    const seconds = meal.getByTestId('countdown-seconds');
+    const minutes = meal.getByTestId('countdown-minutes');
+    const read = async () => Number(await minutes.innerText()) * 60 + Number(await seconds.innerText());
+    const before = await read();
+    expect(before).toBeGreaterThan(38 * 60);
+    expect(before).toBeLessThanOrEqual(40 * 60);
+    await page.clock.runFor(1_000);
+    await expect.poll(read).toBe(before - 1);
+    await page.clock.runFor(1_000);
+    await expect.poll(read).toBe(before - 2);
+    await page.clock.resume();
+
     await meal.getByRole('button', { name: '免费领取' }).click();
     const sheet = page.getByTestId('meal-confirm-sheet');
     await expect(sheet.getByText('您是否确认领取该餐券')).toBeVisible();
+    await expect(sheet).toContainText('套餐名称岚湾小馆代金券');
+    await expect(sheet).toContainText('领取位置F2出发层 12号登机口对面');
     await shot(page, 'meal-sheet');
+    await scenario(page, sandbox, { fn: 'flightDelay', operation: 'passengerCreateCoupon', delayMs: 1_500, times: 1 });
     await sheet.getByRole('button', { name: '确认领取' }).click();
-    const code = page.getByTestId('meal-code-page');
+    await expect(sheet.getByRole('button', { name: '正在领取..' })).toHaveAttribute('aria-disabled', 'true');
+
+    const code = codePage(page);
     await expect(code).toBeVisible();
-    await expect(code.getByTestId('meal-code-picture')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(code.getByText('岚湾小馆代金券')).toBeVisible();
+    await expect(code.getByText('价值 30 元')).toBeVisible();
+    await expect(code.getByTestId('meal-code-picture')).toHaveCSS('opacity', '1');
+    await expect(code.getByTestId('meal-code-stamp')).toHaveCount(0);
+    // The QR is a real picture decoded from the code's data address.
+    expect(await code.getByTestId('meal-code-picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 100 && img.src.startsWith('blob:'))).toBe(true);
     await shot(page, 'meal-code');
+
+    await page.goBack();
+    await expect(code).toHaveCount(0);
+    await expect(meal.getByRole('button', { name: '查看领餐码' })).toBeVisible();
+    await meal.getByRole('button', { name: '查看领餐码' }).click();
+    await expect(codePage(page).getByText('岚湾小馆代金券')).toBeVisible();
+  });
+
+  test('window closed: the gate tip and a disabled "已过期"', async ({ page, sandbox }) => {
+    const meal = await openMealPage(page, sandbox, { delayMealWindow: 'past' });
+    await expect(meal).toHaveAttribute('data-state', 'expired');
+    await expect(meal.getByText('领券时间已过')).toBeVisible();
+    await expect(meal.getByTestId('meal-expired-tip')).toHaveText('线上领取已过期，请您前往12号登机口领取餐食');
+    const button = meal.getByRole('button', { name: '已过期' });
+    await expect(button).toHaveAttribute('aria-disabled', 'true');
+    await button.click({ force: true });
+    await expect(page.getByTestId('meal-confirm-sheet')).toHaveCount(0);
+    await expect(meal.getByTestId('meal-countdown')).toHaveCount(0);
+    await shot(page, 'meal-closed');
+  });
+
+  test('a refused claim toasts and keeps the sheet for another try', async ({ page, sandbox }) => {
+    const meal = await openMealPage(page, sandbox, { delayMealClaimRefused: true });
+    await meal.getByRole('button', { name: '免费领取' }).click();
+    const sheet = page.getByTestId('meal-confirm-sheet');
+    await sheet.getByRole('button', { name: '确认领取' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '领取失败，请重试' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '确认领取' })).toHaveAttribute('aria-disabled', 'false');
+    await expect(codePage(page)).toHaveCount(0);
+    // The service takes it the second time.
+    await scenario(page, sandbox, { flags: { delayMealClaimRefused: false } });
+    await sheet.getByRole('button', { name: '确认领取' }).click();
+    await expect(codePage(page)).toBeVisible();
+  });
+
+  test('a failed load shows the retry, which asks again', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { fn: 'flightDelay', operation: 'passengerCouponlist', code: 1, times: 1 });
+    await (await delayedOnTripTab(page, sandbox)).click();
+    await expect(mealPage(page)).toHaveAttribute('data-state', 'failed');
+    await mealPage(page).getByRole('button', { name: '点击重试' }).click();
+    await expect(title(page)).toHaveText('岚湾小馆代金券');
+  });
+});
+
+test.describe('the meal code', () => {
+  test('verified at the merchant: faded under the used stamp within one tick; closing stops the polling', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openMealPage(page, sandbox);
+    await takeCoupon(page);
+    const code = codePage(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await scenario(page, sandbox, { flags: { delayMealStatus: 'VERIFIED' } });
+    await page.clock.runFor(10_000);
+    await expect(code.getByTestId('meal-code-stamp')).toHaveAttribute('src', 'images/mark_used.svg');
+    await expect(code.getByTestId('meal-code-picture')).toHaveCSS('opacity', '0.1');
+    await shot(page, 'meal-code-used');
+
+    const askedById = async () => {
+      const log = (await (await page.request.get('/__requests')).json()) as { fn: string; data: Record<string, unknown> }[];
+      return log.filter((r) => r.fn === 'flightDelay' && r.data.type === 'passengerQueryCoupons' && 'couponId' in r.data).length;
+    };
+    expect(await askedById()).toBeGreaterThan(1);
+    await page.clock.resume();
+    await page.goBack();
+    await expect(code).toHaveCount(0);
+    const asked = await askedById();
+    await page.clock.runFor(30_000);
+    expect(await askedById()).toBe(asked);
+  });
+
+  test('an expired coupon shows the expired stamp from the start', async ({ page, sandbox }) => {
+    await openMealPage(page, sandbox);
+    await scenario(page, sandbox, { flags: { delayMealStatus: 'EXPIRED' } });
+    await takeCoupon(page);
+    await expect(codePage(page).getByTestId('meal-code-stamp')).toHaveAttribute('src', 'images/mark_expired.svg');
+    await expect(codePage(page).getByTestId('meal-code-picture')).toHaveCSS('opacity', '0.1');
+  });
+
+  test('the rules, the map at the merchant and a call to its phone', async ({ page, sandbox }) => {
+    await openMealPage(page, sandbox);
+    await takeCoupon(page);
+    const code = codePage(page);
+    await code.getByRole('button', { name: '使用说明' }).click();
+    const rules = page.getByTestId('meal-intro-page');
+    await expect(rules.getByRole('heading', { name: '餐券使用说明' })).toHaveCount(2);
+    await expect(rules.locator('li')).toHaveCount(6);
+    await expect(rules.locator('li').first()).toHaveText('1、有效期为本次航班起飞前。本航班起飞后或取消，该餐券如未使用则过期无效。');
+    await shot(page, 'meal-rules');
+    await page.goBack();
+    await expect(rules).toHaveCount(0);
+
+    await code.getByRole('button', { name: '导航' }).click();
+    const host = page.getByTestId('host-map');
+    await expect(host.locator('[data-field="floor"]')).toHaveText('F2');
+    await expect(host.locator('[data-field="poiId"]')).toHaveText('1234');
+    await host.getByRole('button', { name: 'Close' }).click();
+    await expect(host).toHaveCount(0);
+
+    await code.getByRole('button', { name: '电话' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.launchedUrls())).toContain('tel://0571-86661234');
+  });
+
+  test('in English the rules stay Chinese @en', async ({ page, sandbox }) => {
+    await openMealPage(page, sandbox);
+    await expect(title(page)).toHaveText('岚湾小馆代金券');
+    await expect(mealPage(page).getByRole('heading', { name: 'Punctual food' })).toBeVisible();
+    await takeCoupon(page);
+    await expect(codePage(page).getByText('Please show your QR code to commercial tenant')).toBeVisible();
+    await codePage(page).getByRole('button', { name: '使用说明' }).click();
+    const rules = page.getByTestId('meal-intro-page');
+    await expect(rules.getByRole('heading', { name: '餐券使用说明' }).first()).toBeVisible();
+    await expect(rules.locator('li').nth(5)).toHaveText('6、领取标准航延餐券可在本次航班登机口联系地服人员进行领餐。');
   });
 });

@@ -30,6 +30,7 @@ const queuedUsage = async (page: Page) => [
   ...(await receivedRecords(page)).map((r) => r.event.id),
   ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage())),
 ];
+const mealPage = (page: Page) => page.getByTestId('delay-meal-page');
 const placeholder = (page: Page, title: string) => page.locator(`[data-testid="placeholder-page"][data-title="${title}"]`);
 
 async function openMine(page: Page) {
@@ -274,27 +275,30 @@ test.describe('scanning a service code', () => {
     expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBe(0);
   });
 
-  test('the delay-meal code for the delayed passenger opens the meal page after the check, and at once once known', async ({ page }) => {
+  test('the delay-meal code for the delayed passenger opens the meal page, known at once from the trips refresh', async ({ page }) => {
     await signIn(page, '13800000007');
     await expect.poll(() => ownTrips(page)).toBeGreaterThan(0);
+    // The trips refresh checked the first trip already; the scan needs no check of its own.
+    await expect.poll(() => flightDelayCalls(page, 'passengerIsFlightDelay')).toBeGreaterThan(0);
     await scan(page, CODES.delayMeal);
-    await expect(placeholder(page, '美食不延误')).toBeVisible();
-    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBe(1);
-    expect(await flightDelayCalls(page, 'passengerQueryCoupons')).toBe(1);
+    await expect(mealPage(page)).toHaveAttribute('data-state', 'open');
+    await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);
     await page.goBack();
-    await expect(placeholder(page, '美食不延误')).toHaveCount(0);
+    await expect(mealPage(page)).toHaveCount(0);
     await scan(page, CODES.delayMeal);
-    await expect(placeholder(page, '美食不延误')).toBeVisible();
-    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBe(1);
+    await expect(mealPage(page)).toBeVisible();
   });
 
   test('another verified passenger with trips is told there is no delay service', async ({ page }) => {
     await signIn(page, '13800000006');
     await expect.poll(() => ownTrips(page)).toBeGreaterThan(0);
+    await expect.poll(() => flightDelayCalls(page, 'passengerIsFlightDelay')).toBeGreaterThan(0);
+    const checked = await flightDelayCalls(page, 'passengerIsFlightDelay');
     await scan(page, CODES.delayMeal);
     await expect(page.getByRole('status').filter({ hasText: '暂无航班延误服务' })).toBeVisible();
-    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBe(1);
-    await expect(placeholder(page, '美食不延误')).toHaveCount(0);
+    // The flag is clear, so the scan asks once more.
+    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBeGreaterThan(checked);
+    await expect(mealPage(page)).toHaveCount(0);
   });
 
   test('the delay-meal code before a real name: the gate, and nothing more when left', async ({ page }) => {
@@ -303,11 +307,13 @@ test.describe('scanning a service code', () => {
     await signInOnPage(page, '13812345678');
     await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
+    const checked = await flightDelayCalls(page, 'passengerIsFlightDelay');
     await scan(page, CODES.delayMeal);
     await expect(page.getByTestId('auth-page')).toBeVisible();
     await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
-    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBe(0);
+    // The scan itself checks nothing (only the trips refresh may have).
+    expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBeLessThanOrEqual(checked + 1);
     await expect(page.getByRole('status').filter({ hasText: '暂无航班延误服务' })).toHaveCount(0);
   });
 

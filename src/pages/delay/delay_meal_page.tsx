@@ -184,7 +184,11 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   }, []);
 
   const onStripScroll = (offset: number) => {
-    const target = offset / LOGO_FRACTION;
+    // The browser keeps scroll offsets in whole device pixels: a strip at rest a fraction off its
+    // page would leave the wide carousels a pixel or two off theirs.
+    const extent = logos.pageExtent;
+    const near = extent > 0 ? Math.round(offset / extent) * extent : offset;
+    const target = (Math.abs(offset - near) < 1 ? near : offset) / LOGO_FRACTION;
     if (target !== carouselOffset.current) {
       carouselOffset.current = target;
       for (const apply of followers.current) apply(target);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../../constants';
 import { Flight } from '../../bean/flight_msg';
 import { User } from '../../bean/user';
@@ -8,6 +8,11 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import * as http_utils from '../http_utils';
+import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
+import { hallBeacons } from '../../platform/beacon_scanner/web';
+import { getBeacon } from '../beacon_utils';
+
+vi.mock('../beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
@@ -32,6 +37,9 @@ beforeEach(() => {
   sandbox().flags.account = ACCOUNT;
   model().clean();
   delete sandbox().flags.takenCoupons;
+  delete sandbox().flags.delayMealClaimRefused;
+  sandbox().shared.delete(`flightDelay:${ACCOUNT.memberid}`);
+  vi.mocked(getBeacon).mockResolvedValue([]);
 });
 
 describe('checkDelayMeal', () => {
@@ -72,5 +80,56 @@ describe('getPassengerQueryCoupons', () => {
     const got = await http_utils.getPassengerQueryCoupons(ctx(), flight, null);
     expect(got?.data.map((c) => c.takeOrderId)).toEqual(['T1']);
     expect(model().delayMealCoupons).toBe(got);
+  });
+});
+
+describe('getPassengerCouponList', () => {
+  it('without a position asks with null coordinates, then the flight and the seat class', async () => {
+    const flight = firstTrip();
+    const list = await http_utils.getPassengerCouponList(ctx(), flight, '经济舱');
+    const [asked] = sent('passengerCouponlist');
+    expect(Object.keys(asked).slice(0, 6)).toEqual(['type', 'userX', 'userY', 'flightNumber', 'flightDate', 'seatClass']);
+    expect(asked).toMatchObject({ type: 'passengerCouponlist', userX: null, userY: null, flightNumber: flight.flightNumber, flightDate: flight.flightDate, seatClass: '经济舱' });
+    expect(list?.couponList.map((c) => [c.couponType, c.mealPrice, c.boardingGate])).toEqual([
+      ['代金券', '30', '12'],
+      ['套餐', '45.5', '12'],
+      ['盒饭', '20', '12'],
+    ]);
+    // The window runs 40 minutes from the first look.
+    expect(list!.statusExpiredTime.getTime() - Date.now()).toBeGreaterThan(39 * 60_000);
+  });
+
+  it('sends the indoor position the beacons give', async () => {
+    vi.mocked(getBeacon).mockResolvedValue(hallBeacons().map((b) => ScanBeacon.fromMap(b)));
+    await http_utils.getPassengerCouponList(ctx(), firstTrip(), null);
+    expect(sent('passengerCouponlist')[0]).toMatchObject({ userX: 120, userY: 80, seatClass: null });
+  });
+
+  it('another flight has no meals: null', async () => {
+    expect(await http_utils.getPassengerCouponList(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }), null)).toBeNull();
+  });
+});
+
+describe('passengerCreateCoupon', () => {
+  it('takes one coupon per trip; the taken coupon then answers by its id and by the flight', async () => {
+    const flight = firstTrip();
+    const [voucher, setMeal] = (await http_utils.getPassengerCouponList(ctx(), flight, null))!.couponList;
+    const id = await http_utils.passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军');
+    expect(id).toMatch(/^C/);
+    expect(Object.keys(sent('passengerCreateCoupon')[0]).slice(0, 6)).toEqual(['type', 'takeOrderId', 'seatNumber', 'seatClass', 'passengerName', 'flightNumber']);
+    expect(sent('passengerCreateCoupon')[0]).toMatchObject({ type: 'passengerCreateCoupon', takeOrderId: voucher.takeOrderId, seatNumber: '21C', seatClass: '经济舱', flightNumber: flight.flightNumber });
+    expect(await http_utils.passengerCreateCoupon(flight.flightNumber, setMeal.takeOrderId, '21C', '经济舱', '吴建军')).toBeNull();
+
+    const byId = await http_utils.getPassengerQueryCoupons(ctx(), null, id);
+    expect(byId?.data.map((c) => [c.couponId, c.status, c.mealId, c.bizPoiId])).toEqual([[id, 'AVAILABLE', voucher.mealId, 'F2_1234']]);
+    expect(byId?.data[0].couponCode).toMatch(/^data:image\/png;base64,/);
+    expect((await http_utils.getPassengerQueryCoupons(ctx(), flight, null))?.data.map((c) => c.couponId)).toEqual([id]);
+  });
+
+  it('a refusal gives null', async () => {
+    sandbox().flags.delayMealClaimRefused = true;
+    const flight = firstTrip();
+    const [voucher] = (await http_utils.getPassengerCouponList(ctx(), flight, null))!.couponList;
+    expect(await http_utils.passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军')).toBeNull();
   });
 });
