@@ -96,13 +96,14 @@ export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage))
 // Settings; the account pages it opens load in its chunk.
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
-export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 // The delay meal, its meal code and the coupon rules: one chunk.
 const delayMealPages = () => import('./delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
 export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
 export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
 export const HotelBusPage = lazyPage(() => import('./delay/bus/hotel_bus_page').then((m) => m.HotelBusPage));
+// The delay tickets: the coupons taken and the bus back to the airport.
+export const DelayTicketPage = lazyPage(() => import('./mine/ticket/delay_ticket_page').then((m) => m.DelayTicketPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
