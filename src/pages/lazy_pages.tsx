@@ -101,9 +101,10 @@ const delayMealPages = () => import('./delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
 export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
 export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
-export const HotelBusPage = lazyPage(() => import('./delay/bus/hotel_bus_page').then((m) => m.HotelBusPage));
-// The delay tickets: the coupons taken and the bus back to the airport.
-export const DelayTicketPage = lazyPage(() => import('./mine/ticket/delay_ticket_page').then((m) => m.DelayTicketPage));
+// The riding pass of the hotel bus, and the delay tickets with the bus back: one chunk.
+const delayBusPages = () => import('./delay/bus/delay_bus_pages');
+export const HotelBusPage = lazyPage(() => delayBusPages().then((m) => m.HotelBusPage));
+export const DelayTicketPage = lazyPage(() => delayBusPages().then((m) => m.DelayTicketPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));

@@ -8,10 +8,7 @@ import { debugPrint } from '../debug';
  * buttons follow FlightModel). The delay families load with this first check, not at start-up.
  */
 export function startDelayChecks(context: BuildContext, flight: Flight): void {
-  void import('./flight_delay')
-    .then((delay) => delay.checkDelayMeal(context, flight))
-    .catch((e: unknown) => debugPrint('startDelayChecks', e));
-  void import('./hotel_bus')
-    .then((bus) => bus.checkHotelBus(context, flight))
+  void import('./delay_check_runner')
+    .then((checks) => checks.runDelayChecks(context, flight))
     .catch((e: unknown) => debugPrint('startDelayChecks', e));
 }

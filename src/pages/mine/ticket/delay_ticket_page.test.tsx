@@ -13,7 +13,7 @@ vi.mock('./ticket_bus_page', () => ({ TicketBusPage: ({ flight }: { flight: Flig
 
 function modelWith(hotelBusFlag: number, trips: string[]): FlightModel {
   const model = new FlightModel();
-  model.flightMsgList = trips.map((n) => Object.assign(new FlightMsg(), { flight: Object.assign(new Flight(), { flightNumber: n, flightDate: '2026-12-28' }) }));
+  model.flightMsgList = trips.map((n) => new FlightMsg(Object.assign(new Flight(), { flightNumber: n, flightDate: '2026-12-28' })));
   model.hotelBusFlag = hotelBusFlag;
   return model;
 }
