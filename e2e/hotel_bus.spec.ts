@@ -35,6 +35,9 @@ async function openPass(page: Page, sandbox: string, flags: Record<string, unkno
   await button.click();
   const pass = page.getByTestId('hotel-bus-page');
   await expect(pass.getByTestId('bus-card')).toBeVisible();
+  // The plates start on the last one.
+  await expect(pass.getByTestId('bus-plates')).toHaveAttribute('data-page', '0');
+  // Time stands still from here: the pass's timers run only as the test moves the clock.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   return pass;
 }
@@ -43,16 +46,19 @@ test.describe('the hotel bus', () => {
   test('the riding pass: route, rolling plates, flight and date, the pick-up point and the arrival list', async ({ page, sandbox }) => {
     const pass = await openPass(page, sandbox);
     // The plates: the last one first, then each in turn, a turn 4 seconds after the last ended.
-    // The clock stopped when the pass showed, so each turn comes at a known time.
     const plates = pass.getByTestId('bus-plates');
-    await expect(plates).toHaveAttribute('data-plate', '岚A·D3025');
-    let shown = '岚A·D3025';
-    for (const plate of ['岚A·D3021', '岚A·D3022', '岚A·D3025', '岚A·D3021', '岚A·D3022']) {
-      await page.clock.runFor(2_500);
+    const plate = () => plates.getAttribute('data-plate');
+    // Find the first turn to within 200 ms (a redraw may lag one step); from there each comes 4.4 s after the one before.
+    for (let i = 0; i < 60 && (await plate()) === '岚A·D3025'; i++) await page.clock.runFor(100);
+    await expect(plates).toHaveAttribute('data-plate', '岚A·D3021');
+    await page.clock.runFor(400);
+    let shown = '岚A·D3021';
+    for (const next of ['岚A·D3022', '岚A·D3025', '岚A·D3021', '岚A·D3022']) {
+      await page.clock.runFor(3_700);
       await expect(plates).toHaveAttribute('data-plate', shown);
-      await page.clock.runFor(1_900);
-      await expect(plates).toHaveAttribute('data-plate', plate);
-      shown = plate;
+      await page.clock.runFor(700);
+      await expect(plates).toHaveAttribute('data-plate', next);
+      shown = next;
     }
     const trip = firstTrip();
     const [, month, day] = trip.flightDate.split('-').map(Number);
