@@ -66,9 +66,13 @@ describe('BusLicensePageView', () => {
     const shown = await mount(['A', 'B']);
     const seen = [shown()];
     for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(3_999));
+      act(() => {
+        vi.advanceTimersByTime(3_999);
+      });
       expect(shown()).toBe(seen.at(-1));
-      act(() => vi.advanceTimersByTime(401));
+      act(() => {
+        vi.advanceTimersByTime(401);
+      });
       seen.push(shown());
     }
     expect(seen).toEqual(['B', 'A', 'B', 'A', 'B']);
@@ -169,7 +173,9 @@ describe('BusTicketView', () => {
     const errors = vi.spyOn(console, 'error');
     late.resolve(record(1, ['A1']));
     await flush();
-    act(() => vi.advanceTimersByTime(60_000));
+    act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
     expect(getInfo).toHaveBeenCalledTimes(1);
     expect(reachTime).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
