@@ -174,8 +174,8 @@ describe('BusTicketView', () => {
     late.resolve(record(1, ['A1']));
     await flush();
     act(() => {
-        vi.advanceTimersByTime(60_000);
-      });
+      vi.advanceTimersByTime(60_000);
+    });
     expect(getInfo).toHaveBeenCalledTimes(1);
     expect(reachTime).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
