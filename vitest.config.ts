@@ -5,6 +5,10 @@ import path from 'node:path';
 // Ionic's React wrappers import @lit/react; its node build drops function props under jsdom.
 const litReactBrowser = path.resolve(import.meta.dirname, 'node_modules/@lit/react/index.js');
 
+// Unit tests keep the airport's clock, as the journeys and a passenger's phone do: the stand-in's
+// days are Shanghai days, and on a UTC machine they part from the device's day for eight hours.
+process.env.TZ = 'Asia/Shanghai';
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@lit/react': litReactBrowser } },

@@ -74,7 +74,7 @@ test.describe('the care entry', () => {
   const notices = [
     { row: '特殊旅客服务登记', title: '特殊旅客服务登记', text: '请至少在航班起飞前60分钟完成服务登记，最早可提前5天登记。', form: '特殊旅客服务登记', name: 'special', page: 'special-register-page' },
     { row: '预约爱心轮椅', title: '爱心轮椅服务须知', text: '本服务最早提前5天，最晚提前4小时可进行预约。', form: '预约爱心轮椅', name: 'wheelchair', page: 'wheelchair-register-page' },
-    { row: '预约电瓶车', title: '电瓶车服务须知', text: '无法独立上下电瓶车的旅客，请向航空公司申请爱心轮椅服务。', form: '预约电瓶车', name: 'battery-car', page: 'placeholder-page' },
+    { row: '预约电瓶车', title: '电瓶车服务须知', text: '无法独立上下电瓶车的旅客，请向航空公司申请爱心轮椅服务。', form: '预约电瓶车', name: 'battery-car', page: 'battery-register-page' },
   ];
 
   for (const notice of notices) {
@@ -95,7 +95,6 @@ test.describe('the care entry', () => {
       await noticePage.getByRole('button', { name: '我已阅读并同意' }).click();
       const form = page.getByTestId(notice.page);
       await expect(form.getByRole('heading', { name: notice.form })).toBeVisible();
-      if (notice.page === 'placeholder-page') await expect(form.getByText('暂未开放服务')).toBeVisible();
       await form.getByRole('button', { name: 'back' }).click();
       await expect(form).toHaveCount(0);
       await expect(noticePage.getByRole('heading', { name: notice.title, level: 1 })).toBeVisible();

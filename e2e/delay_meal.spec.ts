@@ -236,8 +236,12 @@ test.describe('the meal code', () => {
     await openMealPage(page, sandbox);
     await expect(title(page)).toHaveText('岚湾小馆代金券');
     await expect(mealPage(page).getByRole('heading', { name: 'Punctual food' })).toBeVisible();
+    await expect(mealPage(page).getByText('General coupon')).toBeVisible();
+    await shot(page, 'meal-page-en');
     await takeCoupon(page);
     await expect(codePage(page).getByText('Please show your QR code to commercial tenant')).toBeVisible();
+    await expect(codePage(page).getByText('Worth 30 yuan')).toBeVisible();
+    await shot(page, 'meal-code-en');
     await codePage(page).getByRole('button', { name: '使用说明' }).click();
     const rules = page.getByTestId('meal-intro-page');
     await expect(rules.getByRole('heading', { name: '餐券使用说明' }).first()).toBeVisible();

@@ -31,7 +31,6 @@ const queuedUsage = async (page: Page) => [
   ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage())),
 ];
 const mealPage = (page: Page) => page.getByTestId('delay-meal-page');
-const placeholder = (page: Page, title: string) => page.locator(`[data-testid="placeholder-page"][data-title="${title}"]`);
 
 async function openMine(page: Page) {
   await openApp(page, { path: HARNESS });
@@ -179,15 +178,15 @@ test.describe('the rows', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('mine-update-chip.png') });
     await row(page, 5).getByRole('button').click();
-    await expect(placeholder(page, '关于')).toBeVisible();
+    await expect(page.getByTestId('about-page')).toBeVisible();
     expect(await queuedUsage(page)).toContain('btnAbout');
     await page.goBack();
 
     const before = (await queuedUsage(page)).length;
     await row(page, 10).getByRole('button').click();
-    await expect(placeholder(page, '语言切换')).toBeVisible();
+    await expect(page.getByTestId('language-page')).toBeVisible();
     await page.goBack();
-    await expect(placeholder(page, '语言切换')).toHaveCount(0);
+    await expect(page.getByTestId('language-page')).toHaveCount(0);
     expect((await queuedUsage(page)).length).toBe(before);
   });
 

@@ -45,9 +45,9 @@ test.describe('the router and its gates', () => {
     await expect(page.getByTestId('caring-service-page').getByRole('heading', { name: '爱心服务' })).toBeVisible();
     await expect(page.getByText('请先完成实名认证')).toHaveCount(0);
     await page.goBack();
-    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'entryExit' }, '行李服务'));
+    await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'around' }, '查周边'));
     const placeholder = page.getByTestId('placeholder-page');
-    await expect(placeholder.getByRole('heading', { name: '行李服务' })).toBeVisible();
+    await expect(placeholder.getByRole('heading', { name: '查周边' })).toBeVisible();
     await expect(placeholder.getByText('暂未开放服务')).toBeVisible();
   });
 

@@ -136,7 +136,8 @@ test.describe('sign-out', () => {
     const trips = (token: string) => page.request.post('/functions/getTotalPassenger', { data: { type: 'getPassengerInfoV2' }, headers: { authorization: `Bearer ${token}` } });
     const before = (await (await trips(old!)).json()) as { result: { code: number; data: unknown[] } };
     expect(before.result.code).toBe(0);
-    expect(before.result.data.length).toBeGreaterThan(0);
+    // A new account has never flown: the answer is an empty list, but an answer.
+    expect(before.result.data).toEqual([]);
 
     await page.evaluate(() => (window as unknown as Win).harness.signOut());
     expect((await trips(old!)).status()).toBe(401);

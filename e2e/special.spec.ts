@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
+import { input, pick } from './care_form';
 import { residentId } from '../backend/fixtures/care';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
@@ -36,17 +37,6 @@ async function openFromNotice(page: Page): Promise<Locator> {
   return first;
 }
 
-/** Opens a select row's list and confirms the entry at `index`. */
-async function pick(page: Page, row: Locator, index: number) {
-  await row.click();
-  const wheel = page.getByRole('spinbutton');
-  await expect(wheel).toBeVisible();
-  await wheel.focus();
-  for (let i = 0; i < index; i++) await page.keyboard.press('ArrowUp');
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
 async function chooseDate(page: Page, scope: Locator, date: string) {
   await selectRow(scope, '日期').click();
   await page.locator(`[data-date="${date}"]`).click();
@@ -55,7 +45,6 @@ async function chooseDate(page: Page, scope: Locator, date: string) {
 }
 
 const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select').filter({ hasText: title });
-const input = (scope: Locator, title: string) => scope.getByLabel(title, { exact: true });
 const masked = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
-import type { Harness } from './harness/harness';
+import { test, expect, settle } from './fixtures';
+import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
-type Win = Window & { harness: Harness };
-
-const HARNESS = '/e2e/harness/index.html';
 const ACCOUNT = { memberid: 'm-wheel', realname: '张三', enName: 'ZHANG/SAN', tel: '13800000000' };
 /** The last wheelchair form of the stand-in: 张建国, resident ID 330204195211080136-like, phone 13857419876. */
 const LAST_PHONE_MASKED = '138****9876';
@@ -18,31 +15,9 @@ const shot = async (page: Page, name: string) => {
 const inDays = (n: number) => addDays(localDate(new Date()), n);
 
 /** A verified user on the wheelchair form, opened through the care entry and the notice. */
-async function atWheelchairForm(page: Page, sandbox: string, flags: Record<string, unknown> = {}, en = false): Promise<Locator> {
-  await scenario(page, sandbox, { flags: { account: ACCOUNT, ...flags } });
-  await openApp(page, { path: HARNESS });
-  await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
-  await page.evaluate((title) => (window as unknown as Win).harness.route('native', { url: 'careService' }, title), en ? 'Love services' : '爱心服务');
-  await page.getByTestId('caring-service-page').getByRole('button', { name: en ? 'Wheelchair appointment' : '预约爱心轮椅' }).click();
-  await page.getByTestId('care-notice-page').getByRole('button', { name: en ? 'I have read and agree' : '我已阅读并同意' }).click();
-  const form = page.getByTestId('wheelchair-register-page');
-  await expect(form.getByRole('heading', { name: en ? 'Wheelchair appointment' : '预约爱心轮椅' })).toBeVisible();
-  return form;
-}
+const atWheelchairForm = (page: Page, sandbox: string, flags: Record<string, unknown> = {}, en = false) =>
+  atCareForm(page, sandbox, { account: ACCOUNT, row: ['预约爱心轮椅', 'Wheelchair appointment'], testId: 'wheelchair-register-page' }, flags, en);
 
-/** Opens a select row's list and confirms the entry at `index`. */
-async function pick(page: Page, row: Locator, index: number, confirm = '确定') {
-  await row.click();
-  const wheel = page.getByRole('spinbutton');
-  await expect(wheel).toBeVisible();
-  await wheel.focus();
-  for (let i = 0; i < index; i++) await page.keyboard.press('ArrowUp');
-  await page.getByRole('button', { name: confirm }).click();
-  await expect(wheel).toHaveCount(0);
-}
-
-const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select[role="button"]').filter({ hasText: title });
-const input = (scope: Locator, title: string) => scope.getByLabel(title, { exact: true });
 const next = (form: Locator) => form.getByRole('button', { name: '下一步' });
 
 type Sent = { fn: string; data: { funcName?: string; _id?: unknown; formInfo?: Record<string, unknown> } };

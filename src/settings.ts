@@ -101,6 +101,7 @@ export const settings = {
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
+  /** The hotline, the copyright line and the share link are in `service_settings.ts`. */
   agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
   privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
   /** The notices read before a care booking, one article per service. */

@@ -143,9 +143,9 @@ describe('face verification and membership', () => {
     const account = (await call(t, 'user', { method: 'getUserInfo' })).data;
     expect(account).toMatchObject({ realname: '王小明', encryptRealname: '王**', cardcode: '1101**********002X' });
     expect(account.imgbase64).not.toBe('');
-    // The other functions see the signed-in user with the verified name.
+    // The other functions see the signed-in user with the verified name, still a new account without trips.
     const session = state.sandbox(sandbox).sessions.get(t)!;
-    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: '13812345678' });
+    expect(sessionUser({ session, sandbox: state.sandbox(sandbox) } as CallContext)).toEqual({ id: account.memberid, realName: '王小明', enName: undefined, tel: '13812345678', newAccount: true });
   });
 
   it('membership of the signed-in user in the language of the call', async () => {

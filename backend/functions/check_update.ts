@@ -6,7 +6,7 @@ import type { FunctionModule } from './index';
  * "checkUpdate": the newest build for the platform. By default that is the app's own build;
  * the flag "update" ("optional" or "mandatory") offers the next one. The record carries the
  * package's SHA-256; the flag "packageChecksum" sends a wrong one ("wrong") or none (false), the
- * flag "packageUrl" another package address.
+ * flag "packageUrl" another package address, the flag "updateNoSize" leaves the size out.
  */
 export const checkUpdate: FunctionModule = {
   handle: ({ sandbox, data, origin }) => {
@@ -25,7 +25,7 @@ export const checkUpdate: FunctionModule = {
       msg: '1. 新增行李托运进度提醒\n2. 优化航班动态刷新速度\n3. 修复已知问题',
       'i18n__msg__en-US': '1. Baggage progress alerts\n2. Faster flight status refresh\n3. Bug fixes',
       forceUpdate: offer === 'mandatory',
-      size: PACKAGE_BYTES,
+      ...(sandbox.flags.updateNoSize === true ? {} : { size: PACKAGE_BYTES }),
       ...(android && sha256 ? { sha256 } : {}),
     });
   },

@@ -50,9 +50,12 @@ const homeAirline = (f: FlightRow) => String(f.map.flightNumber).startsWith('KV'
 /** The fixture account that has never flown with us: no trips, current or past. */
 export const NO_TRIPS_TEL = '13800000008';
 
-/** The trips a user starts with: the next Korvane Airlines departure, a return tomorrow, and past ones. */
+/**
+ * The trips a user starts with: the next Korvane Airlines departure, a return tomorrow, and past
+ * ones; none for 13800000008 and for a new account.
+ */
 function seedTrips(user: StandInUser, now: Date): UserTrips {
-  if (user.tel === NO_TRIPS_TEL) return { current: [], past: [] };
+  if (user.tel === NO_TRIPS_TEL || user.newAccount) return { current: [], past: [] };
   const today = localDate(now);
   const tomorrow = addDays(today, 1);
   const later = (rows: FlightRow[]) => rows.filter((f) => homeAirline(f) && f.map.flag === 'D' && f.departAt >= now.getTime() + 150 * MINUTE_MS);

@@ -40,10 +40,12 @@ describe('the fixture accounts of the mine tab', () => {
     expect((await call(plain, 'temporaryStorage', { type: 'getPendingOrderCount' })).data).toEqual({ total: 0 });
   });
 
-  it('13800000008 has no trips at all; the others have the usual ones', async () => {
-    const none = await signedIn('13800000008');
-    expect(await currentTrips(none)).toEqual([]);
-    expect(await pastTrips(none)).toEqual([]);
+  it('13800000008 and a new number have no trips at all; the other fixtures have the usual ones', async () => {
+    for (const tel of ['13800000008', '13912340099']) {
+      const none = await signedIn(tel);
+      expect(await currentTrips(none)).toEqual([]);
+      expect(await pastTrips(none)).toEqual([]);
+    }
     const usual = await signedIn('13800000006');
     expect((await currentTrips(usual)).length).toBeGreaterThan(0);
     expect((await pastTrips(usual)).length).toBeGreaterThan(0);

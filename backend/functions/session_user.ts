@@ -1,3 +1,4 @@
+import { VERIFIED_ACCOUNTS } from '../accounts';
 import type { CallContext } from './index';
 import { accountOf } from './user';
 
@@ -9,6 +10,8 @@ export interface StandInUser {
   readonly enName?: string;
   /** The account's phone number, which picks a fixture account's trips. */
   readonly tel?: string;
+  /** An account made by signing in with a number that is no fixture: it has never flown. */
+  readonly newAccount?: boolean;
 }
 
 /**
@@ -23,5 +26,7 @@ export function sessionUser(call: CallContext): StandInUser | null {
     realName: typeof account.realname === 'string' && account.realname !== '' ? account.realname : undefined,
     enName: typeof account.enName === 'string' ? account.enName : undefined,
     ...(typeof account.tel === 'string' && account.tel !== '' ? { tel: account.tel } : {}),
+    // A test's account (flag `account`) keeps the usual trips.
+    ...(call.session.data.has('account') && !Object.hasOwn(VERIFIED_ACCOUNTS, String(account.tel ?? '')) ? { newAccount: true } : {}),
   };
 }

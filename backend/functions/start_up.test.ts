@@ -135,6 +135,12 @@ describe('updates', () => {
     expect(ios.type).not.toBe('down');
   });
 
+  it('leaves the size out of the offer by flag', async () => {
+    await flags({ update: 'optional', updateNoSize: true });
+    const offer = Update.fromJson((await call('checkUpdate', { platform: 'android' })).data);
+    expect([offer.version, offer.size]).toEqual(['1.1.0', null]);
+  });
+
   it('sends the package with its real length', async () => {
     await flags({ packageChunkDelayMs: 0 });
     const r = await app.inject({ method: 'GET', url: '/svc/update/kvx-2.apk', headers: { 'x-kvx-sandbox': sandbox } });
@@ -142,6 +148,22 @@ describe('updates', () => {
     expect(r.headers['content-length']).toBe(String(PACKAGE_BYTES));
     expect(r.rawPayload.length).toBe(PACKAGE_BYTES);
     expect((await app.inject({ method: 'GET', url: '/svc/update/evil.sh' })).statusCode).toBe(404);
+  });
+});
+
+describe('the share posters', () => {
+  const poster = (n: number) => app.inject({ method: 'GET', url: `/storage/release/icons/card${n}.png`, headers: { 'x-kvx-sandbox': sandbox } });
+
+  it('serves six 540 × 760 PNG files, and leaves one out by flag', async () => {
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const r = await poster(n);
+      expect([r.statusCode, r.headers['content-type']]).toEqual([200, 'image/png']);
+      // The IHDR chunk: width and height after the signature and the chunk header.
+      expect([r.rawPayload.readUInt32BE(16), r.rawPayload.readUInt32BE(20)]).toEqual([540, 760]);
+    }
+    expect((await poster(7)).statusCode).toBe(404);
+    await flags({ posterMissing: 3 });
+    expect([(await poster(2)).statusCode, (await poster(3)).statusCode]).toEqual([200, 404]);
   });
 });
 

@@ -17,6 +17,67 @@ function tokens(sandbox: Sandbox): Set<string> {
 
 const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 
+/**
+ * Test switches (flag `courier`): `statement` "empty" answers an empty text, a number answers that
+ * HTTP status; `upload` "textCode" answers the code as the text "200", a number that status;
+ * `uploadDelayMs` holds the upload's answer back.
+ */
+interface CourierFlags {
+  statement?: 'empty' | number;
+  upload?: 'textCode' | number;
+  /** The upload answers only after this many milliseconds. */
+  uploadDelayMs?: number;
+}
+const flagsOf = (sandbox: Sandbox): CourierFlags => (sandbox.flags.courier ?? {}) as CourierFlags;
+
+const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
+
+/** The statement texts by type, as the courier service's editors keep them. */
+export const STATEMENTS: Readonly<Record<number, string>> = {
+  1:
+    '<h3>行李门到门服务须知</h3>' +
+    para(
+      '一、行李门到门服务由岚湾机场合作的快递服务商提供，旅客可在出发前将行李从家中寄送至机场，或在到达后将行李由机场寄送至指定地址。',
+      '二、预约前请确认您已完成值机，服务仅对当日及次日有行程的旅客开放。',
+      '三、易燃易爆、腐蚀性、放射性物品，活体动物，现金及贵重物品不予收寄。',
+      '四、单件行李重量不超过 32 公斤，三边之和不超过 158 厘米。',
+      '五、收费标准以服务商公布为准，详见<a href="https://www.kvx-airport.example/door-to-door">服务说明</a>。',
+    ),
+  2:
+    '<h3>行李托运免责声明</h3>' +
+    para(
+      '1. 旅客应如实申报所寄行李的内容，并保证其中不含国家禁止或限制寄递的物品。因旅客隐瞒或申报不实造成的损失，由旅客自行承担。',
+      '2. 行李交由服务商收寄后，运输过程中的丢失、损毁由服务商依照其服务条款负责赔偿，机场不承担赔偿责任。',
+      '3. 因天气、交通管制等不可抗力造成的延误，服务商与机场均不承担责任。',
+      '4. 易碎品请自行做好包装并在收寄时告知快递员；未告知的，破损责任由旅客承担。',
+      '5. 旅客签名即表示已阅读并同意本声明的全部内容。',
+    ),
+  3:
+    '<h3>服务商服务介绍</h3>' +
+    para(
+      '岚湾机场行李门到门服务目前由顺达速运、岚途物流两家服务商提供，覆盖岚湾市全部城区及周边县市。',
+      '顺达速运：每日 7:00—22:00 上门收件，市区 4 小时内送达。',
+      '岚途物流：每日 8:00—20:00 上门收件，支持大件及异形行李。',
+    ),
+  4:
+    '<h3>服务商服务介绍</h3>' +
+    para(
+      '行李门到门服务商均经过岚湾机场资质审核，收件人员统一着装、持证上岗。',
+      '下单后服务商将通过短信告知取件时间与快递员联系方式，您可在服务商小程序中查看行李运输进度。',
+      '如对服务有疑问，请拨打服务商客服电话或机场问询电话 0571-96299。',
+    ),
+};
+
+/** The pictures the upload kept, by their address. */
+export function uploads(sandbox: Sandbox): Map<string, { name: string; type: string; body: Buffer }> {
+  let map = sandbox.shared.get('courier.uploads') as Map<string, { name: string; type: string; body: Buffer }> | undefined;
+  if (!map) {
+    map = new Map();
+    sandbox.shared.set('courier.uploads', map);
+  }
+  return map;
+}
+
 type Handler = (req: FastifyRequest, reply: FastifyReply, sandbox: Sandbox) => Promise<unknown>;
 
 // The supplier list sits on a path with an empty first segment, and only there.
@@ -36,19 +97,27 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
   [`${API}/supplier/getAllServicePoint`]: { bearer: true, handle: async () => okBody({ records: [] }) },
   [`${API}/statementSetting/getStatementSetting`]: {
     bearer: true,
-    handle: async (req, reply) => {
+    handle: async (req, reply, sandbox) => {
       const type = (req.body as { type?: unknown } | undefined)?.type;
       if (typeof type !== 'number' || !Number.isInteger(type)) return reply.code(400).send({ code: 400, msg: 'type must be an integer' });
-      return okBody({ content: '' });
+      const flag = flagsOf(sandbox).statement;
+      if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
+      return okBody({ type, content: flag === 'empty' ? '' : (STATEMENTS[type] ?? '') });
     },
   },
   [`${API}/fastdfs/singleImageUpload`]: {
     bearer: true,
-    handle: async (req, reply) => {
+    handle: async (req, reply, sandbox) => {
       const file = req.isMultipart() ? await req.file() : undefined;
       if (!file) return reply.code(400).send({ code: 400, msg: 'file is required' });
-      await file.toBuffer();
-      return okBody({ url: `/${file.filename}` });
+      const body = await file.toBuffer();
+      const { upload: flag, uploadDelayMs } = flagsOf(sandbox);
+      if (uploadDelayMs) await new Promise((r) => setTimeout(r, uploadDelayMs));
+      if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
+      const url = `/group1/M00/${Date.now()}/${file.filename}`;
+      uploads(sandbox).set(url, { name: file.filename, type: file.mimetype, body });
+      const answer = okBody({ url });
+      return flag === 'textCode' ? { ...answer, code: '200' } : answer;
     },
   },
 };
@@ -61,8 +130,10 @@ export function registerCourier(app: FastifyInstance, state: StandInState): void
     const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!route) return reply.code(404).send({ code: 404, msg: 'not found' });
     const sandbox = sandboxOf(state, req);
+    const auth = req.headers.authorization;
+    // Logged without the token itself: only whether a bearer came along.
+    sandbox.requestLog.push({ at: Date.now(), fn: `courier${path}`, data: { authorization: typeof auth === 'string' ? auth.replace(/^(Bearer ).+$/, '$1…') : null } });
     if (route.bearer) {
-      const auth = req.headers.authorization;
       const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
       if (!tokens(sandbox).has(token)) return reply.code(401).send({ code: 401, msg: 'invalid token' });
     }

@@ -3,6 +3,7 @@ import type { StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
+import { posterArt } from '../fixtures/poster_art';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
@@ -26,6 +27,11 @@ export function pictureTypeOf(body: Buffer): string | null {
 function levelPictureMissing(flag: unknown, path: string): boolean {
   const m = /^members\/level(\d)\.svg$/.exec(path);
   return m !== null && (flag === true || flag === Number(m[1]));
+}
+
+/** The switch `posterMissing`: the number of a share poster (1 to 6) the host does not have. */
+function posterMissing(flag: unknown, path: string): boolean {
+  return typeof flag === 'number' && path === `icons/card${flag}.png`;
 }
 
 /** Whatever the storage host serves is never run or sniffed as something else. */
@@ -72,6 +78,9 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     reply.header('content-security-policy', STORED_POLICY);
     if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
+    if (posterMissing(sandbox.flags.posterMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
+    const poster = posterArt(`/${req.params['*']}`);
+    if (poster) return reply.type('image/png').header('cache-control', 'max-age=3600').send(poster);
     // The pictures the fixtures name are there in every environment's folder.
     const art = storageArt(`/${req.params['*']}`);
     if (!art) return reply.code(404).send({ error: 'not found' });

@@ -21,6 +21,8 @@ import { FlightModel } from '../../src/model/flight_model';
 import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
 import { Flight } from '../../src/bean/flight_msg';
 import { HistoryListPage } from '../../src/pages/mine/history_list_page';
+import { SharePage } from '../../src/pages/mine/share_page';
+import { gallerySaverWeb, type GallerySaverWebState } from '../../src/platform/gallery_saver/web';
 import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
@@ -237,6 +239,17 @@ const harness = {
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {
     void utils.page(constants.aliveContext!, <HistoryListPage />);
+  },
+  /** The share page, which no row of the mine tab opens. */
+  openSharePage(): void {
+    void utils.page(constants.aliveContext!, <SharePage />);
+  },
+  /** The gallery saver's answer, and every picture path it was given. */
+  setGalleryAnswer(answer: GallerySaverWebState['answer']): void {
+    gallerySaverWeb.setState({ answer });
+  },
+  galleryCalls(): string[] {
+    return [...gallerySaverWeb.calls];
   },
   /** How many own trips the trip tab holds. */
   ownTrips(): number {

@@ -1,7 +1,8 @@
 // The records of the care bookings: the three booking forms, a passenger of a battery-car
-// booking or of the frequent-passenger list, and the last form the user sent for a service.
+// booking (its own module, `care_passenger`), and the last form the user sent for a service.
 // Codes are numbers into the option lists of `constants` (see each field); texts are as typed.
-import { asMap, JsonTypeError, optInt, optText, textForm } from './json_reader';
+import { asMap, optInt, optText } from './json_reader';
+import type { Passenger } from './care_passenger';
 
 /** The bookable care services; the backend names them by `serviceNameOf`. */
 export enum PassengerType {
@@ -95,63 +96,6 @@ export class BatteryCarPassenger extends PassengerMessage {
   flightCategory: number | null = null;
   passengers: Passenger[] = [];
   accompanys: string[] = [];
-}
-
-/**
- * A care passenger: a rider of a battery-car booking, or an entry of the frequent-passenger
- * list (not the boarding-pass passenger of the trips). `health` 1–2 in `batteryList`,
- * `applyCategory` 1–5 in `healthList`.
- */
-export class Passenger {
-  id: string | null = null;
-  certificateType: number | null = null;
-  passengerIdCard: string | null = null;
-  passengerName: string | null = null;
-  health: number | null = null;
-  passengerPhone: string | null = null;
-  applyCategory: number | null = null;
-  birth: string | null = null;
-  sex: number | null = null;
-  isSelect = false;
-
-  /**
-   * A frequent passenger of the backend's list. A resident ID card (type 1) gives the birth
-   * date its characters 7–14 hold when the entry has none; it fails without a number or with
-   * one too short for a date, as it fails for a value of the wrong type.
-   */
-  static fromJson(value: unknown): Passenger {
-    const map = asMap(value, 'passenger');
-    const p = new Passenger();
-    p.id = optText(map, '_id');
-    p.certificateType = optInt(map, 'certificateType');
-    p.passengerIdCard = optText(map, 'passengerIdcard');
-    p.passengerName = optText(map, 'passengerName');
-    p.passengerPhone = optText(map, 'passengerPhone');
-    p.sex = optInt(map, 'sex');
-    let fromCard: string | null = null;
-    if (p.certificateType === 1) {
-      const number = p.passengerIdCard;
-      if (number === null || number.length < 14) throw new JsonTypeError('passengerIdcard', 'an ID number with a birth date', number);
-      fromCard = `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
-    }
-    p.birth = optText(map, 'birth') ?? fromCard;
-    return p;
-  }
-
-  toString(): string {
-    return textForm([
-      ['Passenger{id: ', this.id],
-      [', certificateType: ', this.certificateType],
-      [', passengerIdCard: ', this.passengerIdCard],
-      [', passengerName: ', this.passengerName],
-      [', health: ', this.health],
-      [', passengerPhone: ', this.passengerPhone],
-      [', applyCategory: ', this.applyCategory],
-      [', birth: ', this.birth],
-      [', sex: ', this.sex],
-      [', isSelect: ', this.isSelect],
-    ]);
-  }
 }
 
 /** A code of the reply: itself when allowed, else the default (a wrong type fails the read). */

@@ -53,6 +53,11 @@ export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => 
 export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
 export const SpecialRegisterPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterPage));
 export const SpecialRegisterStepPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterStepPage));
+// The battery-car form and its frequent-passenger pages: one chunk.
+const batteryCarPages = () => import('./service/care/battery_car_pages');
+export const BatteryCarRegisterPage = lazyPage(() => batteryCarPages().then((m) => m.BatteryCarRegisterPage));
+export const AddPassengerPage = lazyPage(() => batteryCarPages().then((m) => m.AddPassengerPage));
+export const EditPassenger = lazyPage(() => batteryCarPages().then((m) => m.EditPassenger));
 export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
 export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
@@ -80,6 +85,12 @@ export const CurrencyExchangePage = lazyPage(() => import('./service/currency/cu
 export const CheckPage = lazyPage(() => import('./service/check/check_page').then((m) => m.CheckPage));
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+// The door-to-door flow is one chunk: its pages open one after another.
+const entryPages = () => import('./service/entry/entry_pages');
+export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExitPage));
+export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
+export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));
+export const EntryExitServiceIntroductionPage = lazyPage(() => entryPages().then((m) => m.EntryExitServiceIntroductionPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
@@ -91,11 +102,12 @@ export const OrderListPage = lazyPage(() => import('./mine/order_list_page').the
 // Pages of later features the mine tab already opens; each is a marked placeholder there.
 const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
-export const SwitchLanguagePage = lazyPage(() => placeholders().then((m) => m.SwitchLanguagePage));
-export const AboutPage = lazyPage(() => placeholders().then((m) => m.AboutPage));
+const moreMinePages = () => import('./mine/mine_more_pages');
+export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
+export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));
 // Settings; the account pages it opens load in its chunk.
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
-export const SharePage = lazyPage(() => placeholders().then((m) => m.SharePage));
+export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 // The delay meal, its meal code and the coupon rules: one chunk.
 const delayMealPages = () => import('./delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
@@ -110,6 +122,8 @@ const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
 export const DepositDetailsPage = lazyPage(() => placeholders().then((m) => m.DepositDetailsPage));
+export const EntryExitServiceOrderPage = lazyPage(() => placeholders().then((m) => m.EntryExitServiceOrderPage));
+export const EntryExitCourierServicesPage = lazyPage(() => placeholders().then((m) => m.EntryExitCourierServicesPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

@@ -26,6 +26,7 @@ import {
   CurrencyExchangePage,
   DepositPage,
   DetailPage,
+  EntryExitPage,
   EvaluationAreaSelectPage,
   EvaluationSheet,
   FeedbackPage,
@@ -100,7 +101,7 @@ const native: Record<string, NativeTarget> = {
   around: { gate: 'none', open: coming(() => S.current.check_around) },
   upgrade: { gate: 'none', open: push(() => <ComingPage title="升舱服务" />) },
   luggage: { gate: 'none', open: coming(() => S.current.luggage_storage) },
-  entryExit: { gate: 'auth', open: coming(() => S.current.luggage_service) },
+  entryExit: { gate: 'auth', open: push(() => <EntryExitPage />) },
   feedback: { gate: 'auth', open: push(() => <FeedbackPage />) },
   loseGoods: { gate: 'none', open: push(() => <WebViewPage url={constants.loseGoodsReleaseUrl} title={S.current.lost_and_found} />) },
   baggageCheckIn: {

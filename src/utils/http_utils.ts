@@ -48,26 +48,31 @@ export {
   getSpecialConfig,
   getSubscribeTime,
   getRecentPassengerInfo,
-  getBatteryHistory,
-  savePassengerInfo,
-  editPassengerInfo,
-  deletePassengerInfo,
   isOrderSaved,
   orderIdOf,
   type SpecialConfigQuery,
 } from './http/care';
 export { fetchCurrencyRate } from './http/currency';
 
-// The flight-delay family loads with its first call (the mine tab's scan, the delay pages).
+// The frequent passengers load with the battery-car pages that list them.
+import type * as frequent from './http/frequent_passengers';
+const frequentFamily = () => import('./http/frequent_passengers');
+export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
+export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
+export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
+export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
+
+// The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
+// the delay pages); its loader is shared with that check.
 import type * as delay from './http/flight_delay';
-const delayFamily = () => import('./http/flight_delay');
+import { delayFamily } from './http/delay_checks';
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
 export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 // The hotel bus loads with the trip tab's first check or the bus page, not at start-up.
 import type * as bus from './http/hotel_bus';
-const busFamily = () => import('./http/hotel_bus');
+import { busFamily } from './http/delay_checks';
 export const passengerGetInfo = async (...args: Parameters<typeof bus.passengerGetInfo>) => (await busFamily()).passengerGetInfo(...args);
 export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus>) => (await busFamily()).checkHotelBus(...args);
 export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);
@@ -87,3 +92,10 @@ export const fetchConsignmentAgreement = async () => (await consignFamily()).fet
 export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
 export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
 export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from './http/courier';
+const courierFamily = () => import('./http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);

@@ -43,6 +43,8 @@ export interface AirportWebState {
   faceReply: string;
   /** 0 means shared. */
   shareReply: number;
+  /** When set, "shareWeb" fails with this message instead of answering (the SDK broke off). */
+  shareError: string | null;
   downPath: string | null;
 }
 
@@ -66,6 +68,7 @@ const initialState = (): AirportWebState => ({
   wxRegisterReply: true,
   faceReply: '',
   shareReply: 0,
+  shareError: null,
   downPath: 'Download',
 });
 
@@ -239,6 +242,7 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
 
   async shareWeb(options: ShareWebOptions): Promise<Reply<number>> {
     this._record('shareWeb', options);
+    if (this.state.shareError !== null) throw new Error(this.state.shareError);
     return { value: this.state.shareReply };
   }
 

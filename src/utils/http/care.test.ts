@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatteryCarPassenger, Passenger, PassengerType, SpecialPassenger, WheelchairPassenger } from '../../bean/passenger';
+import { BatteryCarPassenger, PassengerType, SpecialPassenger, WheelchairPassenger } from '../../bean/passenger';
+import { Passenger } from '../../bean/care_passenger';
 import { Order } from '../../bean/order';
 import { functions, type CallContext } from '../../../backend/functions/index';
 import { residentId } from '../../../backend/fixtures/care';

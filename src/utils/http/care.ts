@@ -6,7 +6,6 @@ import { S } from '../../generated/l10n';
 import { asMap, optList, optText, type JsonMap } from '../../bean/json_reader';
 import {
   BatteryCarPassenger,
-  Passenger,
   PassengerType,
   RecentPassenger,
   SpecialPassenger,
@@ -14,6 +13,7 @@ import {
   serviceNameOf,
   type PassengerMessage,
 } from '../../bean/passenger';
+import type { Passenger } from '../../bean/care_passenger';
 import { Period } from '../../bean/period';
 import { Order } from '../../bean/order';
 import { getCloudFunction } from '../cloud';
@@ -26,7 +26,7 @@ export const ORDER_PREFIX = '订单:';
 
 const upper = (flightNo: string | null): string | null => (flightNo === null ? null : flightNo.toUpperCase());
 
-async function call(params: JsonMap, report: string): Promise<Envelope | null> {
+export async function call(params: JsonMap, report: string): Promise<Envelope | null> {
   return asEnvelope(await getCloudFunction(constants.careServiceName, params, report));
 }
 
@@ -49,11 +49,11 @@ const WHEELCHAIR_FORM: readonly (FieldOf<WheelchairPassenger> | 'serviceType')[]
 ];
 const BATTERY_FORM: readonly (FieldOf<BatteryCarPassenger> | 'serviceType')[] = ['serviceType', ...BOOKED_FLIGHT];
 /** What the frequent-passenger list stores of a passenger. */
-const PASSENGER_FORM: readonly FieldOf<Passenger>[] = ['passengerIdCard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType'];
+export const PASSENGER_FORM: readonly FieldOf<Passenger>[] = ['passengerIdCard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType'];
 const RIDER_FORM: readonly FieldOf<Passenger>[] = [...PASSENGER_FORM, 'applyCategory', 'health'];
 
 /** The form of a record's fields; `serviceType`, where the form has it, is the service's constant. */
-function formFrom<T extends object>(record: T, fields: readonly string[], serviceType?: number): JsonMap {
+export function formFrom<T extends object>(record: T, fields: readonly string[], serviceType?: number): JsonMap {
   const values = record as Record<string, unknown>;
   const form: JsonMap = {};
   for (const field of fields) {
@@ -189,76 +189,8 @@ export async function getRecentPassengerInfo(type: PassengerType): Promise<Recen
 }
 
 /** Toasts a refusal's message (the unknown-error text without one) or, with no reply, the network text. */
-function toastFailure(reply: Envelope | null): void {
+export function toastFailure(reply: Envelope | null): void {
   toast(reply ? reply.msg || S.current.unknown_error : constants.errorNetMsg);
-}
-
-/**
- * The user's frequent passengers by record id, in the backend's order (a later entry with an id
- * seen before replaces it). An entry that cannot be read ends the list there. A refusal or no
- * reply is toasted and gives null.
- */
-export async function getBatteryHistory(): Promise<Map<string, Passenger> | null> {
-  let reply: Envelope | null;
-  try {
-    reply = await call({ funcName: 'getBatteryHistory' }, 'getBatteryHistory');
-  } catch (e) {
-    debugPrint('getBatteryHistory', e);
-    reply = null;
-  }
-  if (!reply || reply.code !== 0) {
-    toastFailure(reply);
-    return null;
-  }
-  const passengers = new Map<string, Passenger>();
-  if (!Array.isArray(reply.data)) return passengers;
-  try {
-    for (const entry of reply.data) {
-      const passenger = Passenger.fromJson(entry);
-      passengers.set(passenger.id ?? '', passenger);
-    }
-  } catch (e) {
-    debugPrint('getBatteryHistory entry', e);
-  }
-  return passengers;
-}
-
-/** Calls a frequent-passenger operation and reads its reply; false after the failure's toast. */
-async function passengerCall(params: JsonMap, report: string, read: (data: unknown) => void = () => undefined): Promise<boolean> {
-  let reply: Envelope | null;
-  try {
-    reply = await call(params, report);
-    if (reply && reply.code === 0) {
-      read(reply.data);
-      return true;
-    }
-  } catch (e) {
-    debugPrint(report, e);
-    reply = null;
-  }
-  toastFailure(reply);
-  return false;
-}
-
-/** Adds a frequent passenger; gives it back with its new record id, or null after a toast. */
-export async function savePassengerInfo(passenger: Passenger): Promise<Passenger | null> {
-  let id: string | null = null;
-  const saved = await passengerCall({ funcName: 'savePassengerInfo', formInfo: formFrom(passenger, PASSENGER_FORM) }, 'savePassengerInfo', (data) => {
-    id = optText(asMap(data, 'data'), '_id');
-  });
-  if (!saved) return null;
-  passenger.id = id;
-  return passenger;
-}
-
-/** Stores a changed frequent passenger; false after a toast. */
-export function editPassengerInfo(passenger: Passenger): Promise<boolean> {
-  return passengerCall({ funcName: 'editPassengerInfo', _id: passenger.id, formInfo: formFrom(passenger, PASSENGER_FORM) }, 'editPassengerInfo');
-}
-
-/** Removes a frequent passenger; false after a toast. */
-export function deletePassengerInfo(passenger: Passenger): Promise<boolean> {
-  return passengerCall({ funcName: 'deletePassengerInfo', _id: passenger.id }, 'deletePassengerInfo');
 }
 
 export const isOrderSaved = (result: string): boolean => result.startsWith(ORDER_PREFIX);

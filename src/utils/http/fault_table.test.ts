@@ -28,6 +28,7 @@ import { loginWx } from '../sign_in_state';
 import { toast } from '../toast';
 import * as http_utils from '../http_utils';
 import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
+import { Passenger } from '../../bean/care_passenger';
 import { writeTempPicture } from '../temp_files';
 
 vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
@@ -53,6 +54,8 @@ const NET = '网络请求超时，请稍后重试';
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
 let careOrderId = '';
+const frequentPassenger = (id: string | null) =>
+  Object.assign(new Passenger(), { id, certificateType: 4, passengerIdCard: 'E7654321', passengerName: '周敏', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05' });
 
 const ctx = () => constants.aliveContext!;
 const sandbox = () => stand().state.sandbox('default');
@@ -799,6 +802,30 @@ const rows: Row[] = [
     },
   },
   {
+    // An unreadable record id fails the save as no reply would: the passenger could be neither edited nor removed.
+    family: 'frequent passenger save',
+    fn: constants.careServiceName,
+    operation: 'savePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.savePassengerInfo(frequentPassenger(null)),
+    expect: (fault, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    // The reply carries no data: a wrongly typed one still reports the change stored.
+    family: 'frequent passenger change',
+    fn: constants.careServiceName,
+    operation: 'editPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.editPassengerInfo(frequentPassenger('fp-2')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
     family: 'storage orders',
     fn: 'temporaryStorage',
     operation: 'getOrderList',
@@ -818,6 +845,17 @@ const rows: Row[] = [
       // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
       expect(result).toBe(fault === 'wrong type');
       expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'frequent passenger removal',
+    fn: constants.careServiceName,
+    operation: 'deletePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.deletePassengerInfo(frequentPassenger('fp-3')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
 ];

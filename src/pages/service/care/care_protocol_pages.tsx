@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import './care_protocol_pages.css';
 import { settings } from '../../../settings';
-import { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
 import { page } from '../../../utils/routes';
@@ -9,13 +8,12 @@ import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { NextButton } from '../../../view/next_button';
 import { DetailPage } from '../detail/detail_page';
-import { ComingPage } from '../../common/coming_page';
-import { SpecialRegisterPage, WheelChairRegisterPage } from '../../lazy_pages';
+import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '../../lazy_pages';
 
-// The booking forms behind the notices. PLACEHOLDER until the battery-car booking lands.
+// The booking forms behind the notices.
 const specialRegisterPage = () => <SpecialRegisterPage />;
 const wheelChairRegisterPage = () => <WheelChairRegisterPage />;
-const batteryCarRegisterPage = () => <ComingPage title={S.current.reservation_battery_car} />;
+const batteryCarRegisterPage = () => <BatteryCarRegisterPage />;
 
 interface ProtocolPageProps {
   /** Report title and page id. */

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { PassengerType } from '../../../bean/passenger';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
@@ -13,22 +12,13 @@ import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { RegisterFlightPage } from '../../lazy_pages';
 import { blurInputs, isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { canGoNext, companionComes, useWheelChairRegister } from './use_wheel_chair_register';
+import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 
-const FOCUS_DELAY_MS = 100;
 const TITLE_WIDTH = 100;
 const LIST_CARD_TYPE = 5;
 const LIST_SEX = 1;
 const LIST_HAVE = 6;
-
-/** A stored value shown masked; a tap empties it for new input. */
-function LockedRow({ title, value, label, onTap }: { title: string; value: string; label: string; onTap: () => void }) {
-  return (
-    <div className="kvx-care-locked" role="button" tabIndex={0} aria-label={label} onClick={onTap}>
-      <RegisterSelectView title={title} value={value} titleWidth={TITLE_WIDTH} />
-    </div>
-  );
-}
 
 /** The first step of a wheelchair booking: who needs the wheelchair and who comes along. */
 export function WheelChairRegisterPage() {
@@ -36,13 +26,9 @@ export function WheelChairRegisterPage() {
   const s = useS();
   const ctx = useBuildContext();
   const form = useWheelChairRegister(ctx);
-  const cardInput = useRef<HTMLInputElement | null>(null);
-  const phoneInput = useRef<HTMLInputElement | null>(null);
   const { fields } = form;
   const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null) => (entry === null ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
-
-  const focusLater = (input: React.RefObject<HTMLInputElement | null>) => setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
 
   const useLast = () => {
     void weUtils.clickReport('btnCheck', '');
@@ -73,28 +59,21 @@ export function WheelChairRegisterPage() {
           value={local(fields.cardType)}
           onSelected={form.chooseCardType}
         />
-        {form.cardLocked ? (
-          <LockedRow
-            title={s.card_number}
-            label={s.card_number}
-            value={maskCardNumber(fields.cardNumber, resident)}
-            onTap={() => {
-              void weUtils.clickReport('btnIdCard', '');
-              form.unlockCard();
-              focusLater(cardInput);
-            }}
-          />
-        ) : (
-          <RegisterInputView
-            title={s.card_number}
-            hint={s.input_card_number}
-            titleWidth={TITLE_WIDTH}
-            editType={resident ? EditType.IDCARD : EditType.NONE}
-            focusNode={cardInput}
-            text={fields.cardNumber}
-            onChanged={(cardNumber) => form.set({ cardNumber })}
-          />
-        )}
+        <MaskedInputRow
+          masked={form.cardLocked}
+          maskedText={maskCardNumber(fields.cardNumber, resident)}
+          onUnmask={() => {
+            void weUtils.clickReport('btnIdCard', '');
+            form.unlockCard();
+          }}
+          focusOnUnmask
+          title={s.card_number}
+          hint={s.input_card_number}
+          titleWidth={TITLE_WIDTH}
+          editType={resident ? EditType.IDCARD : EditType.NONE}
+          text={fields.cardNumber}
+          onChanged={(cardNumber) => form.set({ cardNumber })}
+        />
         {fields.cardType !== null && !resident && (
           <>
             <RegisterSelectView title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth} onSelected={(birth) => form.set({ birth })} />
@@ -109,29 +88,22 @@ export function WheelChairRegisterPage() {
             />
           </>
         )}
-        {form.phoneLocked ? (
-          <LockedRow
-            title={s.passenger_phone}
-            label={s.passenger_phone}
-            value={maskPhone(fields.phone)}
-            onTap={() => {
-              void weUtils.clickReport('btnPhone', '');
-              form.unlockPhone();
-              focusLater(phoneInput);
-            }}
-          />
-        ) : (
-          <RegisterInputView
-            title={s.passenger_phone}
-            hint={s.input_phone}
-            titleWidth={TITLE_WIDTH}
-            editType={EditType.PHONE}
-            keyboardType="tel"
-            focusNode={phoneInput}
-            text={fields.phone}
-            onChanged={(phone) => form.set({ phone })}
-          />
-        )}
+        <MaskedInputRow
+          masked={form.phoneLocked}
+          maskedText={maskPhone(fields.phone)}
+          onUnmask={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          focusOnUnmask
+          title={s.passenger_phone}
+          hint={s.input_phone}
+          titleWidth={TITLE_WIDTH}
+          editType={EditType.PHONE}
+          keyboardType="tel"
+          text={fields.phone}
+          onChanged={(phone) => form.set({ phone })}
+        />
         <RegisterSelectView
           title={s.escort}
           hint={s.select}

@@ -1,0 +1,131 @@
+import './about_page.css';
+import { useEffect, useState } from 'react';
+import { constants, Env } from '../../constants';
+import type { Update } from '../../bean/update';
+import { useS } from '../../generated/use_s';
+import { useModel } from '../../model/store';
+import { UpdateModel } from '../../model/update_model';
+import { getPackageInfo } from '../../platform/package_info';
+import { serviceSettings } from '../../service_settings';
+import { settings } from '../../settings';
+import { useBuildContext } from '../../utils/build_context';
+import { debugPrint } from '../../utils/debug';
+import { dialPhone, serviceHotline } from '../../utils/url_launch';
+import * as utils from '../../utils/utils';
+import { AppView } from '../../view/app_view';
+import { NextButton } from '../../view/next_button';
+import { useWeState } from '../../we_core/src/we_statefulwidget';
+import * as we_utils from '../../we_core/src/we_utils';
+import { DetailPage, showUpdateDialog } from '../lazy_pages';
+
+/** The word that names a build that is not the release one; none for release. */
+export function environmentWord(env: Env): string | null {
+  if (env === Env.DEVELOPMENT) return 'development';
+  if (env === Env.TEST) return 'test';
+  return null;
+}
+
+/** The installed version, or the offered update with its notes and the button that opens it. */
+export function VersionArea({ update, installed }: { update: Update | null; installed: string }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  if (!update) {
+    return (
+      <div className="kvx-about-version" data-testid="about-version">
+        {`v${installed}`}
+      </div>
+    );
+  }
+  const onUpdate = () => {
+    void we_utils.clickReport('btnUpdate', '');
+    void showUpdateDialog(ctx);
+  };
+  return (
+    <div className="kvx-about-update" data-testid="about-update">
+      <div className="kvx-about-update-tip" data-testid="about-update-tip">
+        {s.versionUpdateTip(update.version ?? '', installed)}
+      </div>
+      <div className="kvx-about-notes" data-testid="about-notes">
+        {utils.localeIsZh(ctx) ? update.msg : update.msgEn}
+      </div>
+      <div className="kvx-about-gap-19" />
+      <div className="kvx-about-update-button">
+        <NextButton enabled fontSize={utils.setSp(16.8)} text={s.tapUpdate(utils.getAppSize(update.size ?? 0))} onTap={onUpdate} />
+      </div>
+    </div>
+  );
+}
+
+/** The about page: logo and name, the version or the update on offer, the hotline and the agreements. */
+export function AboutPage() {
+  useWeState('关于小程序', 'AboutPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const { update } = useModel(UpdateModel);
+  const [version, setVersion] = useState('1.0.0');
+  const hotline = serviceHotline();
+  const word = environmentWord(constants.env);
+
+  useEffect(() => {
+    let live = true;
+    getPackageInfo()
+      .then((info) => {
+        if (live && info.version) setVersion(info.version);
+      })
+      // The version stays "1.0.0" when the host cannot tell.
+      .catch((e: unknown) => debugPrint('package info', e));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const call = () => {
+    void we_utils.clickReport('btnTel', '');
+    void dialPhone(hotline);
+  };
+
+  return (
+    <div className="kvx-page kvx-about-page" data-testid="about-page">
+      <AppView title={s.about} />
+      <div className="kvx-page-body kvx-about-body">
+        <div className="kvx-about-gap-95" />
+        <img className="kvx-about-logo" src="images/logo.svg" alt="" />
+        <div className="kvx-about-gap-36" />
+        <div className="kvx-about-name">{s.byName('appName')}</div>
+        <div className="kvx-about-gap-10" />
+        {word && (
+          <>
+            <div className="kvx-about-env" data-testid="about-env">
+              {word}
+            </div>
+            <div className="kvx-about-gap-10" />
+          </>
+        )}
+        <VersionArea update={update} installed={version} />
+        <div className="kvx-about-flex" />
+        <button type="button" className="kvx-about-hotline" data-testid="about-hotline" onClick={call}>
+          {s.airportPhone(hotline)}
+        </button>
+        <div className="kvx-about-gap-20" />
+        <div className="kvx-about-links">
+          <button
+            type="button"
+            className="kvx-about-link"
+            onClick={() => void utils.page(ctx, <DetailPage title={s.userServicesAgreement} id={settings.agreementArticleId} isGroup={false} />)}
+          >
+            {s.userServicesAgreementTitle}
+          </button>
+          <span className="kvx-about-link-gap">{'  '}</span>
+          <button type="button" className="kvx-about-link" onClick={() => void utils.page(ctx, <DetailPage title={s.privacyPolicy} id={settings.privacyArticleId} isGroup={false} />)}>
+            {s.privacyPolicyTitle}
+          </button>
+        </div>
+        <div className="kvx-about-gap-10" />
+        <div className="kvx-about-copyright" data-testid="about-copyright">
+          {serviceSettings.copyright}
+        </div>
+        <div className="kvx-about-gap-30" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { contextOf, mountPage, nav } from '../../../../test/test_utils';
+import { page } from '../../../utils/routes';
+import { toast } from '../../../utils/toast';
+import * as http_utils from '../../../utils/http_utils';
+import * as board from '../../../view/signature_board';
+import { EntryExitSignaturePage } from './entry_exit_signature_page';
+
+vi.mock('../../../utils/toast', async (original) => ({ ...(await original<typeof import('../../../utils/toast')>()), toast: vi.fn() }));
+// jsdom lays nothing out, so the board starts with one stroke already drawn.
+vi.mock('../../../view/signature_board', async (original) => {
+  const real = await original<typeof import('../../../view/signature_board')>();
+  return { ...real, captureBoard: vi.fn(real.captureBoard), useSignaturePoints: () => ({ ...real.useSignaturePoints(), points: [{ x: 1, y: 1 }, null], isEmpty: false }) };
+});
+
+afterEach(() => {
+  vi.mocked(toast).mockClear();
+  vi.restoreAllMocks();
+});
+
+/** The signature page pushed over a first page, as the disclaimer opens it; its result. */
+async function opened() {
+  const { navigator } = await mountPage(<div />);
+  const result = nav(() => page<string>(contextOf(navigator), <EntryExitSignaturePage />));
+  await screen.findByTestId('entry-signature-page');
+  return { navigator, result };
+}
+
+const finish = () => screen.getByRole('button', { name: '完成' });
+
+describe('EntryExitSignaturePage', () => {
+  it('a board that cannot be captured ends the wait with 上传失败，请重试 and uploads nothing', async () => {
+    vi.mocked(board.captureBoard).mockResolvedValueOnce(null);
+    const upload = vi.spyOn(http_utils, 'entrySingleImageUpload');
+    await opened();
+    fireEvent.click(finish());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('上传失败，请重试'));
+    expect(finish().getAttribute('aria-disabled')).toBe('false');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('refuses the system back while uploading, then closes with the picture path', async () => {
+    let answer!: (ok: boolean) => void;
+    vi.mocked(board.captureBoard).mockResolvedValueOnce(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+    vi.spyOn(http_utils, 'entrySingleImageUpload').mockImplementation(() => new Promise((r) => (answer = r)));
+    const { navigator, result } = await opened();
+    fireEvent.click(finish());
+    await waitFor(() => expect(http_utils.entrySingleImageUpload).toHaveBeenCalled());
+    expect(finish().getAttribute('aria-busy')).toBe('true');
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(screen.getByTestId('entry-signature-page')).toBeTruthy();
+    await act(async () => answer(true));
+    expect(await result).toMatch(/\/\d+\.png$/);
+  });
+});

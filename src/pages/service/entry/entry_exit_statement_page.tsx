@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { constants } from '../../../constants';
+import { useBuildContext } from '../../../utils/build_context';
+import { debugPrint } from '../../../utils/debug';
+import { sanitizeArticle } from '../../../utils/html';
+import * as http_utils from '../../../utils/http_utils';
+import { page } from '../../../utils/routes';
+import { readLocalPicture } from '../../../utils/temp_files';
+import { isWebUrl } from '../../../utils/web_url';
+import { AppView } from '../../../view/app_view';
+import { BackButtonView } from '../../../view/back_button';
+import { LoadErrorView } from '../../../view/load_error_view';
+import { LoadingView } from '../../../view/loading_view';
+import { NextButton } from '../../../view/next_button';
+import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from '../../lazy_pages';
+import { WebViewPage } from '../web/webview_page';
+import { ENTRY_TEXTS as T } from './entry_texts';
+import './entry_exit_statement_page.css';
+
+export interface EntryExitStatementPageProps {
+  title: string;
+  /** The statement type, a number in text form; "1" and "2" carry the booking's controls. */
+  type: string;
+  /** On the notice: whether it leads on to the disclaimer. */
+  next?: boolean;
+}
+
+type Load = { state: 'pending' } | { state: 'done'; text: string | null };
+
+/** The statement of a type, loaded once and again by the retry; an error counts as no text. */
+export function useStatement(type: string): [Load, () => void] {
+  const [load, setLoad] = useState<Load>({ state: 'pending' });
+  const alive = useRef(true);
+  const start = useCallback(() => {
+    setLoad({ state: 'pending' });
+    http_utils.getEntryArticle(type).then(
+      (text) => alive.current && setLoad({ state: 'done', text }),
+      (e: unknown) => {
+        debugPrint('statement load failed', e instanceof Error ? e.message : 'failed');
+        if (alive.current) setLoad({ state: 'done', text: null });
+      },
+    );
+  }, [type]);
+  useEffect(() => {
+    alive.current = true;
+    start();
+    return () => {
+      alive.current = false;
+    };
+  }, [start]);
+  return [load, start];
+}
+
+/** The picture of a local file, as an address the page can show; released with the page. */
+function useLocalPicture(path: string | null): string | null {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    if (!path) return;
+    let url: string | null = null;
+    let alive = true;
+    readLocalPicture(path).then(
+      (blob) => {
+        if (!alive) return;
+        url = URL.createObjectURL(blob);
+        setSrc(url);
+      },
+      (e: unknown) => debugPrint('signature picture', e instanceof Error ? e.message : 'failed'),
+    );
+    return () => {
+      alive = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [path]);
+  return src;
+}
+
+/** Scrolls a list to its end at an even pace over `ms`, so the new signature slides into view. */
+function scrollToEnd(el: HTMLElement, ms: number) {
+  const from = el.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    if (!el.isConnected) return;
+    const t = Math.min(1, (now - start) / ms);
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTop = from + (end - from) * t;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function StatementHtml({ content }: { content: string }) {
+  const ctx = useBuildContext();
+  const host = useRef<HTMLDivElement>(null);
+  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(fragment.cloneNode(true));
+  }, [fragment]);
+  const onClick = (e: MouseEvent) => {
+    const link = (e.target as Element).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    // Only web pages open; any other scheme stays shut.
+    if (isWebUrl(href)) void page(ctx, <WebViewPage url={href} />);
+  };
+  return <div ref={host} className="kvx-statement-html" onClick={onClick} />;
+}
+
+/** One statement of the door-to-door service; the notice leads to the disclaimer, which is signed. */
+export function EntryExitStatementPage({ title, type, next = false }: EntryExitStatementPageProps) {
+  const ctx = useBuildContext();
+  const [load, retry] = useStatement(type);
+  const [signature, setSignature] = useState<string | null>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const picture = useLocalPicture(signature);
+  const controls = type === '2' || (type === '1' && next);
+
+  const sign = async () => {
+    const path = await page<string>(ctx, <EntryExitSignaturePage />);
+    // Leaving the signature page without finishing keeps what was signed before.
+    if (!path) return;
+    setSignature(path);
+    await new Promise((r) => setTimeout(r, 300));
+    const el = list.current;
+    if (el && ctx.mounted) scrollToEnd(el, 300);
+  };
+
+  const primary = () => {
+    if (type === '1' && next) void page(ctx, <StatementPage title={T.disclaimer} type="2" />);
+    else void sign();
+  };
+
+  let body;
+  if (load.state === 'pending') body = <LoadingView />;
+  else if (!load.text) body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
+  else {
+    body = (
+      <div ref={list} className="kvx-statement-list" data-testid="statement-list">
+        <StatementHtml content={load.text} />
+        {signature ? (
+          <div className="kvx-statement-sign" data-testid="statement-signature">
+            <span className="kvx-statement-sign-label">{T.signed}</span>
+            {picture ? <img className="kvx-statement-sign-picture" src={picture} alt={T.signTitle} /> : null}
+          </div>
+        ) : null}
+        <div className="kvx-statement-spacer" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="kvx-page kvx-statement-page" data-testid="statement-page" data-type={type}>
+      <AppView title={title} />
+      <div className="kvx-statement-body">
+        {body}
+        {controls && load.state === 'done' && load.text ? (
+          <div className="kvx-statement-controls">
+            {signature ? (
+              <div className="kvx-statement-two">
+                <BackButtonView text={T.resign} onTap={() => void sign()} />
+                <NextButton enabled text={T.serviceOrder} onTap={() => void page(ctx, <EntryExitServiceOrderPage />)} />
+              </div>
+            ) : (
+              <NextButton enabled text={type === '1' ? T.agree : T.sign} onTap={primary} />
+            )}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '../../constants';
+import { User } from '../../bean/user';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import { uploads } from '../../../backend/services/courier';
+import * as dio_utils from '../dio_utils';
+import { writeTempPicture } from '../temp_files';
+import { toast } from '../toast';
+import * as http_utils from '../http_utils';
+import { fileNameOf } from './courier';
+
+vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
+
+const stand = standInSuite();
+const sandbox = () => stand().state.sandbox('default');
+const courierCalls = () => sandbox().log.filter((r) => r.fn.startsWith('courier/')).map((r) => [r.fn.replace('courier/kvairluggageeasy/api/', ''), (r.data as { authorization: string | null }).authorization]);
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+
+const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
+const picture = () => writeTempPicture(new Blob([PNG], { type: 'image/png' }));
+
+beforeEach(() => {
+  constants.entryToken = null;
+  constants.user = Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003', csUserid: 'cs-3' });
+  vi.mocked(toast).mockClear();
+});
+
+// Only this file's own spies go: the suite's address spy stays.
+const spies: { mockRestore(): void }[] = [];
+const spy = <T extends { mockRestore(): void }>(s: T): T => (spies.push(s), s);
+afterEach(() => spies.splice(0).forEach((s) => s.mockRestore()));
+
+describe('the courier token', () => {
+  it('is fetched once, then every call carries it as a bearer, and the token is never logged', async () => {
+    expect(await http_utils.getEntryArticle('1')).toContain('行李门到门服务须知');
+    expect(await http_utils.getEntryArticle('2')).toContain('行李托运免责声明');
+    expect(courierCalls()).toEqual([
+      ['auth/getAppUserToken', null],
+      ['statementSetting/getStatementSetting', 'Bearer …'],
+      ['statementSetting/getStatementSetting', 'Bearer …'],
+    ]);
+    expect(JSON.stringify(sandbox().log)).not.toContain(constants.entryToken!);
+  });
+
+  it.each([
+    ['none', null],
+    ['empty', ''],
+  ])('%s from the service: no courier call, null statement, false upload with the network toast', async (_case, token) => {
+    const post = spy(vi.spyOn(dio_utils, 'postUrl').mockResolvedValue({ code: 200, data: { token } }));
+    expect(await http_utils.getEntryArticle('1')).toBeNull();
+    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(false);
+    expect(toasts()).toEqual([constants.errorNetMsg]);
+    // A null token is asked for again; an empty one stays and is not.
+    expect(post).toHaveBeenCalledTimes(token === null ? 2 : 1);
+  });
+
+  it('refreshes the user first when the courier account id is missing', async () => {
+    constants.user = Object.assign(new User(), { tel: '13800000003' });
+    const refresh = spy(
+      vi.spyOn(await import('./session'), 'getUserInfo').mockImplementation(async () => {
+        constants.user!.csUserid = 'cs-late';
+      }),
+    );
+    const post = spy(vi.spyOn(dio_utils, 'postUrl'));
+    await http_utils.getEntryToken();
+    expect(refresh).toHaveBeenCalledOnce();
+    expect(post.mock.calls[0][1]).toEqual({ csUserid: 'cs-late' });
+  });
+
+  it('is dropped by a failed upload and kept by a failed statement', async () => {
+    await http_utils.getEntryArticle('1');
+    const first = constants.entryToken;
+    sandbox().flags.courier = { statement: 500 };
+    await expect(http_utils.getEntryArticle('1')).rejects.toThrow();
+    expect(constants.entryToken).toBe(first);
+    sandbox().flags.courier = { upload: 500 };
+    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(false);
+    expect(constants.entryToken).toBeNull();
+    sandbox().flags.courier = {};
+    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(true);
+    expect(courierCalls().slice(-2).map((c) => c[0])).toEqual(['auth/getAppUserToken', 'fastdfs/singleImageUpload']);
+  });
+});
+
+describe('getEntryArticle', () => {
+  it('sends the type as a number and refuses a type that is not one', async () => {
+    const post = spy(vi.spyOn(dio_utils, 'postUrl'));
+    await http_utils.getEntryArticle('1');
+    expect(post.mock.calls.at(-1)![1]).toEqual({ type: 1 });
+    await expect(http_utils.getEntryArticle('one')).rejects.toThrow();
+  });
+
+  it('gives the empty text as it came, for the page to show its error view', async () => {
+    sandbox().flags.courier = { statement: 'empty' };
+    expect(await http_utils.getEntryArticle('4')).toBe('');
+  });
+});
+
+describe('entrySingleImageUpload', () => {
+  it.each([
+    ['the number 200', {}, true],
+    ['the text "200"', { upload: 'textCode' }, false],
+  ])('answering %s gives %s', async (_case, flags, result) => {
+    sandbox().flags.courier = flags;
+    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(result);
+  });
+
+  it('sends the file under "file", named after the last "/", as image/png', async () => {
+    const path = await picture();
+    await http_utils.entrySingleImageUpload(path);
+    const kept = [...uploads(sandbox()).values()].at(-1)!;
+    expect([kept.name, kept.type, kept.body.length]).toEqual([fileNameOf(path), 'image/png', PNG.length]);
+    expect(fileNameOf('/cache/a/b/1700000000000.png')).toBe('1700000000000.png');
+  });
+
+  it('a file that cannot be read gives false and drops the token', async () => {
+    await http_utils.getEntryArticle('1');
+    expect(await http_utils.entrySingleImageUpload('/nowhere/missing.png')).toBe(false);
+    expect(constants.entryToken).toBeNull();
+  });
+});
