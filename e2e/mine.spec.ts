@@ -74,7 +74,7 @@ test.describe('who is signed in', () => {
 
     await h.getByRole('button').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    expect(await queuedUsage(page)).toContain('btnLogin');
+    await expect.poll(() => queuedUsage(page)).toContain('btnLogin');
     await signInOnPage(page, '13800000003');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(h).toHaveAttribute('data-state', 'member');
@@ -93,7 +93,8 @@ test.describe('who is signed in', () => {
     // The card opens the membership page, with a report of each tap.
     await h.click();
     await expect(page.getByTestId('vip-page')).toBeVisible();
-    expect(await queuedUsage(page)).toEqual(expect.arrayContaining(['btnMemberInfo', 'btnVip']));
+    // An upload on its way holds the taps in neither list for a moment: wait for it to land.
+    await expect.poll(() => queuedUsage(page)).toEqual(expect.arrayContaining(['btnMemberInfo', 'btnVip']));
   });
 
   test('without a real name: the name and the request; a tap opens verification', async ({ page }) => {

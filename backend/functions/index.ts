@@ -27,6 +27,7 @@ import { transportation } from './transportation';
 import { nRegister } from './n_register';
 import { consignment } from './consignment';
 import { getNavigationList } from './get_navigation_list';
+import { hotelBus } from './hotel_bus';
 
 /** What a cloud-function module gets for one call. */
 export interface CallContext {
@@ -80,4 +81,5 @@ export const functions: Record<string, FunctionModule> = {
   nRegister,
   consignment,
   getNavigationList,
+  hotelBus,
 };

@@ -6,6 +6,7 @@ import { drivingRoutes, latLngOf, transitRoutes, walkingRoutes } from '../fixtur
 import { sandboxOf } from '../request_context';
 import type { StandInState } from '../state';
 import { aroundPlaces } from '../fixtures/around_places';
+import { PICK_UP } from '../functions/hotel_bus';
 
 const PREFIX = '/svc/map';
 
@@ -71,6 +72,41 @@ function suggestions(params: Map<string, string>): object {
   return { status: 0, message: 'query ok', count: found.length, data };
 }
 
+/** A "lat,lng" text as two numbers, or null. */
+function position(text: string | undefined): [number, number] | null {
+  const parts = (text ?? '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+/** Metres between two positions on the globe. */
+function metresBetween([lat1, lng1]: [number, number], [lat2, lng2]: [number, number]): number {
+  const rad = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
+}
+
+/**
+ * One driving route between "from" and "to": its distance in metres and its duration in minutes
+ * at 30 km/h, at least a minute for any way at all. Sandbox flag `drivingRoute`: "none" finds no
+ * route, "refused" answers a status other than 0.
+ */
+function driving(params: Map<string, string>, flag: unknown): object {
+  if (flag === 'refused') return { status: 348, message: '参数错误' };
+  const from = position(params.get('from'));
+  const to = position(params.get('to'));
+  if (!from || !to) return { status: 310, message: '请求参数信息有误' };
+  if (flag === 'none') return { status: 0, message: 'query ok', result: { routes: [] } };
+  const distance = Math.round(metresBetween(from, to));
+  const duration = distance === 0 ? 0 : Math.max(1, Math.round(distance / 500));
+  return { status: 0, message: 'query ok', result: { routes: [{ mode: 'DRIVING', distance, duration }] } };
+}
+
+/** Whether a "lat,lng" text is the hotel bus's pick-up point. */
+function isPickUp(text: string | undefined): boolean {
+  const at = position(text);
+  return at !== null && at[0] === PICK_UP.latitude && at[1] === PICK_UP.longitude;
+}
+
 const ROUTES = { driving: drivingRoutes, walking: walkingRoutes, transit: transitRoutes } as const;
 
 /**
@@ -88,6 +124,8 @@ function directions(kind: keyof typeof ROUTES, params: Map<string, string>, flag
 /** What each service answers for a correctly signed request. */
 function answer(path: string, params: Map<string, string>, flags: Record<string, unknown>): object {
   if (path === '/ws/place/v1/suggestion') return suggestions(params);
+  // The hotel bus asks how long a bus takes to its pick-up point: driven from where the bus is.
+  if (path === '/ws/direction/v1/driving/' && isPickUp(params.get('to'))) return driving(params, flags.drivingRoute);
   const m = /^\/ws\/direction\/v1\/(driving|walking|transit)\/$/.exec(path);
   if (m) return directions(m[1] as keyof typeof ROUTES, params, flags);
   return { status: 404, message: '未知的服务' };

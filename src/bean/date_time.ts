@@ -27,11 +27,18 @@ export function parseDateTime(text: string): Date | null {
     const offsetMinutes = m[13] ? Number(m[13]) : 0;
     if (offsetHours > 23 || offsetMinutes > 59) return null;
     const sign = m[11] === '-' ? -1 : 1;
-    at = Date.UTC(year, month - 1, day, hour, minute, second, ms) - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
-    const check = new Date(Date.UTC(year, month - 1, day));
-    if (check.getUTCMonth() !== month - 1) return null;
+    const utc = new Date(0);
+    // setUTCFullYear, because Date.UTC reads the years 0–99 as 1900–1999.
+    utc.setUTCFullYear(year, month - 1, day);
+    if (utc.getUTCMonth() !== month - 1) return null;
+    utc.setUTCHours(hour, minute, second, ms);
+    at = utc.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000;
   } else {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    const local = new Date(2000, 0, 1, hour, minute, second, ms);
+    // setFullYear, because the Date constructor reads the years 0–99 as 1900–1999 ("0001-01-01"
+    // is how the hotel-bus service writes a time that has not come yet).
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
     if (local.getMonth() !== month - 1 || local.getDate() !== day) return null;
     at = local.getTime();
   }

@@ -117,8 +117,6 @@ export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
 // Current orders (`type` 0) and the history (any other) are one page.
 export const OrderListPage = lazyPage(() => import('./mine/order_list_page').then((m) => m.OrderListPage));
-// Pages of later features the mine tab already opens; each is a marked placeholder there.
-const placeholders = () => import('./common/placeholder_pages');
 export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
 const moreMinePages = () => import('./mine/mine_more_pages');
 export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
@@ -126,12 +124,15 @@ export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage)
 // Settings; the account pages it opens load in its chunk.
 export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
-export const DelayTicketPage = lazyPage(() => placeholders().then((m) => m.DelayTicketPage));
 // The delay meal, its meal code and the coupon rules: one chunk.
 const delayMealPages = () => import('./delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
 export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
 export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
+// The riding pass of the hotel bus, and the delay tickets with the bus back: one chunk.
+const delayBusPages = () => import('./delay/bus/delay_bus_pages');
+export const HotelBusPage = lazyPage(() => delayBusPages().then((m) => m.HotelBusPage));
+export const DelayTicketPage = lazyPage(() => delayBusPages().then((m) => m.DelayTicketPage));
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./mine/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));

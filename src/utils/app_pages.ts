@@ -30,6 +30,8 @@ export interface AppPages {
   flightDetail(flight: Flight): ReactNode;
   /** The boarding pass of the own trips. */
   boardingPass(): ReactNode;
+  /** The riding pass of the hotel bus for a delayed trip's flight. */
+  hotelBus(flight: Flight): ReactNode;
   /** Shows the update prompt of the offered build; completes when it is closed. */
   showUpdate(context: BuildContext): Promise<void>;
   /** The pickers of the form rows: the chosen date ("YYYY-MM-DD") or entry, nothing when left. */

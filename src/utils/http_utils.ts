@@ -70,6 +70,12 @@ export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelay
 export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
 export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
+// The hotel bus loads with the trip tab's first check or the bus page, not at start-up.
+import type * as bus from './http/hotel_bus';
+import { busFamily } from './http/delay_checks';
+export const passengerGetInfo = async (...args: Parameters<typeof bus.passengerGetInfo>) => (await busFamily()).passengerGetInfo(...args);
+export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus>) => (await busFamily()).checkHotelBus(...args);
+export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);
 
 // The orders page's endpoints load with it.
 import type * as orders from './http/orders';

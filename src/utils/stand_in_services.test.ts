@@ -45,6 +45,14 @@ describe('the map web service', () => {
     expect((await ask('driving', '1,2')).result!.routes[0].polyline!.slice(0, 2)).toEqual([1, 2]);
     expect((await ask('walking', 'north pole')).status).toBe(310);
   });
+
+  it('drives a hotel bus to its pick-up point in whole metres and minutes', async () => {
+    const ask = async (mode: string, from: string, to: string) =>
+      JSON.parse((await dio_utils.getUrl(dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${mode}/`, { from, to, key: constants.tencentKey })))!) as Record<string, unknown>;
+    // 0.054° of latitude is about 6 km: 12 minutes at 30 km/h.
+    expect(await ask('driving', '30.604,122.0', '30.55,122.0')).toMatchObject({ status: 0, result: { routes: [{ distance: 6005, duration: 12 }] } });
+    expect(await ask('driving', '30.55,122.0', '30.55,122.0')).toMatchObject({ result: { routes: [{ distance: 0, duration: 0 }] } });
+  });
 });
 
 describe('the courier service', () => {

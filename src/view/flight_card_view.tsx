@@ -259,7 +259,7 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
           </div>
           <div className="kvx-fcv-cells">{cells}</div>
           <img className="kvx-fcv-rule" src="images/line_card.svg" alt="" />
-          {withBus && <DelayBusButton />}
+          {withBus && <DelayBusButton flight={flight} />}
           {bottom}
         </div>
       </ClipBackgroundWidget>
@@ -267,12 +267,12 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
   );
 }
 
-/** The delay bus ticket of the first own-trip card; its page is not in the app yet. */
-function DelayBusButton() {
+/** The delay bus ticket of the first own-trip card: the riding pass of the bus to the hotel. */
+function DelayBusButton({ flight }: { flight: Flight }) {
   const s = useS();
   const ctx = useBuildContext();
   const onTap = async () => {
-    if (await router_utils.toAuth(ctx)) void utils.page(ctx, appPages().coming(s.delayBusTicket));
+    if (await router_utils.toAuth(ctx)) void utils.page(ctx, appPages().hotelBus(flight));
   };
   return (
     <button

@@ -12,6 +12,8 @@ import { UpdateModel } from '../../model/update_model';
 import { UserModel } from '../../model/user_model';
 import { BaggageModel } from '../../model/baggage_model';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
+import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { sp } from '../preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
@@ -79,6 +81,15 @@ async function heldStorageOrder(): Promise<void> {
   heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
   await http_utils.fetchDepositRecord();
 }
+/** The fixture passenger whose first own trip is delayed, with a hotel bus. */
+const signedInDelayed = () => {
+  constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
+  sandbox().flags.account = { memberid: 'KVX20260007', realname: '吴建军', tel: DELAYED_TEL };
+};
+const delayedTrip = () => {
+  const trip = tripsOf(sandbox(), { id: 'KVX20260007', tel: DELAYED_TEL }, new Date()).current[0];
+  return Object.assign(new Flight(), { flightNumber: trip.flightNumber, flightDate: trip.flightDate });
+};
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
@@ -545,6 +556,32 @@ const rows: Row[] = [
     expect: (_, result) => {
       expect(result).toBeNull();
       expect(flights().delayMealCoupons).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The delayed passenger is on the bus list; a refusal leads to the return-bus query, which answers.
+    family: 'hotel-bus check (no reply: no bus; a refusal: the return bus)',
+    fn: 'hotelBus',
+    operation: 'passengerIsEntrance',
+    given: () => {
+      signedInDelayed();
+      flights().updateHotelBus(1);
+    },
+    call: () => http_utils.checkHotelBus(ctx(), delayedTrip()),
+    expect: (fault) => {
+      expect(flights().hotelBusFlag).toBe(noReply(fault) ? 0 : fault === 'code ≠ 0' ? 2 : 1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'hotel-bus query (the riding pass shows its load-error view)',
+    fn: 'hotelBus',
+    operation: 'passengerGetInfo',
+    given: signedInDelayed,
+    call: () => http_utils.passengerGetInfo(delayedTrip(), 1),
+    expect: (_, result) => {
+      expect(result).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },

@@ -1,0 +1,102 @@
+// What a delayed passenger holds for the first own trip: the meal coupons taken and, when the
+// trip has a hotel bus, the riding pass of the bus back to the airport. Opened from the mine tab.
+import { useRef, useState } from 'react';
+import { GuideItem } from '../../../bean/guide_item';
+import { constants } from '../../../constants';
+import { useS } from '../../../generated/use_s';
+import type { FlightModel } from '../../../model/flight_model';
+import { useBuildContext } from '../../../utils/build_context';
+import * as utils from '../../../utils/utils';
+import * as weUtils from '../../../we_core/src/we_utils';
+import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { DelayMealCouponsPage } from '../../delay/delay_meal_coupons_page';
+import { TicketBusPage } from './ticket_bus_page';
+import './delay_ticket_page.css';
+
+type Texts = { delayCouponTabTitle: string; delayBusTicketTabTitle: string };
+
+/**
+ * The tabs of the page: the meal coupons always, the return bus when the trip has a hotel bus
+ * and an own trip to show it for. Titles carry a blank on each side.
+ */
+export function ticketTabs(model: Pick<FlightModel, 'hotelBusFlag' | 'flightMsgList'>, s: Texts): GuideItem[] {
+  const tabs = [new GuideItem(0, null, null, ` ${s.delayCouponTabTitle} `, <DelayMealCouponsPage />)];
+  const first = model.flightMsgList[0]?.flight;
+  if (model.hotelBusFlag !== 0 && first) tabs.push(new GuideItem(1, null, null, ` ${s.delayBusTicketTabTitle} `, <TicketBusPage flight={first} />));
+  return tabs;
+}
+
+export function DelayTicketPage({ model }: { model: FlightModel }) {
+  useWeState('航班延误服务页', 'DelayTicketPage');
+  const s = useS();
+  const ctx = useBuildContext();
+  const tabs = ticketTabs(model, s);
+  const [index, setIndex] = useState(0);
+  // A tab is built when first shown, then kept while the page is open.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
+  const pages = useRef<HTMLDivElement>(null);
+  const gliding = useRef<number | null>(null);
+
+  const show = (k: number) => {
+    setIndex(k);
+    setBuilt((was) => (was[k] ? was : tabs.map((_, i) => was[i] === true || i === k)));
+  };
+  const tapTab = (k: number) => {
+    void weUtils.clickReport(`btnTab${k}`, '');
+    // A tap on the bar closes an open keyboard.
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    show(k);
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    gliding.current = k;
+    el.scrollTo?.({ left: k * el.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe selects the page mostly in view; the glide after a tap passes the pages between.
+  const onScroll = () => {
+    const el = pages.current;
+    if (!el || el.clientWidth === 0) return;
+    if (gliding.current !== null) {
+      if (Math.abs(el.scrollLeft - gliding.current * el.clientWidth) < 1) gliding.current = null;
+      return;
+    }
+    const k = Math.round(el.scrollLeft / el.clientWidth);
+    if (k !== index && k >= 0 && k < tabs.length) show(k);
+  };
+
+  const bar = constants.barHeight ?? utils.setHeight(44);
+  return (
+    <div className="kvx-page kvx-delay-ticket-page" data-testid="delay-ticket-page">
+      <img className="kvx-delay-ticket-band kvx-delay-ticket-band-top" src="images/meal_code_pattern_bg_1.svg" alt="" />
+      <img className="kvx-delay-ticket-band kvx-delay-ticket-band-bottom" src="images/meal_code_pattern_bg_2.svg" alt="" />
+      <div className="kvx-delay-ticket-column">
+        <div className="kvx-delay-ticket-header" style={{ height: bar + utils.setHeight(44), paddingTop: bar }}>
+          <button type="button" className="kvx-delay-ticket-back" aria-label="back" onClick={() => ctx.navigator.pop()}>
+            <img src="images/ic_back_white.svg" alt="" />
+          </button>
+          <div className="kvx-delay-ticket-tabs" role="tablist">
+            {tabs.map((tab) => (
+              <button
+                key={tab.index}
+                type="button"
+                role="tab"
+                aria-selected={index === tab.index}
+                className="kvx-delay-ticket-tab"
+                onClick={() => tapTab(tab.index)}
+              >
+                <span>{tab.title}</span>
+              </button>
+            ))}
+          </div>
+          <div className="kvx-delay-ticket-side" />
+        </div>
+        <div className="kvx-delay-ticket-pages" ref={pages} onScroll={onScroll} onScrollEnd={() => ((gliding.current = null), onScroll())} data-testid="delay-ticket-pages">
+          {tabs.map((tab, k) => (
+            <div key={tab.index} className="kvx-delay-ticket-slot" role="tabpanel" aria-hidden={index !== k} inert={index !== k}>
+              {built[k] && tab.page}
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
