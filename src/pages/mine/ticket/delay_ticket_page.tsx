@@ -1,6 +1,6 @@
 // What a delayed passenger holds for the first own trip: the meal coupons taken and, when the
 // trip has a hotel bus, the riding pass of the bus back to the airport. Opened from the mine tab.
-import { useRef, useState } from 'react';
+import { useSwipeTabs } from '../../../view/use_swipe_tabs';
 import { GuideItem } from '../../../bean/guide_item';
 import { constants } from '../../../constants';
 import { useS } from '../../../generated/use_s';
@@ -31,37 +31,7 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
   const s = useS();
   const ctx = useBuildContext();
   const tabs = ticketTabs(model, s);
-  const [index, setIndex] = useState(0);
-  // A tab is built when first shown, then kept while the page is open.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
-  const pages = useRef<HTMLDivElement>(null);
-  const gliding = useRef<number | null>(null);
-
-  const show = (k: number) => {
-    setIndex(k);
-    setBuilt((was) => (was[k] ? was : tabs.map((_, i) => was[i] === true || i === k)));
-  };
-  const tapTab = (k: number) => {
-    void weUtils.clickReport(`btnTab${k}`, '');
-    // A tap on the bar closes an open keyboard.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    show(k);
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    gliding.current = k;
-    el.scrollTo?.({ left: k * el.clientWidth, behavior: 'smooth' });
-  };
-  // A swipe selects the page mostly in view; the glide after a tap passes the pages between.
-  const onScroll = () => {
-    const el = pages.current;
-    if (!el || el.clientWidth === 0) return;
-    if (gliding.current !== null) {
-      if (Math.abs(el.scrollLeft - gliding.current * el.clientWidth) < 1) gliding.current = null;
-      return;
-    }
-    const k = Math.round(el.scrollLeft / el.clientWidth);
-    if (k !== index && k >= 0 && k < tabs.length) show(k);
-  };
+  const { index, built, tapTab, pagerProps } = useSwipeTabs(tabs.length, (k) => void weUtils.clickReport(`btnTab${k}`, ''));
 
   const bar = constants.barHeight ?? utils.setHeight(44);
   return (
@@ -89,7 +59,7 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
           </div>
           <div className="kvx-delay-ticket-side" />
         </div>
-        <div className="kvx-delay-ticket-pages" ref={pages} onScroll={onScroll} onScrollEnd={() => ((gliding.current = null), onScroll())} data-testid="delay-ticket-pages">
+        <div className="kvx-delay-ticket-pages" {...pagerProps} data-testid="delay-ticket-pages">
           {tabs.map((tab, k) => (
             <div key={tab.index} className="kvx-delay-ticket-slot" role="tabpanel" aria-hidden={index !== k} inert={index !== k}>
               {built[k] && tab.page}
