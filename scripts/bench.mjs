@@ -16,7 +16,8 @@ const port = Number(process.env.BENCH_PORT ?? 8795);
 const base = `http://127.0.0.1:${port}`;
 
 const GOAL = { firstPage: 1.2, tabShell: 1.5, startKiB: 180, overBlankKiB: 60, longTaskMs: 50, memoryGrowth: 0.1 };
-const TEL = '13700000018';
+// A verified fixture passenger with trips: a number the stand-in does not know has none.
+const TEL = '13800000006';
 const SMS_CODE = '246810';
 
 ensurePackages();
@@ -153,7 +154,7 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
-/** Signs a passenger in and verifies the real name once, so the returning start has trips to show. */
+/** Signs a verified passenger in once, so the returning start has trips to show. */
 async function makeReturningUser() {
   const context = await browser.newContext(contextOptions(scenarios.returning, 0));
   const page = await context.newPage();
@@ -161,19 +162,13 @@ async function makeReturningUser() {
   await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
   await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
   await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-tab').getByRole('button', { name: '登录注册' }).click();
+  await page.getByTestId('mine-header').getByRole('button').click();
   const login = page.getByTestId('login-page');
   await login.getByPlaceholder('请输入11位手机号').fill(TEL);
   await login.getByTestId('code-button').click();
   await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  const auth = page.getByTestId('auth-page');
-  await auth.getByRole('button', { name: '开始认证' }).click();
-  await auth.getByPlaceholder('请输入姓名').fill('王小明');
-  await auth.getByPlaceholder('请输入正确的身份证号').fill('11010519491231002X');
-  await auth.getByRole('checkbox', { name: 'agree' }).click();
-  await auth.getByRole('button', { name: '开始人脸识别验证' }).click();
-  await page.getByTestId('auth-page').waitFor({ state: 'detached' });
+  await login.waitFor({ state: 'detached' });
   await page.getByRole('tab', { name: '行程' }).click();
   await page.getByTestId('flight-card').first().waitFor();
   const state = await context.storageState({ indexedDB: true });
