@@ -75,7 +75,10 @@ test.describe('the article page', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(scale).toBeGreaterThan(1.5);
 
-    // Dragged while zoomed, the picture follows the finger.
+    // Dragged while zoomed, the picture follows the finger. The pinch's end first settles the
+    // picture inside its bounds; the drag starts from where it comes to rest.
+    const container = viewer.locator('.swiper-zoom-container');
+    await expect.poll(() => container.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
     const before = await offset();
     await page.mouse.move(cx, cy);
     await page.mouse.down();
