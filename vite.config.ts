@@ -15,7 +15,7 @@ const testInputs: Record<string, string> = { app: 'index.html', blank: 'bench/bl
 // `vite build` makes the shipped app alone in dist/. `vite build --mode test` makes the same app
 // in dist-test/ with the journeys' harness page and the benchmark's blank page beside it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), /messages_zh_CN\.ts$/)],
+  plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), [/messages_en\.ts$/, /messages_zh_CN\.ts$/])],
   build: {
     target: 'es2022',
     sourcemap: false,

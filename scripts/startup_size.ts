@@ -13,33 +13,41 @@ interface ChunkLike {
   facadeModuleId: string | null;
 }
 
-/** The entry chunks whose module passes `entryFile`, and their static imports, each with its gzip size in bytes. */
-export function startupChunks(bundle: Record<string, { type: string }>, entryFile: (id: string) => boolean): { fileName: string; gzip: number }[] {
+/** The chunks whose module passes `from` (entries only, unless `anyChunk`) and their static imports, each with its gzip size in bytes. */
+export function startupChunks(bundle: Record<string, { type: string }>, from: (id: string) => boolean, { anyChunk = false, skip = new Set<string>() } = {}): { fileName: string; gzip: number }[] {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   const visit = (name: string) => {
-    if (seen.has(name)) return;
+    if (seen.has(name) || skip.has(name)) return;
     seen.add(name);
     for (const next of byName.get(name)?.imports ?? []) visit(next);
   };
-  for (const c of chunks) if (c.isEntry && c.facadeModuleId && entryFile(c.facadeModuleId)) visit(c.fileName);
+  for (const c of chunks) if ((anyChunk || c.isEntry) && c.facadeModuleId && from(c.facadeModuleId)) visit(c.fileName);
   return [...seen].map((fileName) => ({ fileName, gzip: gzipSync(byName.get(fileName)!.code).length })).sort((a, b) => b.gzip - a.gzip);
 }
 
-/** `page`: the absolute path of the app's HTML page, the build input whose start-up is reported. */
-export function startupSizeReport(page: string, catalogue: RegExp): Plugin {
+/**
+ * `page`: the absolute path of the app's HTML page, the build input whose start-up is reported;
+ * `catalogues`: the modules of each language's texts.
+ */
+export function startupSizeReport(page: string, catalogues: RegExp[]): Plugin {
   return {
     name: 'kvx-startup-size',
     apply: 'build',
     generateBundle(_options, bundle) {
       const rows = startupChunks(bundle, (id) => id === page);
-      // The catalogue of the page's language follows as soon as the code runs.
-      const texts = (Object.values(bundle) as { type: string }[]).find((c) => c.type === 'chunk' && catalogue.test((c as ChunkLike).facadeModuleId ?? '')) as ChunkLike | undefined;
-      if (texts) rows.push({ fileName: `${texts.fileName} (loaded next)`, gzip: gzipSync(texts.code).length });
-      const total = rows.reduce((sum, r) => sum + r.gzip, 0);
+      const start = new Set(rows.map((r) => r.fileName));
+      const sum = (rs: { gzip: number }[]) => rs.reduce((total, r) => total + r.gzip, 0);
+      // The catalogue of the phone's language follows as soon as the code runs, with what it
+      // imports that start-up has not loaded: one language's, so the larger counts.
+      const texts = catalogues
+        .map((c) => startupChunks(bundle, (id) => c.test(id), { anyChunk: true, skip: start }))
+        .map((rs) => ({ fileName: `${rs.map((r) => r.fileName).join(' + ')} (loaded next)`, gzip: sum(rs) }))
+        .sort((a, b) => b.gzip - a.gzip);
+      const total = sum(rows) + (texts[0]?.gzip ?? 0);
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`.padStart(10);
-      const lines = ['start-up JavaScript of the app (gzip):', ...rows.map((r) => `${kib(r.gzip)}  ${r.fileName}`), `${kib(total)}  in all (the goal: at most 180 KiB)`];
+      const lines = ['start-up JavaScript of the app (gzip):', ...[...rows, ...texts].map((r) => `${kib(r.gzip)}  ${r.fileName}`), `${kib(total)}  in all, with the larger catalogue (the goal: at most 180 KiB)`];
       this.info(`\n${lines.join('\n')}`);
     },
   };

@@ -4,6 +4,8 @@ import { Locale } from './locale';
 import { defaultLocale } from './intl/message_lookup';
 import { resolveLocale } from '../utils/locale';
 import { testHooks } from '../../test/test_hooks';
+import { messages as en } from './intl/messages_en';
+import { byNameKeys, unreadKeys } from './intl/keys';
 
 beforeEach(() => testHooks.resetTexts());
 
@@ -45,9 +47,16 @@ describe('loading the texts of a locale', () => {
     expect(S.current.byName('today')).toBe('today');
   });
 
-  it('texts read before any load are the English defaults', () => {
-    expect(new S().cancel).toBe('Cancel');
-    expect(new S().reacquire(5)).toBe('Regain after5s');
+  it('a text read before any catalogue has loaded is refused, not shown as its key or blank', () => {
+    expect(() => new S().cancel).toThrow(/cancel/);
+    expect(() => new S().reacquire(5)).toThrow(/reacquire/);
+  });
+
+  it('an unsupported language loads English, and Chinese after it reads Chinese', async () => {
+    await S.load(new Locale('fr', 'FR'));
+    expect(S.current.cancel).toBe('Cancel');
+    await S.load(new Locale('zh', 'CN'));
+    expect(S.current.cancel).toBe('取消');
   });
 });
 
@@ -87,14 +96,17 @@ describe('the locale rule of the app root', () => {
 });
 
 describe('the accessor', () => {
-  it('has 784 getters and 43 methods', () => {
-    const descriptors = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([k]) => k !== 'constructor' && k !== 'byName');
-    expect(descriptors.filter(([, d]) => d.get).length).toBe(784);
-    expect(descriptors.filter(([, d]) => typeof d.value === 'function').length).toBe(43);
+  it('reads every key of the catalogue in force: 784 texts and 43 methods beside the unread and by-name keys', async () => {
+    const s = await S.load(new Locale('en', 'US'));
+    const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
+    const read = Object.keys(en).filter((k) => !skipped.has(k)).map((k) => (s as unknown as Record<string, unknown>)[k]);
+    expect(read.filter((v) => typeof v === 'string').length).toBe(784);
+    expect(read.filter((v) => typeof v === 'function').length).toBe(43);
+    expect(read.filter((v) => v === undefined)).toEqual([]);
   });
 
-  it('refuses, at compile time, a method with the wrong number of arguments', () => {
-    const s = new S();
+  it('refuses, at compile time, a method with the wrong number of arguments', async () => {
+    const s = await S.load(new Locale('en', 'US'));
     // @ts-expect-error routeOverview takes two arguments
     void (() => s.routeOverview(35));
     // @ts-expect-error a key with no accessor has no getter

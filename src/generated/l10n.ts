@@ -1,7 +1,7 @@
-import { messages as en } from './intl/messages_en';
-import { byNameKeys, unreadKeys } from './intl/keys';
+import type { messages as en } from './intl/messages_en';
+import type { byNameKeys, unreadKeys } from './intl/keys';
 import { initializeMessages } from './intl/messages_all';
-import { canonicalizedLocale, message, setDefaultLocale } from './intl/message_lookup';
+import { canonicalizedLocale, entryOf, FALLBACK_LOCALE, setDefaultLocale } from './intl/message_lookup';
 import { Locale } from './locale';
 
 type En = typeof en;
@@ -20,6 +20,12 @@ type Accessors = {
 export interface S extends Accessors {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
+  constructor() {
+    // Each read goes to the catalogue in force: no getter per key, so no key list ships with the
+    // start-up code and only the catalogue of the language in use has to load.
+    return new Proxy(this, textReader);
+  }
+
   private static _current: S | undefined;
   private static _requested: string | undefined;
 
@@ -43,7 +49,8 @@ export class S {
     const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
     S._requested = localeName;
-    await initializeMessages(localeName);
+    // A language without a catalogue of its own reads English.
+    if (!(await initializeMessages(localeName))) await initializeMessages(FALLBACK_LOCALE);
     // A catalogue can arrive after that of a language asked for later; the later one holds.
     if (S._requested === localeName) setDefaultLocale(localeName);
     const instance = new S();
@@ -51,28 +58,26 @@ export class S {
     return instance;
   }
 
-  /** A key read by name, with its English text as the default. */
+  /** A key read by name. */
   byName(key: ByNameKey): string {
-    return message(en[key] as string, key, []);
+    return readText(key) as string;
   }
 }
 
-const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
-for (const key of Object.keys(en) as (keyof En)[]) {
-  if (skipped.has(key)) continue;
-  const entry = en[key] as string | ((...args: unknown[]) => string);
-  if (typeof entry === 'string') {
-    Object.defineProperty(S.prototype, key, {
-      get: () => message(entry, key, []),
-      enumerable: false,
-    });
-  } else {
-    Object.defineProperty(S.prototype, key, {
-      value: (...args: unknown[]) => message(entry(...args), key, args),
-      enumerable: false,
-    });
-  }
+/** A fixed text as it stands, a formatter as a method that fills in its arguments. */
+function readText(key: string): string | ((...args: unknown[]) => string) | undefined {
+  const entry = entryOf(key);
+  if (typeof entry !== 'function') return entry;
+  return (...args: unknown[]) => (entry as (...a: unknown[]) => string)(...args);
 }
+
+const textReader: ProxyHandler<S> = {
+  get(target, key, receiver) {
+    // The class's own members, symbols, and "then" (asked of anything a promise resolves to).
+    if (typeof key !== 'string' || key in target || key === 'then') return Reflect.get(target, key, receiver);
+    return readText(key);
+  },
+};
 
 /** The localization source of the app root for `S`. */
 export class AppLocalizationDelegate {

@@ -84,7 +84,7 @@ async function init(ctx: BuildContext): Promise<void> {
   }
   // A saved language other than the device's has its texts before the main page, within the limit.
   await withTimeLimit(texts.then(() => textsInForce(ctx)), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
-  // Texts that did not come in time: English, which is always at hand, rather than none.
+  // Texts that did not come in time: English rather than none; it ships with the app, so it is at hand.
   if (!S.hasCurrent) await AppLocalizationDelegate.instance.load(enUS);
   void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }

@@ -56,7 +56,7 @@ export async function textsInForce(context: BuildContext | null | undefined): Pr
   try {
     await AppLocalizationDelegate.instance.load(locale);
   } catch (e) {
-    // A catalogue that cannot load: English, which is always at hand, rather than no texts.
+    // A catalogue that cannot load: English rather than no texts.
     debugPrint('texts of', locale.toString(), e);
     await AppLocalizationDelegate.instance.load(enUS);
   }

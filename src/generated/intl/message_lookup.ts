@@ -23,6 +23,9 @@ export function verifiedLocale(name: string, test: (candidate: string) => boolea
   return undefined;
 }
 
+/** The catalogue every language without its own reads, English. */
+export const FALLBACK_LOCALE = 'en';
+
 type Finder = (name: string) => MessageLookup | undefined;
 
 /**
@@ -52,7 +55,8 @@ class CompositeMessageLookup {
   lookupFor(name: string): MessageLookup | undefined {
     if (this._resolvedFor !== name) {
       const matched = verifiedLocale(name, (n) => this._available.has(n));
-      this._resolved = matched === undefined ? undefined : this._available.get(matched);
+      // A language without a catalogue of its own reads English.
+      this._resolved = matched === undefined ? this._available.get(FALLBACK_LOCALE) : this._available.get(matched);
       this._resolvedFor = name;
     }
     return this._resolved;
@@ -79,15 +83,15 @@ export function setDefaultLocale(name: string): void {
   _defaultLocale = name;
 }
 
-/** Reads one text: the current catalogue's entry with the arguments in place, else the default. */
-export function message(defaultText: string, key: string, args: readonly unknown[]): string {
-  if (!_lookup || _defaultLocale === undefined) return defaultText;
-  const catalogue = _lookup.lookupFor(_defaultLocale);
-  if (!catalogue) return defaultText;
-  const entry = catalogue[key];
-  if (entry === undefined) return defaultText;
-  if (typeof entry === 'string') return entry;
-  return (entry as (...a: unknown[]) => string)(...args);
+/**
+ * The entry of a key in the catalogue of the default locale, else in the fallback catalogue;
+ * undefined for a key no catalogue has. Reading before any catalogue has loaded is a fault: the
+ * app opens nothing with text before its first load.
+ */
+export function entryOf(key: string): Entry | undefined {
+  const catalogue = _lookup?.lookupFor(_defaultLocale ?? FALLBACK_LOCALE);
+  if (!catalogue) throw new Error(`the text "${key}" was read before any catalogue loaded`);
+  return catalogue[key];
 }
 
 /** Only for tests: back to the state of a fresh process. */

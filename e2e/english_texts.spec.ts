@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp, tab } from './fixtures';
+import { messages as en } from '../src/generated/intl/messages_en';
+
+type Win = { harness: import('./harness/harness').Harness; __textsShown: string[] };
+
+// Keys whose English text is not the key itself: on screen, such a key would be a missing text.
+const keys = new Set(Object.entries(en).filter(([k, v]) => typeof v !== 'string' || v !== k).map(([k]) => k));
+
+/** From the first script on, notes every text the page puts on screen. */
+function recordTexts(page: Page): Promise<void> {
+  return page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as Win).__textsShown = shown;
+    const note = (node: Node) => {
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let t = node.nodeType === Node.TEXT_NODE ? node : walker.nextNode(); t; t = walker.nextNode()) {
+        const text = t.textContent?.trim();
+        if (text) shown.push(text);
+      }
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') note(r.target);
+        else r.addedNodes.forEach(note);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Holds the English catalogue's chunk until `release` is called. */
+async function holdEnglish(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+  let asked = false;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/messages_en[-.][^/]*js/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/** While the catalogue is held: the splash alone, and no text at all. */
+async function splashWithoutText(page: Page, held: { asked: () => boolean }) {
+  await expect.poll(held.asked).toBe(true);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  expect(await page.evaluate(() => document.body.innerText.trim())).toBe('');
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+}
+
+async function noKeyShown(page: Page) {
+  const shown = await page.evaluate(() => (window as unknown as Win).__textsShown);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.filter((t) => keys.has(t))).toEqual([]);
+}
+
+test('on an English phone the texts load before anything with text shows @en', async ({ page }) => {
+  await recordTexts(page);
+  const held = await holdEnglish(page);
+  await page.goto('/');
+  await splashWithoutText(page, held);
+  held.release();
+  const consent = page.getByTestId('consent-dialog');
+  await consent.getByRole('button', { name: '同意' }).click();
+  await expect(page.getByTestId('status-dialog').getByText('Departure')).toBeVisible();
+  await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
+  for (const label of ['Flight', 'Guide', 'My']) await expect(tab(page, label)).toBeVisible();
+  await noKeyShown(page);
+});
+
+test('with English saved on a Chinese phone the start waits for the English texts', async ({ page }) => {
+  await openApp(page, { path: '/e2e/harness/index.html' });
+  await page.evaluate(() => (window as unknown as Win).harness.writeUserFile('language', 'en_US'));
+  await recordTexts(page);
+  const held = await holdEnglish(page);
+  await page.goto('/e2e/harness/index.html');
+  await splashWithoutText(page, held);
+  held.release();
+  await expect(page.getByTestId('status-dialog').getByText('Departure')).toBeVisible();
+  await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
+  for (const label of ['Flight', 'Guide', 'My']) await expect(tab(page, label)).toBeVisible();
+  await noKeyShown(page);
+  // The device's language never showed on the way: no Chinese tab or chooser title came up.
+  const shown = await page.evaluate(() => (window as unknown as Win).__textsShown);
+  expect(shown.filter((t) => ['行程', '指南', '我的', '出发'].includes(t))).toEqual([]);
+});
