@@ -10,11 +10,13 @@ const ionicComponentsAreSideEffectFree = [
   { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
 ];
 
-const testInputs: Record<string, string> = { app: 'index.html', blank: 'bench/blank.html', harness: 'e2e/harness/index.html' };
+const testInputs: Record<string, string> = { app: 'index.html', harness: 'e2e/harness/index.html' };
 
 // `vite build` makes the shipped app alone in dist/. `vite build --mode test` makes the same app
-// in dist-test/ with the journeys' harness page and the benchmark's blank page beside it.
-export default defineConfig(({ mode }) => ({
+// in dist-test/ with the journeys' harness page beside it. `vite build --mode blank` makes the
+// benchmark's blank page alone, under /blank/ of the app's build: built apart, the two share no
+// chunk, so each loads only its own code.
+export default defineConfig(({ mode }) => (mode === 'blank' ? blankPage() : {
   plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), [/messages_en\.ts$/, /messages_zh_CN\.ts$/])],
   build: {
     target: 'es2022',
@@ -35,3 +37,15 @@ export default defineConfig(({ mode }) => ({
     },
   },
 }));
+
+function blankPage() {
+  return {
+    plugins: [react()],
+    base: '/blank/',
+    build: {
+      target: 'es2022',
+      outDir: process.env.KVX_BLANK_OUT ?? 'dist-bench/blank',
+      rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsAreSideEffectFree }, input: { blank: 'bench/blank.html' } },
+    },
+  };
+}

@@ -8,8 +8,8 @@ type Win = { harness: import('./harness/harness').Harness; __textsShown: string[
 const keys = new Set(Object.entries(en).filter(([k, v]) => typeof v !== 'string' || v !== k).map(([k]) => k));
 
 /** From the first script on, notes every text the page puts on screen. */
-function recordTexts(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function recordTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const shown: string[] = [];
     (window as unknown as Win).__textsShown = shown;
     const note = (node: Node) => {

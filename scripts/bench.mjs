@@ -22,10 +22,12 @@ const SMS_CODE = '246810';
 
 ensurePackages();
 if (!ensureBrowser()) process.exit(1);
-// The test build carries the blank page beside the app.
-run('npx vite build --mode test --logLevel warn');
+// The app as shipped, and the blank page built apart from it under /blank/.
+const DIST = 'dist-bench';
+run(`npx vite build --outDir ${DIST} --logLevel warn`);
+run('npx vite build --mode blank --logLevel warn', { env: { ...process.env, KVX_BLANK_OUT: `${DIST}/blank` } });
 
-const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), KVX_DIST: 'dist-test' }, stdio: ['ignore', 'pipe', 'inherit'] });
+const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), KVX_DIST: DIST }, stdio: ['ignore', 'pipe', 'inherit'] });
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -69,7 +71,7 @@ let returningState;
 const consentState = { cookies: [], origins: [{ origin: base, localStorage: [{ name: 'CapacitorStorage.FirstEntry', value: 'true' }] }] };
 
 const scenarios = {
-  blank: { url: '/bench/blank.html', selector: '[data-testid="first-visible"]', label: 'blank Ionic page, first visible' },
+  blank: { url: '/blank/bench/blank.html', selector: '[data-testid="first-visible"]', label: 'blank Ionic page, first visible' },
   first: { url: '/', selector: FIRST_PAGE, label: 'app first page (first Android start)' },
   returning: { url: '/', selector: TAB_SHELL, sandbox: 'bench-returning', state: () => returningState, label: 'tab shell, returning user' },
   ios: { url: '/?platform=ios', selector: TAB_SHELL, label: 'tab shell, iOS first start' },
@@ -150,7 +152,7 @@ function longestChain(calls) {
 
 function gzipKb(paths) {
   let bytes = 0;
-  for (const p of paths) bytes += gzipSync(readFileSync(path.join(root, 'dist-test', p))).length;
+  for (const p of paths) bytes += gzipSync(readFileSync(path.join(root, DIST, p))).length;
   return bytes / 1024;
 }
 
