@@ -67,6 +67,9 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
   const isFirstStart = useRef(isFirst);
   // Made once, so each tab keeps its state while hidden.
   const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
+  // The mine tab's code loads once the tab shell is on screen: the first screen does not show it.
+  const [mineMounted, setMineMounted] = useState(false);
+  useEffect(() => setMineMounted(true), []);
 
   useEffect(() => {
     constants.aliveContext = ctx;
@@ -127,7 +130,7 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
       <div className="kvx-tab-stack">
         {menus.map((m) => (
           <div key={m.index} className="kvx-tab-pane" data-active={m.index === index} aria-hidden={m.index !== index} role="tabpanel">
-            {m.page}
+            {m.index < 2 || mineMounted || m.index === index ? m.page : null}
           </div>
         ))}
       </div>
