@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Store } from './store';
+import { act, renderHook } from '@testing-library/react';
+import { Store, useModelData } from './store';
 import { ThemeModel } from './theme_model';
 import { StatusModel } from './status_model';
 import { DepositModel } from './deposit_model';
 import { UpdateModel } from './update_model';
 import { Update } from '../bean/update';
 import { FlightModel } from './flight_model';
-import { Flight } from '../bean/flight_msg';
+import { Flight, FlightMsg } from '../bean/flight_msg';
+import { Weather } from '../bean/weather';
 import { ChangeNotifier } from './change_notifier';
 import { constants } from '../constants';
 import * as weConstant from '../we_core/src/we_constant';
@@ -93,5 +95,31 @@ describe('the store', () => {
   it('provides only its nine models', () => {
     class Other extends ChangeNotifier {}
     expect(() => Store.get(Other, ctx)).toThrow();
+  });
+
+  it('a data view renders again only when the data changed, also when it changed in place', () => {
+    const model = Store.get(FlightModel, ctx);
+    let renders = 0;
+    renderHook(() => {
+      renders++;
+      return useModelData(FlightModel);
+    });
+    const trips = () => [new FlightMsg(Flight.fromJson({ flightNumber: 'KV1', flightDate: '2024-05-01' }))];
+    const followed = () => [Flight.fromJson({ flightNumber: 'MU2', flightDate: '2024-05-01' })];
+    const steps: [string, () => void, number][] = [
+      ['new trips', () => model.updateFlightMsg(trips()), 1],
+      ['a refresh writing the same data', () => (model.updateFlightMsg(trips()), model.updateFlightList([]), model.updateHotelBus(0), model.updateDelayMeal(false)), 0],
+      ['a new weather deep down', () => model.updateFlightMsg(trips().map((t) => ((t.flight.departureWeather = Object.assign(new Weather(), { degree: '21' })), t))), 1],
+      ['a followed flight added in place', () => model.addFlight(followed()[0]), 1],
+      ['the same followed flights again', () => model.updateFlightList(followed()), 0],
+      ['the card index', () => model.updateIndex(1), 1],
+      ['the hotel-bus marker', () => model.updateHotelBus(1), 1],
+      ['emptied in place', () => model.clean(), 1],
+    ];
+    for (const [what, step, more] of steps) {
+      const before = renders;
+      act(step);
+      expect(renders - before, what).toBe(more);
+    }
   });
 });

@@ -49,6 +49,37 @@ export function useModel<T extends ChangeNotifier>(type: ModelType<T>): T {
   return model;
 }
 
+const dataKeys = new WeakMap<ChangeNotifier, { version: number; key: string }>();
+
+/** The model's data as one text, worked out once per notify: its fields as JSON, the notifier's own left out. */
+function dataKey(model: ChangeNotifier): string {
+  const held = dataKeys.get(model);
+  if (held && held.version === model.version) return held.key;
+  let key: string;
+  try {
+    key = JSON.stringify(model, (name, value: unknown) => (name.startsWith('_') ? undefined : value));
+  } catch {
+    // Not plain data: every notify counts as a change.
+    key = `#${model.version}`;
+  }
+  dataKeys.set(model, { version: model.version, key });
+  return key;
+}
+
+/**
+ * Subscribes like useModel, but a notify that leaves the model's data as it was renders nothing:
+ * for views of a model that a refresh writes again and again with what it already holds. For
+ * models whose state is plain data (texts, numbers, truth values, lists and records of them).
+ */
+export function useModelData<T extends ChangeNotifier>(type: ModelType<T>): T {
+  const model = read(type);
+  useSyncExternalStore(
+    (l) => model.addListener(l),
+    () => dataKey(model),
+  );
+  return model;
+}
+
 function Consumer<T extends ChangeNotifier>(props: {
   type: ModelType<T>;
   builder: (ctx: BuildContext, model: T, child: ReactNode) => ReactNode;

@@ -87,13 +87,25 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
     onIndex(at);
   };
 
+  const settling = useRef<(() => void) | null>(null);
   const settleOn = (target: number) => {
     const el = scroller.current!;
-    const done = () => el.classList.remove('kvx-fcv-dragging');
-    if ('onscrollend' in el) el.addEventListener('scrollend', done, { once: true });
-    else setTimeout(done, 500);
-    el.scrollTo({ left: target * pageWidth(), behavior: 'smooth' });
-    if (Math.abs(el.scrollLeft - target * pageWidth()) < 1) done();
+    const left = Math.min(target * pageWidth(), el.scrollWidth - el.clientWidth);
+    const release = () => el.classList.remove('kvx-fcv-dragging');
+    // Snapping comes back only once the pages rest on the target: the drag's own last move
+    // still ends in a scrollend, and snapping back on mid-way pulls the pages to the old card.
+    const done = () => {
+      if (Math.abs(el.scrollLeft - left) >= 1) return;
+      el.removeEventListener('scrollend', done);
+      settling.current = null;
+      release();
+    };
+    if (settling.current) el.removeEventListener('scrollend', settling.current);
+    settling.current = done;
+    if ('onscrollend' in el) el.addEventListener('scrollend', done);
+    else setTimeout(release, 500);
+    el.scrollTo({ left, behavior: 'smooth' });
+    done();
   };
 
   const { handlers } = useMouseDragPager(scroller, pageWidth, pages, 'kvx-fcv-dragging', settleOn);

@@ -4,7 +4,7 @@ import type { Bulletin } from '../../bean/bulletin';
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { useS } from '../../generated/use_s';
-import { Store, useModel } from '../../model/store';
+import { Store, useModel, useModelData } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
 import { UserModel } from '../../model/user_model';
 import { StatusModel } from '../../model/status_model';
@@ -16,6 +16,7 @@ import * as date_utils from '../../utils/date_utils';
 import * as router_utils from '../../utils/router_utils';
 import * as utils from '../../utils/utils';
 import { hasText } from '../../utils/shown_text';
+import { useHourTick } from '../../utils/use_hour_tick';
 import { useWeState } from '../../we_core/src/we_statefulwidget';
 import * as weUtils from '../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../we_core/src/we_ges';
@@ -203,7 +204,8 @@ function getTitle(model: FlightModel, shown: readonly Flight[]): ReactNode {
 
 /** The trip cards with their title and dots on the brand gradient. */
 function CardArea() {
-  const model = useModel(FlightModel);
+  // The 10-second refresh mostly writes the trips it already holds: only new data renders.
+  const model = useModelData(FlightModel);
   const shown = getList(model);
   const count = model.flightMsgList.length + shown.length;
   const isHotelBus = model.hotelBusFlag === 1;
@@ -235,9 +237,11 @@ function CardArea() {
 export function FlightPage() {
   // A tab page reports its views but stays off the page stack: taps on it belong to the main page.
   useWeState('行程TAB页', 'FlightPage', false);
+  // The greeting and the day's followed flights go by the clock; the refresh renders only on new data.
+  useHourTick();
   const s = useS();
   const ctx = useBuildContext();
-  const model = useModel(FlightModel);
+  const model = useModelData(FlightModel);
   const barHeight = constants.barHeight ?? utils.setHeight(44);
   return (
     <div className="kvx-page kvx-flight-page" data-testid="flight-tab">

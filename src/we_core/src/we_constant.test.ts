@@ -244,6 +244,15 @@ describe('the queue and its upload', () => {
     expect(cloud.reports()).toHaveLength(0);
   });
 
+  it('saves asked for while one waits to start share it, so they never pile up behind a slow file', async () => {
+    await view(1);
+    const asks = Array.from({ length: 50 }, () => weConstant.saveWeLog());
+    expect(new Set(asks).size).toBe(1);
+    await view(2);
+    await Promise.all(asks);
+    expect(await fileRecords()).toEqual(['Page1', 'Page2']);
+  });
+
   it('a file that is not a JSON list leaves the queue as it was', async () => {
     await writeText(WE_LOG, '{not json');
     await weConstant.readWeLog();

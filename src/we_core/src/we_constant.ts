@@ -165,15 +165,21 @@ export async function reportLogList(batch: UsageRecord[]): Promise<void> {
 // ---- The file "weLog"
 
 let _saving: Promise<void> = Promise.resolve();
+/** The save queued behind the running one and not started yet; later asks share it. */
+let _waiting: Promise<void> | null = null;
 let _loading: Promise<void> = Promise.resolve();
 
 /**
  * Writes the whole queue (with the batch in flight) to "weLog", or deletes the file when both
  * are empty. Saves run one after another and after the start-up read, each writing the queue as
- * it is when it runs, so the file ends as the latest state.
+ * it is when it runs, so the file ends as the latest state. A save that has not started yet
+ * will write every record queued before it starts, so asks meanwhile join it: with a slow
+ * file store and a record per request, the saves would otherwise pile up without end.
  */
 export function saveWeLog(): Promise<void> {
+  if (_waiting) return _waiting;
   const run = _saving.then(async () => {
+    if (_waiting === run) _waiting = null;
     await _loading;
     try {
       const path = (await getWeUserDir()) + 'weLog';
@@ -185,6 +191,7 @@ export function saveWeLog(): Promise<void> {
     }
   });
   _saving = run;
+  _waiting = run;
   return run;
 }
 
@@ -334,6 +341,7 @@ export function resetForTests(): void {
   _signIn = null;
   _userInfoPending = null;
   _saving = Promise.resolve();
+  _waiting = null;
   _loading = Promise.resolve();
   dropAddressCache();
 }
