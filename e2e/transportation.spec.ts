@@ -58,11 +58,12 @@ test.describe('leaving the airport', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('leave-airport.png') });
 
+    // A panel beside the pager counts as visible; in the viewport is what the passenger sees.
     await transport(page).getByRole('tab', { name: '前往机场' }).click();
-    await expect(page.getByTestId('destination-row')).toBeVisible();
+    await expect(page.getByTestId('destination-row')).toBeInViewport();
     await transport(page).getByRole('tab', { name: '离开机场' }).click();
     await expect(transport(page).getByRole('tab', { name: '离开机场' })).toHaveAttribute('aria-selected', 'true');
-    await expect(sections.nth(0).getByTestId('area-tile').first()).toBeVisible();
+    await expect(sections.nth(0)).toBeInViewport({ ratio: 1 });
     expect(await areaCalls(page, 'getAreas')).toHaveLength(1);
     await expect.poll(() => usageIds(page)).toEqual(expect.arrayContaining(['TransportationPage', 'TransportationLeaveAirportPage', 'btnTabBar1', 'btnTabBar0']));
 
@@ -70,7 +71,7 @@ test.describe('leaving the airport', () => {
     const before = (await usageIds(page)).filter((id) => id.startsWith('btnTabBar')).length;
     await swipe(page, -250);
     await expect(transport(page).getByRole('tab', { name: '前往机场' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('destination-row')).toBeInViewport();
+    await expect(page.getByTestId('destination-row')).toBeInViewport({ ratio: 1 });
     await swipe(page, 250);
     await expect(transport(page).getByRole('tab', { name: '离开机场' })).toHaveAttribute('aria-selected', 'true');
     await expect(sections.nth(0)).toBeInViewport();

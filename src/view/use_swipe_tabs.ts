@@ -23,6 +23,11 @@ export function useSwipeTabs(count: number, onTap: (k: number) => void) {
     show(k);
     const el = pages.current;
     if (!el || el.clientWidth === 0) return;
+    // Already there: no glide runs, so none may be waited for.
+    if (Math.abs(el.scrollLeft - k * el.clientWidth) < 1) {
+      gliding.current = null;
+      return;
+    }
     gliding.current = k;
     el.scrollTo?.({ left: k * el.clientWidth, behavior: 'smooth' });
   };
@@ -36,10 +41,15 @@ export function useSwipeTabs(count: number, onTap: (k: number) => void) {
     const k = Math.round(el.scrollLeft / el.clientWidth);
     if (k !== index && k >= 0 && k < count) show(k);
   };
-  // A swipe that starts while a tap's glide still runs takes over from it: the browser drops the
-  // glide, and the pages follow the finger from then on.
+  // A swipe that starts while a tap's glide still runs takes over from it. The browser does not
+  // drop a running smooth scroll for a swipe: until the glide has played out it swallows the
+  // swipe's movement, and a swipe shortened so falls back to the page it left. Stopping the glide
+  // where it is hands the pages to the finger.
   const userScrolls = () => {
+    if (gliding.current === null) return;
     gliding.current = null;
+    const el = pages.current;
+    el?.scrollTo?.({ left: el.scrollLeft, behavior: 'instant' });
   };
 
   return {
