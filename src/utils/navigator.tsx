@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../view/error_boundary';
 
 export type RouteKind = 'page' | 'pop';
@@ -10,6 +10,11 @@ export interface RouteOptions {
   duration?: number;
   /** A tap on the pop route's uncovered area closes it (default true). */
   barrierDismissible?: boolean;
+  /**
+   * Replacement only: the new page is drawn in the background, in slices that leave the main
+   * thread free, and the page it replaces stays on screen until it is drawn.
+   */
+  background?: boolean;
 }
 
 type WillPop = () => boolean | Promise<boolean>;
@@ -21,6 +26,8 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   readonly content: ReactNode;
   readonly willPop: Set<WillPop>;
+  /** Drawn in the background; told when it is on screen. */
+  readonly onDrawn: (() => void) | null;
   exiting: boolean;
   resolve: (value: unknown) => void;
 }
@@ -67,7 +74,7 @@ export class NavigatorState {
     for (const l of [...this._listeners]) l();
   }
 
-  private _make(content: ReactNode, options: RouteOptions | undefined): [RouteEntry, Promise<unknown>] {
+  private _make(content: ReactNode, options: RouteOptions | undefined, onDrawn: (() => void) | null = null): [RouteEntry, Promise<unknown>] {
     let resolve!: (value: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
     const kind = options?.kind ?? 'page';
@@ -78,6 +85,7 @@ export class NavigatorState {
       barrierDismissible: options?.barrierDismissible ?? true,
       content,
       willPop: new Set(),
+      onDrawn,
       exiting: false,
       resolve,
     };
@@ -131,6 +139,20 @@ export class NavigatorState {
   /** Replaces the top route by a new one; the old one resolves with `result`. */
   pushReplacement<T = unknown>(content: ReactNode, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
     const old = this.top;
+    if (old && options?.background) {
+      // The old page no longer counts but stays drawn, without its exit, until the new one is up.
+      old.exiting = true;
+      old.resolve(result);
+      const drawn = () => {
+        this._routes = this._routes.filter((r) => r !== old);
+        this._changed();
+      };
+      const [entry, done] = this._make(content, options, drawn);
+      this._routes.push(entry);
+      this._changed();
+      this.onDepthChange?.(this.depth, 'replace', 0);
+      return done as Promise<T | undefined>;
+    }
     const [entry, done] = this._make(content, options);
     if (old) this._remove(old, result, false);
     this._routes.push(entry);
@@ -198,10 +220,18 @@ export function useRoute(): RouteEntry | null {
 }
 
 function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: NavigatorState; isTop: boolean }) {
+  // A background route renders first empty and hidden, then in a transition, which React
+  // renders in slices; the route it replaces goes once the page is in.
+  const drawn = useDeferredValue(true, entry.onDrawn === null);
+  useLayoutEffect(() => {
+    if (drawn) entry.onDrawn?.();
+  }, [drawn, entry]);
+  // A route held on screen for a background one leaves without its exit.
+  const held = entry.exiting && navigator.routes.some((r) => r.onDrawn !== null && r.id > entry.id);
   const cls = [
     'kvx-route',
     entry.kind === 'page' ? 'kvx-route-page' : 'kvx-route-pop',
-    entry.exiting ? 'kvx-exiting' : 'kvx-entering',
+    entry.exiting && !held ? 'kvx-exiting' : 'kvx-entering',
   ].join(' ');
   const onBarrier = (e: React.MouseEvent) => {
     if (entry.kind === 'pop' && entry.barrierDismissible && e.target === e.currentTarget && !entry.exiting) {
@@ -211,13 +241,13 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
   return (
     <div
       className={cls}
-      style={{ animationDuration: `${entry.duration}ms`, pointerEvents: entry.exiting ? 'none' : undefined }}
+      style={{ animationDuration: `${entry.duration}ms`, pointerEvents: entry.exiting ? 'none' : undefined, visibility: drawn ? undefined : 'hidden' }}
       aria-hidden={isTop ? undefined : true}
       data-route-id={entry.id}
       onClick={entry.kind === 'pop' ? onBarrier : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <ErrorBoundary>{entry.content}</ErrorBoundary>
+        <ErrorBoundary>{drawn ? entry.content : null}</ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
