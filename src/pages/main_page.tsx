@@ -35,14 +35,14 @@ const REFRESH_MS = 10_000;
 
 /**
  * The loads after start-up, none waited for; the notice, like the trips and the catalogue, runs
- * again when the network returns. Each is set up in a task of its own after the page's first
- * frame: together their set-up is one long task.
+ * again when the network returns. The user and the trips start at once (the cards are the first
+ * screen); the rest are set up one per task: together their set-up is one long task.
  */
 function firstLoads(ctx: BuildContext): void {
-  const loads: (() => unknown)[] = [
-    () => http_utils.getUserInfo(ctx),
-    () => http_utils.getSessionId(),
-    () => utils.getCardData(ctx, { isFirst: true }),
+  void http_utils.getUserInfo(ctx);
+  void http_utils.getSessionId();
+  void utils.getCardData(ctx, { isFirst: true });
+  const later: (() => unknown)[] = [
     () =>
       http_utils.getBulletin(ctx).then((loaded) => {
         if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
@@ -55,8 +55,8 @@ function firstLoads(ctx: BuildContext): void {
     () => http_utils.getHash({ funcName: 'airlines' }),
   ];
   const next = () => {
-    void loads.shift()?.();
-    if (loads.length > 0) setTimeout(next, 0);
+    void later.shift()?.();
+    if (later.length > 0) setTimeout(next, 0);
   };
   setTimeout(next, 0);
 }
