@@ -29,6 +29,8 @@ export interface RouteEntry {
   /** Drawn in the background; told when it is on screen. */
   readonly onDrawn: (() => void) | null;
   exiting: boolean;
+  /** Leaving, but kept on screen as it is until the route replacing it is drawn. */
+  held?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -139,22 +141,18 @@ export class NavigatorState {
   /** Replaces the top route by a new one; the old one resolves with `result`. */
   pushReplacement<T = unknown>(content: ReactNode, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    if (old && options?.background) {
-      // The old page no longer counts but stays drawn, without its exit, until the new one is up.
-      old.exiting = true;
-      old.resolve(result);
-      const drawn = () => {
-        this._routes = this._routes.filter((r) => r !== old);
-        this._changed();
-      };
-      const [entry, done] = this._make(content, options, drawn);
-      this._routes.push(entry);
+    // In the background the old page no longer counts but stays drawn, without its exit, until
+    // the new one is up.
+    const held = old && options?.background ? old : null;
+    const drop = () => {
+      this._routes = this._routes.filter((r) => r !== held);
       this._changed();
-      this.onDepthChange?.(this.depth, 'replace', 0);
-      return done as Promise<T | undefined>;
-    }
-    const [entry, done] = this._make(content, options);
-    if (old) this._remove(old, result, false);
+    };
+    const [entry, done] = this._make(content, options, held && drop);
+    if (held) {
+      held.exiting = held.held = true;
+      held.resolve(result);
+    } else if (old) this._remove(old, result, false);
     this._routes.push(entry);
     this._changed();
     this.onDepthChange?.(this.depth, 'replace', 0);
@@ -226,12 +224,10 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
   useLayoutEffect(() => {
     if (drawn) entry.onDrawn?.();
   }, [drawn, entry]);
-  // A route held on screen for a background one leaves without its exit.
-  const held = entry.exiting && navigator.routes.some((r) => r.onDrawn !== null && r.id > entry.id);
   const cls = [
     'kvx-route',
     entry.kind === 'page' ? 'kvx-route-page' : 'kvx-route-pop',
-    entry.exiting && !held ? 'kvx-exiting' : 'kvx-entering',
+    entry.exiting && !entry.held ? 'kvx-exiting' : 'kvx-entering',
   ].join(' ');
   const onBarrier = (e: React.MouseEvent) => {
     if (entry.kind === 'pop' && entry.barrierDismissible && e.target === e.currentTarget && !entry.exiting) {
