@@ -86,7 +86,7 @@ async function init(ctx: BuildContext): Promise<void> {
   await withTimeLimit(texts.then(() => textsInForce(ctx)), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
   // Texts that did not come in time: English, which is always at hand, rather than none.
   if (!S.hasCurrent) await AppLocalizationDelegate.instance.load(enUS);
-  void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page', background: true });
+  void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }
 
 /** The first page: splash picture, slogan and logo while the saved state loads. */

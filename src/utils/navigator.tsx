@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../view/error_boundary';
 
 export type RouteKind = 'page' | 'pop';
@@ -10,11 +10,6 @@ export interface RouteOptions {
   duration?: number;
   /** A tap on the pop route's uncovered area closes it (default true). */
   barrierDismissible?: boolean;
-  /**
-   * Replacement only: the new page is drawn in the background, in slices that leave the main
-   * thread free, and the page it replaces stays on screen until it is drawn.
-   */
-  background?: boolean;
 }
 
 type WillPop = () => boolean | Promise<boolean>;
@@ -26,11 +21,7 @@ export interface RouteEntry {
   readonly barrierDismissible: boolean;
   readonly content: ReactNode;
   readonly willPop: Set<WillPop>;
-  /** Drawn in the background; told when it is on screen. */
-  readonly onDrawn: (() => void) | null;
   exiting: boolean;
-  /** Leaving, but kept on screen as it is until the route replacing it is drawn. */
-  held?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -76,7 +67,7 @@ export class NavigatorState {
     for (const l of [...this._listeners]) l();
   }
 
-  private _make(content: ReactNode, options: RouteOptions | undefined, onDrawn: (() => void) | null = null): [RouteEntry, Promise<unknown>] {
+  private _make(content: ReactNode, options: RouteOptions | undefined): [RouteEntry, Promise<unknown>] {
     let resolve!: (value: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
     const kind = options?.kind ?? 'page';
@@ -87,7 +78,6 @@ export class NavigatorState {
       barrierDismissible: options?.barrierDismissible ?? true,
       content,
       willPop: new Set(),
-      onDrawn,
       exiting: false,
       resolve,
     };
@@ -141,18 +131,8 @@ export class NavigatorState {
   /** Replaces the top route by a new one; the old one resolves with `result`. */
   pushReplacement<T = unknown>(content: ReactNode, options?: RouteOptions, result?: unknown): Promise<T | undefined> {
     const old = this.top;
-    // In the background the old page no longer counts but stays drawn, without its exit, until
-    // the new one is up.
-    const held = old && options?.background ? old : null;
-    const drop = () => {
-      this._routes = this._routes.filter((r) => r !== held);
-      this._changed();
-    };
-    const [entry, done] = this._make(content, options, held && drop);
-    if (held) {
-      held.exiting = held.held = true;
-      held.resolve(result);
-    } else if (old) this._remove(old, result, false);
+    const [entry, done] = this._make(content, options);
+    if (old) this._remove(old, result, false);
     this._routes.push(entry);
     this._changed();
     this.onDepthChange?.(this.depth, 'replace', 0);
@@ -218,16 +198,10 @@ export function useRoute(): RouteEntry | null {
 }
 
 function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: NavigatorState; isTop: boolean }) {
-  // A background route renders first empty and hidden, then in a transition, which React
-  // renders in slices; the route it replaces goes once the page is in.
-  const drawn = useDeferredValue(true, entry.onDrawn === null);
-  useLayoutEffect(() => {
-    if (drawn) entry.onDrawn?.();
-  }, [drawn, entry]);
   const cls = [
     'kvx-route',
     entry.kind === 'page' ? 'kvx-route-page' : 'kvx-route-pop',
-    entry.exiting && !entry.held ? 'kvx-exiting' : 'kvx-entering',
+    entry.exiting ? 'kvx-exiting' : 'kvx-entering',
   ].join(' ');
   const onBarrier = (e: React.MouseEvent) => {
     if (entry.kind === 'pop' && entry.barrierDismissible && e.target === e.currentTarget && !entry.exiting) {
@@ -237,13 +211,13 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
   return (
     <div
       className={cls}
-      style={{ animationDuration: `${entry.duration}ms`, pointerEvents: entry.exiting ? 'none' : undefined, visibility: drawn ? undefined : 'hidden' }}
+      style={{ animationDuration: `${entry.duration}ms`, pointerEvents: entry.exiting ? 'none' : undefined }}
       aria-hidden={isTop ? undefined : true}
       data-route-id={entry.id}
       onClick={entry.kind === 'pop' ? onBarrier : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <ErrorBoundary>{drawn ? entry.content : null}</ErrorBoundary>
+        <ErrorBoundary>{entry.content}</ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
