@@ -103,7 +103,16 @@ async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
   });
   if (requests) page.on('requestfinished', (r) => log.push(r));
   await page.goto(base + scenario.url);
-  await page.waitForFunction(() => window.__benchSeen !== undefined, undefined, { timeout: 15_000, polling: 50 });
+  // Polled by the page itself: waitForFunction would first load Playwright's selector engine into
+  // the page, a long task of the measurement's own in the middle of the start it measures.
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const until = Date.now() + 15_000;
+        const poll = () => (window.__benchSeen !== undefined ? resolve() : Date.now() > until ? reject(new Error('not seen in 15 s')) : setTimeout(poll, 50));
+        poll();
+      }),
+  );
   const { seen, longTasks, origin } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLongTasks, origin: performance.timeOrigin }));
   // The start-up JavaScript: what was asked for before the page showed.
   const scripts = new Set(scriptRequests.filter((r) => r.timing().startTime - origin <= seen).map((r) => new URL(r.url()).pathname));

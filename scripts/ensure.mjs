@@ -1,6 +1,6 @@
 // Brings a fresh clone to a runnable state: packages, and for the journeys a browser and a CJK font.
 import { execSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, lstatSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,9 @@ export function run(cmd, options = {}) {
 
 /** `npm ci` when node_modules is missing or older than the lock. */
 export function ensurePackages() {
+  const modules = path.join(root, 'node_modules');
+  // A linked node_modules is another checkout's install: npm ci would empty it through the link.
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) return;
   const marker = path.join(root, 'node_modules', '.package-lock.json');
   const lock = path.join(root, 'package-lock.json');
   if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(lock).mtimeMs) {

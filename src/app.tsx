@@ -13,6 +13,7 @@ import { constants } from './constants';
 import * as weConstant from './we_core/src/we_constant';
 import { useAppClosed } from './platform/platform';
 import { SplashPage } from './pages/splash_page';
+import { defineAppElement } from './platform/ionic';
 
 const PHONE_FRAME = { width: 375, height: 812 };
 
@@ -34,9 +35,13 @@ function topInset(): number {
 
 /** The first page: fixes the design size and shows the splash page. */
 export function HomePage() {
-  useScreenVersion();
-  const inset = topInset();
-  constants.barHeight = inset > 0 ? inset : setHeight(44);
+  const version = useScreenVersion();
+  // After the first paint: the probe forces a style pass, and no page reads the bar height
+  // before start-up is over.
+  useEffect(() => {
+    const inset = topInset();
+    constants.barHeight = inset > 0 ? inset : setHeight(44);
+  }, [version]);
   weConstant.setExtra({ role: constants.statusList[0].role });
   return <SplashPage />;
 }
@@ -89,6 +94,7 @@ export function MyApp() {
   }, []);
   recordScreen(screen.width, screen.height);
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
+  useEffect(defineAppElement, []);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
     <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>

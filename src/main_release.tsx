@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/core/css/core.css';
 import './theme.css';
@@ -34,7 +35,8 @@ function main(): void {
     onUncaughtError: (error) => reportError(error),
     onRecoverableError: (error) => reportError(error),
   });
-  root.render(<MyApp />);
+  // A transition: React renders the first page in slices and gives the thread back in between.
+  startTransition(() => root.render(<MyApp />));
   if (isAndroid()) makeStatusBarTransparent();
 }
 

@@ -33,20 +33,32 @@ export class Menu {
 const EXIT_WINDOW_MS = 3000;
 const REFRESH_MS = 10_000;
 
-/** The loads after start-up, none waited for; the notice, like the trips and the catalogue, runs again when the network returns. */
+/**
+ * The loads after start-up, none waited for; the notice, like the trips and the catalogue, runs
+ * again when the network returns. The user and the trips start at once (the cards are the first
+ * screen); the rest are set up one per task: together their set-up is one long task.
+ */
 function firstLoads(ctx: BuildContext): void {
   void http_utils.getUserInfo(ctx);
   void http_utils.getSessionId();
   void utils.getCardData(ctx, { isFirst: true });
-  void http_utils.getBulletin(ctx).then((loaded) => {
-    if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
-  });
-  void http_utils.getCityTerminal();
-  void http_utils.checkUpdate(ctx);
-  void Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh });
-  void http_utils.getAllEvaStage();
-  void http_utils.getHash({ funcName: 'airports' });
-  void http_utils.getHash({ funcName: 'airlines' });
+  const later: (() => unknown)[] = [
+    () =>
+      http_utils.getBulletin(ctx).then((loaded) => {
+        if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
+      }),
+    () => http_utils.getCityTerminal(),
+    () => http_utils.checkUpdate(ctx),
+    () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
+    () => http_utils.getAllEvaStage(),
+    () => http_utils.getHash({ funcName: 'airports' }),
+    () => http_utils.getHash({ funcName: 'airlines' }),
+  ];
+  const next = () => {
+    void later.shift()?.();
+    if (later.length > 0) setTimeout(next, 0);
+  };
+  setTimeout(next, 0);
 }
 
 /** The pending storage-order count, for a user who passed real-name verification. */

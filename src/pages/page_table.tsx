@@ -17,8 +17,8 @@ import { LoginPage } from './mine/login_page';
 import { AuthPage } from './mine/auth_page';
 import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
-import { WebViewPage } from './service/web/webview_page';
 import {
+  WebViewPage,
   AroundOptionsPage,
   BaggageListPage,
   BathroomPage,

@@ -93,9 +93,10 @@ async function init(ctx: BuildContext): Promise<void> {
 export function SplashPage() {
   useWeState('启动页', 'SplashPage');
   const ctx = useBuildContext();
-  // Started before the first paint, so the reads and requests go on while the first frame is drawn.
+  // Started before the first paint, so the reads and requests go on while the first frame is
+  // drawn, but in a task of its own: its first steps are a chain of synchronous reads.
   useLayoutEffect(() => {
-    void init(ctx);
+    setTimeout(() => void init(ctx), 0);
   }, [ctx]);
   return (
     <div className="kvx-page kvx-splash" data-testid="splash-page">

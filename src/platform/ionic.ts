@@ -8,6 +8,13 @@ export function setupIonic(): void {
   // Custom-element build: no hydration step, so nothing is hidden until hydrated.
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'ios' });
+}
+
+/**
+ * Defines the app element. Called once the first page is on screen: its upgrade is work the
+ * first frame does not need (the frame's stylesheet already places the element).
+ */
+export function defineAppElement(): void {
   defineIonApp();
 }
 
