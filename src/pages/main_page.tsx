@@ -6,6 +6,7 @@ import * as http_utils from '../utils/http_utils';
 import * as channel_utils from '../utils/channel_utils';
 import { useWillPop } from '../utils/navigator';
 import { retryWhenOnline } from '../utils/network_return';
+import { onePerTask } from '../utils/one_per_task';
 import * as utils from '../utils/utils';
 import * as weUtils from '../we_core/src/we_utils';
 import { useWeState } from '../we_core/src/we_statefulwidget';
@@ -54,11 +55,7 @@ function firstLoads(ctx: BuildContext): void {
     () => http_utils.getHash({ funcName: 'airports' }),
     () => http_utils.getHash({ funcName: 'airlines' }),
   ];
-  const next = () => {
-    void later.shift()?.();
-    if (later.length > 0) setTimeout(next, 0);
-  };
-  setTimeout(next, 0);
+  onePerTask(later);
 }
 
 /** The pending storage-order count, for a user who passed real-name verification. */

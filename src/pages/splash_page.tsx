@@ -94,9 +94,9 @@ export function SplashPage() {
   useWeState('启动页', 'SplashPage');
   const ctx = useBuildContext();
   // Started before the first paint, so the reads and requests go on while the first frame is
-  // drawn, but in a task of its own: its first steps are a chain of synchronous reads.
+  // drawn. Not behind a timer: a start must not hang on a clock that stands still.
   useLayoutEffect(() => {
-    setTimeout(() => void init(ctx), 0);
+    void init(ctx);
   }, [ctx]);
   return (
     <div className="kvx-page kvx-splash" data-testid="splash-page">

@@ -175,7 +175,7 @@ describe('native page ids and their gates', () => {
 
   it('the customer-service id opens the web page with its title', async () => {
     await open(route('native', opt({ url: 'cutomerService' })));
-    expect(screen.getByTestId('webview-page').querySelector('h1')!.textContent).toBe('在线客服');
+    expect((await screen.findByTestId('webview-page')).querySelector('h1')!.textContent).toBe('在线客服');
   });
 
   it('with isUpdateStyle false the status-bar style is never touched', async () => {
@@ -198,7 +198,7 @@ describe('other route kinds', () => {
     await bad.finished;
     expect(navigator.depth).toBe(1);
     await open(route('h5', opt({ url: 'https://www.example.com/' })), '活动');
-    const web = screen.getByTestId('webview-page');
+    const web = await screen.findByTestId('webview-page');
     expect(web.querySelector('iframe')!.getAttribute('src')).toBe('https://www.example.com/');
     expect(web.querySelector('h1')!.textContent).toBe('活动');
   });
