@@ -9,6 +9,7 @@ import { chromium } from '@playwright/test';
 
 /* global window, document -- in the functions the pages run */
 import { chromiumPath, ensureBrowser, ensurePackages, root, run } from './ensure.mjs';
+import { requestsSettle, signInReturningPassenger } from './returning_passenger.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 5));
@@ -16,9 +17,6 @@ const port = Number(process.env.BENCH_PORT ?? 8795);
 const base = `http://127.0.0.1:${port}`;
 
 const GOAL = { firstPage: 1.2, tabShell: 1.5, startKiB: 180, overBlankKiB: 60, longTaskMs: 50, memoryGrowth: 0.1 };
-// A verified fixture passenger with trips: a number the stand-in does not know has none.
-const TEL = '13800000006';
-const SMS_CODE = '246810';
 
 ensurePackages();
 if (!ensureBrowser()) process.exit(1);
@@ -165,41 +163,13 @@ function gzipKb(paths) {
   return bytes / 1024;
 }
 
-/** Signs a verified passenger in once, so the returning start has trips to show. */
-async function makeReturningUser() {
-  const context = await browser.newContext(contextOptions(scenarios.returning, 0));
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
-  await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-header').getByRole('button').click();
-  const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('请输入11位手机号').fill(TEL);
-  await login.getByTestId('code-button').click();
-  await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: '行程' }).click();
-  await page.getByTestId('flight-card').first().waitFor();
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
-}
-
 /** The trip tab of the returning user, its 10-second refresh run for an hour on a fast clock. */
 async function memoryOverAnHour() {
   const context = await browser.newContext(contextOptions(scenarios.returning, 0));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  let inFlight = 0;
-  page.on('request', () => inFlight++);
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
-  const settled = async () => {
-    for (let i = 0; i < 200 && inFlight > 0; i++) await new Promise((r) => setTimeout(r, 10));
-  };
+  const settled = requestsSettle(page);
   const sample = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -225,7 +195,7 @@ async function memoryOverAnHour() {
 }
 
 console.log(`measuring ${RUNS} alternating runs of each start…`);
-returningState = await makeReturningUser();
+returningState = await signInReturningPassenger(browser, base, contextOptions(scenarios.returning, 0));
 const names = Object.keys(scenarios);
 const results = Object.fromEntries(names.map((n) => [n, { times: [], scripts: new Set() }]));
 for (let i = 0; i < RUNS; i++) {

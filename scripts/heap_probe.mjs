@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
+import { requestsSettle, signInReturningPassenger } from './returning_passenger.mjs';
 
 /* global document */
 const root = process.cwd();
@@ -28,27 +29,6 @@ const opts = {
   timezoneId: 'Asia/Shanghai',
   extraHTTPHeaders: { 'x-kvx-sandbox': 'probe-returning' },
 };
-
-async function makeReturningUser() {
-  const context = await browser.newContext(opts);
-  const page = await context.newPage();
-  await page.goto(base + '/');
-  await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
-  await page.getByTestId('status-dialog').locator('.kvx-status-close').click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('mine-header').getByRole('button').click();
-  const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('请输入11位手机号').fill('13800000006');
-  await login.getByTestId('code-button').click();
-  await login.getByPlaceholder('请输入6位验证码').fill('246810');
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await login.waitFor({ state: 'detached' });
-  await page.getByRole('tab', { name: '行程' }).click();
-  await page.getByTestId('flight-card').first().waitFor();
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
-}
 
 async function snapshot(cdp) {
   const chunks = [];
@@ -83,19 +63,13 @@ function summarise(snap) {
   return out;
 }
 
-const state = await makeReturningUser();
+const state = await signInReturningPassenger(browser, base, opts);
 const context = await browser.newContext({ ...opts, storageState: state });
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
 await cdp.send('HeapProfiler.enable');
-let inFlight = 0;
-page.on('request', () => inFlight++);
-page.on('requestfinished', () => inFlight--);
-page.on('requestfailed', () => inFlight--);
-const settled = async () => {
-  for (let i = 0; i < 200 && inFlight > 0; i++) await new Promise((r) => setTimeout(r, 10));
-};
+const settled = requestsSettle(page);
 const sample = async (label) => {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
