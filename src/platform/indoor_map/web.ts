@@ -1,21 +1,12 @@
-import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '../stand_in';
-import type { CreateViewOptions, DisposeViewOptions, IndoorMapParams, InvokeOptions, NativeViewsPlugin } from './definitions';
+import { SlotViewsWeb, type SlotViewCall, type SlotViewsWebState } from '../slot_views_web';
+import type { IndoorMapParams, NativeViewsPlugin } from './definitions';
 import './floor_plan.css';
 
-export interface NativeViewsWebState {
-  /** What "create" answers; the host's "the map has loaded" unless a test sets another reply. */
-  createReply: unknown;
-}
+export type NativeViewsWebState = SlotViewsWebState;
+export type NativeViewCall = SlotViewCall<IndoorMapParams>;
 
-export type NativeViewCall =
-  | { readonly method: 'createView'; readonly id: number; readonly viewType: string; readonly params: IndoorMapParams; readonly keys: readonly string[] }
-  | { readonly method: 'invoke'; readonly channel: string; readonly name: string }
-  | { readonly method: 'disposeView'; readonly id: number };
-
+// The host's "the map has loaded", what "create" answers unless a test sets another reply.
 const LOADED = '地图加载完成';
-
-const initialState = (): NativeViewsWebState => ({ createReply: LOADED });
 
 /** A floor of the terminal drawn as a plan: halls, piers and gates, turned as asked. */
 function floorPlan(params: IndoorMapParams): string {
@@ -35,28 +26,12 @@ function field(label: string, name: string, value: unknown): HTMLElement {
  * The browser's stand-in of the host's embedded views: a floor-plan box in the placeholder's
  * place, showing the building, floor and camera it was made with, and the reply of "create".
  */
-export class NativeViewsWeb extends WebPlugin implements NativeViewsPlugin, StandInControls<NativeViewsWebState, NativeViewCall> {
-  state: NativeViewsWebState = initialState();
-  readonly calls: NativeViewCall[] = [];
-  private _nextId = 0;
-  private readonly _views = new Map<number, { viewType: string; box: HTMLElement }>();
-
-  setState(patch: Partial<NativeViewsWebState>): void {
-    this.state = { ...this.state, ...patch };
+export class NativeViewsWeb extends SlotViewsWeb<IndoorMapParams> implements NativeViewsPlugin {
+  constructor() {
+    super(LOADED);
   }
 
-  reset(): void {
-    this.state = initialState();
-    this.calls.length = 0;
-    for (const view of this._views.values()) view.box.remove();
-    this._views.clear();
-  }
-
-  async createView({ viewType, creationParams, slot }: CreateViewOptions): Promise<{ id: number }> {
-    const id = this._nextId++;
-    const params = { ...creationParams };
-    this.calls.push({ method: 'createView', id, viewType, params, keys: Object.keys(creationParams) });
-    const host = [...document.querySelectorAll<HTMLElement>('[data-native-slot]')].find((el) => el.dataset.nativeSlot === slot);
+  protected drawBox(id: number, params: IndoorMapParams): HTMLElement {
     const box = document.createElement('div');
     box.className = 'kvx-floor-plan';
     box.dataset.testid = 'floor-plan';
@@ -74,26 +49,11 @@ export class NativeViewsWeb extends WebPlugin implements NativeViewsPlugin, Stan
       field('Pitch', 'pitch', params.pitch),
     );
     box.append(info);
-    host?.append(box);
-    this._views.set(id, { viewType, box });
-    return { id };
+    return box;
   }
 
-  async invoke({ channel, method }: InvokeOptions): Promise<{ value: unknown }> {
-    this.calls.push({ method: 'invoke', channel, name: method });
-    const entry = [...this._views.entries()].find(([id, v]) => `${v.viewType}_${id}` === channel);
-    if (!entry || method !== 'create') throw this.unimplemented(`no handler for ${method} on ${channel}`);
-    // The host answers once its map has drawn: a tick later.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const reply = this.state.createReply;
-    if (reply === LOADED) entry[1].box.dataset.state = 'loaded';
-    return { value: reply };
-  }
-
-  async disposeView({ id }: DisposeViewOptions): Promise<void> {
-    this.calls.push({ method: 'disposeView', id });
-    this._views.get(id)?.box.remove();
-    this._views.delete(id);
+  protected markShown(box: HTMLElement, reply: unknown): void {
+    if (reply === LOADED) box.dataset.state = 'loaded';
   }
 }
 

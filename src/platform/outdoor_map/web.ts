@@ -1,19 +1,9 @@
-import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '../stand_in';
-import type { CreateOutdoorMapOptions, InvokeOutdoorMapOptions, OutdoorMapViewsPlugin, TencentMapParams } from './definitions';
+import { SlotViewsWeb, type SlotViewCall, type SlotViewsWebState } from '../slot_views_web';
+import type { OutdoorMapViewsPlugin, TencentMapParams } from './definitions';
 import './route_drawing.css';
 
-export interface OutdoorMapViewsWebState {
-  /** What "create" answers. */
-  createReply: unknown;
-}
-
-export type OutdoorMapCall =
-  | { readonly method: 'createView'; readonly id: number; readonly viewType: string; readonly params: TencentMapParams; readonly keys: readonly string[] }
-  | { readonly method: 'invoke'; readonly channel: string; readonly name: string }
-  | { readonly method: 'disposeView'; readonly id: number };
-
-const initialState = (): OutdoorMapViewsWebState => ({ createReply: 'success' });
+export type OutdoorMapViewsWebState = SlotViewsWebState;
+export type OutdoorMapCall = SlotViewCall<TencentMapParams>;
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -67,28 +57,16 @@ export function routeDrawing(params: TencentMapParams): SVGSVGElement {
  * The browser's stand-in of the host's outdoor map: a drawing of the route it was made with in
  * the placeholder's place, one per view, and a record of every call.
  */
-export class OutdoorMapViewsWeb extends WebPlugin implements OutdoorMapViewsPlugin, StandInControls<OutdoorMapViewsWebState, OutdoorMapCall> {
-  state: OutdoorMapViewsWebState = initialState();
-  readonly calls: OutdoorMapCall[] = [];
-  private _nextId = 0;
-  private readonly _views = new Map<number, { viewType: string; box: HTMLElement }>();
-
-  setState(patch: Partial<OutdoorMapViewsWebState>): void {
-    this.state = { ...this.state, ...patch };
+export class OutdoorMapViewsWeb extends SlotViewsWeb<TencentMapParams> implements OutdoorMapViewsPlugin {
+  constructor() {
+    super('success');
   }
 
-  reset(): void {
-    this.state = initialState();
-    this.calls.length = 0;
-    for (const view of this._views.values()) view.box.remove();
-    this._views.clear();
+  protected copyParams(params: TencentMapParams): TencentMapParams {
+    return { ...params, polyline: [...params.polyline] };
   }
 
-  async createView({ viewType, creationParams, slot }: CreateOutdoorMapOptions): Promise<{ id: number }> {
-    const id = this._nextId++;
-    const params = { ...creationParams, polyline: [...creationParams.polyline] };
-    this.calls.push({ method: 'createView', id, viewType, params, keys: Object.keys(creationParams) });
-    const host = [...document.querySelectorAll<HTMLElement>('[data-native-slot]')].find((el) => el.dataset.nativeSlot === slot);
+  protected drawBox(id: number, params: TencentMapParams): HTMLElement {
     const box = document.createElement('div');
     box.className = 'kvx-route-drawing';
     box.dataset.testid = 'route-drawing';
@@ -98,24 +76,11 @@ export class OutdoorMapViewsWeb extends WebPlugin implements OutdoorMapViewsPlug
     box.dataset.to = `${params.toLat},${params.toLng}`;
     box.dataset.points = String(Math.floor(params.polyline.length / 2));
     box.append(routeDrawing(params));
-    host?.append(box);
-    this._views.set(id, { viewType, box });
-    return { id };
+    return box;
   }
 
-  async invoke({ channel, method }: InvokeOutdoorMapOptions): Promise<{ value: unknown }> {
-    this.calls.push({ method: 'invoke', channel, name: method });
-    const entry = [...this._views.entries()].find(([id, v]) => `${v.viewType}_${id}` === channel);
-    if (!entry || method !== 'create') throw this.unimplemented(`no handler for ${method} on ${channel}`);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    entry[1].box.dataset.state = 'shown';
-    return { value: this.state.createReply };
-  }
-
-  async disposeView({ id }: { id: number }): Promise<void> {
-    this.calls.push({ method: 'disposeView', id });
-    this._views.get(id)?.box.remove();
-    this._views.delete(id);
+  protected markShown(box: HTMLElement): void {
+    box.dataset.state = 'shown';
   }
 }
 
