@@ -1,4 +1,5 @@
-import { useEffect, useId, useReducer, useRef } from 'react';
+import { useReducer } from 'react';
+import { useEmbeddedView } from './use_embedded_view';
 import { constants } from '../constants';
 import { isIOS } from '../platform/platform';
 import { NativeViews, type IndoorMapParams } from '../platform/indoor_map';
@@ -43,34 +44,17 @@ const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
  * failing "create" is left to the app's handler of uncaught errors, as nobody waits for it.
  */
 export function MapView(props: MapViewProps) {
-  const slot = useId();
-  const box = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const made = useRef(props);
-
-  useEffect(() => {
-    let live = true;
-    let viewId: number | null = null;
-    const onCreate = async (id: number) => {
-      const { value } = await NativeViews.invoke({ channel: mapChannel(id), method: 'create' });
+  const { slot, box } = useEmbeddedView({
+    host: NativeViews,
+    viewType: mapViewType,
+    channel: mapChannel,
+    params: mapCreationParams(props, isIOS()),
+    onCreated: (value, live) => {
       if (typeof value !== 'string') throw new TypeError(`the map view answered "create" with ${typeof value}`);
       if (value === MAP_LOADED && live) redraw();
-    };
-    void NativeViews.createView({ viewType: mapViewType(), creationParams: mapCreationParams(made.current, isIOS()), slot }).then(({ id }) => {
-      viewId = id;
-      if (!live) return void NativeViews.disposeView({ id });
-      return onCreate(id);
-    });
-    // Wheel turns go to the map, not to the page around it.
-    const el = box.current;
-    const wheel = (e: WheelEvent) => e.preventDefault();
-    el?.addEventListener('wheel', wheel, { passive: false });
-    return () => {
-      live = false;
-      el?.removeEventListener('wheel', wheel);
-      if (viewId !== null) void NativeViews.disposeView({ id: viewId });
-    };
-  }, [slot]);
+    },
+  });
 
   // Drags that start on the map belong to it: neither the pager nor the list sees them.
   return (

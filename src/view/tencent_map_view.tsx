@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEmbeddedView } from './use_embedded_view';
 import { constants } from '../constants';
 import { OutdoorMapViews, type TencentMapParams } from '../platform/outdoor_map';
 import { setHeight, setWidth } from '../utils/screen';
@@ -17,34 +17,14 @@ const keep = (e: { stopPropagation(): void }) => e.stopPropagation();
  * made it.
  */
 export function TencentMapView({ params }: { params: TencentMapParams }) {
-  const slot = useId();
-  const box = useRef<HTMLDivElement>(null);
-  const made = useRef(params);
-
-  useEffect(() => {
-    let live = true;
-    let viewId: number | null = null;
-    const onCreate = async (id: number) => {
-      const { value } = await OutdoorMapViews.invoke({ channel: tencentMapChannel(id), method: 'create' });
-      debugPrint('tencentMap create', value);
-    };
-    void OutdoorMapViews.createView({ viewType: tencentMapViewType(), creationParams: made.current, slot })
-      .then(({ id }) => {
-        viewId = id;
-        if (!live) return void OutdoorMapViews.disposeView({ id });
-        return onCreate(id);
-      })
-      .catch((e: unknown) => debugPrint('tencentMap', e));
-    // Wheel turns zoom the map, not scroll the page.
-    const el = box.current;
-    const wheel = (e: WheelEvent) => e.preventDefault();
-    el?.addEventListener('wheel', wheel, { passive: false });
-    return () => {
-      live = false;
-      el?.removeEventListener('wheel', wheel);
-      if (viewId !== null) void OutdoorMapViews.disposeView({ id: viewId });
-    };
-  }, [slot]);
+  const { slot, box } = useEmbeddedView({
+    host: OutdoorMapViews,
+    viewType: tencentMapViewType,
+    channel: tencentMapChannel,
+    params,
+    onCreated: (value) => debugPrint('tencentMap create', value),
+    onFailure: (e) => debugPrint('tencentMap', e),
+  });
 
   // Every drag that starts on the map is the map's: the page neither scrolls nor switches tabs.
   return (
