@@ -83,10 +83,7 @@ export function BusTicketView({ flight, flag }: { flight: Flight; flag: number }
   if (shown === 'error' || !latest) {
     return (
       <LoadErrorView
-        onTap={() => {
-          void weUtils.clickReport('btnError', '');
-          load();
-        }}
+        onRetry={load}
       />
     );
   }

@@ -214,10 +214,7 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
           ) : (
             <LoadErrorView
               text=""
-              onTap={() => {
-                void we_utils.clickReport('btnError', '');
-                loadList();
-              }}
+              onRetry={loadList}
             />
           )}
         </div>

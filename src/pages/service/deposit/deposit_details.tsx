@@ -202,10 +202,7 @@ export function DepositDetailsPage({ orderId }: { orderId: string }) {
     body = (
       <div className="kvx-center-fill">
         <LoadErrorView
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            refetch();
-          }}
+          onRetry={refetch}
         />
       </div>
     );

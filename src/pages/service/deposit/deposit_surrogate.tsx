@@ -129,10 +129,7 @@ export function SurrogateFillSuccessPage({ orderId }: { orderId: string }) {
     body = (
       <div className="kvx-center-fill">
         <LoadErrorView
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            refetch();
-          }}
+          onRetry={refetch}
         />
       </div>
     );

@@ -145,10 +145,7 @@ export function ShoppingPage({ map, title }: ShoppingPageProps) {
       <div className="kvx-center-fill">
         <LoadErrorView
           text=""
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            load();
-          }}
+          onRetry={load}
         />
       </div>
     );

@@ -5,7 +5,6 @@ import type { S } from '../../../generated/l10n';
 import { useBuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
 import { page } from '../../../utils/routes';
-import * as weUtils from '../../../we_core/src/we_utils';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { LoadErrorView } from '../../../view/load_error_view';
@@ -58,10 +57,7 @@ export function TransportationLeaveAirportPage() {
       <div className="kvx-center-fill">
         <LoadErrorView
           text=""
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            retry();
-          }}
+          onRetry={retry}
         />
       </div>
     );

@@ -96,10 +96,7 @@ export function TransportationToAirportPage() {
       <div className="kvx-center-fill">
         <LoadErrorView
           text=""
-          onTap={() => {
-            void weUtils.clickReport('btnError', '');
-            void fetchTerminals(true);
-          }}
+          onRetry={() => void fetchTerminals(true)}
         />
       </div>
     );
