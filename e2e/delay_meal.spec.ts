@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario } from './fixtures';
 import type { Harness } from './harness/harness';
+import { DELAYED, screenshots } from './delayed_passenger';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
-// Set to a folder to keep the screens there as well.
-const SHOTS = process.env.DELAY_MEAL_SHOTS;
-
-/** The delayed fixture passenger, 13800000007, whose first own trip is held up. */
-const DELAYED = { memberid: 'KVX20260007', realname: '吴建军', tel: '13800000007' };
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
+// Set DELAY_MEAL_SHOTS to a folder to keep the screens there as well.
+const shot = screenshots(process.env.DELAY_MEAL_SHOTS);
 
 /** Signed in as the delayed passenger on the trip tab, with its floating meal button. */
 async function delayedOnTripTab(page: Page, sandbox: string, flags: Record<string, unknown> = {}) {

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario } from './fixtures';
 import type { Harness } from './harness/harness';
+import { DELAYED, screenshots } from './delayed_passenger';
 import { tripsOf } from '../backend/functions/get_total_passenger';
 import { Sandbox } from '../backend/state';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
-const SHOTS = process.env.HOTEL_BUS_SHOTS;
-
-/** The delayed fixture passenger, 13800000007, whose first own trip has a hotel bus. */
-const DELAYED = { memberid: 'KVX20260007', realname: '吴建军', tel: '13800000007' };
-
-async function shot(page: Page, name: string) {
-  await settle(page);
-  await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
-}
+// Set HOTEL_BUS_SHOTS to a folder to keep the screens there as well.
+const shot = screenshots(process.env.HOTEL_BUS_SHOTS);
 
 /** The first own trip of the delayed passenger, as the stand-in makes it today. */
 function firstTrip() {
