@@ -51,9 +51,9 @@ export function FlightCardView({ flightMsgList, flightList, isHotelBus }: Flight
     <CardPager index={Math.min(model.index, count - 1)} onIndex={(i) => model.updateIndex(i)} withBus={isHotelBus}>
       {[
         ...flightMsgList.map((trip, i) => (
-          <FlightCard key={`own-${i}`} flight={trip.flight} seat={orDashes(trip.passenger?.seatNumber)} isFollowed={false} isFirst={i === 0} isHotelBus={isHotelBus} />
+          <FlightCard key={`own-${i}`} at={i} flight={trip.flight} seat={orDashes(trip.passenger?.seatNumber)} isFollowed={false} isFirst={i === 0} isHotelBus={isHotelBus} />
         )),
-        ...flightList.map((flight, i) => <FlightCard key={`followed-${i}`} flight={flight} seat="--" isFollowed isFirst={false} isHotelBus={isHotelBus} />),
+        ...flightList.map((flight, i) => <FlightCard key={`followed-${i}`} at={flightMsgList.length + i} flight={flight} seat="--" isFollowed isFirst={false} isHotelBus={isHotelBus} />),
       ]}
     </CardPager>
   );
@@ -91,11 +91,15 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
   const settleOn = (target: number) => {
     const el = scroller.current!;
     const left = Math.min(target * pageWidth(), el.scrollWidth - el.clientWidth);
+    const from = el.scrollLeft;
     const release = () => el.classList.remove('kvx-fcv-dragging');
-    // Snapping comes back only once the pages rest on the target: the drag's own last move
-    // still ends in a scrollend, and snapping back on mid-way pulls the pages to the old card.
+    // Snapping comes back once the pages rest on the target, or off the glide's way because
+    // something else scrolled them (the nearest card then takes them). Not at a rest on the way,
+    // such as the scrollend of the drag's own last move: that would pull the pages back.
     const done = () => {
-      if (Math.abs(el.scrollLeft - left) >= 1) return;
+      const rest = el.scrollLeft;
+      const onTheWay = rest > Math.min(from, left) - 1 && rest < Math.max(from, left) + 1;
+      if (Math.abs(rest - left) >= 1 && onTheWay) return;
       el.removeEventListener('scrollend', done);
       settling.current = null;
       release();
@@ -156,6 +160,8 @@ function WeatherLine({ weather, align }: { weather: Weather | null; align: 'left
 }
 
 interface FlightCardProps {
+  /** The card's place in the pager. */
+  at: number;
   flight: Flight;
   seat: string;
   isFollowed: boolean;
@@ -164,9 +170,10 @@ interface FlightCardProps {
 }
 
 /** One ticket: airline and date, times and places with the status, the cells and the actions. */
-function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCardProps) {
+function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: FlightCardProps) {
   const s = useS();
   const ctx = useBuildContext();
+  const model = Store.get(FlightModel, ctx);
   const landed = hasText(flight.actualLandingTime);
   const withBus = isFirst && isHotelBus;
   // The notched outline is a clip path, drawn in pixels.
@@ -211,6 +218,9 @@ function FlightCard({ flight, seat, isFollowed, isFirst, isHotelBus }: FlightCar
           className="kvx-fcv-action"
           onClick={own(() => {
             void weUtils.clickReport('btnBoardingQr', '电子登机牌');
+            // The pass shows the current card's trip: that is the card tapped, even when the
+            // pages had not yet come to rest on it.
+            if (model.index !== at) model.updateIndex(at);
             void utils.page(ctx, appPages().boardingPass());
           })}
         >
