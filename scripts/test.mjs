@@ -48,6 +48,13 @@ if (v) {
   passed += v.numPassedTests;
   failed += v.numFailedTests + brokenFiles;
   summary.push(`vitest: ${v.numPassedTests} passed, ${v.numFailedTests} failed, ${brokenFiles} files broken`);
+  // Name them here too: a CI log is often read only from its tail.
+  for (const f of v.testResults ?? []) {
+    const file = path.relative(root, f.name);
+    const bad = (f.assertionResults ?? []).filter((a) => a.status === 'failed');
+    if (f.status === 'failed' && bad.length === 0) summary.push(`  broken: ${file}`);
+    for (const a of bad) summary.push(`  failed: ${file} › ${a.fullName}`);
+  }
 } else {
   failed++;
   summary.push('vitest: no report');
