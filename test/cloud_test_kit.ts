@@ -7,7 +7,7 @@ import type { StandInState } from '../backend/state';
 import { constants } from '../src/constants';
 import { settings } from '../src/settings';
 import { LocalCloudSdk } from '../src/platform/local_cloud_sdk';
-import { bindCloudSdk, initCloud } from '../src/utils/cloud';
+import { bindCloudSdk, initCloud, loginInAnonymously } from '../src/utils/cloud';
 import { NavigatorState } from '../src/utils/navigator';
 import type { BuildContext } from '../src/utils/build_context';
 import { functions } from '../backend/functions/index';
@@ -85,9 +85,16 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
     resetApp(standIn.base, replyLimitMs);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
-    // The first sign-in of a file can take a few seconds on a busy machine.
-    await vi.waitFor(() => expect(constants.isLogin).toBe(true), { timeout: 10_000 });
-  });
+    // The first sign-in of a file can take a few seconds on a busy machine, and outlast a short
+    // reply limit: a failed one is tried again, as the app's next call would.
+    await vi.waitFor(
+      async () => {
+        if (!constants.isLogin) constants.isLogin = await loginInAnonymously();
+        expect(constants.isLogin).toBe(true);
+      },
+      { timeout: 20_000, interval: 100 },
+    );
+  }, 30_000);
   afterEach(() => {
     for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];
     Object.assign(functions, originals);

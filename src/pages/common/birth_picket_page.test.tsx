@@ -17,8 +17,10 @@ async function openPicker(props: { initDate?: string; isMonth?: boolean } = {}) 
 const wheels = () => screen.getAllByRole('spinbutton');
 const shown = () => wheels().map((w) => w.getAttribute('aria-valuetext'));
 const lastOf = (wheel: HTMLElement) => Number(wheel.getAttribute('aria-valuemax')) + 1;
+// Role queries walk the whole page: one per step, not one per key, keeps a long turn quick.
 function step(wheel: number, by: number) {
-  for (let i = 0; i < Math.abs(by); i++) fireEvent.keyDown(wheels()[wheel], { key: by > 0 ? 'ArrowUp' : 'ArrowDown' });
+  const target = wheels()[wheel];
+  for (let i = 0; i < Math.abs(by); i++) fireEvent.keyDown(target, { key: by > 0 ? 'ArrowUp' : 'ArrowDown' });
 }
 const confirm = () => fireEvent.click(screen.getByText('确定'));
 

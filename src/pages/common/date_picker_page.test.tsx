@@ -13,9 +13,14 @@ async function openCalendar(now: Date, props: DatePickerPageProps = {}, language
   return { app, result };
 }
 
-const list = () => screen.getByTestId('date-picker-list');
+// jsdom's attribute selectors are slow enough on a thousand cells to take the scrolling tests
+// past their time on a busy machine: the list is looked up once while it stays, and the month
+// blocks are read as the children of its one box.
+let shownList: HTMLElement | null = null;
+const list = () => (shownList?.isConnected ? shownList : (shownList = screen.getByTestId('date-picker-list')));
 const year = () => screen.getByTestId('date-picker-year').textContent;
-const months = () => [...list().querySelectorAll<HTMLElement>('[data-month]')].map((m) => m.dataset.month);
+const blocks = () => [...list().firstElementChild!.children] as HTMLElement[];
+const months = () => blocks().map((m) => m.dataset.month);
 const cell = (date: string) => list().querySelector<HTMLElement>(`[data-date="${date}"]`)!;
 const selectable = () => [...list().querySelectorAll<HTMLElement>('[data-date][aria-disabled="false"]')].map((c) => c.dataset.date);
 const selected = () => [...list().querySelectorAll<HTMLElement>('[data-selected="true"]')].map((c) => c.dataset.date);
@@ -23,8 +28,9 @@ const selected = () => [...list().querySelectorAll<HTMLElement>('[data-selected=
 /** The month block at the top of the list and how far into it the list is scrolled. */
 function topOfList() {
   const p = list().scrollTop;
-  const blocks = [...list().querySelectorAll<HTMLElement>('[data-month]')];
-  const top = blocks.filter((b) => Number(b.dataset.offset) <= p).pop()!;
+  const top = blocks()
+    .filter((b) => Number(b.dataset.offset) <= p)
+    .pop()!;
   return { month: top.dataset.month, into: p - Number(top.dataset.offset) };
 }
 
@@ -36,9 +42,9 @@ function scrollTo(p: number) {
 /** Scrolls block by block to `into` pixels inside each following (or preceding) month. */
 function scrollMonths(count: number, into = 10) {
   for (let i = 0; i < Math.abs(count); i++) {
-    const blocks = [...list().querySelectorAll<HTMLElement>('[data-month]')];
-    const here = blocks.findIndex((b) => b.dataset.month === topOfList().month);
-    scrollTo(Number(blocks[here + Math.sign(count)].dataset.offset) + into);
+    const all = blocks();
+    const here = all.findIndex((b) => b.dataset.month === topOfList().month);
+    scrollTo(Number(all[here + Math.sign(count)].dataset.offset) + into);
   }
 }
 
