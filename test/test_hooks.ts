@@ -4,6 +4,7 @@ import { Store } from '../src/model/store';
 import * as weConstant from '../src/we_core/src/we_constant';
 import * as messageLookup from '../src/generated/intl/message_lookup';
 import { downloadCache } from '../src/utils/download_cache';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import * as files from '../src/utils/files';
 
 export const testHooks = {
@@ -25,6 +26,14 @@ export const testHooks = {
   },
   /** The next file operation moves an older install's files again, as on a first start. */
   moveFilesAgain(): void {
+    files.moveAgainForTests();
+  },
+  /**
+   * Removes every per-user file and folder, and what the app knows it has made: writes that
+   * still took the folder for made would race each other to make it again, and one would fail.
+   */
+  async wipeUserFiles(): Promise<void> {
+    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true }).catch(() => undefined);
     files.moveAgainForTests();
   },
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { testHooks } from '../../test/test_hooks';
 import { addDays, format } from 'date-fns';
 import { BaggageModel, type BagRefresh } from './baggage_model';
 import { Baggage, BaggageDetail } from '../bean/baggage';
@@ -13,11 +13,7 @@ const bag = (bagNo: string, fltDate: string, fields: Partial<Baggage> = {}) => O
 const numbers = (model: BaggageModel) => model.list.map((b) => b.bagNo);
 
 beforeEach(async () => {
-  try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
-  } catch {
-    // Not made yet.
-  }
+  await testHooks.wipeUserFiles();
 });
 
 describe('adding bags', () => {

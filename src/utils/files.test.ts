@@ -10,18 +10,11 @@ import { AppTabs } from '../bean/apptabs';
 import { Airlines } from '../bean/airlines';
 import { Baggage } from '../bean/baggage';
 
-async function wipe(): Promise<void> {
-  try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
-  } catch {
-    // Not there yet.
-  }
-}
 
 const names = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage'];
 
 beforeEach(async () => {
-  await wipe();
+  await testHooks.wipeUserFiles();
   constants.airports = null;
   constants.airlines = null;
   constants.appTabs = null;

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { testHooks } from '../../test/test_hooks';
 import * as utils from './utils';
 import { FlightHistory } from '../bean/flight_history';
 import { readText, userFilePath, writeText } from './files';
 
 beforeEach(async () => {
-  try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
-  } catch {
-    // Not there yet.
-  }
+  await testHooks.wipeUserFiles();
 });
 
 const entry = (id: number, number: string | null = null) => new FlightHistory(id, '岚湾', '昆明', 'Korvane', 'Kunming', number);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { testHooks } from '../../../test/test_hooks';
 import { Preferences } from '@capacitor/preferences';
 import { constants } from '../../constants';
 import { User } from '../../bean/user';
@@ -29,11 +29,7 @@ registerAppPages({ showUpdate: showUpdateDialog } as unknown as AppPages);
 const stand = standInSuite();
 
 beforeEach(async () => {
-  try {
-    await Filesystem.rmdir({ path: 'users', directory: Directory.Data, recursive: true });
-  } catch {
-    // Not made yet.
-  }
+  await testHooks.wipeUserFiles();
   await Preferences.clear();
   Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
   Object.assign(constants, { updateDone: false, showStatus: false });
