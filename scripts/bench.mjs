@@ -94,11 +94,8 @@ async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchScript(scenario.selector));
-  const scriptRequests = [];
   const log = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scriptRequests.push(r);
-  });
+  const settled = requestsSettle(page);
   if (requests) page.on('requestfinished', (r) => log.push(r));
   await page.goto(base + scenario.url);
   // Polled by the page itself: waitForFunction would first load Playwright's selector engine into
@@ -111,9 +108,20 @@ async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
         poll();
       }),
   );
-  const { seen, longTasks, origin } = await page.evaluate(() => ({ seen: window.__benchSeen, longTasks: window.__benchLongTasks, origin: performance.timeOrigin }));
-  // The start-up JavaScript: what was asked for before the page showed.
-  const scripts = new Set(scriptRequests.filter((r) => r.timing().startTime - origin <= seen).map((r) => new URL(r.url()).pathname));
+  // The start-up JavaScript: what was asked for before the page showed. Read from the page's own
+  // resource timings once the requests are done: a request still open has no timing in
+  // Playwright yet, and one asked for just after the page showed would count.
+  await settled();
+  const { seen, longTasks, origin, scriptPaths } = await page.evaluate(() => ({
+    seen: window.__benchSeen,
+    longTasks: window.__benchLongTasks,
+    origin: performance.timeOrigin,
+    scriptPaths: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__benchSeen && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
+  }));
+  const scripts = new Set(scriptPaths);
   let calls = [];
   if (requests) {
     // Whatever was on the way when the tab shell showed belongs to the picture too.
