@@ -76,9 +76,13 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
   const isFirstStart = useRef(isFirst);
   // Made once, so each tab keeps its state while hidden.
   const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
-  // The mine tab's code loads once the tab shell is on screen: the first screen does not show it.
+  // The mine tab's code loads once the tab shell has been painted: the first screen does not
+  // show it. A tap on the tab mounts it at once.
   const [mineMounted, setMineMounted] = useState(false);
-  useEffect(() => setMineMounted(true), []);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => onePerTask([() => setMineMounted(true)]));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     constants.aliveContext = ctx;
