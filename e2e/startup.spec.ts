@@ -97,15 +97,21 @@ test.describe('first start on Android', () => {
 });
 
 test.describe('later starts', () => {
-  test('a saved English language turns the splash English', async ({ page, sandbox }) => {
+  test('a saved English language turns the splash English', async ({ page }) => {
     await openApp(page, { path: harnessPath });
     await page.evaluate(() => (window as unknown as Win).harness.writeUserFile('language', 'en_US'));
-    // The account refresh is held back, so the splash stays up a while.
-    await scenario(page, sandbox, { fn: 'user', delayMs: 2500, times: 1 });
+    // The English texts are held back, so the splash stays up until they come.
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/messages_en[-.][^/]*js/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.reload();
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByTestId('splash-page')).toBeVisible();
+    release();
     await closeChooser(page);
     await expect(tab(page, 'Flight')).toBeVisible();
   });

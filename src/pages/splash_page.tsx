@@ -39,7 +39,7 @@ export function initPOIData(): void {
 
 /**
  * The preload: build number, saved language, then at the same time the stored user with its
- * refresh and the cached master data. A failing step ends its own line; the main page loads
+ * refresh (none without a stored user) and the cached master data. A failing step ends its own line; the main page loads
  * for itself. The hash check starts once the cached copies are read and is not waited for: the
  * first screen shows none of its answers (the trip tab asks for its catalogue itself).
  */
@@ -48,6 +48,9 @@ async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> 
   updateLocale(ctx);
   const user = (async () => {
     await utils.readUser(ctx);
+    // Nobody stored: there is no record to refresh, and the first screen does not wait for the
+    // backend to say so.
+    if (!constants.user) return;
     // A reply can need a text (the forced sign-out's); the device's texts are there by now.
     await texts;
     await http_utils.getUserInfo(ctx);
