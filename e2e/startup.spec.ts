@@ -68,14 +68,25 @@ test.describe('first start on Android', () => {
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
 
-  test('with no answer from the backend the main page shows 3 s after consent', async ({ page, sandbox }) => {
+  test('with no answer from the backend a signed-out start does not wait for it', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { drop: true });
     await page.clock.install();
     await openApp(page, { consent: false });
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
-    // From here the app's time moves only when the test moves it.
+    // From here the app's time moves only when the test moves it: nothing waits on the clock.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+
+  test('with no answer from the backend a stored user\'s start shows the main page after 3 s', async ({ page, sandbox }) => {
+    await openApp(page, { path: harnessPath });
+    await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张' }));
+    await scenario(page, sandbox, { drop: true });
+    await page.clock.install();
+    // The start runs on a clock that moves only when the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.reload();
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await page.clock.runFor(2900);
     await expect(page.getByTestId('main-page')).toHaveCount(0);
