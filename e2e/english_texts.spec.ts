@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, tab } from './fixtures';
+import { test, expect, holdEnglish, openApp, tab } from './fixtures';
 import { messages as en } from '../src/generated/intl/messages_en';
 
 type Win = { harness: import('./harness/harness').Harness; __textsShown: string[] };
@@ -26,19 +26,6 @@ async function recordTexts(page: Page): Promise<void> {
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-}
-
-/** Holds the English catalogue's chunk until `release` is called. */
-async function holdEnglish(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
-  let asked = false;
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/messages_en[-.][^/]*js/, async (route) => {
-    asked = true;
-    await released;
-    await route.continue();
-  });
-  return { asked: () => asked, release };
 }
 
 /** While the catalogue is held: the splash alone, and no text at all. */

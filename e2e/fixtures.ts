@@ -83,6 +83,19 @@ export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label });
 }
 
+/** Holds the English catalogue's chunk until `release` is called. */
+export async function holdEnglish(page: Page): Promise<{ asked: () => boolean; release: () => void }> {
+  let asked = false;
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/messages_en[-.][^/]*js/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
 /** Waits until page transitions have finished, so a screenshot shows the settled screen. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab, closeChooser } from './fixtures';
+import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -112,17 +112,12 @@ test.describe('later starts', () => {
     await openApp(page, { path: harnessPath });
     await page.evaluate(() => (window as unknown as Win).harness.writeUserFile('language', 'en_US'));
     // The English texts are held back, so the splash stays up until they come.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/messages_en[-.][^/]*js/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const held = await holdEnglish(page);
     await page.reload();
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    release();
+    held.release();
     await closeChooser(page);
     await expect(tab(page, 'Flight')).toBeVisible();
   });
