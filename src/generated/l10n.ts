@@ -64,11 +64,9 @@ export class S {
   }
 }
 
-/** A fixed text as it stands, a formatter as a method that fills in its arguments. */
+/** A fixed text as it stands, a formatter as the method that fills in its arguments. */
 function readText(key: string): string | ((...args: unknown[]) => string) | undefined {
-  const entry = entryOf(key);
-  if (typeof entry !== 'function') return entry;
-  return (...args: unknown[]) => (entry as (...a: unknown[]) => string)(...args);
+  return entryOf(key) as string | ((...args: unknown[]) => string) | undefined;
 }
 
 const textReader: ProxyHandler<S> = {
