@@ -18,11 +18,15 @@ const trip = (flightNumber: string) =>
   );
 
 // The pass shows the current card's trip; a tap while the pages still glide towards another
-// card must not open the pass of the card they left.
-it('the boarding pass button of a card makes that card current before the pass opens', async () => {
+// card, or before the event of a scroll that moved them has come, must not open or later show
+// the pass of another card.
+it.each([
+  { case: 'the pager still on the card it left', index: 0, scrolledTo: 0 },
+  { case: 'the pages moved towards the card before, their scroll event still to come', index: 1, scrolledTo: 0.4 },
+])('the boarding pass button of a card keeps that card current while the pass is open: $case', async ({ index, scrolledTo }) => {
   const model = Store.get(FlightModel, contextOf(new NavigatorState()));
   model.flightMsgList = [trip('KV8803'), trip('KV8804')];
-  model.index = 0;
+  model.index = index;
   let openedAt = -1;
   const boardingPass = () => {
     openedAt = model.index;
@@ -30,7 +34,14 @@ it('the boarding pass button of a card makes that card current before the pass o
   };
   registerAppPages({ boardingPass } as unknown as AppPages);
   const app = await mountPage(<FlightCardView flightMsgList={model.flightMsgList} flightList={[]} isHotelBus={false} />);
+  const pager = screen.getByTestId('flight-cards');
+  // jsdom lays nothing out: a page is 1 px wide here, so scrollLeft counts cards.
+  pager.scrollLeft = index;
+  fireEvent.scroll(pager);
+  pager.scrollLeft = scrolledTo;
   fireEvent.click(screen.getAllByRole('button', { name: '电子登机牌' })[1]);
   expect(openedAt).toBe(1);
+  fireEvent.scroll(pager);
+  expect(model.index).toBe(1);
   expect(app.navigator.depth).toBe(2);
 });

@@ -1,6 +1,6 @@
 // The trip tab's cards: one ticket per own trip, then one per shown followed flight, paged
 // sideways; with nothing to show, the one empty card with its role's action.
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { Flight, FlightMsg } from '../bean/flight_msg';
 import type { Weather } from '../bean/weather';
 import { constants } from '../constants';
@@ -59,6 +59,9 @@ export function FlightCardView({ flightMsgList, flightList, isHotelBus }: Flight
   );
 }
 
+/** Brings the pages to rest on a card at once, whatever they were doing. */
+const RestOnCard = createContext<((at: number) => void) | null>(null);
+
 /**
  * Pages sideways one card at a time, the neighbours showing at the edges. Touch scrolls natively
  * with snap points; a mouse drag (which browsers do not scroll by themselves) is followed here,
@@ -114,6 +117,18 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
 
   const { handlers } = useMouseDragPager(scroller, pageWidth, pages, 'kvx-fcv-dragging', settleOn);
 
+  // A glide under way, or a scroll whose event has not come yet, would otherwise carry the pages
+  // to another card after the tap and make that card current.
+  const restOn = (at: number) => {
+    const el = scroller.current;
+    if (!el) return;
+    if (settling.current) el.removeEventListener('scrollend', settling.current);
+    settling.current = null;
+    el.classList.remove('kvx-fcv-dragging');
+    shown.current = at;
+    el.scrollLeft = at * pageWidth();
+  };
+
   return (
     <div
       ref={scroller}
@@ -122,11 +137,13 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
       onScroll={onScroll}
       {...handlers}
     >
-      {children.map((child, i) => (
-        <div key={child.key ?? i} className="kvx-fcv-page" data-active={i === index}>
-          {child}
-        </div>
-      ))}
+      <RestOnCard.Provider value={restOn}>
+        {children.map((child, i) => (
+          <div key={child.key ?? i} className="kvx-fcv-page" data-active={i === index}>
+            {child}
+          </div>
+        ))}
+      </RestOnCard.Provider>
     </div>
   );
 }
@@ -174,6 +191,7 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
   const s = useS();
   const ctx = useBuildContext();
   const model = Store.get(FlightModel, ctx);
+  const restOn = useContext(RestOnCard);
   const landed = hasText(flight.actualLandingTime);
   const withBus = isFirst && isHotelBus;
   // The notched outline is a clip path, drawn in pixels.
@@ -219,7 +237,8 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
           onClick={own(() => {
             void weUtils.clickReport('btnBoardingQr', '电子登机牌');
             // The pass shows the current card's trip: that is the card tapped, even when the
-            // pages had not yet come to rest on it.
+            // pages had not yet come to rest on it. They stay on it while the pass is open.
+            restOn?.(at);
             if (model.index !== at) model.updateIndex(at);
             void utils.page(ctx, appPages().boardingPass());
           })}
