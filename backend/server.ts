@@ -27,6 +27,11 @@ export interface ServerOptions {
   logger?: boolean;
   /** Origins besides its own that may call it from a page (unit tests under jsdom). */
   trustedOrigins?: readonly string[];
+  /**
+   * A dropped call is hung up after this long instead of held until the client gives up: the
+   * client sees no reply either way, and tests need not cut every reply short to see it soon.
+   */
+  dropHangUpMs?: number;
 }
 
 /** The WeChat open id of the sandbox's one WeChat user for an app id, the same on every sign-in. */
@@ -118,7 +123,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     const scenario = sandbox.takeScenario(name, typeof operation === 'string' ? operation : undefined);
     if (scenario?.delayMs) await sleep(scenario.delayMs);
     if (scenario?.drop) {
-      await new Promise<void>((resolve) => req.raw.once('close', () => resolve()));
+      await new Promise<void>((resolve) => {
+        const hangUp = options.dropHangUpMs === undefined ? undefined : setTimeout(() => req.raw.socket.destroy(), options.dropHangUpMs);
+        req.raw.once('close', () => {
+          clearTimeout(hangUp);
+          resolve();
+        });
+      });
       return reply;
     }
     if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });

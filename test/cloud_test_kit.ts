@@ -23,9 +23,10 @@ export interface StandIn {
   readonly base: string;
 }
 
-export async function startStandIn(): Promise<StandIn> {
+/** `dropHangUpMs`: a call a test drops fails after this long instead of at the SDK's own limit. */
+export async function startStandIn({ dropHangUpMs }: { dropHangUpMs?: number } = {}): Promise<StandIn> {
   // The app runs on jsdom's own origin, another than the stand-in's.
-  const { app, state } = await buildServer({ trustedOrigins: [location.origin] });
+  const { app, state } = await buildServer({ trustedOrigins: [location.origin], dropHangUpMs });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
@@ -44,13 +45,10 @@ export function pageContext(): BuildContext {
   return { navigator, mounted: true, inStore: true };
 }
 
-/**
- * Fresh globals, models and reporting state, with the SDK bound to `base` (not started). A
- * `replyLimitMs` lets a reply that never comes fail within a test's time.
- */
-export function resetApp(base: string, replyLimitMs?: number): void {
+/** Fresh globals, models and reporting state, with the SDK bound to `base` (not started). */
+export function resetApp(base: string): void {
   localStorage.clear();
-  bindCloudSdk(new LocalCloudSdk(base, replyLimitMs));
+  bindCloudSdk(new LocalCloudSdk(base));
   constants.core = null;
   constants.isLogin = false;
   constants.isLoginPage = false;
@@ -65,7 +63,8 @@ export function resetApp(base: string, replyLimitMs?: number): void {
 /**
  * The hooks of an endpoint suite: the stand-in for the file and, for each test, fresh globals in
  * Chinese with reporting started and its anonymous sign-in done; cloud functions a test
- * replaced are put back. Gives the stand-in.
+ * replaced are put back. Gives the stand-in. With `replyLimitMs` a call the test drops fails
+ * after that long; the other replies keep the SDK's own limit, however busy the machine.
  */
 export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): () => StandIn {
   let standIn: StandIn;
@@ -73,7 +72,7 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
   const originals = { ...functions };
   beforeAll(async () => {
     await S.load(zh);
-    standIn = await startStandIn();
+    standIn = await startStandIn({ dropHangUpMs: replyLimitMs });
   });
   // A reply held open by a switch must not keep the stand-in from closing.
   afterAll(async () => {
@@ -82,11 +81,11 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
   });
   beforeEach(async () => {
     standIn.state.sandbox('default').reset();
-    resetApp(standIn.base, replyLimitMs);
+    resetApp(standIn.base);
     setResolvedLocale(zh);
     weUtils.initWe(constants.core);
-    // The first sign-in of a file can take a few seconds on a busy machine, and outlast a short
-    // reply limit: a failed one is tried again, as the app's next call would.
+    // The first sign-in of a file can take a few seconds on a busy machine: a failed one is
+    // tried again, as the app's next call would.
     await vi.waitFor(
       async () => {
         if (!constants.isLogin) constants.isLogin = await loginInAnonymously();

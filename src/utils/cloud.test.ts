@@ -51,7 +51,8 @@ const calls = (fn: string) => standIn.state.sandbox('default').log.filter((e) =>
 /** The request records of calls whose "type" was `type` (records of earlier tests may still arrive). */
 async function requestRecords(type: string) {
   const mine = () => weConstant.weLogList().filter((r) => (r.data as { param?: { type?: string } } | null)?.param?.type === type);
-  await vi.waitFor(() => expect(mine().length).toBeGreaterThan(0));
+  // A record is written after the call returns; on a busy machine that can take seconds.
+  await vi.waitFor(() => expect(mine().length).toBeGreaterThan(0), { timeout: 10_000 });
   return mine();
 }
 

@@ -19,11 +19,12 @@ describe('fetchCurrencyRate', () => {
   });
 
   it.each([
-    ['a refusal with a message', { code: 3, msg: '汇率服务维护中' }, '汇率服务维护中'],
-    ['a refusal without one', { code: 3 }, '未知错误'],
-    ['no reply', 'noReply', '网络请求超时，请稍后重试'],
-  ])('gives the text to show for %s', async (_, flag, text) => {
-    flags().exchangeRate = flag;
+    ['a refusal with a message', () => (flags().exchangeRate = { code: 3, msg: '汇率服务维护中' }), '汇率服务维护中'],
+    ['a refusal without one', () => (flags().exchangeRate = { code: 3 }), '未知错误'],
+    // Dropped rather than the flag's long hold, so it fails within the test's time.
+    ['no reply', () => stand().state.sandbox('default').scenarios.push({ fn: 'exchangeRate', drop: true }), '网络请求超时，请稍后重试'],
+  ])('gives the text to show for %s', async (_, fault, text) => {
+    fault();
     expect(await http_utils.fetchCurrencyRate()).toBe(text);
   });
 
