@@ -3,7 +3,9 @@ import zxing from '@zxing/library';
 
 /** The text the QR code picture carries, read from its pixels as a scanner would. */
 export async function decodeQr(image: Locator): Promise<string> {
-  const { width, height, grey } = await image.evaluate((img: HTMLImageElement) => {
+  const { width, height, grey } = await image.evaluate(async (img: HTMLImageElement) => {
+    // A picture just given its source has no pixels until it is decoded.
+    await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
