@@ -48,7 +48,7 @@ test.describe('sign-in by SMS code', () => {
 
     // Quick taps start one wait and one request. The wait counts on a stopped clock, so a slow
     // machine's own seconds cannot run it down between two checks.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await codeButton.click();
     await codeButton.click();
     await codeButton.click();
