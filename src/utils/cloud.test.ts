@@ -31,8 +31,20 @@ afterAll(async () => {
 });
 
 let replies: unknown[];
+/** The records the app uploaded, as it sent them (the request log masks names). */
+let uploaded: weConstant.UsageRecord[];
+const report = functions.report;
 beforeEach(() => {
   replies = [];
+  uploaded = [];
+  functions.report = {
+    ...report,
+    handle: (request) => {
+      const batch = request.data.data;
+      if (Array.isArray(batch)) uploaded.push(...(batch as weConstant.UsageRecord[]));
+      return report.handle(request);
+    },
+  };
   // "echo" answers what it got, or the next queued reply as it stands.
   functions.echo = { operationKey: 'type', handle: ({ data }) => (replies.length ? (replies.shift() as Envelope) : ok(data)) };
   standIn.state.sandbox('default').reset();
@@ -43,14 +55,19 @@ beforeEach(() => {
 });
 afterEach(() => {
   delete functions.echo;
+  functions.report = report;
   vi.useRealTimers();
 });
 
 const calls = (fn: string) => standIn.state.sandbox('default').log.filter((e) => e.fn === fn);
 
-/** The request records of calls whose "type" was `type` (records of earlier tests may still arrive). */
+/**
+ * The request records of calls whose "type" was `type`, still queued or already uploaded.
+ * Records of earlier tests may still arrive, and with them the queue can pass the batch size
+ * and go up with this test's own record in it.
+ */
 async function requestRecords(type: string) {
-  const mine = () => weConstant.weLogList().filter((r) => (r.data as { param?: { type?: string } } | null)?.param?.type === type);
+  const mine = () => [...uploaded, ...weConstant.weLogList()].filter((r) => (r.data as { param?: { type?: string } } | null)?.param?.type === type);
   // A record is written after the call returns; on a busy machine that can take seconds.
   await vi.waitFor(() => expect(mine().length).toBeGreaterThan(0), { timeout: 10_000 });
   return mine();
