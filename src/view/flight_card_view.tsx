@@ -91,6 +91,12 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
   };
 
   const settling = useRef<(() => void) | null>(null);
+  /** Stops waiting for a glide's rest and gives snapping back. */
+  const endGlide = (el: HTMLDivElement) => {
+    if (settling.current) el.removeEventListener('scrollend', settling.current);
+    settling.current = null;
+    el.classList.remove('kvx-fcv-dragging');
+  };
   const settleOn = (target: number) => {
     const el = scroller.current!;
     const left = Math.min(target * pageWidth(), el.scrollWidth - el.clientWidth);
@@ -103,9 +109,7 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
       const rest = el.scrollLeft;
       const onTheWay = rest > Math.min(from, left) - 1 && rest < Math.max(from, left) + 1;
       if (Math.abs(rest - left) >= 1 && onTheWay) return;
-      el.removeEventListener('scrollend', done);
-      settling.current = null;
-      release();
+      endGlide(el);
     };
     if (settling.current) el.removeEventListener('scrollend', settling.current);
     settling.current = done;
@@ -122,9 +126,7 @@ function CardPager({ index, onIndex, withBus, children }: { index: number; onInd
   const restOn = (at: number) => {
     const el = scroller.current;
     if (!el) return;
-    if (settling.current) el.removeEventListener('scrollend', settling.current);
-    settling.current = null;
-    el.classList.remove('kvx-fcv-dragging');
+    endGlide(el);
     shown.current = at;
     el.scrollLeft = at * pageWidth();
   };
