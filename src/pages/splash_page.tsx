@@ -40,8 +40,9 @@ export function initPOIData(): void {
 /**
  * The preload: build number, saved language, then at the same time the stored user with its
  * refresh (none without a stored user) and the cached master data. A failing step ends its own
- * line; the main page loads for itself. The hash check starts once the cached copies are read and is not waited for: the
- * first screen shows none of its answers (the trip tab asks for its catalogue itself).
+ * line; the main page loads for itself. The hash check starts once the cached copies are read
+ * and is not waited for: the first screen shows none of its answers (the trip tab asks for its
+ * catalogue itself).
  */
 async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> {
   constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);

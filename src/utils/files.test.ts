@@ -10,7 +10,6 @@ import { AppTabs } from '../bean/apptabs';
 import { Airlines } from '../bean/airlines';
 import { Baggage } from '../bean/baggage';
 
-
 const names = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage'];
 
 beforeEach(async () => {
