@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startupSizeReport } from './scripts/startup_size.ts';
+import { startupPreload, startupSizeReport } from './scripts/startup_size.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
 
 // Ionic's component modules are not marked side-effect free; saying so lets the bundler drop
@@ -17,7 +17,7 @@ const testInputs: Record<string, string> = { app: 'index.html', harness: 'e2e/ha
 // benchmark's blank page alone, under /blank/ of the app's build: built apart, the two share no
 // chunk, so each loads only its own code.
 export default defineConfig(({ mode }) => (mode === 'blank' ? blankPage() : {
-  plugins: [react(), contentSecurityPolicyPlugin(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), [/messages_en\.ts$/, /messages_zh_CN\.ts$/])],
+  plugins: [react(), contentSecurityPolicyPlugin(), startupPreload(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), [/messages_en\.ts$/, /messages_zh_CN\.ts$/])],
   build: {
     target: 'es2022',
     sourcemap: false,

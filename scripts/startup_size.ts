@@ -1,6 +1,6 @@
-// Prints, after a build, the chunks the app's page loads before any of its code runs (its entry
-// and everything it imports statically) with their gzip sizes, so a change that grows the
-// start-up bundle shows in review.
+// Prints, after a build, the chunks the app's page loads at start (its entry, the parts the
+// entry imports itself, and everything those import statically) with their gzip sizes, so a
+// change that grows the start-up bundle shows in review. The same set is asked for with the page.
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -9,11 +9,16 @@ interface ChunkLike {
   fileName: string;
   code: string;
   imports: string[];
+  dynamicImports: string[];
   isEntry: boolean;
   facadeModuleId: string | null;
 }
 
-/** The chunks whose module passes `from` (entries only, unless `anyChunk`) and their static imports, each with its gzip size in bytes. */
+/**
+ * The chunks whose module passes `from` (entries only, unless `anyChunk`) and their static
+ * imports, each with its gzip size in bytes. An entry's start is staged: the parts it imports
+ * itself belong to it, with their static imports.
+ */
 export function startupChunks(bundle: Record<string, { type: string }>, from: (id: string) => boolean, { anyChunk = false, skip = new Set<string>() } = {}): { fileName: string; gzip: number }[] {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -23,8 +28,51 @@ export function startupChunks(bundle: Record<string, { type: string }>, from: (i
     seen.add(name);
     for (const next of byName.get(name)?.imports ?? []) visit(next);
   };
-  for (const c of chunks) if ((anyChunk || c.isEntry) && c.facadeModuleId && from(c.facadeModuleId)) visit(c.fileName);
+  for (const c of chunks) {
+    if (!(anyChunk || c.isEntry) || !c.facadeModuleId || !from(c.facadeModuleId)) continue;
+    visit(c.fileName);
+    if (c.isEntry) for (const part of c.dynamicImports) visit(part);
+  }
   return [...seen].map((fileName) => ({ fileName, gzip: gzipSync(byName.get(fileName)!.code).length })).sort((a, b) => b.gzip - a.gzip);
+}
+
+/**
+ * Asks for the page's whole start-up code with the page, and has it compiled while it downloads.
+ * The bundler preloads only what the entry imports statically: the parts the entry imports one
+ * after the other would each wait for the one before. And the engine compiles a function only
+ * when it is first called, on the main thread, unless the file says at its top that its functions
+ * are called at load; nearly all of the start-up code is.
+ */
+export function startupPreload(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  let base = '/';
+  return {
+    name: 'kvx-startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const entry = ctx.chunk as ChunkLike | undefined;
+        if (!ctx.bundle || !entry?.facadeModuleId) return html;
+        const parts = startupChunks(ctx.bundle, (id) => id === entry.facadeModuleId).filter((c) => c.fileName !== entry.fileName && !html.includes(c.fileName));
+        return parts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' as const }));
+      },
+    },
+    // Last: the bundler's own steps still rewrite chunks here (the preload lists).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        // Every entry of the build is a page.
+        for (const { fileName } of startupChunks(bundle, () => true)) {
+          const chunk = bundle[fileName] as unknown as ChunkLike;
+          if (!chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
+        }
+      },
+    },
+  };
 }
 
 /**

@@ -15,3 +15,8 @@ export function onePerTask(steps: readonly (() => unknown)[]): void {
   };
   if (left.length > 0) channel.port2.postMessage(null);
 }
+
+/** Resolves in a later task of the event loop, through a message channel for the same reason. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => onePerTask([resolve]));
+}

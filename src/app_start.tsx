@@ -1,0 +1,37 @@
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { constants, Env } from './constants';
+import { settings } from './settings';
+import { reportError } from './utils/error_sink';
+import { initCloud } from './utils/cloud';
+import { isAndroid, isIOS } from './platform/platform';
+import * as weUtils from './we_core/src/we_utils';
+import { makeStatusBarTransparent } from './utils/system_style';
+import { registerAppPages } from './utils/app_pages';
+import { pageTable } from './pages/page_table';
+import { MyApp } from './app';
+
+// In the release build no debug output reaches the console, only "catch error=" lines do; a
+// development build keeps React's warnings.
+if (import.meta.env.PROD) for (const level of ['log', 'info', 'debug', 'warn'] as const) console[level] = () => undefined;
+
+export function main(): void {
+  // What the lower layers open (the router's pages, the sign-in page, the update prompt).
+  registerAppPages(pageTable);
+  constants.env = Env[settings.environment];
+  try {
+    initCloud();
+    // On Android usage reporting starts in the splash page, once consent is given.
+    if (isIOS()) weUtils.initWe(constants.core);
+  } catch (e) {
+    reportError(e);
+  }
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => reportError(error),
+    onRecoverableError: (error) => reportError(error),
+  });
+  // A transition: React renders the first page in slices and gives the thread back in between.
+  startTransition(() => root.render(<MyApp />));
+  if (isAndroid()) makeStatusBarTransparent();
+}
+
