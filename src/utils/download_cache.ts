@@ -7,6 +7,7 @@ import type { Database, SqlJsConfig, SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { debugPrint } from './debug';
 import { generateMd5 } from './md5';
+import { nextTask } from './one_per_task';
 
 const FOLDER = 'netcache';
 const INDEX_FILE = `${FOLDER}/index.sqlite`;
@@ -83,6 +84,9 @@ class DownloadCache {
 
   private _open(): Promise<Database> {
     this._db ??= (async () => {
+      // Not in the task that draws the page asking for a picture: that page's first frame
+      // does not wait for the engine, so its code need not come before it.
+      await nextTask();
       const { default: initSqlJs } = (await import('sql.js')) as unknown as { default: (c: SqlJsConfig) => Promise<SqlJsStatic> };
       const SQL = await initSqlJs(sqlConfig);
       let db: Database;
