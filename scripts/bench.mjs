@@ -1,6 +1,8 @@
 // npm run bench: start-up of the app against a blank Ionic page, same server, same browser, same
 // run; then the long tasks of a start on a slowed CPU, the requests of a start, and memory over an
 // hour of the trip tab's refresh. Ends with one line: every figure, and whether the goal is met.
+// Starts are timed in a browser with no script inspector on (see bare_browser.mjs); the requests
+// and the hour, which need the test driver, run in one.
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
@@ -10,6 +12,7 @@ import { chromium } from '@playwright/test';
 /* global window, document -- in the functions the pages run */
 import { chromiumPath, ensureBrowser, ensurePackages, root, run } from './ensure.mjs';
 import { requestsSettle, signInReturningPassenger } from './returning_passenger.mjs';
+import { launchBare } from './bare_browser.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const SLOW_RUNS = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 5));
@@ -29,7 +32,8 @@ const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts
 await new Promise((resolve) => server.stdout.on('data', (d) => String(d).includes('running at') && resolve()));
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-// The server goes with the benchmark, also when a measurement fails.
+const bare = await launchBare(chromiumPath());
+// The server and the browsers go with the benchmark, also when a measurement fails.
 process.on('exit', () => server.kill());
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -40,11 +44,14 @@ const TAB_SHELL = '[data-testid="main-page"]';
 
 /**
  * Notes in the page, from its first script on, the time a selector first matches a rendered
- * element (window.__benchSeen) and every long task (window.__benchLongTasks).
+ * element (window.__benchSeen) and every long task (window.__benchLongTasks). With `inFrames`
+ * the element is looked at in animation frames, not right after each change of the page: that
+ * look lays the page out, and done inside the app's own tasks it would lengthen them.
  */
-function watchScript(selector) {
+function watchScript(selector, { inFrames = false } = {}) {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    const inFrames = ${inFrames};
     window.__benchLongTasks = [];
     try {
       new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchLongTasks.push({ start: e.startTime, duration: e.duration }); })
@@ -56,9 +63,9 @@ function watchScript(selector) {
       if (el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true })) {
         window.__benchSeen = performance.now();
         observer.disconnect();
-      }
+      } else if (inFrames) requestAnimationFrame(check);
     };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(inFrames ? () => { observer.disconnect(); requestAnimationFrame(check); } : check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
 }
@@ -86,20 +93,61 @@ function contextOptions(scenario, i) {
   };
 }
 
-/** One start in a fresh context: when the selector showed, the scripts it loaded, its long tasks, its requests. */
-async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
+/** The saved origin a scenario starts with, for the bare browser (which writes no cookies). */
+function savedOrigin(scenario) {
+  const state = scenario.state?.();
+  if (!state) return undefined;
+  if (state.cookies.length > 0) throw new Error('the bench does not restore cookies');
+  return state.origins.find((o) => o.origin === base);
+}
+
+/** One start in a fresh context of the bare browser: when the selector showed, the scripts it loaded, its longest task. */
+async function start(name, i, { cpuSlowdown = 1 } = {}) {
   const scenario = scenarios[name];
-  const context = await browser.newContext(contextOptions(scenario, i));
+  const page = await bare.newPage({
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    headers: { 'x-kvx-sandbox': scenario.sandbox ?? `bench-${i}-${Math.random().toString(36).slice(2, 8)}` },
+    cpuSlowdown,
+    storage: savedOrigin(scenario),
+    initScript: watchScript(scenario.selector, { inFrames: cpuSlowdown > 1 }),
+  });
+  await page.navigate(base + scenario.url);
+  const until = Date.now() + 15_000;
+  // Asked while the old document is still there, or gone, the answer is no.
+  const seenYet = () => page.evaluate('window.__benchSeen !== undefined').catch(() => false);
+  while (!(await seenYet())) {
+    if (Date.now() > until) throw new Error(`${name}: not seen in 15 s`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  // The start-up JavaScript: what was asked for before the page showed. Read from the page's own
+  // resource timings once the requests are done: a request still open has no timing yet.
+  await page.settled();
+  const { seen, longTasks, scriptPaths } = await page.evaluate(`({
+    seen: window.__benchSeen,
+    longTasks: window.__benchLongTasks,
+    scriptPaths: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= window.__benchSeen && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname),
+  })`);
+  await page.close();
+  const longest = Math.max(0, ...longTasks.filter((t) => t.start <= seen).map((t) => t.duration));
+  return { seen, scripts: new Set(scriptPaths), longest };
+}
+
+/** The backend requests of one start, recorded by the test driver. */
+async function startRequests(name) {
+  const scenario = scenarios[name];
+  const context = await browser.newContext(contextOptions(scenario, 200));
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.addInitScript(watchScript(scenario.selector));
   const log = [];
-  const settled = requestsSettle(page);
-  if (requests) page.on('requestfinished', (r) => log.push(r));
+  page.on('requestfinished', (r) => log.push(r));
   await page.goto(base + scenario.url);
-  // Polled by the page itself: waitForFunction would first load Playwright's selector engine into
-  // the page, a long task of the measurement's own in the middle of the start it measures.
+  // Polled by the page itself: waitForFunction would first load the driver's selector engine
+  // into the page, in the middle of the start.
   await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
@@ -108,29 +156,11 @@ async function start(name, i, { cpuSlowdown = 1, requests = false } = {}) {
         poll();
       }),
   );
-  // The start-up JavaScript: what was asked for before the page showed. Read from the page's own
-  // resource timings once the requests are done: a request still open has no timing in
-  // Playwright yet, and one asked for just after the page showed would count.
-  await settled();
-  const { seen, longTasks, origin, scriptPaths } = await page.evaluate(() => ({
-    seen: window.__benchSeen,
-    longTasks: window.__benchLongTasks,
-    origin: performance.timeOrigin,
-    scriptPaths: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= window.__benchSeen && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname),
-  }));
-  const scripts = new Set(scriptPaths);
-  let calls = [];
-  if (requests) {
-    // Whatever was on the way when the tab shell showed belongs to the picture too.
-    await page.waitForTimeout(300);
-    calls = log.map((r) => describeRequest(r, origin)).filter((c) => c && c.start <= seen);
-  }
+  // Whatever was on the way when the tab shell showed belongs to the picture too.
+  await page.waitForTimeout(300);
+  const { seen, origin } = await page.evaluate(() => ({ seen: window.__benchSeen, origin: performance.timeOrigin }));
   await context.close();
-  const longest = Math.max(0, ...longTasks.filter((t) => t.start <= seen).map((t) => t.duration));
-  return { seen, scripts, longest, calls };
+  return { seen, calls: log.map((r) => describeRequest(r, origin)).filter((c) => c && c.start <= seen) };
 }
 
 /** A request of the app's backend: what it asked for and when, relative to navigation start. */
@@ -227,7 +257,7 @@ for (const name of ['blank', 'returning', 'ios', 'android']) {
 console.log('recording the requests of a start…');
 const chains = {};
 for (const name of ['returning', 'ios', 'android']) {
-  const { calls, seen } = await start(name, 200, { requests: true });
+  const { calls, seen } = await startRequests(name);
   chains[name] = { calls: calls.sort((a, b) => a.start - b.start), chain: longestChain(calls.filter((c) => c.end <= seen)), seen };
 }
 
@@ -235,6 +265,7 @@ console.log('running the trip tab for an hour on a fast clock…');
 const memory = await memoryOverAnHour();
 
 await browser.close();
+await bare.close();
 server.kill();
 
 const med = Object.fromEntries(names.map((n) => [n, median(results[n].times)]));
