@@ -142,9 +142,13 @@ export async function launchBare(executablePath) {
   return {
     newPage,
     async close() {
-      await send('Browser.close').catch(() => undefined);
+      // The profile goes once the browser is gone: until then it still writes into it.
+      const exited = new Promise((resolve) => browser.once('exit', resolve));
+      const timeout = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+      await Promise.race([send('Browser.close').catch(() => undefined), timeout(2000)]);
+      await Promise.race([exited, timeout(5000)]);
       browser.kill();
-      rmSync(profile, { recursive: true, force: true });
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

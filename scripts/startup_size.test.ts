@@ -17,9 +17,9 @@ const bundle = () => ({
   'app.js': chunk('app.js', { isEntry: true, facadeModuleId: '/index.html', imports: ['runtime.js'], dynamicImports: ['react.js', 'start.js'] }),
   'runtime.js': chunk('runtime.js'),
   'react.js': chunk('react.js', { imports: ['shared.js'] }),
-  'start.js': chunk('start.js', { imports: ['shared.js', 'runtime.js'], dynamicImports: ['page.js'] }),
+  'start.js': { ...chunk('start.js', { imports: ['shared.js', 'runtime.js'], dynamicImports: ['page.js'] }), viteMetadata: { importedCss: new Set(['start.css']) } },
   'shared.js': chunk('shared.js'),
-  'page.js': chunk('page.js', { imports: ['page_only.js', 'shared.js'] }),
+  'page.js': { ...chunk('page.js', { imports: ['page_only.js', 'shared.js'] }), viteMetadata: { importedCss: new Set(['page.css']) } },
   'page_only.js': chunk('page_only.js'),
   'styles.css': { type: 'asset' },
 });
@@ -33,13 +33,13 @@ describe('the start-up chunks', () => {
     expect(names.sort()).toEqual(['app.js', 'react.js', 'runtime.js', 'shared.js', 'start.js']);
   });
 
-  it('are asked for with the page, each once, and only they are marked as called at load', () => {
+  it('are asked for with the page with their styles, each once, and only they are marked as called at load', () => {
     const plugin = startupPreload();
     hook(plugin.configResolved).call(null, { base: '/' });
     const b = bundle();
     const html = '<script type="module" src="/app.js"></script><link rel="modulepreload" href="/runtime.js">';
-    const tags = hook(plugin.transformIndexHtml).call(null, html, { bundle: b, chunk: b['app.js'] }) as { attrs: { href: string } }[];
-    expect(tags.map((t) => t.attrs.href).sort()).toEqual(['/react.js', '/shared.js', '/start.js']);
+    const tags = hook(plugin.transformIndexHtml).call(null, html, { bundle: b, chunk: b['app.js'] }) as { attrs: { rel: string; href: string } }[];
+    expect(tags.map((t) => `${t.attrs.rel} ${t.attrs.href}`).sort()).toEqual(['modulepreload /react.js', 'modulepreload /shared.js', 'modulepreload /start.js', 'stylesheet /start.css']);
     hook(plugin.generateBundle).call(null, {}, b);
     hook(plugin.generateBundle).call(null, {}, b);
     const marked = Object.values(b).filter((c) => 'code' in c && c.code.startsWith('//# allFunctionsCalledOnLoad\n'));

@@ -11,6 +11,7 @@ interface ChunkLike {
   imports: string[];
   dynamicImports: string[];
   isEntry: boolean;
+  viteMetadata?: { importedCss: Set<string> };
   facadeModuleId: string | null;
 }
 
@@ -58,7 +59,14 @@ export function startupPreload(): Plugin {
         const entry = ctx.chunk as ChunkLike | undefined;
         if (!ctx.bundle || !entry?.facadeModuleId) return html;
         const parts = startupChunks(ctx.bundle, (id) => id === entry.facadeModuleId).filter((c) => c.fileName !== entry.fileName && !html.includes(c.fileName));
-        return parts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' as const }));
+        const chunkOf = (fileName: string) => ctx.bundle![fileName] as unknown as ChunkLike;
+        // A part's styles too: the loader would ask for them only when the part is imported,
+        // and it finds them here by their address.
+        const styles = [...new Set(parts.flatMap((c) => [...(chunkOf(c.fileName).viteMetadata?.importedCss ?? [])]))].filter((f) => !html.includes(f));
+        return [
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...parts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' as const })),
+        ];
       },
     },
     // Last: the bundler's own steps still rewrite chunks here (the preload lists).
