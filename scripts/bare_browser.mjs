@@ -76,6 +76,15 @@ export async function launchBare(executablePath) {
       pending.set(id, { resolve, reject, method });
       toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
+  // A browser that ends or never answers fails the bench instead of holding it.
+  browser.once('exit', (code) => {
+    for (const { reject, method } of pending.values()) reject(new Error(`${method}: the bench browser ended (${code})`));
+    pending.clear();
+  });
+  await Promise.race([
+    send('Browser.getVersion'),
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the bench browser did not answer on its DevTools pipe')), 15_000).unref()),
+  ]);
 
   /**
    * A page in a fresh context: `viewport`, `locale`, `timezoneId`, `headers`, `cpuSlowdown`, and
