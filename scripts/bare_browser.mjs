@@ -12,6 +12,12 @@ import path from 'node:path';
 /** Writes a storage state (cookies aside) of the form test drivers save into the page's origin. */
 function restoreStorage(origin) {
   return (async () => {
+    // Checked before any write: a throw inside a database callback would leave the promise open.
+    for (const db of origin.indexedDB ?? []) {
+      for (const s of db.stores) {
+        if (s.records.some((r) => 'valueEncoded' in r || 'keyEncoded' in r)) throw new Error(`${db.name}/${s.name}: a record the bench cannot restore`);
+      }
+    }
     for (const { name, value } of origin.localStorage ?? []) localStorage.setItem(name, value);
     for (const db of origin.indexedDB ?? []) {
       await new Promise((resolve, reject) => {
@@ -27,7 +33,6 @@ function restoreStorage(origin) {
           const tx = open.result.transaction(db.stores.map((s) => s.name), 'readwrite');
           for (const s of db.stores) {
             for (const r of s.records) {
-              if ('valueEncoded' in r || 'keyEncoded' in r) throw new Error(`${db.name}/${s.name}: a record the bench cannot restore`);
               if (s.keyPath) tx.objectStore(s.name).put(r.value);
               else tx.objectStore(s.name).put(r.value, r.key);
             }

@@ -33,7 +33,8 @@ await new Promise((resolve) => server.stdout.on('data', (d) => String(d).include
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const bare = await launchBare(chromiumPath());
-// The server and the browsers go with the benchmark, also when a measurement fails.
+// The server goes with the benchmark, also when a measurement fails; the browsers end with
+// their connections.
 process.on('exit', () => server.kill());
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -104,11 +105,12 @@ function savedOrigin(scenario) {
 /** One start in a fresh context of the bare browser: when the selector showed, the scripts it loaded, its longest task. */
 async function start(name, i, { cpuSlowdown = 1 } = {}) {
   const scenario = scenarios[name];
+  const { viewport, locale, timezoneId, extraHTTPHeaders } = contextOptions(scenario, i);
   const page = await bare.newPage({
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    headers: { 'x-kvx-sandbox': scenario.sandbox ?? `bench-${i}-${Math.random().toString(36).slice(2, 8)}` },
+    viewport,
+    locale,
+    timezoneId,
+    headers: extraHTTPHeaders,
     cpuSlowdown,
     storage: savedOrigin(scenario),
     initScript: watchScript(scenario.selector, { inFrames: cpuSlowdown > 1 }),

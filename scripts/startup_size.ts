@@ -16,11 +16,11 @@ interface ChunkLike {
 }
 
 /**
- * The chunks whose module passes `from` (entries only, unless `anyChunk`) and their static
- * imports, each with its gzip size in bytes. An entry's start is staged: the parts it imports
- * itself belong to it, with their static imports.
+ * The names of the chunks whose module passes `from` (entries only, unless `anyChunk`) and of
+ * their static imports. An entry's start is staged: the parts it imports itself belong to it,
+ * with their static imports.
  */
-export function startupChunks(bundle: Record<string, { type: string }>, from: (id: string) => boolean, { anyChunk = false, skip = new Set<string>() } = {}): { fileName: string; gzip: number }[] {
+function startupChunkNames(bundle: Record<string, { type: string }>, from: (id: string) => boolean, { anyChunk = false, skip = new Set<string>() } = {}): string[] {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk') as ChunkLike[];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
@@ -34,7 +34,14 @@ export function startupChunks(bundle: Record<string, { type: string }>, from: (i
     visit(c.fileName);
     if (c.isEntry) for (const part of c.dynamicImports) visit(part);
   }
-  return [...seen].map((fileName) => ({ fileName, gzip: gzipSync(byName.get(fileName)!.code).length })).sort((a, b) => b.gzip - a.gzip);
+  return [...seen];
+}
+
+/** The same chunks, each with its gzip size in bytes, largest first. */
+export function startupChunks(bundle: Record<string, { type: string }>, from: (id: string) => boolean, options: { anyChunk?: boolean; skip?: Set<string> } = {}): { fileName: string; gzip: number }[] {
+  return startupChunkNames(bundle, from, options)
+    .map((fileName) => ({ fileName, gzip: gzipSync((bundle[fileName] as unknown as ChunkLike).code).length }))
+    .sort((a, b) => b.gzip - a.gzip);
 }
 
 /**
@@ -58,14 +65,14 @@ export function startupPreload(): Plugin {
       handler(html, ctx) {
         const entry = ctx.chunk as ChunkLike | undefined;
         if (!ctx.bundle || !entry?.facadeModuleId) return html;
-        const parts = startupChunks(ctx.bundle, (id) => id === entry.facadeModuleId).filter((c) => c.fileName !== entry.fileName && !html.includes(c.fileName));
-        const chunkOf = (fileName: string) => ctx.bundle![fileName] as unknown as ChunkLike;
+        // What the page already names (the entry, its static imports) it asks for already.
+        const parts = startupChunkNames(ctx.bundle, (id) => id === entry.facadeModuleId).filter((f) => !html.includes(f));
         // A part's styles too: the loader would ask for them only when the part is imported,
         // and it finds them here by their address.
-        const styles = [...new Set(parts.flatMap((c) => [...(chunkOf(c.fileName).viteMetadata?.importedCss ?? [])]))].filter((f) => !html.includes(f));
+        const styles = [...new Set(parts.flatMap((f) => [...((ctx.bundle![f] as unknown as ChunkLike).viteMetadata?.importedCss ?? [])]))].filter((f) => !html.includes(f));
         return [
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...parts.map((c) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' as const })),
+          ...parts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -74,7 +81,7 @@ export function startupPreload(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         // Every entry of the build is a page.
-        for (const { fileName } of startupChunks(bundle, () => true)) {
+        for (const fileName of startupChunkNames(bundle, () => true)) {
           const chunk = bundle[fileName] as unknown as ChunkLike;
           if (!chunk.code.startsWith(hint)) chunk.code = hint + chunk.code;
         }

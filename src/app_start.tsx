@@ -34,4 +34,3 @@ export function main(): void {
   startTransition(() => root.render(<MyApp />));
   if (isAndroid()) makeStatusBarTransparent();
 }
-
