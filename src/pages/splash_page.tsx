@@ -90,6 +90,9 @@ async function init(ctx: BuildContext): Promise<void> {
   await withTimeLimit(texts.then(() => textsInForce(ctx)), Math.max(0, deadline - Date.now())).catch((e: unknown) => debugPrint('texts', e));
   // Texts that did not come in time: English rather than none; it ships with the app, so it is at hand.
   if (!S.hasCurrent) await AppLocalizationDelegate.instance.load(enUS);
+  // A sign-in page opened over the splash by a forced sign-out stays on top: the main page
+  // takes the splash's place once it is closed, whichever step of the start opened it.
+  await utils.forcedSignOutOver();
   void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
 }
 

@@ -6,13 +6,24 @@ import { isSystemStyleWhite, setSystemStyle } from './system_style';
 import { toast } from './toast';
 import { logout } from './sign_in_state';
 
+let _running: Promise<void> | null = null;
+
 /**
  * Signs the user out, shows the message and opens the sign-in page; completes when that page is
  * closed. Runs once at a time: a second call meanwhile returns at once.
  */
-export async function cleanLogin(message: string): Promise<void> {
-  if (constants.isLoginPage) return;
+export function cleanLogin(message: string): Promise<void> {
+  if (constants.isLoginPage) return Promise.resolve();
   constants.isLoginPage = true;
+  const running = signOut(message).finally(() => {
+    constants.isLoginPage = false;
+    _running = null;
+  });
+  _running = running;
+  return running;
+}
+
+async function signOut(message: string): Promise<void> {
   try {
     void logout(constants.aliveContext);
     toast(message);
@@ -24,7 +35,10 @@ export async function cleanLogin(message: string): Promise<void> {
     if (white) setSystemStyle(true);
   } catch (e) {
     debugPrint('cleanLogin', e);
-  } finally {
-    constants.isLoginPage = false;
   }
+}
+
+/** Settles once no forced sign-out's sign-in page is open. */
+export function forcedSignOutOver(): Promise<void> {
+  return _running ?? Promise.resolve();
 }

@@ -33,7 +33,7 @@ export { readBaggageData, saveBaggageData } from './baggage_file';
 export { readHistoryList, saveHistoryList } from './history_file';
 export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './flight_shortcuts';
 export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud';
-export { cleanLogin } from './forced_sign_out';
+export { cleanLogin, forcedSignOutOver } from './forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './sign_in_state';
 // Only the membership page signs the shop address: it loads with that page.
 export const getMemberShop = async (accountId: string) => (await import('./member_shop')).getMemberShop(accountId);
