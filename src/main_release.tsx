@@ -1,12 +1,14 @@
 import '@ionic/core/css/core.css';
 import './theme.css';
-import { installErrorSink } from './utils/error_sink';
+import { installErrorSink, reportError } from './utils/error_sink';
 import { nextTask } from './utils/one_per_task';
 
 // The start-up code runs in parts, each in a task of its own, so a slow phone's main thread is
 // never held for all of it at once. The build asks for every part with the page itself.
 async function boot(): Promise<void> {
   installErrorSink();
+  // Its own small part, so the stores open while the larger parts are still evaluated.
+  void import('./utils/early_start').then((m) => m.beginStartupReads(), reportError);
   await import('react-dom/client');
   await nextTask();
   const { setupIonic } = await import('./platform/ionic');

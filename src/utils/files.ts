@@ -58,6 +58,14 @@ function moved(): Promise<void> {
   return (_moved ??= moveOldFiles().catch((e: unknown) => debugPrint('moveOldFiles', e)));
 }
 
+/**
+ * Begins the move at the start, before any file is asked for: on the web it also loads the file
+ * store's code and opens its database, the first file read's longest waits.
+ */
+export function prepareFiles(): void {
+  void moved();
+}
+
 /** Only for tests: the next file operation moves an older install's files again. */
 export function moveAgainForTests(): void {
   _moved = null;
@@ -150,12 +158,25 @@ export function readText(path: string): Promise<string> {
   return serialised(path, () => read(path));
 }
 
-/** The whole file; a missing file is made empty first and reads as "". */
+/**
+ * The whole file; a missing file reads as "" and is made empty. The answer does not wait for the
+ * file to be made, only the next operation on it does: a first start reads several missing files
+ * and each make takes a few round trips to the store.
+ */
 export function readOrCreate(path: string): Promise<string> {
-  return serialised(path, async () => {
-    if (await exists(path)) return read(path);
-    await write(path, '');
-    return '';
+  return new Promise((resolve, reject) => {
+    serialised(path, async () => {
+      if (await exists(path)) {
+        resolve(await read(path));
+        return;
+      }
+      resolve('');
+      await write(path, '');
+    }).catch((e: unknown) => {
+      // After the answer, only the make can fail; the next read tries again.
+      debugPrint('readOrCreate', path, e);
+      reject(e as Error);
+    });
   });
 }
 

@@ -1,4 +1,6 @@
-import { Locale, enUS, supportedLocales, zhCN } from '../generated/locale';
+import { Locale, enUS } from '../generated/locale';
+import { deviceLocale, resolveLocale } from './device_locale';
+export { deviceLocale, resolveLocale };
 import { AppLocalizationDelegate } from '../generated/l10n';
 export { readLocale } from './locale_file';
 import { writeText, deleteFile } from './files';
@@ -21,24 +23,9 @@ export function setResolvedLocale(locale: Locale | null): void {
   _resolved = locale;
 }
 
-/** The device's first preferred locale, or null when it gives none. */
-export function deviceLocale(): Locale | null {
-  const tags = typeof navigator !== 'undefined' ? (navigator.languages?.length ? navigator.languages : [navigator.language]) : [];
-  return Locale.parse(tags[0]);
-}
-
-/** The app root's locale rule: the saved choice, a supported device locale, else by language. */
-export function resolveLocale(chosen: Locale | null, device: Locale | null): Locale {
-  if (chosen) return chosen;
-  if (!device) return enUS;
-  const exact = supportedLocales.find((l) => l.equals(device));
-  if (exact) return exact;
-  return Locale.canonicalLanguage(device.languageCode) === 'zh' ? zhCN : enUS;
-}
-
 /** Saves (or with no language, clears) the choice, then applies it. */
 export async function saveLocale(languageCode: string | null | undefined, countryCode: string | null | undefined): Promise<void> {
-  const path = await languagePath();
+  const path = languagePath();
   if (languageCode) await writeText(path, `${languageCode}_${countryCode ?? ''}`);
   else await deleteFile(path);
   void Store.get(LocalizationModel, constants.aliveContext).updateLocale();

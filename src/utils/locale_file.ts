@@ -1,15 +1,16 @@
 import { Locale } from '../generated/locale';
-import { getUserDir, fileExists, readText } from './files';
+import { fileExists, readText, userFilePath } from './files';
 import { debugPrint } from './debug';
 
-export async function languagePath(): Promise<string> {
-  return (await getUserDir()) + 'language';
+/** Known at once: a write makes the folder, and a read of a first start has nothing to make. */
+export function languagePath(): string {
+  return userFilePath('language');
 }
 
 /** The saved language; null when none is saved or the file cannot be read. */
 export async function readLocale(): Promise<Locale | null> {
   try {
-    const path = await languagePath();
+    const path = languagePath();
     if (!(await fileExists(path))) return null;
     const text = await readText(path);
     const at = text.indexOf('_');

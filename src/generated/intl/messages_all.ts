@@ -1,4 +1,4 @@
-import { initializeLookup, verifiedLocale, type MessageLookup } from './message_lookup';
+import { FALLBACK_LOCALE, initializeLookup, verifiedLocale, type MessageLookup } from './message_lookup';
 
 // Every catalogue is its own chunk, loaded when its language is first used, so a start carries
 // only the texts it shows.
@@ -8,12 +8,30 @@ const libraries = new Map<string, () => Promise<MessageLookup>>([
 ]);
 
 const loaded = new Map<string, MessageLookup>();
+const loading = new Map<string, Promise<MessageLookup>>();
+
+/** One load per catalogue at a time; a failed one is tried again on the next ask. */
+function load(name: string): Promise<MessageLookup> {
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = libraries.get(name)!();
+    loading.set(name, pending);
+    void pending.catch(() => loading.delete(name));
+  }
+  return pending;
+}
 
 /** Loads and registers the catalogue for a locale name; true when one was found. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = verifiedLocale(localeName, (n) => libraries.has(n));
   if (availableLocale === undefined) return false;
-  if (!loaded.has(availableLocale)) loaded.set(availableLocale, await libraries.get(availableLocale)!());
+  if (!loaded.has(availableLocale)) loaded.set(availableLocale, await load(availableLocale));
   initializeLookup().register(availableLocale, () => loaded.get(availableLocale));
   return true;
+}
+
+/** Starts loading the catalogue a locale name reads, so a later `initializeMessages` finds it. */
+export function prefetchMessages(localeName: string): void {
+  const availableLocale = verifiedLocale(localeName, (n) => libraries.has(n)) ?? FALLBACK_LOCALE;
+  void load(availableLocale).catch(() => undefined);
 }
