@@ -1,14 +1,15 @@
 import '@ionic/core/css/core.css';
 import './theme.css';
-import { installErrorSink, reportError } from './utils/error_sink';
+import { installErrorSink } from './utils/error_sink';
 import { nextTask } from './utils/one_per_task';
+import { beginStartupReads } from './utils/early_start';
 
 // The start-up code runs in parts, each in a task of its own, so a slow phone's main thread is
 // never held for all of it at once. The build asks for every part with the page itself.
 async function boot(): Promise<void> {
   installErrorSink();
-  // Its own small part, so the stores open while the larger parts are still evaluated.
-  void import('./utils/early_start').then((m) => m.beginStartupReads(), reportError);
+  // In the entry itself, so the stores open while the larger parts download and are evaluated.
+  beginStartupReads();
   await import('react-dom/client');
   await nextTask();
   const { setupIonic } = await import('./platform/ionic');

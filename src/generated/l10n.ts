@@ -1,6 +1,6 @@
 import type { messages as en } from './intl/messages_en';
 import type { byNameKeys, unreadKeys } from './intl/keys';
-import { initializeMessages, prefetchMessages } from './intl/messages_all';
+import { initializeMessages } from './intl/messages_all';
 import { canonicalizedLocale, entryOf, FALLBACK_LOCALE, setDefaultLocale } from './intl/message_lookup';
 import { Locale } from './locale';
 
@@ -46,7 +46,8 @@ export class S {
   }
 
   static async load(locale: Locale): Promise<S> {
-    const localeName = catalogueName(locale);
+    const name = locale.countryCode === '' ? locale.languageCode : locale.toString();
+    const localeName = canonicalizedLocale(name);
     S._requested = localeName;
     // A language without a catalogue of its own reads English.
     if (!(await initializeMessages(localeName))) await initializeMessages(FALLBACK_LOCALE);
@@ -57,19 +58,10 @@ export class S {
     return instance;
   }
 
-  /** Starts loading a language's catalogue; a later `load` of it finds it loaded or on its way. */
-  static prefetch(locale: Locale): void {
-    prefetchMessages(catalogueName(locale));
-  }
-
   /** A key read by name. */
   byName(key: ByNameKey): string {
     return readText(key) as string;
   }
-}
-
-function catalogueName(locale: Locale): string {
-  return canonicalizedLocale(locale.countryCode === '' ? locale.languageCode : locale.toString());
 }
 
 /** A fixed text as it stands, a formatter as the method that fills in its arguments. */

@@ -1,16 +1,19 @@
-import { S } from '../generated/l10n';
+import { Preferences } from '@capacitor/preferences';
+import { prefetchMessages } from '../generated/intl/messages_all';
+import { debugPrint } from './debug';
 import { deviceLocale, resolveLocale } from './device_locale';
 import { prepareFiles } from './files';
-import { preparePreferences } from './preferences';
 
 /**
  * The first page waits on the file store, the preferences and the texts of the language in
  * force, one after another. Each first needs its code and a first open; begun by the entry, those
- * are under way while React and Ionic are evaluated. A saved language other than the device's is
- * loaded when it is read; the device's catalogue is then loaded for nothing.
+ * are under way while React and Ionic are evaluated. Only what the start shares with the rest of
+ * the app is imported here, so this part stays small.
  */
 export function beginStartupReads(): void {
   prepareFiles();
-  preparePreferences();
-  S.prefetch(resolveLocale(null, deviceLocale()));
+  // The preferences' code loads with their first call; this one reads no value.
+  Preferences.keys().catch((e: unknown) => debugPrint('preferences', e));
+  // A saved language other than the device's is loaded when it is read; this one is then unused.
+  prefetchMessages(resolveLocale(null, deviceLocale()).toString());
 }

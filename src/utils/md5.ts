@@ -1,6 +1,6 @@
-import SparkMD5 from 'spark-md5';
+import md5 from 'blueimp-md5';
 
 /** MD5 of the UTF-8 bytes of the text, as 32 lower-case hexadecimal digits. */
 export function generateMd5(text: string): string {
-  return SparkMD5.hash(text);
+  return md5(text);
 }

@@ -1,6 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
 import { constants } from '../constants';
-import { debugPrint } from './debug';
 
 /** The key-value preferences: each value is kept as its JSON text. */
 export class SharedPreferences {
@@ -55,14 +54,6 @@ export class SharedPreferences {
   remove(key: string): Promise<void> {
     return Preferences.remove({ key });
   }
-}
-
-/**
- * Loads the preferences' code on the web before the first value is asked for; the call it makes
- * for that reads no value. Elsewhere it is one cheap call to the host.
- */
-export function preparePreferences(): void {
-  Preferences.keys().catch((e: unknown) => debugPrint('preferences', e));
 }
 
 /** Opens the preferences once; later calls do nothing. */

@@ -1,5 +1,5 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import SparkMD5 from 'spark-md5';
 import { constants } from '../../constants';
 import * as http_utils from '../http_utils';
 
@@ -10,7 +10,7 @@ describe('cloud path and address of a local picture', () => {
     ['temporaryStorage', 'file:///data/user/0/com.example.kelvarin/cache/1712000000001.png', '.jpg'],
     ['serviceEvaluate', '/CACHE/中文 名.png', '.jpg'],
   ] as const)('%s %s %s', (folder, path, ending) => {
-    const md5 = SparkMD5.hash(path);
+    const md5 = createHash('md5').update(path, 'utf8').digest('hex');
     const picture = http_utils.cloudPictureOf(folder, path, ending);
     expect(picture).toEqual({ cloudPath: `${folder}/${md5}${ending}`, url: `${constants.basePath}/${folder}/${md5}${ending}` });
     // The same path always gives the same place.
