@@ -7,6 +7,7 @@ import * as channel_utils from '../utils/channel_utils';
 import { useWillPop } from '../utils/navigator';
 import { retryWhenOnline } from '../utils/network_return';
 import { onePerTask } from '../utils/one_per_task';
+import { useAfterFirstPaint } from '../utils/after_first_paint';
 import * as utils from '../utils/utils';
 import * as weUtils from '../we_core/src/we_utils';
 import { useWeState } from '../we_core/src/we_statefulwidget';
@@ -36,14 +37,16 @@ const REFRESH_MS = 10_000;
 
 /**
  * The loads after start-up, none waited for; the notice, like the trips and the catalogue, runs
- * again when the network returns. The user and the trips start at once (the cards are the first
- * screen); the rest are set up one per task: together their set-up is one long task.
+ * again when the network returns. The user and the trips come first (the cards are the first
+ * screen). Each is set up in a task of its own, from the task after the tab shell's commit:
+ * together their set-up is one long task, and in the commit's task it would lengthen the first
+ * frame's.
  */
 function firstLoads(ctx: BuildContext): void {
-  void http_utils.getUserInfo(ctx);
-  void http_utils.getSessionId();
-  void utils.getCardData(ctx, { isFirst: true });
-  const later: (() => unknown)[] = [
+  onePerTask([
+    () => http_utils.getUserInfo(ctx),
+    () => http_utils.getSessionId(),
+    () => utils.getCardData(ctx, { isFirst: true }),
     () =>
       http_utils.getBulletin(ctx).then((loaded) => {
         if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
@@ -54,8 +57,7 @@ function firstLoads(ctx: BuildContext): void {
     () => http_utils.getAllEvaStage(),
     () => http_utils.getHash({ funcName: 'airports' }),
     () => http_utils.getHash({ funcName: 'airlines' }),
-  ];
-  onePerTask(later);
+  ]);
 }
 
 /** The pending storage-order count, for a user who passed real-name verification. */
@@ -78,11 +80,7 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
   const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
   // The mine tab's code loads once the tab shell has been painted: the first screen does not
   // show it. A tap on the tab mounts it at once.
-  const [mineMounted, setMineMounted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => onePerTask([() => setMineMounted(true)]));
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  const mineMounted = useAfterFirstPaint();
 
   useEffect(() => {
     constants.aliveContext = ctx;

@@ -29,6 +29,7 @@ import { LoginPage } from '../mine/login_page';
 import { AuthPage } from '../mine/auth_page';
 import { BulletinPage, DelayMealPage, ServiceListPage } from '../lazy_pages';
 import { ChosenServicePage } from './chosen_service_page';
+import { useAfterFirstPaint } from '../../utils/after_first_paint';
 import './flight_page.css';
 
 const LATE_LANDING_HOUR = 22;
@@ -241,6 +242,8 @@ export function FlightPage() {
   useHourTick();
   const s = useS();
   const ctx = useBuildContext();
+  // The featured services sit at the foot of the screen and come a frame after the cards.
+  const servicesShown = useAfterFirstPaint();
   const model = useModelData(FlightModel);
   const barHeight = constants.barHeight ?? utils.setHeight(44);
   return (
@@ -263,7 +266,7 @@ export function FlightPage() {
         <div className="kvx-trip-gap-15" />
         <div className="kvx-trip-rule" />
         <div className="kvx-trip-gap-30" />
-        <ChosenServicePage />
+        {servicesShown && <ChosenServicePage />}
         <div className="kvx-trip-gap-24" />
       </div>
       {model.hasDelayMeal && <DelayMealButton />}
