@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { prefetchMessages } from '../generated/intl/messages_all';
 import { debugPrint } from './debug';
 import { deviceLocale, resolveLocale } from './device_locale';
-import { prepareFiles } from './files';
+import { prepareFiles, readEarly, userFilePath } from './files';
 
 /**
  * The first page waits on the file store, the preferences and the texts of the language in
@@ -12,6 +12,8 @@ import { prepareFiles } from './files';
  */
 export function beginStartupReads(): void {
   prepareFiles();
+  // The stored user and the cached master data, which the splash page reads first.
+  readEarly(['user', 'appservice', 'apptabs', 'airlines', 'airports'].map(userFilePath));
   // The preferences' code loads with their first call; this one reads no value.
   Preferences.keys().catch((e: unknown) => debugPrint('preferences', e));
   // A saved language other than the device's is loaded when it is read; this one is then unused.

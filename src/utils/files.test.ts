@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import * as utils from './utils';
 import { constants } from '../constants';
-import { deleteFile, fileExists, readText, userFilePath, writeText } from './files';
+import { deleteFile, fileExists, readEarly, readOrCreate, readText, userFilePath, writeText } from './files';
 import { testHooks } from '../../test/test_hooks';
 import { Airports } from '../bean/airports';
 import { AppService } from '../bean/service_item';
@@ -154,5 +154,46 @@ describe('writes to one file', () => {
     await Promise.all([write, read]);
     expect(await readText(path)).toBe('{"hash":"h","data":[]}');
     expect(constants.airlines?.hash).toBe('h');
+  });
+});
+
+describe('reads begun before anyone asks', () => {
+  const path = userFilePath('user');
+
+  it('answer the first read of the file, and a later read reads the file again', async () => {
+    await writeText(path, 'stored');
+    readEarly([path]);
+    expect(await readOrCreate(path)).toBe('stored');
+    await Filesystem.writeFile({ path, data: 'changed outside', directory: Directory.Data, encoding: Encoding.UTF8 });
+    expect(await readOrCreate(path)).toBe('changed outside');
+  });
+
+  it.each([
+    ['a write', () => writeText(path, 'new'), 'new'],
+    ['a delete', () => deleteFile(path), ''],
+  ])('give way to %s asked for before the read', async (_what, change, expected) => {
+    await writeText(path, 'stored');
+    readEarly([path]);
+    void change();
+    expect(await readOrCreate(path)).toBe(expected);
+  });
+
+  it('of a missing file answer "" and make it, and a write asked for after the answer is kept', async () => {
+    readEarly([path]);
+    expect(await readOrCreate(path)).toBe('');
+    await writeText(path, 'written');
+    expect(await readText(path)).toBe('written');
+    readEarly([userFilePath('apptabs')]);
+    expect(await readOrCreate(userFilePath('apptabs'))).toBe('');
+    expect(await fileExists(userFilePath('apptabs'))).toBe(true);
+  });
+
+  it('of a missing file do not wipe a write asked for while they were under way', async () => {
+    readEarly([path]);
+    const read = readOrCreate(path);
+    const write = writeText(path, 'written');
+    expect(await read).toBe('');
+    await write;
+    expect(await readText(path)).toBe('written');
   });
 });

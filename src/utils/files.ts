@@ -70,6 +70,7 @@ export function prepareFiles(): void {
 export function moveAgainForTests(): void {
   _moved = null;
   madeDirs.clear();
+  _early.clear();
 }
 
 /**
@@ -77,6 +78,9 @@ export function moveAgainForTests(): void {
  * cannot overtake a later write and two quick writes cannot interleave.
  */
 const _queues = new Map<string, Promise<unknown>>();
+
+/** Reads begun before anyone asks, by path; each answers the first `readOrCreate` of its file. */
+const _early = new Map<string, Promise<string | null>>();
 
 function serialised<T>(path: string, operation: () => Promise<T>): Promise<T> {
   const previous = _queues.get(path) ?? Promise.resolve();
@@ -159,15 +163,53 @@ export function readText(path: string): Promise<string> {
 }
 
 /**
+ * The file's text, or null when there is none. Both are asked at once: a file that is there
+ * costs one wait for the store, not two.
+ */
+async function readIfThere(path: string): Promise<string | null> {
+  const [there, text] = await Promise.all([exists(path), read(path).then((t) => ({ t }), (e: unknown) => ({ e }))]);
+  if (!there) return null;
+  if ('e' in text) throw text.e;
+  return text.t;
+}
+
+/**
+ * Starts reading files the start is about to ask for, so their answers are there when it does.
+ * A write or a delete of one of them asked for meanwhile drops its early read.
+ */
+export function readEarly(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (_early.has(path)) continue;
+    const early = serialised(path, () => readIfThere(path));
+    // Its reader is told of a failure; nobody else waits for it.
+    void early.catch(() => undefined);
+    _early.set(path, early);
+  }
+}
+
+/**
  * The whole file; a missing file reads as "" and is made empty. The answer does not wait for the
  * file to be made, only the next operation on it does: a first start reads several missing files
  * and each make takes a few round trips to the store.
  */
 export function readOrCreate(path: string): Promise<string> {
+  const early = _early.get(path);
+  _early.delete(path);
+  if (early) {
+    return early.then((text) => {
+      if (text !== null) return text;
+      // Read some time ago: what was asked for since then comes first, and a file it made stays.
+      void serialised(path, async () => {
+        if (!(await exists(path))) await write(path, '');
+      }).catch((e: unknown) => debugPrint('readOrCreate', path, e));
+      return '';
+    });
+  }
   return new Promise((resolve, reject) => {
     serialised(path, async () => {
-      if (await exists(path)) {
-        resolve(await read(path));
+      const text = await readIfThere(path);
+      if (text !== null) {
+        resolve(text);
         return;
       }
       resolve('');
@@ -182,11 +224,13 @@ export function readOrCreate(path: string): Promise<string> {
 
 /** Writes the whole file, making missing parent folders. */
 export function writeText(path: string, text: string): Promise<void> {
+  _early.delete(path);
   return serialised(path, () => write(path, text));
 }
 
 /** Deletes the file when it is there. */
 export function deleteFile(path: string): Promise<void> {
+  _early.delete(path);
   return serialised(path, async () => {
     if (await exists(path)) await Filesystem.deleteFile({ path, directory: DIR });
   });
