@@ -41,10 +41,10 @@ export function initPOIData(): void {
  * The preload: build number, saved language, then at the same time the stored user with its
  * refresh (none without a stored user) and the cached master data. A failing step ends its own
  * line; the main page loads for itself. The hash check starts once the cached copies are read
- * and is not waited for: the first screen shows none of its answers (the trip tab asks for its
- * catalogue itself).
+ * and the main page is open, and is not waited for: the first screen shows none of its answers
+ * (the trip tab asks for its catalogue itself), so it does not hold the steps that screen waits on.
  */
-async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> {
+async function initData(ctx: BuildContext, texts: Promise<void>, mainOpened: Promise<void>): Promise<void> {
   constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
   updateLocale(ctx);
   const user = (async () => {
@@ -57,7 +57,9 @@ async function initData(ctx: BuildContext, texts: Promise<void>): Promise<void> 
     await http_utils.getUserInfo(ctx);
   })();
   const masterData = Promise.all([utils.readAppServiceData(), utils.readAppTabsData(), utils.readAirlinesData(), utils.readAirportsData()]);
-  void masterData.then(() => http_utils.getHash()).catch((e: unknown) => debugPrint('preload hash check', e));
+  void Promise.all([masterData, mainOpened])
+    .then(() => http_utils.getHash())
+    .catch((e: unknown) => debugPrint('preload hash check', e));
   await Promise.all([user, masterData]);
 }
 
@@ -80,9 +82,11 @@ async function init(ctx: BuildContext): Promise<void> {
     startReportingAfterConsent();
   }
   initPOIData();
+  let openedMain!: () => void;
+  const mainOpened = new Promise<void>((resolve) => (openedMain = resolve));
   const deadline = Date.now() + PRELOAD_LIMIT_MS;
   try {
-    await withTimeLimit(initData(ctx, texts), PRELOAD_LIMIT_MS);
+    await withTimeLimit(initData(ctx, texts, mainOpened), PRELOAD_LIMIT_MS);
   } catch (e) {
     debugPrint('preload', e);
   }
@@ -94,6 +98,7 @@ async function init(ctx: BuildContext): Promise<void> {
   // takes the splash's place once it is closed, whichever step of the start opened it.
   await utils.forcedSignOutOver();
   void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
+  openedMain();
 }
 
 /** The first page: splash picture, slogan and logo while the saved state loads. */
