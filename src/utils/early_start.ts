@@ -7,8 +7,8 @@ import { prepareFiles, readEarly, userFilePath } from './files';
 /**
  * The first page waits on the file store, the preferences and the texts of the language in
  * force, one after another. Each first needs its code and a first open; begun by the entry, those
- * are under way while React and Ionic are evaluated. Only what the start shares with the rest of
- * the app is imported here, so this part stays small.
+ * are under way while React and Ionic are evaluated. It runs in the entry, so it imports only
+ * small modules the rest of the app shares.
  */
 export function beginStartupReads(): void {
   prepareFiles();
