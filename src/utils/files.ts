@@ -195,31 +195,18 @@ export function readEarly(paths: readonly string[]): void {
 export function readOrCreate(path: string): Promise<string> {
   const early = _early.get(path);
   _early.delete(path);
-  if (early) {
-    return early.then((text) => {
-      if (text !== null) return text;
-      // Read some time ago: what was asked for since then comes first, and a file it made stays.
-      void serialised(path, async () => {
-        if (!(await exists(path))) await write(path, '');
-      }).catch((e: unknown) => debugPrint('readOrCreate', path, e));
-      return '';
-    });
-  }
-  return new Promise((resolve, reject) => {
-    serialised(path, async () => {
-      const text = await readIfThere(path);
-      if (text !== null) {
-        resolve(text);
-        return;
-      }
-      resolve('');
-      await write(path, '');
-    }).catch((e: unknown) => {
-      // After the answer, only the make can fail; the next read tries again.
-      debugPrint('readOrCreate', path, e);
-      reject(e as Error);
-    });
-  });
+  return (early ?? serialised(path, () => readIfThere(path))).then((text) => text ?? madeEmpty(path));
+}
+
+/**
+ * "" for a file found missing, which is then made empty. What was asked for since the read comes
+ * first, and a file it made stays; a make that fails is tried again by the next read.
+ */
+function madeEmpty(path: string): string {
+  void serialised(path, async () => {
+    if (!(await exists(path))) await write(path, '');
+  }).catch((e: unknown) => debugPrint('readOrCreate', path, e));
+  return '';
 }
 
 /** Writes the whole file, making missing parent folders. */

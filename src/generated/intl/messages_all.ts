@@ -7,10 +7,9 @@ const libraries = new Map<string, () => Promise<MessageLookup>>([
   ['zh_CN', async () => (await import('./messages_zh_CN')).messages],
 ]);
 
-const loaded = new Map<string, MessageLookup>();
 const loading = new Map<string, Promise<MessageLookup>>();
 
-/** One load per catalogue at a time; a failed one is tried again on the next ask. */
+/** One load per catalogue, shared by all who ask; a failed one is tried again on the next ask. */
 function load(name: string): Promise<MessageLookup> {
   let pending = loading.get(name);
   if (!pending) {
@@ -25,8 +24,8 @@ function load(name: string): Promise<MessageLookup> {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = verifiedLocale(localeName, (n) => libraries.has(n));
   if (availableLocale === undefined) return false;
-  if (!loaded.has(availableLocale)) loaded.set(availableLocale, await load(availableLocale));
-  initializeLookup().register(availableLocale, () => loaded.get(availableLocale));
+  const messages = await load(availableLocale);
+  initializeLookup().register(availableLocale, () => messages);
   return true;
 }
 
