@@ -49,6 +49,8 @@ async function openDisclaimer(page: Page, { screenshot = false } = {}): Promise<
 
 /** Draws one stroke across the board. */
 async function draw(page: Page, board: Locator) {
+  // Measured once the page stands still: a box taken while it slides in puts the strokes beside the board.
+  await board.hover({ trial: true });
   const box = (await board.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.3, box.y + box.height * 0.2);
   await page.mouse.down();
