@@ -67,15 +67,17 @@ async function refreshDepositCount(ctx: BuildContext): Promise<void> {
 }
 
 /** The home once start-up is over: trip, guide and mine tabs under the tab bar. */
-export function MainPage({ isFirst }: { isFirst: boolean }) {
+export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: () => void }) {
   useWeState('首页TAB页', 'MainPage');
   const ctx = useBuildContext();
   const s = useS();
   const theme = useModel(ThemeModel);
   const [index, setIndex] = useState(0);
   const lastBack = useRef(0);
-  // The first loads run once, only for the main page the splash page opened.
+  // The first loads run once, only for the main page the splash page opened, which is told
+  // once this page has been committed.
   const isFirstStart = useRef(isFirst);
+  const opened = useRef(onOpened);
   // Made once, so each tab keeps its state while hidden.
   const [pages] = useState(() => [<FlightPage key="flight" />, <GuidePage key="guide" />, <MinePage key="mine" />]);
   // The mine tab's code loads once the tab shell has been painted: the first screen does not
@@ -89,6 +91,7 @@ export function MainPage({ isFirst }: { isFirst: boolean }) {
     if (isFirstStart.current) {
       isFirstStart.current = false;
       firstLoads(ctx);
+      opened.current?.();
     }
     const timer = setInterval(() => void utils.getCardData(ctx), REFRESH_MS);
     const resume = App.addListener('resume', () => void refreshDepositCount(ctx));

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { startTransition, useLayoutEffect } from 'react';
 import { AppLocalizationDelegate, S } from '../generated/l10n';
 import { enUS } from '../generated/locale';
 import { constants } from '../constants';
@@ -97,8 +97,9 @@ async function init(ctx: BuildContext): Promise<void> {
   // A sign-in page opened over the splash by a forced sign-out stays on top: the main page
   // takes the splash's place once it is closed, whichever step of the start opened it.
   await utils.forcedSignOutOver();
-  void ctx.navigator.pushReplacement(<MainPage isFirst />, { kind: 'page' });
-  openedMain();
+  // A transition: the main page renders in slices while the splash stays, so the thread is never
+  // held for the whole page at once.
+  startTransition(() => void ctx.navigator.pushReplacement(<MainPage isFirst onOpened={openedMain} />, { kind: 'page' }));
 }
 
 /** The first page: splash picture, slogan and logo while the saved state loads. */

@@ -1,5 +1,7 @@
+import { startTransition } from 'react';
 import { describe, expect, it } from 'vitest';
-import { NavigatorState } from './navigator';
+import { act, render } from '@testing-library/react';
+import { NavigatorState, NavigatorView } from './navigator';
 
 describe('the page stack', () => {
   it('a push resolves with the value the page closes with', async () => {
@@ -39,5 +41,42 @@ describe('the page stack', () => {
     void nav.push('c');
     void nav.pushAndRemoveAll('new main');
     expect(nav.active.map((r) => r.content)).toEqual(['new main']);
+  });
+});
+
+describe('the drawn page stack', () => {
+  const drawn = (root: HTMLElement) => [...root.querySelectorAll('.kvx-route')].map((r) => `${r.textContent}${r.getAttribute('aria-hidden') ? ' (hidden)' : ''}`);
+
+  it('shows a replacement made in a transition once drawn, and a route pushed meanwhile stays on top', async () => {
+    const nav = new NavigatorState();
+    void nav.push(<p>splash</p>);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    expect(drawn(container)).toEqual(['splash']);
+    await act(async () => {
+      startTransition(() => void nav.pushReplacement(<p>main</p>));
+      // A sign-in page opened at once (outside the transition) while the main page renders.
+      void nav.push(<p>sign-in</p>);
+    });
+    // The replaced splash is gone without a slide; only the sign-in page is shown as top.
+    expect(drawn(container)).toEqual(['main (hidden)', 'sign-in']);
+    act(() => void nav.pop());
+    expect(drawn(container)).toEqual(['main', 'sign-in (hidden)']);
+  });
+
+  it('draws a change made before the view has subscribed', () => {
+    const nav = new NavigatorState();
+    void nav.push(<p>splash</p>);
+    // The change comes in during the first render, before any effect of the view has run.
+    function Early() {
+      if (nav.depth === 1) void nav.push(<p>early</p>);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <NavigatorView navigator={nav} />
+        <Early />
+      </>,
+    );
+    expect(drawn(container)).toEqual(['splash (hidden)', 'early']);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../view/error_boundary';
 
 export type RouteKind = 'page' | 'pop';
@@ -223,10 +223,21 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
   );
 }
 
-/** Draws the stack: every route mounted, the top one on top. */
+/**
+ * Draws the stack: every route mounted, the top one on top. A change made in a transition (the
+ * splash giving way to the main page) renders in slices, with the page below still shown; a
+ * change made by a tap renders at once, as before.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  const top = navigator.top;
+  const [routes, setRoutes] = useState(() => navigator.routes);
+  useLayoutEffect(() => {
+    const update = () => setRoutes(navigator.routes);
+    // A change between the first render and the subscription is not missed.
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  // The top of the routes drawn, which lag the stack while a transition renders.
+  const top = routes.findLast((r) => !r.exiting);
   return (
     <div className="kvx-navigator">
       {routes.map((r) => (
