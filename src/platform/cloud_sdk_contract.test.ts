@@ -56,6 +56,7 @@ function localHarness(): Harness {
   });
   afterEach(() => {
     fetchSpy.mockRestore();
+    vi.useRealTimers();
     for (const name of Object.keys(functions)) if (!(name in originals)) delete functions[name];
   });
   const scenario = (s: Record<string, unknown>) => standIn.state.sandbox('default').scenarios.push({ fn: FN, times: 1, ...s });
@@ -69,7 +70,13 @@ function localHarness(): Harness {
       if (kind === 'never') scenario({ drop: true });
       if (kind === 'notEnvelope') functions[FN] = { handle: () => 'plain text' as unknown as Envelope };
     },
-    forget: () => standIn.state.sandbox('default').sessions.clear(),
+    forget(later) {
+      standIn.state.sandbox('default').sessions.clear();
+      if (later) {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + 3 * 3600_000);
+      }
+    },
     calls: () =>
       fetchSpy.mock.calls
         .filter(([url]) => String(url).endsWith(`/functions/${FN}`))

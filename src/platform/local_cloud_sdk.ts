@@ -5,9 +5,21 @@ const SESSION_KEY = 'kvx.cloud.session';
 // A reply that never comes fails like no reply at all, so no caller waits for ever.
 export const REQUEST_TIMEOUT_MS = 15_000;
 
+// As long as the cloud's access token lasts: within it, the vendor's SDK reads its sign-in state
+// locally, and so does this binding; past it, the state is checked with the cloud again.
+export const STATE_TRUST_MS = 2 * 3600_000;
+
 interface Session {
   token: string;
   state: AuthState;
+  /** When the cloud last confirmed the session (ms since the epoch); none counts as long ago. */
+  checkedAt?: number;
+}
+
+/** Whether the cloud confirmed the session lately enough to read its state without asking. */
+function confirmedLately(session: Session): boolean {
+  const age = Date.now() - (session.checkedAt ?? Number.NEGATIVE_INFINITY);
+  return age >= 0 && age < STATE_TRUST_MS;
 }
 
 function loadSession(): Session | null {
@@ -44,6 +56,8 @@ class LocalCore implements CloudCore {
   private _session: Session | null = loadSession();
   /** A session was held and the cloud no longer knows it. */
   private _expired = false;
+  /** The check of a session's state with the cloud under way. */
+  private _stateCheck: { token: string; reply: Promise<{ state: AuthState | null }> } | null = null;
   readonly auth: CloudAuth;
 
   constructor(
@@ -54,13 +68,27 @@ class LocalCore implements CloudCore {
     this.auth = {
       getAuthState: async () => {
         if (!this._session) return null;
+        // Read locally while the cloud's confirmation is recent; a session the cloud dropped
+        // meanwhile shows at the next call, which it refuses (401).
+        if (confirmedLately(this._session)) return this._session.state;
         const token = this._session.token;
-        const reply = await this._post<{ state: AuthState | null }>('/auth/state', {});
+        // Readers at the same moment (the start's sign-in and its WeChat check) share one check
+        // of the same session: its answer is theirs too.
+        if (this._stateCheck?.token !== token) {
+          const check = { token, reply: this._post<{ state: AuthState | null }>('/auth/state', {}) };
+          this._stateCheck = check;
+          void check.reply
+            .catch(() => undefined)
+            .finally(() => {
+              if (this._stateCheck === check) this._stateCheck = null;
+            });
+        }
+        const reply = await this._stateCheck.reply;
         if (this._session?.token !== token) return this._session?.state ?? null;
         if (!reply.state) {
           this._expired = true;
           this._setSession(null);
-        } else this._setSession({ token, state: reply.state });
+        } else this._setSession({ token, state: reply.state, checkedAt: Date.now() });
         return reply.state;
       },
       hasExpiredAuthState: async () => this._expired,
@@ -119,7 +147,7 @@ class LocalCore implements CloudCore {
     if (mayRefuse && reply && reply.state === null) return null;
     if (typeof reply?.token !== 'string' || !reply.state) throw new CloudError('sign-in reply without a session');
     this._expired = false;
-    this._setSession({ token: reply.token, state: reply.state });
+    this._setSession({ token: reply.token, state: reply.state, checkedAt: Date.now() });
     return reply.state;
   }
 
