@@ -13,7 +13,6 @@ import { constants } from './constants';
 import * as weConstant from './we_core/src/we_constant';
 import { useAppClosed } from './platform/platform';
 import { SplashPage } from './pages/splash_page';
-import { defineAppElement } from './platform/ionic';
 
 const PHONE_FRAME = { width: 375, height: 812 };
 
@@ -25,10 +24,11 @@ function measureScreen(): { width: number; height: number } {
 }
 
 function topInset(): number {
+  // A padding of a fixed length is read from the style alone; a box's height needs a layout.
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden';
+  probe.style.cssText = 'position:fixed;padding-top:env(safe-area-inset-top);visibility:hidden';
   document.body.appendChild(probe);
-  const inset = probe.getBoundingClientRect().height;
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
   return inset;
 }
@@ -94,7 +94,6 @@ export function MyApp() {
   }, []);
   recordScreen(screen.width, screen.height);
   useEffect(() => attachBrowserHistory(navigator), [navigator]);
-  useEffect(defineAppElement, []);
   if (closed) return <div className="kvx-closed" data-testid="app-closed" />;
   return (
     <div className="kvx-frame" style={{ width: screen.width, height: screen.height, ...designUnits() }}>

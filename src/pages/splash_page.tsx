@@ -6,6 +6,7 @@ import { useBuildContext, type BuildContext } from '../utils/build_context';
 import * as utils from '../utils/utils';
 import { textsInForce, updateLocale } from '../utils/locale';
 import { isAndroid } from '../platform/platform';
+import { defineAppElement } from '../platform/ionic';
 import { getPackageInfo } from '../platform/package_info';
 import * as weUtils from '../we_core/src/we_utils';
 import { withTimeLimit } from '../utils/time_limit';
@@ -84,6 +85,9 @@ async function init(ctx: BuildContext): Promise<void> {
   initPOIData();
   let openedMain!: () => void;
   const mainOpened = new Promise<void>((resolve) => (openedMain = resolve));
+  // Ionic's app element loads its helpers (taps, the back button, the keyboard) when defined;
+  // they serve the pages a passenger works with, so they wait until the main page is open.
+  void mainOpened.then(defineAppElement);
   const deadline = Date.now() + PRELOAD_LIMIT_MS;
   try {
     await withTimeLimit(initData(ctx, texts, mainOpened), PRELOAD_LIMIT_MS);

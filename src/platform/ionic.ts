@@ -11,8 +11,8 @@ export function setupIonic(): void {
 }
 
 /**
- * Defines the app element. Called once the first page is on screen: its upgrade is work the
- * first frame does not need (the frame's stylesheet already places the element).
+ * Defines the app element. Called once the main page is open: its upgrade and the helpers it
+ * loads are work the start does not need (the stylesheet already places the element).
  */
 export function defineAppElement(): void {
   defineIonApp();
