@@ -225,8 +225,8 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
 
 /**
  * Draws the stack: every route mounted, the top one on top. A change made in a transition (the
- * splash giving way to the main page) renders in slices, with the page below still shown; a
- * change made by a tap renders at once, as before.
+ * splash giving way to the main page) renders in slices, with the page below still shown; any
+ * other change renders in one go.
  */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const [routes, setRoutes] = useState(() => navigator.routes);
@@ -237,7 +237,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     return navigator.subscribe(update);
   }, [navigator]);
   // The top of the routes drawn, which lag the stack while a transition renders.
-  const top = routes.findLast((r) => !r.exiting);
+  const top = routes.filter((r) => !r.exiting).at(-1);
   return (
     <div className="kvx-navigator">
       {routes.map((r) => (
