@@ -166,11 +166,13 @@ export function readText(path: string): Promise<string> {
  * The file's text, or null when there is none. Both are asked at once: a file that is there
  * costs one wait for the store, not two.
  */
-async function readIfThere(path: string): Promise<string | null> {
-  const [there, text] = await Promise.all([exists(path), read(path).then((t) => ({ t }), (e: unknown) => ({ e }))]);
-  if (!there) return null;
-  if ('e' in text) throw text.e;
-  return text.t;
+export function readTextIfThere(path: string): Promise<string | null> {
+  return serialised(path, async () => {
+    const [there, text] = await Promise.all([exists(path), read(path).then((t) => ({ t }), (e: unknown) => ({ e }))]);
+    if (!there) return null;
+    if ('e' in text) throw text.e;
+    return text.t;
+  });
 }
 
 /**
@@ -180,7 +182,7 @@ async function readIfThere(path: string): Promise<string | null> {
 export function readEarly(paths: readonly string[]): void {
   for (const path of paths) {
     if (_early.has(path)) continue;
-    const early = serialised(path, () => readIfThere(path));
+    const early = readTextIfThere(path);
     // Its reader is told of a failure; nobody else waits for it.
     void early.catch(() => undefined);
     _early.set(path, early);
@@ -195,7 +197,7 @@ export function readEarly(paths: readonly string[]): void {
 export function readOrCreate(path: string): Promise<string> {
   const early = _early.get(path);
   _early.delete(path);
-  return (early ?? serialised(path, () => readIfThere(path))).then((text) => text ?? madeEmpty(path));
+  return (early ?? readTextIfThere(path)).then((text) => text ?? madeEmpty(path));
 }
 
 /**

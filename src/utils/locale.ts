@@ -1,6 +1,6 @@
 import { Locale, enUS } from '../generated/locale';
 import { deviceLocale, resolveLocale } from './device_locale';
-export { deviceLocale, resolveLocale };
+export { deviceLocale, resolveLocale } from './device_locale';
 import { AppLocalizationDelegate } from '../generated/l10n';
 export { readLocale } from './locale_file';
 import { writeText, deleteFile } from './files';

@@ -1,5 +1,5 @@
 import { Locale } from '../generated/locale';
-import { fileExists, readText, userFilePath } from './files';
+import { readTextIfThere, userFilePath } from './files';
 import { debugPrint } from './debug';
 
 /** Known at once: a write makes the folder, and a read of a first start has nothing to make. */
@@ -10,9 +10,8 @@ export function languagePath(): string {
 /** The saved language; null when none is saved or the file cannot be read. */
 export async function readLocale(): Promise<Locale | null> {
   try {
-    const path = languagePath();
-    if (!(await fileExists(path))) return null;
-    const text = await readText(path);
+    const text = await readTextIfThere(languagePath());
+    if (text === null) return null;
     const at = text.indexOf('_');
     if (at < 0) throw new Error(`no "_" in the language file: ${text}`);
     return new Locale(text.slice(0, at), text.slice(at + 1));
