@@ -2,7 +2,7 @@ import type { Sandbox, Session } from './state';
 
 /**
  * The one SMS code the stand-in accepts, whatever number it is sent to. Only the stand-in knows
- * it; the README's development notes name it.
+ * it; docs/stand-in.md names it.
  */
 export const SMS_CODE = '246810';
 

@@ -1,4 +1,4 @@
-// The fault table of the README's development notes: every endpoint family against each of the
+// The fault table of docs/faults.md: every endpoint family against each of the
 // stand-in's fault switches, and what the caller is left with (result, toast, kept state).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '../../constants';
@@ -939,7 +939,7 @@ describe.each(rows)('$family', (row) => {
   });
 });
 
-describe('lookups whose pages are not built yet give their empty results', () => {
+describe('the pending storage orders read 0 on every fault, untold', () => {
   it.each(FAULTS)('%s', async (fault) => {
     signedInWithRealName();
     sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
