@@ -52,3 +52,17 @@ describe('a history entry in the file', () => {
     expect(() => FlightHistory.fromJson(value)).toThrow();
   });
 });
+
+describe('the text form of a history entry', () => {
+  it.each([
+    ['writes absent fields as null', new FlightHistory(3), 'FlightHistory{id: 3, start: null, end: null, number: null}'],
+    [
+      'leaves the English names out',
+      new FlightHistory(-7, '岚湾', '昆明', 'Korvane', 'Kunming', 'KV8801'),
+      'FlightHistory{id: -7, start: 岚湾, end: 昆明, number: KV8801}',
+    ],
+  ])('%s', (_, entry, expected) => {
+    expect(String(entry)).toBe(expected);
+    expect(`${entry}`).toBe(expected);
+  });
+});

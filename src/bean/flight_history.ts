@@ -1,4 +1,4 @@
-import { asMap, optInt, optText, type JsonMap } from './json_reader';
+import { asMap, optInt, optText, textForm, type JsonMap } from './json_reader';
 
 /** One remembered flight search: its last time, the places of the first flight found, the number typed. */
 export class FlightHistory {
@@ -24,6 +24,16 @@ export class FlightHistory {
   /** The six members in file order. */
   toJson(): JsonMap {
     return { id: this.id, start: this.start, end: this.end, startEn: this.startEn, endEn: this.endEn, number: this.number };
+  }
+
+  /** The English names are left out. */
+  toString(): string {
+    return textForm([
+      ['FlightHistory{id: ', this.id],
+      [', start: ', this.start],
+      [', end: ', this.end],
+      [', number: ', this.number],
+    ]);
   }
 }
 
