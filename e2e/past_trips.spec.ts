@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, retryThroughFaults, scenario, settle } from './fixtures';
+import { test, expect, openApp, receivedRecords, retryThroughFaults, scenario, settle } from './fixtures';
 import type { Win } from './flight_days';
 
 const listPage = (page: Page) => page.getByTestId('history-list-page');
@@ -25,6 +25,12 @@ async function tripMonths(page: Page): Promise<string[]> {
   return [...new Set(months)].sort((a, b) => b - a).map((n) => `${Math.floor(n / 12)}-${(n % 12) + 1}`);
 }
 
+/** The ids of every usage event of the run so far, sent or still queued. */
+async function usageIds(page: Page): Promise<string[]> {
+  const sent = (await receivedRecords(page)).map((r) => r.event.id);
+  return [...sent, ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage()))];
+}
+
 /** Turns a wheel with its keys until it shows the value. */
 async function turnTo(wheel: Locator, value: number) {
   for (let i = 0; i < 150; i++) {
@@ -44,7 +50,7 @@ async function chooseMonth(page: Page, month: string) {
 }
 
 test.describe('past trips', () => {
-  test('month blocks newest first, a month picked alone, an empty month, a row opens the detail page', async ({ page, sandbox }) => {
+  test('month blocks newest first, a month picked alone, an empty month, a row reports its tap and opens nothing', async ({ page, sandbox }) => {
     await openPastTrips(page, sandbox);
     const months = await tripMonths(page);
     expect(months.length).toBeGreaterThan(2);
@@ -82,15 +88,18 @@ test.describe('past trips', () => {
     await expect(page.getByRole('spinbutton')).toHaveCount(0);
     await expect(headers(page)).toHaveText(['10月']);
 
-    // The newest month again; its first row opens the flight's detail page.
+    // The newest month again; its first row reports the tap and stays on the list: the flight has flown.
     await headers(page).first().click();
     await chooseMonth(page, months[0]);
     await expect(blocks.first()).toHaveAttribute('data-month', months[0]);
     const row = blocks.first().getByTestId('flight-row').first();
     const number = (await row.getByTestId('flight-row-airline').textContent())!.trim().split(/\s+/).pop()!;
+    expect(await usageIds(page)).not.toContain(`btnDetail${number}`);
     await row.click();
-    await expect(page.getByTestId('flight-detail-page')).toBeVisible();
-    await expect(page.getByTestId('flight-card').getByTestId('airline-line')).toContainText(number);
+    await expect.poll(() => usageIds(page)).toContain(`btnDetail${number}`);
+    await expect(page.getByTestId('flight-detail-page')).toHaveCount(0);
+    await expect(row).toBeVisible();
+    await expect(page.getByText('关注航班')).toHaveCount(0);
   });
 
   test('every kind of failed load shows the error view; its retry shows the list', async ({ page, sandbox }) => {

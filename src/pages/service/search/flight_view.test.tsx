@@ -14,6 +14,15 @@ vi.mock('../../../utils/http_utils', () => ({
   getMessage: () => new Promise(() => undefined),
 }));
 
+const reports = vi.hoisted(() => ({ taps: [] as unknown[][] }));
+vi.mock('../../../we_core/src/we_utils', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  clickReport: (...args: unknown[]) => {
+    reports.taps.push(args);
+    return Promise.resolve();
+  },
+}));
+
 function flight(fields: Partial<Flight> = {}): Flight {
   return Object.assign(new Flight(), {
     flightNumber: 'KV8801',
@@ -42,6 +51,7 @@ const tap = async (element: HTMLElement) => {
 
 beforeEach(() => {
   backend.calls.length = 0;
+  reports.taps.length = 0;
   dismissAllToast();
 });
 
@@ -83,6 +93,16 @@ describe('the flight row', () => {
   it('has no follow button on the user’s own trip', async () => {
     await show(flight({ isPassenager: true, isAttention: true }));
     expect(within(screen.getByTestId('flight-row')).queryByRole('button')).toBeNull();
+  });
+
+  it.each([
+    ['a search result opens the detail page', false, 2],
+    ['a past trip opens nothing', true, 1],
+  ])('a tap on the row is reported without a name; %s', async (_, isHistory, depth) => {
+    const page = await show(flight(), isHistory);
+    await tap(screen.getByTestId('flight-row'));
+    expect(reports.taps).toEqual([['btnDetailKV8801', undefined]]);
+    expect(page.navigator.depth).toBe(depth);
   });
 });
 

@@ -59,7 +59,7 @@ function Status({ flight, isHistory, s }: { flight: Flight; isHistory: boolean; 
 /**
  * One flight as a row: airline, number, times, places and status. In the search results it
  * has a follow button; the follow state is written into the given record, so every holder of
- * it sees the change. A tap opens the detail page.
+ * it sees the change. A tap opens the detail page, except in the past-trip form.
  */
 export function FlightView({ flight, isHistory }: FlightViewProps) {
   const s = useS();
@@ -104,10 +104,12 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
     settle();
   };
 
+  // A past trip has flown: its tap is only reported, there is nothing to follow in a detail page.
+  const onTap = isHistory ? () => undefined : () => void openDetail();
   const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
   const corner = isHistory ? (flight.flightDate ?? '') : hasText(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
   return (
-    <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={() => void openDetail()}>
+    <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={onTap}>
       <div className="kvx-flight-row" data-testid="flight-row" role="button">
         <div className="kvx-flight-row-main">
           <div className="kvx-flight-row-airline">
