@@ -118,7 +118,7 @@ export function FlightCard(props: FlightCardProps) {
   const ctx = useBuildContext();
   const place = usePlaceName();
   const zh = utils.localeIsZh(ctx);
-  const airline = (zh ? flight.flightName : flight.flightNameEn) ?? '--';
+  const airline = orDashes(zh ? flight.flightName : flight.flightNameEn);
   const kind = flight.attribute === '国际' ? s.internationalFlight : hasText(flight.attribute) ? s.domesticFlight : '--';
   const weekday = flight.flightDate ? date_utils.getWeekDay(flight.flightDate) : '';
   const width = cardWidth();
@@ -131,7 +131,7 @@ export function FlightCard(props: FlightCardProps) {
         <StatusLine {...props} />
         <div className="kvx-airline-line" data-testid="airline-line">
           {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-          <span className="kvx-one-line kvx-airline-name">{`${airline}  ${flight.flightNumber ?? '--'}`}</span>
+          <span className="kvx-one-line kvx-airline-name">{`${airline}  ${orDashes(flight.flightNumber)}`}</span>
           <span className="kvx-airline-date">{`${flight.flightDate ?? ''}  ${weekday}`}</span>
         </div>
         <div className="kvx-tag-line">
@@ -142,8 +142,8 @@ export function FlightCard(props: FlightCardProps) {
           <TimeColumn
             align="left"
             label={hasText(flight.actualDepartureTime) ? s.actual : s.planned}
-            time={flight.getDepartureTime() ?? '--'}
-            planned={s.plannedTime(flight.plannedDepartureTime ?? '--')}
+            time={orDashes(flight.getDepartureTime())}
+            planned={s.plannedTime(orDashes(flight.plannedDepartureTime))}
             place={place(flight.departure)}
           />
           <div className="kvx-times-middle">
@@ -154,8 +154,8 @@ export function FlightCard(props: FlightCardProps) {
           <TimeColumn
             align="right"
             label={hasText(flight.actualLandingTime) ? s.actual : s.planned}
-            time={flight.getLandingTime() ?? '--'}
-            planned={s.plannedTime(flight.plannedLandingTime ?? '--')}
+            time={orDashes(flight.getLandingTime())}
+            planned={s.plannedTime(orDashes(flight.plannedLandingTime))}
             place={place(flight.destination)}
           />
         </div>
@@ -188,10 +188,10 @@ export function AssociatedFlightCard({ flight }: { flight: Flight | null }) {
     <Panel size="tall" title={flight.flag === 'D' ? s.preorderFlights : s.subsequentFlights} testId="associated-card">
       <div className="kvx-associated-row">
         <div className="kvx-associated-column kvx-detail-left">
-          <div className="kvx-akrobat kvx-associated-number">{flight.flightNumber ?? '--'}</div>
+          <div className="kvx-akrobat kvx-associated-number">{orDashes(flight.flightNumber)}</div>
           <div className="kvx-detail-place">{place(flight.departure)}</div>
-          <div className="kvx-detail-grey">{s.plannedDeparture(flight.plannedDepartureTime ?? '--')}</div>
-          <div className="kvx-detail-grey">{s.actualDeparture(flight.actualDepartureTime ?? '--')}</div>
+          <div className="kvx-detail-grey">{s.plannedDeparture(orDashes(flight.plannedDepartureTime))}</div>
+          <div className="kvx-detail-grey">{s.actualDeparture(orDashes(flight.actualDepartureTime))}</div>
         </div>
         <div className="kvx-times-middle">
           <PlaneLine />
@@ -238,7 +238,7 @@ export function LineCard({ flight }: { flight: Flight }) {
           align="right"
           value={
             <div className="kvx-akrobat kvx-detail-big kvx-queue-time">
-              {flight.plannedDepartureTime ?? '--'}
+              {orDashes(flight.plannedDepartureTime)}
             </div>
           }
           caption={s.planedDepartureTime}
@@ -272,7 +272,7 @@ export function HistoryCard({ flight }: { flight: Flight }) {
 function WeatherHalf({ align, weather, place }: { align: 'left' | 'right'; weather: Weather | null; place: string }) {
   const ctx = useBuildContext();
   const degree = weather && hasText(weather.degree) ? `${weather.degree}℃` : '--';
-  const text = weather && hasText(weather.weather) ? ((utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) ?? '--') : '--';
+  const text = weather && hasText(weather.weather) ? orDashes(utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) : '--';
   return (
     <div className={`kvx-associated-column kvx-detail-${align}-half`}>
       <div className="kvx-weather-line">
