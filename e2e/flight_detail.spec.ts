@@ -47,6 +47,30 @@ test.describe('the flight detail page', () => {
     await expect(page.getByTestId('host-map')).toBeVisible();
   });
 
+  test('an associated leg that has not left yet reads 实际起飞 -- and 实际到达 --', async ({ page }) => {
+    await openHarness(page);
+    // Tomorrow's legs have all yet to leave; the stand-in sends their actual times as empty texts.
+    const tomorrow = new Date(Date.parse(`${today()}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    const number = (await dayRows(page, 'D'))[0].flightNumber;
+    const envelope = (await page.evaluate(
+      (q) => (window as unknown as Win).harness.callCloud('getFlightInfo', { type: 'byFlightNumberUni', ...q }),
+      { flightDate: tomorrow, flightNumber: number },
+    )) as { data: Record<string, string>[] };
+    const leg = envelope.data[envelope.data.length - 1];
+    expect([leg.actualDepartureTime, leg.actualLandingTime]).toEqual(['', '']);
+    await page.evaluate(
+      (f) => (window as unknown as Win).harness.openFlightRecord(f, { flightName: '岚湾航空' }),
+      record({ departure: '岚湾', associatedFlight: number, associatedFlightDate: tomorrow }),
+    );
+    const associated = detail(page).getByTestId('associated-card');
+    await expect(associated).toContainText(`计划起飞 ${leg.plannedDepartureTime}`);
+    await expect(associated).toContainText('实际起飞 --');
+    await expect(associated).toContainText('实际到达 --');
+    await associated.scrollIntoViewIfNeeded();
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('detail-associated-not-left.png') });
+  });
+
   test.describe('status badge and detail', () => {
     const cases = [
       { given: { abnormalStatus: '延误', normalStatus: '计划' }, badge: '延误', colour: 'rgb(250, 85, 96)', text: '航班延误，给您带来的不便敬请谅解', scrolls: false },
@@ -73,8 +97,8 @@ test.describe('the flight detail page', () => {
     await page.evaluate((f) => (window as unknown as Win).harness.openFlightRecord(f, { flightName: '岚湾航空' }), flight);
     const times = detail(page).getByTestId('times');
     await expect(times).toContainText('实际09:12计划 08:50岚湾');
-    // An empty planned landing shows nothing after its words; no landing time at all shows "--".
-    await expect(times).toContainText('预计--计划 北京首都');
+    // No landing time at all shows "--", and the empty planned landing "--" after its words.
+    await expect(times).toContainText('预计--计划 --北京首都');
     await expect(detail(page).getByTestId('on-time-rate')).toHaveText('85.5%');
     await detail(page).getByRole('button', { name: /36/ }).click();
     const host = page.getByTestId('host-map');
