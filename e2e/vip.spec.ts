@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle, tab, callsSeen } from './fixtures';
-import { openLogin, signInOnPage } from './sign_in';
+import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -193,4 +193,52 @@ test('in English the growth line reads "Start from Korvane", the number, and the
   await expect(vip(page).getByTestId('vip-mall')).toHaveText('Points mall');
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('vip-english.png') });
+});
+
+test('in English the four labels keep their widths and fit across the screen; the long one wraps, fully shown @en', async ({ page }) => {
+  // The gold member, signed in on an English phone.
+  await openApp(page, { path: HARNESS });
+  await tab(page, 'My').click();
+  await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('Phone number').fill('13800000003');
+  await login.getByTestId('code-button').click();
+  await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await expect(page.getByTestId('mine-header')).toHaveAttribute('data-state', 'member');
+  await page.getByTestId('mine-header').click();
+  await expect(vip(page)).toBeVisible();
+  // The sign-in toast gone, so the pictures show the header alone.
+  await expect(page.getByText('Login succeed')).toHaveCount(0);
+  await expect(vip(page).getByRole('tab')).toHaveText(['Normal card', 'Silver card', 'Gold card', 'Platinum card']);
+  const labels = vip(page).getByRole('tab');
+  // One design unit across is the viewport's width over 375.
+  const viewport = page.viewportSize()!.width;
+  const unit = viewport / 375;
+  const widths = [74, 74, 74, 100];
+  const measure = async () => {
+    const boxes = await labels.evaluateAll((all) => all.map((l) => {
+      const r = l.getBoundingClientRect();
+      return { right: r.right, width: r.width, scrollWidth: l.scrollWidth, clientWidth: l.clientWidth, scrollHeight: l.scrollHeight, clientHeight: l.clientHeight };
+    }));
+    const row = await vip(page).getByRole('tablist').evaluate((r) => ({ scrollWidth: r.scrollWidth, clientWidth: r.clientWidth }));
+    return { boxes, row };
+  };
+  for (const [selected, name] of [[0, 'Normal card'], [3, 'Platinum card']] as const) {
+    await show(page, name, selected);
+    const { boxes, row } = await measure();
+    expect(boxes.map((b) => Math.round(b.width))).toEqual(widths.map((w) => Math.round(w * unit)));
+    // All four inside the screen, and the row has nothing to scroll.
+    expect(boxes.at(-1)!.right).toBeLessThanOrEqual(viewport);
+    expect(row.scrollWidth).toBeLessThanOrEqual(row.clientWidth);
+    // Each label, the platinum one above all, shows its whole text, wrapped inside its box rather than cut.
+    for (const b of boxes) {
+      expect(b.scrollWidth).toBeLessThanOrEqual(b.clientWidth);
+      expect(b.scrollHeight).toBeLessThanOrEqual(b.clientHeight);
+    }
+    await expect(labels.nth(3)).toBeInViewport({ ratio: 1 });
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath(`vip-labels-english-${selected}.png`) });
+  }
 });

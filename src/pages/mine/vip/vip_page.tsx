@@ -9,7 +9,7 @@ import { clickReport } from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { WebViewPage } from '../../service/web/webview_page';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useVipPage } from './use_vip_page';
 import { VipCardView } from './vip_card_view';
 import { LEVELS } from './vip_levels';
@@ -46,18 +46,6 @@ export function VipPage() {
   // The titles in the language of the moment the page opened.
   const [tabs] = useState(() => LEVELS.map((look, i) => new GuideItem(i, null, null, look.tabTitle(), <VipItemPage levelIndex={i} />)));
 
-  const tabList = useRef<HTMLDivElement>(null);
-  // A wider English label may stand partly outside the row: bring the selected one in, by
-  // scrolling the row alone (never the sliding page around it).
-  useEffect(() => {
-    const row = tabList.current;
-    const label = row?.children[selectIndex] as HTMLElement | undefined;
-    if (!row || !label) return;
-    const left = label.offsetLeft - row.offsetLeft;
-    if (left < row.scrollLeft) row.scrollLeft = left;
-    else if (left + label.offsetWidth > row.scrollLeft + row.clientWidth) row.scrollLeft = left + label.offsetWidth - row.clientWidth;
-  }, [selectIndex]);
-
   const tap = (i: number) => {
     void clickReport(`btnItem${i}`, '');
     setSelectIndex(i);
@@ -71,7 +59,7 @@ export function VipPage() {
         <button type="button" className="kvx-vip-arrow" aria-label="back" data-testid="vip-back" onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_white.svg" alt="" />
         </button>
-        <div className="kvx-vip-tabs" role="tablist" ref={tabList}>
+        <div className="kvx-vip-tabs" role="tablist">
           {tabs.map((t) => (
             <button
               key={t.index}
