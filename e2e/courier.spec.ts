@@ -121,6 +121,28 @@ test.describe('door-to-door booking choices', () => {
     await expect(page.locator('[data-testid="select-provider-page"][data-type="2"]')).toBeVisible();
   });
 
+  test('岚湾机场自提 listed open: a tap answers with the centred 暂未开放服务, as an unknown page does, and opens nothing', async ({ page, sandbox }) => {
+    await scenario(page, sandbox, { flags: { courier: { businessTypes: [1, 2, 3] } } });
+    const order = await openOrder(page);
+    for (const t of [1, 2, 3]) await expect(typeCard(order, t)).toHaveAttribute('data-open', 'true');
+    await expect(typeCard(order, 3)).toHaveCSS('opacity', '1');
+    await typeCard(order, 3).click();
+    const note = page.locator('.kvx-toast-layer[data-position="1"]').getByRole('status');
+    await expect(note).toHaveText('暂未开放服务');
+    await expect(note).toHaveCSS('opacity', '1');
+    // In the middle of the screen, up and down alike.
+    const box = (await note.boundingBox())!;
+    const screen = page.viewportSize()!;
+    expect(Math.abs(box.x + box.width / 2 - screen.width / 2)).toBeLessThanOrEqual(2);
+    expect(Math.abs(box.y + box.height / 2 - screen.height / 2)).toBeLessThanOrEqual(2);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('type-3-open.png') });
+    // Neither the closed card's alert nor a provider page.
+    await expect(page.getByTestId('order-not-open')).toHaveCount(0);
+    await expect(page.getByTestId('select-provider-page')).toHaveCount(0);
+    await expect(order).toBeVisible();
+  });
+
   test('with the list failed every card is faded, and 确认 asks again', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { flags: { courier: { businessTypes: 500 } } });
     const order = await openOrder(page);

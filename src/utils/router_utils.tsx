@@ -17,6 +17,11 @@ const CENTRE = 1;
 
 const realName = (): string | null | undefined => constants.user?.realName;
 
+/** The answer to a service the app has no page for: the centred "not open" note. */
+export function showNotOpen(): void {
+  toast(S.current.not_open, { position: CENTRE });
+}
+
 /** Passes when a user is signed in, after the sign-in page if need be. */
 export async function toLogin(context: BuildContext): Promise<boolean> {
   if (constants.user != null) return true;
@@ -79,7 +84,7 @@ async function dispatch(context: BuildContext, router: AppRouter, title: string,
       const native = appPages().native;
       const target = Object.hasOwn(native, pageId) ? native[pageId] : undefined;
       if (!target) {
-        toast(S.current.not_open, { position: CENTRE });
+        showNotOpen();
         return;
       }
       if (target.gate === 'login' && !(await toLogin(context))) return;

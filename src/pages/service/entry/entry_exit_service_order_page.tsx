@@ -5,6 +5,7 @@ import { FlightModel } from '../../../model/flight_model';
 import { Store } from '../../../model/store';
 import { useBuildContext } from '../../../utils/build_context';
 import * as http_utils from '../../../utils/http_utils';
+import * as router_utils from '../../../utils/router_utils';
 import { page, popRoute } from '../../../utils/routes';
 import { setHeight, setWidth } from '../../../utils/screen';
 import { toast } from '../../../utils/toast';
@@ -144,8 +145,9 @@ export function EntryExitServiceOrderPage() {
 
   const tap = async (type: number) => {
     if (types?.includes(type)) {
-      // Type 3 has no page of its own yet: an open card of it does nothing.
+      // Type 3 has no page of its own yet: an open card of it answers as a service the app has no page for.
       if (type === 1 || type === 2) void page(ctx, <EntryExitSelectProviderPage businessType={String(type)} />);
+      else router_utils.showNotOpen();
       return;
     }
     await popRoute(ctx, <AlertDialog title="" testId="order-not-open" content={T.notOpen} actions={[{ text: T.confirm, color: '#AA1F52', value: true }]} />, {
