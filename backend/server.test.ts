@@ -173,6 +173,15 @@ describe('the storage host', () => {
     }
   });
 
+  it('logs each read of a file, not the ranged reads of a player', async () => {
+    const get = (url: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url, headers: { 'x-kvx-sandbox': 'a', ...headers } });
+    await get('/storage/release/icons/none.png');
+    await get('/storage/release/vedio/chinaToChina.mp4', { range: 'bytes=0-' });
+    await get('/storage/release/vedio/chinaToChina.mp4');
+    const log = (await get('/__requests')).json() as { fn: string }[];
+    expect(log.map((r) => r.fn).filter((fn) => fn.startsWith('storage/'))).toEqual(['storage/release/icons/none.png', 'storage/release/vedio/chinaToChina.mp4']);
+  });
+
   describe('the transfer guide', () => {
     const get = (path: string, headers: Record<string, string> = {}) => app.inject({ method: 'GET', url: `/storage/release${path}`, headers: { 'x-kvx-sandbox': 'a', ...headers } });
 

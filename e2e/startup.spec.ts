@@ -169,3 +169,28 @@ test.describe('master data', () => {
     expect((await masterData(page)).airports).toEqual(held.airports);
   });
 });
+
+test.describe('network pictures', () => {
+  test('a first start downloads each service icon once, and after a reload they all come from the cache', async ({ page }) => {
+    // Routed requests bypass the browser's own HTTP cache, so every download the app makes reaches the stand-in.
+    await page.route('**/storage/**', (route) => route.continue());
+    const icons = page.getByTestId('service-button').locator('.kvx-net-image-picture');
+    const downloads = async () => (await requests(page)).filter((r) => r.fn.startsWith('storage/')).map((r) => r.fn);
+
+    // A first start: six icons go into a cache folder that is not there yet.
+    await openApp(page, { path: harnessPath });
+    await expect(icons).toHaveCount(6);
+    await page.evaluate(() => (window as unknown as Win).harness.cacheWritten());
+    const first = await downloads();
+    expect(first.filter((fn) => fn.startsWith('storage/release/services/'))).toHaveLength(6);
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await closeChooser(page);
+    await expect(icons).toHaveCount(6);
+    // Nothing was fetched twice: not on the first start, not after the reload.
+    const all = await downloads();
+    expect(all.toSorted()).toEqual(first.toSorted());
+    expect(new Set(all).size).toBe(all.length);
+  });
+});

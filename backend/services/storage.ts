@@ -92,6 +92,9 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
 
   app.get<{ Params: { folder: string; '*': string } }>('/storage/:folder/*', async (req, reply) => {
     const sandbox = sandboxOf(state, req);
+    // Reads join the request log, so a test can count a picture's downloads; a player's ranged
+    // reads of a video are left out (there are many, and they are no download of a file).
+    if (!req.headers.range) sandbox.requestLog.push({ at: Date.now(), fn: `storage/${req.params.folder}/${req.params['*']}`, data: {} });
     const stored = sandbox.storage.get(`${req.params.folder}/${req.params['*']}`);
     reply.header('content-security-policy', STORED_POLICY);
     if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });

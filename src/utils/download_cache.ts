@@ -81,6 +81,24 @@ class DownloadCache {
   private _save: Promise<void> = Promise.resolve();
   private readonly _pending = new Map<string, Promise<CachedFile>>();
   private readonly _shown = new Map<string, string>();
+  private _folder: Promise<void> | null = null;
+
+  /**
+   * Makes the cache folder once per run, before the first write into it. Writers that came at
+   * the same moment would each try to make it, and all but one fail with "already exists";
+   * they wait on the one make instead, and a folder found there counts as made.
+   */
+  private _ensureFolder(): Promise<void> {
+    this._folder ??= Filesystem.mkdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(async (e: unknown) => {
+      const there = await Filesystem.stat({ path: FOLDER, directory: Directory.Cache }).then((s) => s.type === 'directory', () => false);
+      if (!there) {
+        // The next write tries again.
+        this._folder = null;
+        throw e;
+      }
+    });
+    return this._folder;
+  }
 
   private _open(): Promise<Database> {
     this._db ??= (async () => {
@@ -118,6 +136,7 @@ class DownloadCache {
   private _persist(db: Database): Promise<void> {
     this._save = this._save.then(async () => {
       const bytes = db.export();
+      await this._ensureFolder();
       await Filesystem.writeFile({ path: INDEX_FILE, data: bytesToBase64(bytes), directory: Directory.Cache, recursive: true });
     }).catch((e: unknown) => debugPrint('cache index not saved', e));
     return this._save;
@@ -150,6 +169,8 @@ class DownloadCache {
     if (!reply.ok) throw new Error(`download failed: ${reply.status}`);
     const bytes = new Uint8Array(await reply.arrayBuffer());
     const file = `${FOLDER}/${generateMd5(url)}.${endingOf(url, reply.headers.get('content-type'))}`;
+    await this._ensureFolder();
+    // Still recursive: the folder may have been removed since it was made.
     await Filesystem.writeFile({ path: file, data: bytesToBase64(bytes), directory: Directory.Cache, recursive: true });
     this._shown.delete(file);
     const now = Date.now();
@@ -211,6 +232,7 @@ class DownloadCache {
   /** Only for tests: forget the open index, as a new start of the app would. */
   resetForTests(): void {
     this._db = null;
+    this._folder = null;
     this._pending.clear();
     this._shown.clear();
   }

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { CacheNetImage, pictureKind } from './cache_net_image';
 import { downloadCache } from '../utils/download_cache';
 import { testHooks } from '../../test/test_hooks';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 async function findImg(): Promise<HTMLImageElement> {
   return vi.waitFor(() => {
@@ -70,6 +71,30 @@ describe('download cache', () => {
     const again = await downloadCache.getSingleFile(url);
     expect(again.path).toBe(first.path);
     expect(hits.filter((h) => h === url)).toHaveLength(1);
+  });
+
+  it('six first downloads at once into a missing folder all land, each fetched once', async () => {
+    await Filesystem.rmdir({ path: 'netcache', directory: Directory.Cache, recursive: true }).catch(() => undefined);
+    testHooks.restartDownloadCache();
+    const urls = Array.from({ length: 6 }, (_, i) => `http://127.0.0.1/storage/release/icon${i}.png`);
+    for (const url of urls) served.set(url, { body: PNG, type: 'image/png' });
+    // The replies come in one after another, a step of the file store apart, as in a browser:
+    // a later writer finds no folder while an earlier one is making it.
+    const serve = globalThis.fetch;
+    vi.stubGlobal('fetch', async (url: string) => {
+      for (let i = urls.indexOf(url); i > 0; i--) await new Promise((r) => setImmediate(r));
+      return serve(url);
+    });
+
+    const got = await Promise.allSettled(urls.map((url) => downloadCache.getSingleFile(url)));
+    expect(got.flatMap((g) => (g.status === 'rejected' ? [String(g.reason)] : []))).toEqual([]);
+    await downloadCache.flush();
+
+    // After a restart every one is served from the cache.
+    testHooks.restartDownloadCache();
+    reachable = false;
+    for (const url of urls) await downloadCache.getSingleFile(url);
+    expect(hits.toSorted()).toEqual(urls.toSorted());
   });
 
   it('names a file by the reply type when the address has no ending, and fails for a 404', async () => {
