@@ -73,6 +73,53 @@ test.describe('the indoor map through the app channel', () => {
   });
 });
 
+test.describe('Back on a host screen', () => {
+  const answers = async (page: Page, method: string) =>
+    page.evaluate((m) => ((window as unknown as Win).harness.channelCalls() as { method: string; answer?: unknown }[]).filter((c) => c.method === m).map((c) => c.answer ?? null), method);
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`on ${platform}, Back closes the indoor map and AR navigation as their Close does, and the page beneath stays`, async ({ page }) => {
+      await openHarness(page, platform);
+      await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'bathroom' }, '卫生间'));
+      const bathroom = page.getByTestId('bathroom-page');
+      const toilets = bathroom.getByTestId('toilet-card');
+      await expect(toilets).toHaveCount(4);
+
+      // The indoor map from a toilet card: once closed by Close, once by Back.
+      const map = page.getByTestId('host-map');
+      await toilets.first().click();
+      await map.getByRole('button', { name: 'Close' }).click();
+      await expect(map).toHaveCount(0);
+      await toilets.first().click();
+      await expect(map).toBeVisible();
+      await page.goBack();
+      await expect(map).toHaveCount(0);
+      await expect(bathroom).toBeVisible();
+      await expect.poll(() => answers(page, 'map')).toEqual([{ value: true }, { value: true }]);
+
+      // AR navigation the same way, over the same page.
+      const ar = page.getByTestId('host-ar');
+      const openAr = () => page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'arNavigation' }));
+      await openAr();
+      await ar.getByRole('button', { name: 'Close' }).click();
+      await expect(ar).toHaveCount(0);
+      await openAr();
+      await expect(ar).toBeVisible();
+      await page.goBack();
+      await expect(ar).toHaveCount(0);
+      await expect(bathroom).toBeVisible();
+      await expect.poll(() => answers(page, 'ar')).toEqual([{ value: true }, { value: true }]);
+      // On iOS the app took each answer as it takes Close's: its self-closing page came and went.
+      await expect(page.locator('.kvx-empty-page')).toHaveCount(0);
+
+      // The host screens are gone: the next Back is the app's again and closes the page.
+      await page.goBack();
+      await expect(bathroom).toHaveCount(0);
+      await expect(page.getByTestId('main-page')).toBeVisible();
+    });
+  }
+});
+
 test.describe('WeChat through the app channel', () => {
   test('an "app" route without WeChat says to install it; with WeChat it opens the mini program', async ({ page }) => {
     await openHarness(page);

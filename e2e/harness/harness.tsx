@@ -129,7 +129,7 @@ const harness = {
   },
   /** The stand-in host of the app channel: every call as sent, and the state it answers from. */
   channelCalls(): unknown[] {
-    return airportWeb.calls.map((c) => ({ method: c.method, args: c.args, keys: c.args ? Object.keys(c.args) : null }));
+    return airportWeb.calls.map((c) => ({ method: c.method, args: c.args, keys: c.args ? Object.keys(c.args) : null, answer: c.answer }));
   },
   setChannelState(patch: Partial<AirportWebState>): void {
     airportWeb.setState(patch);

@@ -217,3 +217,49 @@ describe('the other host methods', () => {
     spy.mockRestore();
   });
 });
+
+describe('the back key on a host screen', () => {
+  // On iOS the app waits for the host's answer, so what it got shows in its result and its stack.
+  const opens: [name: string, testId: string, open: () => Promise<unknown>][] = [
+    ['the indoor map', 'host-map', () => channel_utils.map('F4').then(() => 'answered')],
+    ['AR navigation', 'host-ar', () => channel_utils.ar('123', 'F4')],
+  ];
+  const hostScreen = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+
+  async function openOverPage(testId: string, open: () => Promise<unknown>, leave: (nav: NavigatorState) => Promise<unknown>) {
+    asPlatform('ios');
+    const nav = new NavigatorState();
+    void nav.push('home');
+    void nav.push('list');
+    constants.aliveContext = { navigator: nav, mounted: true, inStore: true };
+    const reply = open();
+    await vi.waitFor(() => expect(hostScreen(testId)).not.toBeNull());
+    const took = await leave(nav);
+    expect(hostScreen(testId)).toBeNull();
+    return { took, answer: await reply, kinds: nav.active.map((r) => r.kind) };
+  }
+
+  it.each(opens)('%s: Back closes the screen and the app gets what Close gives; the page beneath stays', async (_, testId, open) => {
+    const byClose = await openOverPage(testId, open, async () => closeHostScreen());
+    airportWeb.reset();
+    const byBack = await openOverPage(testId, open, (nav) => nav.maybePop());
+    expect(byBack.took).toBe(true);
+    expect(byBack.answer).toEqual(byClose.answer);
+    expect(byBack.kinds).toEqual(byClose.kinds);
+    expect(byBack.kinds.slice(0, 2)).toEqual(['page', 'page']);
+  });
+
+  it('once the screen is gone, closed or reset away, Back reaches the pages again', async () => {
+    const nav = new NavigatorState();
+    void nav.push('home');
+    void nav.push('list');
+    void channel_utils.map('F4');
+    await vi.waitFor(() => expect(hostScreen('host-map')).not.toBeNull());
+    closeHostScreen();
+    void channel_utils.map('F4');
+    await vi.waitFor(() => expect(hostScreen('host-map')).not.toBeNull());
+    airportWeb.reset();
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.depth).toBe(1);
+  });
+});

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../view/error_boundary';
+import { backToHostScreen } from '../platform/host_screens';
 
 export type RouteKind = 'page' | 'pop';
 
@@ -161,10 +162,13 @@ export class NavigatorState {
   }
 
   /**
-   * The system back action: the top route's guards may refuse it. Returns true when a route
-   * was closed; at the bottom route, the guards decide alone (the home page leaves the app).
+   * The system back action: a host screen open over the app takes it first, as a native screen
+   * takes the back key; else the top route's guards may refuse it. Returns true when a host
+   * screen or a route was closed; at the bottom route, the guards decide alone (the home page
+   * leaves the app).
    */
   async maybePop(): Promise<boolean> {
+    if (backToHostScreen()) return true;
     const top = this.top;
     if (!top) return false;
     for (const guard of [...top.willPop]) {

@@ -3,6 +3,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
 import type { StandInControls } from '../stand_in';
+import { hostScreenOpened } from '../host_screens';
 import type {
   AirportMethod,
   AirportPlugin,
@@ -53,6 +54,8 @@ export interface ChannelCall {
   /** The argument map as sent, keys in the order sent; null for methods without one. */
   readonly args: Record<string, unknown> | null;
   readonly at: number;
+  /** The answer of a call that opened a host screen, once the screen is closed. */
+  answer?: unknown;
 }
 
 const initialState = (): AirportWebState => ({
@@ -80,9 +83,12 @@ function shown(value: unknown): string {
   return String(value);
 }
 
+/** The host screens open now, each with what takes it away without an answer (a reset). */
+const shownScreens = new Map<HTMLElement, () => void>();
+
 /**
  * The host's own screen, laid over the app like a native view: it shows what the app asked
- * for and answers when it is closed.
+ * for and answers when it is closed, by its Close or by the back key.
  */
 function openHostScreen(testId: string, title: string, rows: Row[]): Promise<void> {
   return new Promise((resolve) => {
@@ -108,10 +114,18 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = 'Close';
-    close.addEventListener('click', () => {
+    const dismiss = () => {
+      forget();
+      shownScreens.delete(screen);
       screen.remove();
+    };
+    const answer = () => {
+      dismiss();
       resolve();
-    });
+    };
+    const forget = hostScreenOpened(answer);
+    shownScreens.set(screen, dismiss);
+    close.addEventListener('click', answer);
     screen.append(heading, note, list, close);
     document.body.appendChild(screen);
   });
@@ -132,15 +146,17 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
     this.state = initialState();
     this.calls.length = 0;
     this._passesLeft = 0;
-    for (const el of document.querySelectorAll('.kvx-host-screen')) el.remove();
+    for (const dismiss of [...shownScreens.values()]) dismiss();
   }
 
-  private _record(method: AirportMethod, args?: object): void {
-    this.calls.push({ method, args: args ? structuredClone({ ...args }) : null, at: Date.now() });
+  private _record(method: AirportMethod, args?: object): ChannelCall {
+    const call: ChannelCall = { method, args: args ? structuredClone({ ...args }) : null, at: Date.now() };
+    this.calls.push(call);
+    return call;
   }
 
   async map(options: MapOptions): Promise<Reply<boolean>> {
-    this._record('map', options);
+    const call = this._record('map', options);
     await openHostScreen('host-map', 'Indoor map', [
       ['Building', 'buildId', options.buildId],
       ['Floor', 'floor', options.floor],
@@ -152,17 +168,17 @@ export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandI
       ['Open id', 'openId', options.openId],
       ['Session', 'sessionId', options.sessionId],
     ]);
-    return { value: true };
+    return (call.answer = { value: true });
   }
 
   async ar(options: ArOptions): Promise<Reply<boolean>> {
-    this._record('ar', options);
+    const call = this._record('ar', options);
     await openHostScreen('host-ar', 'AR navigation', [
       ['Building', 'buildId', options.buildId],
       ['Floor', 'floor', options.floor],
       ['English', 'isEnglish', options.isEnglish],
     ]);
-    return { value: true };
+    return (call.answer = { value: true });
   }
 
   async startGps(): Promise<void> {
