@@ -260,6 +260,15 @@ test.describe('scanning a service code', () => {
     await expect(scanner).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
 
+    // The back key leaves the scanner as its cancel does; the tab beneath never hears it.
+    await page.getByTestId('mine-scan').click();
+    await expect(scanner).toBeVisible();
+    await page.goBack();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('mine-scan')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '再按一次退出' })).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+
     // The code's text typed on the scanner screen, confirmed with Enter.
     await page.getByTestId('mine-scan').click();
     await scanner.getByRole('textbox', { name: 'Code text' }).fill(CODES.storage);

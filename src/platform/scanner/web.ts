@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import './scanner_screen.css';
 import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
+import { hostScreenOpened } from '../host_screens';
 import type { StandInControls } from '../stand_in';
 
 export interface ScannerWebState {
@@ -27,6 +28,8 @@ async function decodePicture(file: File): Promise<ScanResult> {
  */
 export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<ScannerWebState, ScanOptions> {
   private _queued: (ScanResult | Error)[] = [];
+  /** How to leave each scanner screen now shown. */
+  private readonly _shown = new Set<() => void>();
   /** The options of every scan asked for. */
   readonly calls: ScanOptions[] = [];
 
@@ -46,7 +49,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
   reset(): void {
     this._queued = [];
     this.calls.length = 0;
-    for (const el of document.querySelectorAll('.kvx-scanner-screen')) el.remove();
+    for (const leave of this._shown) leave();
   }
 
   async scan(options: ScanOptions): Promise<ScanResult> {
@@ -55,6 +58,17 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
     if (next instanceof Error) throw next;
     if (next) return next;
     return new Promise<ScanResult>((resolve, reject) => {
+      // Every way off the screen forgets it, so the back key goes to the app again.
+      let forget = () => {};
+      const leave = () => {
+        forget();
+        this._shown.delete(leave);
+        screen.remove();
+      };
+      const cancelled = () => {
+        leave();
+        resolve({ rawContent: '', format: '', cancelled: true });
+      };
       const screen = document.createElement('div');
       screen.className = 'kvx-scanner-screen';
       screen.dataset.testid = 'scanner';
@@ -81,7 +95,7 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       typed.addEventListener('submit', (e) => {
         e.preventDefault();
         if (text.value === '') return;
-        screen.remove();
+        leave();
         resolve({ rawContent: text.value, format: 'CODE_128', cancelled: false });
       });
       const flash = document.createElement('button');
@@ -100,17 +114,17 @@ export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInContr
       const cancel = document.createElement('button');
       cancel.type = 'button';
       cancel.textContent = options.cancelLabel;
-      cancel.addEventListener('click', () => {
-        screen.remove();
-        resolve({ rawContent: '', format: '', cancelled: true });
-      });
+      cancel.addEventListener('click', cancelled);
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return;
-        screen.remove();
+        leave();
         decodePicture(file).then(resolve, reject);
       });
       screen.append(frame, flash, pick, typed, cancel);
+      // A native scanner takes the back key as its own cancel.
+      forget = hostScreenOpened(cancelled);
+      this._shown.add(leave);
       document.body.appendChild(screen);
     });
   }
