@@ -68,6 +68,16 @@ test.describe('first start on Android', () => {
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
   });
 
+  test('the device is checked once a start, before the consent is given, and the answer is kept', async ({ page }) => {
+    await openApp(page, { path: harnessPath, consent: false });
+    await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    const integrity = () => page.evaluate(() => (window as unknown as Win).harness.deviceIntegrity());
+    await expect.poll(integrity).toEqual({ calls: ['check'], intact: true });
+    await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
+    await closeChooser(page);
+    expect(await integrity()).toEqual({ calls: ['check'], intact: true });
+  });
+
   test('with no answer from the backend a signed-out start does not wait for it', async ({ page, sandbox }) => {
     await scenario(page, sandbox, { drop: true });
     await page.clock.install();

@@ -180,6 +180,11 @@ export const constants = {
   isLogin: false,
   isLoginPage: false,
   versionCode: null as number | null,
+  /**
+   * The host's device-integrity answer of this start: true intact, false rooted or altered, null
+   * while it is not known (not answered yet, or the host could not tell).
+   */
+  deviceIntact: null as boolean | null,
   updateDone: false,
   showStatus: false,
   barHeight: null as number | null,

@@ -23,6 +23,7 @@ import { Flight } from '../../src/bean/flight_msg';
 import { HistoryListPage } from '../../src/pages/mine/history_list_page';
 import { SharePage } from '../../src/pages/mine/share_page';
 import { gallerySaverWeb, type GallerySaverWebState } from '../../src/platform/gallery_saver/web';
+import { deviceIntegrityWeb } from '../../src/platform/device_integrity/web';
 import { UserModel } from '../../src/model/user_model';
 import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
@@ -274,6 +275,10 @@ const harness = {
   },
   galleryCalls(): string[] {
     return [...gallerySaverWeb.calls];
+  },
+  /** The device-integrity check: every time the app asked the host, and the answer it kept. */
+  deviceIntegrity(): { calls: string[]; intact: boolean | null } {
+    return { calls: [...deviceIntegrityWeb.calls], intact: constants.deviceIntact };
   },
   /** How many own trips the trip tab holds. */
   ownTrips(): number {
