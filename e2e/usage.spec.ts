@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario, tab, tapUntil, receivedRecords as received, type UsageRecord } from './fixtures';
+import { openLogin } from './sign_in';
 
 /** The batches the app sent to "report", in order. */
 const batches = async (page: Page) =>
@@ -37,6 +38,23 @@ test.describe('usage records', () => {
       ip_address_v4: '127.0.0.1',
     });
     expect(Object.keys(tap.property)).toEqual(['id', 'name', 'systemInfo', 'evn', 'sessionId', 'wxOpenid', 'csUserId', 'ext', 'ip_address_v4', 'ip_address_v6']);
+  });
+
+  test('the sign-in page stays off the page stack: its view and its taps are recorded under the page below', async ({ page }) => {
+    await openApp(page);
+    const login = await openLogin(page);
+    await login.getByPlaceholder('请输入11位手机号').fill('13812345678');
+    await login.getByTestId('code-button').click();
+    await expect(login.getByTestId('code-button')).toHaveText('30s 后重新获取');
+    await page.goBack();
+    await expect(login).toHaveCount(0);
+    await tapUntil(page, (records) => records.some((r) => r.event.id === 'btnAuthCode0'));
+    const records = await received(page);
+    // The mine tab is off the stack too, so the page below is the main page.
+    const below = { name: '首页TAB页', path: 'MainPage' };
+    expect(records.find((r) => r.event.id === 'btnAuthCode0')).toMatchObject({ ...below, event: { type: 'click' } });
+    expect(records.find((r) => r.event.id === 'LoginPage')).toMatchObject({ ...below, event: { type: 'view' } });
+    expect(records.filter((r) => r.path === 'LoginPage')).toEqual([]);
   });
 
   test('a refused batch is sent again with the next upload', async ({ page, sandbox }) => {

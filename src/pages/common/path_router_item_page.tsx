@@ -118,7 +118,9 @@ export interface PathRouterItemPageProps {
  * location model's chosen origin becomes another place.
  */
 export function PathRouterItemPage({ type, from, to, transportation }: PathRouterItemPageProps) {
-  useWeState('路径规划子页面', 'PathRouterItemPage');
+  // Shown inside another page: it reports its views but stays off the page stack, so taps on it
+  // belong to the page around it.
+  useWeState('路径规划子页面', 'PathRouterItemPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const location = useModel(LocationModel);

@@ -61,7 +61,8 @@ function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange }:
  * a phone number to a WeChat sign-in that has none. The outcome is `constants.user`.
  */
 export function LoginPage({ mode }: { mode: number }) {
-  useWeState('登录注册页', 'LoginPage');
+  // Reports its views but stays off the page stack: taps on it are recorded under the page below.
+  useWeState('登录注册页', 'LoginPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const phoneField = useRef<HTMLInputElement>(null);

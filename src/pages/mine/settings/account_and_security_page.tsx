@@ -28,7 +28,8 @@ async function onRow(context: BuildContext, id: number): Promise<void> {
 
 /** The account's verification state (leading to the personal information) and its cancellation. */
 export function AccountAndSecurityPage() {
-  useWeState('账号与安全', 'AccountAndSecurityPage');
+  // Reports its views but stays off the page stack: taps on it are recorded under the page below.
+  useWeState('账号与安全', 'AccountAndSecurityPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const { user } = useModel(UserModel);

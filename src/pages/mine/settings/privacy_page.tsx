@@ -91,7 +91,8 @@ function Row({ item, status, onTap }: { item: MineItem; status?: PermissionStatu
 
 /** The phone permissions the app holds, and withdrawing the consent to the privacy agreement. */
 export function PrivacyCenterPage() {
-  useWeState('隐私中心', 'PrivacyCenterPage');
+  // Reports its views but stays off the page stack: taps on it are recorded under the page below.
+  useWeState('隐私中心', 'PrivacyCenterPage', false);
   const ctx = useBuildContext();
   const [statuses, setStatuses] = useState<Statuses>(FIRST);
 

@@ -37,7 +37,8 @@ function Row({ label, children, onTap, testId }: { label: string; children: Reac
  * name and the ID number). A user without a bound face can start the verification here.
  */
 export function UserInfoPage() {
-  useWeState('用户信息', 'UserInfoPage');
+  // Reports its views but stays off the page stack: taps on it are recorded under the page below.
+  useWeState('用户信息', 'UserInfoPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const { user } = useModel(UserModel);

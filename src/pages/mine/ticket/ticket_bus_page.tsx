@@ -4,7 +4,9 @@ import { BusTicketView } from '../../../view/bus_ticket_view';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 
 export function TicketBusPage({ flight }: { flight: Flight }) {
-  useWeState('延误巴士乘车证', 'TicketBusPage');
+  // Shown inside another page: it reports its views but stays off the page stack, so taps on it
+  // belong to the page around it.
+  useWeState('延误巴士乘车证', 'TicketBusPage', false);
   return (
     <div className="kvx-ticket-bus-page" data-testid="ticket-bus-page">
       <BusTicketView flight={flight} flag={2} />

@@ -155,7 +155,9 @@ function HistoryBlock({ state, s }: { state: FlightSearch; s: S }) {
 
 /** One tab of the flight search; `kind` 0 searches by flight number, 1 by route. */
 export function SearchFlightItemPage({ kind }: { kind: number }) {
-  useWeState('航班查询子页面', 'SearchFlightItemPage');
+  // Shown inside another page: it reports its views but stays off the page stack, so taps on it
+  // belong to the page around it.
+  useWeState('航班查询子页面', 'SearchFlightItemPage', false);
   const ctx = useBuildContext();
   const s = useS();
   const state = useFlightSearch(kind);

@@ -46,7 +46,9 @@ function groupTitle(s: S, type: string | null): string {
 
 /** Where a passenger can travel to from the airport: a grid of areas under each group's title. */
 export function TransportationLeaveAirportPage() {
-  useWeState('交通推荐离开机场', 'TransportationLeaveAirportPage');
+  // Shown inside another page: it reports its views but stays off the page stack, so taps on it
+  // belong to the page around it.
+  useWeState('交通推荐离开机场', 'TransportationLeaveAirportPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const { load, retry } = useTransportAreas();

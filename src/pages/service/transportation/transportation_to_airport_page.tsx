@@ -58,7 +58,9 @@ function useTerminals() {
 
 /** The way to the airport: the origin, the terminal to go to, and the question for the ways there. */
 export function TransportationToAirportPage() {
-  useWeState('前往机场', 'TransportationToAirportPage');
+  // Shown inside another page: it reports its views but stays off the page stack, so taps on it
+  // belong to the page around it.
+  useWeState('前往机场', 'TransportationToAirportPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const { request, fetchTerminals } = useTerminals();
