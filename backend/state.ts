@@ -34,6 +34,11 @@ export interface Scenario {
   wrongType?: boolean;
   /** Answer with this HTTP status instead of 200. */
   status?: number;
+  /** A picture of the storage host (fn "storageRead") comes in this many parts, `partMs` apart. */
+  parts?: number;
+  partMs?: number;
+  /** That picture comes without a Content-Length. */
+  noLength?: boolean;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
   /** Free switches that function modules read (an update on offer, and the like). */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, retryThroughFaults, scenario, settle, closeChooser } from './fixtures';
 import type { Harness } from './harness/harness';
+import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdFlights } from './flight';
 
 type Win = Window & { harness: Harness; __articleRan?: string };
 
@@ -44,6 +45,56 @@ test.describe('the article page', () => {
     await viewer.click({ position: { x: 40, y: 120 } });
     await expect(viewer).toHaveCount(0);
     await expect(page.getByTestId('detail-page')).toBeVisible();
+  });
+
+  test('the tapped picture flies from the article into the full-screen view and back on close', async ({ page }) => {
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.getByTestId('detail-page').locator('[data-hero$="/articles/security.svg"]');
+    const thumb = picture.locator('img');
+    await expect(thumb).toHaveJSProperty('complete', true);
+    const from = await boxOf(thumb);
+    await holdFlights(page);
+    await picture.click();
+    const viewer = page.getByTestId('image-page');
+    await expect(viewer).toBeVisible();
+    const inward = await flightPath(page, 'in');
+    const shown = viewer.locator('img');
+    await expect(shown).toHaveJSProperty('complete', true);
+    await expect(viewer.locator('.kvx-image-stage')).toBeVisible();
+    const to = await drawnBox(shown);
+    // It grows from its place in the article to where the full-screen view shows it.
+    expect(to.width).toBeGreaterThan(from.width + 10);
+    expectMovesBetween(inward, from, to);
+    // While it flies, the article's picture is not shown twice; once landed it is back.
+    await expect(thumb).toHaveCSS('visibility', 'visible');
+
+    await viewer.click({ position: { x: 40, y: 120 } });
+    const back = await flightPath(page, 'back');
+    expectMovesBetween(back, to, from);
+    await expect(viewer).toHaveCount(0);
+    await expect(thumb).toHaveCSS('visibility', 'visible');
+    await expect(page.locator('[data-testid="hero-flight"]')).toHaveCount(0);
+  });
+
+  test('with less motion asked for, the picture fades in where it is shown and out again, without moving', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-security' }));
+    const picture = page.getByTestId('detail-page').locator('[data-hero$="/articles/security.svg"]');
+    await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+    await holdFlights(page);
+    await picture.click();
+    const viewer = page.getByTestId('image-page');
+    const inward = await flightPath(page, 'in');
+    const shown = viewer.locator('img');
+    await expect(shown).toHaveJSProperty('complete', true);
+    const to = await drawnBox(shown);
+    expectFadesIn(inward, to, 0, 1);
+    await viewer.click({ position: { x: 40, y: 120 } });
+    expectFadesIn(await flightPath(page, 'back'), to, 1, 0);
+    await expect(viewer).toHaveCount(0);
+    await expect(picture.locator('img')).toHaveCSS('visibility', 'visible');
   });
 
   test('the full-screen picture zooms by a double tap and by a pinch and drags while zoomed', async ({ page }) => {

@@ -1,5 +1,6 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { StandInState } from '../state';
+import type { Scenario, StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
@@ -52,6 +53,29 @@ function posterMissing(flag: unknown, path: string): boolean {
   return typeof flag === 'number' && path === `icons/card${flag}.png`;
 }
 
+/**
+ * The switch of a slow picture: its body in `parts` pieces, `partMs` apart (the first at once),
+ * with its length announced unless `noLength`.
+ */
+function sendSlowly(reply: FastifyReply, body: Buffer, scenario: Scenario): FastifyReply {
+  const parts = Math.max(1, Math.floor(scenario.parts ?? 4));
+  const gap = scenario.partMs ?? 400;
+  const size = Math.ceil(body.length / parts);
+  let next = 0;
+  const stream = new Readable({
+    read() {
+      const piece = body.subarray(next * size, (next + 1) * size);
+      next++;
+      if (piece.length === 0) return void this.push(null);
+      if (next === 1) this.push(piece);
+      else setTimeout(() => this.push(piece), gap);
+    },
+  });
+  reply.header('cache-control', 'no-store');
+  if (!scenario.noLength) reply.header('content-length', body.length);
+  return reply.send(stream);
+}
+
 /** Whatever the storage host serves is never run or sniffed as something else. */
 const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
@@ -98,6 +122,9 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     const stored = sandbox.storage.get(`${req.params.folder}/${req.params['*']}`);
     reply.header('content-security-policy', STORED_POLICY);
     if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
+    // Test switch of the pictures served (fn "storageRead", operation the first folder of the path).
+    const slow = sandbox.takeScenario('storageRead', req.params['*'].split('/')[0], true);
+    if (stored && slow) return sendSlowly(reply.type(stored.type), stored.body, slow);
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
     if (posterMissing(sandbox.flags.posterMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     const poster = posterArt(`/${req.params['*']}`);
@@ -108,6 +135,7 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (media) return sendRange(req.headers.range, reply.type(media.type).header('cache-control', 'max-age=3600'), media.body);
     const art = storageArt(`/${req.params['*']}`);
     if (!art) return reply.code(404).send({ error: 'not found' });
+    if (slow) return sendSlowly(reply.type(art.type), Buffer.from(art.body), slow);
     return reply.type(art.type).header('cache-control', 'max-age=3600').send(art.body);
   });
 }

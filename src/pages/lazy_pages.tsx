@@ -149,7 +149,10 @@ export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.Arou
  * browser closes.
  */
 export async function showPhotoBrowser(context: BuildContext, index: number, pics: ImageUploadItem[], { showDelete = false } = {}): Promise<void> {
-  await page(context, <PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />);
+  // The tapped photo flies into the browser over a fading page rather than a sliding one; the
+  // browser's code is there first, so the flight starts with the page and not after a blank one.
+  await import('../view/photo_browser_page');
+  await context.navigator.push(<PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />, { kind: 'page', fade: true });
 }
 
 /** The update page over the current page; completes when it is closed. */

@@ -11,6 +11,8 @@ export interface RouteOptions {
   duration?: number;
   /** A tap on the pop route's uncovered area closes it (default true). */
   barrierDismissible?: boolean;
+  /** A page fades in and out instead of sliding (a page a picture flies into). */
+  fade?: boolean;
 }
 
 type WillPop = () => boolean | Promise<boolean>;
@@ -20,6 +22,7 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly duration: number;
   readonly barrierDismissible: boolean;
+  readonly fade: boolean;
   readonly content: ReactNode;
   readonly willPop: Set<WillPop>;
   exiting: boolean;
@@ -77,6 +80,7 @@ export class NavigatorState {
       kind,
       duration: options?.duration ?? 300,
       barrierDismissible: options?.barrierDismissible ?? true,
+      fade: options?.fade ?? false,
       content,
       willPop: new Set(),
       exiting: false,
@@ -205,8 +209,11 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
   const cls = [
     'kvx-route',
     entry.kind === 'page' ? 'kvx-route-page' : 'kvx-route-pop',
+    entry.fade ? 'kvx-route-fade' : '',
     entry.exiting ? 'kvx-exiting' : 'kvx-entering',
-  ].join(' ');
+  ]
+    .filter(Boolean)
+    .join(' ');
   const onBarrier = (e: React.MouseEvent) => {
     if (entry.kind === 'pop' && entry.barrierDismissible && e.target === e.currentTarget && !entry.exiting) {
       navigator.removeRoute(entry);

@@ -8,6 +8,9 @@ import { useBuildContext } from '../utils/build_context';
 import { isWebUrl } from '../utils/web_url';
 import { ImageUploadItem, useLocalPicture } from './image_upload_item';
 import { CircularProgress } from './progress';
+import { containedIn, useHero } from './hero';
+import { debugPrint } from '../utils/debug';
+import { downloadPicture } from '../utils/picture_download';
 import './photo_browser_page.css';
 
 // A double tap zooms; a single tap waits this long to be sure it is not the first of two.
@@ -25,21 +28,51 @@ export interface PhotoBrowserPageProps {
   showDelete?: boolean;
 }
 
-/** Where a photo is shown from: its address once uploaded (http or https only), else its local file. */
-function usePhotoSource(item: ImageUploadItem): string | null {
+/** The browser's picture of a web address: its bytes so far, then the picture itself. */
+interface Download {
+  received: number;
+  /** Null while the server has announced no length. */
+  expected: number | null;
+  src: string | null;
+}
+
+/**
+ * Fetches the picture at a web address, keeping count of the bytes received; a local file is
+ * read at once. The picture's address is released when the photo leaves.
+ */
+function usePhotoSource(item: ImageUploadItem): Download {
   const local = useLocalPicture(item.url === null ? item.localPath : null);
-  if (item.url !== null) return isWebUrl(item.url) ? item.url : null;
-  return local;
+  const web = item.url !== null && isWebUrl(item.url) ? item.url : null;
+  const [download, setDownload] = useState<Download>({ received: 0, expected: null, src: null });
+  useEffect(() => {
+    if (!web) return;
+    const stop = new AbortController();
+    let made: string | null = null;
+    setDownload({ received: 0, expected: null, src: null });
+    downloadPicture(web, (received, expected) => setDownload({ received, expected, src: null }), stop.signal).then(
+      (blob) => {
+        made = URL.createObjectURL(blob);
+        setDownload((d) => ({ ...d, src: made }));
+      },
+      (e: unknown) => debugPrint('photo not loaded', web, e),
+    );
+    return () => {
+      stop.abort();
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [web]);
+  if (item.url === null) return { received: 0, expected: null, src: local };
+  return web ? download : { received: 0, expected: null, src: null };
 }
 
 function Photo({ item, index }: { item: ImageUploadItem; index: number }) {
-  const src = usePhotoSource(item);
+  const { received, expected, src } = usePhotoSource(item);
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="swiper-zoom-container">
       {!loaded && (
-        <span className="kvx-photo-browser-loading">
-          <CircularProgress size={28} stroke={3} color="#ffffff" />
+        <span className="kvx-photo-browser-loading" data-testid="photo-progress" data-received={received} data-expected={expected ?? ''}>
+          <CircularProgress size={28} stroke={3} color="#ffffff" track="rgba(255, 255, 255, 0.3)" value={expected ? received / expected : null} />
         </span>
       )}
       {src && (
@@ -76,8 +109,21 @@ export function PhotoBrowserPage({ pics, index, showDelete = false }: PhotoBrows
     [],
   );
 
+  const stage = useRef<HTMLDivElement>(null);
+  const { flyBack } = useHero({
+    tag: `photo-${current}`,
+    stage,
+    landing: containedIn(FIRST_SCALE),
+    shown: () => {
+      const img = stage.current?.querySelector<HTMLImageElement>('.swiper-slide-active [data-testid="browser-photo"]');
+      return img && img.style.visibility !== 'hidden' && img.complete && img.naturalWidth > 0 ? img : null;
+    },
+  });
+
   const close = () => {
-    if (ctx.mounted) ctx.navigator.pop();
+    if (!ctx.mounted) return;
+    flyBack();
+    ctx.navigator.pop();
   };
   const closeSoon = () => {
     if (pendingClose.current) clearTimeout(pendingClose.current);
@@ -91,29 +137,35 @@ export function PhotoBrowserPage({ pics, index, showDelete = false }: PhotoBrows
   const remove = () => {
     if (current >= pics.length) return;
     pics.splice(current, 1);
-    if (pics.length === 0) return close();
+    // Nothing is left to fly back.
+    if (pics.length === 0) {
+      if (ctx.mounted) ctx.navigator.pop();
+      return;
+    }
     setCurrent((c) => Math.min(c, pics.length - 1));
     setVersion((v) => v + 1);
   };
 
   return (
     <div className="kvx-photo-browser" data-testid="photo-browser" data-index={current} data-count={pics.length}>
-      <Swiper
-        key={version}
-        modules={[Zoom]}
-        initialSlide={current}
-        zoom={{ minRatio: MIN_SCALE / FIRST_SCALE, maxRatio: MAX_SCALE / FIRST_SCALE, toggle: true }}
-        onSlideChange={(sw) => setCurrent(sw.activeIndex)}
-        onClick={closeSoon}
-        onDoubleTap={cancelClose}
-        className="kvx-photo-browser-gallery"
-      >
-        {pics.map((item, i) => (
-          <SwiperSlide key={item.localPath ?? item.url ?? i}>
-            <Photo item={item} index={i} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div ref={stage} className="kvx-photo-browser-stage">
+        <Swiper
+          key={version}
+          modules={[Zoom]}
+          initialSlide={current}
+          zoom={{ minRatio: MIN_SCALE / FIRST_SCALE, maxRatio: MAX_SCALE / FIRST_SCALE, toggle: true }}
+          onSlideChange={(sw) => setCurrent(sw.activeIndex)}
+          onClick={closeSoon}
+          onDoubleTap={cancelClose}
+          className="kvx-photo-browser-gallery"
+        >
+          {pics.map((item, i) => (
+            <SwiperSlide key={item.localPath ?? item.url ?? i}>
+              <Photo item={item} index={i} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
       {showDelete && (
         <button type="button" className="kvx-photo-browser-delete" onClick={remove}>
           <img src="images/ic_delete.svg" alt="" />
