@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, callsSeen, openApp, scenario, settle, tab } from './fixtures';
 import type { Harness } from './harness/harness';
+import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdAt, holdFlights } from './flight';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
@@ -111,6 +112,42 @@ test.describe('a storage order and its pick-up', () => {
     await expect(result).toHaveCount(0);
     await expect(details).toBeVisible();
   });
+
+  for (const motion of ['full', 'reduce'] as const) {
+    test(`the order's photo ${motion === 'full' ? 'flies from its cell into the browser and back on Back' : 'fades in and out in the browser, without moving, with less motion asked for'}`, async ({ page, sandbox }) => {
+      if (motion === 'reduce') await page.emulateMedia({ reducedMotion: 'reduce' });
+      const details = await openFirstCurrent(page, sandbox, 1);
+      const cell = details.getByTestId('detail-photo');
+      const thumb = cell.locator('img');
+      await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      const from = await boxOf(thumb);
+      await holdFlights(page);
+      await cell.click();
+      await holdAt(page, 'in', 0.25);
+      await page.screenshot({ path: test.info().outputPath(`photo-flight-${motion}.png`) });
+      // Only the flying copy shows: the browser's own picture waits, and so does the cell's when it moves.
+      const stage = page.locator('.kvx-photo-browser-stage');
+      await expect(stage).toHaveCSS('opacity', '0');
+      await expect(thumb).toHaveCSS('visibility', motion === 'full' ? 'hidden' : 'visible');
+      const inward = await flightPath(page, 'in');
+      const shown = page.getByTestId('browser-photo');
+      await expect(shown).toBeVisible();
+      await expect(stage).toHaveCSS('opacity', '1');
+      const to = await drawnBox(shown);
+      // The picture lands at 0.95 of the width it fits, in the middle of the screen.
+      expect(to.width).toBeCloseTo(375 * 0.95, 0);
+      expect(to.y + to.height / 2).toBeCloseTo(812 / 2, 0);
+      if (motion === 'full') expectMovesBetween(inward, from, to);
+      else expectFadesIn(inward, to, 0, 1);
+
+      await page.goBack();
+      const back = await flightPath(page, 'back');
+      if (motion === 'full') expectMovesBetween(back, to, from);
+      else expectFadesIn(back, to, 1, 0);
+      await expect(page.getByTestId('photo-browser')).toHaveCount(0);
+      await expect(thumb).toHaveCSS('visibility', 'visible');
+    });
+  }
 
   test('"重新选择" → "自取" saves the way and fetches the order again', async ({ page, sandbox }) => {
     const details = await openFirstCurrent(page, sandbox, 1);

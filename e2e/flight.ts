@@ -59,6 +59,19 @@ export async function flightPath(page: Page, direction: 'in' | 'back', fractions
   );
 }
 
+/** Puts the next held flight in that direction at a fraction of its run (for a screenshot mid-flight). */
+export async function holdAt(page: Page, direction: 'in' | 'back', fraction: number): Promise<void> {
+  await page.waitForFunction((d) => (window as FlightWin).__flights!.some((f) => f.dataset.direction === d && !f.dataset.read), direction);
+  await page.evaluate(
+    ([d, k]) => {
+      const flight = (window as FlightWin).__flights!.find((f) => f.dataset.direction === d && !f.dataset.read)!;
+      const [animation] = flight.getAnimations();
+      animation.currentTime = k * Number(animation.effect!.getComputedTiming().endTime);
+    },
+    [direction, fraction] as const,
+  );
+}
+
 /** The two boxes are the same to within a pixel. */
 export function expectSameBox(actual: Box, expected: Box): void {
   for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[k] - expected[k]), `${k}: ${actual[k]} vs ${expected[k]}`).toBeLessThan(1.01);

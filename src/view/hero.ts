@@ -124,18 +124,19 @@ function fly(near: Element, tag: string, src: string, from: Box, to: Box, direct
   return { element, animation };
 }
 
-function hide(el: HTMLElement): () => void {
-  const before = el.style.visibility;
-  el.style.visibility = 'hidden';
+/** Hides a picture; a box is made clear instead, so no picture inside it can show itself. */
+function hide(el: HTMLElement, how: 'visibility' | 'opacity' = 'visibility'): () => void {
+  const before = el.style[how];
+  el.style[how] = how === 'opacity' ? '0' : 'hidden';
   return () => {
-    el.style.visibility = before;
+    el.style[how] = before;
   };
 }
 
 export interface HeroOptions {
   /** The tag of the picture shown now (the page may change it, a gallery's page). */
   tag: string;
-  /** The box the picture lands in; hidden while a picture flies into or out of it. */
+  /** The box the picture lands in; made clear while a picture flies into or out of it. */
   stage: RefObject<HTMLElement | null>;
   landing: Landing;
   /** The picture shown now, when it has come. */
@@ -159,7 +160,7 @@ export function useHero({ tag, stage, landing, shown }: HeroOptions): { flyBack:
     const source = heroSource(tag, box);
     if (!source) return;
     const still = prefersLessMotion();
-    const showStage = hide(box);
+    const showStage = hide(box, 'opacity');
     const showSource = still ? () => undefined : hide(source);
     const flight = fly(box, tag, source.currentSrc, boxOf(source), landing(naturalOf(source), boxOf(box)), 'in', () => {
       flights.current.delete(flight);
@@ -191,7 +192,7 @@ export function useHero({ tag, stage, landing, shown }: HeroOptions): { flyBack:
     const from = picture ? drawnBox(picture) : land(naturalOf(target), boxOf(box));
     const src = picture?.currentSrc || target.currentSrc;
     const still = prefersLessMotion();
-    hide(box);
+    hide(box, 'opacity');
     const showTarget = still ? () => undefined : hide(target);
     const flight = fly(box, now, src, from, still ? from : boxOf(target), 'back', () => {
       flights.current.delete(flight);
