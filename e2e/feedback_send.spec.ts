@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
+import { boxOf, drawnBox, expectMovesBetween, flightPath, holdFlights } from './flight';
 
 type Win = Window & { harness: Harness };
 type Logged = { fn: string; data: Record<string, unknown> };
@@ -235,6 +236,103 @@ test.describe('sending feedback to the airport', () => {
     await expect(page.getByTestId('main-page')).toHaveCount(1);
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
   });
+
+  test('a photo flies from its cell into the browser; paged on, the one shown flies back to its own cell', async ({ page }) => {
+    const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
+    await addPhotos(page, input, '从相册选择', [await picture(page, 1, 120), await picture(page, 2, 90)]);
+    await expect(cells(input).nth(1)).toHaveAttribute('data-state', 'done');
+    const [first, second] = [cells(input).nth(0).locator('img'), cells(input).nth(1).locator('img')];
+    await expect(second).toHaveJSProperty('complete', true);
+    const [firstBox, secondBox] = [await boxOf(first), await boxOf(second)];
+    await holdFlights(page);
+    await cells(input).nth(0).click();
+    const inward = await flightPath(page, 'in');
+    const browser = page.getByTestId('photo-browser');
+    const shown = browser.locator('[data-testid="browser-photo"][data-index="0"]');
+    await expect(shown).toBeVisible();
+    expectMovesBetween(inward, firstBox, await drawnBox(shown));
+
+    const box = await boxOf(browser);
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(browser).toHaveAttribute('data-index', '1');
+    const next = browser.locator('[data-testid="browser-photo"][data-index="1"]');
+    await expect(next).toBeVisible();
+    await settle(page);
+    const landed = await drawnBox(next);
+    await next.click();
+    expectMovesBetween(await flightPath(page, 'back'), landed, secondBox);
+    await expect(browser).toHaveCount(0);
+    await expect(second).toHaveCSS('visibility', 'visible');
+    await expect(first).toHaveCSS('visibility', 'visible');
+  });
+
+  for (const announced of [true, false]) {
+    test(`a slow picture in the browser: ${announced ? 'the circle fills with the bytes received' : 'without a length the circle turns without filling'}`, async ({ page, sandbox }) => {
+      const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
+      await addPhotos(page, input, '从相册选择', [await picture(page, 3, 120)]);
+      await expect(cells(input).first()).toHaveAttribute('data-state', 'done');
+      await scenario(page, sandbox, { fn: 'storageRead', operation: 'serviceEvaluate', parts: 4, partMs: 500, noLength: !announced, times: 1 });
+      // Every frame, what the circle shows and the bytes it stands for.
+      await page.evaluate(() => {
+        const seen: unknown[] = [];
+        (window as unknown as { __circle: unknown[] }).__circle = seen;
+        const tick = () => {
+          const host = document.querySelector<HTMLElement>('[data-testid="photo-progress"]');
+          const svg = host?.querySelector('svg');
+          if (host && svg) {
+            const arc = svg.querySelector<SVGCircleElement>('.kvx-progress-arc');
+            const r = Number(svg.querySelector('circle')!.getAttribute('r'));
+            const sample = {
+              received: Number(host.dataset.received),
+              expected: host.dataset.expected ? Number(host.dataset.expected) : null,
+              now: svg.getAttribute('aria-valuenow'),
+              filled: arc ? parseFloat(arc.getAttribute('stroke-dasharray')!) / (2 * Math.PI * r) : 0,
+              turning: getComputedStyle(svg).animationName === 'kvx-spin',
+            };
+            if (JSON.stringify(sample) !== JSON.stringify(seen.at(-1))) seen.push(sample);
+          }
+          requestAnimationFrame(tick);
+        };
+        tick();
+      });
+      await cells(input).first().click();
+      const progress = page.getByTestId('photo-progress');
+      await page.waitForFunction(() => Number(document.querySelector<HTMLElement>('[data-testid="photo-progress"]')?.dataset.received) > 0, undefined, { polling: 'raf' });
+      await page.screenshot({ path: test.info().outputPath(`photo-progress-${announced ? 'length' : 'none'}.png`) });
+      await expect(page.getByTestId('browser-photo')).toBeVisible({ timeout: 10_000 });
+      await expect(progress).toHaveCount(0);
+      type Sample = { received: number; expected: number | null; now: string | null; filled: number; turning: boolean };
+      const seen = await page.evaluate(() => (window as unknown as { __circle: Sample[] }).__circle);
+      const received = seen.map((x) => x.received);
+      expect([...received].sort((a, b) => a - b)).toEqual(received);
+      const arrived = seen.filter((x) => x.received > 0);
+      expect(arrived.length).toBeGreaterThan(0);
+      if (announced) {
+        const size = arrived[0].expected!;
+        const part = Math.ceil(size / 4);
+        // Each pause of the stand-in shows: a quarter, a half, three quarters.
+        for (const k of [1, 2, 3]) expect(received).toContain(k * part);
+        for (const x of seen.filter((y) => y.expected !== null)) {
+          expect(x.expected).toBe(size);
+          expect(x.turning).toBe(false);
+          expect(x.filled).toBeCloseTo(x.received / size, 3);
+          expect(x.now).toBe(String(Math.round((x.received / size) * 100)));
+        }
+        // Empty before the first part arrives.
+        expect(seen.some((x) => x.expected === size && x.received === 0 && x.filled === 0)).toBe(true);
+      } else {
+        for (const x of seen) {
+          expect(x.expected).toBeNull();
+          expect(x.turning).toBe(true);
+          expect(x.now).toBeNull();
+        }
+        expect(new Set(arrived.map((x) => x.received)).size).toBeGreaterThan(1);
+      }
+    });
+  }
 
   test('a failed upload is marked and holds the sending back; a slow retry is waited for', async ({ page, sandbox }) => {
     const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);

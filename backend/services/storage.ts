@@ -1,4 +1,3 @@
-import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Scenario, StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
@@ -53,31 +52,38 @@ function posterMissing(flag: unknown, path: string): boolean {
   return typeof flag === 'number' && path === `icons/card${flag}.png`;
 }
 
+/** Whatever the storage host serves is never run or sniffed as something else. */
+const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
+
 /**
- * The switch of a slow picture: its body in `parts` pieces, `partMs` apart (the first at once),
- * with its length announced unless `noLength`.
+ * The switch of a slow picture: the reply's head at once, then its body in `parts` pieces,
+ * `partMs` apart, with its length announced unless `noLength`.
  */
-function sendSlowly(reply: FastifyReply, body: Buffer, scenario: Scenario): FastifyReply {
+function sendSlowly(reply: FastifyReply, type: string, body: Buffer, scenario: Scenario): FastifyReply {
   const parts = Math.max(1, Math.floor(scenario.parts ?? 4));
   const gap = scenario.partMs ?? 400;
   const size = Math.ceil(body.length / parts);
-  let next = 0;
-  const stream = new Readable({
-    read() {
-      const piece = body.subarray(next * size, (next + 1) * size);
-      next++;
-      if (piece.length === 0) return void this.push(null);
-      if (next === 1) this.push(piece);
-      else setTimeout(() => this.push(piece), gap);
-    },
+  const res = reply.hijack().raw;
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': 'no-store',
+    'content-security-policy': STORED_POLICY,
+    ...(scenario.noLength ? {} : { 'content-length': body.length }),
   });
-  reply.header('cache-control', 'no-store');
-  if (!scenario.noLength) reply.header('content-length', body.length);
-  return reply.send(stream);
+  res.flushHeaders();
+  let next = 0;
+  const timer = setInterval(() => {
+    const piece = body.subarray(next * size, (next + 1) * size);
+    next++;
+    if (piece.length > 0) res.write(piece);
+    if (next * size >= body.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, gap);
+  res.once('close', () => clearInterval(timer));
+  return reply;
 }
-
-/** Whatever the storage host serves is never run or sniffed as something else. */
-const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 /**
  * Cloud storage: a signed-in upload (fields "cloudPath" and "file") into the folder of the SDK's
@@ -124,7 +130,7 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (levelPictureMissing(sandbox.flags.memberPictureMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     // Test switch of the pictures served (fn "storageRead", operation the first folder of the path).
     const slow = sandbox.takeScenario('storageRead', req.params['*'].split('/')[0], true);
-    if (stored && slow) return sendSlowly(reply.type(stored.type), stored.body, slow);
+    if (stored && slow) return sendSlowly(reply, stored.type, stored.body, slow);
     if (stored) return reply.type(stored.type).header('cache-control', 'no-store').send(stored.body);
     if (posterMissing(sandbox.flags.posterMissing, req.params['*'])) return reply.code(404).send({ error: 'not found' });
     const poster = posterArt(`/${req.params['*']}`);
@@ -135,7 +141,7 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (media) return sendRange(req.headers.range, reply.type(media.type).header('cache-control', 'max-age=3600'), media.body);
     const art = storageArt(`/${req.params['*']}`);
     if (!art) return reply.code(404).send({ error: 'not found' });
-    if (slow) return sendSlowly(reply.type(art.type), Buffer.from(art.body), slow);
+    if (slow) return sendSlowly(reply, art.type, Buffer.from(art.body), slow);
     return reply.type(art.type).header('cache-control', 'max-age=3600').send(art.body);
   });
 }
