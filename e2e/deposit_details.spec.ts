@@ -104,6 +104,16 @@ test.describe('a storage order and its pick-up', () => {
     await page.goBack();
     await expect(page.getByTestId('browser-photo')).toHaveCount(0);
 
+    // A storage host that refuses the counted read still shows its picture, without the count.
+    await page.route('**/storage/**', (route) => (route.request().resourceType() === 'fetch' ? route.abort() : route.fallback()));
+    await details.getByTestId('detail-photo').click();
+    const shown = page.getByTestId('browser-photo').first();
+    await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(page.getByTestId('photo-progress')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('browser-photo')).toHaveCount(0);
+    await page.unroute('**/storage/**');
+
     await details.getByRole('button', { name: '安检员没有扫到二维码，请点这里 >' }).click();
     const result = page.getByTestId('deposit-result-page');
     await expect(result.getByTestId('deposit-qr')).toBeVisible();

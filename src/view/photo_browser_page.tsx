@@ -54,7 +54,13 @@ function usePhotoSource(item: ImageUploadItem): Download {
         made = URL.createObjectURL(blob);
         setDownload((d) => ({ ...d, src: made }));
       },
-      (e: unknown) => debugPrint('photo not loaded', web, e),
+      (e: unknown) => {
+        if (stop.signal.aborted) return;
+        // A storage host that refuses this read (no CORS for the app's origin, say) may still
+        // give the picture to a plain image: show it without its count.
+        debugPrint('photo not counted', web, e);
+        setDownload((d) => ({ ...d, src: web }));
+      },
     );
     return () => {
       stop.abort();
