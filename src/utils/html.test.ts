@@ -78,6 +78,42 @@ describe('sanitizeArticle', () => {
     expect(video.hasAttribute('poster')).toBe(false);
   });
 
+  // What SVG and MathML would fetch from elsewhere, past the checks of <img> and styles.
+  it.each([
+    ['an image by href', '<svg><image href="https://evil.example/t.png"/></svg>', 'image', 'href', null],
+    ['an image by xlink:href', '<svg><image xlink:href="https://evil.example/t.png"/></svg>', 'image', 'xlink:href', null],
+    ['an image with the xlink prefix declared', '<svg xmlns:xlink="http://www.w3.org/1999/xlink"><image xlink:href="//evil.example/t.png"/></svg>', 'image', 'xlink:href', null],
+    ['an image from a data address', '<svg><image href="data:image/svg+xml,<svg/>"/></svg>', 'image', 'href', null],
+    ['an image under a base that only starts alike', `<svg><image href="${BASE}-other/t.png"/></svg>`, 'image', 'href', null],
+    ['an image that climbs out of the base', '<svg><image href="../../../evil/t.png"/></svg>', 'image', 'href', `${BASE}/evil/t.png`],
+    ['an image on the storage host', `<svg><image href="${BASE}/guide/t.png"/></svg>`, 'image', 'href', `${BASE}/guide/t.png`],
+    ['a relative image', '<svg><image href=" guide/t.png"/></svg>', 'image', 'href', `${BASE}/guide/t.png`],
+    ['a filter picture', '<svg><filter><feImage href="https://evil.example/t.png"/></filter></svg>', 'feImage', 'href', null],
+    ['a pattern template', '<svg><pattern href="https://evil.example/p.svg#p"/></svg>', 'pattern', 'href', null],
+    ['a gradient template', '<svg><linearGradient xlink:href="https://evil.example/g.svg#g"/></svg>', 'linearGradient', 'xlink:href', null],
+    ['a text path', '<svg><text><textPath href="https://evil.example/p.svg#p">字</textPath></text></svg>', 'textPath', 'href', null],
+    ['a local gradient template', '<svg><linearGradient href="#g"/></svg>', 'linearGradient', 'href', '#g'],
+    ['a paint from elsewhere', '<svg><rect fill="url(https://evil.example/p.svg#g)"/></svg>', 'rect', 'fill', null],
+    ['a filter from elsewhere beside a local one', "<svg><rect filter=\"url(#f) url('https://evil.example/f.svg#f')\"/></svg>", 'rect', 'filter', null],
+    ['a url() spelled with an escape', '<svg><rect mask="\\75 rl(https://evil.example/m.svg#m)"/></svg>', 'rect', 'mask', null],
+    ['a local paint', '<svg><rect fill="url(#g)"/></svg>', 'rect', 'fill', 'url(#g)'],
+    ['a plain colour', '<svg><rect fill="#aa1f52"/></svg>', 'rect', 'fill', '#aa1f52'],
+    ['a link off the web view', '<svg><a xlink:href="http://evil.example/">x</a></svg>', 'a', 'xlink:href', null],
+    ['a link the web view opens', '<svg><a href="https://www.example.com/">x</a></svg>', 'a', 'href', 'https://www.example.com/'],
+    ['a MathML link', '<math><mi href="https://evil.example/">m</mi></math>', 'mi', 'href', null],
+  ])('SVG: %s keeps %s', (_, html, tag, attr, kept) => {
+    const div = shown(`<p>图</p>${html}`);
+    const el = div.querySelector(tag);
+    expect(el, `${tag} is kept`).not.toBeNull();
+    expect(el!.getAttribute(attr)).toBe(kept);
+    if (kept === null) expect(div.innerHTML).not.toContain('evil.example');
+  });
+
+  it('SVG: a use that names another file is dropped in either spelling', () => {
+    const div = shown('<svg><use href="https://evil.example/s.svg#a"/><use xlink:href="https://evil.example/s.svg#b"/></svg>');
+    expect(div.innerHTML).not.toContain('evil.example');
+  });
+
   it.each([
     ['https://www.example.com/a', true],
     // The web view opens no plain-http page but the stand-in's own.

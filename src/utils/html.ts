@@ -68,12 +68,47 @@ function keepStorageMedia(fragment: DocumentFragment, basePath: string): void {
   for (const stray of Array.from(fragment.querySelectorAll('source, track'))) stray.remove();
 }
 
+const XHTML = 'http://www.w3.org/1999/xhtml';
+const XLINK = 'http://www.w3.org/1999/xlink';
+// A reference into the fragment itself ("#id", "url(#id)") fetches nothing.
+const LOCAL_REF = /^\s*#/;
+const URL_CALL = /url\s*\(\s*(['"]?)\s*([^'")]*)/gi;
+
+/**
+ * SVG and MathML load what their href and xlink:href name (an <image>, a <use>, a filter's
+ * picture, a gradient's template) and what url() in an attribute names, past the checks of
+ * HTML pictures and styles. Each such reference is kept only when it points into the fragment
+ * or onto the storage host (relative paths put under the base); a link keeps only the
+ * addresses the web view opens.
+ */
+function keepStorageReferences(fragment: DocumentFragment, basePath: string): void {
+  const place = (ref: string) => (LOCAL_REF.test(ref) ? ref : isAbsolute(ref.trim()) ? onStorage(ref.trim(), basePath) : underStorage(ref.trim(), basePath));
+  for (const el of Array.from(fragment.querySelectorAll('*'))) {
+    if (el.namespaceURI === XHTML) continue;
+    const isLink = el.localName === 'a';
+    for (const attr of Array.from(el.attributes)) {
+      const isRef = attr.localName === 'href' && (attr.namespaceURI === null || attr.namespaceURI === XLINK);
+      if (isRef) {
+        const placed = isLink ? (isFrameUrl(attr.value) ? attr.value : null) : place(attr.value);
+        if (placed === null) el.removeAttributeNode(attr);
+        else if (placed !== attr.value) attr.value = placed;
+      } else if (/\\/.test(attr.value) && attr.value.includes('(')) {
+        // A CSS escape can spell url( past the test below.
+        el.removeAttributeNode(attr);
+      } else if (/url\s*\(/i.test(attr.value)) {
+        const refs = Array.from(attr.value.matchAll(URL_CALL), (m) => m[2]);
+        if (refs.length === 0 || refs.some((ref) => !LOCAL_REF.test(ref))) el.removeAttributeNode(attr);
+      }
+    }
+  }
+}
+
 /**
  * Backend HTML made safe to show: no scripts, event handlers, frames, or links the web view
- * would not open; only text styling; audio and video only from the storage host. Each picture
- * becomes a `span.kvx-article-img` holding its address in `data-src` (relative paths put under
- * the storage base) and its text alternative in `data-alt`, for the page to draw through the
- * download cache.
+ * would not open; only text styling; audio and video, and what SVG loads, only from the
+ * storage host. Each picture becomes a `span.kvx-article-img` holding its address in
+ * `data-src` (relative paths put under the storage base) and its text alternative in
+ * `data-alt`, for the page to draw through the download cache.
  */
 export function sanitizeArticle(html: string, basePath: string): DocumentFragment {
   const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS, FORBID_ATTR, ALLOW_DATA_ATTR: false }) ?? document.createDocumentFragment();
@@ -89,6 +124,7 @@ export function sanitizeArticle(html: string, basePath: string): DocumentFragmen
     }
   }
   keepStorageMedia(fragment, basePath);
+  keepStorageReferences(fragment, basePath);
   for (const img of Array.from(fragment.querySelectorAll('img'))) {
     const raw = img.getAttribute('src') ?? '';
     const src = isAbsolute(raw) ? raw : underStorage(raw, basePath);
