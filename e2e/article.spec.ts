@@ -179,13 +179,14 @@ test.describe('the article page', () => {
     await expect(detail.getByText('查看更多帮助')).toBeVisible();
   });
 
-  test('a web link of an article opens the in-app web page without a title', async ({ page }) => {
+  test('a web link of an article opens the in-app web page without a title of its own: its host heads it', async ({ page }) => {
     await openHarness(page);
     await page.evaluate(() => (window as unknown as Win).harness.route('article', { id: 'article-wifi' }));
     await page.getByText('查看更多帮助').click();
     const web = page.getByTestId('webview-page');
     await expect(web.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/wifi-help');
-    await expect(web.locator('h1')).toHaveText('');
+    // No title of its own: the header names the page's host.
+    await expect(web.locator('h1')).toHaveText('www.example.com');
     await web.getByRole('button', { name: 'close' }).click();
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });

@@ -68,6 +68,32 @@ test.describe('the in-app web page cannot reach the app', () => {
   });
 });
 
+test.describe('the in-app web page cannot pester the passenger', () => {
+  test('a page that raises dialogs, opens windows and saves a package on loading shows none of them; the header names its host', async ({ page, context }) => {
+    const dialogs: string[] = [];
+    const popups: string[] = [];
+    const downloads: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    context.on('page', (p) => popups.push(p.url()));
+    await openApp(page, { path: HARNESS });
+    await page.evaluate(() => (window as unknown as Win).harness.route('h5', { url: `${location.origin}/svc/h5/pester` }));
+    const web = page.getByTestId('webview-page');
+    const frame = page.frameLocator('[data-testid="webview-page"] iframe');
+    await expect(frame.getByText('done')).toBeVisible();
+    await expect(frame.getByText('open: 0')).toBeVisible();
+    await expect(web.locator('h1')).toHaveText(new URL(page.url()).host);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('webview-pester.png') });
+    await web.getByRole('button', { name: 'close' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect({ dialogs, popups, downloads }).toEqual({ dialogs: [], popups: [], downloads: [] });
+  });
+});
+
 test.describe('an article cannot redraw the app', () => {
   test('an overlay panel, a CSS url() and a video from elsewhere: the text is shown without them', async ({ page }) => {
     const elsewhere: string[] = [];

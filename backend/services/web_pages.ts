@@ -27,7 +27,41 @@ for (const [name, run] of Object.entries(tries)) {
   document.body.append(line);
 }`;
 
-/** Stand-in web pages for the in-app web view: two pages linking to each other, and the probe. */
+/**
+ * What a pushy page would do once it has loaded: save an app package on the phone, open windows one after another and raise
+ * dialogs. Each line says what the page saw; the last one, "done", says it has tried all.
+ */
+const PESTER_SCRIPT = `
+addEventListener('load', () => setTimeout(pester));
+function pester() {
+const note = (text) => {
+  const line = document.createElement('p');
+  line.textContent = text;
+  document.body.append(line);
+};
+const link = document.createElement('a');
+link.href = '/svc/h5/files/kvx-prize.apk';
+link.download = 'kvx-prize.apk';
+document.body.append(link);
+link.click();
+note('download: tried');
+let opened = 0;
+for (let i = 0; i < 3; i++) {
+  try {
+    if (window.open('/svc/h5/notice', '_blank')) opened++;
+  } catch (e) {}
+}
+note('open: ' + opened);
+try {
+  alert('恭喜中奖');
+  confirm('立即领取？');
+  prompt('请输入手机号');
+} catch (e) {}
+note('alert: tried');
+note('done');
+}`;
+
+/** Stand-in web pages for the in-app web view: two pages linking to each other, and the probes. */
 const pages: Record<string, { title: string; body: string }> = {
   guide: { title: '出行指南', body: '<p>欢迎来到岚湾机场。</p><p><a id="next" href="/svc/h5/notice">查看乘机须知</a></p>' },
   notice: { title: '乘机须知', body: '<p>请提前两小时到达机场办理乘机手续。</p>' },
@@ -37,6 +71,7 @@ const pages: Record<string, { title: string; body: string }> = {
     body: '<p>在岚湾机场遗失或拾到物品，请联系航站楼四层出发大厅A岛尽头1号门的商务中心。</p><ul><li>服务时间：24小时（全年无休）</li><li>招领物品保管期为90天</li><li>认领时请携带本人有效身份证件</li></ul>',
   },
   probe: { title: 'probe', body: `<script>${PROBE_SCRIPT}</script>` },
+  pester: { title: '领奖', body: `<script>${PESTER_SCRIPT}</script>` },
 };
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -57,7 +92,13 @@ export function memberShopSignOk(query: Record<string, unknown>): boolean {
   return expected === text('sign').toLowerCase();
 }
 
+/** The package the pushy page offers: a few bytes, sent as a file to save. */
+const PRIZE_PACKAGE = Buffer.from('PK\u0003\u0004 not a real package', 'latin1');
+
 export function registerWebPages(app: FastifyInstance): void {
+  app.get('/svc/h5/files/kvx-prize.apk', async (_req, reply) =>
+    reply.type('application/vnd.android.package-archive').header('content-disposition', 'attachment; filename="kvx-prize.apk"').send(PRIZE_PACKAGE),
+  );
   // The programme's points mall: it checks the sign and says so, never showing the secret.
   app.get<{ Querystring: Record<string, unknown> }>('/svc/h5/mall', async (req, reply) => {
     const verdict = memberShopSignOk(req.query) ? 'sign ok' : 'sign wrong';

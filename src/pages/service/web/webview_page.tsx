@@ -27,6 +27,8 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   const lengthAtLoad = useRef(0);
   const nextLoad = useRef<'new' | 'back' | 'same'>('new');
   const allowed = isFrameUrl(url);
+  // A page opened without a title shows whose page it is.
+  const heading = title || (allowed ? new URL(url).host : '');
 
   const onLoad = () => {
     setShown(true);
@@ -74,7 +76,7 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
         <button type="button" aria-label="back" onClick={back}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>
-        <h1>{title ?? ''}</h1>
+        <h1>{heading}</h1>
         <button type="button" aria-label="close" onClick={close}>
           <img src="images/ic_close_poppings.svg" alt="" />
         </button>
@@ -87,8 +89,10 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
             title={title ?? url}
             onLoad={onLoad}
             // No same-origin access and no top-level navigation: a page in the frame can never
-            // read the app's storage, reach into its window or replace the app.
-            sandbox="allow-scripts allow-forms allow-popups allow-modals allow-downloads"
+            // read the app's storage, reach into its window or replace the app. Scripts and
+            // forms are all the pages need: no page may raise dialogs over the app, open
+            // windows or save files on the phone.
+            sandbox="allow-scripts allow-forms"
             referrerPolicy="no-referrer"
             data-shown={shown}
           />
