@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fail, type Envelope } from './envelope';
 import { functions } from './functions/index';
-import { StandInState, type Sandbox, type Scenario } from './state';
+import { StandInState, type Sandbox, type Scenario, type StandInLimits } from './state';
 import { originOf, sandboxOf, sessionOf } from './request_context';
 import { accountBook } from './accounts';
 import { mask } from './mask';
@@ -32,6 +32,8 @@ export interface ServerOptions {
    * client sees no reply either way, and tests need not cut every reply short to see it soon.
    */
   dropHangUpMs?: number;
+  /** How much it keeps (sandboxes, uploads) and its clock; the defaults suit a whole test run. */
+  limits?: Partial<StandInLimits>;
 }
 
 /** The WeChat open id of the sandbox's one WeChat user for an app id, the same on every sign-in. */
@@ -65,7 +67,7 @@ function wronglyTyped(envelope: Envelope): Envelope {
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; state: StandInState }> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new StandInState();
+  const state = new StandInState(options.limits);
   await app.register(cors, corsOptions(options.trustedOrigins));
   registerGuard(app, options.trustedOrigins);
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });

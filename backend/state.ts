@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { UploadBudget, UploadStore } from './uploads';
 
 /**
  * Everything the stand-in remembers lives in a sandbox. Each browser context of the tests
@@ -103,7 +104,17 @@ export class BoundedList<T> {
 const LOG_LIMIT = 500;
 const LOG_BYTES = 4 * 1024 * 1024;
 
+/** A file of the storage host: its type by its bytes and the uid of the session that wrote it. */
+export interface StoredFile {
+  readonly body: Buffer;
+  readonly type: string;
+  /** Absent: nobody's, so no session may replace it. */
+  readonly owner?: string;
+}
+
 export class Sandbox {
+  /** When a request last named the sandbox (the state's clock). */
+  lastUsed = 0;
   readonly sessions = new Map<string, Session>();
   scenarios: Scenario[] = [];
   flags: Record<string, unknown> = {};
@@ -115,8 +126,24 @@ export class Sandbox {
   /** Feature state shared by every session of the sandbox (accounts, orders). */
   readonly shared = new Map<string, unknown>();
 
+  private readonly _stores = new Map<string, UploadStore<{ body: Buffer }>>();
+
   /** Uploaded files of the storage host, by environment folder and cloud path. */
-  readonly storage = new Map<string, { body: Buffer; type: string }>();
+  readonly storage: UploadStore<StoredFile>;
+
+  constructor(private readonly _budget: UploadBudget = new UploadBudget(DEFAULT_UPLOAD_BYTES)) {
+    this.storage = this.uploadStore<StoredFile>('storage');
+  }
+
+  /** A feature's uploaded files, counted against the stand-in's one budget. */
+  uploadStore<T extends { body: Buffer }>(name: string): UploadStore<T> {
+    let store = this._stores.get(name);
+    if (!store) {
+      store = new UploadStore<T>(this._budget);
+      this._stores.set(name, store);
+    }
+    return store as UploadStore<T>;
+  }
 
   newSession(loginType: Session['loginType'], openid?: string): Session {
     const session: Session = {
@@ -152,20 +179,73 @@ export class Sandbox {
     this.flags = {};
     this.requestLog.clear();
     this.shared.clear();
-    this.storage.clear();
+    for (const store of this._stores.values()) store.clear();
   }
 }
 
+const DEFAULT_UPLOAD_BYTES = 64 * 1024 * 1024;
+
+/** How much the stand-in keeps; tests give small ones and their own clock. */
+export interface StandInLimits {
+  /** A named sandbox no request has named for this long is dropped, uploads and all. */
+  readonly sandboxIdleMs: number;
+  /** Beyond this many named sandboxes the one unused the longest is dropped. */
+  readonly maxSandboxes: number;
+  /** The bytes all uploads of all sandboxes may hold together. */
+  readonly uploadBytes: number;
+  readonly now: () => number;
+}
+
+const DEFAULT_LIMITS: StandInLimits = { sandboxIdleMs: 30 * 60_000, maxSandboxes: 500, uploadBytes: DEFAULT_UPLOAD_BYTES, now: Date.now };
+
+/** The sandbox of requests that name none (a person trying the app): it never expires. */
+const DEFAULT_SANDBOX = 'default';
+
 export class StandInState {
+  readonly limits: StandInLimits;
+  private readonly _budget: UploadBudget;
+  private readonly _default: Sandbox;
+  // Least recently used first.
   private readonly _sandboxes = new Map<string, Sandbox>();
 
+  constructor(limits: Partial<StandInLimits> = {}) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+    this._budget = new UploadBudget(this.limits.uploadBytes);
+    this._default = new Sandbox(this._budget);
+  }
+
+  /** The bytes the uploads of every sandbox hold. */
+  get uploadBytes(): number {
+    return this._budget.bytes;
+  }
+
+  /** How many named sandboxes are kept. */
+  get sandboxCount(): number {
+    return this._sandboxes.size;
+  }
+
   sandbox(name: string): Sandbox {
-    let s = this._sandboxes.get(name);
-    if (!s) {
-      s = new Sandbox();
-      this._sandboxes.set(name, s);
+    const now = this.limits.now();
+    if (name === DEFAULT_SANDBOX) {
+      this._default.lastUsed = now;
+      return this._default;
     }
+    let s = this._sandboxes.get(name);
+    if (s) this._sandboxes.delete(name);
+    else s = new Sandbox(this._budget);
+    s.lastUsed = now;
+    this._sandboxes.set(name, s);
+    this._sweep(now);
     return s;
+  }
+
+  /** Drops the sandboxes unused too long, or the least used beyond the count. */
+  private _sweep(now: number): void {
+    for (const [name, s] of this._sandboxes) {
+      if (this._sandboxes.size <= this.limits.maxSandboxes && now - s.lastUsed <= this.limits.sandboxIdleMs) break;
+      this._sandboxes.delete(name);
+      s.reset();
+    }
   }
 
   record(sandbox: Sandbox, entry: LoggedRequest): void {

@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox, StandInState } from '../state';
 import { sandboxOf } from '../request_context';
 import { SERVICE_POINTS, SUPPLIERS, SUPPLIER_LOGOS } from '../fixtures/suppliers';
+import { NOT_A_PICTURE, isPlainFileName, pictureTypeOf } from '../uploads';
+import type { UploadStore } from '../uploads';
 
 const PREFIX = '/svc/courier';
 const API = '/kvairluggageeasy/api';
@@ -74,14 +76,9 @@ export const STATEMENTS: Readonly<Record<number, string>> = {
     ),
 };
 
-/** The pictures the upload kept, by their address. */
-export function uploads(sandbox: Sandbox): Map<string, { name: string; type: string; body: Buffer }> {
-  let map = sandbox.shared.get('courier.uploads') as Map<string, { name: string; type: string; body: Buffer }> | undefined;
-  if (!map) {
-    map = new Map();
-    sandbox.shared.set('courier.uploads', map);
-  }
-  return map;
+/** The pictures the upload kept, by their address, with the name and type the sender gave. */
+export function uploads(sandbox: Sandbox): UploadStore<{ name: string; type: string; body: Buffer }> {
+  return sandbox.uploadStore('courier');
 }
 
 type Handler = (req: FastifyRequest, reply: FastifyReply, sandbox: Sandbox) => Promise<unknown>;
@@ -140,14 +137,18 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
   [`${API}/fastdfs/singleImageUpload`]: {
     bearer: true,
     handle: async (req, reply, sandbox) => {
-      const file = req.isMultipart() ? await req.file() : undefined;
+      // The name as sent, folders and all, so a path is refused rather than cut to its last part.
+      const file = req.isMultipart() ? await req.file({ preservePath: true }) : undefined;
       if (!file) return reply.code(400).send({ code: 400, msg: 'file is required' });
       const body = await file.toBuffer();
+      // The same picture check as the cloud storage's, and a name that is a name, not a path.
+      if (!pictureTypeOf(body)) return reply.code(415).send({ code: 415, msg: NOT_A_PICTURE });
+      if (!isPlainFileName(file.filename)) return reply.code(400).send({ code: 400, msg: 'the file name must be a plain name' });
       const { upload: flag, uploadDelayMs } = flagsOf(sandbox);
       if (uploadDelayMs) await new Promise((r) => setTimeout(r, uploadDelayMs));
       if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
       const url = `/group1/M00/${Date.now()}/${file.filename}`;
-      uploads(sandbox).set(url, { name: file.filename, type: file.mimetype, body });
+      if (!uploads(sandbox).set(url, { name: file.filename, type: file.mimetype, body })) return reply.code(413).send({ code: 413, msg: 'file too large' });
       const answer = okBody({ url });
       return flag === 'textCode' ? { ...answer, code: '200' } : answer;
     },

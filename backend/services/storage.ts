@@ -5,23 +5,11 @@ import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
 import { transferMedia } from '../fixtures/transfer_media';
 import { posterArt } from '../fixtures/poster_art';
+import { NOT_A_PICTURE, pictureTypeOf } from '../uploads';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
   return path.length > 0 && path.length <= 512 && !path.startsWith('/') && !path.includes('\\') && path.split('/').every((s) => s !== '' && s !== '.' && s !== '..');
-}
-
-/**
- * The picture type of an upload, read from its first bytes (the declared type is the sender's
- * word); null for anything else. SVG is left out on purpose: it can carry script.
- */
-export function pictureTypeOf(body: Buffer): string | null {
-  const starts = (...bytes: number[]) => bytes.every((b, i) => body[i] === b);
-  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
-  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
-  if (body.subarray(0, 6).toString('latin1') === 'GIF87a' || body.subarray(0, 6).toString('latin1') === 'GIF89a') return 'image/gif';
-  if (body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return null;
 }
 
 /** The switch `memberPictureMissing`: true takes every level's card picture away, a number that level's. */
@@ -50,6 +38,11 @@ function sendRange(range: string | undefined, reply: FastifyReply, body: Buffer)
 /** The switch `posterMissing`: the number of a share poster (1 to 6) the host does not have. */
 function posterMissing(flag: unknown, path: string): boolean {
   return typeof flag === 'number' && path === `icons/card${flag}.png`;
+}
+
+/** Whether the host serves a picture of its own (a fixture's) at the path: nobody may replace it. */
+function isFixture(path: string): boolean {
+  return posterArt(`/${path}`) !== undefined || transferMedia(`/${path}`) !== undefined || storageArt(`/${path}`) !== undefined;
 }
 
 /** Whatever the storage host serves is never run or sniffed as something else. */
@@ -89,12 +82,14 @@ function sendSlowly(reply: FastifyReply, type: string, body: Buffer, scenario: S
  * Cloud storage: a signed-in upload (fields "cloudPath" and "file") into the folder of the SDK's
  * environment, and the static host that serves it under the environment's base path, with the
  * fixtures' own pictures in every environment's folder. Uploads are pictures only, served with
- * the type their bytes show.
+ * the type their bytes show. A file is written and replaced only by the session that made it
+ * (the rule a real storage must have too); the fixtures' pictures are nobody's and stay.
  */
 export function registerStorage(app: FastifyInstance, state: StandInState): void {
   app.post('/storage/upload', async (req, reply) => {
     const sandbox = sandboxOf(state, req);
-    if (!sessionOf(sandbox, req)) return reply.code(401).send({ error: 'not signed in' });
+    const session = sessionOf(sandbox, req);
+    if (!session) return reply.code(401).send({ error: 'not signed in' });
     const envId = typeof req.headers['x-cloud-env'] === 'string' ? req.headers['x-cloud-env'] : '';
     const folder = storageFolderOf(envId);
     if (!folder) return reply.code(403).send({ error: 'unknown environment' });
@@ -105,16 +100,21 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
       if (part.type === 'file') {
         const body = await part.toBuffer();
         const type = pictureTypeOf(body);
-        if (!type) return reply.code(415).send({ error: 'only pictures can be uploaded (PNG, JPEG, GIF or WebP)' });
+        if (!type) return reply.code(415).send({ error: NOT_A_PICTURE });
         file = { body, type };
       } else if (part.fieldname === 'cloudPath') cloudPath = String(part.value);
     }
     if (!file || !cloudPath || !validCloudPath(cloudPath)) return reply.code(400).send({ error: 'cloudPath and file are required' });
+    const key = `${folder}/${cloudPath}`;
+    const ownerOf = () => (isFixture(cloudPath) ? null : (sandbox.storage.get(key)?.owner ?? session.uid));
+    if (ownerOf() !== session.uid) return reply.code(403).send({ error: 'the file belongs to someone else' });
     // Test switches of the upload (fn "storage", operation the first folder of the cloud path).
     const scenario = sandbox.takeScenario('storage', cloudPath.split('/')[0], true);
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
     if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });
-    sandbox.storage.set(`${folder}/${cloudPath}`, file);
+    // Asked again after the wait: another session may have taken the path meanwhile.
+    if (ownerOf() !== session.uid) return reply.code(403).send({ error: 'the file belongs to someone else' });
+    if (!sandbox.storage.set(key, { ...file, owner: session.uid })) return reply.code(413).send({ error: 'file too large' });
     // A storage that kept the file but answered without its id.
     if (scenario?.flags?.noFileId) return { cloudPath };
     return { fileId: `cloud://${envId}/${cloudPath}`, cloudPath };

@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer, type ServerOptions } from './server';
+import { setting } from './config';
+import type { StandInState } from './state';
+
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+/** A PNG of n bytes. */
+const png = (n: number, fill = 1) => Buffer.concat([PNG, Buffer.alloc(n - PNG.length, fill)]);
+
+let app: FastifyInstance;
+let state: StandInState;
+let clock = 0;
+
+async function start(limits: ServerOptions['limits'] = {}) {
+  clock = 1_000_000;
+  ({ app, state } = await buildServer({ limits: { now: () => clock, ...limits } }));
+}
+afterEach(async () => {
+  await app.close();
+});
+
+async function signIn(sandbox = 'a'): Promise<string> {
+  const r = await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': sandbox } });
+  return r.json().token;
+}
+
+function form(parts: { name: string; filename?: string; type?: string; body: Buffer | string }[]) {
+  const boundary = 'kvx-boundary';
+  const part = ({ name, filename, type, body }: (typeof parts)[number]) => {
+    const head = `Content-Disposition: form-data; name="${name}"${filename === undefined ? '' : `; filename="${filename}"`}${type ? `\r\nContent-Type: ${type}` : ''}`;
+    return Buffer.concat([Buffer.from(`--${boundary}\r\n${head}\r\n\r\n`), Buffer.from(body), Buffer.from('\r\n')]);
+  };
+  return { payload: Buffer.concat([...parts.map(part), Buffer.from(`--${boundary}--\r\n`)]), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function upload(token: string, cloudPath: string, body: Buffer, sandbox = 'a') {
+  const { payload, contentType } = form([
+    { name: 'cloudPath', body: cloudPath },
+    { name: 'file', filename: 'f', type: 'image/png', body },
+  ]);
+  return app.inject({
+    method: 'POST',
+    url: '/storage/upload',
+    payload,
+    headers: { 'content-type': contentType, authorization: `Bearer ${token}`, 'x-kvx-sandbox': sandbox, 'x-cloud-env': setting('VITE_ENV_ID') },
+  });
+}
+
+const read = (path: string, sandbox = 'a') => app.inject({ method: 'GET', url: `/storage/release/${path}`, headers: { 'x-kvx-sandbox': sandbox } });
+
+describe('who may write a file of the storage host', () => {
+  it('the session that made a file replaces it; another session may not, and reading needs no session', async () => {
+    await start();
+    const mine = await signIn();
+    const theirs = await signIn();
+    expect((await upload(mine, 'consignment/abc.png', PNG)).statusCode).toBe(200);
+    const refused = await upload(theirs, 'consignment/abc.png', JPEG);
+    expect(refused.statusCode).toBe(403);
+    expect((await read('consignment/abc.png')).rawPayload).toEqual(PNG);
+    expect((await upload(mine, 'consignment/abc.png', JPEG)).statusCode).toBe(200);
+    const served = await read('consignment/abc.png');
+    expect([served.headers['content-type'], served.rawPayload]).toEqual(['image/jpeg', JPEG]);
+    // A path of its own is free for the other session.
+    expect((await upload(theirs, 'consignment/def.png', PNG)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['a member card', 'members/level1.svg'],
+    ['a share poster', 'icons/card1.png'],
+    ['a transfer-guide picture', 'quillImage/chinaToChina1.png'],
+    ['an airline logo', 'airlines/CA.svg'],
+    ['a seeded storage photo', 'temporaryStorage/sample_knife_1.svg'],
+  ])('%s the stand-in draws belongs to nobody: no session replaces it', async (_, path) => {
+    await start();
+    const before = await read(path);
+    expect(before.statusCode).toBe(200);
+    expect((await upload(await signIn(), path, PNG)).statusCode).toBe(403);
+    expect((await read(path)).rawPayload).toEqual(before.rawPayload);
+  });
+
+  it('a session taking a free path during another\'s slowed upload keeps it', async () => {
+    await start();
+    const slow = await signIn();
+    const quick = await signIn();
+    await app.inject({ method: 'POST', url: '/__scenario', payload: { fn: 'storage', operation: 'feedback', delayMs: 50, times: 1 }, headers: { 'x-kvx-sandbox': 'a' } });
+    const late = upload(slow, 'feedback/x.jpg', JPEG);
+    expect((await upload(quick, 'feedback/x.jpg', PNG)).statusCode).toBe(200);
+    expect((await late).statusCode).toBe(403);
+    expect((await read('feedback/x.jpg')).rawPayload).toEqual(PNG);
+  });
+});
+
+describe('the bounds of what the stand-in keeps', () => {
+  it('uploads of every sandbox share one cap: the oldest go first, a file over the whole cap is refused', async () => {
+    await start({ uploadBytes: 1000 });
+    const a = await signIn('a');
+    const b = await signIn('b');
+    expect((await upload(a, 'feedback/1.jpg', png(400), 'a')).statusCode).toBe(200);
+    expect((await upload(b, 'feedback/2.jpg', png(400), 'b')).statusCode).toBe(200);
+    // Replacing a file counts it once.
+    expect((await upload(b, 'feedback/2.jpg', png(400, 2), 'b')).statusCode).toBe(200);
+    expect(state.uploadBytes).toBe(800);
+    expect((await upload(a, 'feedback/3.jpg', png(400), 'a')).statusCode).toBe(200);
+    expect([(await read('feedback/1.jpg', 'a')).statusCode, (await read('feedback/2.jpg', 'b')).statusCode, (await read('feedback/3.jpg', 'a')).statusCode]).toEqual([404, 200, 200]);
+    expect(state.uploadBytes).toBe(800);
+    expect((await upload(a, 'feedback/4.jpg', png(1001), 'a')).statusCode).toBe(413);
+    expect((await read('feedback/2.jpg', 'b')).statusCode).toBe(200);
+    // A file pushed out is nobody's any more.
+    expect((await upload(b, 'feedback/1.jpg', png(100), 'b')).statusCode).toBe(200);
+  });
+
+  it('a sandbox unused for the idle time is dropped with its sessions and uploads; one in use stays', async () => {
+    await start({ sandboxIdleMs: 60_000 });
+    const old = await signIn('old');
+    const busy = await signIn('busy');
+    expect((await upload(old, 'feedback/o.jpg', png(300), 'old')).statusCode).toBe(200);
+    clock += 40_000;
+    expect((await read('feedback/o.jpg', 'busy')).statusCode).toBe(404);
+    clock += 40_000;
+    // "busy" was named 40 s ago, "old" 80 s ago.
+    await app.inject({ method: 'POST', url: '/auth/state', headers: { 'x-kvx-sandbox': 'other' } });
+    expect(state.sandboxCount).toBe(2);
+    expect(state.uploadBytes).toBe(0);
+    expect((await read('feedback/o.jpg', 'old')).statusCode).toBe(404);
+    expect((await upload(old, 'feedback/o.jpg', PNG, 'old')).statusCode).toBe(401);
+    expect((await upload(busy, 'feedback/b.jpg', PNG, 'busy')).statusCode).toBe(200);
+  });
+
+  it('beyond the count the sandbox unused the longest goes; the one without a name never does', async () => {
+    await start({ maxSandboxes: 2, sandboxIdleMs: 60_000 });
+    const plain = await signIn('default');
+    for (const name of ['s1', 's2', 's3']) {
+      clock += 1;
+      await signIn(name);
+    }
+    expect(state.sandboxCount).toBe(2);
+    clock += 120_000;
+    await signIn('s4');
+    expect(state.sandboxCount).toBe(1);
+    const r = await app.inject({ method: 'POST', url: '/auth/state', headers: { authorization: `Bearer ${plain}` } });
+    expect(r.json().state).not.toBeNull();
+  });
+});
+
+describe('the courier service\'s picture upload', () => {
+  async function courierUpload(filename: string, body: Buffer, type = 'image/png') {
+    const t = await app.inject({ method: 'POST', url: '/svc/courier/kvairluggageeasy/api/auth/getAppUserToken', payload: { csUserid: 'cs-1' }, headers: { 'x-kvx-sandbox': 'a' } });
+    const { payload, contentType } = form([{ name: 'file', filename, type, body }]);
+    return app.inject({
+      method: 'POST',
+      url: '/svc/courier/kvairluggageeasy/api/fastdfs/singleImageUpload',
+      payload,
+      headers: { 'content-type': contentType, authorization: `Bearer ${t.json().data.token}`, 'x-kvx-sandbox': 'a' },
+    });
+  }
+
+  it.each([
+    ['HTML under a climbing name', '../../evil.html', Buffer.from('<script>alert(1)</script>'), 'text/html', 415],
+    ['HTML declared as a PNG', 'sign.png', Buffer.from('<html><script>alert(1)</script></html>'), 'image/png', 415],
+    ['an SVG', 'sign.svg', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml', 415],
+    ['a picture under a climbing name', '../../sign.png', PNG, 'image/png', 400],
+    ['a picture under a folder', 'a/sign.png', PNG, 'image/png', 400],
+    ['a picture under a Windows path', 'C:\\tmp\\sign.png', PNG, 'image/png', 400],
+    ['a picture named ".."', '..', PNG, 'image/png', 400],
+  ])('refuses %s and keeps nothing', async (_, filename, body, type, status) => {
+    await start();
+    const r = await courierUpload(filename, body, type);
+    expect([r.statusCode, state.uploadBytes]).toEqual([status, 0]);
+  });
+
+  it('keeps a signature under its plain name, within the same cap', async () => {
+    await start({ uploadBytes: 100 });
+    const r = await courierUpload('1700000000000.png', png(60));
+    expect([r.statusCode, r.json().code, r.json().data.url]).toEqual([200, 200, expect.stringMatching(/\/1700000000000\.png$/)]);
+    expect(state.uploadBytes).toBe(60);
+    expect((await courierUpload('big.png', png(101))).statusCode).toBe(413);
+  });
+});
