@@ -66,7 +66,7 @@ describe('the courier service', () => {
     expect(await dio_utils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200, data: expect.any(Array) });
     await expect(dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).rejects.toThrow();
     const form = new FormData();
-    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png');
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])], { type: 'image/png' }), 'sign.png');
     expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/fastdfs/singleImageUpload'), form, { 'Content-Type': 'multipart/form-data', Authorization: bearer.Authorization })).toMatchObject({ code: 200 });
   });
 

@@ -90,7 +90,8 @@ describe('DetailPage', () => {
     await act(async () => fireEvent.click(screen.getByText('外链')));
     const web = await screen.findByTestId('webview-page');
     expect(web.querySelector('iframe')!.getAttribute('src')).toBe('https://www.example.com/x');
-    expect(web.querySelector('h1')!.textContent).toBe('');
+    // No title of its own: the header names the page's host, the report stays "页".
+    expect(web.querySelector('h1')!.textContent).toBe('www.example.com');
     expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' });
     expect(weRouter.at(-2)).toEqual({ DetailPage: '文章展示页' });
   });
