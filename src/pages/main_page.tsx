@@ -60,6 +60,16 @@ function firstLoads(ctx: BuildContext): void {
   ]);
 }
 
+/**
+ * Pictures an earlier run left in the cache folder (a form closed by a reload mid-upload) are
+ * removed once the app is idle after its first page, so the start never waits for it.
+ */
+function sweepLeftPicturesWhenIdle(): void {
+  const sweep = () => void import('../utils/temp_files').then((files) => files.sweepTempPictures());
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
+  else setTimeout(sweep, 2_000);
+}
+
 /** The pending storage-order count, for a user who passed real-name verification. */
 async function refreshDepositCount(ctx: BuildContext): Promise<void> {
   if (!constants.user?.realName) return;
@@ -91,6 +101,7 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
     if (isFirstStart.current) {
       isFirstStart.current = false;
       firstLoads(ctx);
+      sweepLeftPicturesWhenIdle();
       opened.current?.();
     }
     const timer = setInterval(() => void utils.getCardData(ctx), REFRESH_MS);

@@ -49,7 +49,8 @@ export interface CloudCore {
   readonly config: CloudConfig;
   readonly auth: CloudAuth;
   callFunction(name: string, data: Record<string, unknown>): Promise<CallResult>;
-  uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void): Promise<UploadResult>;
+  /** `signal` cuts the transfer off where the binding can (the caller has stopped waiting). */
+  uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void, signal?: AbortSignal): Promise<UploadResult>;
 }
 
 export interface CloudSdk {

@@ -155,7 +155,7 @@ class LocalCore implements CloudCore {
     return this._post<CallResult>(`/functions/${encodeURIComponent(name)}`, data);
   }
 
-  async uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void): Promise<UploadResult> {
+  async uploadFile(cloudPath: string, file: Blob, onProgress?: (sent: number, total: number) => void, signal?: AbortSignal): Promise<UploadResult> {
     const form = new FormData();
     form.append('cloudPath', cloudPath);
     form.append('file', file);
@@ -166,6 +166,7 @@ class LocalCore implements CloudCore {
     try {
       const reply = await axios.post<UploadResult>(this.base + '/storage/upload', form, {
         headers,
+        signal,
         onUploadProgress: (e) => onProgress?.(e.loaded, e.total ?? file.size),
       });
       return reply.data;

@@ -15,6 +15,14 @@ export class NoImagesSelectedError extends Error {
   }
 }
 
+/** A chosen file is no picture the browser can draw (a page named .png, a PDF). */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('Not a picture');
+    this.name = 'NotAPictureError';
+  }
+}
+
 /**
  * The picture at an address of the page (the object address the browser handed over) re-encoded
  * as JPEG at `quality` (0–100), at its full size. It is drawn through a picture element: the
@@ -23,7 +31,11 @@ export class NoImagesSelectedError extends Error {
 async function reencode(address: string, quality: number): Promise<Blob> {
   const img = new Image();
   img.src = address;
-  await img.decode();
+  try {
+    await img.decode();
+  } catch {
+    throw new NotAPictureError();
+  }
   const canvas = document.createElement('canvas');
   canvas.width = img.naturalWidth;
   canvas.height = img.naturalHeight;
@@ -63,9 +75,10 @@ export async function takePhoto(quality: number): Promise<string | null> {
 /**
  * Up to `limit` pictures of the album as file paths, in the order chosen, each made one after
  * another. Choosing none (or leaving the album) fails with `NoImagesSelectedError`. `onChosen`
- * hears how many were chosen before the first one is made.
+ * hears how many were chosen before the first one is made; a chosen file that is no picture is
+ * left out, and `onNotPicture` hears of it.
  */
-export async function pickPhotos(limit: number, quality: number, onChosen?: (count: number) => void): Promise<AsyncIterable<string>> {
+export async function pickPhotos(limit: number, quality: number, onChosen?: (count: number) => void, onNotPicture?: () => void): Promise<AsyncIterable<string>> {
   let photos: GalleryPhoto[];
   try {
     ({ photos } = await Camera.pickImages({ quality, limit }));
@@ -82,8 +95,19 @@ export async function pickPhotos(limit: number, quality: number, onChosen?: (cou
   return (async function* () {
     for (const photo of chosen) {
       // The host hands its pictures over by address; their bytes are kept as a file of our own.
-      if (web) yield await keepWebPicture(photo.webPath, quality);
-      else yield await writeTempPicture(await readLocalPicture(photo.path ?? photo.webPath));
+      if (!web) {
+        yield await writeTempPicture(await readLocalPicture(photo.path ?? photo.webPath));
+        continue;
+      }
+      let path: string;
+      try {
+        path = await keepWebPicture(photo.webPath, quality);
+      } catch (e) {
+        if (!(e instanceof NotAPictureError)) throw e;
+        onNotPicture?.();
+        continue;
+      }
+      yield path;
     }
   })();
 }

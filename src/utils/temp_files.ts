@@ -4,6 +4,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 let _lastStamp = 0;
+// Files of this run are stamped from here on; an older stamp is what an earlier run left.
+const _runStarted = Date.now();
+const TEMP_NAME = /^(\d+)\.png$/;
 
 /**
  * The milliseconds that name the next file: now, but never the same as the one before, so two
@@ -47,4 +50,35 @@ export async function readLocalPicture(path: string): Promise<Blob> {
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
   return new Blob([bytes], { type: pictureType(bytes) });
+}
+
+/** Removes a picture the app made once it is no longer needed; a file already gone is no fault. */
+export async function removeTempPicture(path: string | null | undefined): Promise<void> {
+  if (!path) return;
+  try {
+    await Filesystem.deleteFile({ path });
+  } catch {
+    // Gone already, or never written.
+  }
+}
+
+/**
+ * Removes the pictures an earlier run left in the cache folder (a form closed by a reload or a
+ * crash mid-upload). Only "<ms>.png" files older than this run: the download cache keeps its
+ * files in a folder of its own, and this run's pictures may still be in use.
+ */
+export async function sweepTempPictures(): Promise<number> {
+  let removed = 0;
+  try {
+    const { files } = await Filesystem.readdir({ directory: Directory.Cache, path: '' });
+    for (const file of files) {
+      const stamp = TEMP_NAME.exec(file.name)?.[1];
+      if (file.type !== 'file' || stamp === undefined || Number(stamp) >= _runStarted) continue;
+      await Filesystem.deleteFile({ directory: Directory.Cache, path: file.name }).catch(() => undefined);
+      removed++;
+    }
+  } catch {
+    // No cache folder yet: nothing was left.
+  }
+  return removed;
 }

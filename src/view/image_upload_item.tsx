@@ -9,9 +9,12 @@ import './image_upload_item.css';
 /**
  * One photo: `localPath` is its file on the phone (null for a photo made from a stored address);
  * `url` its address in cloud storage, set once its upload answered; `sent` / `total` the bytes
- * of the upload so far. `failed` marks an upload that answered no result.
+ * of the upload so far. `failed` marks an upload that answered no result; `stalled` one that
+ * was given up because it heard nothing for a while (the network, not the picture).
  */
 export class ImageUploadItem {
+  stalled = false;
+
   constructor(
     public localPath: string | null,
     public url: string | null = null,
@@ -49,15 +52,15 @@ export class ImageUploadItem {
 export async function uploadItem(item: ImageUploadItem, folder: string, ending: '.jpg' | '.png', changed: () => void): Promise<void> {
   if (!item.localPath) return;
   const { cloudPath, url } = http_utils.cloudPictureOf(folder, item.localPath, ending);
-  Object.assign(item, { sent: 0, total: 1, failed: false, url: null });
+  Object.assign(item, { sent: 0, total: 1, failed: false, stalled: false, url: null });
   changed();
-  const result = await http_utils.uploadImage(cloudPath, item.localPath, (sent, total) => {
+  const outcome = await http_utils.uploadPicture(cloudPath, item.localPath, (sent, total) => {
     item.sent = sent ?? 0;
     item.total = total || 1;
     changed();
   });
-  if (result) item.url = url;
-  else item.failed = true;
+  if (outcome.ok) item.url = url;
+  else Object.assign(item, { failed: true, stalled: outcome.stalled });
   changed();
 }
 

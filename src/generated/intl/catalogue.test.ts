@@ -12,10 +12,10 @@ const formatterKeys = (m: Record<string, string | Fn>) =>
   Object.keys(m).filter((k) => typeof m[k] === 'function');
 
 describe('key set', () => {
-  it('both catalogues hold the same 1,057 keys', () => {
+  it('both catalogues hold the same 1,058 keys', () => {
     const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     const keys = Object.keys(enMap).sort(byCode);
-    expect(keys).toHaveLength(1057);
+    expect(keys).toHaveLength(1058);
     expect(Object.keys(zhMap).sort(byCode)).toEqual(keys);
   });
 

@@ -688,6 +688,7 @@ export const messages = {
   plaseInstallMap: "Please instal Map first",
   platinumCard: "Platinum card",
   platinumMember: "Platinum card VIP",
+  pleaseChoosePictureFile: "Please choose a picture file",
   pleaseSearchOtherKeywords: "Please search other key words.",
   pleaseSignInBlankArea: "Please sign in blank area.",
   please_input_correct: "Please enter the correct ID number first.",

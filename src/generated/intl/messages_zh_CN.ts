@@ -690,6 +690,7 @@ export const messages: Catalogue = {
   plaseInstallMap: "请先安装地图",
   platinumCard: "白金卡",
   platinumMember: "白金卡会员",
+  pleaseChoosePictureFile: "请选择图片文件",
   pleaseSearchOtherKeywords: "请搜搜其他关键词",
   pleaseSignInBlankArea: "请在空白区域手写签名",
   please_input_correct: "请先输入正确的身份证号",

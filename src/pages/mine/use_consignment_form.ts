@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import { FlightModel } from '../../model/flight_model';
 import { Store } from '../../model/store';
@@ -10,6 +11,7 @@ import { debugPrint } from '../../utils/debug';
 import { signaturePlace } from '../../utils/http/consignment';
 import * as http_utils from '../../utils/http_utils';
 import { writeTempPicture } from '../../utils/temp_files';
+import { useTempFiles } from '../../utils/use_temp_files';
 import * as utils from '../../utils/utils';
 import { showSelectSheet } from '../../view/select_sheet';
 import { captureBoard, useSignaturePoints, type BoardSize, type SignaturePoints } from '../../view/signature_board';
@@ -64,6 +66,8 @@ export function useConsignmentForm(ctx: BuildContext) {
   const [isSigned, setIsSigned] = useState(false);
   const points = useSignaturePoints();
   const boardSize = useRef<BoardSize>({ width: 0, height: 0 });
+  // The signature files: the last one stays while step three shows it; all go when the page closes.
+  const files = useTempFiles();
 
   // The board's pen-up also marks the declaration as signed.
   const board: SignaturePoints = {
@@ -188,10 +192,16 @@ export function useConsignmentForm(ctx: BuildContext) {
       utils.toast(S.current.uploadErrorToast);
       return close();
     }
+    files.add(path);
     setSignature(path);
+    // A failed attempt's file is never shown: the next attempt captures the board anew.
+    const dropFile = () => files.drop(path);
     const place = signaturePlace(path);
-    if (!(await http_utils.uploadImageForSign(place.cloudPath, path))) {
-      utils.toast(S.current.uploadErrorToast);
+    const uploaded = await http_utils.uploadImageForSign(place.cloudPath, path);
+    if (uploaded !== true) {
+      // A storage that stopped answering is the network's failure, told as every other one.
+      utils.toast(uploaded === 'stalled' ? constants.errorNetMsg : S.current.uploadErrorToast);
+      dropFile();
       return close();
     }
     if (await http_utils.submitInfo(flightNumber, flightDate, place.url, userName)) {
@@ -199,6 +209,7 @@ export function useConsignmentForm(ctx: BuildContext) {
       return close();
     }
     utils.toast(S.current.submitErrorToast);
+    dropFile();
     close();
   };
 

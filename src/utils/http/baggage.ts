@@ -69,8 +69,8 @@ export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): 
       : { type, flightDate, flightNumber: query.flightNumber?.toUpperCase() ?? null, boardingNumber: query.boardingNumber ?? null };
     const reply = asEnvelope(await getCloudFunction(constants.getBaggageInfoName, params, type));
     if (!reply) return constants.errorNetMsg;
-    // A refusal without a message still says that it failed.
-    if (reply.code !== 0) return reply.msg ?? S.current.unknown_error;
+    // A refusal without a message (or with an empty one) still says that it failed.
+    if (reply.code !== 0) return reply.msg || S.current.unknown_error;
     if (reply.data === null || reply.data === undefined) return constants.errorNetMsg;
     const bags = asList(reply.data, 'data').map(bagOf);
     const model = Store.get(BaggageModel, constants.aliveContext);

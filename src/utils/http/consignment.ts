@@ -4,7 +4,7 @@ import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
 import { generateMd5 } from '../md5';
 import { toast } from '../toast';
-import { uploadImage } from './deposit';
+import { uploadPicture } from './deposit';
 import { asEnvelope } from './envelope';
 
 const FN = 'consignment';
@@ -76,8 +76,12 @@ export function signaturePlace(localPath: string): { cloudPath: string; url: str
   return { cloudPath, url: `${constants.basePath}/${cloudPath}` };
 }
 
-/** Uploads the signature picture; true only when the storage answered with a file id. */
-export async function uploadImageForSign(cloudPath: string, localPath: string): Promise<boolean> {
-  const result = await uploadImage(cloudPath, localPath);
-  return typeof result?.fileId === 'string' && result.fileId !== '';
+/**
+ * Uploads the signature picture; true only when the storage answered with a file id, "stalled"
+ * when it was given up for hearing nothing (the network, not the picture, failed).
+ */
+export async function uploadImageForSign(cloudPath: string, localPath: string): Promise<boolean | 'stalled'> {
+  const outcome = await uploadPicture(cloudPath, localPath);
+  if (!outcome.ok) return outcome.stalled ? 'stalled' : false;
+  return typeof outcome.result.fileId === 'string' && outcome.result.fileId !== '';
 }

@@ -1,4 +1,4 @@
-import { asMap, optInt, optText } from '../../bean/json_reader';
+import { asMap, optInt } from '../../bean/json_reader';
 import { constants } from '../../constants';
 import { S } from '../../generated/l10n';
 import type { UploadResult } from '../../platform/cloud_sdk';
@@ -35,21 +35,63 @@ export function cloudPictureOf(folder: string, localPath: string, ending: '.jpg'
   return { cloudPath, url: `${constants.basePath}/${cloudPath}` };
 }
 
+/** An upload that reported no progress (nor its answer) for this long has stalled. */
+export const UPLOAD_STALL_MS = 15_000;
+
+/** How an upload ended: the storage's answer, or a failure (`stalled`: no progress for 15 s). */
+export type UploadOutcome = { readonly ok: true; readonly result: UploadResult } | { readonly ok: false; readonly stalled: boolean };
+
 /**
  * Uploads a local file to cloud storage under `cloudPath`, telling the progress (bytes sent,
- * total bytes) as it goes. The storage's answer once the transfer has ended; null when the file
- * cannot be read or the upload fails. Never shows anything.
+ * total bytes) as it goes. Every upload of the app goes through here: one that hears nothing
+ * for `UPLOAD_STALL_MS` (no progress, or no answer once every byte is sent) is given up and
+ * cut off, so no form waits on a storage that does not answer. Never throws or shows anything.
  */
-export async function uploadImage(cloudPath: string, filePath: string, onProgress?: (sent: number | null, total: number | null) => void): Promise<UploadResult | null> {
+export async function uploadPicture(cloudPath: string, filePath: string, onProgress?: (sent: number | null, total: number | null) => void): Promise<UploadOutcome> {
+  const abort = new AbortController();
+  let stalled = false;
+  let giveUp: () => void = () => {};
+  const stall = new Promise<never>((_, reject) => {
+    giveUp = () => {
+      stalled = true;
+      abort.abort();
+      reject(new Error('upload stalled'));
+    };
+  });
+  stall.catch(() => undefined);
+  let timer = setTimeout(giveUp, UPLOAD_STALL_MS);
+  const heard = () => {
+    clearTimeout(timer);
+    timer = setTimeout(giveUp, UPLOAD_STALL_MS);
+  };
   try {
     // Only the upload forms read local files: the start of the app does not carry the reader.
     const { readLocalPicture } = await import('../temp_files');
-    const file = await readLocalPicture(filePath);
-    return await cloudCore().uploadFile(cloudPath, file, (sent, total) => onProgress?.(sent, total));
+    const file = await Promise.race([readLocalPicture(filePath), stall]);
+    heard();
+    const upload = cloudCore().uploadFile(
+      cloudPath,
+      file,
+      (sent, total) => {
+        if (stalled) return;
+        heard();
+        onProgress?.(sent, total);
+      },
+      abort.signal,
+    );
+    return { ok: true, result: await Promise.race([upload, stall]) };
   } catch (e) {
-    debugPrint('uploadImage', cloudPath, e);
-    return null;
+    debugPrint('uploadImage', cloudPath, stalled ? 'stalled' : e);
+    return { ok: false, stalled };
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+/** `uploadPicture`'s answer of the storage; null when the upload failed or stalled. */
+export async function uploadImage(cloudPath: string, filePath: string, onProgress?: (sent: number | null, total: number | null) => void): Promise<UploadResult | null> {
+  const outcome = await uploadPicture(cloudPath, filePath, onProgress);
+  return outcome.ok ? outcome.result : null;
 }
 
 /** What the storage service answers to a placed order. */
@@ -67,9 +109,13 @@ export async function submitDepositData(order: Readonly<Record<string, unknown>>
   try {
     const envelope = asEnvelope(await getCloudFunction('temporaryStorage', { ...order, type: 'saveOrder' }, 'saveOrder'));
     if (!envelope) return constants.errorNetMsg;
-    if (envelope.code !== 0) return envelope.msg ?? S.current.unknown_error;
-    const data = asMap(envelope.data, 'data');
-    return { code: 0, data: { qrCode: optText(data, 'qrCode'), endDate: optText(data, 'endDate'), orderCode: optText(data, 'orderCode') } };
+    // A refusal says so even with an empty message.
+    if (envelope.code !== 0) return envelope.msg || S.current.unknown_error;
+    // The order is placed: a field that cannot be read is left empty, never told as a failure
+    // (a second tap would place a second order).
+    const data = envelope.data !== null && typeof envelope.data === 'object' && !Array.isArray(envelope.data) ? (envelope.data as Record<string, unknown>) : {};
+    const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : null);
+    return { code: 0, data: { qrCode: text('qrCode'), endDate: text('endDate'), orderCode: text('orderCode') } };
   } catch (e) {
     debugPrint('submitDepositData', e);
     return constants.errorNetMsg;

@@ -85,7 +85,8 @@ export async function rate(stars: number, scene: string, evaluateId: string, tag
   try {
     const envelope = asEnvelope(await getCloudFunction(constants.evaluateName, params, 'rate'));
     if (!envelope) return { ok: false, message: constants.errorNetMsg };
-    if (envelope.code !== 0) return { ok: false, message: envelope.msg ?? constants.errorNetMsg };
+    // A refusal with an empty message is told as the failure it is.
+    if (envelope.code !== 0) return { ok: false, message: envelope.msg || constants.errorNetMsg };
     return { ok: true };
   } catch (e) {
     debugPrint('rate', e);

@@ -502,8 +502,10 @@ const rows: Row[] = [
     },
     call: () => http_utils.submitDepositData(heldOrder),
     expect: (fault, result) => {
-      // The page shows the text and keeps the drawing; nothing is toasted here.
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      // The page shows the text and keeps the drawing; nothing is toasted here. A placed order
+      // with fields of the wrong type is placed: told as a receipt, its unreadable fields empty.
+      if (fault === 'wrong type') expect(result).toEqual({ code: 0, data: { qrCode: null, endDate: null, orderCode: null } });
+      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
       expect(toasts()).toEqual([]);
     },
   },
@@ -948,3 +950,19 @@ describe('the pending storage orders read 0 on every fault, untold', () => {
   });
 });
 
+
+// A refusal whose message is empty is still told: as the family's own failure text, never an
+// empty toast or nothing at all.
+describe('an empty refusal tells the failure text of its family', () => {
+  const familyText: [string, unknown][] = [
+    ['storage order', '未知错误'],
+    ['bag query by tag', '未知错误'],
+    ['a rating', { ok: false, message: NET }],
+  ];
+  it.each(familyText)('%s', async (family, expected) => {
+    const row = rows.find((r) => r.family === family)!;
+    await row.given?.();
+    sandbox().scenarios.push({ fn: row.fn, operation: row.operation, code: 3, msg: '' });
+    expect(await row.call()).toEqual(expected);
+  });
+});

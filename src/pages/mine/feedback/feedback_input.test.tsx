@@ -18,7 +18,7 @@ vi.mock('../../../utils/photo_picker', async (original) => ({
 }));
 vi.mock('../../../utils/http_utils', async (original) => ({
   ...(await original<typeof import('../../../utils/http_utils')>()),
-  uploadImage: vi.fn(),
+  uploadPicture: vi.fn(),
   uploadFeedback: vi.fn(),
 }));
 vi.mock('../../../utils/toast', async (original) => ({
@@ -34,11 +34,11 @@ const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
 beforeEach(() => {
   fake.toasts.length = 0;
   uploads.length = 0;
-  vi.mocked(http_utils.uploadImage).mockReset().mockImplementation(
+  vi.mocked(http_utils.uploadPicture).mockReset().mockImplementation(
     (_cloudPath, path, onProgress) =>
       new Promise((resolve) => {
         onProgress?.(0, 100);
-        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { fileId: 'f', cloudPath: 'c' } : null)) });
+        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false })) });
       }),
   );
   vi.mocked(http_utils.uploadFeedback).mockReset().mockResolvedValue({ code: 0, msg: null, data: null });
@@ -180,7 +180,7 @@ describe('the photos', () => {
       await act(async () => uploads[i].answer(true));
     }
     const [a, b] = result.current.photos;
-    expect(vi.mocked(http_utils.uploadImage).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(http_utils.uploadImage).mock.calls[0][0]]);
+    expect(vi.mocked(http_utils.uploadPicture).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(http_utils.uploadPicture).mock.calls[0][0]]);
     expect(a.url).toBe(b.url);
   });
 });
@@ -341,12 +341,12 @@ describe('the input page', () => {
   it('a photo opens the browser only once its upload answered with an address', async () => {
     const { navigator } = await open(FeedbackType.Like, [area('a')]);
     vi.mocked(photo_picker.takePhoto).mockResolvedValue('/CACHE/cam.png');
-    vi.mocked(http_utils.uploadImage).mockImplementation(
+    vi.mocked(http_utils.uploadPicture).mockImplementation(
       (_cloudPath, path, onProgress) =>
         new Promise((resolve) => {
           // Every byte is sent at once; the storage's answer waits for the test.
           onProgress?.(100, 100);
-          uploads.push({ path, answer: (ok) => resolve(ok ? { fileId: 'f', cloudPath: 'c' } : null) });
+          uploads.push({ path, answer: (ok) => resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false }) });
         }),
     );
     fireEvent.click(screen.getByTestId('upload-add'));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { FeedbackAreaData } from '../../../bean/feedback_area_config';
+import { constants } from '../../../constants';
 import type { S } from '../../../generated/l10n';
 import { useS } from '../../../generated/use_s';
 import { useBuildContext } from '../../../utils/build_context';
@@ -89,10 +90,12 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
     }
     blur();
     const outcome = await form.submit();
-    if (!ctx.mounted) return;
+    // Told also after Back: the thanks page or the toast then shows over the page beneath, so
+    // nobody sends the same feedback twice for want of an answer.
     if (outcome.kind === 'sent') void utils.page(ctx, <FeedbackCompletePage feedbackType={feedbackType} />);
     else if (outcome.kind === 'refused') utils.toast(outcome.msg || s.submitErrorToast);
     else if (outcome.kind === 'photoFailed') utils.toast(s.uploadErrorToast);
+    else if (outcome.kind === 'noReply') utils.toast(constants.errorNetMsg);
   };
 
   return (

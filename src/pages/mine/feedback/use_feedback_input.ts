@@ -2,8 +2,11 @@
 // the photos with their uploads, the submit rule and the sending.
 import { useRef, useState } from 'react';
 import type { FeedbackAreaData } from '../../../bean/feedback_area_config';
+import { S } from '../../../generated/l10n';
 import * as http_utils from '../../../utils/http_utils';
 import { debugPrint } from '../../../utils/debug';
+import { toast } from '../../../utils/toast';
+import { useTempFiles } from '../../../utils/use_temp_files';
 import { pickPhotos, takePhoto as cameraPhoto } from '../../../utils/photo_picker';
 import { isFlightNumber, isPhoneNumber } from '../../../utils/validation';
 import { ImageUploadItem, photoRoom, uploadItem } from '../../../view/image_upload_item';
@@ -115,6 +118,8 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
   // Uploads and album runs still going; a submission waits for them.
   const running = useRef(new Set<Promise<unknown>>());
   const { live, changed } = useLiveRebuild();
+  // The photos' files stay for a retry while the page is open; they go with it.
+  const files = useTempFiles();
 
   const track = <T>(work: Promise<T>): Promise<T> => {
     running.current.add(work);
@@ -125,6 +130,7 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
   const upload = (item: ImageUploadItem) => track(uploadItem(item, PHOTO_FOLDER, '.jpg', changed));
 
   const add = async (path: string) => {
+    files.add(path);
     const item = new ImageUploadItem(path);
     photos.current.push(item);
     await upload(item);
@@ -142,18 +148,29 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
     if (room === 0) return;
     let left = 0;
     let finish = () => {};
+    let notPicture = false;
     try {
-      const pictures = await pickPhotos(room, QUALITY, (count) => {
-        left = count;
-        coming.current += count;
-        // Once chosen, the pictures hold a submission back until they are in the list.
-        void track(new Promise<void>((resolve) => (finish = resolve)));
-        changed();
-      });
+      const pictures = await pickPhotos(
+        room,
+        QUALITY,
+        (count) => {
+          left = count;
+          coming.current += count;
+          // Once chosen, the pictures hold a submission back until they are in the list.
+          void track(new Promise<void>((resolve) => (finish = resolve)));
+          changed();
+        },
+        () => {
+          left--;
+          coming.current--;
+          notPicture = true;
+        },
+      );
       for await (const path of pictures) {
         left--;
         coming.current--;
-        if (!live.current) return;
+        // A submission that goes on after Back still sends the pictures it waits for.
+        if (!live.current && !submitting.current) return;
         await add(path);
       }
     } catch (e) {
@@ -163,6 +180,7 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
       coming.current -= left;
       finish();
       changed();
+      if (notPicture && live.current) toast(S.current.pleaseChoosePictureFile);
     }
   };
 
@@ -191,10 +209,13 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
     setSubmitting(true);
     try {
       const areaIds = areas.map((a) => a.feedbackAreaId);
-      // A photo still sending is waited for, so none is sent without its address.
+      // A photo still sending is waited for, so none is sent without its address. Each upload
+      // gives up once it hears nothing for a while, so this wait ends. Back meanwhile lets the
+      // submission go on; the page beneath is told how it ended.
       while (running.current.size > 0) await Promise.allSettled([...running.current]);
-      if (!live.current) return { kind: 'busy' };
-      if (photos.current.some((p) => p.url === null)) return { kind: 'photoFailed' };
+      const unsent = photos.current.filter((p) => p.url === null);
+      if (unsent.some((p) => p.stalled)) return { kind: 'noReply' };
+      if (unsent.length > 0) return { kind: 'photoFailed' };
       const reply = await http_utils.uploadFeedback(feedbackType.id, feedbackScene.id, {
         areaIds,
         comment: content,

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../utils/build_context';
 import { debugPrint } from '../../../utils/debug';
 import * as http_utils from '../../../utils/http_utils';
 import { useRoute, useWillPop } from '../../../utils/navigator';
-import { writeTempPicture } from '../../../utils/temp_files';
+import { removeTempPicture, writeTempPicture } from '../../../utils/temp_files';
 import * as utils from '../../../utils/utils';
 import { AppView } from '../../../view/app_view';
 import { CircularProgress } from '../../../view/progress';
@@ -21,15 +21,20 @@ import './signature.css';
  * and uploaded; its address, or null when any step failed.
  */
 async function uploadSignature(points: BoardPoints, size: BoardSize): Promise<string | null> {
+  let path: string | null = null;
   try {
     const picture = await captureBoard(points, size, 'white');
     if (!picture) return null;
-    const path = await writeTempPicture(picture);
+    path = await writeTempPicture(picture);
     const { cloudPath, url } = http_utils.cloudPictureOf(PHOTO_FOLDER, path, '.png');
+    // A stalled upload ends here too (the upload gives up), so the page is never held.
     return (await http_utils.uploadImage(cloudPath, path)) ? url : null;
   } catch (e) {
     debugPrint('uploadSignature', e);
     return null;
+  } finally {
+    // Sent or not, the file is done with: the board keeps the drawing for another attempt.
+    void removeTempPicture(path);
   }
 }
 

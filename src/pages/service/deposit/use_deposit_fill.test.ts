@@ -12,18 +12,18 @@ vi.mock('../../../utils/photo_picker', async (original) => ({
   takePhoto: vi.fn(),
   pickPhotos: vi.fn(),
 }));
-vi.mock('../../../utils/http_utils', async (original) => ({ ...(await original<typeof import('../../../utils/http_utils')>()), uploadImage: vi.fn() }));
+vi.mock('../../../utils/http_utils', async (original) => ({ ...(await original<typeof import('../../../utils/http_utils')>()), uploadPicture: vi.fn() }));
 
 /** Uploads that answer when the test says so, in the order they were started. */
 const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
 
 beforeEach(() => {
   uploads.length = 0;
-  vi.mocked(http_utils.uploadImage).mockReset().mockImplementation(
+  vi.mocked(http_utils.uploadPicture).mockReset().mockImplementation(
     (_cloudPath, path, onProgress) =>
       new Promise((resolve) => {
         onProgress?.(0, 100);
-        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { fileId: 'f', cloudPath: 'c' } : null)) });
+        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false })) });
       }),
   );
   vi.mocked(photo_picker.takePhoto).mockReset();

@@ -4,8 +4,10 @@ import { useRef, useState } from 'react';
 import type { Flight } from '../../../bean/flight_msg';
 import type { User } from '../../../bean/user';
 import { constants } from '../../../constants';
-import type { S } from '../../../generated/l10n';
+import { S } from '../../../generated/l10n';
 import { debugPrint } from '../../../utils/debug';
+import { toast } from '../../../utils/toast';
+import { useTempFiles } from '../../../utils/use_temp_files';
 import { pickPhotos, takePhoto as cameraPhoto } from '../../../utils/photo_picker';
 import { ImageUploadItem, photoRoom, uploadItem } from '../../../view/image_upload_item';
 import { useLiveRebuild } from '../../../utils/use_live_rebuild';
@@ -91,8 +93,11 @@ export function useDepositFill(): DepositFill {
   const coming = useRef(0);
   const [ready, setReady] = useState(false);
   const { live, changed } = useLiveRebuild();
+  // The photos' files stay for a retry while the form is open; they go with it.
+  const files = useTempFiles();
 
   const upload = async (path: string) => {
+    files.add(path);
     const item = new ImageUploadItem(path);
     photos.current.push(item);
     await uploadItem(item, PHOTO_FOLDER, '.jpg', changed);
@@ -112,13 +117,23 @@ export function useDepositFill(): DepositFill {
     const room = photoRoom(photos.current, coming.current, MAX_PHOTOS);
     if (room === 0) return;
     let left = 0;
+    let notPicture = false;
     try {
-      const pictures = await pickPhotos(room, QUALITY, (count) => {
-        left = count;
-        coming.current += count;
-        setReady(false);
-        changed();
-      });
+      const pictures = await pickPhotos(
+        room,
+        QUALITY,
+        (count) => {
+          left = count;
+          coming.current += count;
+          setReady(false);
+          changed();
+        },
+        () => {
+          left--;
+          coming.current--;
+          notPicture = true;
+        },
+      );
       for await (const path of pictures) {
         left--;
         coming.current--;
@@ -132,6 +147,7 @@ export function useDepositFill(): DepositFill {
     } finally {
       coming.current -= left;
       changed();
+      if (notPicture && live.current) toast(S.current.pleaseChoosePictureFile);
     }
   };
 
