@@ -41,6 +41,7 @@ const heightOf = async (page: Page, target: Locator) => {
   return Math.round(((await target.boundingBox())!.height * 840) / frame);
 };
 
+const NET = '网络请求超时，请稍后重试';
 const cells = (input: Locator) => input.getByTestId('upload-cell');
 const submit = (input: Locator) => input.getByRole('button', { name: /^(提交|正在提交\.\.\.|Submit)$/ });
 
@@ -410,6 +411,82 @@ test.describe('sending feedback to the airport', () => {
     await page.goBack();
     await toast(page, '再按一次退出APP');
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
+  });
+});
+
+test.describe('sending feedback when the network fails', () => {
+  test('a send with no reply, an HTTP error or a broken reply is told; the form keeps everything', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    const text = input.getByRole('textbox', { name: '您想对我们说…' });
+    await text.fill('洗手台没有热水');
+    for (const fault of [{ drop: true }, { status: 500 }, { malformed: true }]) {
+      await scenario(page, sandbox, { fn: 'nEvaluate', operation: 'saveFeedback', times: 1, ...fault });
+      await submit(input).click();
+      if ('drop' in fault) {
+        // No reply: the call gives up after the app's 15 s.
+        await expect(submit(input)).toHaveText('正在提交...');
+        await page.clock.runFor(15_000);
+      }
+      await toast(page, NET);
+      await expect(submit(input)).toHaveText('提交');
+      await expect(text).toHaveValue('洗手台没有热水');
+      await page.clock.runFor(3100);
+    }
+    await expect(page.getByTestId('feedback-complete-page')).toHaveCount(0);
+  });
+
+  test('a photo upload that stalls ends in the network message, the photo kept for a retry that sends it', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+    // The storage takes the photo and answers ten minutes later.
+    await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', delayMs: 600_000, times: 1 });
+    await addPhotos(page, input, '从相册选择', [await picture(page, 9)]);
+    const cell = cells(input).first();
+    await expect(cell).toHaveAttribute('data-state', 'answering');
+    await submit(input).click();
+    await expect(submit(input)).toHaveText('正在提交...');
+    // Every byte is sent (the cell says so); 15 s without a word from the storage ends it.
+    await page.clock.runFor(15_000);
+    await expect(cell).toHaveAttribute('data-state', 'failed');
+    await toast(page, NET);
+    await expect(submit(input)).toHaveText('提交');
+    expect(await sentFeedbacks(page)).toEqual([]);
+    await page.clock.runFor(3100);
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await cell.click();
+    await page.getByTestId('select-sheet').getByRole('button', { name: '点击重试' }).click();
+    await expect(cell).toHaveAttribute('data-state', 'done');
+    await submit(input).click();
+    await expect(page.getByTestId('feedback-complete-page')).toBeVisible();
+    expect(await sentFeedbacks(page)).toHaveLength(1);
+  });
+
+  test('Back while it is sent lets it finish: the thanks page follows, or the failure is told on the page beneath', async ({ page, sandbox }) => {
+    const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+    await scenario(page, sandbox, { fn: 'nEvaluate', operation: 'saveFeedback', delayMs: 1000, times: 1 });
+    await submit(input).click();
+    await expect(submit(input)).toHaveText('正在提交...');
+    await page.goBack();
+    await expect(input).toHaveCount(0);
+    const done = page.getByTestId('feedback-complete-page');
+    await expect(done.getByRole('heading', { name: '您的建议已经收到，感谢' })).toBeVisible();
+    expect(await sentFeedbacks(page)).toHaveLength(1);
+
+    // A refusal heard after Back is a toast over the page beneath.
+    await done.getByRole('button', { name: '返回首页' }).click();
+    const again = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+    await again.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+    await scenario(page, sandbox, { fn: 'nEvaluate', operation: 'saveFeedback', delayMs: 1000, status: 500, times: 1 });
+    await submit(again).click();
+    await expect(submit(again)).toHaveText('正在提交...');
+    await page.goBack();
+    await expect(page.getByTestId('feedback-area-page')).toBeVisible();
+    await toast(page, NET);
+    await expect(page.getByTestId('feedback-complete-page')).toHaveCount(0);
   });
 });
 
