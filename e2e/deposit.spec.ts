@@ -376,6 +376,66 @@ test.describe('the signature and the result', () => {
     expect((await requests(page)).filter((r) => r.data.type === 'saveOrder').length).toBe(tries);
   });
 
+  test('a signature upload that stalls ends in the network message; Back works again and the drawing is sent on the next try', async ({ page, sandbox }) => {
+    await page.clock.install();
+    const form = await filledForm(page, sandbox);
+    const sign = await toSignature(page, form);
+    const board = sign.getByTestId('signature-board');
+    const submit = sign.getByRole('button', { name: '提 交' });
+    await draw(page, board);
+    const points = await board.getAttribute('data-points');
+    const before = (await storedOrders(page)).length;
+
+    // The storage takes the signature and answers ten minutes later.
+    await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', delayMs: 600_000, times: 1 });
+    await submit.click();
+    await expect(sign).toHaveAttribute('data-submitting', 'true');
+    await page.goBack();
+    await expect(sign).toBeVisible();
+    // No word from the storage for 15 s ends the attempt (a loop of short runs: the upload starts
+    // once the board is captured, which the page does not show).
+    await expect.poll(async () => (await page.clock.runFor(2000), sign.getAttribute('data-submitting')), { timeout: 30_000 }).toBe('false');
+    await toast(page, NET);
+    await expect(board).toHaveAttribute('data-points', points!);
+    await expect(submit).toHaveAttribute('aria-disabled', 'false');
+    expect((await storedOrders(page)).length).toBe(before);
+
+    await submit.click();
+    await expect(page.getByTestId('deposit-result-page')).toBeVisible();
+    expect((await storedOrders(page)).length).toBe(before + 1);
+  });
+
+  test('an order the backend took with a mistyped field is told as placed, and placed once', async ({ page, sandbox }) => {
+    const form = await filledForm(page, sandbox);
+    const sign = await toSignature(page, form);
+    await draw(page, sign.getByTestId('signature-board'));
+    const before = (await storedOrders(page)).length;
+    await scenario(page, sandbox, { fn: 'temporaryStorage', operation: 'saveOrder', wrongType: true, times: 1 });
+    await sign.getByRole('button', { name: '提 交' }).click();
+    const result = page.getByTestId('deposit-result-page');
+    await expect(result.getByRole('heading', { name: '存放结果' })).toBeVisible();
+    await expect(page.getByTestId('result-banner')).toHaveText('订单填写成功');
+    await expect(page.getByRole('status').filter({ hasText: NET })).toHaveCount(0);
+    await expect(sign).toHaveCount(0);
+    expect((await storedOrders(page)).length).toBe(before + 1);
+  });
+
+  test('a file that is no picture is refused with 请选择图片文件; the pictures beside it are taken', async ({ page, sandbox }) => {
+    await signInVerified(page, sandbox);
+    const deposit = await openDeposit(page);
+    await deposit.getByRole('checkbox').click();
+    await deposit.getByRole('button', { name: '我要存' }).click();
+    const form = page.getByTestId('deposit-fill-page');
+    const page_ = { name: 'page.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>not a picture</body></html>') };
+    const pdf = { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+    await addPhotos(page, form, '从相册选择', [page_, pdf, await picture(page, 3)]);
+    await toast(page, '请选择图片文件');
+    await expect(cells(form)).toHaveCount(1);
+    await expect(cells(form).first()).toHaveAttribute('data-state', 'done');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('deposit-not-picture.png') });
+  });
+
   test('a sent order: back waits for it, then the QR code of the order and the way back to where the service opened', async ({ page, sandbox }) => {
     await page.clock.install();
     const form = await filledForm(page, sandbox);

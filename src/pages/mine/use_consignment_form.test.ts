@@ -70,6 +70,7 @@ describe('submitting the signature', () => {
     ['the board cannot be captured', () => vi.mocked(captureBoard).mockResolvedValue(null), '上传失败，请重试', false],
     ['the file cannot be written', () => vi.mocked(writeTempPicture).mockRejectedValue(new Error('no cache folder')), '上传失败，请重试', false],
     ['the upload has no file id', () => vi.mocked(http_utils.uploadImageForSign).mockResolvedValue(false), '上传失败，请重试', false],
+    ['the upload stalls (no word from the storage)', () => vi.mocked(http_utils.uploadImageForSign).mockResolvedValue('stalled'), '网络请求超时，请稍后重试', false],
     ['the declaration is refused', () => vi.mocked(http_utils.submitInfo).mockResolvedValue(false), '提交信息失败，请重试', true],
   ])('%s: the card closes, the toast tells, the strokes stay', async (_, fault, text, submitted) => {
     const hook = await signed();
