@@ -58,10 +58,10 @@ describe('accessor key lists', () => {
     expect(unreadKeys).not.toContain('close');
   });
 
-  it('leaves 784 getters and 43 methods, and no method for the four unread formatters', () => {
+  it('leaves 785 getters and 43 methods, and no method for the four unread formatters', () => {
     const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
     const accessors = [...all].filter((k) => !skipped.has(k));
-    expect(accessors.filter((k) => typeof enMap[k] === 'string')).toHaveLength(784);
+    expect(accessors.filter((k) => typeof enMap[k] === 'string')).toHaveLength(785);
     expect(accessors.filter((k) => typeof enMap[k] === 'function')).toHaveLength(43);
     expect(unreadKeys.filter((k) => typeof enMap[k] === 'function')).toEqual([
       'givePoints',
