@@ -12,7 +12,9 @@ import { UserModel } from '../model/user_model';
 import { bindCloudSdk } from './cloud';
 import { pageContext } from '../../test/cloud_test_kit';
 import { fileExists, writeText } from './files';
-import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
+import { ACCOUNT_VALUES, cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
+import { settings } from '../settings';
+import { setWeCsUserId, weCsUserId } from '../we_core/src/we_constant';
 import { toast } from './toast';
 import { User } from '../bean/user';
 import { testHooks } from '../../test/test_hooks';
@@ -104,6 +106,23 @@ describe('logout', () => {
     expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
     expect(auth.signOut.mock.invocationCallOrder[0] ?? 0).toBeLessThan(auth.signInAnonymously.mock.invocationCallOrder[0]);
     expect(constants.isLogin).toBe(true);
+  });
+
+  // Every value of the run that belongs to the account: as the account left it, and after.
+  const accountValues = [
+    { key: 'entryToken', held: 'courier-token-of-a', after: null },
+    { key: 'memberShopUrl', held: 'https://shop.test/home?account_id=KVX20260003&sign=abc', after: settings.memberShopUrl },
+  ] as const;
+
+  it('resets every value of the account, and only the listed ones, while the usage records keep their customer-service id', async () => {
+    useSdk('ANONYMOUS');
+    expect(Object.keys(ACCOUNT_VALUES).sort()).toEqual(accountValues.map((v) => v.key).sort());
+    for (const { key, held } of accountValues) Object.assign(constants, { [key]: held });
+    setWeCsUserId('cs100003');
+    constants.user = user(false);
+    await logout(constants.aliveContext);
+    for (const { key, after } of accountValues) expect(constants[key], key).toBe(after);
+    expect(weCsUserId()).toBe('cs100003');
   });
 
   it('never fails, even without a page context', async () => {

@@ -11,6 +11,23 @@ import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
 import { debugPrint } from './debug';
 import { saveUser } from './user_file';
+import { settings } from '../settings';
+
+/**
+ * The values of the run that belong to the signed-in account, each with how it is reset, so the
+ * next account starts without them. The usage records' customer-service id is not among them:
+ * the records keep naming the last account.
+ */
+export const ACCOUNT_VALUES: Readonly<Record<string, () => void>> = {
+  /** The courier service's token, issued for this account only. */
+  entryToken: () => {
+    constants.entryToken = null;
+  },
+  /** The points mall's address, signed for this account's member id. */
+  memberShopUrl: () => {
+    constants.memberShopUrl = settings.memberShopUrl;
+  },
+};
 
 /**
  * The cloud sign-in type, or null without a valid sign-in. An expired sign-in while a user is
@@ -25,8 +42,8 @@ export async function getLoginState(): Promise<LoginType | null> {
 }
 
 /**
- * Signs out locally: the user (and its file), trips and followed flights, the storage-order
- * count and every preference. The cloud session the account was bound to ends, whatever its
+ * Signs out locally: the user (and its file), the account's own values, trips and followed
+ * flights, the storage-order count and every preference. The cloud session the account was bound to ends, whatever its
  * kind, and a fresh anonymous one takes its place, so a signed-out phone holds no account data.
  * Caches, tracked bags and histories stay. Never fails.
  */
@@ -34,6 +51,7 @@ export async function logout(context: BuildContext | null | undefined): Promise<
   try {
     constants.user = null;
     constants.isLogin = false;
+    for (const reset of Object.values(ACCOUNT_VALUES)) reset();
     void saveUser();
     Store.get(UserModel, context).updateUser(null);
     Store.get(FlightModel, context).clean();
