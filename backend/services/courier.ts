@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox, StandInState } from '../state';
 import { sandboxOf } from '../request_context';
+import { accountOf } from '../accounts';
 import { SERVICE_POINTS, SUPPLIERS, SUPPLIER_LOGOS } from '../fixtures/suppliers';
 import { NOT_A_PICTURE, isPlainFileName, pictureTypeOf } from '../uploads';
 import type { UploadStore } from '../uploads';
@@ -9,14 +10,18 @@ import type { UploadStore } from '../uploads';
 const PREFIX = '/svc/courier';
 const API = '/kvairluggageeasy/api';
 
-function tokens(sandbox: Sandbox): Set<string> {
-  let set = sandbox.shared.get('courier.tokens') as Set<string> | undefined;
-  if (!set) {
-    set = new Set();
-    sandbox.shared.set('courier.tokens', set);
+/** The courier tokens given out, each with the cloud session it was given to. */
+function tokens(sandbox: Sandbox): Map<string, string> {
+  let map = sandbox.shared.get('courier.tokens') as Map<string, string> | undefined;
+  if (!map) {
+    map = new Map();
+    sandbox.shared.set('courier.tokens', map);
   }
-  return set;
+  return map;
 }
+
+/** The header of the token request that names the cloud sign-in asking. */
+const CLOUD_TOKEN_HEADER = 'x-cloud-access-token';
 
 const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 
@@ -87,11 +92,16 @@ type Handler = (req: FastifyRequest, reply: FastifyReply, sandbox: Sandbox) => P
 const routes: Record<string, { bearer: boolean; handle: Handler }> = {
   [`${API}/auth/getAppUserToken`]: {
     bearer: false,
-    handle: async (req, _reply, sandbox) => {
+    handle: async (req, reply, sandbox) => {
       const body = (req.body ?? {}) as { csUserid?: unknown };
       if (typeof body.csUserid !== 'string' || body.csUserid.length === 0) return { code: 500, msg: 'csUserid is required', data: null };
+      // A token only for the account signed in on the asking cloud session.
+      const cloudToken = req.headers[CLOUD_TOKEN_HEADER];
+      const session = typeof cloudToken === 'string' ? sandbox.sessions.get(cloudToken) : undefined;
+      if (!session) return reply.code(401).send({ code: 401, msg: 'not signed in', data: null });
+      if (accountOf(session, sandbox)?.csUserid !== body.csUserid) return reply.code(403).send({ code: 403, msg: 'not the signed-in account', data: null });
       const token = randomBytes(16).toString('hex');
-      tokens(sandbox).add(token);
+      tokens(sandbox).set(token, session.token);
       return okBody({ token });
     },
   },
@@ -174,7 +184,9 @@ export function registerCourier(app: FastifyInstance, state: StandInState): void
     sandbox.requestLog.push({ at: Date.now(), fn: `courier${path}`, data: { authorization: typeof auth === 'string' ? auth.replace(/^(Bearer ).+$/, '$1…') : null } });
     if (route.bearer) {
       const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-      if (!tokens(sandbox).has(token)) return reply.code(401).send({ code: 401, msg: 'invalid token' });
+      // A token ends with the cloud session it was given to.
+      const owner = tokens(sandbox).get(token);
+      if (owner === undefined || !sandbox.sessions.has(owner)) return reply.code(401).send({ code: 401, msg: 'invalid token' });
     }
     return route.handle(req, reply, sandbox);
   });

@@ -104,6 +104,7 @@ class LocalCore implements CloudCore {
         const text = (v: unknown) => (typeof v === 'string' ? v : null);
         return { nickName: text(reply?.nickName), avatarUrl: text(reply?.avatarUrl) };
       },
+      getAccessToken: async () => this._session?.token ?? null,
     };
   }
 

@@ -22,6 +22,8 @@ const picture = () => writeTempPicture(new Blob([PNG], { type: 'image/png' }));
 beforeEach(() => {
   constants.entryToken = null;
   constants.user = Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003', csUserid: 'cs-3' });
+  // The cloud session is this user's: the courier service gives a token to no other.
+  sandbox().flags.account = { csUserid: 'cs-3', tel: '13800000003' };
   vi.mocked(toast).mockClear();
 });
 
@@ -52,6 +54,13 @@ describe('the courier token', () => {
     expect(toasts()).toEqual([constants.errorNetMsg]);
     // A null token is asked for again; an empty one stays and is not.
     expect(post).toHaveBeenCalledTimes(token === null ? 2 : 1);
+  });
+
+  it("is refused for an account the cloud session is not signed in to, and no courier call follows", async () => {
+    constants.user!.csUserid = 'cs-someone-else';
+    expect(await http_utils.getAllServicePoint()).toBeNull();
+    expect(courierCalls()).toEqual([['auth/getAppUserToken', null]]);
+    expect(constants.entryToken).toBeNull();
   });
 
   it('refreshes the user first when the courier account id is missing', async () => {
