@@ -327,3 +327,47 @@ test.describe('courier service points', () => {
     await expect(points.getByTestId('service-point')).toHaveCount(3);
   });
 });
+
+test.describe('the courier token after a sign-out', () => {
+  /** The courier calls after the token request, each with the account its bearer was given to. */
+  async function bearerAccounts(page: Page): Promise<[string, string | null][]> {
+    const log = (await (await page.request.get('/__requests')).json()) as { fn: string; data: { account?: string | null } }[];
+    return log.filter((r) => r.fn.startsWith('courier/') && !r.fn.endsWith('/getAppUserToken')).map((r) => [r.fn.split('/').at(-1)!, r.data.account ?? null]);
+  }
+  const csUserid = async (page: Page) => (await page.evaluate(() => (window as unknown as Win).harness.user()))?.csUserid as string;
+
+  async function openPoints(page: Page): Promise<Locator> {
+    await tab(page, '行程').click();
+    await page.getByTestId('more-services').click();
+    await page.getByTestId('service-button').filter({ hasText: '行李门到门' }).click();
+    await page.getByTestId('entry-exit-page').getByRole('button', { name: '快递服务点' }).click();
+    const points = page.getByTestId('courier-services-page');
+    await expect(points.getByTestId('service-point')).toHaveCount(3);
+    return points;
+  }
+
+  test('the next account gets a token of its own: its service points load, asked with its own token', async ({ page }) => {
+    const entry = await openEntry(page);
+    const first = await csUserid(page);
+    await entry.getByRole('button', { name: '快递服务点' }).click();
+    await expect(page.getByTestId('courier-services-page').getByTestId('service-point')).toHaveCount(3);
+    await page.goBack();
+    await expect(page.getByTestId('courier-services-page')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('entry-exit-page')).toHaveCount(0);
+    // 更多服务, then the trip tab.
+    await page.goBack();
+    await tab(page, '我的').click();
+    await page.getByTestId('mine-item-12').click();
+    await page.getByTestId('settings-page').getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await signInOnPage(page, '13800000007');
+    const second = await csUserid(page);
+    expect(second).not.toBe(first);
+    await openPoints(page);
+    expect(await bearerAccounts(page)).toEqual([
+      ['getAllServicePoint', first],
+      ['getAllServicePoint', second],
+    ]);
+  });
+});

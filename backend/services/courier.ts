@@ -10,9 +10,9 @@ import type { UploadStore } from '../uploads';
 const PREFIX = '/svc/courier';
 const API = '/kvairluggageeasy/api';
 
-/** The courier tokens given out, each with the cloud session it was given to. */
-function tokens(sandbox: Sandbox): Map<string, string> {
-  let map = sandbox.shared.get('courier.tokens') as Map<string, string> | undefined;
+/** The courier tokens given out, each with the cloud session and the account it was given to. */
+function tokens(sandbox: Sandbox): Map<string, { session: string; csUserid: string }> {
+  let map = sandbox.shared.get('courier.tokens') as Map<string, { session: string; csUserid: string }> | undefined;
   if (!map) {
     map = new Map();
     sandbox.shared.set('courier.tokens', map);
@@ -101,7 +101,7 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
       if (!session) return reply.code(401).send({ code: 401, msg: 'not signed in', data: null });
       if (accountOf(session, sandbox)?.csUserid !== body.csUserid) return reply.code(403).send({ code: 403, msg: 'not the signed-in account', data: null });
       const token = randomBytes(16).toString('hex');
-      tokens(sandbox).set(token, session.token);
+      tokens(sandbox).set(token, { session: session.token, csUserid: body.csUserid });
       return okBody({ token });
     },
   },
@@ -180,14 +180,12 @@ export function registerCourier(app: FastifyInstance, state: StandInState): void
     if (!route) return reply.code(404).send({ code: 404, msg: 'not found' });
     const sandbox = sandboxOf(state, req);
     const auth = req.headers.authorization;
-    // Logged without the token itself: only whether a bearer came along.
-    sandbox.requestLog.push({ at: Date.now(), fn: `courier${path}`, data: { authorization: typeof auth === 'string' ? auth.replace(/^(Bearer ).+$/, '$1…') : null } });
-    if (route.bearer) {
-      const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
-      // A token ends with the cloud session it was given to.
-      const owner = tokens(sandbox).get(token);
-      if (owner === undefined || !sandbox.sessions.has(owner)) return reply.code(401).send({ code: 401, msg: 'invalid token' });
-    }
+    const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '';
+    const owner = tokens(sandbox).get(token);
+    // Logged without the token itself: whether a bearer came along, and whose it is.
+    sandbox.requestLog.push({ at: Date.now(), fn: `courier${path}`, data: { authorization: typeof auth === 'string' ? auth.replace(/^(Bearer ).+$/, '$1…') : null, account: owner?.csUserid ?? null } });
+    // A token ends with the cloud session it was given to.
+    if (route.bearer && (owner === undefined || !sandbox.sessions.has(owner.session))) return reply.code(401).send({ code: 401, msg: 'invalid token' });
     return route.handle(req, reply, sandbox);
   });
 }
