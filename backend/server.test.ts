@@ -76,11 +76,11 @@ describe('scenario switches', () => {
 
   it('keeps the request log and the usage records within their size', async () => {
     const token = await signIn();
-    for (let i = 0; i < 3; i++) await call(token, 'echo', { op: `huge${i}`, filler: 'x'.repeat(1024 * 1024) });
+    for (let i = 0; i < 3; i++) await call(token, 'echo', { op: `huge${i}`, id: 'x'.repeat(1024 * 1024) });
     let log = (await app.inject({ method: 'GET', url: '/__requests', headers: { 'x-kvx-sandbox': 'a' } })).json() as { data: { op?: string } }[];
     // An oversized entry is kept as a note of its size.
     expect(log.slice(-3).map((e) => e.data)).toEqual([0, 1, 2].map(() => ({ tooLarge: expect.any(Number) })));
-    for (let i = 0; i < 20; i++) await call(token, 'echo', { op: String(i), filler: 'x'.repeat(300 * 1024) });
+    for (let i = 0; i < 20; i++) await call(token, 'echo', { op: String(i), id: 'x'.repeat(300 * 1024) });
     log = (await app.inject({ method: 'GET', url: '/__requests', headers: { 'x-kvx-sandbox': 'a' } })).json();
     expect(log.length).toBeLessThan(20);
     expect(log.at(-1)!.data.op).toBe('19');

@@ -9,7 +9,7 @@ import { functions } from './functions/index';
 import { StandInState, type Sandbox, type Scenario, type StandInLimits } from './state';
 import { originOf, sandboxOf, sessionOf } from './request_context';
 import { accountBook } from './accounts';
-import { mask } from './mask';
+import { maskRequest } from './mask';
 import { receivedRecords } from './functions/report';
 import { registerIpEcho } from './services/ip_echo';
 import { registerUpdatePackage } from './services/update_package';
@@ -119,7 +119,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     if (!session) return reply.code(401).send({ error: 'not signed in' });
     const name = req.params.name;
     const data = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
-    state.record(sandbox, { at: Date.now(), fn: name, data: mask(data) });
+    state.record(sandbox, { at: Date.now(), fn: name, data: maskRequest(name, data) });
     const module = Object.hasOwn(functions, name) ? functions[name] : undefined;
     const operation = module?.operationOf ? module.operationOf(data) : module?.operationKey ? data[module.operationKey] : undefined;
     const scenario = sandbox.takeScenario(name, typeof operation === 'string' ? operation : undefined);

@@ -100,3 +100,21 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
   });
   return () => standIn;
 }
+
+/**
+ * What the cloud function `name` is sent, call by call and unmasked (the request log masks what
+ * may name a person). Set it up inside a test or a `beforeEach` of a `standInSuite` file, which
+ * puts the function back after each test.
+ */
+export function sentTo(name: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  const real = functions[name];
+  functions[name] = {
+    ...real,
+    handle: (call) => {
+      sent.push(structuredClone(call.data));
+      return real.handle(call);
+    },
+  };
+  return sent;
+}

@@ -2,7 +2,7 @@
 // Each call uses a new client with default settings; nothing is kept between calls.
 import axios from 'axios';
 import { debugPrint } from './debug';
-import { maskSecrets } from './secret_mask';
+import { maskParams } from './secret_mask';
 
 /**
  * POSTs `data` (a map sent as JSON, or a multipart form) with the given headers. Gives the decoded
@@ -18,7 +18,7 @@ export async function postUrl(url: string, data: unknown, headers: Record<string
   const client = axios.create({ headers: defaults });
   const response = await client.post<unknown>(url, data);
   debugPrint('postUrl status', response.status);
-  debugPrint('postUrl body', maskSecrets(response.data));
+  debugPrint('postUrl body', maskParams(response.data));
   return response.status === 200 ? response.data : null;
 }
 

@@ -7,7 +7,7 @@ import { localDate } from '../../../backend/fixtures/local_time';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { readBaggageData } from '../baggage_file';
 import { sp } from '../preferences';
 import * as http_utils from '../http_utils';
@@ -15,7 +15,12 @@ import * as http_utils from '../http_utils';
 // A dropped reply fails within the test's time.
 const stand = standInSuite({ replyLimitMs: 1500 });
 const sandbox = () => stand().state.sandbox('default');
-const sent = () => sandbox().log.filter((r) => r.fn === 'nGetBaggageInfo').map((r) => r.data as Record<string, unknown>);
+/** What the bag function was sent, unmasked: a boarding number names a passenger, so the log masks it. */
+let calls: Record<string, unknown>[];
+beforeEach(() => {
+  calls = sentTo('nGetBaggageInfo');
+});
+const sent = () => calls;
 const model = () => Store.get(BaggageModel, constants.aliveContext);
 const boardNumber = async () => (await sp()).getString('boardNumber');
 const today = () => localDate(new Date());

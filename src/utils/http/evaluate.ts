@@ -7,7 +7,7 @@ import { FlightModel } from '../../model/flight_model';
 import { Store } from '../../model/store';
 import { getCloudFunction } from '../cloud';
 import { debugPrint } from '../debug';
-import { maskSecrets } from '../secret_mask';
+import { maskParams } from '../secret_mask';
 import { asEnvelope, type Envelope } from './envelope';
 
 /** The evaluation stages, fetched once and kept for the run (an empty list too). Null on failure. */
@@ -140,7 +140,7 @@ export function feedbackBody(feedbackTypeId: number, feedbackSceneId: number, f:
 export async function uploadFeedback(feedbackTypeId: number, feedbackSceneId: number, fields: FeedbackFields): Promise<Envelope | null> {
   try {
     const body = feedbackBody(feedbackTypeId, feedbackSceneId, fields);
-    debugPrint('uploadFeedback', maskSecrets(body));
+    debugPrint('uploadFeedback', maskParams(body));
     return asEnvelope(await getCloudFunction(constants.evaluateName, body, 'saveFeedback'));
   } catch (e) {
     debugPrint('uploadFeedback', e);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '../../constants';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
@@ -7,16 +7,18 @@ import { Flight, FlightMsg } from '../../bean/flight_msg';
 import { Comment } from '../../bean/evaluate_tag';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '../cloud';
 import * as http_utils from '../http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
-const sent = (type: string) =>
-  sandbox()
-    .log.filter((r) => r.fn === constants.evaluateName && (r.data as Record<string, unknown>).type === type)
-    .map((r) => r.data as Record<string, unknown>);
+// Unmasked: the log masks what a passenger wrote.
+let calls: Record<string, unknown>[];
+beforeEach(() => {
+  calls = sentTo(constants.evaluateName);
+});
+const sent = (type: string) => calls.filter((data) => data.type === type);
 /** Answers the evaluation function with a reply of our own. */
 const answer = (data: unknown) => {
   functions[constants.evaluateName] = { operationKey: 'type', handle: () => ok(data) } as FunctionModule;

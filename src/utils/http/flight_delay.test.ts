@@ -4,7 +4,7 @@ import { Flight } from '../../bean/flight_msg';
 import { User } from '../../bean/user';
 import { Store } from '../../model/store';
 import { FlightModel } from '../../model/flight_model';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import * as http_utils from '../http_utils';
@@ -26,11 +26,12 @@ function firstTrip(): Flight {
   return Object.assign(new Flight(), { flightNumber: trip.flightNumber, flightDate: trip.flightDate });
 }
 
-const sent = (type: string) =>
-  sandbox()
-    .log.map((r) => ({ fn: r.fn, data: r.data as Record<string, unknown> }))
-    .filter((r) => r.fn === 'flightDelay' && r.data.type === type)
-    .map((r) => r.data);
+// Unmasked: the log masks the seat and the position, which place a passenger.
+let calls: Record<string, unknown>[];
+beforeEach(() => {
+  calls = sentTo('flightDelay');
+});
+const sent = (type: string) => calls.filter((data) => data.type === type);
 
 beforeEach(() => {
   constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });

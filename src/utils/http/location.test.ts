@@ -8,7 +8,7 @@ import { StatusModel } from '../../model/status_model';
 import { hallBeacons } from '../../platform/beacon_scanner/web';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getBeacon } from '../beacon_utils';
 import * as http_utils from '../http_utils';
 
@@ -16,7 +16,12 @@ vi.mock('../beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
-const requests = (fn: string) => sandbox().log.filter((r) => r.fn === fn).map((r) => r.data as Record<string, unknown>);
+// Unmasked: the log masks the position and the beacons around a passenger.
+let calls: Record<string, Record<string, unknown>[]>;
+beforeEach(() => {
+  calls = { getLocation: sentTo('getLocation'), getToilet: sentTo('getToilet') };
+});
+const requests = (fn: 'getLocation' | 'getToilet') => calls[fn];
 const ctx = () => constants.aliveContext!;
 const seen = () => hallBeacons().map((b) => ScanBeacon.fromMap(b));
 

@@ -1,6 +1,6 @@
 import { CloudError, type CloudCore } from '../../platform/cloud_sdk';
 import { debugPrint } from '../../utils/debug';
-import { maskSecrets } from '../../utils/secret_mask';
+import { maskParams } from '../../utils/secret_mask';
 import * as weConstant from './we_constant';
 
 /** The SDK's answer to a function call: the function's decoded reply and the request id. */
@@ -39,7 +39,7 @@ export async function requestReport(
   code: number,
   requestID: string,
 ): Promise<void> {
-  await weConstant.addWeLog({ name, id: id ? id : name, time, retime, type: 'request-client' }, { data: { param: maskSecrets(params), code, requestID } });
+  await weConstant.addWeLog({ name, id: id ? id : name, time, retime, type: 'request-client' }, { data: { param: maskParams(params), code, requestID } });
 }
 
 function replyCode(data: unknown): number | null {
@@ -82,6 +82,6 @@ export async function callFunction(
     return null;
   }
   report(replyCode(response.data) ?? weConstant.errorCode, response.requestId);
-  debugPrint('callFunction', name, maskSecrets(params), maskSecrets(response.data));
+  debugPrint('callFunction', name, maskParams(params), maskParams(response.data));
   return response;
 }
