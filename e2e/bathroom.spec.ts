@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
-type Logged = { fn: string; data: Record<string, unknown> };
 
 const harnessPath = '/e2e/harness/index.html';
 const bathroom = (page: Page) => page.getByTestId('bathroom-page');
 const tabOf = (page: Page, type: 1 | 2) => bathroom(page).locator(`[data-testid="toilet-tab"][data-type="${type}"]`);
 const cardsOf = (page: Page, type: 1 | 2) => tabOf(page, type).getByTestId('toilet-card');
-const toiletCalls = async (page: Page, type?: '1' | '2') =>
-  ((await (await page.request.get('/__requests')).json()) as Logged[]).filter((r) => r.fn === 'getToilet' && (!type || r.data.type === type));
-const locationCalls = async (page: Page) => ((await (await page.request.get('/__requests')).json()) as Logged[]).filter((r) => r.fn === 'getLocation');
+// As the app sent them: the stand-in's log masks the position and the beacons around a passenger.
+const toiletCalls = async (page: Page, type?: '1' | '2') => sentCalls(page).filter((r) => r.fn === 'getToilet' && (!type || r.data.type === type));
+const locationCalls = async (page: Page) => sentCalls(page).filter((r) => r.fn === 'getLocation');
 
 /** Opens the finder as the router opens the service catalogue's "bathroom" entry. */
 async function openFinder(page: Page, title = '找卫生间') {

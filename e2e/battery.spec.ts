@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settle } from './fixtures';
+import { test, expect, settle, sentCalls } from './fixtures';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
@@ -27,6 +27,10 @@ type Sent = { fn: string; data: { funcName?: string; _id?: unknown; formInfo?: R
 async function careCalls(page: Page, funcName: string): Promise<Sent[]> {
   const log = (await (await page.request.get('/__requests')).json()) as Sent[];
   return log.filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
+}
+/** The same calls as the app sent them: the log masks every value that is not a code. */
+function careSent(page: Page, funcName: string): Sent[] {
+  return (sentCalls(page) as Sent[]).filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
 }
 
 /** The tip of a passenger who needs help: confirmed, it leaves the condition empty. */
@@ -227,7 +231,8 @@ test.describe('the frequent passengers', () => {
     // The log masks personal values; the rest shows what was sent.
     const [saved] = await careCalls(page, 'savePassengerInfo');
     expect(Object.keys(saved.data.formInfo!)).toEqual(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType']);
-    expect(saved.data.formInfo).toMatchObject({ sex: -1, certificateType: 1 });
+    expect(saved.data.formInfo).toMatchObject({ sex: '***', certificateType: 1 });
+    expect(careSent(page, 'savePassengerInfo')[0].data.formInfo).toMatchObject({ sex: -1 });
 
     // Editing a ticked passenger: masked rows, a name change alone sends the stored numbers.
     await tickOf(list, '赵国强').click();
@@ -241,7 +246,8 @@ test.describe('the frequent passengers', () => {
     await confirm().click();
     await expect(edit).toHaveCount(0);
     const [changed] = await careCalls(page, 'editPassengerInfo');
-    expect(changed.data).toMatchObject({ _id: 'fp-2', formInfo: { sex: 1, certificateType: 4 } });
+    expect(changed.data).toMatchObject({ _id: 'fp-2', formInfo: { certificateType: 4 } });
+    expect(careSent(page, 'editPassengerInfo')[0].data).toMatchObject({ formInfo: { passengerName: '赵国栋', sex: 1 } });
     await expect(list.getByTestId('frequent-passenger').nth(1)).toContainText('赵国栋');
 
     // A tapped masked phone empties; Confirm waits for a valid number. Back saves nothing.
@@ -321,11 +327,13 @@ test.describe('companions and the order', () => {
     const formInfo = created.data.formInfo!;
     expect(formInfo).toMatchObject({ serviceType: 2, flightCategory: null, flightNo: null, scheduleId: null, subscribeTime: null });
     expect((formInfo.accompanys as object[]).map((a) => Object.keys(a))).toEqual([['accompanyPhone'], ['accompanyPhone']]);
-    // The log masks personal values; the codes show who rides.
+    // The log masks personal values, the health among them; the codes show who rides.
     const riders = formInfo.passengers as Record<string, unknown>[];
     expect(riders.map((r) => Object.keys(r))).toEqual(Array(2).fill(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType', 'applyCategory', 'health']));
-    expect(riders[0]).toMatchObject({ sex: -1, birth: null, certificateType: 1, applyCategory: 1, health: 1 });
-    expect(riders[1]).toMatchObject({ sex: 0, certificateType: 1, applyCategory: 3, health: 1 });
+    expect(riders[0]).toMatchObject({ sex: '***', birth: null, certificateType: 1, applyCategory: 1, health: '***' });
+    const sentRiders = careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo!.passengers as Record<string, unknown>[];
+    expect(sentRiders[0]).toMatchObject({ sex: -1, birth: null, certificateType: 1, applyCategory: 1, health: 1 });
+    expect(sentRiders[1]).toMatchObject({ sex: 0, certificateType: 1, applyCategory: 3, health: 1 });
 
     const orderId = await form.getAttribute('data-order-id');
     expect(orderId).toMatch(/^[0-9a-f]{24}$/);

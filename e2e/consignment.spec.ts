@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
@@ -178,9 +178,11 @@ test.describe('the consignment declaration', () => {
     await page.screenshot({ path: test.info().outputPath('step-three.png') });
 
     // What was sent (the log masks the signature's address; the next opening shows it).
-    const sent = (await requests(page)).filter((r) => r.fn === 'consignment' && r.data.type === 'submit').at(-1)!.data;
-    expect(sent).toMatchObject({ flightNumber: 'CA1832', flightDate: `${month}07`, userName: '王小明', signature: '***' });
-    expect(Number.isInteger(sent.submitTime)).toBe(true);
+    const logged = (await requests(page)).filter((r) => r.fn === 'consignment' && r.data.type === 'submit').at(-1)!.data;
+    expect(logged).toMatchObject({ flightNumber: 'CA1832', flightDate: `${month}07`, userName: '***', signature: '***' });
+    expect(Number.isInteger(logged.submitTime)).toBe(true);
+    const sent = sentCalls(page).filter((r) => r.fn === 'consignment' && r.data.type === 'submit').at(-1)!.data;
+    expect(sent).toMatchObject({ userName: '王小明', signature: expect.stringMatching(/\/consignment\/[0-9a-f]{32}\.png$/) });
   });
 
   test('opened again: the result at once, Modify keeps the values and strokes, the first mark empties the board', async ({ page, sandbox }) => {

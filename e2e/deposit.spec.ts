@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, sentCalls } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
@@ -84,7 +84,8 @@ async function filledForm(page: Page, sandbox: string): Promise<Locator> {
 
 /** The order the stand-in got last, its keys as sent (the call path's own two left out). */
 async function sentOrder(page: Page): Promise<Record<string, unknown> | undefined> {
-  const orders = (await requests(page)).filter((r) => r.fn === 'temporaryStorage' && r.data.type === 'saveOrder');
+  // As the app sent it: the stand-in's log masks every value that is not a code.
+  const orders = sentCalls(page).filter((r) => r.fn === 'temporaryStorage' && r.data.type === 'saveOrder');
   const last = orders.at(-1)?.data;
   return last && Object.fromEntries(Object.entries(last).filter(([k]) => k !== 'versionCode' && k !== 'locale'));
 }

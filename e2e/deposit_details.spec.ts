@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, callsSeen, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, callsSeen, openApp, scenario, settle, tab, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdAt, holdFlights } from './flight';
 
@@ -279,9 +279,10 @@ test.describe('a storage order and its pick-up', () => {
     await expect(success.getByTestId('result-banner')).toHaveText('代领人填写成功');
     await expect(success.getByTestId('agent-pickup-code')).toHaveText('710003');
     await expect(form).toHaveCount(0);
-    const sent = (await (await page.request.get('/__requests')).json()) as { fn: string; data: Record<string, unknown> }[];
-    // The log masks the phone and the number; the details show them below.
-    expect(sent.filter((r) => r.data.type === 'saveAgentPerson').at(-1)!.data).toMatchObject({ agentName: '赵六', agentCardType: '护照' });
+    const logged = (await (await page.request.get('/__requests')).json()) as { fn: string; data: Record<string, unknown> }[];
+    // The log masks the name, the phone and the number; the details show them below.
+    expect(logged.filter((r) => r.data.type === 'saveAgentPerson').at(-1)!.data).toMatchObject({ agentName: '***', agentTel: '***', agentCardNo: '***', agentCardType: '护照' });
+    expect(sentCalls(page).filter((r) => r.data.type === 'saveAgentPerson').at(-1)!.data).toMatchObject({ agentName: '赵六' });
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('deposit-agent-success.png') });
 

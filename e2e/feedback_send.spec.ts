@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
 import { boxOf, drawnBox, expectMovesBetween, flightPath, holdFlights } from './flight';
 
 type Win = Window & { harness: Harness };
-type Logged = { fn: string; data: Record<string, unknown> };
 
 /** Opens the feedback of 更多服务 with a verified user and walks the kind, the scene and the areas. */
 async function openInput(page: Page, kind: string, scene: string, areas: string[], english = false): Promise<Locator> {
@@ -25,8 +24,8 @@ async function openInput(page: Page, kind: string, scene: string, areas: string[
 
 /** The feedbacks the stand-in got, their keys as sent (the call path's own two left out). */
 async function sentFeedbacks(page: Page): Promise<Record<string, unknown>[]> {
-  const log = (await (await page.request.get('/__requests')).json()) as Logged[];
-  return log
+  // As the app sent them: the stand-in's log masks what a passenger wrote.
+  return sentCalls(page)
     .filter((r) => r.fn === 'nEvaluate' && r.data.type === 'saveFeedback')
     .map((r) => Object.fromEntries(Object.entries(r.data).filter(([k]) => k !== 'versionCode' && k !== 'locale')));
 }

@@ -4,14 +4,44 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
  * Every test gets its own sandbox of the stand-in (its own sessions, state and switches),
  * named by a header that every request of its browser context carries.
  */
-export const test = base.extend<{ sandbox: string }>({
+export const test = base.extend<{ sandbox: string; watchSent: void }>({
   sandbox: async ({}, use, info) => {
     await use(`e2e-${info.testId}-${info.retry}-${info.repeatEachIndex}`);
   },
   extraHTTPHeaders: async ({ sandbox }, use) => {
     await use({ 'x-kvx-sandbox': sandbox });
   },
+  // Every cloud-function call the page sends, kept as sent for `sentCalls`.
+  watchSent: [
+    async ({ page }, use) => {
+      const calls: SentCall[] = [];
+      sentByPage.set(page, calls);
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (r.method() !== 'POST' || !path.startsWith('/functions/')) return;
+        const data = r.postDataJSON() as unknown;
+        calls.push({ fn: decodeURIComponent(path.slice('/functions/'.length)), data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {} });
+      });
+      await use();
+    },
+    { auto: true },
+  ],
 });
+
+/** A cloud-function call as the app sent it. */
+export interface SentCall {
+  fn: string;
+  data: Record<string, unknown>;
+}
+const sentByPage = new WeakMap<Page, SentCall[]>();
+
+/**
+ * The cloud-function calls the app sent, oldest first, with every value as sent. The stand-in's
+ * request log masks what may name a person; a journey that checks such a value reads it here.
+ */
+export function sentCalls(page: Page): SentCall[] {
+  return [...(sentByPage.get(page) ?? [])];
+}
 
 export { expect };
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 import { input, pick } from './care_form';
 import { residentId } from '../backend/fixtures/care';
@@ -54,6 +54,10 @@ type Sent = { fn: string; data: { funcName?: string; _id?: unknown; formInfo?: R
 async function careCalls(page: Page, funcName: string): Promise<Sent[]> {
   const log = (await (await page.request.get('/__requests')).json()) as Sent[];
   return log.filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
+}
+/** The same calls as the app sent them: the log masks every value that is not a code. */
+function careSent(page: Page, funcName: string): Sent[] {
+  return (sentCalls(page) as Sent[]).filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
 }
 
 /** Chooses the category (and condition) on the first page and opens the form. */
@@ -161,8 +165,9 @@ test.describe('the choice of service', () => {
     expect(Object.keys(sent)).toHaveLength(24);
     expect(sent).not.toHaveProperty('serviceType');
     expect(created.data._id).toBeNull();
-    // Names, phones and ID numbers reach the request log masked.
-    expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: 1, sex: -1, flightNo: null });
+    // The request log keeps the codes and masks the rest; the app sent the unknown gender as -1.
+    expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
+    expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
     await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
     await form.getByRole('button', { name: 'back' }).click();
     await first.getByRole('button', { name: 'back' }).click();
@@ -235,7 +240,7 @@ test.describe('the flight step', () => {
     await button(form, '下一步').click();
     await expect(toast(page, '提交失败')).toBeVisible();
     await expect(form).toHaveAttribute('data-step', '2');
-    const [asked] = await careCalls(page, 'getSpecialConfig');
+    const [asked] = careSent(page, 'getSpecialConfig');
     expect(asked.data).toMatchObject({ specialCategory: 3, health: 2, flightNo: 'CZ6615', flightDate: inDays(2), certificateType: 1 });
     expect(await careCalls(page, 'updateSpecialPassengerInfo')).toHaveLength(0);
   });
@@ -294,9 +299,12 @@ test.describe('the companions step', () => {
     const orderId = await form.getAttribute('data-order-id');
     expect(updates.map((u) => u.data._id)).toEqual([orderId, orderId]);
     expect(updates[1].data.formInfo).toMatchObject({
+      flightNo: '3U6623', flightCompany: '***', departureEscortName: '***', departureEscortRelation: '***', departureEscortPhone: '***',
+      destinationEscortName: '***', destinationEscortRelation: '***', destinationEscortPhone: '***',
+    });
+    expect(careSent(page, 'updateSpecialPassengerInfo')[1].data.formInfo).toMatchObject({
       flightNo: '3U6623', flightCompany: '四川航空', departure: '岚湾', destination: '昆明', flightLuggageNum: 1, handLuggageNum: 1,
-      departureEscortName: '***', departureEscortRelation: '子女', departureEscortPhone: '***',
-      destinationEscortName: '***', destinationEscortRelation: '子女', destinationEscortPhone: '***',
+      departureEscortRelation: '子女', destinationEscortRelation: '子女',
     });
     expect((await careCalls(page, 'saveSpecialPassengerInfo')).map((c) => c.data._id)).toEqual([orderId]);
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settle } from './fixtures';
+import { test, expect, settle, sentCalls } from './fixtures';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
@@ -24,6 +24,10 @@ type Sent = { fn: string; data: { funcName?: string; _id?: unknown; formInfo?: R
 async function careCalls(page: Page, funcName: string): Promise<Sent[]> {
   const log = (await (await page.request.get('/__requests')).json()) as Sent[];
   return log.filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
+}
+/** The same calls as the app sent them: the log masks every value that is not a code. */
+function careSent(page: Page, funcName: string): Sent[] {
+  return (sentCalls(page) as Sent[]).filter((r) => r.fn === 'nCareService' && r.data.funcName === funcName);
 }
 
 /** Reuses the last booking, says no companion and goes on to the flight step. */
@@ -103,7 +107,8 @@ test.describe('the wheelchair form', () => {
     const [created] = await careCalls(page, 'addSpecialPassengerInfo');
     const formInfo = created.data.formInfo!;
     expect(Object.keys(formInfo)).toHaveLength(15);
-    expect(formInfo).toMatchObject({ serviceType: 3, certificateType: 4, isAccompany: 0, sex: 1, flightNo: null, flightDate: null, flightCompany: null, flightCategory: null, scheduleId: null, subscribeTime: null });
+    expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ sex: 1 });
+    expect(formInfo).toMatchObject({ serviceType: 3, certificateType: 4, isAccompany: 0, sex: '***', flightNo: null, flightDate: null, flightCompany: null, flightCategory: null, scheduleId: null, subscribeTime: null });
     expect(formInfo.accompanyPhone).not.toBeNull();
   });
 
