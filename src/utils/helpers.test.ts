@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { addMonths, subYears } from 'date-fns';
+import { addDays, addMonths, format, subYears } from 'date-fns';
 import * as utils from './utils';
 import { constants } from '../constants';
 import { Airports } from '../bean/airports';
@@ -84,14 +84,30 @@ describe('checks', () => {
     it.each([
       ['a wrong check character', valid.slice(0, 17) + '1'],
       ['17 characters', valid.slice(0, 17)],
+      ['15 digits, the old form, which is not taken', '110105491231002'],
       ['19 characters', valid + '1'],
       ['a leading 0', withCheck('01010519491231002')],
       ['month 13', withCheck('11010519491331002')],
       ['day 32', withCheck('11010519491232002')],
       ['a bar in the day', '110105194912|10021'],
       ['a year starting with 0', withCheck('11010509491231002')],
+      // Birth dates the calendar does not have, or that have not come yet
+      ['31 February', withCheck('11010520990231002')],
+      ['29 February of a year that is no leap year', withCheck('11010520230229002')],
+      ['month 00', withCheck('11010519490015002')],
+      ['day 00', withCheck('11010519491200002')],
+      ['31 April', withCheck('11010519490431002')],
+      ['tomorrow', withCheck(`110105${format(addDays(new Date(), 1), 'yyyyMMdd')}002`)],
+      ['a year far ahead', withCheck('11010520990101002')],
     ])('refuses %s', (_, text) => {
       expect(utils.isCardId(text)).toBe(false);
+    });
+    it.each([
+      ['29 February of a leap year', '11010520000229002'],
+      ['today', `110105${format(new Date(), 'yyyyMMdd')}002`],
+      ['a birth in 1900', '11010519000101002'],
+    ])('accepts a birth date on %s', (_, number) => {
+      expect(utils.isCardId(withCheck(number))).toBe(true);
     });
     it('refuses null', () => expect(utils.isCardId(null)).toBe(false));
   });

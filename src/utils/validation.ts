@@ -28,12 +28,24 @@ const CARD_FORM = /^[1-9]\d{5}[1-9]\d{3}(0\d|1[0-2])([0-2]\d|3[01])\d{3}[\dXx]$/
 const CARD_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CARD_CHECK = ['1', '0', 'X', '9', '8', '7', '6', '5', '4', '3', '2'];
 
-/** An 18-character resident identity card number with a valid ISO 7064 MOD 11-2 check character. */
+/**
+ * An 18-character resident identity card number with a valid ISO 7064 MOD 11-2 check character,
+ * whose birth date is a day of the calendar and not after today (local date).
+ */
 export function isCardId(text: string | null | undefined): boolean {
   if (!text || text.length !== 18 || !CARD_FORM.test(text)) return false;
+  if (!isPastBirthDate(Number(text.slice(6, 10)), Number(text.slice(10, 12)), Number(text.slice(12, 14)))) return false;
   let sum = 0;
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * CARD_WEIGHTS[i];
   return text[17].toUpperCase() === CARD_CHECK[sum % 11];
+}
+
+/** A real day of the calendar (no 31 February, no month 0, no day 0) that is not after today. */
+function isPastBirthDate(year: number, month: number, day: number): boolean {
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return false;
+  const now = new Date();
+  return date.getTime() <= new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 }
 
 /** Whether someone born on that date has completed `n` years today (local date); the birthday counts. */
