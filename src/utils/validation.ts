@@ -9,6 +9,9 @@ export function isNullOrEmpty(value: unknown): boolean {
   return false;
 }
 
+/** The most characters a person's name on a form may have. */
+export const NAME_MAX_LENGTH = 50;
+
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export function isPhoneNumber(text: string | null | undefined): boolean {
   return !!text && /^1[3-9]\d{9}$/.test(text);

@@ -21,6 +21,9 @@ describe('the Next button of the wheelchair form', () => {
     ['with a companion and any companion phone', { companion: '有|Have', companionPhone: '1' }, true],
     ['with no companion and a companion phone kept', { companionPhone: 'abc' }, true],
     ['a resident needs neither birth date nor gender', { birth: null, gender: null }, true],
+    ['with a resident number born on 31 February 2099, its check character right', { cardNumber: residentId('110105', '2099-02-31', '002') }, false],
+    ['with a name of 50 characters', { name: '王'.repeat(50) }, true],
+    ['with a name of 51 characters', { name: '王'.repeat(51) }, false],
   ])('%s: %s', (_, change, enabled) => {
     expect(canGoNext({ ...base, ...change })).toBe(enabled);
   });

@@ -5,7 +5,7 @@ import { PassengerType, WheelchairPassenger, type RecentPassenger } from '../../
 import { constants } from '../../../constants';
 import type { BuildContext } from '../../../utils/build_context';
 import * as http_utils from '../../../utils/http_utils';
-import { isCardId, isPhoneNumber } from '../../../utils/validation';
+import { isCardId, isPhoneNumber, NAME_MAX_LENGTH } from '../../../utils/validation';
 import { isResidentCard, positionIn } from './care_booking';
 
 export interface WheelchairFields {
@@ -28,7 +28,7 @@ export const companionComes = (companion: string | null): boolean => !!companion
 
 /** "Next" is offered when the passenger and the companion are complete (locked fields count with their real values). */
 export function canGoNext(f: WheelchairFields): boolean {
-  if (f.name === '' || !f.cardType) return false;
+  if (f.name === '' || f.name.length > NAME_MAX_LENGTH || !f.cardType) return false;
   if (isResidentCard(f.cardType)) {
     if (!isCardId(f.cardNumber)) return false;
   } else if (!f.birth || !f.gender || f.cardNumber === '') {

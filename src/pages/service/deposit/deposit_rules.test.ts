@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contextOf, loadLanguage } from '../../../../test/test_utils';
 import { NavigatorState } from '../../../utils/navigator';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, localeGoodsType, mailTextOf, statusRuleOf, typeRuleOf } from './deposit_rules';
+import { residentId } from '../../../../backend/fixtures/care';
 
 describe('what an order state shows', () => {
   it.each([
@@ -72,9 +73,19 @@ describe('the agent form', () => {
     ['check value 10 as "x"', '13712345678', 'IDCard', '11010119900307109x', null],
     ['a passport number is not checked', '13712345678', 'passport', 'E1', null],
     ['an officer card number is not checked', '13712345678', 'officerCard', ' ', null],
+    ['a birth date of 31 February 2099, its check character right', '13712345678', 'IDCard', residentId('110101', '2099-02-31', '851'), 'authInputCardIdToast'],
   ] as const)('%s', async (_, phone, type, cardNo, problem) => {
     const s = await loadLanguage('zh');
     expect(agentProblemOf(s, { phone, cardType: s[type], cardNo })).toBe(problem === null ? null : s[problem]);
+  });
+
+  it.each([
+    ['50 characters', 50, null],
+    ['51 characters, before the phone is looked at', 51, 'agentNameTip'],
+    ['10,000 characters', 10_000, 'agentNameTip'],
+  ] as const)('a name of %s', async (_, length, problem) => {
+    const s = await loadLanguage('zh');
+    expect(agentProblemOf(s, { name: '王'.repeat(length), phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe(problem === null ? s.inputCorrectPhone : s[problem]);
   });
 
   it('checks an ID card by the type text of the language in force', async () => {

@@ -5,6 +5,7 @@ import { constants } from '../../../constants';
 import type { S } from '../../../generated/l10n';
 import type { BuildContext } from '../../../utils/build_context';
 import * as utils from '../../../utils/utils';
+import { NAME_MAX_LENGTH } from '../../../utils/validation';
 
 export interface StatusRule {
   /** The pick-up code is shown; otherwise "--". */
@@ -68,10 +69,12 @@ export function mailTextOf(order: JsonMap | null, s: S): string {
 export const agentCardTypesOf = (s: S): string[] => [s.IDCard, s.passport, s.homeReturnCard, s.passCard, s.alienPermanentResidenceCard, s.officerCard];
 
 /**
- * What stops the agent form from being sent, in the order it is checked: the phone first, then
- * the number of a resident ID card (other documents are not checked). Null when it can go.
+ * What stops the agent form from being sent, in the order it is checked: a name over its length,
+ * the phone, then the number of a resident ID card (other documents are not checked). Null when
+ * it can go.
  */
-export function agentProblemOf(s: S, { phone, cardType, cardNo }: { phone: string; cardType: string; cardNo: string }): string | null {
+export function agentProblemOf(s: S, { name = '', phone, cardType, cardNo }: { name?: string; phone: string; cardType: string; cardNo: string }): string | null {
+  if (name.length > NAME_MAX_LENGTH) return s.agentNameTip;
   if (!utils.isPhoneNumber(phone)) return s.inputCorrectPhone;
   if (cardType === s.IDCard && !utils.isCardId(cardNo)) return s.authInputCardIdToast;
   return null;

@@ -11,6 +11,7 @@ import { showSelectSheet } from '../../../view/select_sheet';
 import * as weUtils from '../../../we_core/src/we_utils';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, textOf } from './deposit_rules';
+import { NAME_MAX_LENGTH } from '../../../utils/validation';
 import { withoutEmoji } from './use_deposit_fill';
 import { useDepositDetail } from './use_deposit_detail';
 import './deposit_fill_success.css';
@@ -18,7 +19,7 @@ import './deposit_surrogate.css';
 
 const BANNER_MS = 3000;
 
-function InputRow({ label, hint, value, onChange, numeric = false, testId }: { label: string; hint: string; value: string; onChange: (v: string) => void; numeric?: boolean; testId: string }) {
+function InputRow({ label, hint, value, onChange, numeric = false, maxLength, testId }: { label: string; hint: string; value: string; onChange: (v: string) => void; numeric?: boolean; maxLength?: number; testId: string }) {
   return (
     <label className="kvx-agent-row">
       <span className="kvx-agent-label">{label}</span>
@@ -29,6 +30,7 @@ function InputRow({ label, hint, value, onChange, numeric = false, testId }: { l
         placeholder={hint}
         inputMode={numeric ? 'numeric' : 'text'}
         type={numeric ? 'tel' : 'text'}
+        maxLength={maxLength}
         onChange={(e) => onChange(withoutEmoji(e.target.value))}
       />
     </label>
@@ -56,7 +58,7 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
 
   const submit = async () => {
     void weUtils.clickReport('btnSubmit', '');
-    const problem = agentProblemOf(s, { phone, cardType, cardNo });
+    const problem = agentProblemOf(s, { name, phone, cardType, cardNo });
     if (problem) {
       utils.toast(problem);
       return;
@@ -86,7 +88,7 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
       />
       <div className="kvx-page-body kvx-agent-body" onClick={blur}>
         <div className="kvx-agent-section">
-          <InputRow label={s.agentName} hint={s.agentNameTip} value={name} onChange={setName} testId="agent-name" />
+          <InputRow label={s.agentName} hint={s.agentNameTip} value={name} onChange={setName} maxLength={NAME_MAX_LENGTH} testId="agent-name" />
           <InputRow label={s.agentTel} hint={s.agentTelTip} value={phone} onChange={setPhone} numeric testId="agent-tel" />
           <button type="button" className="kvx-agent-row kvx-agent-choice" data-testid="agent-card-type" onClick={() => void chooseType()}>
             <span className="kvx-agent-label">{s.certificateTypeOfAgent}</span>
