@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab, sentCalls } from './fixtures';
+import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
@@ -183,6 +184,7 @@ test.describe('the consignment declaration', () => {
     expect(Number.isInteger(logged.submitTime)).toBe(true);
     const sent = sentCalls(page).filter((r) => r.fn === 'consignment' && r.data.type === 'submit').at(-1)!.data;
     expect(sent).toMatchObject({ userName: '王小明', signature: expect.stringMatching(/\/consignment\/[0-9a-f]{32}\.png$/) });
+    await expectNotRecorded(page, 'submit', ['王小明', String(sent.signature)]);
   });
 
   test('opened again: the result at once, Modify keeps the values and strokes, the first mark empties the board', async ({ page, sandbox }) => {

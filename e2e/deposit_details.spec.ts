@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, callsSeen, openApp, scenario, settle, tab, sentCalls } from './fixtures';
+import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdAt, holdFlights } from './flight';
 
@@ -283,6 +284,7 @@ test.describe('a storage order and its pick-up', () => {
     // The log masks the name, the phone and the number; the details show them below.
     expect(logged.filter((r) => r.data.type === 'saveAgentPerson').at(-1)!.data).toMatchObject({ agentName: '***', agentTel: '***', agentCardNo: '***', agentCardType: '护照' });
     expect(sentCalls(page).filter((r) => r.data.type === 'saveAgentPerson').at(-1)!.data).toMatchObject({ agentName: '赵六' });
+    await expectNotRecorded(page, 'saveAgentPerson', ['赵六', '13712345678', 'E1234']);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('deposit-agent-success.png') });
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
-type Logged = { fn: string; data: Record<string, unknown> };
 
 /** Opens the app (choosing a travel role when given one) with a verified user. */
 async function openVerified(page: Page, role?: string) {
@@ -29,8 +28,8 @@ const card = (page: Page, title: string) => page.getByTestId('rate-card').filter
 const toast = (page: Page, text: string) => expect(page.getByRole('status').filter({ hasText: text })).toBeVisible();
 
 async function rateCalls(page: Page): Promise<Record<string, unknown>[]> {
-  const log = (await (await page.request.get('/__requests')).json()) as Logged[];
-  return log.filter((r) => r.fn === 'nEvaluate' && r.data.type === 'rate').map((r) => r.data);
+  // As the app sent them: the stand-in's log masks what a passenger wrote.
+  return sentCalls(page).filter((r) => r.fn === 'nEvaluate' && r.data.type === 'rate').map((r) => r.data);
 }
 
 test.describe('service evaluation', () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
+import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
 import { boxOf, drawnBox, expectMovesBetween, flightPath, holdFlights } from './flight';
@@ -147,6 +148,7 @@ test.describe('sending feedback to the airport', () => {
       },
     ]);
     expect(Object.keys((await sentFeedbacks(page))[0])).toEqual(['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'flightNum', 'shopName']);
+    await expectNotRecorded(page, 'saveFeedback', ['值机柜台排队太久', '岚湾书店', '张三', '13800000003']);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('feedback-complete-complaint.png') });
 

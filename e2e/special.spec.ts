@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
+import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { input, pick } from './care_form';
 import { residentId } from '../backend/fixtures/care';
@@ -168,6 +169,7 @@ test.describe('the choice of service', () => {
     // The request log keeps the codes and masks the rest; the app sent the unknown gender as -1.
     expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
     expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
+    await expectNotRecorded(page, 'addSpecialPassengerInfo', ['陈立', ADULT_ID, '13912345678', '岚湾市滨海区望潮路1号', '1990-05-01']);
     await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
     await form.getByRole('button', { name: 'back' }).click();
     await first.getByRole('button', { name: 'back' }).click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, settle, sentCalls } from './fixtures';
+import { expectNotRecorded } from './records';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
@@ -108,6 +109,7 @@ test.describe('the wheelchair form', () => {
     const formInfo = created.data.formInfo!;
     expect(Object.keys(formInfo)).toHaveLength(15);
     expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ sex: 1 });
+    await expectNotRecorded(page, 'addSpecialPassengerInfo', ['李华', 'E98765432', '13912345678']);
     expect(formInfo).toMatchObject({ serviceType: 3, certificateType: 4, isAccompany: 0, sex: '***', flightNo: null, flightDate: null, flightCompany: null, flightCategory: null, scheduleId: null, subscribeTime: null });
     expect(formInfo.accompanyPhone).not.toBeNull();
   });

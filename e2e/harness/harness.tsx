@@ -164,6 +164,10 @@ const harness = {
   setWifiScanState(patch: Partial<WifiScannerWebState>): void {
     wifiScannerWeb.setState(patch);
   },
+  /** The usage records the app holds and has not had acknowledged yet, as it will send them. */
+  queuedRecords(): readonly unknown[] {
+    return structuredClone(weConstant.weLogList());
+  },
   /** The ids of the usage events queued and not yet sent. */
   queuedUsage(): string[] {
     return weConstant.weLogList().map((r) => String((r.event as { id?: unknown } | undefined)?.id));
