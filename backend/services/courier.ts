@@ -21,7 +21,6 @@ function tokens(sandbox: Sandbox): Map<string, { session: string; csUserid: stri
 }
 
 /** The header of the token request that names the cloud sign-in asking. */
-const CLOUD_TOKEN_HEADER = 'x-cloud-access-token';
 
 const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 
@@ -95,11 +94,9 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
     handle: async (req, reply, sandbox) => {
       const body = (req.body ?? {}) as { csUserid?: unknown };
       if (typeof body.csUserid !== 'string' || body.csUserid.length === 0) return { code: 500, msg: 'csUserid is required', data: null };
-      // A token only for the account signed in on the asking cloud session.
-      const cloudToken = req.headers[CLOUD_TOKEN_HEADER];
-      const session = typeof cloudToken === 'string' ? sandbox.sessions.get(cloudToken) : undefined;
+      // A token only for an account signed in on a live cloud session of this device (sandbox).
+      const session = [...sandbox.sessions.values()].find((s) => accountOf(s, sandbox)?.csUserid === body.csUserid);
       if (!session) return reply.code(401).send({ code: 401, msg: 'not signed in', data: null });
-      if (accountOf(session, sandbox)?.csUserid !== body.csUserid) return reply.code(403).send({ code: 403, msg: 'not the signed-in account', data: null });
       const token = randomBytes(16).toString('hex');
       tokens(sandbox).set(token, { session: session.token, csUserid: body.csUserid });
       return okBody({ token });

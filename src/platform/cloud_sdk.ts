@@ -43,11 +43,6 @@ export interface CloudAuth {
   signOut(): Promise<void>;
   /** The nickname and picture address of the signed-in cloud user. */
   getUserInfo(): Promise<CloudUserInfo>;
-  /**
-   * The access token of the current sign-in, by which the airport's own services learn who asks;
-   * null without a sign-in.
-   */
-  getAccessToken(): Promise<string | null>;
 }
 
 export interface CloudCore {

@@ -290,18 +290,6 @@ describe.each(harnesses)('%s keeps the cloud contract', (_name, make) => {
     expect(await core.auth.hasExpiredAuthState()).toBe(false);
   });
 
-  it('gives the access token the calls carry while signed in, and none before or after', async () => {
-    const core = h.core();
-    expect(await core.auth.getAccessToken()).toBeNull();
-    await core.auth.signInAnonymously();
-    await core.callFunction(FN, {});
-    const token = await core.auth.getAccessToken();
-    expect(token).toBeTruthy();
-    expect(h.calls().at(-1)!.credential).toBe(token);
-    await core.auth.signOut();
-    expect(await core.auth.getAccessToken()).toBeNull();
-  });
-
   it('signs out: no state afterwards, and not an expired one', async () => {
     const core = h.core();
     await core.auth.signInAnonymously();

@@ -167,12 +167,6 @@ class CloudbaseCore implements CloudCore {
           const info = await auth.getUserInfo();
           return { nickName: text(info?.nickName), avatarUrl: text(info?.avatarUrl) };
         }),
-      getAccessToken: () =>
-        this._run(async (auth) => {
-          if (!(await auth.getLoginState())) return null;
-          const token = await auth.getAccessToken();
-          return token !== null && typeof token === 'object' ? text((token as { accessToken?: unknown }).accessToken) : null;
-        }),
     };
   }
 

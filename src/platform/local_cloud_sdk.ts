@@ -104,7 +104,6 @@ class LocalCore implements CloudCore {
         const text = (v: unknown) => (typeof v === 'string' ? v : null);
         return { nickName: text(reply?.nickName), avatarUrl: text(reply?.avatarUrl) };
       },
-      getAccessToken: async () => this._session?.token ?? null,
     };
   }
 

@@ -38,7 +38,6 @@ function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: A
     }),
     signOut: vi.fn(async () => undefined),
     getUserInfo: vi.fn(async () => ({ nickName: null, avatarUrl: null })),
-    getAccessToken: vi.fn(async () => null),
   } satisfies CloudAuth;
   const core = { config: { envId: 'e', accessKey: 'k', keyVersion: '1' }, auth } as unknown as CloudCore;
   bindCloudSdk({ init: () => core });

@@ -60,16 +60,15 @@ describe('the courier service', () => {
   const api = (path: string) => `${settings.courierBaseUrl}${path}`;
 
   /** A cloud session on which the courier account "cs-1" is signed in. */
-  async function signedIn(): Promise<string> {
+  async function signedIn(): Promise<void> {
     const core = new LocalCloudSdk(standIn.base).init({ envId: constants.envId, accessKey: constants.releaseKey, keyVersion: '1' });
     await core.auth.signInAnonymously();
     standIn.state.sandbox('default').flags.account = { csUserid: 'cs-1' };
-    return (await core.auth.getAccessToken())!;
   }
 
   it('gives a token for a courier account and then answers bearer requests, the supplier list only on its double-slash path', async () => {
-    const session = { ...json, 'X-Cloud-Access-Token': await signedIn() };
-    const reply = (await dio_utils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), { csUserid: 'cs-1' }, session)) as { data: { token: string } };
+    await signedIn();
+    const reply = (await dio_utils.postUrl(api('/kvairluggageeasy/api/auth/getAppUserToken'), { csUserid: 'cs-1' }, json)) as { data: { token: string } };
     const bearer = { ...json, Authorization: `Bearer ${reply.data.token}` };
     expect(await dio_utils.postUrl(api('/kvairluggageeasy/api/supplier/getAllServicePoint'), {}, bearer)).toMatchObject({ data: { records: expect.any(Array) } });
     expect(await dio_utils.postUrl(api('//kvairluggageeasy/api/supplier/getAvailableSupplier'), { businessType: '1' }, bearer)).toMatchObject({ code: 200, data: expect.any(Array) });

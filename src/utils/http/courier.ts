@@ -12,29 +12,20 @@ import * as dio_utils from '../dio_utils';
 import { readLocalPicture } from '../temp_files';
 import { toast } from '../toast';
 import { getUserInfo } from './session';
-import { cloudAuth } from '../cloud';
 
 const API = '/kvairluggageeasy/api';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
-/** The header of the token request that names the cloud sign-in. */
-export const CLOUD_TOKEN_HEADER = 'X-Cloud-Access-Token';
 
 const url = (path: string) => `${settings.courierBaseUrl}${path}`;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-/**
- * The token for the signed-in user's courier account; null without a user or a readable answer.
- * The request carries the cloud sign-in's access token: the service gives a token only to the
- * account signed in there.
- */
+/** The token for the signed-in user's courier account; null without a user or a readable answer. */
 export async function getEntryToken(): Promise<string | null> {
   try {
     if (!constants.user?.csUserid) await getUserInfo(constants.aliveContext);
     const user = constants.user;
     if (!user) return null;
-    const session = await cloudAuth().getAccessToken();
-    const headers = session ? { ...JSON_HEADERS, [CLOUD_TOKEN_HEADER]: session } : JSON_HEADERS;
-    const body = await dio_utils.postUrl(url(`${API}/auth/getAppUserToken`), { csUserid: user.csUserid ?? '' }, headers);
+    const body = await dio_utils.postUrl(url(`${API}/auth/getAppUserToken`), { csUserid: user.csUserid ?? '' }, JSON_HEADERS);
     if (!isJsonMap(body)) return null;
     const data = optMap(body, 'data');
     return data ? optText(data, 'token') : null;

@@ -31,7 +31,6 @@ function fakeCore() {
       signInAnonymously: async () => (session = { loginType: 'ANONYMOUS', uid: 'uid-1', isExpired: false }),
       signInWithWeChat: async () => null,
       getUserInfo: async () => ({ nickName: null, avatarUrl: null }),
-      getAccessToken: async () => null,
       signOut: async () => {
         session = null;
       },
