@@ -146,6 +146,9 @@ describe('the bounds of what the stand-in keeps', () => {
 
 describe('the courier service\'s picture upload', () => {
   async function courierUpload(filename: string, body: Buffer, type = 'image/png') {
+    // The courier service gives its token only to an account signed in on this device.
+    await signIn('a');
+    state.sandbox('a').flags.account = { csUserid: 'cs-1' };
     const t = await app.inject({ method: 'POST', url: '/svc/courier/kvairluggageeasy/api/auth/getAppUserToken', payload: { csUserid: 'cs-1' }, headers: { 'x-kvx-sandbox': 'a' } });
     const { payload, contentType } = form([{ name: 'file', filename, type, body }]);
     return app.inject({
