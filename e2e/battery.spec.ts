@@ -3,6 +3,7 @@ import { test, expect, settle, sentCalls } from './fixtures';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
+import { expectNotRecorded } from './records';
 
 const ACCOUNT = { memberid: 'm-battery', realname: '张三', enName: 'ZHANG/SAN', tel: '13800000000' };
 
@@ -233,6 +234,7 @@ test.describe('the frequent passengers', () => {
     expect(Object.keys(saved.data.formInfo!)).toEqual(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType']);
     expect(saved.data.formInfo).toMatchObject({ sex: '***', certificateType: 1 });
     expect(careSent(page, 'savePassengerInfo')[0].data.formInfo).toMatchObject({ sex: -1 });
+    await expectNotRecorded(page, 'savePassengerInfo', ['孙立', '13712345678', residentId('330102', '1950-05-05', '017')]);
 
     // Editing a ticked passenger: masked rows, a name change alone sends the stored numbers.
     await tickOf(list, '赵国强').click();
