@@ -16,6 +16,8 @@ beforeEach(() => {
   deviceIntegrityWeb.reset();
   vi.restoreAllMocks();
   constants.deviceIntact = null;
+  // The check waits for an idle moment; here that comes in the next task.
+  vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
 });
 
 describe('the device-integrity check at start', () => {

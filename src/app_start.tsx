@@ -11,6 +11,7 @@ import { registerAppPages } from './utils/app_pages';
 import { pageTable } from './pages/page_table';
 import { MyApp } from './app';
 import { checkDeviceIntegrity } from './utils/device_integrity';
+import { whenIdle } from './utils/when_idle';
 
 // In the release build no debug output reaches the console, only "catch error=" lines do; a
 // development build keeps React's warnings.
@@ -34,6 +35,6 @@ export function main(): void {
   // A transition: React renders the first page in slices and gives the thread back in between.
   startTransition(() => root.render(<MyApp />));
   if (isAndroid()) makeStatusBarTransparent();
-  // Asked of the host and not waited for: the first page never holds for its answer.
-  void checkDeviceIntegrity();
+  // Asked of the host once the first page has had its turn, and not waited for.
+  whenIdle(() => void checkDeviceIntegrity(), 3_000);
 }

@@ -20,6 +20,7 @@ import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
 import { MinePage } from './lazy_pages';
+import { whenIdle } from '../utils/when_idle';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -66,8 +67,7 @@ function firstLoads(ctx: BuildContext): void {
  */
 function sweepLeftPicturesWhenIdle(): void {
   const sweep = () => void import('../utils/temp_files').then((files) => files.sweepTempPictures());
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
-  else setTimeout(sweep, 2_000);
+  whenIdle(sweep, 10_000);
 }
 
 /** The pending storage-order count, for a user who passed real-name verification. */
