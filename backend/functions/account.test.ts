@@ -5,7 +5,7 @@ import { SMS_CODE } from '../accounts';
 import { setting } from '../config';
 import type { StandInState } from '../state';
 import { sessionUser } from './session_user';
-import type { CallContext } from './index';
+import type { CallContext } from './types';
 
 let app: FastifyInstance;
 let state: StandInState;

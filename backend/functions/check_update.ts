@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { currentBuild, PACKAGE_BYTES, PACKAGE_SHA256, packageName } from '../fixtures/update';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /**
  * "checkUpdate": the newest build for the platform. By default that is the app's own build;

@@ -3,7 +3,7 @@
 // per session) for the life of the sandbox.
 import { fail, ok } from '../envelope';
 import { accountOf } from '../accounts';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 
 export const CONSIGNMENT_NOTICE = [
   '<h2>旅客托运须知 Passenger consign notice</h2>',

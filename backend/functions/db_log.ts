@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { Sandbox } from '../state';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 const KEPT = 500;
 

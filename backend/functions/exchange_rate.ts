@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { ratesPerEuro } from '../fixtures/exchange_rates';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** Longer than the app waits for a reply (15 s). */
 const HOLD_MS = 20_000;

@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 import { storageFolderOf } from '../config';
 import { fail, ok, type Envelope } from '../envelope';
 import { localDate, localTime, MINUTE_MS } from '../fixtures/local_time';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { sessionUser, type StandInUser } from './session_user';
 import { tripsOf, type TripRef } from './get_total_passenger';
 

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { collections, rowsOf } from '../fixtures/master_data';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** "getAllCacheData": the rows of each collection named in {"hash": {collection: hash}}. */
 export const getAllCacheData: FunctionModule = {

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { articleGroup, articleRows } from '../fixtures/articles';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** "getArticle": one article by "_id", or the articles of the group "id". */
 export const getArticle: FunctionModule = {

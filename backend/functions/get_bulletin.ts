@@ -1,5 +1,5 @@
 import { ok } from '../envelope';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** 08:00 today in the airport's time zone. */
 function thisMorning(now: Date): number {

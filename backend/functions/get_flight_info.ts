@@ -3,7 +3,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { careFlightsOn } from '../fixtures/care_flights';
 import { boardOf, findFlight, flightsOn, KORVANE, langOf, onTimeRateOf, type Lang } from '../fixtures/flight_day';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { BadParams, intParam, mapParam, textParam } from './params';
 import { sessionUser } from './session_user';
 

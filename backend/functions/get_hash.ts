@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import { collections, hashOf } from '../fixtures/master_data';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** "getHash": the published hash of every master-data collection. */
 export const getHash: FunctionModule = {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { setting } from '../config';
 import { terminalBeacons } from '../fixtures/terminal_map';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isIntOrNone = (v: unknown) => v === undefined || v === null || Number.isInteger(v);

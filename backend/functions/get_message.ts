@@ -1,7 +1,7 @@
 // "getMessage": the latest message about one flight, newest first; none for an ordinary flight.
 import { fail, ok } from '../envelope';
 import { findFlight, langOf, messageOf } from '../fixtures/flight_day';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 export const getMessage: FunctionModule = {
   handle({ data, now }) {

@@ -1,7 +1,7 @@
 import { setting, storageFolderOf } from '../config';
 import { fail, ok } from '../envelope';
 import { shoppingGroups } from '../fixtures/shopping';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /**
  * "getNavigationList", the directories of the guide by service id: "getNavigationListById"

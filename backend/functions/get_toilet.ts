@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { langOf } from '../fixtures/flight_day';
 import { metresTo, toilets, type ToiletRow } from '../fixtures/terminal_map';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 const ROLES = ['departure', 'inbound', 'transit', 'pickup'];
 

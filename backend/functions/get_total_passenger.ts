@@ -4,7 +4,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { findFlight, flightsOn, KORVANE, langOf, PLACES, type FlightRow, type Lang } from '../fixtures/flight_day';
 import { addDays, localDate, MINUTE_MS } from '../fixtures/local_time';
 import type { Sandbox } from '../state';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { sessionUser, type StandInUser } from './session_user';
 
 /** A booked trip: the flight it is on and the passenger record of the booking. */

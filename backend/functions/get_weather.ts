@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { weatherOf } from '../fixtures/weather';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /**
  * "getWeather": the current weather of the airport named by "name". The sandbox flag

@@ -4,7 +4,7 @@
 // bring them back.
 import { fail, ok } from '../envelope';
 import { storageFolderOf } from '../config';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { sessionUser } from './session_user';
 import { tripsOf, type TripRef } from './get_total_passenger';
 import { DELAYED_TEL } from './flight_delay';

@@ -1,5 +1,3 @@
-import type { Envelope } from '../envelope';
-import type { Sandbox, Session } from '../state';
 import { getFlightInfo } from './get_flight_info';
 import { getMessage } from './get_message';
 import { getTotalPassenger } from './get_total_passenger';
@@ -28,29 +26,9 @@ import { nRegister } from './n_register';
 import { consignment } from './consignment';
 import { getNavigationList } from './get_navigation_list';
 import { hotelBus } from './hotel_bus';
+import type { FunctionModule } from './types';
 
-/** What a cloud-function module gets for one call. */
-export interface CallContext {
-  readonly session: Session;
-  readonly sandbox: Sandbox;
-  readonly data: Record<string, unknown>;
-  readonly now: Date;
-  /** The cloud environment the app's SDK was set up for. */
-  readonly envId: string;
-  /** Scheme and host the app reached the stand-in on, for addresses in replies. */
-  readonly origin: string;
-}
-
-export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
-
-/** A cloud function that dispatches on the value of one operation key. */
-export interface FunctionModule {
-  /** The key whose value names the operation, as the app sends it; absent for one-operation functions. */
-  readonly operationKey?: string;
-  /** The operation of a call where one key does not name it for every call. */
-  readonly operationOf?: (data: Record<string, unknown>) => unknown;
-  readonly handle: CloudFunction;
-}
+export type { CallContext, CloudFunction, FunctionModule } from './types';
 
 /** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
 export const functions: Record<string, FunctionModule> = {

@@ -1,7 +1,7 @@
 import { fail, ok } from '../envelope';
 import { accountOf } from '../accounts';
 import { storageFolderOf } from '../config';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 interface LevelRow {
   level: number;

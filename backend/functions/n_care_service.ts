@@ -14,7 +14,7 @@ import { ageOn, frequentPassengers, lastBatteryForm, lastSpecialForm, lastWheelc
 import { findFlight, langOf } from '../fixtures/flight_day';
 import { localDate, localTime, MINUTE_MS } from '../fixtures/local_time';
 import type { Sandbox } from '../state';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { sessionUser } from './session_user';
 
 type Service = 'specialPassenger' | 'wheelChair' | 'batteryCar';

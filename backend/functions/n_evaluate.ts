@@ -2,7 +2,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { evaluateIds, evaStages, tagGroupsOf } from '../fixtures/eva_stages';
 import { feedbackAreasByScene, feedbackSceneNames, feedbackTypeNames } from '../fixtures/feedback_areas';
 import type { Sandbox } from '../state';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { BadParams, intParam, textParam } from './params';
 import { saveFeedback } from './n_evaluate_feedback';
 

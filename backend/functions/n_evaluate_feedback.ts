@@ -3,7 +3,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { storageFolderOf } from '../config';
 import { feedbackSceneNames, feedbackTypeNames } from '../fixtures/feedback_areas';
-import type { CallContext } from './index';
+import type { CallContext } from './types';
 
 /** A feedback as the stand-in keeps it: the body as sent, without the call path's own keys. */
 export type KeptFeedback = Record<string, unknown>;

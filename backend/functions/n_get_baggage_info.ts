@@ -5,7 +5,7 @@ import { fail, ok, type Envelope } from '../envelope';
 import { BAG_PHOTO_JPEG } from '../fixtures/bag_photo';
 import { findFlight, flightsOn, KORVANE, langOf, PLACES, type FlightRow, type Lang } from '../fixtures/flight_day';
 import { localMidnight, localTime, MINUTE_MS } from '../fixtures/local_time';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 import { BadParams, textParam } from './params';
 import { sessionUser } from './session_user';
 

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { accountOf } from '../accounts';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /**
  * "nRegister" getPhoneForWiFi: the signed-in user's phone number, for the Wi-Fi portal's guest

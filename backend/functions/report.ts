@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { BoundedList, type Sandbox } from '../state';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 const KEPT = 2000;
 const KEPT_BYTES = 4 * 1024 * 1024;

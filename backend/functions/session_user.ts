@@ -1,5 +1,5 @@
 import { VERIFIED_ACCOUNTS } from '../accounts';
-import type { CallContext } from './index';
+import type { CallContext } from './types';
 import { accountOf } from './user';
 
 /** The signed-in user as the trip functions see it. */

@@ -9,7 +9,7 @@ import { accountOf, type Account } from '../accounts';
 import { storageFolderOf } from '../config';
 import { addDays, localDate, localMidnight } from '../fixtures/local_time';
 import type { Sandbox } from '../state';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 
 /** The keys of an order, in the order the app sends them; every one a text but the photos. */
 export const ORDER_KEYS = [

@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import { cityTerminals, TO_AIRPORT_WORDS, transportAreas, waysTo } from '../fixtures/transport';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /**
  * "transportation", the transport guide, by `type`: "getAreas" (the destination areas),

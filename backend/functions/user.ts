@@ -1,7 +1,7 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { FACE_PICTURE, accountBook, accountOf, maskCardId, maskName, type Account } from '../accounts';
 import { isPhoneNumber } from '../../src/utils/validation';
-import type { CallContext, FunctionModule } from './index';
+import type { CallContext, FunctionModule } from './types';
 
 export { accountOf } from '../accounts';
 

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { FunctionModule } from './index';
+import type { FunctionModule } from './types';
 
 /** "wCore": the session information that every usage record carries. */
 export const wCore: FunctionModule = {
