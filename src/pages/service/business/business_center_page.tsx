@@ -4,7 +4,6 @@ import { useBuildContext, type BuildContext } from '../../../utils/build_context
 import * as channel_utils from '../../../utils/channel_utils';
 import { useRoute } from '../../../utils/navigator';
 import { popRoute } from '../../../utils/routes';
-import { launchUrl } from '../../../utils/url_launch';
 import * as utils from '../../../utils/utils';
 import { AppView } from '../../../view/app_view';
 import { useDialogFocus } from '../../../view/dialog_focus';
@@ -12,14 +11,10 @@ import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
 import { WebViewPage } from '../web/webview_page';
 import { LeftLuggagePage } from './left_luggage_page';
+import { dialHotline } from './dial_hotline';
 import { constants } from '../../../constants';
 import '../../../view/select_sheet.css';
 import './business_center_page.css';
-
-/** Dials the airport's hotline; the phone's dialler takes over. */
-export function dialHotline(): void {
-  void launchUrl(`tel:${serviceSettings.serviceHotline}`);
-}
 
 /** The call sheet: "Call" dials and leaves the sheet open; Cancel, a tap beside it or Back closes it. */
 function CallSheet() {

@@ -5,7 +5,7 @@ import * as channel_utils from '../../../utils/channel_utils';
 import { AppView } from '../../../view/app_view';
 import { WeGestureDetector } from '../../../we_core/src/we_ges';
 import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { dialHotline } from './business_center_page';
+import { dialHotline } from './dial_hotline';
 import './business_center_page.css';
 
 /** A cell of the fee table: its main text and, under it, a smaller second one. */
