@@ -10,6 +10,9 @@ const ionicComponentsAreSideEffectFree = [
   { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false },
 ];
 
+// `@/` is the source root, as in tsconfig.json.
+const alias = { '@': path.resolve(import.meta.dirname, 'src') };
+
 const testInputs: Record<string, string> = { app: 'index.html', harness: 'e2e/harness/index.html' };
 
 // `vite build` makes the shipped app alone in dist/. `vite build --mode test` makes the same app
@@ -17,6 +20,7 @@ const testInputs: Record<string, string> = { app: 'index.html', harness: 'e2e/ha
 // benchmark's blank page alone, under /blank/ of the app's build: built apart, the two share no
 // chunk, so each loads only its own code.
 export default defineConfig(({ mode }) => (mode === 'blank' ? blankPage() : {
+  resolve: { alias },
   plugins: [react(), contentSecurityPolicyPlugin(), startupPreload(), startupSizeReport(path.resolve(import.meta.dirname, 'index.html'), [/messages_en\.ts$/, /messages_zh_CN\.ts$/])],
   build: {
     target: 'es2022',
@@ -41,6 +45,7 @@ export default defineConfig(({ mode }) => (mode === 'blank' ? blankPage() : {
 function blankPage() {
   return {
     plugins: [react()],
+    resolve: { alias },
     base: '/blank/',
     build: {
       target: 'es2022',

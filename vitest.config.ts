@@ -11,7 +11,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@lit/react': litReactBrowser } },
+  resolve: { alias: { '@lit/react': litReactBrowser, '@': path.resolve(import.meta.dirname, 'src') } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'scripts/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],

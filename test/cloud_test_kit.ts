@@ -4,17 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/server';
 import type { StandInState } from '../backend/state';
-import { constants } from '../src/constants';
-import { settings } from '../src/settings';
-import { LocalCloudSdk } from '../src/platform/local_cloud_sdk';
-import { bindCloudSdk, initCloud, loginInAnonymously } from '../src/utils/cloud';
-import { NavigatorState } from '../src/utils/navigator';
-import type { BuildContext } from '../src/utils/build_context';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import { LocalCloudSdk } from '@/platform/local_cloud_sdk';
+import { bindCloudSdk, initCloud, loginInAnonymously } from '@/utils/cloud';
+import { NavigatorState } from '@/utils/navigator';
+import type { BuildContext } from '@/utils/build_context';
 import { functions } from '../backend/functions/index';
-import { S } from '../src/generated/l10n';
-import { Locale } from '../src/generated/locale';
-import * as weUtils from '../src/we_core/src/we_utils';
-import { setResolvedLocale } from '../src/utils/locale';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
+import * as weUtils from '@/we_core/src/we_utils';
+import { setResolvedLocale } from '@/utils/locale';
 import { testHooks } from './test_hooks';
 
 export interface StandIn {

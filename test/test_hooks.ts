@@ -1,11 +1,11 @@
 // The one entry through which tests put the app's process-wide state back. The modules' own
 // `…ForTests` hooks are called from here only (lint keeps it so).
-import { Store } from '../src/model/store';
-import * as weConstant from '../src/we_core/src/we_constant';
-import * as messageLookup from '../src/generated/intl/message_lookup';
-import { downloadCache } from '../src/utils/download_cache';
+import { Store } from '@/model/store';
+import * as weConstant from '@/we_core/src/we_constant';
+import * as messageLookup from '@/generated/intl/message_lookup';
+import { downloadCache } from '@/utils/download_cache';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import * as files from '../src/utils/files';
+import * as files from '@/utils/files';
 
 export const testHooks = {
   /** Forgets every model; the next read makes a fresh one. */

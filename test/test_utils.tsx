@@ -1,11 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState, NavigatorView } from '../src/utils/navigator';
-import { NavigatorContext, type BuildContext } from '../src/utils/build_context';
-import { SContext } from '../src/generated/use_s';
-import { S } from '../src/generated/l10n';
-import { Locale } from '../src/generated/locale';
-import { setResolvedLocale } from '../src/utils/locale';
+import { NavigatorState, NavigatorView } from '@/utils/navigator';
+import { NavigatorContext, type BuildContext } from '@/utils/build_context';
+import { SContext } from '@/generated/use_s';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
+import { setResolvedLocale } from '@/utils/locale';
 
 export type TestLanguage = 'zh' | 'en';
 

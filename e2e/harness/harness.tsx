@@ -1,52 +1,52 @@
 // The real app with a few handles for journeys that need what no passenger can do by hand
 // (a view that fails to build, a file written before start, a cloud call no screen makes yet).
 // Not part of the app's bundle.
-import '../../src/main_release';
-import { constants } from '../../src/constants';
-import { fileExists, readText, writeText } from '../../src/utils/files';
-import * as utils from '../../src/utils/utils';
-import { User } from '../../src/bean/user';
-import { AppRouter, Option } from '../../src/bean/apptabs';
-import * as router_utils from '../../src/utils/router_utils';
-import type { FlightPlaces } from '../../src/utils/flight_shortcuts';
-import { airportWeb, type AirportWebState } from '../../src/platform/airport_plugin/web';
-import { scannerWeb } from '../../src/platform/scanner/web';
-import { downloadCache } from '../../src/utils/download_cache';
-import { DatePickerPage, type DatePickerPageProps } from '../../src/pages/common/date_picker_page';
-import { BirthPicketPage, type BirthPicketPageProps } from '../../src/pages/common/birth_picket_page';
-import { PicketPage } from '../../src/pages/common/picket_page';
-import * as http_utils from '../../src/utils/http_utils';
-import { Store } from '../../src/model/store';
-import { FlightModel } from '../../src/model/flight_model';
-import { FlightDetailPage } from '../../src/pages/service/search/flight_detail_page';
-import { Flight } from '../../src/bean/flight_msg';
-import { HistoryListPage } from '../../src/pages/mine/history_list_page';
-import { SharePage } from '../../src/pages/mine/share_page';
-import { gallerySaverWeb, type GallerySaverWebState } from '../../src/platform/gallery_saver/web';
-import { deviceIntegrityWeb } from '../../src/platform/device_integrity/web';
-import { UserModel } from '../../src/model/user_model';
-import { screenBrightnessWeb } from '../../src/platform/screen_brightness/web';
-import { beaconScannerWeb, type BeaconScannerWebState } from '../../src/platform/beacon_scanner/web';
-import * as weConstant from '../../src/we_core/src/we_constant';
-import { urlLauncherWeb, type UrlLauncherWebState } from '../../src/platform/url_launcher/web';
-import { outdoorMapViewsWeb, type OutdoorMapCall } from '../../src/platform/outdoor_map/web';
-import { wifiScannerWeb, type WifiScannerWebState } from '../../src/platform/wifi_scanner/web';
-import { appPermissionsWeb } from '../../src/platform/permissions/web';
-import type { PermissionStatus, StatusGroup } from '../../src/platform/permissions/definitions';
-import { UpdateModel } from '../../src/model/update_model';
-import { LocationModel } from '../../src/model/location_model';
-import { Update } from '../../src/bean/update';
-import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '../../src/platform/indoor_map/web';
-import { PopRoute } from '../../src/utils/poprouter';
-import { ImagePage } from '../../src/pages/service/detail/image_page';
+import '@/main_release';
+import { constants } from '@/constants';
+import { fileExists, readText, writeText } from '@/utils/files';
+import * as utils from '@/utils/utils';
+import { User } from '@/bean/user';
+import { AppRouter, Option } from '@/bean/apptabs';
+import * as router_utils from '@/utils/router_utils';
+import type { FlightPlaces } from '@/utils/flight_shortcuts';
+import { airportWeb, type AirportWebState } from '@/platform/airport_plugin/web';
+import { scannerWeb } from '@/platform/scanner/web';
+import { downloadCache } from '@/utils/download_cache';
+import { DatePickerPage, type DatePickerPageProps } from '@/pages/common/date_picker_page';
+import { BirthPicketPage, type BirthPicketPageProps } from '@/pages/common/birth_picket_page';
+import { PicketPage } from '@/pages/common/picket_page';
+import * as http_utils from '@/utils/http_utils';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { FlightDetailPage } from '@/pages/service/search/flight_detail_page';
+import { Flight } from '@/bean/flight_msg';
+import { HistoryListPage } from '@/pages/mine/history_list_page';
+import { SharePage } from '@/pages/mine/share_page';
+import { gallerySaverWeb, type GallerySaverWebState } from '@/platform/gallery_saver/web';
+import { deviceIntegrityWeb } from '@/platform/device_integrity/web';
+import { UserModel } from '@/model/user_model';
+import { screenBrightnessWeb } from '@/platform/screen_brightness/web';
+import { beaconScannerWeb, type BeaconScannerWebState } from '@/platform/beacon_scanner/web';
+import * as weConstant from '@/we_core/src/we_constant';
+import { urlLauncherWeb, type UrlLauncherWebState } from '@/platform/url_launcher/web';
+import { outdoorMapViewsWeb, type OutdoorMapCall } from '@/platform/outdoor_map/web';
+import { wifiScannerWeb, type WifiScannerWebState } from '@/platform/wifi_scanner/web';
+import { appPermissionsWeb } from '@/platform/permissions/web';
+import type { PermissionStatus, StatusGroup } from '@/platform/permissions/definitions';
+import { UpdateModel } from '@/model/update_model';
+import { LocationModel } from '@/model/location_model';
+import { Update } from '@/bean/update';
+import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '@/platform/indoor_map/web';
+import { PopRoute } from '@/utils/poprouter';
+import { ImagePage } from '@/pages/service/detail/image_page';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];
 function keep(opened: Promise<string | undefined>): void {
   void opened.then((value) => results.push(value ?? 'none'));
 }
-import { SelectAirportPage } from '../../src/pages/common/select_airport_page';
-import type { SelectItem } from '../../src/constants';
+import { SelectAirportPage } from '@/pages/common/select_airport_page';
+import type { SelectItem } from '@/constants';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');

@@ -1,5 +1,5 @@
-import { constants } from '../constants';
-import { isNullOrEmpty } from '../utils/validation';
+import { constants } from '@/constants';
+import { isNullOrEmpty } from '@/utils/validation';
 import { AppRouter, Option } from './apptabs';
 import { asMap, JsonTypeError, optList, optText, reqList, textForm, type JsonMap } from './json_reader';
 

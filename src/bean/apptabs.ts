@@ -1,4 +1,4 @@
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { asMap, optBool, optInt, optMap, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** The parameters of a route request; which field means what depends on the route's type. */

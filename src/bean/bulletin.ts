@@ -1,4 +1,4 @@
-import { isNullOrEmpty } from '../utils/validation';
+import { isNullOrEmpty } from '@/utils/validation';
 import { AppRouter, Option } from './apptabs';
 import { asMap, optBool, optInt, optText, textForm, type JsonMap } from './json_reader';
 

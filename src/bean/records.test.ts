@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { AppTabs } from './apptabs';
 import { Airlines } from './airlines';
 import { Airports } from './airports';

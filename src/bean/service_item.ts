@@ -1,4 +1,4 @@
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { AppRouter } from './apptabs';
 import { asMap, JsonTypeError, optBool, optList, optMap, optText, reqList, type JsonMap } from './json_reader';
 

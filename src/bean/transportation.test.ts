@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { Transportation, TransportationLink } from './transportation';
 
 /** A row as the backend sends it, every key in its type. */

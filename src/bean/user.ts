@@ -1,5 +1,5 @@
 import { asList, asSlots, decodeText, JsonTypeError, slotBool, slotInt, slotText, textForm } from './json_reader';
-import { debugPrint } from '../utils/debug';
+import { debugPrint } from '@/utils/debug';
 
 /** The debug text form "Type{a: 1, b: null}" of a record's fields in table order. */
 function fieldsForm(type: string, fields: readonly (readonly [string, unknown])[]): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { S, AppLocalizationDelegate } from './l10n';
 import { Locale } from './locale';
 import { defaultLocale } from './intl/message_lookup';
-import { resolveLocale } from '../utils/locale';
+import { resolveLocale } from '@/utils/locale';
 import { testHooks } from '../../test/test_hooks';
 import { messages as en } from './intl/messages_en';
 import { byNameKeys, unreadKeys } from './intl/keys';

@@ -1,8 +1,8 @@
 import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from './change_notifier';
-import type { Baggage } from '../bean/baggage';
-import { Weather } from '../bean/weather';
-import { readBaggageData, saveBaggageData } from '../utils/baggage_file';
+import type { Baggage } from '@/bean/baggage';
+import { Weather } from '@/bean/weather';
+import { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
 
 const WEEK_MS = 604_800_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlightModel, type TakenCoupons } from './flight_model';
-import { Flight, FlightMsg } from '../bean/flight_msg';
-import { Bulletin } from '../bean/bulletin';
+import { Flight, FlightMsg } from '@/bean/flight_msg';
+import { Bulletin } from '@/bean/bulletin';
 
 const notice = () => Object.assign(new Bulletin(), { title: '公告' });
 

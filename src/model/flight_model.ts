@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import { isSameFlight, type Flight, type FlightMsg } from '../bean/flight_msg';
-import type { Bulletin } from '../bean/bulletin';
+import { isSameFlight, type Flight, type FlightMsg } from '@/bean/flight_msg';
+import type { Bulletin } from '@/bean/bulletin';
 
 /** The fields by which two taken meal coupons count as the same coupon. */
 export interface TakenCouponKey {

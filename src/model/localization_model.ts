@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import type { Locale } from '../generated/locale';
-import { readLocale } from '../utils/locale_file';
+import type { Locale } from '@/generated/locale';
+import { readLocale } from '@/utils/locale_file';
 
 /** The language the user chose; null follows the device. */
 export class LocalizationModel extends ChangeNotifier {

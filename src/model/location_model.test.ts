@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { airportWeb } from '../platform/airport_plugin/web';
-import type { LocationReply } from '../platform/airport_plugin';
-import { TencentPoi } from '../bean/tencent_poi';
-import { POI } from '../bean/poi';
+import { airportWeb } from '@/platform/airport_plugin/web';
+import type { LocationReply } from '@/platform/airport_plugin';
+import { TencentPoi } from '@/bean/tencent_poi';
+import { POI } from '@/bean/poi';
 import { LocationModel } from './location_model';
 
 const sent = () => airportWeb.calls.map((c) => c.method);

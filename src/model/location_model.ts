@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
-import { TencentPoi } from '../bean/tencent_poi';
-import { numberOfText } from '../bean/json_reader';
-import * as channel_utils from '../utils/channel_utils';
+import { TencentPoi } from '@/bean/tencent_poi';
+import { numberOfText } from '@/bean/json_reader';
+import * as channel_utils from '@/utils/channel_utils';
 
 /** A coordinate text of the host's reply; absent gives none, anything but a number's text fails. */
 function degrees(value: unknown, key: string): number | null {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import { constants, type AppStatus } from '../constants';
-import * as weConstant from '../we_core/src/we_constant';
+import { constants, type AppStatus } from '@/constants';
+import * as weConstant from '@/we_core/src/we_constant';
 
 /** The travel role the user chose. */
 export class StatusModel extends ChangeNotifier {

@@ -9,7 +9,7 @@ import { LocationModel } from './location_model';
 import { UpdateModel } from './update_model';
 import { LocalizationModel } from './localization_model';
 import { DepositModel } from './deposit_model';
-import { useBuildContext, type BuildContext } from '../utils/build_context';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
 
 type ModelType<T extends ChangeNotifier> = new () => T;
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
-import type { Update } from '../bean/update';
+import type { Update } from '@/bean/update';
 
 /** The latest update the backend offered, or none. */
 export class UpdateModel extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Level, MemberInfo, MemberRight, User } from '../bean/user';
+import { Level, MemberInfo, MemberRight, User } from '@/bean/user';
 import { UserModel } from './user_model';
 
 function watched() {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from './change_notifier';
-import { constants } from '../constants';
-import { User, type MemberInfo, type MemberRight } from '../bean/user';
+import { constants } from '@/constants';
+import { User, type MemberInfo, type MemberRight } from '@/bean/user';
 
 /**
  * The signed-in user as the views see it: never null, an empty user while nobody is signed in.

@@ -1,9 +1,9 @@
-import { settings } from '../settings';
-import { useBuildContext, type BuildContext } from '../utils/build_context';
-import { page, popRoute } from '../utils/routes';
-import { useS } from '../generated/use_s';
-import { AlertDialog } from '../view/alert_dialog';
-import { accent } from '../view/colors';
+import { settings } from '@/settings';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import { page, popRoute } from '@/utils/routes';
+import { useS } from '@/generated/use_s';
+import { AlertDialog } from '@/view/alert_dialog';
+import { accent } from '@/view/colors';
 import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 

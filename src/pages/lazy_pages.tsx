@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { BuildContext } from '../utils/build_context';
-import { page } from '../utils/routes';
-import { PopRoute } from '../utils/poprouter';
-import type { ImageUploadItem } from '../view/image_upload_item';
+import type { BuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import { PopRoute } from '@/utils/poprouter';
+import type { ImageUploadItem } from '@/view/image_upload_item';
 
 /**
  * Pages loaded only when they first open, so the start-up bundle carries none of them. While
@@ -112,7 +112,7 @@ export const EntryExitSupplierPage = lazyPage(() => entryPages().then((m) => m.E
 export const EntryExitCourierServicesPage = lazyPage(() => entryPages().then((m) => m.EntryExitCourierServicesPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
-export const PhotoBrowserPage = lazyPage(() => import('../view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+export const PhotoBrowserPage = lazyPage(() => import('@/view/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
@@ -151,7 +151,7 @@ export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.Arou
 export async function showPhotoBrowser(context: BuildContext, index: number, pics: ImageUploadItem[], { showDelete = false } = {}): Promise<void> {
   // The tapped photo flies into the browser over a fading page rather than a sliding one; the
   // browser's code is there first, so the flight starts with the page and not after a blank one.
-  await import('../view/photo_browser_page');
+  await import('@/view/photo_browser_page');
   await context.navigator.push(<PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />, { kind: 'page', fade: true });
 }
 

@@ -2,7 +2,7 @@
 // update prompt, the flight cards). They never import a page: the app shell registers this table
 // at start (`pages/page_table.tsx`) and they ask it for the page to push.
 import type { ReactNode } from 'react';
-import type { Flight } from '../bean/flight_msg';
+import type { Flight } from '@/bean/flight_msg';
 import type { BuildContext } from './build_context';
 
 /** What a native page id of the service catalogue asks before it opens. */

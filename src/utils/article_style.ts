@@ -1,7 +1,7 @@
 // The styles an article may keep: text styling only. Positioning, layers, transforms, sizes
 // beyond the page and anything that fetches (url(), image-set()) would let an article draw
 // over the app or reach other addresses, so every declaration not known here is dropped.
-import { constants } from '../constants';
+import { constants } from '@/constants';
 
 const PAGE_WIDTH_PX = constants.screenWidth;
 const PX_PER: Record<string, number> = { px: 1, em: 16, rem: 16, pt: 4 / 3 };

@@ -1,5 +1,5 @@
 // The tracked bags in the per-user file "baggage": one 17-slot list per bag.
-import { Baggage } from '../bean/baggage';
+import { Baggage } from '@/bean/baggage';
 import { debugPrint } from './debug';
 import { deleteFile, readOrCreate, userFilePath, writeText } from './files';
 

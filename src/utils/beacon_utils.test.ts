@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '../constants';
-import { beaconScannerWeb, hallBeacons } from '../platform/beacon_scanner/web';
-import { BeaconScannerChannel } from '../platform/beacon_scanner';
-import { beaconScanner, type ScanBeacon } from '../beacon_scanner/beacon_scanner';
+import { constants } from '@/constants';
+import { beaconScannerWeb, hallBeacons } from '@/platform/beacon_scanner/web';
+import { BeaconScannerChannel } from '@/platform/beacon_scanner';
+import { beaconScanner, type ScanBeacon } from '@/beacon_scanner/beacon_scanner';
 import { requestPermission } from './permission';
 import { getBeacon } from './beacon_utils';
 

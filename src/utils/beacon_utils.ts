@@ -1,8 +1,8 @@
 // One short sample of the terminal's beacons, for the indoor position the backend works out.
-import { beaconScanner, BluetoothState, type ScanBeacon } from '../beacon_scanner/beacon_scanner';
-import { constants } from '../constants';
-import { isAndroid, isIOS } from '../platform/platform';
-import { settings } from '../settings';
+import { beaconScanner, BluetoothState, type ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { constants } from '@/constants';
+import { isAndroid, isIOS } from '@/platform/platform';
+import { settings } from '@/settings';
 import { debugPrint } from './debug';
 import { requestPermission } from './permission';
 

@@ -1,11 +1,11 @@
 // The cached master data in the per-user files "airports", "airlines", "apptabs" and
 // "appservice". Readers never fail: a missing file is made empty, a bad one leaves the global.
-import { constants } from '../constants';
-import { Airlines } from '../bean/airlines';
-import { Airports } from '../bean/airports';
-import { AppTabs } from '../bean/apptabs';
-import { AppService } from '../bean/service_item';
-import { decodeText } from '../bean/json_reader';
+import { constants } from '@/constants';
+import { Airlines } from '@/bean/airlines';
+import { Airports } from '@/bean/airports';
+import { AppTabs } from '@/bean/apptabs';
+import { AppService } from '@/bean/service_item';
+import { decodeText } from '@/bean/json_reader';
 import { debugPrint } from './debug';
 import { readOrCreate, userFilePath, writeText } from './files';
 

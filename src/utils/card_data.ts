@@ -1,4 +1,4 @@
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import type { BuildContext } from './build_context';
 import { getAllFollowedList, getPassengerInfo } from './http/flight';
 import { retryWhenOnline } from './network_return';

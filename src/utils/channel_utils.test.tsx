@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as channel_utils from './channel_utils';
-import { airportWeb } from '../platform/airport_plugin/web';
-import { constants } from '../constants';
+import { airportWeb } from '@/platform/airport_plugin/web';
+import { constants } from '@/constants';
 import { NavigatorState } from './navigator';
 import { setResolvedLocale } from './locale';
-import { Locale } from '../generated/locale';
+import { Locale } from '@/generated/locale';
 import type { BuildContext } from './build_context';
 import { testHooks } from '../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '../pages/page_table';
+import { pageTable } from '@/pages/page_table';
 
 registerAppPages(pageTable);
 

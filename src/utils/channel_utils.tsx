@@ -1,14 +1,14 @@
 // The app's own channel to the native host: one function per host method. Nothing else in the
 // app talks to the host's channel, and nothing here catches: a failed awaited call fails its
 // caller, a failed call that is not awaited reaches the handler of uncaught errors.
-import { Airport, type LocationReply } from '../platform/airport_plugin';
-import { constants } from '../constants';
-import { isIOS } from '../platform/platform';
+import { Airport, type LocationReply } from '@/platform/airport_plugin';
+import { constants } from '@/constants';
+import { isIOS } from '@/platform/platform';
 import { localeIsZh } from './locale';
 import * as http_utils from './http_utils';
 import { PopRoute } from './poprouter';
 import { appPages } from './app_pages';
-import * as weUtils from '../we_core/src/we_utils';
+import * as weUtils from '@/we_core/src/we_utils';
 
 const MAP_PAGE = '智慧地图页';
 

@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '../constants';
-import { S } from '../generated/l10n';
-import { Locale } from '../generated/locale';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
 import { functions } from '../../backend/functions/index';
 import { fail, ok, type Envelope } from '../../backend/envelope';
-import * as weConstant from '../we_core/src/we_constant';
-import * as weUtils from '../we_core/src/we_utils';
-import type { CloudCore } from '../platform/cloud_sdk';
+import * as weConstant from '@/we_core/src/we_constant';
+import * as weUtils from '@/we_core/src/we_utils';
+import type { CloudCore } from '@/platform/cloud_sdk';
 import { getAccountFunction, getCloudFunction, initCloud } from './cloud';
 import { setResolvedLocale } from './locale';
 import { resetApp, startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { toast } from './toast';
-import { User } from '../bean/user';
+import { User } from '@/bean/user';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '../pages/page_table';
+import { pageTable } from '@/pages/page_table';
 
 registerAppPages(pageTable);
 

@@ -1,9 +1,9 @@
-import { constants, Env } from '../constants';
-import { buildCloudSdk } from '../platform/cloud_binding';
-import type { CloudAuth, CloudCore, CloudSdk } from '../platform/cloud_sdk';
-import * as weUtils from '../we_core/src/we_utils';
-import * as weConstant from '../we_core/src/we_constant';
-import { S } from '../generated/l10n';
+import { constants, Env } from '@/constants';
+import { buildCloudSdk } from '@/platform/cloud_binding';
+import type { CloudAuth, CloudCore, CloudSdk } from '@/platform/cloud_sdk';
+import * as weUtils from '@/we_core/src/we_utils';
+import * as weConstant from '@/we_core/src/we_constant';
+import { S } from '@/generated/l10n';
 import { debugPrint } from './debug';
 import { localeIsZh } from './locale';
 import { withTimeLimit } from './time_limit';

@@ -2,7 +2,7 @@
 // Every date is the phone's local time; "YYYY-MM-DD" texts are never handed to `new Date`
 // (that reads them as UTC), they go through `parseISO`.
 import { addSeconds, isValid, parseISO, subSeconds } from 'date-fns';
-import { S } from '../generated/l10n';
+import { S } from '@/generated/l10n';
 
 const DAY_MS = 86_400_000;
 

@@ -1,4 +1,4 @@
-import { Locale, enUS, supportedLocales, zhCN } from '../generated/locale';
+import { Locale, enUS, supportedLocales, zhCN } from '@/generated/locale';
 
 /** The device's first preferred locale, or null when it gives none. */
 export function deviceLocale(): Locale | null {

@@ -1,5 +1,5 @@
 // Backend values turned into display texts, and airport and airline names by language.
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { localeIsZh } from './locale';
 import { isNullOrEmpty } from './validation';
 import type { BuildContext } from './build_context';

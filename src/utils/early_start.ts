@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { prefetchMessages } from '../generated/intl/messages_all';
+import { prefetchMessages } from '@/generated/intl/messages_all';
 import { debugPrint } from './debug';
 import { deviceLocale, resolveLocale } from './device_locale';
 import { prepareFiles, readEarly, userFilePath } from './files';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import * as utils from './utils';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { deleteFile, fileExists, readEarly, readOrCreate, readText, userFilePath, writeText } from './files';
 import { testHooks } from '../../test/test_hooks';
-import { Airports } from '../bean/airports';
-import { AppService } from '../bean/service_item';
-import { AppTabs } from '../bean/apptabs';
-import { Airlines } from '../bean/airlines';
-import { Baggage } from '../bean/baggage';
+import { Airports } from '@/bean/airports';
+import { AppService } from '@/bean/service_item';
+import { AppTabs } from '@/bean/apptabs';
+import { Airlines } from '@/bean/airlines';
+import { Baggage } from '@/bean/baggage';
 
 const names = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage'];
 

@@ -2,8 +2,8 @@
 // gate, carousel, check-in counter or bag drop to the indoor map. Each shortcut does nothing,
 // silently, when a condition fails or a lookup finds nothing; a cell shows its map pin exactly
 // when its shortcut would open something (`gatePoi`, `carouselPoi`).
-import { AppRouter, Option } from '../bean/apptabs';
-import { constants } from '../constants';
+import { AppRouter, Option } from '@/bean/apptabs';
+import { constants } from '@/constants';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';
 import { router } from './router_utils';

@@ -1,4 +1,4 @@
-import { constants } from '../constants';
+import { constants } from '@/constants';
 import { appPages } from './app_pages';
 import { debugPrint } from './debug';
 import { page } from './routes';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, addMonths, format, subYears } from 'date-fns';
 import * as utils from './utils';
-import { constants } from '../constants';
-import { Airports } from '../bean/airports';
-import { Airlines } from '../bean/airlines';
-import { Locale } from '../generated/locale';
+import { constants } from '@/constants';
+import { Airports } from '@/bean/airports';
+import { Airlines } from '@/bean/airlines';
+import { Locale } from '@/generated/locale';
 import { setResolvedLocale } from './locale';
 import type { BuildContext } from './build_context';
 import { testHooks } from '../../test/test_hooks';
-import { decodeText } from '../bean/json_reader';
+import { decodeText } from '@/bean/json_reader';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 

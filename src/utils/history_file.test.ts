@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testHooks } from '../../test/test_hooks';
 import * as utils from './utils';
-import { FlightHistory } from '../bean/flight_history';
+import { FlightHistory } from '@/bean/flight_history';
 import { readText, userFilePath, writeText } from './files';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // The flight-search histories, one per-user file per search kind: "0history" (by number) and
 // "1history" (by route), each a compact JSON array of entries.
-import { byNewest, FlightHistory } from '../bean/flight_history';
+import { byNewest, FlightHistory } from '@/bean/flight_history';
 import { debugPrint } from './debug';
 import { readOrCreate, userFilePath, writeText } from './files';
 

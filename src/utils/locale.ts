@@ -1,16 +1,16 @@
-import { Locale, enUS } from '../generated/locale';
+import { Locale, enUS } from '@/generated/locale';
 import { deviceLocale, resolveLocale } from './device_locale';
 export { deviceLocale, resolveLocale } from './device_locale';
-import { AppLocalizationDelegate } from '../generated/l10n';
+import { AppLocalizationDelegate } from '@/generated/l10n';
 export { readLocale } from './locale_file';
 import { writeText, deleteFile } from './files';
 import { languagePath } from './locale_file';
 import type { BuildContext } from './build_context';
 import { debugPrint } from './debug';
 
-import { Store } from '../model/store';
-import { LocalizationModel } from '../model/localization_model';
-import { constants } from '../constants';
+import { Store } from '@/model/store';
+import { LocalizationModel } from '@/model/localization_model';
+import { constants } from '@/constants';
 
 let _resolved: Locale | null = null;
 

@@ -1,4 +1,4 @@
-import { Locale } from '../generated/locale';
+import { Locale } from '@/generated/locale';
 import { readTextIfThere, userFilePath } from './files';
 import { debugPrint } from './debug';
 

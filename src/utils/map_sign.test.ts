@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
-import { constants } from '../constants';
-import { settings } from '../settings';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
 import { dealApiUrl } from './map_sign';
 
 const BASE = 'https://map.kvx.example';

@@ -1,5 +1,5 @@
-import { constants } from '../constants';
-import { settings } from '../settings';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
 import { generateMd5 } from './md5';
 
 const valueText = (value: unknown): string => (value === null || value === undefined ? 'null' : String(value));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { urlLauncherWeb } from '../platform/url_launcher/web';
-import { constants } from '../constants';
+import { urlLauncherWeb } from '@/platform/url_launcher/web';
+import { constants } from '@/constants';
 import { MapUtil } from './map_utils';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // Hand-off of a destination to the phone's map apps. The links carry no origin: each app routes
 // from the phone's own position. Coordinates are GCJ-02, as the map service gives them; only
 // Baidu Maps wants BD-09.
-import { constants } from '../constants';
-import { isIOS } from '../platform/platform';
-import { UrlLauncher } from '../platform/url_launcher';
-import { serviceSettings } from '../service_settings';
+import { constants } from '@/constants';
+import { isIOS } from '@/platform/platform';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { serviceSettings } from '@/service_settings';
 
 const X_PI = (Math.PI * 3000.0) / 180.0;
 

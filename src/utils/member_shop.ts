@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
-import { constants, Env } from '../constants';
-import { settings } from '../settings';
+import { constants, Env } from '@/constants';
+import { settings } from '@/settings';
 import { generateMd5 } from './md5';
 
 /** The signed address of the member shop for an account on this device. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorBoundary } from '../view/error_boundary';
-import { backToHostScreen } from '../platform/host_screens';
+import { ErrorBoundary } from '@/view/error_boundary';
+import { backToHostScreen } from '@/platform/host_screens';
 
 export type RouteKind = 'page' | 'pop';
 

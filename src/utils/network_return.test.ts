@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '../constants';
-import { User } from '../bean/user';
-import { Store } from '../model/store';
-import { FlightModel } from '../model/flight_model';
+import { constants } from '@/constants';
+import { User } from '@/bean/user';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
 import { standInSuite } from '../../test/cloud_test_kit';
 import { getCardData } from './card_data';
 import { retryWhenOnline } from './network_return';

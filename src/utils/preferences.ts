@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 
 /** The key-value preferences: each value is kept as its JSON text. */
 export class SharedPreferences {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { FlightDetailPage, InfoScrennPage } from '../pages/lazy_pages';
+import { FlightDetailPage, InfoScrennPage } from '@/pages/lazy_pages';
 import { contextOf, mountPage } from '../../test/test_utils';
 import * as router_utils from './router_utils';
-import { AppRouter, Option } from '../bean/apptabs';
-import { User } from '../bean/user';
-import { Flight, FlightMsg } from '../bean/flight_msg';
-import { constants } from '../constants';
-import { Store } from '../model/store';
-import { FlightModel } from '../model/flight_model';
+import { AppRouter, Option } from '@/bean/apptabs';
+import { User } from '@/bean/user';
+import { Flight, FlightMsg } from '@/bean/flight_msg';
+import { constants } from '@/constants';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
 import { testHooks } from '../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '../pages/page_table';
+import { pageTable } from '@/pages/page_table';
 
 registerAppPages(pageTable);
 

@@ -1,10 +1,10 @@
 // The one router of every feature the backend lists, with the sign-in and real-name gates in
 // front of the pages that need them.
-import type { AppRouter } from '../bean/apptabs';
-import { constants } from '../constants';
-import { S } from '../generated/l10n';
-import { Store } from '../model/store';
-import { ThemeModel } from '../model/theme_model';
+import type { AppRouter } from '@/bean/apptabs';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Store } from '@/model/store';
+import { ThemeModel } from '@/model/theme_model';
 import { appPages } from './app_pages';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';

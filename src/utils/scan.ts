@@ -1,5 +1,5 @@
-import { Scanner } from '../platform/scanner';
-import { S } from '../generated/l10n';
+import { Scanner } from '@/platform/scanner';
+import { S } from '@/generated/l10n';
 
 /** Scans one barcode or QR code; the raw text as the scanner gives it, or null when it fails. */
 export async function scan(): Promise<string | null> {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 
 // The screen size recorded last by the home view; every scaled length relates it to the
 // design size 375 × 840.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
-import { Log } from '../bean/log';
-import { constants } from '../constants';
+import { Log } from '@/bean/log';
+import { constants } from '@/constants';
 import { readText, userFilePath } from './files';
-import { decodeText } from '../bean/json_reader';
+import { decodeText } from '@/bean/json_reader';
 
 const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
 vi.mock('./http/wifi_log', () => ({

@@ -1,25 +1,25 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '../constants';
-import { S } from '../generated/l10n';
-import { Locale } from '../generated/locale';
-import type { AuthState, CloudAuth, CloudCore, LoginType } from '../platform/cloud_sdk';
-import { Store } from '../model/store';
-import { FlightModel } from '../model/flight_model';
-import { Flight, FlightMsg } from '../bean/flight_msg';
-import { DepositModel } from '../model/deposit_model';
-import { UserModel } from '../model/user_model';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
+import type { AuthState, CloudAuth, CloudCore, LoginType } from '@/platform/cloud_sdk';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { Flight, FlightMsg } from '@/bean/flight_msg';
+import { DepositModel } from '@/model/deposit_model';
+import { UserModel } from '@/model/user_model';
 import { bindCloudSdk } from './cloud';
 import { pageContext } from '../../test/cloud_test_kit';
 import { fileExists, writeText } from './files';
 import { ACCOUNT_VALUES, cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
-import { settings } from '../settings';
-import { setWeCsUserId, weCsUserId } from '../we_core/src/we_constant';
+import { settings } from '@/settings';
+import { setWeCsUserId, weCsUserId } from '@/we_core/src/we_constant';
 import { toast } from './toast';
-import { User } from '../bean/user';
+import { User } from '@/bean/user';
 import { testHooks } from '../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '../pages/page_table';
+import { pageTable } from '@/pages/page_table';
 
 registerAppPages(pageTable);
 

@@ -1,17 +1,17 @@
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '../constants';
-import type { LoginType } from '../platform/cloud_sdk';
-import { S } from '../generated/l10n';
-import { Store } from '../model/store';
-import { UserModel } from '../model/user_model';
-import { FlightModel } from '../model/flight_model';
-import { DepositModel } from '../model/deposit_model';
+import { constants } from '@/constants';
+import type { LoginType } from '@/platform/cloud_sdk';
+import { S } from '@/generated/l10n';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { FlightModel } from '@/model/flight_model';
+import { DepositModel } from '@/model/deposit_model';
 import type { BuildContext } from './build_context';
 import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
 import { debugPrint } from './debug';
 import { saveUser } from './user_file';
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 /**
  * The values of the run that belong to the signed-in account, each with how it is reset, so the

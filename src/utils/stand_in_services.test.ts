@@ -1,9 +1,9 @@
 // The app's transports against the stand-in's other remote parties, in process.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { constants } from '../constants';
-import { settings } from '../settings';
-import { LocalCloudSdk } from '../platform/local_cloud_sdk';
-import * as weConstant from '../we_core/src/we_constant';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import { LocalCloudSdk } from '@/platform/local_cloud_sdk';
+import * as weConstant from '@/we_core/src/we_constant';
 import * as dio_utils from './dio_utils';
 import { dealApiUrl } from './map_sign';
 import { startStandIn, type StandIn } from '../../test/cloud_test_kit';

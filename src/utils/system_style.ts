@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isWeb } from '../platform/platform';
+import { isWeb } from '@/platform/platform';
 
 let _white: boolean | null = null;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Update } from '../bean/update';
+import { Update } from '@/bean/update';
 import { PACKAGE_BYTES, PACKAGE_SHA256 } from '../../backend/fixtures/update';
 import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
 import { ChecksumError, downFile } from './download';

@@ -1,4 +1,4 @@
-import type { Update } from '../bean/update';
+import type { Update } from '@/bean/update';
 import { downFile } from './download';
 
 /**

@@ -1,5 +1,5 @@
-import { UrlLauncher } from '../platform/url_launcher';
-import { serviceSettings } from '../service_settings';
+import { UrlLauncher } from '@/platform/url_launcher';
+import { serviceSettings } from '@/service_settings';
 import { debugPrint } from './debug';
 
 /** Hands an address to the app that opens it ("tel:" the dialler); false when none took it. */

@@ -1,8 +1,8 @@
-import { constants } from '../constants';
-import { User } from '../bean/user';
-import { decodeText } from '../bean/json_reader';
-import { Store } from '../model/store';
-import { UserModel } from '../model/user_model';
+import { constants } from '@/constants';
+import { User } from '@/bean/user';
+import { decodeText } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
 import type { BuildContext } from './build_context';
 import { debugPrint } from './debug';
 import { deleteFile, readOrCreate, userFilePath, writeText } from './files';

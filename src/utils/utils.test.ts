@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import * as utils from './utils';
 import { designUnits, recordScreen } from './screen';
-import { constants } from '../constants';
-import { Store } from '../model/store';
-import { LocalizationModel } from '../model/localization_model';
-import { Locale } from '../generated/locale';
+import { constants } from '@/constants';
+import { Store } from '@/model/store';
+import { LocalizationModel } from '@/model/localization_model';
+import { Locale } from '@/generated/locale';
 import { setResolvedLocale } from './locale';
-import { initPOIData } from '../pages/splash_page';
+import { initPOIData } from '@/pages/splash_page';
 import type { BuildContext } from './build_context';
 import { testHooks } from '../../test/test_hooks';
 

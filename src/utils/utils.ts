@@ -5,7 +5,7 @@ export { setSystemStyle, isSystemStyleWhite } from './system_style';
 export { page, popRoute, withLoading, showLoadingDialogForSign, showStatusDialog } from './routes';
 export { readLocale, saveLocale, updateLocale, localeIsZh, getConstantLocaleString } from './locale';
 export { getUserDir } from './files';
-export { exitApp } from '../platform/platform';
+export { exitApp } from '@/platform/platform';
 export { isNullOrEmpty, isPhoneNumber, isCardId, isBaggageNumber, isFlightNumber, isOld, isYoung } from './validation';
 export {
   parseNumber,

@@ -1,4 +1,4 @@
-import { settings } from '../settings';
+import { settings } from '@/settings';
 
 // Apart from the sanitiser, so the start-up bundle can check addresses without carrying it.
 

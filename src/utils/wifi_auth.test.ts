@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authAddress, authWifi, confirmAddress, guestAccountBody, validity } from './wifi_auth';
-import { constants } from '../constants';
+import { constants } from '@/constants';
 
 const net = vi.hoisted(() => ({
   calls: [] as string[],

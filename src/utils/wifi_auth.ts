@@ -1,8 +1,8 @@
 // Signing a phone that has joined the airport network on at the network's portal: a guest
 // account at the guest-account service, the portal's authentication and its confirmation, then
 // an internet probe. Every outcome is a Wi-Fi step log; the phone number never is.
-import { constants } from '../constants';
-import { settings } from '../settings';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
 import { debugPrint } from './debug';
 import { getUrl, postUrlForHttp } from './dio_utils';
 import { getWeather } from './http/weather';

@@ -1,6 +1,6 @@
 // The queue of Wi-Fi steps not yet accepted by the backend, mirrored to the file "wifiLog".
-import { constants } from '../constants';
-import { Log } from '../bean/log';
+import { constants } from '@/constants';
+import { Log } from '@/bean/log';
 import { uploadLog } from './http/wifi_log';
 import { debugPrint } from './debug';
 import { deleteFile, readOrCreate, userFilePath, writeText } from './files';

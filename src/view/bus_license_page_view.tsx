@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isIOS } from '../platform/platform';
+import { isIOS } from '@/platform/platform';
 import './bus_license_page_view.css';
 
 const TURN_EVERY_MS = 4000;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { AppRouter, Option } from '../bean/apptabs';
-import { constants } from '../constants';
-import { useS } from '../generated/use_s';
-import { Store, useModel } from '../model/store';
-import { StatusModel } from '../model/status_model';
-import { useBuildContext } from '../utils/build_context';
-import * as router_utils from '../utils/router_utils';
-import * as weUtils from '../we_core/src/we_utils';
+import { AppRouter, Option } from '@/bean/apptabs';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { Store, useModel } from '@/model/store';
+import { StatusModel } from '@/model/status_model';
+import { useBuildContext } from '@/utils/build_context';
+import * as router_utils from '@/utils/router_utils';
+import * as weUtils from '@/we_core/src/we_utils';
 import { accent, accentPressed } from './colors';
 import './flight_card_button.css';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { constants } from '../constants';
-import { recordScreen, setHeight, setWidth } from '../utils/screen';
-import { nativeViewsWeb } from '../platform/indoor_map/web';
+import { constants } from '@/constants';
+import { recordScreen, setHeight, setWidth } from '@/utils/screen';
+import { nativeViewsWeb } from '@/platform/indoor_map/web';
 import { MAP_LOADED, mapCreationParams, MapView } from './map_view';
 
 afterEach(() => {

@@ -1,12 +1,12 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { addMonths } from 'date-fns';
-import * as utils from '../../utils/utils';
-import * as date_utils from '../../utils/date_utils';
-import { S } from '../../generated/l10n';
-import { useS } from '../../generated/use_s';
-import { useBuildContext, type BuildContext } from '../../utils/build_context';
-import { AppView } from '../../view/app_view';
-import { accent } from '../../view/colors';
+import * as utils from '@/utils/utils';
+import * as date_utils from '@/utils/date_utils';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import { AppView } from '@/view/app_view';
+import { accent } from '@/view/colors';
 import './date_picker_page.css';
 
 const GREY = '#DDDDDD';

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import './path_router_page.css';
-import type { TencentPoi } from '../../bean/tencent_poi';
-import { TencentTransportationType, type TencentTransportation } from '../../bean/tencent_transportation';
-import { S } from '../../generated/l10n';
-import { useS } from '../../generated/use_s';
-import { LocationModel } from '../../model/location_model';
-import { Store } from '../../model/store';
-import { constants } from '../../constants';
-import { useBuildContext } from '../../utils/build_context';
-import { page } from '../../utils/routes';
-import { setHeight } from '../../utils/screen';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { TransportationSearchPage } from '../service/transportation/transportation_search_page';
+import type { TencentPoi } from '@/bean/tencent_poi';
+import { TencentTransportationType, type TencentTransportation } from '@/bean/tencent_transportation';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { LocationModel } from '@/model/location_model';
+import { Store } from '@/model/store';
+import { constants } from '@/constants';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import { setHeight } from '@/utils/screen';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { TransportationSearchPage } from '@/pages/service/transportation/transportation_search_page';
 import { PathRouterItemPage } from './path_router_item_page';
 
 export interface PathRouterPageProps {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import * as utils from '../../utils/utils';
-import { useBuildContext } from '../../utils/build_context';
-import { PickerPanel } from '../../view/picker_panel';
-import { WheelPicker } from '../../view/wheel_picker';
+import * as utils from '@/utils/utils';
+import { useBuildContext } from '@/utils/build_context';
+import { PickerPanel } from '@/view/picker_panel';
+import { WheelPicker } from '@/view/wheel_picker';
 import './picket_page.css';
 
 export interface PicketPageProps {

@@ -2,18 +2,18 @@
 // the meal is served, the map and the merchant's phone. Opened from the meal page and the taken
 // coupons list.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppRouter, Option } from '../../bean/apptabs';
-import type { TakedCoupon } from '../../bean/flight_delay';
-import { constants } from '../../constants';
-import { useS } from '../../generated/use_s';
-import { useBuildContext } from '../../utils/build_context';
-import * as http_utils from '../../utils/http_utils';
-import * as router_utils from '../../utils/router_utils';
-import { launchUrl } from '../../utils/url_launch';
-import * as utils from '../../utils/utils';
-import { AppView } from '../../view/app_view';
-import { HoleShape } from '../../view/hole_shape_border';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
+import { AppRouter, Option } from '@/bean/apptabs';
+import type { TakedCoupon } from '@/bean/flight_delay';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import * as http_utils from '@/utils/http_utils';
+import * as router_utils from '@/utils/router_utils';
+import { launchUrl } from '@/utils/url_launch';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { HoleShape } from '@/view/hole_shape_border';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
 import { cabinText, codePicture, isAirportMeal, stampOf } from './delay_meal_rules';
 import { DelayMealIntroPage } from './delay_meal_intro_page';
 import './delay_meal_code_page.css';

@@ -1,7 +1,7 @@
-import { useModel } from '../../model/store';
-import { StatusModel } from '../../model/status_model';
-import { LoadErrorView } from '../../view/load_error_view';
-import { LoadingView } from '../../view/loading_view';
+import { useModel } from '@/model/store';
+import { StatusModel } from '@/model/status_model';
+import { LoadErrorView } from '@/view/load_error_view';
+import { LoadingView } from '@/view/loading_view';
 import { ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
 import './chosen_service_page.css';

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flight, FlightMsg, Passenger } from '../../bean/flight_msg';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import { screenBrightnessWeb } from '../../platform/screen_brightness/web';
+import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { screenBrightnessWeb } from '@/platform/screen_brightness/web';
 import { mountPage, nav } from '../../../test/test_utils';
-import * as http_utils from '../../utils/http_utils';
-import { toast } from '../../utils/toast';
+import * as http_utils from '@/utils/http_utils';
+import { toast } from '@/utils/toast';
 
 import { QRCodePage } from './qrcode_page';
 import { testHooks } from '../../../test/test_hooks';
 
-vi.mock('../../utils/toast', async (original) => ({ ...(await original<typeof import('../../utils/toast')>()), toast: vi.fn() }));
-vi.mock('../../utils/http_utils', async (original) => ({ ...(await original<typeof import('../../utils/http_utils')>()), getPassengerInfo: vi.fn() }));
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), getPassengerInfo: vi.fn() }));
 
 const trip = (number: string, fields: Partial<Passenger> = {}) =>
   new FlightMsg(

@@ -1,11 +1,11 @@
 // One service of the catalogue as a grid cell, and the three-column grid both service views use.
-import type { ServiceItem } from '../../bean/service_item';
-import { useS } from '../../generated/use_s';
-import { useBuildContext } from '../../utils/build_context';
-import * as router_utils from '../../utils/router_utils';
-import * as utils from '../../utils/utils';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import { CacheNetImage } from '../../view/cache_net_image';
+import type { ServiceItem } from '@/bean/service_item';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import * as router_utils from '@/utils/router_utils';
+import * as utils from '@/utils/utils';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { CacheNetImage } from '@/view/cache_net_image';
 import './service_button.css';
 
 // The stylesheet's rows of 80 and gaps of 20 make up these 100.

@@ -1,20 +1,20 @@
 // The guide once its layout is there: the brand header with the role pill and the tab bar over
 // one page per tab of the current travel role, the pager and the bar kept in step.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppTabs } from '../../bean/apptabs';
-import { GuideItem } from '../../bean/guide_item';
-import { constants } from '../../constants';
-import { useS } from '../../generated/use_s';
-import { useModel } from '../../model/store';
-import { LocalizationModel } from '../../model/localization_model';
-import { StatusModel } from '../../model/status_model';
-import { useBuildContext } from '../../utils/build_context';
-import * as utils from '../../utils/utils';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import { GuideTabBar } from '../../view/guide_tab';
+import type { AppTabs } from '@/bean/apptabs';
+import { GuideItem } from '@/bean/guide_item';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { useModel } from '@/model/store';
+import { LocalizationModel } from '@/model/localization_model';
+import { StatusModel } from '@/model/status_model';
+import { useBuildContext } from '@/utils/build_context';
+import * as utils from '@/utils/utils';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { GuideTabBar } from '@/view/guide_tab';
 import { GuideItemPage } from './guide_item_page';
 import { guideTitle, roleTabs } from './guide_tabs';
-import { useMouseDragPager } from '../../view/use_mouse_drag_pager';
+import { useMouseDragPager } from '@/view/use_mouse_drag_pager';
 import './guide_body.css';
 
 function RolePill() {

@@ -1,21 +1,21 @@
 // The content page of one guide tab: its blocks in stored order, then its service grid.
 import { useState, type ReactNode } from 'react';
-import type { AppTab, Content } from '../../bean/apptabs';
-import { constants } from '../../constants';
-import { useS } from '../../generated/use_s';
-import { useModel } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import { LocalizationModel } from '../../model/localization_model';
-import { StatusModel } from '../../model/status_model';
-import { useBuildContext } from '../../utils/build_context';
-import * as router_utils from '../../utils/router_utils';
-import { hasText } from '../../utils/shown_text';
-import * as utils from '../../utils/utils';
-import { CacheNetImage } from '../../view/cache_net_image';
-import { GuideServiceGrid } from '../../view/guide_service_button';
-import { MapView } from '../../view/map_view';
-import { charCount } from '../../view/marquee_text';
-import { TicketView } from '../../view/ticket_view';
+import type { AppTab, Content } from '@/bean/apptabs';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { useModel } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { LocalizationModel } from '@/model/localization_model';
+import { StatusModel } from '@/model/status_model';
+import { useBuildContext } from '@/utils/build_context';
+import * as router_utils from '@/utils/router_utils';
+import { hasText } from '@/utils/shown_text';
+import * as utils from '@/utils/utils';
+import { CacheNetImage } from '@/view/cache_net_image';
+import { GuideServiceGrid } from '@/view/guide_service_button';
+import { MapView } from '@/view/map_view';
+import { charCount } from '@/view/marquee_text';
+import { TicketView } from '@/view/ticket_view';
 import './guide_item_page.css';
 
 const MAP_WIDTH = 327;

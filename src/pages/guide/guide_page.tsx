@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { LoadingView } from '../../view/loading_view';
-import { LoadErrorView } from '../../view/load_error_view';
-import { GuideBody } from '../lazy_pages';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { LoadingView } from '@/view/loading_view';
+import { LoadErrorView } from '@/view/load_error_view';
+import { GuideBody } from '@/pages/lazy_pages';
 import { useGuideLayout } from './use_guide_page';
 import './guide_page.css';
 

@@ -1,16 +1,16 @@
 import { useRef, useState, type RefObject } from 'react';
 import './auth_page.css';
-import { settings } from '../../settings';
-import { useS } from '../../generated/use_s';
-import { useBuildContext } from '../../utils/build_context';
-import * as http_utils from '../../utils/http_utils';
-import * as utils from '../../utils/utils';
-import { AppView } from '../../view/app_view';
-import { NextButton } from '../../view/next_button';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import * as weUtils from '../../we_core/src/we_utils';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { DetailPage } from '../lazy_pages';
+import { settings } from '@/settings';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import * as http_utils from '@/utils/http_utils';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { NextButton } from '@/view/next_button';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { DetailPage } from '@/pages/lazy_pages';
 
 const CARD_ID_LENGTH = 18;
 

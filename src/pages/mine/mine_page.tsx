@@ -1,35 +1,35 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { constants } from '../../constants';
-import { AppRouter, Option } from '../../bean/apptabs';
-import { MineItem } from '../../bean/mine_item';
-import type { MemberInfo, User } from '../../bean/user';
-import { S } from '../../generated/l10n';
-import { useS } from '../../generated/use_s';
-import { Store, useModel } from '../../model/store';
-import { DepositModel } from '../../model/deposit_model';
-import { FlightModel } from '../../model/flight_model';
-import { LocalizationModel } from '../../model/localization_model';
-import { StatusModel } from '../../model/status_model';
-import { ThemeModel } from '../../model/theme_model';
-import { UpdateModel } from '../../model/update_model';
-import { UserModel } from '../../model/user_model';
-import { Scanner } from '../../platform/scanner';
-import { settings } from '../../settings';
-import { useBuildContext, type BuildContext } from '../../utils/build_context';
-import { debugPrint } from '../../utils/debug';
-import * as http_utils from '../../utils/http_utils';
-import { useRoute } from '../../utils/navigator';
-import * as router_utils from '../../utils/router_utils';
-import * as utils from '../../utils/utils';
-import { hasText } from '../../utils/shown_text';
-import { AlertDialog } from '../../view/alert_dialog';
-import { CacheNetImage } from '../../view/cache_net_image';
-import { ClipArcWidget } from '../../view/clip_widget';
-import { MineItemView } from '../../view/mine_item_view';
-import { ParallelogramView } from '../../view/parallelogram_view';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import * as we_utils from '../../we_core/src/we_utils';
+import { constants } from '@/constants';
+import { AppRouter, Option } from '@/bean/apptabs';
+import { MineItem } from '@/bean/mine_item';
+import type { MemberInfo, User } from '@/bean/user';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { Store, useModel } from '@/model/store';
+import { DepositModel } from '@/model/deposit_model';
+import { FlightModel } from '@/model/flight_model';
+import { LocalizationModel } from '@/model/localization_model';
+import { StatusModel } from '@/model/status_model';
+import { ThemeModel } from '@/model/theme_model';
+import { UpdateModel } from '@/model/update_model';
+import { UserModel } from '@/model/user_model';
+import { Scanner } from '@/platform/scanner';
+import { settings } from '@/settings';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import { debugPrint } from '@/utils/debug';
+import * as http_utils from '@/utils/http_utils';
+import { useRoute } from '@/utils/navigator';
+import * as router_utils from '@/utils/router_utils';
+import * as utils from '@/utils/utils';
+import { hasText } from '@/utils/shown_text';
+import { AlertDialog } from '@/view/alert_dialog';
+import { CacheNetImage } from '@/view/cache_net_image';
+import { ClipArcWidget } from '@/view/clip_widget';
+import { MineItemView } from '@/view/mine_item_view';
+import { ParallelogramView } from '@/view/parallelogram_view';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as we_utils from '@/we_core/src/we_utils';
 import {
   AboutPage,
   DelayMealPage,
@@ -41,7 +41,7 @@ import {
   ShippingInstructionsPage,
   SwitchLanguagePage,
   VipPage,
-} from '../lazy_pages';
+} from '@/pages/lazy_pages';
 import { AuthPage } from './auth_page';
 import { LoginPage } from './login_page';
 import './mine_page.css';

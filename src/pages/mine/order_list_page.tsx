@@ -1,15 +1,15 @@
 import { useEffect, useRef, type UIEvent } from 'react';
-import type { JsonMap } from '../../bean/json_reader';
-import { useS } from '../../generated/use_s';
-import { useBuildContext } from '../../utils/build_context';
-import * as utils from '../../utils/utils';
-import { AppView } from '../../view/app_view';
-import { LoadErrorView } from '../../view/load_error_view';
-import { LoadingView } from '../../view/loading_view';
-import { OrderItemView } from '../../view/order_item_view';
-import { WeGestureDetector } from '../../we_core/src/we_ges';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { DepositDetailsPage } from '../lazy_pages';
+import type { JsonMap } from '@/bean/json_reader';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { LoadErrorView } from '@/view/load_error_view';
+import { LoadingView } from '@/view/loading_view';
+import { OrderItemView } from '@/view/order_item_view';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { DepositDetailsPage } from '@/pages/lazy_pages';
 import { depositStatusOf, useOrderList } from './use_order_list';
 import './order_list_page.css';
 

@@ -1,16 +1,16 @@
 import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { constants } from '../../constants';
-import { useS } from '../../generated/use_s';
-import { useBuildContext } from '../../utils/build_context';
-import { isWebUrl, sanitizeArticle } from '../../utils/html';
-import * as http_utils from '../../utils/http_utils';
-import * as utils from '../../utils/utils';
-import { AppView } from '../../view/app_view';
-import { LoadingView } from '../../view/loading_view';
-import * as weUtils from '../../we_core/src/we_utils';
-import { useWeState } from '../../we_core/src/we_statefulwidget';
-import { ShippingInstructionsInputInfo } from '../lazy_pages';
-import { WebViewPage } from '../service/web/webview_page';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { isWebUrl, sanitizeArticle } from '@/utils/html';
+import * as http_utils from '@/utils/http_utils';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { LoadingView } from '@/view/loading_view';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { ShippingInstructionsInputInfo } from '@/pages/lazy_pages';
+import { WebViewPage } from '@/pages/service/web/webview_page';
 import './shipping_instructions.css';
 
 /** The notice as sanitised HTML; its links open the web page, and only for http and https. */

@@ -2,8 +2,8 @@ import { WebPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
-import type { StandInControls } from '../stand_in';
-import { hostScreenOpened } from '../host_screens';
+import type { StandInControls } from '@/platform/stand_in';
+import { hostScreenOpened } from '@/platform/host_screens';
 import type {
   AirportMethod,
   AirportPlugin,

@@ -1,4 +1,4 @@
-import { SlotViewsWeb, type SlotViewCall, type SlotViewsWebState } from '../slot_views_web';
+import { SlotViewsWeb, type SlotViewCall, type SlotViewsWebState } from '@/platform/slot_views_web';
 import type { OutdoorMapViewsPlugin, TencentMapParams } from './definitions';
 import './route_drawing.css';
 

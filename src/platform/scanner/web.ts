@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import './scanner_screen.css';
 import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
-import { hostScreenOpened } from '../host_screens';
-import type { StandInControls } from '../stand_in';
+import { hostScreenOpened } from '@/platform/host_screens';
+import type { StandInControls } from '@/platform/stand_in';
 
 export interface ScannerWebState {
   /** The next results, oldest first; an Error makes that scan fail. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCloudFunction } from '../cloud';
-import { toast } from '../toast';
+import { getCloudFunction } from '@/utils/cloud';
+import { toast } from '@/utils/toast';
 import { applyForLogout } from './account';
 
-vi.mock('../cloud', () => ({ getCloudFunction: vi.fn() }));
-vi.mock('../toast', () => ({ toast: vi.fn() }));
+vi.mock('@/utils/cloud', () => ({ getCloudFunction: vi.fn() }));
+vi.mock('@/utils/toast', () => ({ toast: vi.fn() }));
 
 const NET = '网络请求超时，请稍后重试';
 

@@ -1,8 +1,8 @@
 // Deleting the account.
-import { constants } from '../../constants';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { toast } from '../toast';
+import { constants } from '@/constants';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { toast } from '@/utils/toast';
 import { asEnvelope } from './envelope';
 
 /**

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '../../constants';
-import { Store } from '../../model/store';
-import { BaggageModel } from '../../model/baggage_model';
+import { constants } from '@/constants';
+import { Store } from '@/model/store';
+import { BaggageModel } from '@/model/baggage_model';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
-import { readBaggageData } from '../baggage_file';
-import { sp } from '../preferences';
-import * as http_utils from '../http_utils';
+import { readBaggageData } from '@/utils/baggage_file';
+import { sp } from '@/utils/preferences';
+import * as http_utils from '@/utils/http_utils';
 
 // A dropped reply fails within the test's time.
 const stand = standInSuite({ replyLimitMs: 1500 });

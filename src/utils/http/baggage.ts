@@ -1,15 +1,15 @@
 // The bag query of baggage tracking: by bag-tag number, or by a trip's flight and boarding
 // number. The bags found carry their flight; a query by boarding number also puts its bags into
 // the tracked list, so each trip is looked up once.
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { Baggage, BaggageDetail } from '../../bean/baggage';
-import { asList, asMap, optBool, optList, optText } from '../../bean/json_reader';
-import { BaggageModel, type BagRefresh } from '../../model/baggage_model';
-import { Store } from '../../model/store';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { sp } from '../preferences';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Baggage, BaggageDetail } from '@/bean/baggage';
+import { asList, asMap, optBool, optList, optText } from '@/bean/json_reader';
+import { BaggageModel, type BagRefresh } from '@/model/baggage_model';
+import { Store } from '@/model/store';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { sp } from '@/utils/preferences';
 import { asEnvelope } from './envelope';
 import { getFlightInfo } from './flight';
 import { getWeather } from './weather';

@@ -1,9 +1,9 @@
-import { asMap, optText } from '../../bean/json_reader';
-import { constants } from '../../constants';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { generateMd5 } from '../md5';
-import { toast } from '../toast';
+import { asMap, optText } from '@/bean/json_reader';
+import { constants } from '@/constants';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { generateMd5 } from '@/utils/md5';
+import { toast } from '@/utils/toast';
 import { uploadPicture } from './deposit';
 import { asEnvelope } from './envelope';
 

@@ -1,13 +1,13 @@
 // The airport notice and the articles.
-import { Article } from '../../bean/article';
-import { Bulletin } from '../../bean/bulletin';
-import { asMap } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { isNullOrEmpty } from '../validation';
+import { Article } from '@/bean/article';
+import { Bulletin } from '@/bean/bulletin';
+import { asMap } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { isNullOrEmpty } from '@/utils/validation';
 import { asEnvelope } from './envelope';
 
 /**

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '../../constants';
-import { User } from '../../bean/user';
+import { constants } from '@/constants';
+import { User } from '@/bean/user';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { uploads } from '../../../backend/services/courier';
-import * as dio_utils from '../dio_utils';
-import { writeTempPicture } from '../temp_files';
-import { toast } from '../toast';
-import * as http_utils from '../http_utils';
+import * as dio_utils from '@/utils/dio_utils';
+import { writeTempPicture } from '@/utils/temp_files';
+import { toast } from '@/utils/toast';
+import * as http_utils from '@/utils/http_utils';
 import { fileNameOf } from './courier';
 
-vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

@@ -2,15 +2,15 @@
 // signed-in user's courier account, fetched on first need and shared by every courier call of the
 // run, then the open service types, suppliers and service points, the statements and the
 // signature upload. The token itself is never logged.
-import { Courier } from '../../bean/courier';
-import { asList, asMap, isJsonMap, optMap, optText, reqList } from '../../bean/json_reader';
-import { Supplier } from '../../bean/supplier';
-import { constants } from '../../constants';
-import { settings } from '../../settings';
-import { debugPrint } from '../debug';
-import * as dio_utils from '../dio_utils';
-import { readLocalPicture } from '../temp_files';
-import { toast } from '../toast';
+import { Courier } from '@/bean/courier';
+import { asList, asMap, isJsonMap, optMap, optText, reqList } from '@/bean/json_reader';
+import { Supplier } from '@/bean/supplier';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import { debugPrint } from '@/utils/debug';
+import * as dio_utils from '@/utils/dio_utils';
+import { readLocalPicture } from '@/utils/temp_files';
+import { toast } from '@/utils/toast';
 import { getUserInfo } from './session';
 
 const API = '/kvairluggageeasy/api';

@@ -1,9 +1,9 @@
 // The exchange rates of the currency converter.
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import type { JsonMap } from '../../bean/json_reader';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import type { JsonMap } from '@/bean/json_reader';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,10 +1,10 @@
-import { asMap, optInt } from '../../bean/json_reader';
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import type { UploadResult } from '../../platform/cloud_sdk';
-import { cloudCore, getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { generateMd5 } from '../md5';
+import { asMap, optInt } from '@/bean/json_reader';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import type { UploadResult } from '@/platform/cloud_sdk';
+import { cloudCore, getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { generateMd5 } from '@/utils/md5';
 import { asEnvelope } from './envelope';
 
 /** The number of the user's pending storage orders; 0 on any failure. */
@@ -66,7 +66,7 @@ export async function uploadPicture(cloudPath: string, filePath: string, onProgr
   };
   try {
     // Only the upload forms read local files: the start of the app does not carry the reader.
-    const { readLocalPicture } = await import('../temp_files');
+    const { readLocalPicture } = await import('@/utils/temp_files');
     const file = await Promise.race([readLocalPicture(filePath), stall]);
     heard();
     const upload = cloudCore().uploadFile(

@@ -1,11 +1,11 @@
 // The storage order's details and its pick-up changes (in person, by mail, by an agent): the
 // operations of "temporaryStorage" that the details pages call. They load with those pages.
-import { asMap, type JsonMap } from '../../bean/json_reader';
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { toast } from '../toast';
+import { asMap, type JsonMap } from '@/bean/json_reader';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { toast } from '@/utils/toast';
 import { asEnvelope } from './envelope';
 
 /**

@@ -1,13 +1,13 @@
-import { constants } from '../../constants';
-import { EvaStage } from '../../bean/eva_stage';
-import { Comment, EvaluateTag } from '../../bean/evaluate_tag';
-import { FeedbackAreaConfig } from '../../bean/feedback_area_config';
-import { asList, asMap, optInt, optText, reqList } from '../../bean/json_reader';
-import { FlightModel } from '../../model/flight_model';
-import { Store } from '../../model/store';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { maskParams } from '../secret_mask';
+import { constants } from '@/constants';
+import { EvaStage } from '@/bean/eva_stage';
+import { Comment, EvaluateTag } from '@/bean/evaluate_tag';
+import { FeedbackAreaConfig } from '@/bean/feedback_area_config';
+import { asList, asMap, optInt, optText, reqList } from '@/bean/json_reader';
+import { FlightModel } from '@/model/flight_model';
+import { Store } from '@/model/store';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { maskParams } from '@/utils/secret_mask';
 import { asEnvelope, type Envelope } from './envelope';
 
 /** The evaluation stages, fetched once and kept for the run (an empty list too). Null on failure. */

@@ -1,41 +1,41 @@
 // The fault table of docs/faults.md: every endpoint family against each of the
 // stand-in's fault switches, and what the caller is left with (result, toast, kept state).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '../../constants';
-import { Bulletin } from '../../bean/bulletin';
-import { Flight, FlightMsg } from '../../bean/flight_msg';
-import { Log } from '../../bean/log';
-import { User } from '../../bean/user';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import { UpdateModel } from '../../model/update_model';
-import { UserModel } from '../../model/user_model';
-import { BaggageModel } from '../../model/baggage_model';
+import { constants } from '@/constants';
+import { Bulletin } from '@/bean/bulletin';
+import { Flight, FlightMsg } from '@/bean/flight_msg';
+import { Log } from '@/bean/log';
+import { User } from '@/bean/user';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { UpdateModel } from '@/model/update_model';
+import { UserModel } from '@/model/user_model';
+import { BaggageModel } from '@/model/baggage_model';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
-import { sp } from '../preferences';
+import { sp } from '@/utils/preferences';
 import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
-import { airportWeb } from '../../platform/airport_plugin/web';
-import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
-import { POI } from '../../bean/poi';
+import { airportWeb } from '@/platform/airport_plugin/web';
+import { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { POI } from '@/bean/poi';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { showStatusDialog } from '../routes';
-import { loginWx } from '../sign_in_state';
-import { toast } from '../toast';
-import * as http_utils from '../http_utils';
-import { PassengerType, WheelchairPassenger } from '../../bean/passenger';
-import { Passenger } from '../../bean/care_passenger';
-import { writeTempPicture } from '../temp_files';
+import { showStatusDialog } from '@/utils/routes';
+import { loginWx } from '@/utils/sign_in_state';
+import { toast } from '@/utils/toast';
+import * as http_utils from '@/utils/http_utils';
+import { PassengerType, WheelchairPassenger } from '@/bean/passenger';
+import { Passenger } from '@/bean/care_passenger';
+import { writeTempPicture } from '@/utils/temp_files';
 
-vi.mock('../toast', async (original) => ({ ...(await original<typeof import('../toast')>()), toast: vi.fn() }));
-vi.mock('../routes', async (original) => ({ ...(await original<typeof import('../routes')>()), showStatusDialog: vi.fn() }));
-vi.mock('../../pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/utils/routes', async (original) => ({ ...(await original<typeof import('@/utils/routes')>()), showStatusDialog: vi.fn() }));
+vi.mock('@/pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
 // The toilet search samples no beacons here: its position request is a row of its own.
-vi.mock('../beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/utils/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 // A reply that never comes fails after this long instead of the app's 15 s.
 const stand = standInSuite({ replyLimitMs: 300 });

@@ -1,20 +1,20 @@
 // The flight endpoints: search, own trips current and past, followed flights, the flight
 // message, the airport board and the on-time rate. Failures never throw to the caller (the
 // board's wrongly typed reply aside): they give null, an empty result or a text to show.
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from '../../bean/flight_msg';
-import { FlightItem } from '../../bean/flight_item';
-import { Weather } from '../../bean/weather';
-import { asMap, isJsonMap, optInt, optList, optText, textOf, type JsonMap } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import { StatusModel } from '../../model/status_model';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { toast } from '../toast';
-import { offerStatusDialog } from '../status_handover';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from '@/bean/flight_msg';
+import { FlightItem } from '@/bean/flight_item';
+import { Weather } from '@/bean/weather';
+import { asMap, isJsonMap, optInt, optList, optText, textOf, type JsonMap } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { StatusModel } from '@/model/status_model';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { toast } from '@/utils/toast';
+import { offerStatusDialog } from '@/utils/status_handover';
 import { asEnvelope } from './envelope';
 import { getAirline } from './master_data';
 import { getWeather } from './weather';

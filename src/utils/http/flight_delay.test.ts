@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '../../constants';
-import { Flight } from '../../bean/flight_msg';
-import { User } from '../../bean/user';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
+import { constants } from '@/constants';
+import { Flight } from '@/bean/flight_msg';
+import { User } from '@/bean/user';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
-import * as http_utils from '../http_utils';
-import { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
-import { hallBeacons } from '../../platform/beacon_scanner/web';
-import { getBeacon } from '../beacon_utils';
+import * as http_utils from '@/utils/http_utils';
+import { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { hallBeacons } from '@/platform/beacon_scanner/web';
+import { getBeacon } from '@/utils/beacon_utils';
 
-vi.mock('../beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/utils/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');

@@ -1,16 +1,16 @@
 // The flight-delay endpoints ("flightDelay"): whether a trip's passenger may take a delay meal,
 // the coupons offered, taking one, and the coupons taken. They never throw or show anything;
 // what the checks find goes to FlightModel.
-import type { Flight } from '../../bean/flight_msg';
-import { FlightDelayCouponList, FlightDelayQueryCoupons } from '../../bean/flight_delay';
-import { isJsonMap, optText } from '../../bean/json_reader';
-import * as beacon_utils from '../beacon_utils';
+import type { Flight } from '@/bean/flight_msg';
+import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/bean/flight_delay';
+import { isJsonMap, optText } from '@/bean/json_reader';
+import * as beacon_utils from '@/utils/beacon_utils';
 import { getLocation } from './location';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 /**

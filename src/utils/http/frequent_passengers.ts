@@ -1,9 +1,9 @@
 // The frequent passengers of the battery-car booking: listed, added, changed and removed on the
 // care cloud function. Each failure is toasted here; none of them throws. Loaded with the first
 // call, so the start-up bundle stays without it.
-import { asMap, optText, type JsonMap } from '../../bean/json_reader';
-import { Passenger } from '../../bean/care_passenger';
-import { debugPrint } from '../debug';
+import { asMap, optText, type JsonMap } from '@/bean/json_reader';
+import { Passenger } from '@/bean/care_passenger';
+import { debugPrint } from '@/utils/debug';
 import { call, formFrom, PASSENGER_FORM, toastFailure } from './care';
 import type { Envelope } from './envelope';
 

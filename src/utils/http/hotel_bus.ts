@@ -1,16 +1,16 @@
 // The hotel-bus endpoints ("hotelBus"): whether a trip's passenger has a delay bus, the order and
 // buses of one direction, and a bus's driving time to the pick-up point from the map service.
-import type { Flight } from '../../bean/flight_msg';
-import { HotelBus } from '../../bean/hotel_bus';
-import { isJsonMap, decodeText, JsonTypeError } from '../../bean/json_reader';
-import { constants } from '../../constants';
-import { settings } from '../../settings';
-import { Store } from '../../model/store';
-import { FlightModel } from '../../model/flight_model';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { dealApiUrl } from '../map_sign';
+import type { Flight } from '@/bean/flight_msg';
+import { HotelBus } from '@/bean/hotel_bus';
+import { isJsonMap, decodeText, JsonTypeError } from '@/bean/json_reader';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { dealApiUrl } from '@/utils/map_sign';
 import { asEnvelope } from './envelope';
 
 /** Direction of a hotel bus: from the airport to the hotel, and back. */
@@ -81,7 +81,7 @@ function integerOf(route: Record<string, unknown>, key: string): number {
 export async function getHotelBusReachTime(from: string, to: string): Promise<{ duration: number; distance: number } | null> {
   const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/driving/`, { from, to, key: constants.tencentKey });
   // The REST client loads with the first estimate, not at start.
-  const { getUrl } = await import('../dio_utils');
+  const { getUrl } = await import('@/utils/dio_utils');
   const text = await getUrl(url);
   if (text === null) throw new Error('the driving route brought no answer');
   const answer = decodeText(text);

@@ -1,14 +1,14 @@
 // The indoor position from beacons and the toilets near it.
-import type { ScanBeacon } from '../../beacon_scanner/beacon_scanner';
-import { POI } from '../../bean/poi';
-import { Toilet } from '../../bean/toilet';
-import { asList, isJsonMap, numberOfText, optText } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { StatusModel } from '../../model/status_model';
-import * as beacon_utils from '../beacon_utils';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import type { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { POI } from '@/bean/poi';
+import { Toilet } from '@/bean/toilet';
+import { asList, isJsonMap, numberOfText, optText } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { StatusModel } from '@/model/status_model';
+import * as beacon_utils from '@/utils/beacon_utils';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 /**

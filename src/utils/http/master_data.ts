@@ -1,13 +1,13 @@
 // Master data kept by hash: airports, airlines, the guide tab layout and the service catalogue.
-import { constants } from '../../constants';
-import { Airlines } from '../../bean/airlines';
-import { Airports } from '../../bean/airports';
-import { AppTabs } from '../../bean/apptabs';
-import { AppService } from '../../bean/service_item';
-import { asMap, reqList } from '../../bean/json_reader';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { saveAirlinesData, saveAirportsData, saveAppServiceData, saveAppTabsData } from '../cache_files';
+import { constants } from '@/constants';
+import { Airlines } from '@/bean/airlines';
+import { Airports } from '@/bean/airports';
+import { AppTabs } from '@/bean/apptabs';
+import { AppService } from '@/bean/service_item';
+import { asMap, reqList } from '@/bean/json_reader';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { saveAirlinesData, saveAirportsData, saveAppServiceData, saveAppTabsData } from '@/utils/cache_files';
 import { asEnvelope } from './envelope';
 
 type MasterRecord = Airports | Airlines | AppTabs | AppService;

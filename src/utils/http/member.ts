@@ -1,11 +1,11 @@
-import { constants } from '../../constants';
-import { Level, MemberInfo } from '../../bean/user';
-import { asMap, optInt, optText, reqList } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { UserModel } from '../../model/user_model';
-import { getAccountFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { saveUser } from '../user_file';
+import { constants } from '@/constants';
+import { Level, MemberInfo } from '@/bean/user';
+import { asMap, optInt, optText, reqList } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { getAccountFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { saveUser } from '@/utils/user_file';
 import { asEnvelope } from './envelope';
 
 function levelOf(item: unknown): Level {

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { functions } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { Locale } from '../../generated/locale';
-import { Store } from '../../model/store';
-import { UserModel } from '../../model/user_model';
-import { setResolvedLocale } from '../locale';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { setResolvedLocale } from '@/utils/locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '../http_utils';
+import * as http_utils from '@/utils/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const model = () => Store.get(UserModel, constants.aliveContext!);

@@ -1,10 +1,10 @@
-import { constants } from '../../constants';
-import { MemberRight } from '../../bean/user';
-import { asList, asMap, optText } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { UserModel } from '../../model/user_model';
-import { getAccountFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { MemberRight } from '@/bean/user';
+import { asList, asMap, optText } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { getAccountFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 // Apart from the member info: only the membership page asks for rights, so this stays out of

@@ -1,12 +1,12 @@
 // The orders page's endpoints: the storage orders, and the care bookings' history and cancelling
 // (operations of the care cloud function). None throws.
-import { constants } from '../../constants';
-import { S } from '../../generated/l10n';
-import { asList, asMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
-import { Order } from '../../bean/order';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { toast } from '../toast';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { asList, asMap, optInt, optText, type JsonMap } from '@/bean/json_reader';
+import { Order } from '@/bean/order';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { toast } from '@/utils/toast';
 import { asEnvelope } from './envelope';
 
 /** Bookings asked for at a time. */

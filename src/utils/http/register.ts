@@ -1,7 +1,7 @@
-import { constants } from '../../constants';
-import { asMap, optText } from '../../bean/json_reader';
-import { getAccountFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { asMap, optText } from '@/bean/json_reader';
+import { getAccountFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 /** The signed-in user's phone number for the Wi-Fi guest account; null on any failure. */

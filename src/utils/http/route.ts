@@ -2,9 +2,9 @@
 // walk and transit directions. Unlike the other families, `driverRouter`, `pathRouter` and
 // `getToAirportRecommend` hand their failures to the caller: the route pages show their error
 // view with a retry for every one of them.
-import { constants } from '../../constants';
-import { settings } from '../../settings';
-import type { TencentPoi } from '../../bean/tencent_poi';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import type { TencentPoi } from '@/bean/tencent_poi';
 import {
   DriverTransportationData,
   DriverTransportationStep,
@@ -14,13 +14,13 @@ import {
   TransitTransportationLine,
   TransitTransportationStep,
   type BaseTransportationStep,
-} from '../../bean/tencent_transportation';
-import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '../../bean/json_reader';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { getUrl } from '../dio_utils';
-import { parsePolyline, parseSimpleList } from '../display';
-import { dealApiUrl } from '../map_sign';
+} from '@/bean/tencent_transportation';
+import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '@/bean/json_reader';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { getUrl } from '@/utils/dio_utils';
+import { parsePolyline, parseSimpleList } from '@/utils/display';
+import { dealApiUrl } from '@/utils/map_sign';
 import { asEnvelope } from './envelope';
 
 /** The words the backend recommends, in its order (Chinese in every language). Empty when refused; a malformed reply fails. */

@@ -1,14 +1,14 @@
 // The cloud session and the signed-in user's account record.
-import { constants } from '../../constants';
-import { UserInfo } from '../../bean/user';
-import { asMap, isJsonMap, optInt, optText, type JsonMap } from '../../bean/json_reader';
-import { WeUserInfo } from '../../we_core/src/we_userinfo';
-import { Store } from '../../model/store';
-import { UserModel } from '../../model/user_model';
-import * as weConstant from '../../we_core/src/we_constant';
-import type { BuildContext } from '../build_context';
-import { getAccountFunction, getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { UserInfo } from '@/bean/user';
+import { asMap, isJsonMap, optInt, optText, type JsonMap } from '@/bean/json_reader';
+import { WeUserInfo } from '@/we_core/src/we_userinfo';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import * as weConstant from '@/we_core/src/we_constant';
+import type { BuildContext } from '@/utils/build_context';
+import { getAccountFunction, getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 import { getMemberInfo } from './member';
 

@@ -1,10 +1,10 @@
-import { constants } from '../../constants';
-import { settings } from '../../settings';
-import { TencentPoi } from '../../bean/tencent_poi';
-import { Transportation } from '../../bean/transportation';
-import { asList, asMap, numberOfText, optText } from '../../bean/json_reader';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { settings } from '@/settings';
+import { TencentPoi } from '@/bean/tencent_poi';
+import { Transportation } from '@/bean/transportation';
+import { asList, asMap, numberOfText, optText } from '@/bean/json_reader';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 /** A coordinate from a number or a numeric text; anything else fails. */

@@ -1,15 +1,15 @@
-import { constants } from '../../constants';
-import { Update } from '../../bean/update';
-import { asMap } from '../../bean/json_reader';
-import { Store } from '../../model/store';
-import { UpdateModel } from '../../model/update_model';
-import { isIOS } from '../../platform/platform';
-import type { BuildContext } from '../build_context';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { sp } from '../preferences';
-import { showStatusDialog } from '../routes';
-import { appPages } from '../app_pages';
+import { constants } from '@/constants';
+import { Update } from '@/bean/update';
+import { asMap } from '@/bean/json_reader';
+import { Store } from '@/model/store';
+import { UpdateModel } from '@/model/update_model';
+import { isIOS } from '@/platform/platform';
+import type { BuildContext } from '@/utils/build_context';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { sp } from '@/utils/preferences';
+import { showStatusDialog } from '@/utils/routes';
+import { appPages } from '@/utils/app_pages';
 import { asEnvelope } from './envelope';
 
 /**

@@ -1,7 +1,7 @@
 // The one upload helper's time limit: an upload that hears nothing for 15 s (no progress, or
 // no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudCore, UploadResult } from '../../platform/cloud_sdk';
+import type { CloudCore, UploadResult } from '@/platform/cloud_sdk';
 import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from './deposit';
 
 /** The storage as the test drives it: progress and the answer come when the test says. */
@@ -12,7 +12,7 @@ const storage = vi.hoisted(() => ({
   signal: null as AbortSignal | null,
 }));
 
-vi.mock('../cloud', () => ({
+vi.mock('@/utils/cloud', () => ({
   cloudCore: (): Partial<CloudCore> => ({
     uploadFile: (_cloudPath, _file, onProgress, signal) =>
       new Promise<UploadResult>((resolve, reject) => {
@@ -24,7 +24,7 @@ vi.mock('../cloud', () => ({
   }),
   getCloudFunction: vi.fn(),
 }));
-vi.mock('../temp_files', () => ({ readLocalPicture: async () => new Blob([new Uint8Array(100)]) }));
+vi.mock('@/utils/temp_files', () => ({ readLocalPicture: async () => new Blob([new Uint8Array(100)]) }));
 
 beforeEach(() => {
   // Only the app's timers; the test waits for the module loads on real turns of the loop.

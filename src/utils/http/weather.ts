@@ -1,8 +1,8 @@
-import { constants } from '../../constants';
-import { Weather } from '../../bean/weather';
-import { asMap } from '../../bean/json_reader';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
+import { constants } from '@/constants';
+import { Weather } from '@/bean/weather';
+import { asMap } from '@/bean/json_reader';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
 import { asEnvelope } from './envelope';
 
 /**

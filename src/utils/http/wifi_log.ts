@@ -1,8 +1,8 @@
-import { constants } from '../../constants';
-import type { Log } from '../../bean/log';
-import { getCloudFunction } from '../cloud';
-import { debugPrint } from '../debug';
-import { saveWifiLog } from '../wifi_log';
+import { constants } from '@/constants';
+import type { Log } from '@/bean/log';
+import { getCloudFunction } from '@/utils/cloud';
+import { debugPrint } from '@/utils/debug';
+import { saveWifiLog } from '@/utils/wifi_log';
 import { asEnvelope } from './envelope';
 
 // Steps on their way: the 10-second refresh must not send a step again while its first send

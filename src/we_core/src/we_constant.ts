@@ -1,11 +1,11 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import type { CloudCore } from '../../platform/cloud_sdk';
-import { getPackageInfo, type PackageInfo } from '../../platform/package_info';
-import { isAndroid } from '../../platform/platform';
-import { settings } from '../../settings';
-import { debugPrint } from '../../utils/debug';
-import { deleteFile, fileExists, getUserDir, readText, writeText } from '../../utils/files';
+import type { CloudCore } from '@/platform/cloud_sdk';
+import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
+import { isAndroid } from '@/platform/platform';
+import { settings } from '@/settings';
+import { debugPrint } from '@/utils/debug';
+import { deleteFile, fileExists, getUserDir, readText, writeText } from '@/utils/files';
 import { WeUserInfo } from './we_userinfo';
 import { callFunction } from './we_utils';
 

@@ -1,6 +1,6 @@
-import { CloudError, type CloudCore } from '../../platform/cloud_sdk';
-import { debugPrint } from '../../utils/debug';
-import { maskParams } from '../../utils/secret_mask';
+import { CloudError, type CloudCore } from '@/platform/cloud_sdk';
+import { debugPrint } from '@/utils/debug';
+import { maskParams } from '@/utils/secret_mask';
 import * as weConstant from './we_constant';
 
 /** The SDK's answer to a function call: the function's decoded reply and the request id. */

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { constants } from '../../../constants';
-import { EvaStage, SubStage } from '../../../bean/eva_stage';
-import { Comment, EvaluateTag, EvaluationRateInfo } from '../../../bean/evaluate_tag';
-import { Store } from '../../../model/store';
-import { StatusModel } from '../../../model/status_model';
+import { constants } from '@/constants';
+import { EvaStage, SubStage } from '@/bean/eva_stage';
+import { Comment, EvaluateTag, EvaluationRateInfo } from '@/bean/evaluate_tag';
+import { Store } from '@/model/store';
+import { StatusModel } from '@/model/status_model';
 import { EvaluateTagButton } from './evaluate_tag_button';
 import { EvaluationAreaSelectPage, DEFAULT_ICON } from './evaluation_area_select_page';
 import { EvaluationPage } from './evaluation_page';
@@ -22,14 +22,14 @@ const fake = vi.hoisted(() => ({
   toasts: [] as string[],
   taps: [] as [string, string | null | undefined][],
 }));
-vi.mock('../../../we_core/src/we_utils', async (original) => ({
-  ...(await original<typeof import('../../../we_core/src/we_utils')>()),
+vi.mock('@/we_core/src/we_utils', async (original) => ({
+  ...(await original<typeof import('@/we_core/src/we_utils')>()),
   clickReport: (id: string, name?: string | null) => {
     fake.taps.push([id, name]);
     return Promise.resolve();
   },
 }));
-vi.mock('../../../utils/http_utils', () => ({
+vi.mock('@/utils/http_utils', () => ({
   getTags: (id: string) => new Promise((answer) => fake.tagAsks.push({ id, answer })),
   getAllEvaStage: () => new Promise((answer) => fake.stageAsks.push(answer)),
   rate: (rate: number, scene: string, evaluateId: string, tags: { title: string }[], content: string | null) => {
@@ -37,12 +37,12 @@ vi.mock('../../../utils/http_utils', () => ({
     return Promise.resolve(fake.refuse.has(evaluateId) ? { ok: false, message: `${evaluateId}拒绝` } : { ok: true });
   },
 }));
-vi.mock('../../../utils/toast', async (original) => ({
-  ...(await original<typeof import('../../../utils/toast')>()),
+vi.mock('@/utils/toast', async (original) => ({
+  ...(await original<typeof import('@/utils/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
   toastWidget: () => fake.toasts.push('[ok]'),
 }));
-vi.mock('../../../view/cache_net_image', () => ({
+vi.mock('@/view/cache_net_image', () => ({
   CacheNetImage: ({ url }: { url: string }) => <img data-testid="icon" src={url} alt="" />,
 }));
 

@@ -1,8 +1,8 @@
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import { useWillPop } from '../../../utils/navigator';
-import { AppView } from '../../../view/app_view';
-import { MainPage } from '../../main_page';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { useWillPop } from '@/utils/navigator';
+import { AppView } from '@/view/app_view';
+import { MainPage } from '@/pages/main_page';
 import { FeedbackType } from './feedback_type';
 import './feedback_complete_page.css';
 

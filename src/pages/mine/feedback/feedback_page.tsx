@@ -1,11 +1,11 @@
 // The first two steps of feedback to the airport: the kind, then the passenger's situation.
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import * as utils from '../../../utils/utils';
-import { AppView } from '../../../view/app_view';
-import { WeGestureDetector } from '../../../we_core/src/we_ges';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { FeedbackAreaSelectPage } from '../../lazy_pages';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { FeedbackAreaSelectPage } from '@/pages/lazy_pages';
 import { FeedbackScene, FeedbackType } from './feedback_type';
 import './feedback_page.css';
 

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
-import { constants } from '../../../constants';
-import { MineItem } from '../../../bean/mine_item';
-import { PermissionStatus, type StatusGroup } from '../../../platform/permissions/definitions';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import { debugPrint } from '../../../utils/debug';
-import { permissionStatus } from '../../../utils/permission_status';
-import { sp } from '../../../utils/preferences';
-import * as utils from '../../../utils/utils';
-import { AlertDialog } from '../../../view/alert_dialog';
-import { AppView } from '../../../view/app_view';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { constants } from '@/constants';
+import { MineItem } from '@/bean/mine_item';
+import { PermissionStatus, type StatusGroup } from '@/platform/permissions/definitions';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import { debugPrint } from '@/utils/debug';
+import { permissionStatus } from '@/utils/permission_status';
+import { sp } from '@/utils/preferences';
+import * as utils from '@/utils/utils';
+import { AlertDialog } from '@/view/alert_dialog';
+import { AppView } from '@/view/app_view';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
 import { permissionStatusText } from './permission_status';
 import './settings_pages.css';
 

@@ -1,15 +1,15 @@
 import { useEffect, type CSSProperties } from 'react';
 import './vip_card_view.css';
-import { constants } from '../../../constants';
-import type { MemberRight } from '../../../bean/user';
-import { S } from '../../../generated/l10n';
-import { useS } from '../../../generated/use_s';
-import { useModel } from '../../../model/store';
-import { UserModel } from '../../../model/user_model';
-import { CacheNetImage } from '../../../view/cache_net_image';
-import { localeIsZh } from '../../../utils/locale';
-import { useBuildContext } from '../../../utils/build_context';
-import { getRights } from '../../../utils/http/member_rights';
+import { constants } from '@/constants';
+import type { MemberRight } from '@/bean/user';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { useModel } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { CacheNetImage } from '@/view/cache_net_image';
+import { localeIsZh } from '@/utils/locale';
+import { useBuildContext } from '@/utils/build_context';
+import { getRights } from '@/utils/http/member_rights';
 import { cardViewHeight, cellCount, LEVELS, levelNameOf, standingOf, type LevelLook } from './vip_levels';
 
 const gradient = ([from, to]: [string, string], direction = 'to right') => `linear-gradient(${direction}, ${from}, ${to})`;

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import './around_pages.css';
-import { constants } from '../../../constants';
-import { S } from '../../../generated/l10n';
-import { useS } from '../../../generated/use_s';
-import { LocationModel } from '../../../model/location_model';
-import { Store } from '../../../model/store';
-import { useBuildContext } from '../../../utils/build_context';
-import { page } from '../../../utils/routes';
-import { AppView } from '../../../view/app_view';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { ShoppingPage } from '../../lazy_pages';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { LocationModel } from '@/model/location_model';
+import { Store } from '@/model/store';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import { AppView } from '@/view/app_view';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { ShoppingPage } from '@/pages/lazy_pages';
 import { FOOD, HOTEL, SCENIC } from './around_rules';
 import { AroundSearchPage } from './around_search';
 

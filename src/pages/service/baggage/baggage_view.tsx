@@ -1,13 +1,13 @@
-import type { Baggage } from '../../../bean/baggage';
-import type { Weather } from '../../../bean/weather';
-import { useS } from '../../../generated/use_s';
-import type { S } from '../../../generated/l10n';
-import { useModel } from '../../../model/store';
-import { LocalizationModel } from '../../../model/localization_model';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import * as date_utils from '../../../utils/date_utils';
-import * as utils from '../../../utils/utils';
-import { CacheNetImage } from '../../../view/cache_net_image';
+import type { Baggage } from '@/bean/baggage';
+import type { Weather } from '@/bean/weather';
+import { useS } from '@/generated/use_s';
+import type { S } from '@/generated/l10n';
+import { useModel } from '@/model/store';
+import { LocalizationModel } from '@/model/localization_model';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import * as date_utils from '@/utils/date_utils';
+import * as utils from '@/utils/utils';
+import { CacheNetImage } from '@/view/cache_net_image';
 import './baggage_view.css';
 
 const dashes = utils.orDashes;

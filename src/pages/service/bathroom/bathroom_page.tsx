@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import './bathroom_page.css';
-import { useS } from '../../../generated/use_s';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { WeGestureDetector } from '../../../we_core/src/we_ges';
-import { AppView } from '../../../view/app_view';
+import { useS } from '@/generated/use_s';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { AppView } from '@/view/app_view';
 import { BathroomItemPage } from './bathroom_item_page';
 
 /** The two tabs in order: nearby toilets (type 1), smart toilets (type 2). */

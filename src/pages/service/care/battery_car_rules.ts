@@ -1,11 +1,11 @@
 // The rules of the battery-car form: when Next is offered, the age test of the elderly reason,
 // the riders it books and how the frequent passengers picked later join them.
-import { BatteryCarPassenger, type RecentPassenger } from '../../../bean/passenger';
-import { Passenger } from '../../../bean/care_passenger';
-import { constants } from '../../../constants';
-import type { S } from '../../../generated/l10n';
-import { parseNumber } from '../../../utils/display';
-import { isCardId, isOld, isPhoneNumber } from '../../../utils/validation';
+import { BatteryCarPassenger, type RecentPassenger } from '@/bean/passenger';
+import { Passenger } from '@/bean/care_passenger';
+import { constants } from '@/constants';
+import type { S } from '@/generated/l10n';
+import { parseNumber } from '@/utils/display';
+import { isCardId, isOld, isPhoneNumber } from '@/utils/validation';
 import { isResidentCard, positionIn } from './care_booking';
 
 export interface BatteryFields {

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import './care_protocol_pages.css';
-import { settings } from '../../../settings';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import { page } from '../../../utils/routes';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { NextButton } from '../../../view/next_button';
-import { DetailPage } from '../detail/detail_page';
-import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '../../lazy_pages';
+import { settings } from '@/settings';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { NextButton } from '@/view/next_button';
+import { DetailPage } from '@/pages/service/detail/detail_page';
+import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '@/pages/lazy_pages';
 
 // The booking forms behind the notices.
 const specialRegisterPage = () => <SpecialRegisterPage />;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import './caring_service_page.css';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import { page } from '../../../utils/routes';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AppView } from '../../../view/app_view';
-import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from '../../lazy_pages';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AppView } from '@/view/app_view';
+import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from '@/pages/lazy_pages';
 
 interface Row {
   readonly icon: string;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Order } from '../../../bean/order';
-import { PassengerType } from '../../../bean/passenger';
+import { Order } from '@/bean/order';
+import { PassengerType } from '@/bean/passenger';
 import { mountPage, nav } from '../../../../test/test_utils';
-import * as weUtils from '../../../we_core/src/we_utils';
+import * as weUtils from '@/we_core/src/we_utils';
 import { OrderReviewPage } from './order_review_page';
 
-vi.mock('../../../we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('../../../we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 // The home page itself is the app shell's; here it only has to be the one page left.
-vi.mock('../../main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
+vi.mock('@/pages/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
 
 const order = () => Object.assign(new Order(), { orderNo: 'KVX202603100001', subscribeTime: '2026-03-12 07:00', tip: '岚湾机场T3航站楼四层出发大厅4号门外车道' });
 

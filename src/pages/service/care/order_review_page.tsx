@@ -1,16 +1,16 @@
-import type { Order } from '../../../bean/order';
-import { PassengerType } from '../../../bean/passenger';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import { useWillPop } from '../../../utils/navigator';
-import * as utils from '../../../utils/utils';
-import { AppView } from '../../../view/app_view';
-import { BackButtonView } from '../../../view/back_button';
-import { NextButton } from '../../../view/next_button';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { OrderListPage } from '../../lazy_pages';
-import { MainPage } from '../../main_page';
+import type { Order } from '@/bean/order';
+import { PassengerType } from '@/bean/passenger';
+import { useS } from '@/generated/use_s';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import { useWillPop } from '@/utils/navigator';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { BackButtonView } from '@/view/back_button';
+import { NextButton } from '@/view/next_button';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { OrderListPage } from '@/pages/lazy_pages';
+import { MainPage } from '@/pages/main_page';
 import './care_booking_pages.css';
 
 export interface OrderReviewPageProps {

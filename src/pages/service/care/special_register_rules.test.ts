@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { residentId } from '../../../../backend/fixtures/care';
-import { Flight } from '../../../bean/flight_msg';
-import { S } from '../../../generated/l10n';
-import { Locale } from '../../../generated/locale';
+import { Flight } from '@/bean/flight_msg';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
 import {
   checkDestination,
   checkFlight,

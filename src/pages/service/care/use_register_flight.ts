@@ -1,14 +1,14 @@
 // The state of the flight and time-slot step of the wheelchair and battery-car bookings: the
 // flight typed, its slots once loaded, and the two presses of the submit button.
 import { useRef, useState } from 'react';
-import type { Order } from '../../../bean/order';
-import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '../../../bean/passenger';
-import type { Period } from '../../../bean/period';
-import { constants } from '../../../constants';
-import { S } from '../../../generated/l10n';
-import type { BuildContext } from '../../../utils/build_context';
-import { formatTodayDateTime } from '../../../utils/date_utils';
-import * as http_utils from '../../../utils/http_utils';
+import type { Order } from '@/bean/order';
+import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '@/bean/passenger';
+import type { Period } from '@/bean/period';
+import { constants } from '@/constants';
+import { S } from '@/generated/l10n';
+import type { BuildContext } from '@/utils/build_context';
+import { formatTodayDateTime } from '@/utils/date_utils';
+import * as http_utils from '@/utils/http_utils';
 import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
 
 export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;

@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { residentId } from '../../../../backend/fixtures/care';
-import { Flight } from '../../../bean/flight_msg';
-import { Order } from '../../../bean/order';
-import { SpecialPassenger } from '../../../bean/passenger';
-import { S } from '../../../generated/l10n';
-import { Locale } from '../../../generated/locale';
-import type { BuildContext } from '../../../utils/build_context';
-import * as http_utils from '../../../utils/http_utils';
+import { Flight } from '@/bean/flight_msg';
+import { Order } from '@/bean/order';
+import { SpecialPassenger } from '@/bean/passenger';
+import { S } from '@/generated/l10n';
+import { Locale } from '@/generated/locale';
+import type { BuildContext } from '@/utils/build_context';
+import * as http_utils from '@/utils/http_utils';
 import { useSpecialRegisterStep, type StepOutcome } from './use_special_register_step';
 
-vi.mock('../../../utils/http_utils', async (original) => ({
-  ...(await original<typeof import('../../../utils/http_utils')>()),
+vi.mock('@/utils/http_utils', async (original) => ({
+  ...(await original<typeof import('@/utils/http_utils')>()),
   getFlightInfo: vi.fn(),
   getSpecialConfig: vi.fn(),
   submitCareServiceMessage: vi.fn(),

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import { useRoute } from '../../../utils/navigator';
-import * as utils from '../../../utils/utils';
-import { AppView } from '../../../view/app_view';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { OrderListPage } from '../../lazy_pages';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { useRoute } from '@/utils/navigator';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { OrderListPage } from '@/pages/lazy_pages';
 import './deposit_fill_success.css';
 
 const BANNER_MS = 3000;

@@ -1,15 +1,15 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { depositSettings } from '../../../deposit_settings';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import * as channel_utils from '../../../utils/channel_utils';
-import { debugPrint } from '../../../utils/debug';
-import { useRoute } from '../../../utils/navigator';
-import { popRoute } from '../../../utils/routes';
-import * as utils from '../../../utils/utils';
-import { useDialogFocus } from '../../../view/dialog_focus';
-import { Timeline } from '../../../view/timeline';
-import * as weUtils from '../../../we_core/src/we_utils';
+import { depositSettings } from '@/deposit_settings';
+import { useS } from '@/generated/use_s';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import * as channel_utils from '@/utils/channel_utils';
+import { debugPrint } from '@/utils/debug';
+import { useRoute } from '@/utils/navigator';
+import { popRoute } from '@/utils/routes';
+import * as utils from '@/utils/utils';
+import { useDialogFocus } from '@/view/dialog_focus';
+import { Timeline } from '@/view/timeline';
+import * as weUtils from '@/we_core/src/we_utils';
 import './deposit_mail.css';
 
 function StepNumber({ n }: { n: number }) {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { useS } from '../../../generated/use_s';
-import { Store } from '../../../model/store';
-import { UserModel } from '../../../model/user_model';
-import { useBuildContext } from '../../../utils/build_context';
-import * as utils from '../../../utils/utils';
-import { AppView } from '../../../view/app_view';
-import { NextButton } from '../../../view/next_button';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AuthPage } from '../../mine/auth_page';
-import { DepositFillPage, DepositNotice, LiabilityExemption } from '../../lazy_pages';
+import { useS } from '@/generated/use_s';
+import { Store } from '@/model/store';
+import { UserModel } from '@/model/user_model';
+import { useBuildContext } from '@/utils/build_context';
+import * as utils from '@/utils/utils';
+import { AppView } from '@/view/app_view';
+import { NextButton } from '@/view/next_button';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AuthPage } from '@/pages/mine/auth_page';
+import { DepositFillPage, DepositNotice, LiabilityExemption } from '@/pages/lazy_pages';
 import './deposit_page.css';
 
 function Feature({ icon, text }: { icon: string; text: string }) {

@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { mountPage } from '../../../../test/test_utils';
-import * as weUtils from '../../../we_core/src/we_utils';
+import * as weUtils from '@/we_core/src/we_utils';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { ProofProvisionalPage } from './proof_provisional_page';
 import { transferMedia } from './transfer_media';
 
-vi.mock('../../../we_core/src/we_utils', async (original) => ({
-  ...(await original<typeof import('../../../we_core/src/we_utils')>()),
+vi.mock('@/we_core/src/we_utils', async (original) => ({
+  ...(await original<typeof import('@/we_core/src/we_utils')>()),
   clickReport: vi.fn(() => Promise.resolve()),
   viewReport: vi.fn(() => Promise.resolve()),
 }));
 // The pictures and the player are their own views' business here.
-vi.mock('../../../view/cache_net_image', () => ({ CacheNetImage: ({ url }: { url: string }) => <span data-testid="picture" data-url={url} /> }));
-vi.mock('../../../view/video_view', () => ({ VideoView: ({ url }: { url: string }) => <span data-testid="video" data-url={url} /> }));
+vi.mock('@/view/cache_net_image', () => ({ CacheNetImage: ({ url }: { url: string }) => <span data-testid="picture" data-url={url} /> }));
+vi.mock('@/view/video_view', () => ({ VideoView: ({ url }: { url: string }) => <span data-testid="video" data-url={url} /> }));
 
 const BASE = 'https://storage.example/release';
 

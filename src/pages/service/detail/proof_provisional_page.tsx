@@ -1,10 +1,10 @@
 import './proof_provisional_page.css';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext } from '../../../utils/build_context';
-import { page } from '../../../utils/routes';
-import { AppView } from '../../../view/app_view';
-import { clickReport } from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
+import { useS } from '@/generated/use_s';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import { AppView } from '@/view/app_view';
+import { clickReport } from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { TRANSFER_CARDS } from './transfer_media';
 

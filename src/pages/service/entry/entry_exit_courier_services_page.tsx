@@ -1,10 +1,10 @@
-import type { Courier } from '../../../bean/courier';
-import * as channel_utils from '../../../utils/channel_utils';
-import * as http_utils from '../../../utils/http_utils';
-import { launchUrl } from '../../../utils/url_launch';
-import { AppView } from '../../../view/app_view';
-import { LoadErrorView } from '../../../view/load_error_view';
-import { LoadingView } from '../../../view/loading_view';
+import type { Courier } from '@/bean/courier';
+import * as channel_utils from '@/utils/channel_utils';
+import * as http_utils from '@/utils/http_utils';
+import { launchUrl } from '@/utils/url_launch';
+import { AppView } from '@/view/app_view';
+import { LoadErrorView } from '@/view/load_error_view';
+import { LoadingView } from '@/view/loading_view';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import { mapPlaceOf } from './map_query';
 import { useEntryList } from './use_entry_list';

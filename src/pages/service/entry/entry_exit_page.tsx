@@ -1,10 +1,10 @@
-import { Store } from '../../../model/store';
-import { FlightModel } from '../../../model/flight_model';
-import { useBuildContext } from '../../../utils/build_context';
-import { page, popRoute } from '../../../utils/routes';
-import { AlertDialog } from '../../../view/alert_dialog';
-import { AppView } from '../../../view/app_view';
-import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from '../../lazy_pages';
+import { Store } from '@/model/store';
+import { FlightModel } from '@/model/flight_model';
+import { useBuildContext } from '@/utils/build_context';
+import { page, popRoute } from '@/utils/routes';
+import { AlertDialog } from '@/view/alert_dialog';
+import { AppView } from '@/view/app_view';
+import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from '@/pages/lazy_pages';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_page.css';
 

@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../../utils/build_context';
-import { page } from '../../../utils/routes';
-import { AppView } from '../../../view/app_view';
-import { EntryExitStatementPage } from '../../lazy_pages';
+import { useBuildContext } from '@/utils/build_context';
+import { page } from '@/utils/routes';
+import { AppView } from '@/view/app_view';
+import { EntryExitStatementPage } from '@/pages/lazy_pages';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_service_introduction_page.css';
 

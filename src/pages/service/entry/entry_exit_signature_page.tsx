@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
-import { useBuildContext } from '../../../utils/build_context';
-import { debugPrint } from '../../../utils/debug';
-import * as http_utils from '../../../utils/http_utils';
-import { useRoute, useWillPop } from '../../../utils/navigator';
-import { writeTempPicture } from '../../../utils/temp_files';
-import { toast } from '../../../utils/toast';
-import { AppView } from '../../../view/app_view';
-import { CircularProgress } from '../../../view/progress';
-import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '../../../view/signature_board';
+import { useBuildContext } from '@/utils/build_context';
+import { debugPrint } from '@/utils/debug';
+import * as http_utils from '@/utils/http_utils';
+import { useRoute, useWillPop } from '@/utils/navigator';
+import { writeTempPicture } from '@/utils/temp_files';
+import { toast } from '@/utils/toast';
+import { AppView } from '@/view/app_view';
+import { CircularProgress } from '@/view/progress';
+import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/view/signature_board';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_signature_page.css';
 

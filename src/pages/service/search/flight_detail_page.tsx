@@ -1,26 +1,26 @@
 import { useEffect, useReducer, useRef } from 'react';
 import './flight_detail_page.css';
-import { Flight } from '../../../bean/flight_msg';
-import type { S } from '../../../generated/l10n';
-import { useS } from '../../../generated/use_s';
-import { useBuildContext, type BuildContext } from '../../../utils/build_context';
-import * as http_utils from '../../../utils/http_utils';
-import * as router_utils from '../../../utils/router_utils';
-import * as utils from '../../../utils/utils';
-import { setWidth, setHeight } from '../../../utils/screen';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { confirmUnfollow } from '../../../view/confirm_unfollow';
-import { AppView } from '../../../view/app_view';
-import { BackButtonView } from '../../../view/back_button';
-import { ClipArcWidget } from '../../../view/clip_widget';
-import { accent } from '../../../view/colors';
-import { NextButton } from '../../../view/next_button';
-import { ToastOKView } from '../../../view/toast_ok_view';
+import { Flight } from '@/bean/flight_msg';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/generated/use_s';
+import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import * as http_utils from '@/utils/http_utils';
+import * as router_utils from '@/utils/router_utils';
+import * as utils from '@/utils/utils';
+import { setWidth, setHeight } from '@/utils/screen';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { confirmUnfollow } from '@/view/confirm_unfollow';
+import { AppView } from '@/view/app_view';
+import { BackButtonView } from '@/view/back_button';
+import { ClipArcWidget } from '@/view/clip_widget';
+import { accent } from '@/view/colors';
+import { NextButton } from '@/view/next_button';
+import { ToastOKView } from '@/view/toast_ok_view';
 import { AssociatedFlightCard, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
-import { messageDetail, statusDetailOf, statusOf } from '../../../view/flight_status';
-import { hasText } from '../../../utils/shown_text';
-import { ViewState } from '../../../utils/view_state';
+import { messageDetail, statusDetailOf, statusOf } from '@/view/flight_status';
+import { hasText } from '@/utils/shown_text';
+import { ViewState } from '@/utils/view_state';
 
 
 /**

@@ -1,8 +1,8 @@
 import './flight_list_page.css';
-import type { Flight } from '../../../bean/flight_msg';
-import { useS } from '../../../generated/use_s';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AppView } from '../../../view/app_view';
+import type { Flight } from '@/bean/flight_msg';
+import { useS } from '@/generated/use_s';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AppView } from '@/view/app_view';
 import { FlightView } from './flight_view';
 
 /** The flights a search found, one row each in the order given. */

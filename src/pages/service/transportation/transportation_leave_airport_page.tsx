@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { TransportArea } from '../../../bean/transportation';
-import { useS } from '../../../generated/use_s';
-import type { S } from '../../../generated/l10n';
-import { useBuildContext } from '../../../utils/build_context';
-import { debugPrint } from '../../../utils/debug';
-import { page } from '../../../utils/routes';
-import { WeGestureDetector } from '../../../we_core/src/we_ges';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { LoadErrorView } from '../../../view/load_error_view';
-import { LoadingView } from '../../../view/loading_view';
+import type { TransportArea } from '@/bean/transportation';
+import { useS } from '@/generated/use_s';
+import type { S } from '@/generated/l10n';
+import { useBuildContext } from '@/utils/build_context';
+import { debugPrint } from '@/utils/debug';
+import { page } from '@/utils/routes';
+import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { LoadErrorView } from '@/view/load_error_view';
+import { LoadingView } from '@/view/loading_view';
 import { getTransportationArea } from './transport_areas';
 import { TransportationRoutePage } from './transportation_route_page';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import './transportation_pages.css';
-import { useS } from '../../../generated/use_s';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AppView } from '../../../view/app_view';
-import { useSwipeTabs } from '../../../view/use_swipe_tabs';
+import { useS } from '@/generated/use_s';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AppView } from '@/view/app_view';
+import { useSwipeTabs } from '@/view/use_swipe_tabs';
 import { TransportationLeaveAirportPage } from './transportation_leave_airport_page';
 import { TransportationToAirportPage } from './transportation_to_airport_page';
 

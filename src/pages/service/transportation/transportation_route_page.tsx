@@ -1,11 +1,11 @@
 import './transportation_pages.css';
-import type { TransportArea } from '../../../bean/transportation';
-import { useS } from '../../../generated/use_s';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AppView } from '../../../view/app_view';
-import { LoadErrorView } from '../../../view/load_error_view';
-import { LoadingView } from '../../../view/loading_view';
-import { TransportationRouteView } from '../../../view/transportation_route_view';
+import type { TransportArea } from '@/bean/transportation';
+import { useS } from '@/generated/use_s';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AppView } from '@/view/app_view';
+import { LoadErrorView } from '@/view/load_error_view';
+import { LoadingView } from '@/view/loading_view';
+import { TransportationRouteView } from '@/view/transportation_route_view';
 import { useTransportationRoutes } from './use_transportation_routes';
 
 /** The ways of getting from the airport to one area, one card each, the first one open. */

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import './transportation_pages.css';
-import type { TencentPoi } from '../../../bean/tencent_poi';
-import { useS } from '../../../generated/use_s';
-import { LocationModel } from '../../../model/location_model';
-import { Store } from '../../../model/store';
-import { useBuildContext } from '../../../utils/build_context';
-import * as http_utils from '../../../utils/http_utils';
-import { hasText } from '../../../utils/shown_text';
-import { toast } from '../../../utils/toast';
-import * as weUtils from '../../../we_core/src/we_utils';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import { AppView } from '../../../view/app_view';
+import type { TencentPoi } from '@/bean/tencent_poi';
+import { useS } from '@/generated/use_s';
+import { LocationModel } from '@/model/location_model';
+import { Store } from '@/model/store';
+import { useBuildContext } from '@/utils/build_context';
+import * as http_utils from '@/utils/http_utils';
+import { hasText } from '@/utils/shown_text';
+import { toast } from '@/utils/toast';
+import * as weUtils from '@/we_core/src/we_utils';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { AppView } from '@/view/app_view';
 
 /** How long typing must pause before a search goes out. */
 export const SEARCH_PAUSE_MS = 100;

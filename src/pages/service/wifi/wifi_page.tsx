@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import './wifi_page.css';
-import { constants } from '../../../constants';
-import { useS } from '../../../generated/use_s';
-import { isSystemStyleWhite, setSystemStyle } from '../../../utils/system_style';
-import { toast } from '../../../utils/toast';
-import { AppView } from '../../../view/app_view';
-import { NextButton } from '../../../view/next_button';
-import { WifiAnimationView } from '../../../view/wifi_animation_view';
-import { useWeState } from '../../../we_core/src/we_statefulwidget';
-import * as we_utils from '../../../we_core/src/we_utils';
-import { accent } from '../../../view/colors';
+import { constants } from '@/constants';
+import { useS } from '@/generated/use_s';
+import { isSystemStyleWhite, setSystemStyle } from '@/utils/system_style';
+import { toast } from '@/utils/toast';
+import { AppView } from '@/view/app_view';
+import { NextButton } from '@/view/next_button';
+import { WifiAnimationView } from '@/view/wifi_animation_view';
+import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as we_utils from '@/we_core/src/we_utils';
+import { accent } from '@/view/colors';
 import { LottieView } from './wifi_lottie';
 import { useWifiConnect, WifiStatus } from './use_wifi_connect';
 
