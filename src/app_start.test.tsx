@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from './constants';
-import { deviceIntegrityWeb } from './platform/device_integrity/web';
+import { deviceIntegrityWeb } from './platform/plugins/device_integrity/web';
 import { main } from './app_start';
 
 // The entry's own steps, without the app they start.

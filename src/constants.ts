@@ -1,6 +1,6 @@
 import { settings } from './settings';
 import type { BuildContext } from './utils/build_context';
-import type { CloudCore } from './platform/cloud_sdk';
+import type { CloudCore } from './platform/cloud_sdk/cloud_sdk';
 import type { Airlines } from './bean/airlines';
 import type { Airports } from './bean/airports';
 import type { AppTabs } from './bean/apptabs';

@@ -6,7 +6,7 @@ import { buildServer } from '../backend/server';
 import type { StandInState } from '../backend/state';
 import { constants } from '@/constants';
 import { settings } from '@/settings';
-import { LocalCloudSdk } from '@/platform/local_cloud_sdk';
+import { LocalCloudSdk } from '@/platform/cloud_sdk/local_cloud_sdk';
 import { bindCloudSdk, initCloud, loginInAnonymously } from '@/utils/cloud';
 import { NavigatorState } from '@/utils/navigator';
 import type { BuildContext } from '@/utils/build_context';

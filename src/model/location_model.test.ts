@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { airportWeb } from '@/platform/airport_plugin/web';
-import type { LocationReply } from '@/platform/airport_plugin';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
+import type { LocationReply } from '@/platform/plugins/airport_plugin';
 import { TencentPoi } from '@/bean/tencent_poi';
 import { POI } from '@/bean/poi';
 import { LocationModel } from './location_model';

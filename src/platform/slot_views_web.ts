@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from './stand_in';
+import type { StandInControls } from './cloud_sdk/stand_in';
 
 /** What a stand-in's "create" answers; a test may set another reply. */
 export interface SlotViewsWebState {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as channel_utils from './channel_utils';
-import { airportWeb } from '@/platform/airport_plugin/web';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import { constants } from '@/constants';
 import { NavigatorState } from './navigator';
 import { setResolvedLocale } from './locale';

@@ -1,7 +1,7 @@
 // The app's own channel to the native host: one function per host method. Nothing else in the
 // app talks to the host's channel, and nothing here catches: a failed awaited call fails its
 // caller, a failed call that is not awaited reaches the handler of uncaught errors.
-import { Airport, type LocationReply } from '@/platform/airport_plugin';
+import { Airport, type LocationReply } from '@/platform/plugins/airport_plugin';
 import { constants } from '@/constants';
 import { isIOS } from '@/platform/platform';
 import { localeIsZh } from './locale';

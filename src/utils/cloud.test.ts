@@ -7,7 +7,7 @@ import { functions } from '../../backend/functions/index';
 import { fail, ok, type Envelope } from '../../backend/envelope';
 import * as weConstant from '@/we_core/src/we_constant';
 import * as weUtils from '@/we_core/src/we_utils';
-import type { CloudCore } from '@/platform/cloud_sdk';
+import type { CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
 import { getAccountFunction, getCloudFunction, initCloud } from './cloud';
 import { setResolvedLocale } from './locale';
 import { resetApp, startStandIn, type StandIn } from '../../test/cloud_test_kit';

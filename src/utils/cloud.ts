@@ -1,6 +1,6 @@
 import { constants, Env } from '@/constants';
-import { buildCloudSdk } from '@/platform/cloud_binding';
-import type { CloudAuth, CloudCore, CloudSdk } from '@/platform/cloud_sdk';
+import { buildCloudSdk } from '@/platform/cloud_sdk/cloud_binding';
+import type { CloudAuth, CloudCore, CloudSdk } from '@/platform/cloud_sdk/cloud_sdk';
 import * as weUtils from '@/we_core/src/we_utils';
 import * as weConstant from '@/we_core/src/we_constant';
 import { S } from '@/generated/l10n';

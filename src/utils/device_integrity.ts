@@ -1,5 +1,5 @@
 import { constants } from '@/constants';
-import { DeviceIntegrity } from '@/platform/device_integrity';
+import { DeviceIntegrity } from '@/platform/plugins/device_integrity';
 import { debugPrint } from './debug';
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { urlLauncherWeb } from '@/platform/url_launcher/web';
+import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { constants } from '@/constants';
 import { MapUtil } from './map_utils';
 

@@ -3,7 +3,7 @@
 // Baidu Maps wants BD-09.
 import { constants } from '@/constants';
 import { isIOS } from '@/platform/platform';
-import { UrlLauncher } from '@/platform/url_launcher';
+import { UrlLauncher } from '@/platform/plugins/url_launcher';
 import { serviceSettings } from '@/service_settings';
 
 const X_PI = (Math.PI * 3000.0) / 180.0;

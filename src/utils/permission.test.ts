@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from './utils';
-import { appPermissionsWeb } from '@/platform/permissions/web';
+import { appPermissionsWeb } from '@/platform/plugins/permissions/web';
 
 const states = vi.hoisted(() => ({ camera: 'prompt', photos: 'granted', location: 'granted', asked: 0, answer: 'granted', fixes: 0 }));
 vi.mock('@capacitor/camera', () => ({

@@ -45,7 +45,7 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
         : Geolocation.requestPermissions({ permissions: ['location'] }),
   ]);
   // In the browser a test may set the camera's answer (the stand-in of the app's permissions).
-  const cameraAnswer = isWeb() && groups.includes('camera') ? (await import('@/platform/permissions/web')).appPermissionsWeb.state.camera : null;
+  const cameraAnswer = isWeb() && groups.includes('camera') ? (await import('@/platform/plugins/permissions/web')).appPermissionsWeb.state.camera : null;
   const states: (string | undefined)[] = [
     ...cameraGroups.map((g) => (g === 'camera' && cameraAnswer ? cameraAnswer : camera?.[g])),
     ...(wantsLocation ? [location?.location] : []),
@@ -55,6 +55,6 @@ export async function requestPermission(groups: readonly PermissionGroup[]): Pro
 
 /** Opens the app's own page of the system settings, where a refused permission can be granted. */
 export async function openAppSettings(): Promise<void> {
-  const { AppPermissions } = await import('@/platform/permissions');
+  const { AppPermissions } = await import('@/platform/plugins/permissions');
   await AppPermissions.openAppSettings();
 }

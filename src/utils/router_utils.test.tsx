@@ -11,7 +11,7 @@ import { Store } from '@/model/store';
 import { ThemeModel } from '@/model/theme_model';
 import { FlightModel } from '@/model/flight_model';
 import { Flight, FlightMsg } from '@/bean/flight_msg';
-import { airportWeb } from '@/platform/airport_plugin/web';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import { initPOIData } from '@/pages/splash_page';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator';

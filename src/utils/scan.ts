@@ -1,4 +1,4 @@
-import { Scanner } from '@/platform/scanner';
+import { Scanner } from '@/platform/plugins/scanner';
 import { S } from '@/generated/l10n';
 
 /** Scans one barcode or QR code; the raw text as the scanner gives it, or null when it fails. */

@@ -3,7 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { constants } from '@/constants';
 import { S } from '@/generated/l10n';
 import { Locale } from '@/generated/locale';
-import type { AuthState, CloudAuth, CloudCore, LoginType } from '@/platform/cloud_sdk';
+import type { AuthState, CloudAuth, CloudCore, LoginType } from '@/platform/cloud_sdk/cloud_sdk';
 import { Store } from '@/model/store';
 import { FlightModel } from '@/model/flight_model';
 import { Flight, FlightMsg } from '@/bean/flight_msg';

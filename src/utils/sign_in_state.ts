@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { constants } from '@/constants';
-import type { LoginType } from '@/platform/cloud_sdk';
+import type { LoginType } from '@/platform/cloud_sdk/cloud_sdk';
 import { S } from '@/generated/l10n';
 import { Store } from '@/model/store';
 import { UserModel } from '@/model/user_model';

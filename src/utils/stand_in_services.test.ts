@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { constants } from '@/constants';
 import { settings } from '@/settings';
-import { LocalCloudSdk } from '@/platform/local_cloud_sdk';
+import { LocalCloudSdk } from '@/platform/cloud_sdk/local_cloud_sdk';
 import * as weConstant from '@/we_core/src/we_constant';
 import * as dio_utils from './dio_utils';
 import { dealApiUrl } from './map_sign';

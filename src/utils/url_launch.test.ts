@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { phoneSetting } from '@/service_settings';
-import { urlLauncherWeb } from '@/platform/url_launcher/web';
+import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { canLaunchUrl, dialPhone, launchUrl } from './url_launch';
 
 beforeEach(() => urlLauncherWeb.reset());

@@ -1,4 +1,4 @@
-import { UrlLauncher } from '@/platform/url_launcher';
+import { UrlLauncher } from '@/platform/plugins/url_launcher';
 import { serviceSettings } from '@/service_settings';
 import { debugPrint } from './debug';
 

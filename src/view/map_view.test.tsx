@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
 import { constants } from '@/constants';
 import { recordScreen, setHeight, setWidth } from '@/utils/screen';
-import { nativeViewsWeb } from '@/platform/indoor_map/web';
+import { nativeViewsWeb } from '@/platform/plugins/indoor_map/web';
 import { MAP_LOADED, mapCreationParams, MapView } from './map_view';
 
 afterEach(() => {

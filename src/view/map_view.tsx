@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { useEmbeddedView } from './use_embedded_view';
 import { constants } from '@/constants';
 import { isIOS } from '@/platform/platform';
-import { NativeViews, type IndoorMapParams } from '@/platform/indoor_map';
+import { NativeViews, type IndoorMapParams } from '@/platform/plugins/indoor_map';
 import { setHeight, setWidth } from '@/utils/screen';
 import './map_view.css';
 

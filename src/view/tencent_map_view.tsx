@@ -1,6 +1,6 @@
 import { useEmbeddedView } from './use_embedded_view';
 import { constants } from '@/constants';
-import { OutdoorMapViews, type TencentMapParams } from '@/platform/outdoor_map';
+import { OutdoorMapViews, type TencentMapParams } from '@/platform/plugins/outdoor_map';
 import { setHeight, setWidth } from '@/utils/screen';
 import { debugPrint } from '@/utils/debug';
 import './tencent_map_view.css';

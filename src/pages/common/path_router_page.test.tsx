@@ -14,8 +14,8 @@ import {
 } from '@/bean/tencent_transportation';
 import { LocationModel } from '@/model/location_model';
 import { Store } from '@/model/store';
-import { urlLauncherWeb } from '@/platform/url_launcher/web';
-import { outdoorMapViewsWeb } from '@/platform/outdoor_map/web';
+import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
+import { outdoorMapViewsWeb } from '@/platform/plugins/outdoor_map/web';
 import * as http_utils from '@/utils/http_utils';
 import { toast } from '@/utils/toast';
 import { clickReport } from '@/we_core/src/we_utils';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
 import { Store } from '@/model/store';
 import { FlightModel } from '@/model/flight_model';
-import { screenBrightnessWeb } from '@/platform/screen_brightness/web';
+import { screenBrightnessWeb } from '@/platform/plugins/screen_brightness/web';
 import { mountPage, nav } from '../../../test/test_utils';
 import * as http_utils from '@/utils/http_utils';
 import { toast } from '@/utils/toast';

@@ -5,7 +5,7 @@ import { useS } from '@/generated/use_s';
 import { Store, useModel } from '@/model/store';
 import { FlightModel } from '@/model/flight_model';
 import { LocalizationModel } from '@/model/localization_model';
-import { ScreenBrightness } from '@/platform/screen_brightness';
+import { ScreenBrightness } from '@/platform/plugins/screen_brightness';
 import { useBuildContext, type BuildContext } from '@/utils/build_context';
 import * as date_utils from '@/utils/date_utils';
 import * as http_utils from '@/utils/http_utils';

@@ -7,7 +7,7 @@ import { Update } from '@/bean/update';
 import { Store } from '@/model/store';
 import { UpdateModel } from '@/model/update_model';
 import { getPackageInfo } from '@/platform/package_info';
-import { urlLauncherWeb } from '@/platform/url_launcher/web';
+import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { serviceSettings } from '@/service_settings';
 import { settings } from '@/settings';
 import { clickReport } from '@/we_core/src/we_utils';

@@ -11,7 +11,7 @@ import { UserModel } from '@/model/user_model';
 import { StatusModel } from '@/model/status_model';
 import { LocalizationModel } from '@/model/localization_model';
 import { Locale } from '@/generated/locale';
-import { Scanner } from '@/platform/scanner';
+import { Scanner } from '@/platform/plugins/scanner';
 import * as router_utils from '@/utils/router_utils';
 import * as http_utils from '@/utils/http_utils';
 import { requestPermission, openAppSettings } from '@/utils/permission';
@@ -19,7 +19,7 @@ import { toast } from '@/utils/toast';
 import { MinePage, levelNameOf, levelOf, levelStyleOf, scanQR, scanTargetOf } from './mine_page';
 
 vi.mock('@/utils/http_utils', () => ({ fetchDepositOrderCount: vi.fn(async () => 0), getMemberInfo: vi.fn(async () => undefined), checkDelayMeal: vi.fn(async () => undefined) }));
-vi.mock('@/platform/scanner', () => ({ Scanner: { scan: vi.fn() } }));
+vi.mock('@/platform/plugins/scanner', () => ({ Scanner: { scan: vi.fn() } }));
 vi.mock('@/utils/router_utils', () => ({ router: vi.fn(async () => undefined), toAuth: vi.fn(async () => true), toLogin: vi.fn(async () => true) }));
 vi.mock('@/utils/permission', () => ({ requestPermission: vi.fn(async () => true), openAppSettings: vi.fn(async () => undefined) }));
 vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));

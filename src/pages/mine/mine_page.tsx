@@ -13,7 +13,7 @@ import { StatusModel } from '@/model/status_model';
 import { ThemeModel } from '@/model/theme_model';
 import { UpdateModel } from '@/model/update_model';
 import { UserModel } from '@/model/user_model';
-import { Scanner } from '@/platform/scanner';
+import { Scanner } from '@/platform/plugins/scanner';
 import { settings } from '@/settings';
 import { useBuildContext, type BuildContext } from '@/utils/build_context';
 import { debugPrint } from '@/utils/debug';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { constants } from '@/constants';
 import { S } from '@/generated/l10n';
 import { useS } from '@/generated/use_s';
-import { GallerySaver } from '@/platform/gallery_saver';
+import { GallerySaver } from '@/platform/plugins/gallery_saver';
 import { serviceSettings } from '@/service_settings';
 import { useBuildContext, type BuildContext } from '@/utils/build_context';
 import * as channel_utils from '@/utils/channel_utils';

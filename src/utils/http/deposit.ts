@@ -1,7 +1,7 @@
 import { asMap, optInt } from '@/bean/json_reader';
 import { constants } from '@/constants';
 import { S } from '@/generated/l10n';
-import type { UploadResult } from '@/platform/cloud_sdk';
+import type { UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
 import { cloudCore, getCloudFunction } from '@/utils/cloud';
 import { debugPrint } from '@/utils/debug';
 import { generateMd5 } from '@/utils/md5';

@@ -19,8 +19,8 @@ import { SMS_CODE } from '../../../backend/accounts';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import type { Scenario } from '../../../backend/state';
-import { airportWeb } from '@/platform/airport_plugin/web';
-import { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
+import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { POI } from '@/bean/poi';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/utils/routes';
@@ -35,7 +35,7 @@ vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import
 vi.mock('@/utils/routes', async (original) => ({ ...(await original<typeof import('@/utils/routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('@/pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
 // The toilet search samples no beacons here: its position request is a row of its own.
-vi.mock('@/utils/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 // A reply that never comes fails after this long instead of the app's 15 s.
 const stand = standInSuite({ replyLimitMs: 300 });

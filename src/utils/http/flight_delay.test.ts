@@ -8,11 +8,11 @@ import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import * as http_utils from '@/utils/http_utils';
-import { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
-import { hallBeacons } from '@/platform/beacon_scanner/web';
-import { getBeacon } from '@/utils/beacon_utils';
+import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
+import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
+import { getBeacon } from '@/platform/plugins/beacon_scanner/beacon_utils';
 
-vi.mock('@/utils/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');

@@ -4,7 +4,7 @@
 import type { Flight } from '@/bean/flight_msg';
 import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/bean/flight_delay';
 import { isJsonMap, optText } from '@/bean/json_reader';
-import * as beacon_utils from '@/utils/beacon_utils';
+import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
 import { getLocation } from './location';
 import { Store } from '@/model/store';
 import { FlightModel } from '@/model/flight_model';

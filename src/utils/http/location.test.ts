@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/constants';
 import { POI } from '@/bean/poi';
 import { Toilet } from '@/bean/toilet';
-import { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { Store } from '@/model/store';
 import { StatusModel } from '@/model/status_model';
-import { hallBeacons } from '@/platform/beacon_scanner/web';
+import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
-import { getBeacon } from '@/utils/beacon_utils';
+import { getBeacon } from '@/platform/plugins/beacon_scanner/beacon_utils';
 import * as http_utils from '@/utils/http_utils';
 
-vi.mock('@/utils/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

@@ -1,11 +1,11 @@
 // The indoor position from beacons and the toilets near it.
-import type { ScanBeacon } from '@/beacon_scanner/beacon_scanner';
+import type { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { POI } from '@/bean/poi';
 import { Toilet } from '@/bean/toilet';
 import { asList, isJsonMap, numberOfText, optText } from '@/bean/json_reader';
 import { Store } from '@/model/store';
 import { StatusModel } from '@/model/status_model';
-import * as beacon_utils from '@/utils/beacon_utils';
+import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
 import type { BuildContext } from '@/utils/build_context';
 import { getCloudFunction } from '@/utils/cloud';
 import { debugPrint } from '@/utils/debug';

@@ -1,7 +1,7 @@
 // The one upload helper's time limit: an upload that hears nothing for 15 s (no progress, or
 // no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CloudCore, UploadResult } from '@/platform/cloud_sdk';
+import type { CloudCore, UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
 import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from './deposit';
 
 /** The storage as the test drives it: progress and the answer come when the test says. */

@@ -6,7 +6,7 @@ import { Store } from '@/model/store';
 import { UserModel } from '@/model/user_model';
 import { SMS_CODE } from '../../../backend/accounts';
 import { receivedRecords } from '../../../backend/functions/report';
-import { airportWeb } from '@/platform/airport_plugin/web';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import * as weConstant from '@/we_core/src/we_constant';
 import * as weUtils from '@/we_core/src/we_utils';
 import { pageContext, resetApp, startStandIn, type StandIn } from '../../../test/cloud_test_kit';

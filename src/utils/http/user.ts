@@ -5,7 +5,7 @@ import { asMap, optText } from '@/bean/json_reader';
 import { S } from '@/generated/l10n';
 import { Store } from '@/model/store';
 import { UserModel } from '@/model/user_model';
-import type { CloudUserInfo } from '@/platform/cloud_sdk';
+import type { CloudUserInfo } from '@/platform/cloud_sdk/cloud_sdk';
 import * as weConstant from '@/we_core/src/we_constant';
 import type { BuildContext } from '@/utils/build_context';
 import { getCardData } from '@/utils/card_data';

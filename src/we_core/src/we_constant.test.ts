@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthState, CallResult, CloudCore } from '@/platform/cloud_sdk';
-import { CloudError } from '@/platform/cloud_sdk';
+import type { AuthState, CallResult, CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
+import { CloudError } from '@/platform/cloud_sdk/cloud_sdk';
 import { deleteFile, fileExists, readText, writeText } from '@/utils/files';
 import * as weConstant from './we_constant';
 import * as weUtils from './we_utils';

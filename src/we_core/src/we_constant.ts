@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-import type { CloudCore } from '@/platform/cloud_sdk';
+import type { CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
 import { getPackageInfo, type PackageInfo } from '@/platform/package_info';
 import { isAndroid } from '@/platform/platform';
 import { settings } from '@/settings';

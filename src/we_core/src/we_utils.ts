@@ -1,4 +1,4 @@
-import { CloudError, type CloudCore } from '@/platform/cloud_sdk';
+import { CloudError, type CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
 import { debugPrint } from '@/utils/debug';
 import { maskParams } from '@/utils/secret_mask';
 import * as weConstant from './we_constant';

@@ -1,4 +1,4 @@
-import { PermissionStatus } from '@/platform/permissions/definitions';
+import { PermissionStatus } from '@/platform/plugins/permissions/definitions';
 import { BRAND, GREEN } from './real_name_state';
 
 /** The privacy centre's word for a status: only granted is allowed (in the brand red). */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
 import { constants } from '@/constants';
 import { MineItem } from '@/bean/mine_item';
-import { PermissionStatus, type StatusGroup } from '@/platform/permissions/definitions';
+import { PermissionStatus, type StatusGroup } from '@/platform/plugins/permissions/definitions';
 import { useBuildContext, type BuildContext } from '@/utils/build_context';
 import { debugPrint } from '@/utils/debug';
 import { permissionStatus } from '@/utils/permission_status';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PermissionStatus } from '@/platform/permissions/definitions';
+import { PermissionStatus } from '@/platform/plugins/permissions/definitions';
 import { permissionStatusText } from './permission_status';
 import { realNameState } from './real_name_state';
 

@@ -3,7 +3,7 @@ import { Device } from '@capacitor/device';
 import { constants } from '@/constants';
 import { S } from '@/generated/l10n';
 import { isAndroid, isIOS } from '@/platform/platform';
-import { WifiScanner, type WifiScan } from '@/platform/wifi_scanner';
+import { WifiScanner, type WifiScan } from '@/platform/plugins/wifi_scanner';
 import * as channel_utils from '@/utils/channel_utils';
 import { reportError } from '@/utils/error_sink';
 import { getPhone } from '@/utils/http/register';

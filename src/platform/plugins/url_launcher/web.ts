@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 
 export interface UrlLauncherWebState {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BeaconMap, BeaconScannerPlugin, HostCall, ScanBeaconsOptions } from '@/platform/beacon_scanner';
+import type { BeaconMap, BeaconScannerPlugin, HostCall, ScanBeaconsOptions } from '..';
 import { BeaconScanner, BluetoothPermissionState, BluetoothState, type ScanBeacon } from './beacon_scanner';
 
 /** A host channel that records what the app sends and lets the test make the host's own calls. */

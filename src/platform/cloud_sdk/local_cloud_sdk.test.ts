@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
+import { startStandIn, type StandIn } from '../../../test/cloud_test_kit';
 import { LocalCloudSdk, STATE_TRUST_MS } from './local_cloud_sdk';
 import { CloudError } from './cloud_sdk';
-import { SMS_CODE } from '../../backend/accounts';
+import { SMS_CODE } from '../../../backend/accounts';
 
 let standIn: StandIn;
 beforeAll(async () => {

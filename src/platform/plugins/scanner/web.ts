@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import './scanner_screen.css';
 import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
 import { hostScreenOpened } from '@/platform/host_screens';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 
 export interface ScannerWebState {
   /** The next results, oldest first; an Error makes that scan fail. */

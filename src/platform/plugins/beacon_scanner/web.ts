@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { settings } from '@/settings';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { BeaconMap, BeaconScannerMethod, BeaconScannerPlugin, CancelStreamOptions, HostCall, Reply, ScanBeaconsOptions } from './definitions';
 
 /** What the simulated scanner answers from; tests change it through its `StandInControls`. */

@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import { hostScreenOpened } from '@/platform/host_screens';
 import type {
   AirportMethod,

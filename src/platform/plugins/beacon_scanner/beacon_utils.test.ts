@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/constants';
-import { beaconScannerWeb, hallBeacons } from '@/platform/beacon_scanner/web';
-import { BeaconScannerChannel } from '@/platform/beacon_scanner';
-import { beaconScanner, type ScanBeacon } from '@/beacon_scanner/beacon_scanner';
-import { requestPermission } from './permission';
+import { beaconScannerWeb, hallBeacons } from './web';
+import { BeaconScannerChannel } from './';
+import { beaconScanner, type ScanBeacon } from './client/beacon_scanner';
+import { requestPermission } from '@/utils/permission';
 import { getBeacon } from './beacon_utils';
 
-vi.mock('./permission', () => ({ requestPermission: vi.fn(async () => true) }));
+vi.mock('@/utils/permission', () => ({ requestPermission: vi.fn(async () => true) }));
 
 const methods = () => beaconScannerWeb.calls.map((c) => c.method);
 

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { GallerySaverPlugin, SaveImageOptions } from './definitions';
 
 export interface GallerySaverWebState {

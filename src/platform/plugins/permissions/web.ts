@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import { PermissionStatus, type AppPermissionsPlugin, type StatusGroup } from './definitions';
 
 export interface AppPermissionsWebState {

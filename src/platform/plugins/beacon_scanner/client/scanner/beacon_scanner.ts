@@ -1,8 +1,8 @@
-import { BeaconScannerChannel, type BeaconScannerPlugin, type HostCall } from '@/platform/beacon_scanner';
+import { BeaconScannerChannel, type BeaconScannerPlugin, type HostCall } from '@/platform/plugins/beacon_scanner';
 import { asList, asMap } from '@/bean/json_reader';
 import { debugPrint } from '@/utils/debug';
-import { ScanBeacon } from '@/beacon_scanner/models/beacon';
-import { BluetoothPermissionState, BluetoothState, getBluetoothPermissionStateFromKey, getBluetoothStateFromKey } from '@/beacon_scanner/models/enums';
+import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/models/beacon';
+import { BluetoothPermissionState, BluetoothState, getBluetoothPermissionStateFromKey, getBluetoothStateFromKey } from '@/platform/plugins/beacon_scanner/client/models/enums';
 import { StreamController, type Stream } from './stream';
 
 /** How long a beacon stays in a scan's lists after it was last received. */

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
-import type { StandInControls } from '@/platform/stand_in';
+import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 
 export interface ScreenBrightnessWebState {
   /** The level the stand-in reports, 0 (dark) to 1 (full). */

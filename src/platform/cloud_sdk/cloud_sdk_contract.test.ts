@@ -4,9 +4,9 @@
 import { createHmac } from 'node:crypto';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
-import { functions } from '../../backend/functions/index';
-import { ok, type Envelope } from '../../backend/envelope';
+import { startStandIn, type StandIn } from '../../../test/cloud_test_kit';
+import { functions } from '../../../backend/functions/index';
+import { ok, type Envelope } from '../../../backend/envelope';
 import type { CloudConfig, CloudCore } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 import { LocalCloudSdk } from './local_cloud_sdk';
