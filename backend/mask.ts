@@ -1,6 +1,6 @@
 // The request log masks by the same rule as the app's usage records: only the values of keys that
 // name no person are kept.
-import { maskParams } from '../src/utils/secret_mask';
+import { maskParams } from '../src/core/text/secret_mask';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, holdEnglish, openApp, tab } from './fixtures';
-import { messages as en } from '@/generated/intl/messages_en';
+import { messages as en } from '@/core/text/messages_en';
 
 type Win = { harness: import('./harness/harness').Harness; __textsShown: string[] };
 

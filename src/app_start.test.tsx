@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from './constants';
+import { constants } from './core/constants';
 import { deviceIntegrityWeb } from './platform/plugins/device_integrity/web';
 import { main } from './app_start';
 
@@ -8,7 +8,7 @@ const root = vi.hoisted(() => ({ render: vi.fn() }));
 vi.mock('react-dom/client', () => ({ createRoot: () => root }));
 vi.mock('./app', () => ({ MyApp: () => null }));
 vi.mock('./pages/page_table', () => ({ pageTable: {} }));
-vi.mock('./utils/cloud', () => ({ initCloud: () => undefined }));
+vi.mock('./core/cloud/cloud', () => ({ initCloud: () => undefined }));
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';

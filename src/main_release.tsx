@@ -1,7 +1,7 @@
 import '@ionic/core/css/core.css';
 import './theme.css';
-import { installErrorSink } from './utils/error_sink';
-import { nextTask } from './utils/one_per_task';
+import { installErrorSink } from './core/error_sink';
+import { nextTask } from './core/cloud/one_per_task';
 import { beginStartupReads } from './utils/early_start';
 
 // The start-up code runs in parts, each in a task of its own, so a slow phone's main thread is

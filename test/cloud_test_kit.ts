@@ -4,17 +4,17 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/server';
 import type { StandInState } from '../backend/state';
-import { constants } from '@/constants';
-import { settings } from '@/settings';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
 import { LocalCloudSdk } from '@/platform/cloud_sdk/local_cloud_sdk';
-import { bindCloudSdk, initCloud, loginInAnonymously } from '@/utils/cloud';
-import { NavigatorState } from '@/utils/navigator';
-import type { BuildContext } from '@/utils/build_context';
+import { bindCloudSdk, initCloud, loginInAnonymously } from '@/core/cloud/cloud';
+import { NavigatorState } from '@/core/nav/navigator';
+import type { BuildContext } from '@/core/nav/build_context';
 import { functions } from '../backend/functions/index';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import * as weUtils from '@/we_core/src/we_utils';
-import { setResolvedLocale } from '@/utils/locale';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import * as weUtils from '@/core/usage/we_utils';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { testHooks } from './test_hooks';
 
 export interface StandIn {

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import path from 'node:path';
-import { configureSqlForTests } from '@/utils/download_cache';
+import { configureSqlForTests } from '@/core/files/download_cache';
 
 // jsdom lacks these; Ionic's components ask for them.
 class NoopObserver {

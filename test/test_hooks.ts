@@ -1,11 +1,11 @@
 // The one entry through which tests put the app's process-wide state back. The modules' own
 // `…ForTests` hooks are called from here only (lint keeps it so).
-import { Store } from '@/model/store';
-import * as weConstant from '@/we_core/src/we_constant';
-import * as messageLookup from '@/generated/intl/message_lookup';
-import { downloadCache } from '@/utils/download_cache';
+import { Store } from '@/core/store/store';
+import * as weConstant from '@/core/usage/we_constant';
+import * as messageLookup from '@/core/text/message_lookup';
+import { downloadCache } from '@/core/files/download_cache';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import * as files from '@/utils/files';
+import * as files from '@/core/files/files';
 
 export const testHooks = {
   /** Forgets every model; the next read makes a fresh one. */

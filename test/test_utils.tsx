@@ -1,11 +1,11 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorState, NavigatorView } from '@/utils/navigator';
-import { NavigatorContext, type BuildContext } from '@/utils/build_context';
-import { SContext } from '@/generated/use_s';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import { setResolvedLocale } from '@/utils/locale';
+import { NavigatorState, NavigatorView } from '@/core/nav/navigator';
+import { NavigatorContext, type BuildContext } from '@/core/nav/build_context';
+import { SContext } from '@/core/text/use_s';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
 
 export type TestLanguage = 'zh' | 'en';
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../envelope';
 import { accountBook, accountOf } from '../accounts';
-import { isCardId } from '../../src/utils/validation';
+import { isCardId } from '../../src/core/text/validation';
 import type { FunctionModule } from './types';
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');

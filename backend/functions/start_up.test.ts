@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server';
-import { AppTabs } from '../../src/bean/apptabs';
-import { Airports } from '../../src/bean/airports';
-import { Airlines } from '../../src/bean/airlines';
-import { AppService } from '../../src/bean/service_item';
-import { Update } from '../../src/bean/update';
-import { Article } from '../../src/bean/article';
-import { Bulletin } from '../../src/bean/bulletin';
+import { AppTabs } from '../../src/core/records/apptabs';
+import { Airports } from '../../src/core/records/airports';
+import { Airlines } from '../../src/core/records/airlines';
+import { AppService } from '../../src/core/records/service_item';
+import { Update } from '../../src/core/records/update';
+import { Article } from '../../src/core/records/article';
+import { Bulletin } from '../../src/core/records/bulletin';
 import { PACKAGE_BYTES, currentBuild } from '../fixtures/update';
 import { setting } from '../config';
-import { decodeText } from '../../src/bean/json_reader';
+import { decodeText } from '../../src/core/records/json_reader';
 import { H5_PAGE, MISSING_PICTURE } from '../fixtures/guide_layout';
 
 let app: FastifyInstance;

@@ -1,6 +1,6 @@
 import { fail, ok, type Envelope } from '../envelope';
 import { FACE_PICTURE, accountBook, accountOf, maskCardId, maskName, type Account } from '../accounts';
-import { isPhoneNumber } from '../../src/utils/validation';
+import { isPhoneNumber } from '../../src/core/text/validation';
 import type { CallContext, FunctionModule } from './types';
 
 export { accountOf } from '../accounts';

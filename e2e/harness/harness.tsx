@@ -2,42 +2,42 @@
 // (a view that fails to build, a file written before start, a cloud call no screen makes yet).
 // Not part of the app's bundle.
 import '@/main_release';
-import { constants } from '@/constants';
-import { fileExists, readText, writeText } from '@/utils/files';
-import * as utils from '@/utils/utils';
-import { User } from '@/bean/user';
-import { AppRouter, Option } from '@/bean/apptabs';
-import * as router_utils from '@/utils/router_utils';
-import type { FlightPlaces } from '@/utils/flight_shortcuts';
+import { constants } from '@/core/constants';
+import { fileExists, readText, writeText } from '@/core/files/files';
+import * as utils from '@/core/utils';
+import { User } from '@/core/records/user';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import * as router_utils from '@/core/nav/router_utils';
+import type { FlightPlaces } from '@/core/nav/flight_shortcuts';
 import { airportWeb, type AirportWebState } from '@/platform/plugins/airport_plugin/web';
 import { scannerWeb } from '@/platform/plugins/scanner/web';
-import { downloadCache } from '@/utils/download_cache';
+import { downloadCache } from '@/core/files/download_cache';
 import { DatePickerPage, type DatePickerPageProps } from '@/pages/common/date_picker_page';
 import { BirthPicketPage, type BirthPicketPageProps } from '@/pages/common/birth_picket_page';
 import { PicketPage } from '@/pages/common/picket_page';
-import * as http_utils from '@/utils/http_utils';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import * as http_utils from '@/core/cloud/http_utils';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { FlightDetailPage } from '@/pages/service/search/flight_detail_page';
-import { Flight } from '@/bean/flight_msg';
+import { Flight } from '@/core/records/flight_msg';
 import { HistoryListPage } from '@/pages/mine/history_list_page';
 import { SharePage } from '@/pages/mine/share_page';
 import { gallerySaverWeb, type GallerySaverWebState } from '@/platform/plugins/gallery_saver/web';
 import { deviceIntegrityWeb } from '@/platform/plugins/device_integrity/web';
-import { UserModel } from '@/model/user_model';
+import { UserModel } from '@/core/store/user_model';
 import { screenBrightnessWeb } from '@/platform/plugins/screen_brightness/web';
 import { beaconScannerWeb, type BeaconScannerWebState } from '@/platform/plugins/beacon_scanner/web';
-import * as weConstant from '@/we_core/src/we_constant';
+import * as weConstant from '@/core/usage/we_constant';
 import { urlLauncherWeb, type UrlLauncherWebState } from '@/platform/plugins/url_launcher/web';
 import { outdoorMapViewsWeb, type OutdoorMapCall } from '@/platform/plugins/outdoor_map/web';
 import { wifiScannerWeb, type WifiScannerWebState } from '@/platform/plugins/wifi_scanner/web';
 import { appPermissionsWeb } from '@/platform/plugins/permissions/web';
 import type { PermissionStatus, StatusGroup } from '@/platform/plugins/permissions/definitions';
-import { UpdateModel } from '@/model/update_model';
-import { LocationModel } from '@/model/location_model';
-import { Update } from '@/bean/update';
+import { UpdateModel } from '@/core/store/update_model';
+import { LocationModel } from '@/core/store/location_model';
+import { Update } from '@/core/records/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '@/platform/plugins/indoor_map/web';
-import { PopRoute } from '@/utils/poprouter';
+import { PopRoute } from '@/core/nav/poprouter';
 import { ImagePage } from '@/pages/service/detail/image_page';
 
 // What the pickers opened below closed with, in order ("none" for no result).
@@ -46,7 +46,7 @@ function keep(opened: Promise<string | undefined>): void {
   void opened.then((value) => results.push(value ?? 'none'));
 }
 import { SelectAirportPage } from '@/pages/common/select_airport_page';
-import type { SelectItem } from '@/constants';
+import type { SelectItem } from '@/core/constants';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');

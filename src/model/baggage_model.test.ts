@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testHooks } from '../../test/test_hooks';
 import { addDays, format } from 'date-fns';
 import { BaggageModel, type BagRefresh } from './baggage_model';
-import { Baggage, BaggageDetail } from '@/bean/baggage';
-import { Flight } from '@/bean/flight_msg';
-import { Weather } from '@/bean/weather';
-import { fileExists, readText, userFilePath } from '@/utils/files';
+import { Baggage, BaggageDetail } from '@/core/records/baggage';
+import { Flight } from '@/core/records/flight_msg';
+import { Weather } from '@/core/records/weather';
+import { fileExists, readText, userFilePath } from '@/core/files/files';
 import { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
 
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');

@@ -1,7 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
-import { ChangeNotifier } from './change_notifier';
-import type { Baggage } from '@/bean/baggage';
-import { Weather } from '@/bean/weather';
+import { ChangeNotifier } from '@/core/store/change_notifier';
+import type { Baggage } from '@/core/records/baggage';
+import { Weather } from '@/core/records/weather';
 import { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
 
 const WEEK_MS = 604_800_000;

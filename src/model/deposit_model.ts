@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '@/core/store/change_notifier';
 
 /** Count of the user's pending storage orders, shown on the mine tab. */
 export class DepositModel extends ChangeNotifier {

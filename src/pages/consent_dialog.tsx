@@ -1,7 +1,7 @@
-import { settings } from '@/settings';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import { page, popRoute } from '@/utils/routes';
-import { useS } from '@/generated/use_s';
+import { settings } from '@/core/settings';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import { page, popRoute } from '@/core/nav/routes';
+import { useS } from '@/core/text/use_s';
 import { AlertDialog } from '@/view/alert_dialog';
 import { accent } from '@/view/colors';
 import { DetailPage } from './lazy_pages';

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import type { BuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
-import { PopRoute } from '@/utils/poprouter';
+import type { BuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
+import { PopRoute } from '@/core/nav/poprouter';
 import type { ImageUploadItem } from '@/view/image_upload_item';
 
 /**

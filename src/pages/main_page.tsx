@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { App } from '@capacitor/app';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as channel_utils from '@/utils/channel_utils';
-import { useWillPop } from '@/utils/navigator';
-import { retryWhenOnline } from '@/utils/network_return';
-import { onePerTask } from '@/utils/one_per_task';
-import { useAfterFirstPaint } from '@/utils/after_first_paint';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
-import { useS } from '@/generated/use_s';
-import { Store, useModel } from '@/model/store';
-import { ThemeModel } from '@/model/theme_model';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { useWillPop } from '@/core/nav/navigator';
+import { retryWhenOnline } from '@/core/cloud/network_return';
+import { onePerTask } from '@/core/cloud/one_per_task';
+import { useAfterFirstPaint } from '@/core/nav/after_first_paint';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
+import { Store, useModel } from '@/core/store/store';
+import { ThemeModel } from '@/core/store/theme_model';
 import { BaggageModel } from '@/model/baggage_model';
 import { DepositModel } from '@/model/deposit_model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
 import { MinePage } from './lazy_pages';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/core/when_idle';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -66,7 +66,7 @@ function firstLoads(ctx: BuildContext): void {
  * removed once the app is idle after its first page, so the start never waits for it.
  */
 function sweepLeftPicturesWhenIdle(): void {
-  const sweep = () => void import('@/utils/temp_files').then((files) => files.sweepTempPictures());
+  const sweep = () => void import('@/core/files/temp_files').then((files) => files.sweepTempPictures());
   whenIdle(sweep, 10_000);
 }
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Flight } from '@/bean/flight_msg';
+import { Flight } from '@/core/records/flight_msg';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from './guide/guide_page';
 import { MinePage } from './mine/mine_page';
@@ -18,7 +18,7 @@ import { UserInfoPage } from './mine/settings/user_info_page';
 // Each page calls the page base first; the base records what the page says of itself and stops
 // the page there, so none of its loads or timers start.
 const seen = vi.hoisted(() => ({ calls: [] as { path: string; isParent: boolean | undefined }[], stop: new Error('stopped at the page base') }));
-vi.mock('@/we_core/src/we_statefulwidget', async (importOriginal) => ({
+vi.mock('@/core/usage/we_statefulwidget', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   useWeState: (_name: string, path: string, isParent?: boolean) => {
     seen.calls.push({ path, isParent });

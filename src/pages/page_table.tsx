@@ -1,18 +1,18 @@
 // The pages the lower layers open, registered by the app shell at start (see utils/app_pages.ts).
 // A new native page id of the service catalogue is one row of `native`: its gate and its page.
 import type { ReactNode } from 'react';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { isIOS } from '@/platform/platform';
-import type { AppPages, NativeTarget } from '@/utils/app_pages';
-import type { BuildContext } from '@/utils/build_context';
-import * as channel_utils from '@/utils/channel_utils';
-import { baggageCheckIn, type FlightPlaces } from '@/utils/flight_shortcuts';
-import { PopRoute } from '@/utils/poprouter';
-import { page } from '@/utils/routes';
-import { toast } from '@/utils/toast';
+import type { AppPages, NativeTarget } from '@/core/nav/app_pages';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { baggageCheckIn, type FlightPlaces } from '@/core/nav/flight_shortcuts';
+import { PopRoute } from '@/core/nav/poprouter';
+import { page } from '@/core/nav/routes';
+import { toast } from '@/core/toast';
 import { LoginPage } from './mine/login_page';
 import { AuthPage } from './mine/auth_page';
 import { EmptyPage } from './common/empty_page';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { settings } from '@/settings';
+import { settings } from '@/core/settings';
 import { isWeb } from './platform';
 
 export interface PackageInfo {

@@ -1,7 +1,7 @@
 // The tracked bags in the per-user file "baggage": one 17-slot list per bag.
-import { Baggage } from '@/bean/baggage';
-import { debugPrint } from './debug';
-import { deleteFile, readOrCreate, userFilePath, writeText } from './files';
+import { Baggage } from '@/core/records/baggage';
+import { debugPrint } from '@/core/debug';
+import { deleteFile, readOrCreate, userFilePath, writeText } from '@/core/files/files';
 
 /** The saved bags; a bad element ends the read with the bags before it. */
 export async function readBaggageData(): Promise<Baggage[]> {

@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import { prefetchMessages } from '@/generated/intl/messages_all';
-import { debugPrint } from './debug';
-import { deviceLocale, resolveLocale } from './device_locale';
-import { prepareFiles, readEarly, userFilePath } from './files';
+import { prefetchMessages } from '@/core/text/messages_all';
+import { debugPrint } from '@/core/debug';
+import { deviceLocale, resolveLocale } from '@/core/text/device_locale';
+import { prepareFiles, readEarly, userFilePath } from '@/core/files/files';
 
 /**
  * The first page waits on the file store, the preferences and the texts of the language in

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createHash } from 'node:crypto';
 import { Device } from '@capacitor/device';
-import { constants, Env } from '@/constants';
-import { settings } from '@/settings';
+import { constants, Env } from '@/core/constants';
+import { settings } from '@/core/settings';
 import { getMemberShop } from './member_shop';
 
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');

@@ -1,7 +1,7 @@
 import { Device } from '@capacitor/device';
-import { constants, Env } from '@/constants';
-import { settings } from '@/settings';
-import { generateMd5 } from './md5';
+import { constants, Env } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { generateMd5 } from '@/core/text/md5';
 
 /** The signed address of the member shop for an account on this device. */
 export async function getMemberShop(accountId: string): Promise<string> {

@@ -1,5 +1,5 @@
-import type { Update } from '@/bean/update';
-import { downFile } from './download';
+import type { Update } from '@/core/records/update';
+import { downFile } from '@/core/files/download';
 
 /**
  * Where an update package may come from: an https address, or in development the stand-in

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authAddress, authWifi, confirmAddress, guestAccountBody, validity } from './wifi_auth';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 
 const net = vi.hoisted(() => ({
   calls: [] as string[],
@@ -10,7 +10,7 @@ const net = vi.hoisted(() => ({
   weather: '晴' as string | null,
   logs: [] as [string, string, string][],
 }));
-vi.mock('./dio_utils', () => ({
+vi.mock('@/core/cloud/dio_utils', () => ({
   postUrlForHttp: async (url: string) => {
     net.calls.push(`POST ${url}`);
     if (net.guest instanceof Error) throw net.guest;

@@ -1,10 +1,10 @@
 // Signing a phone that has joined the airport network on at the network's portal: a guest
 // account at the guest-account service, the portal's authentication and its confirmation, then
 // an internet probe. Every outcome is a Wi-Fi step log; the phone number never is.
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import { debugPrint } from './debug';
-import { getUrl, postUrlForHttp } from './dio_utils';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { debugPrint } from '@/core/debug';
+import { getUrl, postUrlForHttp } from '@/core/cloud/dio_utils';
 import { getWeather } from './http/weather';
 import { addLog } from './wifi_log';
 

@@ -1,9 +1,9 @@
 // The queue of Wi-Fi steps not yet accepted by the backend, mirrored to the file "wifiLog".
-import { constants } from '@/constants';
-import { Log } from '@/bean/log';
+import { constants } from '@/core/constants';
+import { Log } from '@/core/records/log';
 import { uploadLog } from './http/wifi_log';
-import { debugPrint } from './debug';
-import { deleteFile, readOrCreate, userFilePath, writeText } from './files';
+import { debugPrint } from '@/core/debug';
+import { deleteFile, readOrCreate, userFilePath, writeText } from '@/core/files/files';
 
 const FILE = 'wifiLog';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@/utils/build_context';
-import { useRoute } from '@/utils/navigator';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useRoute } from '@/core/nav/navigator';
 import { useDialogFocus } from './dialog_focus';
 import './alert_dialog.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { constants } from '@/constants';
-import { setHeight } from '@/utils/screen';
-import { useBuildContext } from '@/utils/build_context';
+import { constants } from '@/core/constants';
+import { setHeight } from '@/core/screen';
+import { useBuildContext } from '@/core/nav/build_context';
 import './app_view.css';
 
 export interface AppViewProps {

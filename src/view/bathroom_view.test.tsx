@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { Toilet } from '@/bean/toilet';
+import { Toilet } from '@/core/records/toilet';
 import { BathroomView } from './bathroom_view';
 
 const toilet = (fields: Partial<Toilet>) =>

@@ -1,7 +1,7 @@
 import './bathroom_view.css';
-import type { Toilet } from '@/bean/toilet';
-import { useS } from '@/generated/use_s';
-import { hasText } from '@/utils/shown_text';
+import type { Toilet } from '@/core/records/toilet';
+import { useS } from '@/core/text/use_s';
+import { hasText } from '@/core/text/shown_text';
 
 /** The place row of a card: the pin and where the toilet is. */
 function Place({ description }: { description: string | null }) {

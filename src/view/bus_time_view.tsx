@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { positionText, type BusDetails } from '@/bean/hotel_bus';
-import { useS } from '@/generated/use_s';
-import { debugPrint } from '@/utils/debug';
-import * as http_utils from '@/utils/http_utils';
+import { positionText, type BusDetails } from '@/core/records/hotel_bus';
+import { useS } from '@/core/text/use_s';
+import { debugPrint } from '@/core/debug';
+import * as http_utils from '@/core/cloud/http_utils';
 import './bus_time_view.css';
 
 export interface BusTimeViewProps {

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SContext } from '@/generated/use_s';
-import { Flight } from '@/bean/flight_msg';
-import { HotelBus } from '@/bean/hotel_bus';
+import { SContext } from '@/core/text/use_s';
+import { Flight } from '@/core/records/flight_msg';
+import { HotelBus } from '@/core/records/hotel_bus';
 import { loadLanguage, mountPage } from '../../test/test_utils';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 import { BusLicensePageView, plateItems } from './bus_license_page_view';
 import { BusTicketView } from './bus_ticket_view';
 
-vi.mock('@/utils/http_utils', () => ({ passengerGetInfo: vi.fn(), getHotelBusReachTime: vi.fn() }));
-vi.mock('@/we_core/src/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/http_utils', () => ({ passengerGetInfo: vi.fn(), getHotelBusReachTime: vi.fn() }));
+vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
 
 const getInfo = vi.mocked(http_utils.passengerGetInfo);
 const reachTime = vi.mocked(http_utils.getHotelBusReachTime);

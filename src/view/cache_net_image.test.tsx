@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { CacheNetImage, pictureKind } from './cache_net_image';
-import { downloadCache } from '@/utils/download_cache';
+import { downloadCache } from '@/core/files/download_cache';
 import { testHooks } from '../../test/test_hooks';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 

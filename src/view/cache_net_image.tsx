@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { downloadCache } from '@/utils/download_cache';
+import { downloadCache } from '@/core/files/download_cache';
 import './cache_net_image.css';
 
 export enum ImageType {

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import './care_form_views.css';
 
 export interface RegisterAddViewProps {

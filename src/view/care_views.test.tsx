@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { mountPage } from '../../test/test_utils';
-import { toast } from '@/utils/toast';
-import { registerAppPages, type AppPages } from '@/utils/app_pages';
-import { constants } from '@/constants';
+import { toast } from '@/core/toast';
+import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
+import { constants } from '@/core/constants';
 import { EditType, RegisterInputView, type RegisterInputViewProps } from './register_input_item_view';
 import { BIRTH_PICKER, DATE_PICKER, RegisterSelectView } from './register_select_view';
 import { CareSubmitView, RegisterAddView, SpecialTopView } from './care_form_views';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const ID = '11010519491231002X';

@@ -1,7 +1,7 @@
-import type { Flight } from '@/bean/flight_msg';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { popRoute } from '@/utils/routes';
+import type { Flight } from '@/core/records/flight_msg';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { popRoute } from '@/core/nav/routes';
 import { AlertDialog } from './alert_dialog';
 
 export interface UnfollowTexts {

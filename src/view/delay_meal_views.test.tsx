@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SContext } from '@/generated/use_s';
+import { SContext } from '@/core/text/use_s';
 import { loadLanguage } from '../../test/test_utils';
 import { holeShapePath } from './hole_shape_border';
 import { MealCountDownView } from './meal_count_down_view';

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppView } from './app_view';
 import { LoadErrorView } from './load_error_view';
-import { useBuildContext } from '@/utils/build_context';
-import { reportError } from '@/utils/error_sink';
+import { useBuildContext } from '@/core/nav/build_context';
+import { reportError } from '@/core/error_sink';
 
 /** The page that replaces a view whose building failed. */
 export function ErrorPage() {

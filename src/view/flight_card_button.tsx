@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { AppRouter, Option } from '@/bean/apptabs';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { Store, useModel } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { Store, useModel } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { accent, accentPressed } from './colors';
 import './flight_card_button.css';
 

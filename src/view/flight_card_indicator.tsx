@@ -1,4 +1,4 @@
-import type { FlightModel } from '@/model/flight_model';
+import type { FlightModel } from '@/core/store/flight_model';
 import { IndicatorWidget } from './indicator_widget';
 
 /** The page dots under the trip cards: the model's current card marked among `length`. */

@@ -1,4 +1,4 @@
-import { setWidth } from '@/utils/screen';
+import { setWidth } from '@/core/screen';
 import { charCount, MarqueeText } from './marquee_text';
 import './flight_card_item.css';
 

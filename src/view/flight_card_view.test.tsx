@@ -1,12 +1,12 @@
 import { afterEach, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage } from '../../test/test_utils';
-import { NavigatorState } from '@/utils/navigator';
-import { registerAppPages, type AppPages } from '@/utils/app_pages';
+import { NavigatorState } from '@/core/nav/navigator';
+import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { testHooks } from '../../test/test_hooks';
-import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { FlightCardView } from './flight_card_view';
 
 afterEach(() => testHooks.resetModels());

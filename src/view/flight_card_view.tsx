@@ -1,21 +1,21 @@
 // The trip tab's cards: one ticket per own trip, then one per shown followed flight, paged
 // sideways; with nothing to show, the one empty card with its role's action.
 import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import type { Flight, FlightMsg } from '@/bean/flight_msg';
-import type { Weather } from '@/bean/weather';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { Store, useModel } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import * as utils from '@/utils/utils';
-import * as router_utils from '@/utils/router_utils';
-import { appPages } from '@/utils/app_pages';
-import { hasText, orDashes } from '@/utils/shown_text';
+import type { Flight, FlightMsg } from '@/core/records/flight_msg';
+import type { Weather } from '@/core/records/weather';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { Store, useModel } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import * as utils from '@/core/utils';
+import * as router_utils from '@/core/nav/router_utils';
+import { appPages } from '@/core/nav/app_pages';
+import { hasText, orDashes } from '@/core/text/shown_text';
 import { isAbnormal, statusOf } from './flight_status';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from './cache_net_image';
 import { useMouseDragPager } from './use_mouse_drag_pager';
 import { ClipBackgroundWidget } from './clip_widget';

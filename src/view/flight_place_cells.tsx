@@ -1,10 +1,10 @@
 // The gate and carousel cells of the flight cards: the map pin shows, and a tap opens the point
 // on the indoor map, exactly when the flight place rules (utils/flight_shortcuts.ts) find it.
-import type { Flight } from '@/bean/flight_msg';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '@/utils/flight_shortcuts';
-import { orDashes } from '@/utils/shown_text';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { Flight } from '@/core/records/flight_msg';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '@/core/nav/flight_shortcuts';
+import { orDashes } from '@/core/text/shown_text';
+import * as weUtils from '@/core/usage/we_utils';
 import { FlightCardItem } from './flight_card_item';
 
 interface PlaceCellProps {

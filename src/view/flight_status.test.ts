@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadLanguage } from '../../test/test_utils';
-import { Flight, FlightMessage } from '@/bean/flight_msg';
+import { Flight, FlightMessage } from '@/core/records/flight_msg';
 import { messageDetail, statusDetailOf, statusOf } from './flight_status';
 
 describe('status and its detail', () => {

@@ -1,7 +1,7 @@
 // The status words of a flight and what each means for the passenger.
-import type { S } from '@/generated/l10n';
-import type { Flight, FlightMessage } from '@/bean/flight_msg';
-import { hasText } from '@/utils/shown_text';
+import type { S } from '@/core/text/l10n';
+import type { Flight, FlightMessage } from '@/core/records/flight_msg';
+import { hasText } from '@/core/text/shown_text';
 
 export const statusRed = '#FA5560';
 export const statusRedLight = '#FEE3E5';

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { AppTabs } from '@/bean/apptabs';
-import { clickReport } from '@/we_core/src/we_utils';
-import { router } from '@/utils/router_utils';
+import { AppTabs } from '@/core/records/apptabs';
+import { clickReport } from '@/core/usage/we_utils';
+import { router } from '@/core/nav/router_utils';
 import { GuideServiceGrid, guideServiceItems, splitColumns } from './guide_service_button';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
-vi.mock('@/utils/router_utils', () => ({ router: vi.fn(async () => undefined) }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/nav/router_utils', () => ({ router: vi.fn(async () => undefined) }));
 
 const page = (url: string) => ({ type: 'native', option: { url } });
 

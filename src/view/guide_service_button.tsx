@@ -1,11 +1,11 @@
 // The guide tab's service grid: the tab's online labels in two columns under "Airport service".
-import { AppRouter, type AppTab, type Label } from '@/bean/apptabs';
-import { ServiceItem } from '@/bean/service_item';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { AppRouter, type AppTab, type Label } from '@/core/records/apptabs';
+import { ServiceItem } from '@/core/records/service_item';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from './cache_net_image';
 import './guide_service_button.css';
 

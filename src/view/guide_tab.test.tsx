@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { GuideItem } from '@/bean/guide_item';
-import { clickReport } from '@/we_core/src/we_utils';
+import { GuideItem } from '@/core/records/guide_item';
+import { clickReport } from '@/core/usage/we_utils';
 import { GuideTabBar, jumpOffset, labelScale, tabReport } from './guide_tab';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 
 const CELL = 93.75;
 

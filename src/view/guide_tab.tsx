@@ -1,10 +1,10 @@
 // The guide's own tab bar: numbered cells with remote icons; the selected one grows in 100 ms.
 // From five tabs on the bar scrolls and keeps the selected tab in view.
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { GuideItem } from '@/bean/guide_item';
-import { constants } from '@/constants';
-import { setWidth } from '@/utils/screen';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { GuideItem } from '@/core/records/guide_item';
+import { constants } from '@/core/constants';
+import { setWidth } from '@/core/screen';
+import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from './cache_net_image';
 import { charCount } from './marquee_text';
 import './guide_tab.css';

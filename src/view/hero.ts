@@ -3,7 +3,7 @@
 // picture with `data-hero`, the page above names the tag to `useHero`. The flying picture is a
 // copy in an overlay above the page stack; the real ones are hidden while it flies.
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
-import { useWillPop } from '@/utils/navigator';
+import { useWillPop } from '@/core/nav/navigator';
 import './hero.css';
 
 /** How long a picture flies. */

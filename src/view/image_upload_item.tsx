@@ -1,9 +1,9 @@
 // A photo of an upload list (the storage order form, the feedback form): the record, its upload,
 // the grid cell that shows it and the grid with its add cell.
 import { useEffect, useState } from 'react';
-import * as http_utils from '@/utils/http_utils';
-import { debugPrint } from '@/utils/debug';
-import { readLocalPicture } from '@/utils/temp_files';
+import * as http_utils from '@/core/cloud/http_utils';
+import { debugPrint } from '@/core/debug';
+import { readLocalPicture } from '@/core/files/temp_files';
 import './image_upload_item.css';
 
 /**

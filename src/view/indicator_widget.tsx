@@ -1,4 +1,4 @@
-import { setWidth } from '@/utils/screen';
+import { setWidth } from '@/core/screen';
 import { accent } from './colors';
 import './indicator_widget.css';
 

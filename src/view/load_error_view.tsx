@@ -1,5 +1,5 @@
-import * as weUtils from '@/we_core/src/we_utils';
-import { useS } from '@/generated/use_s';
+import * as weUtils from '@/core/usage/we_utils';
+import { useS } from '@/core/text/use_s';
 import './load_error_view.css';
 import { BackButtonView } from './back_button';
 

@@ -1,7 +1,7 @@
-import { useWillPop } from '@/utils/navigator';
+import { useWillPop } from '@/core/nav/navigator';
 import { CircularProgress } from './progress';
 import { useDialogFocus } from './dialog_focus';
-import { S } from '@/generated/l10n';
+import { S } from '@/core/text/l10n';
 import './loading_dialog.css';
 
 /** A dimmed full screen with a spinner; the system back action cannot close it. */

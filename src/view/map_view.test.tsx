@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { constants } from '@/constants';
-import { recordScreen, setHeight, setWidth } from '@/utils/screen';
+import { constants } from '@/core/constants';
+import { recordScreen, setHeight, setWidth } from '@/core/screen';
 import { nativeViewsWeb } from '@/platform/plugins/indoor_map/web';
 import { MAP_LOADED, mapCreationParams, MapView } from './map_view';
 

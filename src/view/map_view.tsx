@@ -1,9 +1,9 @@
 import { useReducer } from 'react';
 import { useEmbeddedView } from './use_embedded_view';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { isIOS } from '@/platform/platform';
 import { NativeViews, type IndoorMapParams } from '@/platform/plugins/indoor_map';
-import { setHeight, setWidth } from '@/utils/screen';
+import { setHeight, setWidth } from '@/core/screen';
 import './map_view.css';
 
 /** The host's reply to "create" once the map has drawn. */

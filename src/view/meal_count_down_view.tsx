@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import './meal_count_down_view.css';
 
 /** Whole seconds from now to the end, truncated toward zero. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { MineItem } from '@/bean/mine_item';
+import type { MineItem } from '@/core/records/mine_item';
 import './mine_item_view.css';
 
 /**

@@ -1,9 +1,9 @@
 // What a care booking's card shows for its status: the words, their colour, the action button
 // and whether the service can be rated; and where the rating of a finished service goes.
-import type { EvaStage } from '@/bean/eva_stage';
-import type { Order } from '@/bean/order';
-import type { S } from '@/generated/l10n';
-import { settings } from '@/settings';
+import type { EvaStage } from '@/core/records/eva_stage';
+import type { Order } from '@/core/records/order';
+import type { S } from '@/core/text/l10n';
+import { settings } from '@/core/settings';
 
 export const TEAL = '#00BDB6';
 export const AMBER = '#DB8001';

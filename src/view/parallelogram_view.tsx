@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { setHeight, setWidth } from '@/utils/screen';
+import { setHeight, setWidth } from '@/core/screen';
 import './parallelogram_view.css';
 
 /**

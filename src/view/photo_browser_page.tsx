@@ -3,14 +3,14 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { isWebUrl } from '@/utils/web_url';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { isWebUrl } from '@/core/web_url';
 import { ImageUploadItem, useLocalPicture } from './image_upload_item';
 import { CircularProgress } from './progress';
 import { containedIn, useHero } from './hero';
-import { debugPrint } from '@/utils/debug';
-import { downloadPicture } from '@/utils/picture_download';
+import { debugPrint } from '@/core/debug';
+import { downloadPicture } from '@/core/picture_download';
 import './photo_browser_page.css';
 
 // A double tap zooms; a single tap waits this long to be sure it is not the first of two.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { setHeight } from '@/utils/screen';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { setHeight } from '@/core/screen';
 import './picker_panel.css';
 
 export interface PickerPanelProps {

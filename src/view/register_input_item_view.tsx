@@ -1,8 +1,8 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type RefObject } from 'react';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { toast } from '@/utils/toast';
-import { isCardId, isFlightNumber, isPhoneNumber } from '@/utils/validation';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { toast } from '@/core/toast';
+import { isCardId, isFlightNumber, isPhoneNumber } from '@/core/text/validation';
 import './register_input_item_view.css';
 
 /** The kind of a form input: what it lets through and how it checks what was typed. */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { constants } from '@/constants';
-import { appPages } from '@/utils/app_pages';
-import { useBuildContext } from '@/utils/build_context';
+import { constants } from '@/core/constants';
+import { appPages } from '@/core/nav/app_pages';
+import { useBuildContext } from '@/core/nav/build_context';
 import './register_select_view.css';
 
 /** What a select row opens: a calendar page, the birth-date wheels, or a list picker. */

@@ -1,7 +1,7 @@
-import type { BuildContext } from '@/utils/build_context';
-import { useBuildContext } from '@/utils/build_context';
-import { useRoute } from '@/utils/navigator';
-import { popRoute } from '@/utils/routes';
+import type { BuildContext } from '@/core/nav/build_context';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useRoute } from '@/core/nav/navigator';
+import { popRoute } from '@/core/nav/routes';
 import { useDialogFocus } from './dialog_focus';
 import './select_sheet.css';
 

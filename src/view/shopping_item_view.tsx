@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import './shopping_item_view.css';
-import { setWidth } from '@/utils/screen';
+import { setWidth } from '@/core/screen';
 import { CacheNetImage } from './cache_net_image';
 
 export enum ItemType {

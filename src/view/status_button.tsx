@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import type { AppStatus } from '@/constants';
-import { constants } from '@/constants';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import { localeIsZh } from '@/utils/locale';
+import type { AppStatus } from '@/core/constants';
+import { constants } from '@/core/constants';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import { localeIsZh } from '@/core/text/resolved_locale';
 import './status_button.css';
-import { useS } from '@/generated/use_s';
-import * as weUtils from '@/we_core/src/we_utils';
+import { useS } from '@/core/text/use_s';
+import * as weUtils from '@/core/usage/we_utils';
 
 const NORMAL = ['#B51952', '#921442'] as const;
 const PRESSED = ['#C81952', '#B21442'] as const;

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import { SContext } from '@/generated/use_s';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
-import { NavigatorContext } from '@/utils/build_context';
-import { setResolvedLocale } from '@/utils/locale';
-import { NavigatorState, NavigatorView } from '@/utils/navigator';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { SContext } from '@/core/text/use_s';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
+import { NavigatorContext } from '@/core/nav/build_context';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
+import { NavigatorState, NavigatorView } from '@/core/nav/navigator';
 import { pageContext } from '../../test/cloud_test_kit';
-import { showStatusDialog } from '@/utils/routes';
-import * as weConstant from '@/we_core/src/we_constant';
-import { clickReport } from '@/we_core/src/we_utils';
+import { showStatusDialog } from '@/core/nav/routes';
+import * as weConstant from '@/core/usage/we_constant';
+import { clickReport } from '@/core/usage/we_utils';
 import { testHooks } from '../../test/test_hooks';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 
 let navigator: NavigatorState;
 

@@ -1,8 +1,8 @@
-import { constants } from '@/constants';
-import { useBuildContext } from '@/utils/build_context';
+import { constants } from '@/core/constants';
+import { useBuildContext } from '@/core/nav/build_context';
 import './status_dialog.css';
-import { useS } from '@/generated/use_s';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { StatusButton } from './status_button';
 import { useDialogFocus } from './dialog_focus';
 

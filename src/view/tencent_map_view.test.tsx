@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, waitFor } from '@testing-library/react';
 import { mountPage } from '../../test/test_utils';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { outdoorMapViewsWeb } from '@/platform/plugins/outdoor_map/web';
 import { TencentMapView, tencentMapChannel } from './tencent_map_view';
 

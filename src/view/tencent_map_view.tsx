@@ -1,8 +1,8 @@
 import { useEmbeddedView } from './use_embedded_view';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { OutdoorMapViews, type TencentMapParams } from '@/platform/plugins/outdoor_map';
-import { setHeight, setWidth } from '@/utils/screen';
-import { debugPrint } from '@/utils/debug';
+import { setHeight, setWidth } from '@/core/screen';
+import { debugPrint } from '@/core/debug';
 import './tencent_map_view.css';
 
 /** The native view type and the channel of the view with this id. */

@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { loadLanguage, mountPage } from '../../test/test_utils';
-import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
-import { constants } from '@/constants';
-import { FlightModel } from '@/model/flight_model';
-import type { S } from '@/generated/l10n';
+import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
+import { constants } from '@/core/constants';
+import { FlightModel } from '@/core/store/flight_model';
+import type { S } from '@/core/text/l10n';
 import { ticketCells, TicketView } from './ticket_view';
 
 const flight = (fields: Partial<Flight>) => Object.assign(new Flight(), { departure: '岚湾', destination: '拉萨', boardingGate: '05', boardingTime: '06:10', ...fields });

@@ -1,14 +1,14 @@
 // The guide's compact flight card: the first own trip with its airline, times, status and the
 // gate, boarding-time and seat cells (exit and carousel once landed).
-import type { Flight } from '@/bean/flight_msg';
-import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import type { FlightModel } from '@/model/flight_model';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '@/utils/flight_shortcuts';
-import { hasText, orDashes } from '@/utils/shown_text';
-import * as utils from '@/utils/utils';
+import type { Flight } from '@/core/records/flight_msg';
+import type { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import type { FlightModel } from '@/core/store/flight_model';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '@/core/nav/flight_shortcuts';
+import { hasText, orDashes } from '@/core/text/shown_text';
+import * as utils from '@/core/utils';
 import { CacheNetImage } from './cache_net_image';
 import { FlightCardItem } from './flight_card_item';
 import { isAbnormal, statusOf } from './flight_status';

@@ -1,14 +1,14 @@
 import type { MouseEvent } from 'react';
 import './transportation_route_view.css';
-import type { Transportation, TransportationLink } from '@/bean/transportation';
-import { TencentTransportationType } from '@/bean/tencent_transportation';
-import { constants } from '@/constants';
-import { localeIsZh } from '@/utils/locale';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import { hasText } from '@/utils/shown_text';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { Transportation, TransportationLink } from '@/core/records/transportation';
+import { TencentTransportationType } from '@/core/records/tencent_transportation';
+import { constants } from '@/core/constants';
+import { localeIsZh } from '@/core/text/resolved_locale';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import { hasText } from '@/core/text/shown_text';
+import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from './cache_net_image';
 
 const DAY_MS = 86_400_000;

@@ -1,6 +1,6 @@
 import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
 import { Haptics } from '@capacitor/haptics';
-import { ChangeNotifier } from '@/model/change_notifier';
+import { ChangeNotifier } from '@/core/store/change_notifier';
 import { isIOS } from '@/platform/platform';
 import './wheel_picker.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as utils from '@/utils/utils';
+import * as utils from '@/core/utils';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { BirthPicketPage } from './birth_picket_page';
 

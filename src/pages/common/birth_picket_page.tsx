@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import * as utils from '@/utils/utils';
-import * as date_utils from '@/utils/date_utils';
+import * as utils from '@/core/utils';
+import * as date_utils from '@/core/text/date_utils';
 import { PickerPanel } from '@/view/picker_panel';
 import { FixedExtentScrollController, WheelPicker } from '@/view/wheel_picker';
 import './birth_picket_page.css';

@@ -1,4 +1,4 @@
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import { AppView } from '@/view/app_view';
 
 /**

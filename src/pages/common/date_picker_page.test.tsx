@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as utils from '@/utils/utils';
+import * as utils from '@/core/utils';
 import { contextOf, mountPage, nav, type TestLanguage } from '../../../test/test_utils';
 import { DatePickerPage, type DatePickerPageProps } from './date_picker_page';
 

@@ -1,10 +1,10 @@
 import { memo, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { addMonths } from 'date-fns';
-import * as utils from '@/utils/utils';
-import * as date_utils from '@/utils/date_utils';
-import { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
+import * as utils from '@/core/utils';
+import * as date_utils from '@/core/text/date_utils';
+import { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { AppView } from '@/view/app_view';
 import { accent } from '@/view/colors';
 import './date_picker_page.css';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useBuildContext } from '@/utils/build_context';
-import { useRoute } from '@/utils/navigator';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useRoute } from '@/core/nav/navigator';
 
 /** A transparent page that closes itself 50 ms after it first shows. */
 export function EmptyPage() {

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import './path_router_page.css';
-import type { TencentPoi } from '@/bean/tencent_poi';
+import type { TencentPoi } from '@/core/records/tencent_poi';
 import {
   DriverTransportationData,
   DriverTransportationStep,
@@ -8,21 +8,21 @@ import {
   TransitTransportationStep,
   type TencentTransportation,
   type TransitTransportationData,
-} from '@/bean/tencent_transportation';
-import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { LocationModel } from '@/model/location_model';
-import { useModel } from '@/model/store';
-import { useBuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import { getPathRouterTime } from '@/utils/display';
-import * as http_utils from '@/utils/http_utils';
+} from '@/core/records/tencent_transportation';
+import type { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { LocationModel } from '@/core/store/location_model';
+import { useModel } from '@/core/store/store';
+import { useBuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import { getPathRouterTime } from '@/core/text/display';
+import * as http_utils from '@/core/cloud/http_utils';
 import { positionText } from '@/utils/http/route';
-import { MapUtil } from '@/utils/map_utils';
+import { MapUtil } from '@/core/map/map_utils';
 import { isAndroid } from '@/platform/platform';
-import { toast } from '@/utils/toast';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { toast } from '@/core/toast';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';
 import { NextButton } from '@/view/next_button';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contextOf, loadLanguage, mountPage } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { TencentPoi } from '@/bean/tencent_poi';
+import { TencentPoi } from '@/core/records/tencent_poi';
 import {
   DriverTransportationData,
   DriverTransportationStep,
@@ -11,21 +11,21 @@ import {
   TransitTransportationData,
   TransitTransportationLine,
   TransitTransportationStep,
-} from '@/bean/tencent_transportation';
-import { LocationModel } from '@/model/location_model';
-import { Store } from '@/model/store';
+} from '@/core/records/tencent_transportation';
+import { LocationModel } from '@/core/store/location_model';
+import { Store } from '@/core/store/store';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { outdoorMapViewsWeb } from '@/platform/plugins/outdoor_map/web';
-import * as http_utils from '@/utils/http_utils';
-import { toast } from '@/utils/toast';
-import { clickReport } from '@/we_core/src/we_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import { toast } from '@/core/toast';
+import { clickReport } from '@/core/usage/we_utils';
 import { lengthText, mapTimeParts, transitLegs } from './path_router_item_page';
 import { PathRouterPage, sortRoutes } from './path_router_page';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/utils/http_utils', async (original) => ({
-  ...(await original<typeof import('@/utils/http_utils')>()),
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({
+  ...(await original<typeof import('@/core/cloud/http_utils')>()),
   driverRouter: vi.fn(),
   transitRouter: vi.fn(),
 }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import * as utils from '@/utils/utils';
-import { constants } from '@/constants';
+import * as utils from '@/core/utils';
+import { constants } from '@/core/constants';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { PicketPage } from './picket_page';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import * as utils from '@/utils/utils';
-import { useBuildContext } from '@/utils/build_context';
+import * as utils from '@/core/utils';
+import { useBuildContext } from '@/core/nav/build_context';
 import { PickerPanel } from '@/view/picker_panel';
 import { WheelPicker } from '@/view/wheel_picker';
 import './picket_page.css';

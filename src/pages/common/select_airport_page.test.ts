@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Airports } from '@/bean/airports';
-import { constants } from '@/constants';
-import { recordScreen } from '@/utils/screen';
+import { Airports } from '@/core/records/airports';
+import { constants } from '@/core/constants';
+import { recordScreen } from '@/core/screen';
 import { followScroll, initData, initialLetters, type PickerRows } from './select_airport_page';
-import { decodeText } from '@/bean/json_reader';
+import { decodeText } from '@/core/records/json_reader';
 
 const airports = (...pinyins: (string | null)[]) =>
   Airports.fromJson(decodeText(JSON.stringify({ hash: 'h', data: pinyins.map((pinyin, i) => ({ _id: `a${i}`, cnName: `机场${i}`, code: `C${i}`, pinyin })) })));

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlightDelayQueryCoupons, TakedCoupon } from '@/bean/flight_delay';
-import * as http_utils from '@/utils/http_utils';
+import { FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import * as http_utils from '@/core/cloud/http_utils';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';
-import { page } from '@/utils/routes';
+import { page } from '@/core/nav/routes';
 import { DelayMealCodePage } from './delay_meal_code_page';
 
-vi.mock('@/utils/http_utils', () => ({ getPassengerQueryCoupons: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', () => ({ getPassengerQueryCoupons: vi.fn() }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const coupon = (over: Record<string, unknown> = {}) =>

@@ -2,18 +2,18 @@
 // the meal is served, the map and the merchant's phone. Opened from the meal page and the taken
 // coupons list.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppRouter, Option } from '@/bean/apptabs';
-import type { TakedCoupon } from '@/bean/flight_delay';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as router_utils from '@/utils/router_utils';
-import { launchUrl } from '@/utils/url_launch';
-import * as utils from '@/utils/utils';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import type { TakedCoupon } from '@/core/records/flight_delay';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as router_utils from '@/core/nav/router_utils';
+import { launchUrl } from '@/core/url_launch';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { HoleShape } from '@/view/hole_shape_border';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { cabinText, codePicture, isAirportMeal, stampOf } from './delay_meal_rules';
 import { DelayMealIntroPage } from './delay_meal_intro_page';
 import './delay_meal_code_page.css';

@@ -1,13 +1,13 @@
 // The meal coupons the passenger has taken for the first own trip: one ticket row each, opening
 // its meal code. The first tab of the delay tickets page; loaded once while that page is open.
 import { useEffect, useRef, useState } from 'react';
-import type { FlightDelayQueryCoupons, TakedCoupon } from '@/bean/flight_delay';
-import { useS } from '@/generated/use_s';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as utils from '@/utils/utils';
+import type { FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import { useS } from '@/core/text/use_s';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { HoleShape } from '@/view/hole_shape_border';
 import { LoadErrorView } from '@/view/load_error_view';

@@ -2,15 +2,15 @@
 // the countdown to the end of the online claim window, taking one coupon after a confirmation,
 // and its meal code.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { Coupon, FlightDelayCouponList, FlightDelayQueryCoupons, TakedCoupon } from '@/bean/flight_delay';
-import type { FlightMsg } from '@/bean/flight_msg';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { useRoute } from '@/utils/navigator';
-import * as utils from '@/utils/utils';
+import type { Coupon, FlightDelayCouponList, FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import type { FlightMsg } from '@/core/records/flight_msg';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { useRoute } from '@/core/nav/navigator';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { ClipArcWidget } from '@/view/clip_widget';
@@ -21,8 +21,8 @@ import { LoadingView } from '@/view/loading_view';
 import { MealCountDownView, remainingSeconds } from '@/view/meal_count_down_view';
 import { NextButton } from '@/view/next_button';
 import { PageController, ScalePageView } from '@/view/scale_page_view';
-import * as we_utils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as we_utils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DelayMealCodePage } from './delay_meal_code_page';
 import { expiredTip, isVoucher, mainButtonOf } from './delay_meal_rules';
 import './delay_meal_page.css';

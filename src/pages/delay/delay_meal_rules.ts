@@ -1,6 +1,6 @@
 // What the delay-meal screens decide from their records: layouts, texts, the code picture.
-import type { Coupon } from '@/bean/flight_delay';
-import type { S } from '@/generated/l10n';
+import type { Coupon } from '@/core/records/flight_delay';
+import type { S } from '@/core/text/l10n';
 
 /** A boxed meal that the airport hands out itself; every other coupon is a merchant's. */
 export const isAirportMeal = (couponType: string | null) => couponType === '盒饭';

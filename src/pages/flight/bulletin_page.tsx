@@ -1,11 +1,11 @@
-import type { Bulletin } from '@/bean/bulletin';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import * as utils from '@/utils/utils';
-import { hasText } from '@/utils/shown_text';
+import type { Bulletin } from '@/core/records/bulletin';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import * as utils from '@/core/utils';
+import { hasText } from '@/core/text/shown_text';
 import { AppView } from '@/view/app_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import './bulletin_page.css';
 
 /** The local date of a moment in milliseconds, "2020-03-07"; "" when the notice has none. */

@@ -1,5 +1,5 @@
-import { useModel } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
+import { useModel } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';
 import { ServiceGrid } from './service_button';

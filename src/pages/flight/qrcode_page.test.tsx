@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { screenBrightnessWeb } from '@/platform/plugins/screen_brightness/web';
 import { mountPage, nav } from '../../../test/test_utils';
-import * as http_utils from '@/utils/http_utils';
-import { toast } from '@/utils/toast';
+import * as http_utils from '@/core/cloud/http_utils';
+import { toast } from '@/core/toast';
 
 import { QRCodePage } from './qrcode_page';
 import { testHooks } from '../../../test/test_hooks';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), getPassengerInfo: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), getPassengerInfo: vi.fn() }));
 
 const trip = (number: string, fields: Partial<Passenger> = {}) =>
   new FlightMsg(

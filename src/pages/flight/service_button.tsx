@@ -1,10 +1,10 @@
 // One service of the catalogue as a grid cell, and the three-column grid both service views use.
-import type { ServiceItem } from '@/bean/service_item';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import * as utils from '@/utils/utils';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
+import type { ServiceItem } from '@/core/records/service_item';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import * as utils from '@/core/utils';
+import { WeGestureDetector } from '@/core/usage/we_ges';
 import { CacheNetImage } from '@/view/cache_net_image';
 import './service_button.css';
 

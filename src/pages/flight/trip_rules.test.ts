@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Flight, FlightMsg, Passenger } from '@/bean/flight_msg';
-import { ServiceItem } from '@/bean/service_item';
-import { FlightModel } from '@/model/flight_model';
-import * as utils from '@/utils/utils';
+import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
+import { ServiceItem } from '@/core/records/service_item';
+import { FlightModel } from '@/core/store/flight_model';
+import * as utils from '@/core/utils';
 import { getList } from './flight_page';
 import { isStillCurrent, monthDay } from './qrcode_page';
 import { groupByModule, sectionHeight } from './service_list_page';

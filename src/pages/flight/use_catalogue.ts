@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { AppService } from '@/bean/service_item';
-import { constants } from '@/constants';
-import * as http_utils from '@/utils/http_utils';
-import { retryWhenOnline } from '@/utils/network_return';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { AppService } from '@/core/records/service_item';
+import { constants } from '@/core/constants';
+import * as http_utils from '@/core/cloud/http_utils';
+import { retryWhenOnline } from '@/core/cloud/network_return';
+import * as weUtils from '@/core/usage/we_utils';
 
 export type CatalogueRequest = { state: 'pending' } | { state: 'done'; catalogue: AppService | null };
 

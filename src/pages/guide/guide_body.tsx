@@ -1,16 +1,16 @@
 // The guide once its layout is there: the brand header with the role pill and the tab bar over
 // one page per tab of the current travel role, the pager and the bar kept in step.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { AppTabs } from '@/bean/apptabs';
-import { GuideItem } from '@/bean/guide_item';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { useModel } from '@/model/store';
-import { LocalizationModel } from '@/model/localization_model';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
+import type { AppTabs } from '@/core/records/apptabs';
+import { GuideItem } from '@/core/records/guide_item';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { useModel } from '@/core/store/store';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
+import { WeGestureDetector } from '@/core/usage/we_ges';
 import { GuideTabBar } from '@/view/guide_tab';
 import { GuideItemPage } from './guide_item_page';
 import { guideTitle, roleTabs } from './guide_tabs';

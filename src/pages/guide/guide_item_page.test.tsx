@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
-import { AppTabs } from '@/bean/apptabs';
+import { AppTabs } from '@/core/records/apptabs';
 import { nativeViewsWeb } from '@/platform/plugins/indoor_map/web';
 import { GuideItemPage } from './guide_item_page';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 
 afterEach(() => nativeViewsWeb.reset());
 

@@ -1,16 +1,16 @@
 // The content page of one guide tab: its blocks in stored order, then its service grid.
 import { useState, type ReactNode } from 'react';
-import type { AppTab, Content } from '@/bean/apptabs';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { useModel } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { LocalizationModel } from '@/model/localization_model';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import { hasText } from '@/utils/shown_text';
-import * as utils from '@/utils/utils';
+import type { AppTab, Content } from '@/core/records/apptabs';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { useModel } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import { hasText } from '@/core/text/shown_text';
+import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { GuideServiceGrid } from '@/view/guide_service_button';
 import { MapView } from '@/view/map_view';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { LoadingView } from '@/view/loading_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { GuideBody } from '@/pages/lazy_pages';

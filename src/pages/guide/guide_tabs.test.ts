@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTabs } from '@/bean/apptabs';
+import { AppTabs } from '@/core/records/apptabs';
 import { guideTitle, roleTabs } from './guide_tabs';
 
 const layout = (tabs: { type: string; index?: number; title: string; en?: string }[]) =>

@@ -1,6 +1,6 @@
 // Which tabs of the layout the guide shows, in which order and under which titles.
-import type { AppTab, AppTabs } from '@/bean/apptabs';
-import { hasText } from '@/utils/shown_text';
+import type { AppTab, AppTabs } from '@/core/records/apptabs';
+import { hasText } from '@/core/text/shown_text';
 
 /**
  * The tabs of one travel role by their index (a tab without one goes last, stored order kept

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { AppTabs } from '@/bean/apptabs';
-import { constants } from '@/constants';
-import { getHash } from '@/utils/http_utils';
-import { clickReport } from '@/we_core/src/we_utils';
+import { AppTabs } from '@/core/records/apptabs';
+import { constants } from '@/core/constants';
+import { getHash } from '@/core/cloud/http_utils';
+import { clickReport } from '@/core/usage/we_utils';
 import { useGuideLayout } from './use_guide_page';
 
-vi.mock('@/utils/http_utils', () => ({ getHash: vi.fn() }));
-vi.mock('@/we_core/src/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/http_utils', () => ({ getHash: vi.fn() }));
+vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
 
 const held = new AppTabs('old', []);
 const fresh = new AppTabs('new', []);

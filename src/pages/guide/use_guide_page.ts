@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { AppTabs } from '@/bean/apptabs';
-import { constants } from '@/constants';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { AppTabs } from '@/core/records/apptabs';
+import { constants } from '@/core/constants';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 export type GuideLayout = { state: 'pending' } | { state: 'done'; layout: AppTabs | null };
 

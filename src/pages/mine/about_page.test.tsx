@@ -2,19 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { constants, Env } from '@/constants';
-import { Update } from '@/bean/update';
-import { Store } from '@/model/store';
-import { UpdateModel } from '@/model/update_model';
+import { constants, Env } from '@/core/constants';
+import { Update } from '@/core/records/update';
+import { Store } from '@/core/store/store';
+import { UpdateModel } from '@/core/store/update_model';
 import { getPackageInfo } from '@/platform/package_info';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
-import { serviceSettings } from '@/service_settings';
-import { settings } from '@/settings';
-import { clickReport } from '@/we_core/src/we_utils';
+import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
+import { clickReport } from '@/core/usage/we_utils';
 import { showUpdateDialog } from '@/pages/lazy_pages';
 import { AboutPage, VersionArea } from './about_page';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 vi.mock('@/platform/package_info', () => ({ getPackageInfo: vi.fn(async () => ({ id: 'kvx', name: 'kvx', version: '1.0.0', build: '1' })) }));
 vi.mock('@/pages/lazy_pages', () => ({
   showUpdateDialog: vi.fn(async () => undefined),

@@ -1,21 +1,21 @@
 import './about_page.css';
 import { useEffect, useState } from 'react';
-import { constants, Env } from '@/constants';
-import type { Update } from '@/bean/update';
-import { useS } from '@/generated/use_s';
-import { useModel } from '@/model/store';
-import { UpdateModel } from '@/model/update_model';
+import { constants, Env } from '@/core/constants';
+import type { Update } from '@/core/records/update';
+import { useS } from '@/core/text/use_s';
+import { useModel } from '@/core/store/store';
+import { UpdateModel } from '@/core/store/update_model';
 import { getPackageInfo } from '@/platform/package_info';
-import { serviceSettings } from '@/service_settings';
-import { settings } from '@/settings';
-import { useBuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import { dialPhone, serviceHotline } from '@/utils/url_launch';
-import * as utils from '@/utils/utils';
+import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
+import { useBuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import { dialPhone, serviceHotline } from '@/core/url_launch';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { NextButton } from '@/view/next_button';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
-import * as we_utils from '@/we_core/src/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
+import * as we_utils from '@/core/usage/we_utils';
 import { DetailPage, showUpdateDialog } from '@/pages/lazy_pages';
 
 /** The word that names a build that is not the release one; none for release. */

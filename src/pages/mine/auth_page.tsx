@@ -1,15 +1,15 @@
 import { useRef, useState, type RefObject } from 'react';
 import './auth_page.css';
-import { settings } from '@/settings';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as utils from '@/utils/utils';
+import { settings } from '@/core/settings';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { NextButton } from '@/view/next_button';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DetailPage } from '@/pages/lazy_pages';
 
 const CARD_ID_LENGTH = 18;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messages as en } from '@/generated/intl/messages_en';
+import { messages as en } from '@/core/text/messages_en';
 import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 
 describe('next: the first rule that applies', () => {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
-import { Flight, FlightMsg } from '@/bean/flight_msg';
+import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { HistoryListPage, monthsToShow, tripsOf, type PastTrips } from './history_list_page';
 
 const fake = vi.hoisted(() => ({ answers: [] as ((v: unknown) => void)[] }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   getPassengerByPast: () => new Promise((answer) => fake.answers.push(answer)),
 }));
 

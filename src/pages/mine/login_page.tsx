@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 import './login_page.css';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
 import { isIOS } from '@/platform/platform';
-import { useBuildContext } from '@/utils/build_context';
-import * as channel_utils from '@/utils/channel_utils';
-import * as http_utils from '@/utils/http_utils';
-import { useWillPop } from '@/utils/navigator';
-import * as utils from '@/utils/utils';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as channel_utils from '@/core/nav/channel_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import { useWillPop } from '@/core/nav/navigator';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { NextButton } from '@/view/next_button';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AuthPage } from './auth_page';
 
 /** The countdown's resting value: no code request is waiting. */

@@ -3,19 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { mountPage } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import { gallerySaverWeb } from '@/platform/plugins/gallery_saver/web';
-import { serviceSettings } from '@/service_settings';
-import { downloadCache } from '@/utils/download_cache';
-import { recordScreen } from '@/utils/screen';
-import { toast } from '@/utils/toast';
-import { clickReport } from '@/we_core/src/we_utils';
+import { serviceSettings } from '@/core/service_settings';
+import { downloadCache } from '@/core/files/download_cache';
+import { recordScreen } from '@/core/screen';
+import { toast } from '@/core/toast';
+import { clickReport } from '@/core/usage/we_utils';
 import { SharePage } from './share_page';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/utils/download_cache', () => ({ downloadCache: { getSingleFile: vi.fn() } }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/files/download_cache', () => ({ downloadCache: { getSingleFile: vi.fn() } }));
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
 const poster = (n: number) => `${constants.basePath}/icons/card${n}.png`;

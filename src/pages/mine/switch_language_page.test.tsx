@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { Locale } from '@/generated/locale';
-import { Store } from '@/model/store';
-import { LocalizationModel } from '@/model/localization_model';
-import { UserModel } from '@/model/user_model';
-import { MemberRight } from '@/bean/user';
+import { Locale } from '@/core/text/locale';
+import { Store } from '@/core/store/store';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { UserModel } from '@/core/store/user_model';
+import { MemberRight } from '@/core/records/user';
 import { getMemberInfo } from '@/utils/http/member';
-import { saveLocale, setResolvedLocale } from '@/utils/locale';
+import { saveLocale, setResolvedLocale } from '@/core/text/resolved_locale';
 import { marksChinese, SwitchLanguagePage } from './switch_language_page';
 
 vi.mock('@/utils/http/member', async (original) => ({ ...(await original<typeof import('@/utils/http/member')>()), getMemberInfo: vi.fn(async () => undefined) }));
-vi.mock('@/utils/locale', async (original) => ({ ...(await original<typeof import('@/utils/locale')>()), saveLocale: vi.fn(async () => undefined) }));
+vi.mock('@/core/text/resolved_locale', async (original) => ({ ...(await original<typeof import('@/core/text/resolved_locale')>()), saveLocale: vi.fn(async () => undefined) }));
 
 const ctx = { navigator: null as never, mounted: true, inStore: true };
 const zhCN = new Locale('zh', 'CN');

@@ -1,15 +1,15 @@
 import './switch_language_page.css';
 import { useState } from 'react';
-import { constants } from '@/constants';
-import { Locale } from '@/generated/locale';
-import { useS } from '@/generated/use_s';
-import { Store, useModel } from '@/model/store';
-import { LocalizationModel } from '@/model/localization_model';
-import { UserModel } from '@/model/user_model';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { deviceLocale, resolvedLocale } from '@/utils/locale';
-import * as utils from '@/utils/utils';
+import { constants } from '@/core/constants';
+import { Locale } from '@/core/text/locale';
+import { useS } from '@/core/text/use_s';
+import { Store, useModel } from '@/core/store/store';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { UserModel } from '@/core/store/user_model';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { deviceLocale, resolvedLocale } from '@/core/text/resolved_locale';
+import * as utils from '@/core/utils';
 
 /** The two choices, in their order; the labels are the same in both languages. */
 export const LANGUAGE_CHOICES = [

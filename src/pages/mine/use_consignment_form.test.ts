@@ -1,30 +1,30 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import type { BuildContext } from '@/utils/build_context';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import type { BuildContext } from '@/core/nav/build_context';
 import { signaturePlace } from '@/utils/http/consignment';
-import * as http_utils from '@/utils/http_utils';
-import { writeTempPicture } from '@/utils/temp_files';
-import * as utils from '@/utils/utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import { writeTempPicture } from '@/core/files/temp_files';
+import * as utils from '@/core/utils';
 import { captureBoard } from '@/view/signature_board';
 import { useConsignmentForm } from './use_consignment_form';
 
-vi.mock('@/utils/http_utils', async (original) => ({
-  ...(await original<typeof import('@/utils/http_utils')>()),
+vi.mock('@/core/cloud/http_utils', async (original) => ({
+  ...(await original<typeof import('@/core/cloud/http_utils')>()),
   fetchLastRecord: vi.fn(async () => null),
   uploadImageForSign: vi.fn(),
   submitInfo: vi.fn(),
 }));
-vi.mock('@/utils/utils', async (original) => ({
-  ...(await original<typeof import('@/utils/utils')>()),
+vi.mock('@/core/utils', async (original) => ({
+  ...(await original<typeof import('@/core/utils')>()),
   toast: vi.fn(),
   showLoadingDialogForSign: vi.fn(),
 }));
-vi.mock('@/utils/temp_files', async (original) => ({ ...(await original<typeof import('@/utils/temp_files')>()), writeTempPicture: vi.fn() }));
+vi.mock('@/core/files/temp_files', async (original) => ({ ...(await original<typeof import('@/core/files/temp_files')>()), writeTempPicture: vi.fn() }));
 vi.mock('@/view/signature_board', async (original) => ({ ...(await original<typeof import('@/view/signature_board')>()), captureBoard: vi.fn() }));
-vi.mock('@/model/store', () => ({ Store: { get: () => ({ flightMsgList: [] }) } }));
-vi.mock('@/we_core/src/we_utils', () => ({ clickReport: vi.fn() }));
+vi.mock('@/core/store/store', () => ({ Store: { get: () => ({ flightMsgList: [] }) } }));
+vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn() }));
 
 const PATH = 'file:///cache/1775000000123.png';
 const DIALOG = { name: 'the loading card' };

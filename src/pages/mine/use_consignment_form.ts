@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { FlightModel } from '@/model/flight_model';
-import { Store } from '@/model/store';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { FlightModel } from '@/core/store/flight_model';
+import { Store } from '@/core/store/store';
 import { Scanner } from '@/platform/plugins/scanner';
 import { DEFAULT_SCAN_OPTIONS } from '@/platform/plugins/scanner/default_options';
-import type { BuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import { debugPrint } from '@/utils/debug';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import { debugPrint } from '@/core/debug';
 import { signaturePlace } from '@/utils/http/consignment';
-import * as http_utils from '@/utils/http_utils';
-import { writeTempPicture } from '@/utils/temp_files';
-import { useTempFiles } from '@/utils/use_temp_files';
-import * as utils from '@/utils/utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import { writeTempPicture } from '@/core/files/temp_files';
+import { useTempFiles } from '@/core/use_temp_files';
+import * as utils from '@/core/utils';
 import { showSelectSheet } from '@/view/select_sheet';
 import { captureBoard, useSignaturePoints, type BoardSize, type SignaturePoints } from '@/view/signature_board';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 
 /** The name field's own example, Chinese in both languages. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLanguage } from '../../../test/test_utils';
-import { Order } from '@/bean/order';
-import * as http_utils from '@/utils/http_utils';
+import { Order } from '@/core/records/order';
+import * as http_utils from '@/core/cloud/http_utils';
 import { depositStatusOf, keepsDeposit, keepsOrder, loadOrders } from './use_order_list';
 
-vi.mock('@/utils/http_utils', async (original) => ({
-  ...(await original<typeof import('@/utils/http_utils')>()),
+vi.mock('@/core/cloud/http_utils', async (original) => ({
+  ...(await original<typeof import('@/core/cloud/http_utils')>()),
   fetchDepositRecord: vi.fn(),
   getOrderList: vi.fn(),
 }));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonMap } from '@/bean/json_reader';
-import type { Order } from '@/bean/order';
-import { S } from '@/generated/l10n';
-import * as http_utils from '@/utils/http_utils';
+import type { JsonMap } from '@/core/records/json_reader';
+import type { Order } from '@/core/records/order';
+import { S } from '@/core/text/l10n';
+import * as http_utils from '@/core/cloud/http_utils';
 import { ORDER_PAGE_SIZE } from '@/utils/http/orders';
-import { toast } from '@/utils/toast';
-import * as weUtils from '@/we_core/src/we_utils';
+import { toast } from '@/core/toast';
+import * as weUtils from '@/core/usage/we_utils';
 
 /** The storage orders that still wait for the passenger; every other state, unknown ones too, is history. */
 const CURRENT_DEPOSITS = new Set(['unreview', 'passed', 'received']);

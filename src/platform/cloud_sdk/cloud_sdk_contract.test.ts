@@ -10,7 +10,7 @@ import { ok, type Envelope } from '../../../backend/envelope';
 import type { CloudConfig, CloudCore } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 import { LocalCloudSdk } from './local_cloud_sdk';
-import { settings } from '@/settings';
+import { settings } from '@/core/settings';
 import { CloudbaseCloudSdk, toCloudError, WECHAT_UNAVAILABLE } from './cloudbase_cloud_sdk';
 
 const FN = 'contractEcho';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getCloudFunction } from '@/utils/cloud';
-import { toast } from '@/utils/toast';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { toast } from '@/core/toast';
 import { applyForLogout } from './account';
 
-vi.mock('@/utils/cloud', () => ({ getCloudFunction: vi.fn() }));
-vi.mock('@/utils/toast', () => ({ toast: vi.fn() }));
+vi.mock('@/core/cloud/cloud', () => ({ getCloudFunction: vi.fn() }));
+vi.mock('@/core/toast', () => ({ toast: vi.fn() }));
 
 const NET = '网络请求超时，请稍后重试';
 

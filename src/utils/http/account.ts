@@ -1,9 +1,9 @@
 // Deleting the account.
-import { constants } from '@/constants';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * Asks the backend to delete the account of the courier-service user id; true when it did.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
-import { Store } from '@/model/store';
+import { constants } from '@/core/constants';
+import { Store } from '@/core/store/store';
 import { BaggageModel } from '@/model/baggage_model';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
@@ -9,8 +9,8 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { readBaggageData } from '@/utils/baggage_file';
-import { sp } from '@/utils/preferences';
-import * as http_utils from '@/utils/http_utils';
+import { sp } from '@/core/files/preferences';
+import * as http_utils from '@/core/cloud/http_utils';
 
 // A dropped reply fails within the test's time.
 const stand = standInSuite({ replyLimitMs: 1500 });

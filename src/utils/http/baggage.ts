@@ -1,16 +1,16 @@
 // The bag query of baggage tracking: by bag-tag number, or by a trip's flight and boarding
 // number. The bags found carry their flight; a query by boarding number also puts its bags into
 // the tracked list, so each trip is looked up once.
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Baggage, BaggageDetail } from '@/bean/baggage';
-import { asList, asMap, optBool, optList, optText } from '@/bean/json_reader';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Baggage, BaggageDetail } from '@/core/records/baggage';
+import { asList, asMap, optBool, optList, optText } from '@/core/records/json_reader';
 import { BaggageModel, type BagRefresh } from '@/model/baggage_model';
-import { Store } from '@/model/store';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { sp } from '@/utils/preferences';
-import { asEnvelope } from './envelope';
+import { Store } from '@/core/store/store';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { sp } from '@/core/files/preferences';
+import { asEnvelope } from '@/core/cloud/envelope';
 import { getFlightInfo } from './flight';
 import { getWeather } from './weather';
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatteryCarPassenger, PassengerType, SpecialPassenger, WheelchairPassenger } from '@/bean/passenger';
-import { Passenger } from '@/bean/care_passenger';
-import { Order } from '@/bean/order';
+import { BatteryCarPassenger, PassengerType, SpecialPassenger, WheelchairPassenger } from '@/core/records/passenger';
+import { Passenger } from '@/core/records/care_passenger';
+import { Order } from '@/core/records/order';
 import { functions, type CallContext } from '../../../backend/functions/index';
 import { residentId } from '../../../backend/fixtures/care';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { toast } from '@/utils/toast';
-import * as http_utils from '@/utils/http_utils';
+import { toast } from '@/core/toast';
+import * as http_utils from '@/core/cloud/http_utils';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const NET = '网络请求超时，请稍后重试';

@@ -1,9 +1,9 @@
 // The care endpoints: one cloud function (`constants.careServiceName`), the operation in
 // "funcName". The booking calls hand a text back for the page to show; the frequent-passenger
 // calls toast their own failures. None of them throws.
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { asMap, optList, optText, type JsonMap } from '@/bean/json_reader';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { asMap, optList, optText, type JsonMap } from '@/core/records/json_reader';
 import {
   BatteryCarPassenger,
   PassengerType,
@@ -12,14 +12,14 @@ import {
   WheelchairPassenger,
   serviceNameOf,
   type PassengerMessage,
-} from '@/bean/passenger';
-import type { Passenger } from '@/bean/care_passenger';
-import { Period } from '@/bean/period';
-import { Order } from '@/bean/order';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { asEnvelope, type Envelope } from './envelope';
+} from '@/core/records/passenger';
+import type { Passenger } from '@/core/records/care_passenger';
+import { Period } from '@/core/records/period';
+import { Order } from '@/core/records/order';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
 
 /** What a page takes for a saved booking: this prefix, then the order id (none for a change). */
 export const ORDER_PREFIX = '订单:';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { writeTempPicture } from '@/utils/temp_files';
+import { writeTempPicture } from '@/core/files/temp_files';
 import { signaturePlace } from './consignment';
-import * as http_utils from '@/utils/http_utils';
-import { toast } from '@/utils/toast';
+import * as http_utils from '@/core/cloud/http_utils';
+import { toast } from '@/core/toast';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

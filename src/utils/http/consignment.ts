@@ -1,11 +1,11 @@
-import { asMap, optText } from '@/bean/json_reader';
-import { constants } from '@/constants';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { generateMd5 } from '@/utils/md5';
-import { toast } from '@/utils/toast';
+import { asMap, optText } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { generateMd5 } from '@/core/text/md5';
+import { toast } from '@/core/toast';
 import { uploadPicture } from './deposit';
-import { asEnvelope } from './envelope';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 const FN = 'consignment';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { signaturePlace, submitBody } from './consignment';
 
 describe('the declaration sent', () => {

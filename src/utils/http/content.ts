@@ -1,14 +1,14 @@
 // The airport notice and the articles.
-import { Article } from '@/bean/article';
-import { Bulletin } from '@/bean/bulletin';
-import { asMap } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { isNullOrEmpty } from '@/utils/validation';
-import { asEnvelope } from './envelope';
+import { Article } from '@/core/records/article';
+import { Bulletin } from '@/core/records/bulletin';
+import { asMap } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { isNullOrEmpty } from '@/core/text/validation';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * The airport notice into the trip model; a failed request keeps the notice shown. False when

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
-import { User } from '@/bean/user';
+import { constants } from '@/core/constants';
+import { User } from '@/core/records/user';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { uploads } from '../../../backend/services/courier';
-import * as dio_utils from '@/utils/dio_utils';
-import { writeTempPicture } from '@/utils/temp_files';
-import { toast } from '@/utils/toast';
-import * as http_utils from '@/utils/http_utils';
+import * as dio_utils from '@/core/cloud/dio_utils';
+import { writeTempPicture } from '@/core/files/temp_files';
+import { toast } from '@/core/toast';
+import * as http_utils from '@/core/cloud/http_utils';
 import { fileNameOf } from './courier';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -66,7 +66,7 @@ describe('the courier token', () => {
   it('refreshes the user first when the courier account id is missing', async () => {
     constants.user = Object.assign(new User(), { tel: '13800000003' });
     const refresh = spy(
-      vi.spyOn(await import('./session'), 'getUserInfo').mockImplementation(async () => {
+      vi.spyOn(await import('@/core/cloud/session'), 'getUserInfo').mockImplementation(async () => {
         constants.user!.csUserid = 'cs-late';
       }),
     );

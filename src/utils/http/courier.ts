@@ -2,16 +2,16 @@
 // signed-in user's courier account, fetched on first need and shared by every courier call of the
 // run, then the open service types, suppliers and service points, the statements and the
 // signature upload. The token itself is never logged.
-import { Courier } from '@/bean/courier';
-import { asList, asMap, isJsonMap, optMap, optText, reqList } from '@/bean/json_reader';
-import { Supplier } from '@/bean/supplier';
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import { debugPrint } from '@/utils/debug';
-import * as dio_utils from '@/utils/dio_utils';
-import { readLocalPicture } from '@/utils/temp_files';
-import { toast } from '@/utils/toast';
-import { getUserInfo } from './session';
+import { Courier } from '@/core/records/courier';
+import { asList, asMap, isJsonMap, optMap, optText, reqList } from '@/core/records/json_reader';
+import { Supplier } from '@/core/records/supplier';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { debugPrint } from '@/core/debug';
+import * as dio_utils from '@/core/cloud/dio_utils';
+import { readLocalPicture } from '@/core/files/temp_files';
+import { toast } from '@/core/toast';
+import { getUserInfo } from '@/core/cloud/session';
 
 const API = '/kvairluggageeasy/api';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { functions } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { ratesPerEuro } from '../../../backend/fixtures/exchange_rates';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import { setResolvedLocale } from '@/utils/locale';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const flags = () => stand().state.sandbox('default').flags;

@@ -1,10 +1,10 @@
 // The exchange rates of the currency converter.
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import type { JsonMap } from '@/bean/json_reader';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import type { JsonMap } from '@/core/records/json_reader';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
 

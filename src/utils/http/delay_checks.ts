@@ -1,6 +1,6 @@
-import type { Flight } from '@/bean/flight_msg';
-import type { BuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
+import type { Flight } from '@/core/records/flight_msg';
+import type { BuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
 
 /** The flight-delay family, loaded with its first call (this check, the mine tab's scan, the delay pages). */
 export const delayFamily = () => import('./flight_delay');

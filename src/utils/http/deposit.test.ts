@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
-import { User } from '@/bean/user';
+import { constants } from '@/core/constants';
+import { User } from '@/core/records/user';
 import { ORDER_KEYS } from '../../../backend/functions/temporary_storage';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { writeTempPicture } from '@/utils/temp_files';
-import * as http_utils from '@/utils/http_utils';
+import { writeTempPicture } from '@/core/files/temp_files';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

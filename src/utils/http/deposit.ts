@@ -1,11 +1,11 @@
-import { asMap, optInt } from '@/bean/json_reader';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
+import { asMap, optInt } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
 import type { UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
-import { cloudCore, getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { generateMd5 } from '@/utils/md5';
-import { asEnvelope } from './envelope';
+import { cloudCore, getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { generateMd5 } from '@/core/text/md5';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** The number of the user's pending storage orders; 0 on any failure. */
 export async function fetchDepositOrderCount(): Promise<number> {
@@ -66,7 +66,7 @@ export async function uploadPicture(cloudPath: string, filePath: string, onProgr
   };
   try {
     // Only the upload forms read local files: the start of the app does not carry the reader.
-    const { readLocalPicture } = await import('@/utils/temp_files');
+    const { readLocalPicture } = await import('@/core/files/temp_files');
     const file = await Promise.race([readLocalPicture(filePath), stall]);
     heard();
     const upload = cloudCore().uploadFile(

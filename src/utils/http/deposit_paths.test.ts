@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
-import * as http_utils from '@/utils/http_utils';
+import { constants } from '@/core/constants';
+import * as http_utils from '@/core/cloud/http_utils';
 
 describe('cloud path and address of a local picture', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { functions, type CallContext, type FunctionModule } from '../../../backend/functions/index';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { toast } from '@/utils/toast';
-import * as http_utils from '@/utils/http_utils';
+import { toast } from '@/core/toast';
+import * as http_utils from '@/core/cloud/http_utils';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
 const stand = standInSuite({ replyLimitMs: 1500 });
 const NET = '网络请求超时，请稍后重试';

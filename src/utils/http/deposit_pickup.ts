@@ -1,12 +1,12 @@
 // The storage order's details and its pick-up changes (in person, by mail, by an agent): the
 // operations of "temporaryStorage" that the details pages call. They load with those pages.
-import { asMap, type JsonMap } from '@/bean/json_reader';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { asEnvelope } from './envelope';
+import { asMap, type JsonMap } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * One storage order by its id: the order map, or the text to show instead: the refusal's message

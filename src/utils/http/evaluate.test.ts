@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { getCloudFunction } from '@/utils/cloud';
-import * as http_utils from '@/utils/http_utils';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

@@ -1,14 +1,14 @@
-import { constants } from '@/constants';
-import { EvaStage } from '@/bean/eva_stage';
-import { Comment, EvaluateTag } from '@/bean/evaluate_tag';
-import { FeedbackAreaConfig } from '@/bean/feedback_area_config';
-import { asList, asMap, optInt, optText, reqList } from '@/bean/json_reader';
-import { FlightModel } from '@/model/flight_model';
-import { Store } from '@/model/store';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { maskParams } from '@/utils/secret_mask';
-import { asEnvelope, type Envelope } from './envelope';
+import { constants } from '@/core/constants';
+import { EvaStage } from '@/core/records/eva_stage';
+import { Comment, EvaluateTag } from '@/core/records/evaluate_tag';
+import { FeedbackAreaConfig } from '@/core/records/feedback_area_config';
+import { asList, asMap, optInt, optText, reqList } from '@/core/records/json_reader';
+import { FlightModel } from '@/core/store/flight_model';
+import { Store } from '@/core/store/store';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { maskParams } from '@/core/text/secret_mask';
+import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
 
 /** The evaluation stages, fetched once and kept for the run (an empty list too). Null on failure. */
 export async function getAllEvaStage(): Promise<EvaStage[] | null> {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { feedbacksOf } from '../../../backend/functions/n_evaluate_feedback';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { getCloudFunction } from '@/utils/cloud';
-import { writeTempPicture } from '@/utils/temp_files';
-import * as http_utils from '@/utils/http_utils';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { writeTempPicture } from '@/core/files/temp_files';
+import * as http_utils from '@/core/cloud/http_utils';
 import type { FeedbackFields } from './evaluate';
 
 const stand = standInSuite();

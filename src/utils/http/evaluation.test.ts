@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { keptRatings } from '../../../backend/functions/n_evaluate';
-import { Flight, FlightMsg } from '@/bean/flight_msg';
-import { Comment } from '@/bean/evaluate_tag';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import { Flight, FlightMsg } from '@/core/records/flight_msg';
+import { Comment } from '@/core/records/evaluate_tag';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
-import { getCloudFunction } from '@/utils/cloud';
-import * as http_utils from '@/utils/http_utils';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');

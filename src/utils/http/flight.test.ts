@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import { Flight, FlightMsg } from '@/bean/flight_msg';
-import { User } from '@/bean/user';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { StatusModel } from '@/model/status_model';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { Flight, FlightMsg } from '@/core/records/flight_msg';
+import { User } from '@/core/records/user';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { StatusModel } from '@/core/store/status_model';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { setResolvedLocale } from '@/utils/locale';
-import { toast } from '@/utils/toast';
-import { showStatusDialog } from '@/utils/routes';
-import * as http_utils from '@/utils/http_utils';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
+import { toast } from '@/core/toast';
+import { showStatusDialog } from '@/core/nav/routes';
+import * as http_utils from '@/core/cloud/http_utils';
 import { startDelayChecks } from './delay_checks';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/utils/routes', async (original) => ({ ...(await original<typeof import('@/utils/routes')>()), showStatusDialog: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('./delay_checks', () => ({ startDelayChecks: vi.fn() }));
 
 // The airline list and the weather come from the stand-in's master data.

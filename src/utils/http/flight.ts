@@ -1,22 +1,22 @@
 // The flight endpoints: search, own trips current and past, followed flights, the flight
 // message, the airport board and the on-time rate. Failures never throw to the caller (the
 // board's wrongly typed reply aside): they give null, an empty result or a text to show.
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from '@/bean/flight_msg';
-import { FlightItem } from '@/bean/flight_item';
-import { Weather } from '@/bean/weather';
-import { asMap, isJsonMap, optInt, optList, optText, textOf, type JsonMap } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { StatusModel } from '@/model/status_model';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { offerStatusDialog } from '@/utils/status_handover';
-import { asEnvelope } from './envelope';
-import { getAirline } from './master_data';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from '@/core/records/flight_msg';
+import { FlightItem } from '@/core/records/flight_item';
+import { Weather } from '@/core/records/weather';
+import { asMap, isJsonMap, optInt, optList, optText, textOf, type JsonMap } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { StatusModel } from '@/core/store/status_model';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { offerStatusDialog } from '@/core/cloud/status_handover';
+import { asEnvelope } from '@/core/cloud/envelope';
+import { getAirline } from '@/core/cloud/master_data';
 import { getWeather } from './weather';
 import { startDelayChecks } from './delay_checks';
 

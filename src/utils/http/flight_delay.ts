@@ -1,17 +1,17 @@
 // The flight-delay endpoints ("flightDelay"): whether a trip's passenger may take a delay meal,
 // the coupons offered, taking one, and the coupons taken. They never throw or show anything;
 // what the checks find goes to FlightModel.
-import type { Flight } from '@/bean/flight_msg';
-import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/bean/flight_delay';
-import { isJsonMap, optText } from '@/bean/json_reader';
+import type { Flight } from '@/core/records/flight_msg';
+import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/core/records/flight_delay';
+import { isJsonMap, optText } from '@/core/records/json_reader';
 import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
 import { getLocation } from './location';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * The coupons offered for the flight, asked with the passenger's indoor position (null

@@ -1,11 +1,11 @@
 // The frequent passengers of the battery-car booking: listed, added, changed and removed on the
 // care cloud function. Each failure is toasted here; none of them throws. Loaded with the first
 // call, so the start-up bundle stays without it.
-import { asMap, optText, type JsonMap } from '@/bean/json_reader';
-import { Passenger } from '@/bean/care_passenger';
-import { debugPrint } from '@/utils/debug';
+import { asMap, optText, type JsonMap } from '@/core/records/json_reader';
+import { Passenger } from '@/core/records/care_passenger';
+import { debugPrint } from '@/core/debug';
 import { call, formFrom, PASSENGER_FORM, toastFailure } from './care';
-import type { Envelope } from './envelope';
+import type { Envelope } from '@/core/cloud/envelope';
 
 /**
  * The user's frequent passengers by record id, in the backend's order (a later entry with an id

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
-import { Flight } from '@/bean/flight_msg';
-import { User } from '@/bean/user';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
+import { constants } from '@/core/constants';
+import { Flight } from '@/core/records/flight_msg';
+import { User } from '@/core/records/user';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');

@@ -1,17 +1,17 @@
 // The hotel-bus endpoints ("hotelBus"): whether a trip's passenger has a delay bus, the order and
 // buses of one direction, and a bus's driving time to the pick-up point from the map service.
-import type { Flight } from '@/bean/flight_msg';
-import { HotelBus } from '@/bean/hotel_bus';
-import { isJsonMap, decodeText, JsonTypeError } from '@/bean/json_reader';
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { dealApiUrl } from '@/utils/map_sign';
-import { asEnvelope } from './envelope';
+import type { Flight } from '@/core/records/flight_msg';
+import { HotelBus } from '@/core/records/hotel_bus';
+import { isJsonMap, decodeText, JsonTypeError } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { dealApiUrl } from '@/core/map/map_sign';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** Direction of a hotel bus: from the airport to the hotel, and back. */
 export const TO_HOTEL = 1;
@@ -81,7 +81,7 @@ function integerOf(route: Record<string, unknown>, key: string): number {
 export async function getHotelBusReachTime(from: string, to: string): Promise<{ duration: number; distance: number } | null> {
   const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/driving/`, { from, to, key: constants.tencentKey });
   // The REST client loads with the first estimate, not at start.
-  const { getUrl } = await import('@/utils/dio_utils');
+  const { getUrl } = await import('@/core/cloud/dio_utils');
   const text = await getUrl(url);
   if (text === null) throw new Error('the driving route brought no answer');
   const answer = decodeText(text);

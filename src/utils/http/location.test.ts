@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
-import { POI } from '@/bean/poi';
-import { Toilet } from '@/bean/toilet';
+import { constants } from '@/core/constants';
+import { POI } from '@/core/records/poi';
+import { Toilet } from '@/core/records/toilet';
 import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
 import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getBeacon } from '@/platform/plugins/beacon_scanner/beacon_utils';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 

@@ -1,15 +1,15 @@
 // The indoor position from beacons and the toilets near it.
 import type { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
-import { POI } from '@/bean/poi';
-import { Toilet } from '@/bean/toilet';
-import { asList, isJsonMap, numberOfText, optText } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
+import { POI } from '@/core/records/poi';
+import { Toilet } from '@/core/records/toilet';
+import { asList, isJsonMap, numberOfText, optText } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
 import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * The indoor position the backend works out from a beacon sample. Never null: with no beacons

@@ -1,12 +1,12 @@
-import { constants } from '@/constants';
-import { Level, MemberInfo } from '@/bean/user';
-import { asMap, optInt, optText, reqList } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import { getAccountFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { saveUser } from '@/utils/user_file';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { Level, MemberInfo } from '@/core/records/user';
+import { asMap, optInt, optText, reqList } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { getAccountFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { saveUser } from '@/core/files/user_file';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 function levelOf(item: unknown): Level {
   const map = asMap(item, 'level');

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { functions } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import { Store } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import { setResolvedLocale } from '@/utils/locale';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const model = () => Store.get(UserModel, constants.aliveContext!);

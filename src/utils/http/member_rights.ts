@@ -1,11 +1,11 @@
-import { constants } from '@/constants';
-import { MemberRight } from '@/bean/user';
-import { asList, asMap, optText } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import { getAccountFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { MemberRight } from '@/core/records/user';
+import { asList, asMap, optText } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { getAccountFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 // Apart from the member info: only the membership page asks for rights, so this stays out of
 // the start-up bundle.

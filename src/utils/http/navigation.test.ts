@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import type { NavigationItem } from '@/bean/navigation_item';
+import type { NavigationItem } from '@/core/records/navigation_item';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 function answer(reply: () => unknown) {

@@ -1,10 +1,10 @@
 // The dining and shopping directory: the shop service's groups as a tree of places.
-import { AppRouter, Option } from '@/bean/apptabs';
-import { asList, asMap, isJsonMap, optList, optMap, optText, type JsonMap } from '@/bean/json_reader';
-import { NavigationItem, type NavigationNode, type NavigationTree } from '@/bean/navigation_item';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import { asList, asMap, isJsonMap, optList, optMap, optText, type JsonMap } from '@/core/records/json_reader';
+import { NavigationItem, type NavigationNode, type NavigationTree } from '@/core/records/navigation_item';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** The route of an entry: no "router" gives an empty one, a "router" without "option" an empty option. */
 function routerOf(entry: JsonMap): AppRouter {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationItem } from '@/bean/navigation_item';
+import { NavigationItem } from '@/core/records/navigation_item';
 import { parseNavigationData } from './navigation';
 
 const item = (id: string, name = id, extra: object = {}) => ({ _id: id, name, description: `${name}的介绍`, logo: `/logo/${id}.svg`, type: 'shop', ...extra });

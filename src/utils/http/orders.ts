@@ -1,13 +1,13 @@
 // The orders page's endpoints: the storage orders, and the care bookings' history and cancelling
 // (operations of the care cloud function). None throws.
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { asList, asMap, optInt, optText, type JsonMap } from '@/bean/json_reader';
-import { Order } from '@/bean/order';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { asList, asMap, optInt, optText, type JsonMap } from '@/core/records/json_reader';
+import { Order } from '@/core/records/order';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** Bookings asked for at a time. */
 export const ORDER_PAGE_SIZE = 30;

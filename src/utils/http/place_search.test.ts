@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 standInSuite({ replyLimitMs: 300 });
 const HERE = '30.5466,121.8791';

@@ -1,11 +1,11 @@
 // The map service's place suggestions: the transport guide's place search and the nearby search,
 // a page at a time. They load with their first search, not at start.
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import { TencentPoi } from '@/bean/tencent_poi';
-import { asList, asMap, decodeText, isJsonMap, optText } from '@/bean/json_reader';
-import { debugPrint } from '@/utils/debug';
-import { dealApiUrl } from '@/utils/map_sign';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { TencentPoi } from '@/core/records/tencent_poi';
+import { asList, asMap, decodeText, isJsonMap, optText } from '@/core/records/json_reader';
+import { debugPrint } from '@/core/debug';
+import { dealApiUrl } from '@/core/map/map_sign';
 
 /** A coordinate of a suggestion: it must be a number. */
 function degrees(location: Record<string, unknown>, key: string): number {
@@ -32,7 +32,7 @@ export async function placeSuggestions(params: Record<string, string | number>, 
   try {
     const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, params);
     // The REST client (and axios under it) loads with the first search.
-    const { getUrl } = await import('@/utils/dio_utils');
+    const { getUrl } = await import('@/core/cloud/dio_utils');
     const reply = decodeText(await getUrl(url));
     if (!isJsonMap(reply) || reply.status !== 0) return list;
     for (const row of asList(reply.data, 'data')) {

@@ -1,8 +1,8 @@
-import { constants } from '@/constants';
-import { asMap, optText } from '@/bean/json_reader';
-import { getAccountFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { asMap, optText } from '@/core/records/json_reader';
+import { getAccountFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** The signed-in user's phone number for the Wi-Fi guest account; null on any failure. */
 export async function getPhone(): Promise<string | null> {

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { TencentPoi } from '@/bean/tencent_poi';
+import { TencentPoi } from '@/core/records/tencent_poi';
 import {
   DriverTransportationData,
   DriverTransportationStep,
   TencentTransportationType as T,
   TransitTransportationData,
   TransitTransportationStep,
-} from '@/bean/tencent_transportation';
-import * as dio from '@/utils/dio_utils';
-import * as http_utils from '@/utils/http_utils';
+} from '@/core/records/tencent_transportation';
+import * as dio from '@/core/cloud/dio_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const flags = (f: object) => Object.assign(stand().state.sandbox('default').flags, f);

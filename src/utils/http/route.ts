@@ -2,9 +2,9 @@
 // walk and transit directions. Unlike the other families, `driverRouter`, `pathRouter` and
 // `getToAirportRecommend` hand their failures to the caller: the route pages show their error
 // view with a retry for every one of them.
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import type { TencentPoi } from '@/bean/tencent_poi';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import type { TencentPoi } from '@/core/records/tencent_poi';
 import {
   DriverTransportationData,
   DriverTransportationStep,
@@ -14,14 +14,14 @@ import {
   TransitTransportationLine,
   TransitTransportationStep,
   type BaseTransportationStep,
-} from '@/bean/tencent_transportation';
-import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '@/bean/json_reader';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { getUrl } from '@/utils/dio_utils';
-import { parsePolyline, parseSimpleList } from '@/utils/display';
-import { dealApiUrl } from '@/utils/map_sign';
-import { asEnvelope } from './envelope';
+} from '@/core/records/tencent_transportation';
+import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '@/core/records/json_reader';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { getUrl } from '@/core/cloud/dio_utils';
+import { parsePolyline, parseSimpleList } from '@/core/text/display';
+import { dealApiUrl } from '@/core/map/map_sign';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** The words the backend recommends, in its order (Chinese in every language). Empty when refused; a malformed reply fails. */
 export async function getToAirportRecommend(): Promise<string[]> {

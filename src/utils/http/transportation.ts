@@ -1,11 +1,11 @@
-import { constants } from '@/constants';
-import { settings } from '@/settings';
-import { TencentPoi } from '@/bean/tencent_poi';
-import { Transportation } from '@/bean/transportation';
-import { asList, asMap, numberOfText, optText } from '@/bean/json_reader';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { TencentPoi } from '@/core/records/tencent_poi';
+import { Transportation } from '@/core/records/transportation';
+import { asList, asMap, numberOfText, optText } from '@/core/records/json_reader';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /** A coordinate from a number or a numeric text; anything else fails. */
 function coordinate(value: unknown, key: string): number {

@@ -1,16 +1,16 @@
-import { constants } from '@/constants';
-import { Update } from '@/bean/update';
-import { asMap } from '@/bean/json_reader';
-import { Store } from '@/model/store';
-import { UpdateModel } from '@/model/update_model';
+import { constants } from '@/core/constants';
+import { Update } from '@/core/records/update';
+import { asMap } from '@/core/records/json_reader';
+import { Store } from '@/core/store/store';
+import { UpdateModel } from '@/core/store/update_model';
 import { isIOS } from '@/platform/platform';
-import type { BuildContext } from '@/utils/build_context';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { sp } from '@/utils/preferences';
-import { showStatusDialog } from '@/utils/routes';
-import { appPages } from '@/utils/app_pages';
-import { asEnvelope } from './envelope';
+import type { BuildContext } from '@/core/nav/build_context';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { sp } from '@/core/files/preferences';
+import { showStatusDialog } from '@/core/nav/routes';
+import { appPages } from '@/core/nav/app_pages';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * Offers a newer build: kept in the update model and, once a day (always when mandatory or

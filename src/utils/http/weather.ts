@@ -1,9 +1,9 @@
-import { constants } from '@/constants';
-import { Weather } from '@/bean/weather';
-import { asMap } from '@/bean/json_reader';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
-import { asEnvelope } from './envelope';
+import { constants } from '@/core/constants';
+import { Weather } from '@/core/records/weather';
+import { asMap } from '@/core/records/json_reader';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * The weather at an airport, from the run's cache unless `isCache` is false. Never null: a

@@ -1,9 +1,9 @@
-import { constants } from '@/constants';
-import type { Log } from '@/bean/log';
-import { getCloudFunction } from '@/utils/cloud';
-import { debugPrint } from '@/utils/debug';
+import { constants } from '@/core/constants';
+import type { Log } from '@/core/records/log';
+import { getCloudFunction } from '@/core/cloud/cloud';
+import { debugPrint } from '@/core/debug';
 import { saveWifiLog } from '@/utils/wifi_log';
-import { asEnvelope } from './envelope';
+import { asEnvelope } from '@/core/cloud/envelope';
 
 // Steps on their way: the 10-second refresh must not send a step again while its first send
 // is still waiting for the backend, or the backend gets it twice.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { Comment } from '@/bean/evaluate_tag';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { Comment } from '@/core/records/evaluate_tag';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import './evaluate_tag_button.css';
 
 export interface EvaluateTagButtonProps {

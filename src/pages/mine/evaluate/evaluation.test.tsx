@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { constants } from '@/constants';
-import { EvaStage, SubStage } from '@/bean/eva_stage';
-import { Comment, EvaluateTag, EvaluationRateInfo } from '@/bean/evaluate_tag';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
+import { constants } from '@/core/constants';
+import { EvaStage, SubStage } from '@/core/records/eva_stage';
+import { Comment, EvaluateTag, EvaluationRateInfo } from '@/core/records/evaluate_tag';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
 import { EvaluateTagButton } from './evaluate_tag_button';
 import { EvaluationAreaSelectPage, DEFAULT_ICON } from './evaluation_area_select_page';
 import { EvaluationPage } from './evaluation_page';
@@ -22,14 +22,14 @@ const fake = vi.hoisted(() => ({
   toasts: [] as string[],
   taps: [] as [string, string | null | undefined][],
 }));
-vi.mock('@/we_core/src/we_utils', async (original) => ({
-  ...(await original<typeof import('@/we_core/src/we_utils')>()),
+vi.mock('@/core/usage/we_utils', async (original) => ({
+  ...(await original<typeof import('@/core/usage/we_utils')>()),
   clickReport: (id: string, name?: string | null) => {
     fake.taps.push([id, name]);
     return Promise.resolve();
   },
 }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   getTags: (id: string) => new Promise((answer) => fake.tagAsks.push({ id, answer })),
   getAllEvaStage: () => new Promise((answer) => fake.stageAsks.push(answer)),
   rate: (rate: number, scene: string, evaluateId: string, tags: { title: string }[], content: string | null) => {
@@ -37,8 +37,8 @@ vi.mock('@/utils/http_utils', () => ({
     return Promise.resolve(fake.refuse.has(evaluateId) ? { ok: false, message: `${evaluateId}拒绝` } : { ok: true });
   },
 }));
-vi.mock('@/utils/toast', async (original) => ({
-  ...(await original<typeof import('@/utils/toast')>()),
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
   toastWidget: () => fake.toasts.push('[ok]'),
 }));

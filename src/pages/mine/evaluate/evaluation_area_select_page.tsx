@@ -1,10 +1,10 @@
-import type { SubStage } from '@/bean/eva_stage';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { SubStage } from '@/core/records/eva_stage';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { LoadErrorView } from '@/view/load_error_view';

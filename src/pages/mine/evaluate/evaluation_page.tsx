@@ -1,11 +1,11 @@
-import type { SubStage } from '@/bean/eva_stage';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { SubStage } from '@/core/records/eva_stage';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { NextButton } from '@/view/next_button';
 import { ToastOKView } from '@/view/toast_ok_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { blurOutsideField } from './blur_outside_field';
 import { EvaluationRateView } from './evaluation_rate_view';
 import { useEvaluationPage } from './use_evaluation_page';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import type { SubStage } from '@/bean/eva_stage';
-import { EvaluationRateInfo, type Comment } from '@/bean/evaluate_tag';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { SubStage } from '@/core/records/eva_stage';
+import { EvaluationRateInfo, type Comment } from '@/core/records/evaluate_tag';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { GradePart } from './grade_part';
 import { StarButton } from './star_button';
 import { subStageName } from './sub_stage_name';

@@ -1,5 +1,5 @@
-import type { Comment, EvaluateTag } from '@/bean/evaluate_tag';
-import { useS } from '@/generated/use_s';
+import type { Comment, EvaluateTag } from '@/core/records/evaluate_tag';
+import { useS } from '@/core/text/use_s';
 import { EvaluateTagButton } from './evaluate_tag_button';
 import { groupOfGrade } from './use_tag_groups';
 import './grade_part.css';

@@ -2,8 +2,8 @@
 // list for the page's life, changed in place: the evaluation page gets that very list, and a
 // return from it finds the same cells picked.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { EvaStage, SubStage } from '@/bean/eva_stage';
-import * as http_utils from '@/utils/http_utils';
+import type { EvaStage, SubStage } from '@/core/records/eva_stage';
+import * as http_utils from '@/core/cloud/http_utils';
 
 export type StageRequest = { state: 'pending' } | { state: 'done'; stages: EvaStage[] | null };
 

@@ -2,13 +2,13 @@
 // and kept in the order the cards were first rated (the order they are sent in), the one
 // comment, and which ratings the backend has already taken.
 import { useCallback, useReducer, useRef, useState } from 'react';
-import type { EvaluationRateInfo } from '@/bean/evaluate_tag';
-import { Store } from '@/model/store';
-import { StatusModel } from '@/model/status_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { EvaluationRateInfo } from '@/core/records/evaluate_tag';
+import { Store } from '@/core/store/store';
+import { StatusModel } from '@/core/store/status_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 /**
  * Sends every rating not taken yet, one after another in the map's order; a rating taken is

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { EvaluateTag } from '@/bean/evaluate_tag';
-import * as http_utils from '@/utils/http_utils';
+import type { EvaluateTag } from '@/core/records/evaluate_tag';
+import * as http_utils from '@/core/cloud/http_utils';
 
 /** The tag groups of a sub-stage, loaded once; empty until they come (or when none can be had). */
 export function useTagGroups(evaluateId: string | null | undefined): EvaluateTag[] {

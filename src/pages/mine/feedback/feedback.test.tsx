@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { mountPage, nav } from '../../../../test/test_utils';
-import { FeedbackAreaConfig, FeedbackAreaData } from '@/bean/feedback_area_config';
+import { FeedbackAreaConfig, FeedbackAreaData } from '@/core/records/feedback_area_config';
 import { EvaluationConfirmButton } from './evaluation_confirm_button';
 import { FeedbackAreaSelectPage } from './feedback_area_select_page';
 import { FeedbackPage, FeedbackStatusPage } from './feedback_page';
@@ -9,15 +9,15 @@ import { FeedbackScene, FeedbackType } from './feedback_type';
 import { isPicked, toggleArea, useFeedbackAreas } from './use_feedback_areas';
 
 const fake = vi.hoisted(() => ({ asked: [] as { ids: number[]; answer: (c: unknown) => void }[], toasts: [] as string[], taps: [] as [string, string | null | undefined][] }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   getFeedBackAreas: (type: number, scene: number) => new Promise((answer) => fake.asked.push({ ids: [type, scene], answer })),
 }));
-vi.mock('@/utils/toast', async (original) => ({
-  ...(await original<typeof import('@/utils/toast')>()),
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
 }));
-vi.mock('@/we_core/src/we_utils', async (original) => ({
-  ...(await original<typeof import('@/we_core/src/we_utils')>()),
+vi.mock('@/core/usage/we_utils', async (original) => ({
+  ...(await original<typeof import('@/core/usage/we_utils')>()),
   clickReport: (id: string, name?: string | null) => {
     fake.taps.push([id, name]);
     return Promise.resolve();

@@ -1,9 +1,9 @@
-import type { FeedbackAreaData } from '@/bean/feedback_area_config';
-import { constants } from '@/constants';
-import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
+import { constants } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { LoadErrorView } from '@/view/load_error_view';

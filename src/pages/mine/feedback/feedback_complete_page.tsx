@@ -1,6 +1,6 @@
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { useWillPop } from '@/utils/navigator';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useWillPop } from '@/core/nav/navigator';
 import { AppView } from '@/view/app_view';
 import { MainPage } from '@/pages/main_page';
 import { FeedbackType } from './feedback_type';

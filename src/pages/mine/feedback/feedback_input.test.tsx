@@ -1,9 +1,9 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, nav } from '../../../../test/test_utils';
-import { FeedbackAreaData } from '@/bean/feedback_area_config';
-import * as http_utils from '@/utils/http_utils';
-import * as photo_picker from '@/utils/photo_picker';
+import { FeedbackAreaData } from '@/core/records/feedback_area_config';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as photo_picker from '@/core/files/photo_picker';
 import { ImageUploadItem } from '@/view/image_upload_item';
 import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
@@ -11,18 +11,18 @@ import { FeedbackScene, FeedbackType } from './feedback_type';
 import { cellStateOf, filterContent, isIncomplete, paleTapMessage, useFeedbackInput, type FeedbackEntries } from './use_feedback_input';
 
 const fake = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/utils/photo_picker', async (original) => ({
-  ...(await original<typeof import('@/utils/photo_picker')>()),
+vi.mock('@/core/files/photo_picker', async (original) => ({
+  ...(await original<typeof import('@/core/files/photo_picker')>()),
   takePhoto: vi.fn(),
   pickPhotos: vi.fn(),
 }));
-vi.mock('@/utils/http_utils', async (original) => ({
-  ...(await original<typeof import('@/utils/http_utils')>()),
+vi.mock('@/core/cloud/http_utils', async (original) => ({
+  ...(await original<typeof import('@/core/cloud/http_utils')>()),
   uploadPicture: vi.fn(),
   uploadFeedback: vi.fn(),
 }));
-vi.mock('@/utils/toast', async (original) => ({
-  ...(await original<typeof import('@/utils/toast')>()),
+vi.mock('@/core/toast', async (original) => ({
+  ...(await original<typeof import('@/core/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
 }));
 // The main page of the way home is the tab shell; here a marker stands for it.

@@ -1,10 +1,10 @@
 // The first two steps of feedback to the airport: the kind, then the passenger's situation.
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { FeedbackAreaSelectPage } from '@/pages/lazy_pages';
 import { FeedbackScene, FeedbackType } from './feedback_type';
 import './feedback_page.css';

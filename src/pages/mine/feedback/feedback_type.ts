@@ -1,6 +1,6 @@
 // The kind of feedback and the passenger's situation, carried by every step of feedback to the
 // airport. The pages tell the members apart by identity; only the backend sees the ids.
-import type { S } from '@/generated/l10n';
+import type { S } from '@/core/text/l10n';
 
 type TitleKey = 'feedbackLikeTitle' | 'feedbackSuggestTitle' | 'feedbackComplaintTitle' | 'feedbackDeparture' | 'feedbackArrival' | 'feedbackTransit' | 'feedbackPicup';
 

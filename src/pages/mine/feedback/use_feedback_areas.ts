@@ -2,8 +2,8 @@
 // picks. The picks are one list, kept for the page's life and changed in place, so the input
 // page is handed the list itself and a return finds it as it was left.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { FeedbackAreaConfig, FeedbackAreaData } from '@/bean/feedback_area_config';
-import * as http_utils from '@/utils/http_utils';
+import type { FeedbackAreaConfig, FeedbackAreaData } from '@/core/records/feedback_area_config';
+import * as http_utils from '@/core/cloud/http_utils';
 import type { FeedbackScene, FeedbackType } from './feedback_type';
 
 /** The most areas one feedback can be about. */

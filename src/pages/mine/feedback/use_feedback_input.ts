@@ -1,17 +1,17 @@
 // The state of the feedback input page, kept beside it: the text, the sections of a complaint,
 // the photos with their uploads, the submit rule and the sending.
 import { useRef, useState } from 'react';
-import type { FeedbackAreaData } from '@/bean/feedback_area_config';
-import { S } from '@/generated/l10n';
-import * as http_utils from '@/utils/http_utils';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { useTempFiles } from '@/utils/use_temp_files';
-import { pickPhotos, takePhoto as cameraPhoto } from '@/utils/photo_picker';
-import { isFlightNumber, isPhoneNumber } from '@/utils/validation';
+import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
+import { S } from '@/core/text/l10n';
+import * as http_utils from '@/core/cloud/http_utils';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { useTempFiles } from '@/core/use_temp_files';
+import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
+import { isFlightNumber, isPhoneNumber } from '@/core/text/validation';
 import { ImageUploadItem, photoRoom, uploadItem } from '@/view/image_upload_item';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
-import { useLiveRebuild } from '@/utils/use_live_rebuild';
+import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
 
 /** The grid and the album stop at four photos; the camera stops at three. */
 export const GRID_MAX = 4;

@@ -2,20 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage, nav } from '../../../../test/test_utils';
 import { testHooks } from '../../../../test/test_hooks';
-import { constants } from '@/constants';
-import { Article } from '@/bean/article';
-import { User } from '@/bean/user';
-import { Store } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import * as http_utils from '@/utils/http_utils';
-import { logout } from '@/utils/sign_in_state';
-import { toast } from '@/utils/toast';
+import { constants } from '@/core/constants';
+import { Article } from '@/core/records/article';
+import { User } from '@/core/records/user';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import * as http_utils from '@/core/cloud/http_utils';
+import { logout } from '@/core/cloud/sign_in_state';
+import { toast } from '@/core/toast';
 import { LogoutNoticePage } from './logout_pages';
 
-vi.mock('@/utils/http_utils', () => ({ getArticleById: vi.fn(), applyForLogout: vi.fn() }));
-vi.mock('@/utils/sign_in_state', async (original) => ({ ...(await original<typeof import('@/utils/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/http_utils', () => ({ getArticleById: vi.fn(), applyForLogout: vi.fn() }));
+vi.mock('@/core/cloud/sign_in_state', async (original) => ({ ...(await original<typeof import('@/core/cloud/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
 
 const notice = Object.assign(new Article(), { title: '账号注销须知', content: '<p>注销后数据无法恢复。</p>' });
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Article } from '@/bean/article';
-import { useS } from '@/generated/use_s';
-import { Store } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import { settings } from '@/settings';
-import { useBuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import * as http_utils from '@/utils/http_utils';
-import * as utils from '@/utils/utils';
+import type { Article } from '@/core/records/article';
+import { useS } from '@/core/text/use_s';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { settings } from '@/core/settings';
+import { useBuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';
-import * as we_utils from '@/we_core/src/we_utils';
+import * as we_utils from '@/core/usage/we_utils';
 import { ArticleHtml } from '@/pages/service/detail/detail_page';
 import './settings_pages.css';
 

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
-import { constants } from '@/constants';
-import { MineItem } from '@/bean/mine_item';
+import { constants } from '@/core/constants';
+import { MineItem } from '@/core/records/mine_item';
 import { PermissionStatus, type StatusGroup } from '@/platform/plugins/permissions/definitions';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import { permissionStatus } from '@/utils/permission_status';
-import { sp } from '@/utils/preferences';
-import * as utils from '@/utils/utils';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import { permissionStatus } from '@/core/permission_status';
+import { sp } from '@/core/files/preferences';
+import * as utils from '@/core/utils';
 import { AlertDialog } from '@/view/alert_dialog';
 import { AppView } from '@/view/app_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { permissionStatusText } from './permission_status';
 import './settings_pages.css';
 

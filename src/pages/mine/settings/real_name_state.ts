@@ -1,5 +1,5 @@
-import type { User } from '@/bean/user';
-import type { S } from '@/generated/l10n';
+import type { User } from '@/core/records/user';
+import type { S } from '@/core/text/l10n';
 
 export const GREEN = '#90B76A';
 export const RED = '#F44336';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useS } from '@/generated/use_s';
-import { useModel } from '@/model/store';
-import { UserModel } from '@/model/user_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { useModel } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AuthPage } from '@/pages/mine/auth_page';
 import { GREEN, RED } from './real_name_state';
 import './settings_pages.css';

@@ -1,14 +1,14 @@
 // What a delayed passenger holds for the first own trip: the meal coupons taken and, when the
 // trip has a hotel bus, the riding pass of the bus back to the airport. Opened from the mine tab.
 import { useSwipeTabs } from '@/view/use_swipe_tabs';
-import { GuideItem } from '@/bean/guide_item';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import type { FlightModel } from '@/model/flight_model';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { GuideItem } from '@/core/records/guide_item';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import type { FlightModel } from '@/core/store/flight_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DelayMealCouponsPage } from '@/pages/delay/delay_meal_coupons_page';
 import { TicketBusPage } from './ticket_bus_page';
 import './delay_ticket_page.css';

@@ -1,7 +1,7 @@
 // The delay tickets page's bus tab: the riding pass of the bus from the hotel back to the airport.
-import type { Flight } from '@/bean/flight_msg';
+import type { Flight } from '@/core/records/flight_msg';
 import { BusTicketView } from '@/view/bus_ticket_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 
 export function TicketBusPage({ flight }: { flight: Flight }) {
   // Shown inside another page: it reports its views but stays off the page stack, so taps on it

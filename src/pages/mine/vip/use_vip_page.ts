@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { getMemberShop } from '@/utils/member_shop';
 import { getMemberInfo } from '@/utils/http/member';
-import { debugPrint } from '@/utils/debug';
+import { debugPrint } from '@/core/debug';
 
 /** Signs the member-shop address for the signed-in member; nobody signed in or a failure keeps the old one. */
 export async function initUrl(): Promise<void> {

@@ -1,14 +1,14 @@
 import { useEffect, type CSSProperties } from 'react';
 import './vip_card_view.css';
-import { constants } from '@/constants';
-import type { MemberRight } from '@/bean/user';
-import { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useModel } from '@/model/store';
-import { UserModel } from '@/model/user_model';
+import { constants } from '@/core/constants';
+import type { MemberRight } from '@/core/records/user';
+import { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useModel } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
 import { CacheNetImage } from '@/view/cache_net_image';
-import { localeIsZh } from '@/utils/locale';
-import { useBuildContext } from '@/utils/build_context';
+import { localeIsZh } from '@/core/text/resolved_locale';
+import { useBuildContext } from '@/core/nav/build_context';
 import { getRights } from '@/utils/http/member_rights';
 import { cardViewHeight, cellCount, LEVELS, levelNameOf, standingOf, type LevelLook } from './vip_levels';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadLanguage } from '../../../../test/test_utils';
-import { Level, MemberInfo } from '@/bean/user';
+import { Level, MemberInfo } from '@/core/records/user';
 import { cardViewHeight, cellCount, standingOf } from './vip_levels';
 
 const THRESHOLDS = [0, 6, 16, 40];

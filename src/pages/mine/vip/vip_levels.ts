@@ -1,5 +1,5 @@
-import type { MemberInfo } from '@/bean/user';
-import { S } from '@/generated/l10n';
+import type { MemberInfo } from '@/core/records/user';
+import { S } from '@/core/text/l10n';
 
 /** What a card of one level draws with (level index 0 to 3 is the backend's level 1 to 4). */
 export interface LevelLook {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serviceSettings } from '@/service_settings';
-import { TencentPoi } from '@/bean/tencent_poi';
+import { serviceSettings } from '@/core/service_settings';
+import { TencentPoi } from '@/core/records/tencent_poi';
 import { addKeyword, historyKey, homeAirport, locationText } from './around_rules';
 
 describe('addKeyword', () => {

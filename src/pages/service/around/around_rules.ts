@@ -1,5 +1,5 @@
-import { serviceSettings } from '@/service_settings';
-import { TencentPoi } from '@/bean/tencent_poi';
+import { serviceSettings } from '@/core/service_settings';
+import { TencentPoi } from '@/core/records/tencent_poi';
 
 /** The kinds of the nearby search by their page keyword. */
 export const FOOD = '美食';

@@ -1,8 +1,8 @@
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import { BaggageModel } from '@/model/baggage_model';
-import { useModel } from '@/model/store';
+import { useModel } from '@/core/store/store';
 import { AppView } from '@/view/app_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { BaggageStatusView } from './baggage_status_view';
 import { BaggageView } from './baggage_view';
 import './baggage_detail_page.css';

@@ -1,10 +1,10 @@
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { NextButton } from '@/view/next_button';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { pickDate } from '@/pages/lazy_pages';
 import { useBaggageInput } from './use_baggage_input';
 import './baggage_input_page.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Baggage, BaggageDetail } from '@/bean/baggage';
+import { Baggage, BaggageDetail } from '@/core/records/baggage';
 import { markFailedStep, pictureType, statusHeight } from './baggage_status';
 
 const step = (bagStatus: string, isPass: boolean | null) => Object.assign(new BaggageDetail(), { bagStatus, isPass });

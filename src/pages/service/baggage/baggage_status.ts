@@ -1,6 +1,6 @@
 // What the status timeline works out once per bag record: the step where the handling failed,
 // whether that was the security check, and the height the timeline takes.
-import type { Baggage } from '@/bean/baggage';
+import type { Baggage } from '@/core/records/baggage';
 
 /** The step name that marks a failed security check. */
 export const SECURITY_FAILED = '未通过安全检查';

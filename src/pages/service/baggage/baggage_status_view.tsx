@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { Baggage } from '@/bean/baggage';
-import { useS } from '@/generated/use_s';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { Baggage } from '@/core/records/baggage';
+import { useS } from '@/core/text/use_s';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { markFailedStep, pictureType, SECURITY_FAILED, statusHeight } from './baggage_status';
 import './baggage_status_view.css';
 

@@ -1,12 +1,12 @@
-import type { Baggage } from '@/bean/baggage';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { Baggage } from '@/core/records/baggage';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { BackButtonView } from '@/view/back_button';
 import { NextButton } from '@/view/next_button';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { BaggageInputPage } from './baggage_input_page';
 import { BaggageDetailPage } from './baggage_detail_page';
 import { useBaggageTrack } from './use_baggage_track';

@@ -1,12 +1,12 @@
-import type { Baggage } from '@/bean/baggage';
-import type { Weather } from '@/bean/weather';
-import { useS } from '@/generated/use_s';
-import type { S } from '@/generated/l10n';
-import { useModel } from '@/model/store';
-import { LocalizationModel } from '@/model/localization_model';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import * as utils from '@/utils/utils';
+import type { Baggage } from '@/core/records/baggage';
+import type { Weather } from '@/core/records/weather';
+import { useS } from '@/core/text/use_s';
+import type { S } from '@/core/text/l10n';
+import { useModel } from '@/core/store/store';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/view/cache_net_image';
 import './baggage_view.css';
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage } from '../../../../test/test_utils';
-import { NavigatorState } from '@/utils/navigator';
+import { NavigatorState } from '@/core/nav/navigator';
 import { testHooks } from '../../../../test/test_hooks';
-import { Store } from '@/model/store';
+import { Store } from '@/core/store/store';
 import { BaggageModel } from '@/model/baggage_model';
 import { BaggageDetailPage } from './baggage_detail_page';
-import { Baggage, BaggageDetail } from '@/bean/baggage';
-import { Flight } from '@/bean/flight_msg';
-import { Weather } from '@/bean/weather';
+import { Baggage, BaggageDetail } from '@/core/records/baggage';
+import { Flight } from '@/core/records/flight_msg';
+import { Weather } from '@/core/records/weather';
 import { BaggageView } from './baggage_view';
 import { BaggageStatusView } from './baggage_status_view';
 

@@ -1,9 +1,9 @@
-import type { Baggage } from '@/bean/baggage';
+import type { Baggage } from '@/core/records/baggage';
 import { BaggageModel } from '@/model/baggage_model';
-import { Store } from '@/model/store';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { Store } from '@/core/store/store';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 /**
  * Looks a tag up on a flight date and tracks the bag found: the bag, the failure's message, or null

@@ -2,11 +2,11 @@
 // the button and the busy flag of the query.
 import { useCallback, useState } from 'react';
 import { format } from 'date-fns';
-import type { Baggage } from '@/bean/baggage';
-import type { BuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { Baggage } from '@/core/records/baggage';
+import type { BuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { trackBag } from './track_bag';
 
 /** What the tag field takes: digits only, ten at most. */

@@ -2,14 +2,14 @@
 // the 10-second refresh of the tracked bags that runs from the first showing of the list until
 // the page closes.
 import { useCallback, useEffect, useState } from 'react';
-import type { Baggage } from '@/bean/baggage';
+import type { Baggage } from '@/core/records/baggage';
 import { BaggageModel } from '@/model/baggage_model';
-import { FlightModel } from '@/model/flight_model';
-import { Store } from '@/model/store';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { FlightModel } from '@/core/store/flight_model';
+import { Store } from '@/core/store/store';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 export const REFRESH_MS = 10_000;
 

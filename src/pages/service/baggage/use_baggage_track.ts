@@ -2,12 +2,12 @@
 // busy, so no second one starts from it.
 import { useCallback, useState } from 'react';
 import { format } from 'date-fns';
-import type { Baggage } from '@/bean/baggage';
-import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import type { Baggage } from '@/core/records/baggage';
+import { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { trackBag } from './track_bag';
 
 async function cameraGranted(): Promise<boolean> {

@@ -1,8 +1,8 @@
-import { AppRouter, Option } from '@/bean/apptabs';
-import type { Toilet } from '@/bean/toilet';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import type { Toilet } from '@/core/records/toilet';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { BathroomView } from '@/view/bathroom_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';

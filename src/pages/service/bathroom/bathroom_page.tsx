@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import './bathroom_page.css';
-import { useS } from '@/generated/use_s';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useS } from '@/core/text/use_s';
+import { useWeState } from '@/core/usage/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
 import { AppView } from '@/view/app_view';
 import { BathroomItemPage } from './bathroom_item_page';
 

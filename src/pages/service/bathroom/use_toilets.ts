@@ -2,9 +2,9 @@
 // retries after it found nothing), the list shown, and the 10-second refresh that starts with
 // the first list and runs until the page closes.
 import { useCallback, useEffect, useState } from 'react';
-import type { Toilet } from '@/bean/toilet';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
+import type { Toilet } from '@/core/records/toilet';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
 
 export const REFRESH_MS = 10_000;
 

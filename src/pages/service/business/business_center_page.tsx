@@ -1,18 +1,18 @@
-import { useS } from '@/generated/use_s';
-import { serviceSettings } from '@/service_settings';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as channel_utils from '@/utils/channel_utils';
-import { useRoute } from '@/utils/navigator';
-import { popRoute } from '@/utils/routes';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { serviceSettings } from '@/core/service_settings';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { useRoute } from '@/core/nav/navigator';
+import { popRoute } from '@/core/nav/routes';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { useDialogFocus } from '@/view/dialog_focus';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WebViewPage } from '@/pages/service/web/webview_page';
 import { LeftLuggagePage } from './left_luggage_page';
 import { dialHotline } from './dial_hotline';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import '@/view/select_sheet.css';
 import './business_center_page.css';
 

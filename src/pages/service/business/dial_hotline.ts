@@ -1,5 +1,5 @@
-import { serviceSettings } from '@/service_settings';
-import { launchUrl } from '@/utils/url_launch';
+import { serviceSettings } from '@/core/service_settings';
+import { launchUrl } from '@/core/url_launch';
 
 /** Dials the airport's hotline; the phone's dialler takes over. Both business pages offer it. */
 export function dialHotline(): void {

@@ -1,10 +1,10 @@
-import { useS } from '@/generated/use_s';
-import type { S } from '@/generated/l10n';
-import { serviceSettings } from '@/service_settings';
-import * as channel_utils from '@/utils/channel_utils';
+import { useS } from '@/core/text/use_s';
+import type { S } from '@/core/text/l10n';
+import { serviceSettings } from '@/core/service_settings';
+import * as channel_utils from '@/core/nav/channel_utils';
 import { AppView } from '@/view/app_view';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { dialHotline } from './dial_hotline';
 import './business_center_page.css';
 

@@ -1,6 +1,6 @@
 import './accessible_parking_protocol_page.css';
-import { settings } from '@/settings';
-import { launchUrl } from '@/utils/url_launch';
+import { settings } from '@/core/settings';
+import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/view/app_view';
 
 const PLACES = [

@@ -1,16 +1,16 @@
-import type { Passenger } from '@/bean/care_passenger';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
+import type { Passenger } from '@/core/records/care_passenger';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
 import { RegisterAddView } from '@/view/care_form_views';
 import { LoadingView } from '@/view/loading_view';
 import { NextButton } from '@/view/next_button';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { EditPassenger } from '@/pages/lazy_pages';
 import { isResidentCard, maskCardNumber, maskPhone } from './care_booking';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { useAddPassenger, type EditResult } from './use_add_passenger';
 import './battery_car_pages.css';
 

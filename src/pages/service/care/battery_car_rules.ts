@@ -1,11 +1,11 @@
 // The rules of the battery-car form: when Next is offered, the age test of the elderly reason,
 // the riders it books and how the frequent passengers picked later join them.
-import { BatteryCarPassenger, type RecentPassenger } from '@/bean/passenger';
-import { Passenger } from '@/bean/care_passenger';
-import { constants } from '@/constants';
-import type { S } from '@/generated/l10n';
-import { parseNumber } from '@/utils/display';
-import { isCardId, isOld, isPhoneNumber } from '@/utils/validation';
+import { BatteryCarPassenger, type RecentPassenger } from '@/core/records/passenger';
+import { Passenger } from '@/core/records/care_passenger';
+import { constants } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import { parseNumber } from '@/core/text/display';
+import { isCardId, isOld, isPhoneNumber } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
 
 export interface BatteryFields {

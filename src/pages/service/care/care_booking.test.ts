@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { PassengerType } from '@/bean/passenger';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
+import { PassengerType } from '@/core/records/passenger';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
 import { departureMoment, inBookingWindow, maskCardNumber, maskPhone, meetingPoint } from './care_booking';
 
 const MINUTE = 60_000;

@@ -1,10 +1,10 @@
 // The rules the wheelchair and battery-car bookings share: the booking window before a flight,
 // the meeting point of a booked service and the masks of stored numbers shown again.
 import { isValid, parse } from 'date-fns';
-import { PassengerType } from '@/bean/passenger';
-import { constants } from '@/constants';
-import type { S } from '@/generated/l10n';
-import { parseNumber } from '@/utils/display';
+import { PassengerType } from '@/core/records/passenger';
+import { constants } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import { parseNumber } from '@/core/text/display';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;

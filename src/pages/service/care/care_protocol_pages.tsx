@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import './care_protocol_pages.css';
-import { settings } from '@/settings';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { settings } from '@/core/settings';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/view/next_button';
 import { DetailPage } from '@/pages/service/detail/detail_page';
 import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '@/pages/lazy_pages';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { CaringServicePage } from './caring_service_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 
 describe('CaringServicePage', () => {
   beforeEach(() => vi.mocked(weUtils.clickReport).mockClear());

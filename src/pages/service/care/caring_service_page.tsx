@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import './caring_service_page.css';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from '@/pages/lazy_pages';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Order } from '@/bean/order';
-import { PassengerType } from '@/bean/passenger';
+import { Order } from '@/core/records/order';
+import { PassengerType } from '@/core/records/passenger';
 import { mountPage, nav } from '../../../../test/test_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { OrderReviewPage } from './order_review_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 // The home page itself is the app shell's; here it only has to be the one page left.
 vi.mock('@/pages/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
 

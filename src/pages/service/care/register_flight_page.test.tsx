@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/bean/passenger';
+import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { mountPage, nav } from '../../../../test/test_utils';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { RegisterFlightPage } from './register_flight_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), getFlightInfo: vi.fn(async () => '未查询到相关航班信息') }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), getFlightInfo: vi.fn(async () => '未查询到相关航班信息') }));
 
 async function atFlightStep(type: PassengerType.WHEELCHAIR | PassengerType.BATTERY) {
   const mounted = await mountPage(<div data-testid="first-step" />);

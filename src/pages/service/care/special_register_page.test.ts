@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecentPassenger } from '@/bean/passenger';
-import { constants } from '@/constants';
+import { RecentPassenger } from '@/core/records/passenger';
+import { constants } from '@/core/constants';
 import { choicesOf, repeatOf, startOf } from './special_register_page';
 
 const last = (change: Partial<RecentPassenger>) => Object.assign(new RecentPassenger(), { passengerName: '王秀兰', departureEscortName: '李明', destinationEscortName: '李娜' }, change);

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { residentId } from '../../../../backend/fixtures/care';
-import { Flight } from '@/bean/flight_msg';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
+import { Flight } from '@/core/records/flight_msg';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
 import {
   checkDestination,
   checkFlight,

@@ -1,10 +1,10 @@
 // The rules of the special-passenger registration: what each step needs before its button
 // works, the flight checks of the second step in the order they are told, and the escort
 // relations as shown and as sent.
-import type { Flight } from '@/bean/flight_msg';
-import { constants } from '@/constants';
-import type { S } from '@/generated/l10n';
-import { isCardId, isOld, isPhoneNumber, isYoung } from '@/utils/validation';
+import type { Flight } from '@/core/records/flight_msg';
+import { constants } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import { isCardId, isOld, isPhoneNumber, isYoung } from '@/core/text/validation';
 import { departureMoment, HOME_CITY, isResidentCard } from './care_booking';
 
 /** Airlines that take no special-passenger registration, by their Chinese names. */

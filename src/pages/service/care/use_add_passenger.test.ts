@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Passenger } from '@/bean/care_passenger';
+import { Passenger } from '@/core/records/care_passenger';
 import { listAfterEdit, selectionAfterEdit } from './use_add_passenger';
 import { canConfirm, fieldsOf, recordOf } from './use_edit_passenger';
 import { residentId } from '../../../../backend/fixtures/care';

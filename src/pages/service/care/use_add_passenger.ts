@@ -1,8 +1,8 @@
 // The state of the frequent-passenger list: the passengers loaded once, the ticks of this visit
 // in the order of ticking, and the changes the edit page hands back.
 import { useEffect, useState } from 'react';
-import type { Passenger } from '@/bean/care_passenger';
-import * as http_utils from '@/utils/http_utils';
+import type { Passenger } from '@/core/records/care_passenger';
+import * as http_utils from '@/core/cloud/http_utils';
 import { withChange } from './battery_car_rules';
 
 /** What the edit page closes with: the saved passenger, the id of a removed one, or nothing. */

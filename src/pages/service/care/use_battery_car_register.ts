@@ -2,11 +2,11 @@
 // booking, the companions, the last booking offered again and the order that Next creates and
 // later updates.
 import { useEffect, useRef, useState } from 'react';
-import { PassengerType, type BatteryCarPassenger, type RecentPassenger } from '@/bean/passenger';
-import type { Passenger } from '@/bean/care_passenger';
-import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
+import { PassengerType, type BatteryCarPassenger, type RecentPassenger } from '@/core/records/passenger';
+import type { Passenger } from '@/core/records/care_passenger';
+import { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
 import { isResidentCard } from './care_booking';
 import {
   ageMessage,

@@ -1,13 +1,13 @@
 // The state of the frequent-passenger edit page: adding one, or changing or removing one whose
 // stored number and phone show masked until tapped.
 import { useRef, useState } from 'react';
-import { Passenger } from '@/bean/care_passenger';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { toast } from '@/utils/toast';
-import { isCardId, isPhoneNumber } from '@/utils/validation';
+import { Passenger } from '@/core/records/care_passenger';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { toast } from '@/core/toast';
+import { isCardId, isPhoneNumber } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
 
 export interface PassengerFields {

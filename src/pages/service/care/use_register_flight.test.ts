@@ -1,17 +1,17 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flight } from '@/bean/flight_msg';
-import { Order } from '@/bean/order';
-import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/bean/passenger';
-import { Period } from '@/bean/period';
-import { S } from '@/generated/l10n';
-import { Locale } from '@/generated/locale';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
+import { Flight } from '@/core/records/flight_msg';
+import { Order } from '@/core/records/order';
+import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/core/records/passenger';
+import { Period } from '@/core/records/period';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
 import { useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 
-vi.mock('@/utils/http_utils', async (original) => ({
-  ...(await original<typeof import('@/utils/http_utils')>()),
+vi.mock('@/core/cloud/http_utils', async (original) => ({
+  ...(await original<typeof import('@/core/cloud/http_utils')>()),
   getFlightInfo: vi.fn(),
   getSubscribeTime: vi.fn(),
   submitCareServiceMessage: vi.fn(),

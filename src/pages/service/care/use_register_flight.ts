@@ -1,14 +1,14 @@
 // The state of the flight and time-slot step of the wheelchair and battery-car bookings: the
 // flight typed, its slots once loaded, and the two presses of the submit button.
 import { useRef, useState } from 'react';
-import type { Order } from '@/bean/order';
-import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '@/bean/passenger';
-import type { Period } from '@/bean/period';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import { formatTodayDateTime } from '@/utils/date_utils';
-import * as http_utils from '@/utils/http_utils';
+import type { Order } from '@/core/records/order';
+import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '@/core/records/passenger';
+import type { Period } from '@/core/records/period';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import { formatTodayDateTime } from '@/core/text/date_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
 
 export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;

@@ -2,14 +2,14 @@
 // stored numbers, the escorts of the last form offered again, and the care order that each
 // step's button creates, updates and at last confirms.
 import { useRef, useState } from 'react';
-import type { Flight } from '@/bean/flight_msg';
-import type { Order } from '@/bean/order';
-import { SpecialPassenger } from '@/bean/passenger';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import { formatTodayDateTime } from '@/utils/date_utils';
-import * as http_utils from '@/utils/http_utils';
+import type { Flight } from '@/core/records/flight_msg';
+import type { Order } from '@/core/records/order';
+import { SpecialPassenger } from '@/core/records/passenger';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import { formatTodayDateTime } from '@/core/text/date_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 import { positionIn } from './care_booking';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecentPassenger } from '@/bean/passenger';
+import { RecentPassenger } from '@/core/records/passenger';
 import { residentId } from '../../../../backend/fixtures/care';
 import { bookingOf, canGoNext, EMPTY_FIELDS, fromLastBooking, type WheelchairFields } from './use_wheel_chair_register';
 

@@ -1,11 +1,11 @@
 // The state of the wheelchair form: the passenger, the companion, the last booking offered again
 // and the care order that "Next" creates and later updates.
 import { useEffect, useRef, useState } from 'react';
-import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/bean/passenger';
-import { constants } from '@/constants';
-import type { BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { isCardId, isPhoneNumber, NAME_MAX_LENGTH } from '@/utils/validation';
+import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/core/records/passenger';
+import { constants } from '@/core/constants';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { isCardId, isPhoneNumber, NAME_MAX_LENGTH } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
 
 export interface WheelchairFields {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Airline, Airlines } from '@/bean/airlines';
-import { AppRouter, Option } from '@/bean/apptabs';
+import { Airline, Airlines } from '@/core/records/airlines';
+import { AppRouter, Option } from '@/core/records/apptabs';
 import { airlineRows } from '../../../../backend/fixtures/airlines';
 import { buildDirectory, initialLetters, type Directory } from './check_directory';
 

@@ -1,8 +1,8 @@
 // The rows of the airlines' check-in and refund directory.
-import { SelectItem } from '@/constants';
-import type { Airline } from '@/bean/airlines';
-import type { AppRouter } from '@/bean/apptabs';
-import { setHeight } from '@/utils/screen';
+import { SelectItem } from '@/core/constants';
+import type { Airline } from '@/core/records/airlines';
+import type { AppRouter } from '@/core/records/apptabs';
+import { setHeight } from '@/core/screen';
 
 /** Kind 1 lists the airlines' online check-in; any other kind their refund and rebooking. */
 export const CHECK_IN = 1;

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { constants } from '@/constants';
-import { Airlines } from '@/bean/airlines';
+import { constants } from '@/core/constants';
+import { Airlines } from '@/core/records/airlines';
 import { airlineRows } from '../../../../backend/fixtures/airlines';
-import * as http_utils from '@/utils/http_utils';
-import * as router_utils from '@/utils/router_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as router_utils from '@/core/nav/router_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { CheckPage } from './check_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/router_utils', async (original) => ({ ...(await original<typeof import('@/utils/router_utils')>()), router: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), getHash: vi.fn() }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/nav/router_utils', async (original) => ({ ...(await original<typeof import('@/core/nav/router_utils')>()), router: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), getHash: vi.fn() }));
 
 const held = () => Airlines.fromJson({ hash: 'h1', data: airlineRows });
 

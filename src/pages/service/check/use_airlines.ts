@@ -1,7 +1,7 @@
 // The airline list the directory shows, refreshed when the page opens and on each retry.
 import { useCallback, useEffect, useState } from 'react';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 export type AirlineRefresh = 'pending' | 'failed' | 'done';
 

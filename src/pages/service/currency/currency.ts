@@ -1,7 +1,7 @@
 // The converter's rows and what typing, tapping and picking do to them, kept apart from the
 // page so each step can be checked on its own.
-import { constants } from '@/constants';
-import type { JsonMap } from '@/bean/json_reader';
+import { constants } from '@/core/constants';
+import type { JsonMap } from '@/core/records/json_reader';
 
 /** One converter row; the picker hands one back. */
 export interface Currency {

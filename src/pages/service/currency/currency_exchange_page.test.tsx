@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
 import { ratesPerEuro } from '../../../../backend/fixtures/exchange_rates';
-import * as channel_utils from '@/utils/channel_utils';
-import * as http_utils from '@/utils/http_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as channel_utils from '@/core/nav/channel_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { CurrencyExchangePage } from './currency_exchange_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/channel_utils', async (original) => ({ ...(await original<typeof import('@/utils/channel_utils')>()), map: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), fetchCurrencyRate: vi.fn() }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/nav/channel_utils', async (original) => ({ ...(await original<typeof import('@/core/nav/channel_utils')>()), map: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), fetchCurrencyRate: vi.fn() }));
 
 const reports = () => vi.mocked(weUtils.clickReport).mock.calls;
 

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import './currency_exchange_page.css';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as channel_utils from '@/utils/channel_utils';
-import { page } from '@/utils/routes';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { page } from '@/core/nav/routes';
 import { AppView } from '@/view/app_view';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { WeGestureDetector } from '@/core/usage/we_ges';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import type { Currency, Rates } from './currency';
 import { CurrencyListPage } from './currency_list_page';
 import { useCurrencyExchange } from './use_currency_exchange';

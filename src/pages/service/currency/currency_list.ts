@@ -1,6 +1,6 @@
 // The picker's sections: the listable currencies by the first letter of their codes.
-import { constants } from '@/constants';
-import { setHeight } from '@/utils/screen';
+import { constants } from '@/core/constants';
+import { setHeight } from '@/core/screen';
 import { converted, type Currency, type Rates } from './currency';
 
 /** The currencies the converter can show, code -> Chinese name (shown in both languages). */

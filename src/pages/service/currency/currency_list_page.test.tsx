@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage } from '../../../../test/test_utils';
-import { page } from '@/utils/routes';
-import * as weUtils from '@/we_core/src/we_utils';
+import { page } from '@/core/nav/routes';
+import * as weUtils from '@/core/usage/we_utils';
 import type { Currency } from './currency';
 import { CurrencyListPage } from './currency_list_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 
 describe('CurrencyListPage', () => {
   it('reports the pick and closes with the currency, its icon the converter’s size', async () => {

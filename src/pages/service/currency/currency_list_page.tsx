@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import './currency_list_page.css';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
 import { AppView } from '@/view/app_view';
 import { LetterView, useLetterScroll } from '@/view/letter_view';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { bigIcon, type Currency, type Rates } from './currency';
 import { initData } from './currency_list';
 

@@ -1,12 +1,12 @@
 // The converter's state: the rates loaded once per visit under the loading dialog, and the rows
 // as typing, tapping and picking change them.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { S } from '@/generated/l10n';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { withLoading } from '@/utils/routes';
-import { toast } from '@/utils/toast';
-import * as weUtils from '@/we_core/src/we_utils';
+import { S } from '@/core/text/l10n';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { withLoading } from '@/core/nav/routes';
+import { toast } from '@/core/toast';
+import * as weUtils from '@/core/usage/we_utils';
 import { edit, initialState, pick, ratesForPicker, ratesOf, tapField, withRates, type ConverterState, type Currency, type Rates } from './currency';
 
 const CENTRE = 1;

@@ -1,11 +1,11 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, nav } from '../../../../test/test_utils';
-import * as http_utils from '@/utils/http_utils';
+import * as http_utils from '@/core/cloud/http_utils';
 import { DepositDetailsPage } from './deposit_details';
 import { useDepositDetail } from './use_deposit_detail';
 
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), fetchDepositDetail: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), fetchDepositDetail: vi.fn() }));
 
 /** Fetches that answer when the test says so, in the order they were made. */
 const fetches: ((reply: Record<string, unknown> | string) => void)[] = [];

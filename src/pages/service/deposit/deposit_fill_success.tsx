@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { useRoute } from '@/utils/navigator';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useRoute } from '@/core/nav/navigator';
+import * as utils from '@/core/utils';
 import { AppView } from '@/view/app_view';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderListPage } from '@/pages/lazy_pages';
 import './deposit_fill_success.css';
 

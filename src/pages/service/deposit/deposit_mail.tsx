@@ -1,15 +1,15 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { depositSettings } from '@/deposit_settings';
-import { useS } from '@/generated/use_s';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as channel_utils from '@/utils/channel_utils';
-import { debugPrint } from '@/utils/debug';
-import { useRoute } from '@/utils/navigator';
-import { popRoute } from '@/utils/routes';
-import * as utils from '@/utils/utils';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { debugPrint } from '@/core/debug';
+import { useRoute } from '@/core/nav/navigator';
+import { popRoute } from '@/core/nav/routes';
+import * as utils from '@/core/utils';
 import { useDialogFocus } from '@/view/dialog_focus';
 import { Timeline } from '@/view/timeline';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import './deposit_mail.css';
 
 function StepNumber({ n }: { n: number }) {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { depositDeskPhone } from '@/generated/intl/deployment_values';
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import { AppView } from '@/view/app_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import './deposit_notice.css';
 
 // The terms are the same in both languages of the app: each paragraph in Chinese and in English.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contextOf, loadLanguage } from '../../../../test/test_utils';
-import { NavigatorState } from '@/utils/navigator';
+import { NavigatorState } from '@/core/nav/navigator';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, localeGoodsType, mailTextOf, statusRuleOf, typeRuleOf } from './deposit_rules';
 import { residentId } from '../../../../backend/fixtures/care';
 

@@ -1,11 +1,11 @@
 // What a storage order's state and pick-up way mean on its details page, the item type in the
 // current language, the mail text, and the checks of the agent form. Pure, so tables test them.
-import type { JsonMap } from '@/bean/json_reader';
-import { constants } from '@/constants';
-import type { S } from '@/generated/l10n';
-import type { BuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
-import { NAME_MAX_LENGTH } from '@/utils/validation';
+import type { JsonMap } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import type { BuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
+import { NAME_MAX_LENGTH } from '@/core/text/validation';
 
 export interface StatusRule {
   /** The pick-up code is shown; otherwise "--". */

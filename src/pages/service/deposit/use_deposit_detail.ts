@@ -1,8 +1,8 @@
 // The order shown by a details page: fetched when the page opens and again on demand. Only the
 // newest fetch counts; a reply of a replaced one, or one after the page closed, changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonMap } from '@/bean/json_reader';
-import * as http_utils from '@/utils/http_utils';
+import type { JsonMap } from '@/core/records/json_reader';
+import * as http_utils from '@/core/cloud/http_utils';
 
 export type DetailLoad = { readonly state: 'pending' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly order: JsonMap };
 

@@ -1,18 +1,18 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Flight } from '@/bean/flight_msg';
-import { User } from '@/bean/user';
-import * as photo_picker from '@/utils/photo_picker';
-import * as http_utils from '@/utils/http_utils';
+import { Flight } from '@/core/records/flight_msg';
+import { User } from '@/core/records/user';
+import * as photo_picker from '@/core/files/photo_picker';
+import * as http_utils from '@/core/cloud/http_utils';
 import { ImageUploadItem } from '@/view/image_upload_item';
 import { canGoNext, orderMap, useDepositFill, type FillEntries } from './use_deposit_fill';
 
-vi.mock('@/utils/photo_picker', async (original) => ({
-  ...(await original<typeof import('@/utils/photo_picker')>()),
+vi.mock('@/core/files/photo_picker', async (original) => ({
+  ...(await original<typeof import('@/core/files/photo_picker')>()),
   takePhoto: vi.fn(),
   pickPhotos: vi.fn(),
 }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), uploadPicture: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), uploadPicture: vi.fn() }));
 
 /** Uploads that answer when the test says so, in the order they were started. */
 const uploads: { path: string; answer: (ok: boolean) => void }[] = [];

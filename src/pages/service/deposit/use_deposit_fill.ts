@@ -1,16 +1,16 @@
 // The state of the storage order form, kept beside the page: the item entries, the photos and
 // their uploads, and the order map that goes on to the signature.
 import { useRef, useState } from 'react';
-import type { Flight } from '@/bean/flight_msg';
-import type { User } from '@/bean/user';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
-import { debugPrint } from '@/utils/debug';
-import { toast } from '@/utils/toast';
-import { useTempFiles } from '@/utils/use_temp_files';
-import { pickPhotos, takePhoto as cameraPhoto } from '@/utils/photo_picker';
+import type { Flight } from '@/core/records/flight_msg';
+import type { User } from '@/core/records/user';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
+import { debugPrint } from '@/core/debug';
+import { toast } from '@/core/toast';
+import { useTempFiles } from '@/core/use_temp_files';
+import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
 import { ImageUploadItem, photoRoom, uploadItem } from '@/view/image_upload_item';
-import { useLiveRebuild } from '@/utils/use_live_rebuild';
+import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
 
 export const MAX_PHOTOS = 3;
 const QUALITY = 80;

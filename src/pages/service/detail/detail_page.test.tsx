@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { Article } from '@/bean/article';
-import { constants } from '@/constants';
+import { Article } from '@/core/records/article';
+import { constants } from '@/core/constants';
 import { DetailPage } from './detail_page';
-import { weRouter } from '@/we_core/src/we_constant';
+import { weRouter } from '@/core/usage/we_constant';
 
 const calls = vi.hoisted(() => ({ byId: [] as string[], group: [] as string[], replies: [] as unknown[] }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   getArticleById: async (id: string) => {
     calls.byId.push(id);
     return calls.replies.shift() ?? null;

@@ -1,22 +1,22 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import './detail_page.css';
-import { Article } from '@/bean/article';
-import * as http_utils from '@/utils/http_utils';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
-import { PopRoute } from '@/utils/poprouter';
-import { isFrameUrl, sanitizeArticle } from '@/utils/html';
-import { debugPrint } from '@/utils/debug';
+import { Article } from '@/core/records/article';
+import * as http_utils from '@/core/cloud/http_utils';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
+import { PopRoute } from '@/core/nav/poprouter';
+import { isFrameUrl, sanitizeArticle } from '@/core/text/html';
+import { debugPrint } from '@/core/debug';
 import { AppView } from '@/view/app_view';
 import { LoadingView } from '@/view/loading_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { ItemType, ShoppingItemView } from '@/view/shopping_item_view';
 import { WebViewPage } from '@/pages/service/web/webview_page';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 
 type Load = { done: false } | { done: true; value: Article | Article[] | null };
 

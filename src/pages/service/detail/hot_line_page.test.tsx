@@ -3,10 +3,10 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
 import { hotlineSettings } from '@/hotline_settings';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { HotLinePage } from './hot_line_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 
 const reports = () => vi.mocked(weUtils.clickReport).mock.calls;
 const sections = () => screen.getAllByTestId('hotline-section');

@@ -1,10 +1,10 @@
 import './hot_line_page.css';
-import { useS } from '@/generated/use_s';
+import { useS } from '@/core/text/use_s';
 import { hotlineSettings } from '@/hotline_settings';
-import { launchUrl } from '@/utils/url_launch';
+import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/view/app_view';
-import { clickReport } from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { clickReport } from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { hotlineSections, hotlineTapId, type HotlinePiece } from './hotline_rows';
 
 /** Reports the tap, then hands the number to the dialler; the launch is not waited for. */

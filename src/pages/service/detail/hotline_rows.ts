@@ -1,4 +1,4 @@
-import type { S } from '@/generated/l10n';
+import type { S } from '@/core/text/l10n';
 import type { HotlineNumbers } from '@/hotline_settings';
 
 /** A piece of a directory row: plain text, or a number to dial. */

@@ -4,7 +4,7 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './image_page.css';
-import { useBuildContext } from '@/utils/build_context';
+import { useBuildContext } from '@/core/nav/build_context';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { ownSizeIn, useHero } from '@/view/hero';
 

@@ -1,11 +1,11 @@
 import './proof_provisional_page.css';
 import { useMemo } from 'react';
-import { constants } from '@/constants';
-import { useS } from '@/generated/use_s';
+import { constants } from '@/core/constants';
+import { useS } from '@/core/text/use_s';
 import { AppView } from '@/view/app_view';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { VideoView } from '@/view/video_view';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { transferMedia } from './transfer_media';
 
 /** One kind of transfer: its video on top, then its guide pictures at the full width. */

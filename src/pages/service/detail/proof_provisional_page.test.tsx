@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { mountPage } from '../../../../test/test_utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { ProofProvisionalPage } from './proof_provisional_page';
 import { transferMedia } from './transfer_media';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({
-  ...(await original<typeof import('@/we_core/src/we_utils')>()),
+vi.mock('@/core/usage/we_utils', async (original) => ({
+  ...(await original<typeof import('@/core/usage/we_utils')>()),
   clickReport: vi.fn(() => Promise.resolve()),
   viewReport: vi.fn(() => Promise.resolve()),
 }));

@@ -1,10 +1,10 @@
 import './proof_provisional_page.css';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
 import { AppView } from '@/view/app_view';
-import { clickReport } from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { clickReport } from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { TRANSFER_CARDS } from './transfer_media';
 

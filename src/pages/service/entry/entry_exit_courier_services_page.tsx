@@ -1,7 +1,7 @@
-import type { Courier } from '@/bean/courier';
-import * as channel_utils from '@/utils/channel_utils';
-import * as http_utils from '@/utils/http_utils';
-import { launchUrl } from '@/utils/url_launch';
+import type { Courier } from '@/core/records/courier';
+import * as channel_utils from '@/core/nav/channel_utils';
+import * as http_utils from '@/core/cloud/http_utils';
+import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/view/app_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';

@@ -1,7 +1,7 @@
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { useBuildContext } from '@/utils/build_context';
-import { page, popRoute } from '@/utils/routes';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page, popRoute } from '@/core/nav/routes';
 import { AlertDialog } from '@/view/alert_dialog';
 import { AppView } from '@/view/app_view';
 import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from '@/pages/lazy_pages';

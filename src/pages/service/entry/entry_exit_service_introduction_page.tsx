@@ -1,5 +1,5 @@
-import { useBuildContext } from '@/utils/build_context';
-import { page } from '@/utils/routes';
+import { useBuildContext } from '@/core/nav/build_context';
+import { page } from '@/core/nav/routes';
 import { AppView } from '@/view/app_view';
 import { EntryExitStatementPage } from '@/pages/lazy_pages';
 import { ENTRY_TEXTS as T } from './entry_texts';

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { contextOf, mountPage, nav } from '../../../../test/test_utils';
-import { page } from '@/utils/routes';
-import { toast } from '@/utils/toast';
-import * as http_utils from '@/utils/http_utils';
+import { page } from '@/core/nav/routes';
+import { toast } from '@/core/toast';
+import * as http_utils from '@/core/cloud/http_utils';
 import * as board from '@/view/signature_board';
 import { EntryExitSignaturePage } from './entry_exit_signature_page';
 
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 // jsdom lays nothing out, so the board starts with one stroke already drawn.
 vi.mock('@/view/signature_board', async (original) => {
   const real = await original<typeof import('@/view/signature_board')>();

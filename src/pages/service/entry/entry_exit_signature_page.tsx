@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { useBuildContext } from '@/utils/build_context';
-import { debugPrint } from '@/utils/debug';
-import * as http_utils from '@/utils/http_utils';
-import { useRoute, useWillPop } from '@/utils/navigator';
-import { writeTempPicture } from '@/utils/temp_files';
-import { toast } from '@/utils/toast';
+import { useBuildContext } from '@/core/nav/build_context';
+import { debugPrint } from '@/core/debug';
+import * as http_utils from '@/core/cloud/http_utils';
+import { useRoute, useWillPop } from '@/core/nav/navigator';
+import { writeTempPicture } from '@/core/files/temp_files';
+import { toast } from '@/core/toast';
 import { AppView } from '@/view/app_view';
 import { CircularProgress } from '@/view/progress';
 import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/view/signature_board';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlightItem } from '@/bean/flight_item';
+import { FlightItem } from '@/core/records/flight_item';
 import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, pageCountOf, rowsOfPage } from './board_pages';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => FlightItem.formMap({ flightNumber: `KV${from + i}` }));

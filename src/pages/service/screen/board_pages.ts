@@ -1,5 +1,5 @@
 // The arithmetic of the board: twelve rows to a board page, five board pages to a request.
-import type { FlightItem } from '@/bean/flight_item';
+import type { FlightItem } from '@/core/records/flight_item';
 
 export const ROWS_PER_PAGE = 12;
 export const PAGES_PER_REQUEST = 5;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { Airport, Airports } from '@/bean/airports';
-import { FlightItem } from '@/bean/flight_item';
-import { constants } from '@/constants';
+import { Airport, Airports } from '@/core/records/airports';
+import { FlightItem } from '@/core/records/flight_item';
+import { constants } from '@/core/constants';
 import { statusOfRow, TableView } from './board_table';
 
 const row = (fields: Record<string, string>) => FlightItem.formMap(fields);

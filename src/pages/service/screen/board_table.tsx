@@ -1,14 +1,14 @@
 // One board page: the column titles over up to twelve rows, each row a tap target.
 import type { ReactNode } from 'react';
-import type { FlightItem } from '@/bean/flight_item';
-import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as utils from '@/utils/utils';
-import { setSp } from '@/utils/screen';
+import type { FlightItem } from '@/core/records/flight_item';
+import type { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as utils from '@/core/utils';
+import { setSp } from '@/core/screen';
 import { charCount, MarqueeText } from '@/view/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
-import { hasText, orDashes } from '@/utils/shown_text';
+import { hasText, orDashes } from '@/core/text/shown_text';
 import './board_table.css';
 
 const placeName = (ctx: BuildContext, name: string) => utils.getAirportLocalizationName(ctx, name) ?? name;

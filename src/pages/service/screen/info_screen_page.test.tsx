@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { contextOf, loadLanguage, mountPage } from '../../../../test/test_utils';
-import { FlightItem } from '@/bean/flight_item';
-import { Flight, FlightMsg } from '@/bean/flight_msg';
-import { Store } from '@/model/store';
-import { FlightModel } from '@/model/flight_model';
-import { NavigatorState } from '@/utils/navigator';
-import { isSystemStyleWhite, setSystemStyle } from '@/utils/system_style';
+import { FlightItem } from '@/core/records/flight_item';
+import { Flight, FlightMsg } from '@/core/records/flight_msg';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { NavigatorState } from '@/core/nav/navigator';
+import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { InfoScreenPageState, InfoScrennPage } from './info_screen_page';
 import { testHooks } from '../../../../test/test_hooks';
 
@@ -18,7 +18,7 @@ interface Call {
 }
 
 const board = vi.hoisted(() => ({ calls: [] as Call[] }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   queryBigScreen: (isDeparture: boolean, page: number) =>
     new Promise((answer, fail) => board.calls.push({ isDeparture, page, answer, fail })),
   // The detail page a row opens waits for ever.

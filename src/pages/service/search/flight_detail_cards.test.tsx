@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { mountPage } from '../../../../test/test_utils';
-import { Flight } from '@/bean/flight_msg';
-import { Weather } from '@/bean/weather';
+import { Flight } from '@/core/records/flight_msg';
+import { Weather } from '@/core/records/weather';
 import { AssociatedFlightCard, FlightCard, LineCard, WeatherCard } from './flight_detail_cards';
 
 /** A flight with every shown text filled, so that only the field a case empties can show "--". */

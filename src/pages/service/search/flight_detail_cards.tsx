@@ -2,21 +2,21 @@
 // associated flight, the take-off queue, the on-time rate and the weather. They only draw the
 // records they are given; none starts a request.
 import type { ReactNode } from 'react';
-import type { Flight } from '@/bean/flight_msg';
-import type { Weather } from '@/bean/weather';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import * as utils from '@/utils/utils';
-import { setWidth, setHeight } from '@/utils/screen';
+import type { Flight } from '@/core/records/flight_msg';
+import type { Weather } from '@/core/records/weather';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import * as utils from '@/core/utils';
+import { setWidth, setHeight } from '@/core/screen';
 import { CacheNetImage } from '@/view/cache_net_image';
 import { ClipBackgroundWidget } from '@/view/clip_widget';
 import { FlightCardItem } from '@/view/flight_card_item';
 import { CarouselCell, GateCell } from '@/view/flight_place_cells';
-import { isHomeCity } from '@/utils/flight_shortcuts';
+import { isHomeCity } from '@/core/nav/flight_shortcuts';
 import { charCount, MarqueeText } from '@/view/marquee_text';
 import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from '@/view/flight_status';
-import { hasText, orDashes } from '@/utils/shown_text';
+import { hasText, orDashes } from '@/core/text/shown_text';
 import './flight_detail_cards.css';
 
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mountPage, nav } from '../../../../test/test_utils';
-import { Flight, FlightMessage } from '@/bean/flight_msg';
-import { ToastHost, dismissAllToast } from '@/utils/toast';
+import { Flight, FlightMessage } from '@/core/records/flight_msg';
+import { ToastHost, dismissAllToast } from '@/core/toast';
 import { FlightDetailPage } from './flight_detail_page';
 
 /** Each endpoint call waits until the test answers it. */
@@ -20,13 +20,13 @@ const backend = vi.hoisted(() => {
       new Promise((answer) => state.calls.push({ name, args, answer }));
   return { ...state, call, get calls() { return state.calls; }, get signedIn() { return state.signedIn; }, set signedIn(v: boolean) { state.signedIn = v; } };
 });
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   getFlightInfo: backend.call('getFlightInfo'),
   getFlightOnTimeRate: backend.call('getFlightOnTimeRate'),
   getMessage: backend.call('getMessage'),
   saveOrRemoveFollowedFlight: backend.call('saveOrRemoveFollowedFlight'),
 }));
-vi.mock('@/utils/router_utils', () => ({ toLogin: async () => backend.signedIn }));
+vi.mock('@/core/nav/router_utils', () => ({ toLogin: async () => backend.signedIn }));
 
 const names = () => backend.calls.map((c) => c.name);
 const pending = (name: string) => backend.calls.filter((c) => c.name === name);

@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useRef } from 'react';
 import './flight_detail_page.css';
-import { Flight } from '@/bean/flight_msg';
-import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext, type BuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import * as router_utils from '@/utils/router_utils';
-import * as utils from '@/utils/utils';
-import { setWidth, setHeight } from '@/utils/screen';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { Flight } from '@/core/records/flight_msg';
+import type { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import * as router_utils from '@/core/nav/router_utils';
+import * as utils from '@/core/utils';
+import { setWidth, setHeight } from '@/core/screen';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { confirmUnfollow } from '@/view/confirm_unfollow';
 import { AppView } from '@/view/app_view';
 import { BackButtonView } from '@/view/back_button';
@@ -19,8 +19,8 @@ import { NextButton } from '@/view/next_button';
 import { ToastOKView } from '@/view/toast_ok_view';
 import { AssociatedFlightCard, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
 import { messageDetail, statusDetailOf, statusOf } from '@/view/flight_status';
-import { hasText } from '@/utils/shown_text';
-import { ViewState } from '@/utils/view_state';
+import { hasText } from '@/core/text/shown_text';
+import { ViewState } from '@/core/nav/view_state';
 
 
 /**

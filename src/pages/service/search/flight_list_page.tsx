@@ -1,7 +1,7 @@
 import './flight_list_page.css';
-import type { Flight } from '@/bean/flight_msg';
-import { useS } from '@/generated/use_s';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import type { Flight } from '@/core/records/flight_msg';
+import { useS } from '@/core/text/use_s';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 import { FlightView } from './flight_view';
 

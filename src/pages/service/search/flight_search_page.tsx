@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import './flight_search_page.css';
-import { useS } from '@/generated/use_s';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 import { SearchFlightItemPage } from './search_flight_item_page';
 import { BY_NUMBER, BY_ROUTE } from './use_flight_search';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { Flight } from '@/bean/flight_msg';
-import { ToastHost, dismissAllToast } from '@/utils/toast';
+import { Flight } from '@/core/records/flight_msg';
+import { ToastHost, dismissAllToast } from '@/core/toast';
 import { FlightView } from './flight_view';
 
 /** Each follow request waits until the test answers it. */
 const backend = vi.hoisted(() => ({ calls: [] as { args: unknown[]; answer: (v: boolean) => void }[] }));
-vi.mock('@/utils/http_utils', () => ({
+vi.mock('@/core/cloud/http_utils', () => ({
   saveOrRemoveFollowedFlight: (...args: unknown[]) => new Promise<boolean>((answer) => backend.calls.push({ args, answer })),
   getFlightInfo: () => new Promise(() => undefined),
   getFlightOnTimeRate: () => new Promise(() => undefined),
@@ -15,7 +15,7 @@ vi.mock('@/utils/http_utils', () => ({
 }));
 
 const reports = vi.hoisted(() => ({ taps: [] as unknown[][] }));
-vi.mock('@/we_core/src/we_utils', async (importOriginal) => ({
+vi.mock('@/core/usage/we_utils', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   clickReport: (...args: unknown[]) => {
     reports.taps.push(args);

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { Airport, Airports } from '@/bean/airports';
-import { FlightHistory } from '@/bean/flight_history';
-import { Flight } from '@/bean/flight_msg';
-import { constants, SelectItem } from '@/constants';
-import { S } from '@/generated/l10n';
+import { Airport, Airports } from '@/core/records/airports';
+import { FlightHistory } from '@/core/records/flight_history';
+import { Flight } from '@/core/records/flight_msg';
+import { constants, SelectItem } from '@/core/constants';
+import { S } from '@/core/text/l10n';
 import { filterNumber, SearchFlightItemPage } from './search_flight_item_page';
 import { airportCodes, pickCity, type Route } from './use_flight_search';
 
@@ -18,8 +18,8 @@ const fake = vi.hoisted(() => {
       new Promise((answer) => calls.push({ name, args, answer }));
   return { calls, waiting };
 });
-vi.mock('@/utils/http_utils', () => ({ getFlightInfo: fake.waiting('getFlightInfo'), getHash: fake.waiting('getHash') }));
-vi.mock('@/utils/history_file', () => ({ readHistoryList: fake.waiting('readHistoryList'), saveHistoryList: fake.waiting('saveHistoryList') }));
+vi.mock('@/core/cloud/http_utils', () => ({ getFlightInfo: fake.waiting('getFlightInfo'), getHash: fake.waiting('getHash') }));
+vi.mock('@/core/files/history_file', () => ({ readHistoryList: fake.waiting('readHistoryList'), saveHistoryList: fake.waiting('saveHistoryList') }));
 
 const pending = (name: string) => fake.calls.filter((c) => c.name === name);
 async function answer(name: string, value: unknown) {

@@ -2,20 +2,20 @@
 // values (flights or a text to show); this hook stores them, shows the loading dialog through
 // `withLoading` and keeps the tab's history file. The page only draws it and opens the result.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Airports } from '@/bean/airports';
-import { FlightHistory, recordSearch } from '@/bean/flight_history';
-import type { Flight } from '@/bean/flight_msg';
-import { constants, SelectItem } from '@/constants';
-import type { S } from '@/generated/l10n';
-import { FlightModel } from '@/model/flight_model';
-import { Store } from '@/model/store';
-import { useBuildContext } from '@/utils/build_context';
-import * as date_utils from '@/utils/date_utils';
-import { isHomeCity } from '@/utils/flight_shortcuts';
-import * as http_utils from '@/utils/http_utils';
-import { hasText } from '@/utils/shown_text';
-import * as utils from '@/utils/utils';
-import * as weUtils from '@/we_core/src/we_utils';
+import { Airports } from '@/core/records/airports';
+import { FlightHistory, recordSearch } from '@/core/records/flight_history';
+import type { Flight } from '@/core/records/flight_msg';
+import { constants, SelectItem } from '@/core/constants';
+import type { S } from '@/core/text/l10n';
+import { FlightModel } from '@/core/store/flight_model';
+import { Store } from '@/core/store/store';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as date_utils from '@/core/text/date_utils';
+import { isHomeCity } from '@/core/nav/flight_shortcuts';
+import * as http_utils from '@/core/cloud/http_utils';
+import { hasText } from '@/core/text/shown_text';
+import * as utils from '@/core/utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 /** The search kinds: by flight number, by departure and destination. */
 export const BY_NUMBER = 0;

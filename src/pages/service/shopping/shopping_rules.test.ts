@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationItem, type NavigationTree } from '@/bean/navigation_item';
+import { NavigationItem, type NavigationTree } from '@/core/records/navigation_item';
 import { allItemsOf, listOf, searchItems } from './shopping_rules';
 
 const place = (id: string, name: string | null) => new NavigationItem(id, null, null, name);

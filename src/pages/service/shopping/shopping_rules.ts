@@ -1,4 +1,4 @@
-import type { NavigationItem, NavigationTree } from '@/bean/navigation_item';
+import type { NavigationItem, NavigationTree } from '@/core/records/navigation_item';
 
 /** Every place of the tree in tree order, depth first; a place filed twice is listed twice. */
 export function allItemsOf(tree: NavigationTree, into: NavigationItem[] = []): NavigationItem[] {

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { useS } from '@/generated/use_s';
-import { WeGestureDetector } from '@/we_core/src/we_ges';
+import { useS } from '@/core/text/use_s';
+import { WeGestureDetector } from '@/core/usage/we_ges';
 
 export interface ShoppingSearchBarProps {
   text: string;

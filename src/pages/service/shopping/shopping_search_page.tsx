@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import './shopping_page.css';
-import type { NavigationItem } from '@/bean/navigation_item';
-import { S } from '@/generated/l10n';
-import { useS } from '@/generated/use_s';
-import { useBuildContext } from '@/utils/build_context';
-import * as router_utils from '@/utils/router_utils';
-import { toast } from '@/utils/toast';
+import type { NavigationItem } from '@/core/records/navigation_item';
+import { S } from '@/core/text/l10n';
+import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as router_utils from '@/core/nav/router_utils';
+import { toast } from '@/core/toast';
 import { AppView } from '@/view/app_view';
 import { LoadingView } from '@/view/loading_view';
 import { ItemType, ShoppingItemView } from '@/view/shopping_item_view';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { searchItems } from './shopping_rules';
 import { dismissKeyboard, ShoppingSearchBar } from './shopping_search_bar';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage } from '../../../../test/test_utils';
-import { TencentPoi } from '@/bean/tencent_poi';
-import { PopRoute } from '@/utils/poprouter';
+import { TencentPoi } from '@/core/records/tencent_poi';
+import { PopRoute } from '@/core/nav/poprouter';
 import { TerminalPicker, type PickerMode } from './transportation_to_airport_page';
 
 const terminals = (...names: string[]) => names.map((address) => new TencentPoi({ address }));

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportArea } from '@/bean/transportation';
+import { TransportArea } from '@/core/records/transportation';
 import { getTransportationArea, sortedAreaList } from './transport_areas';
 
 const reply = vi.hoisted(() => ({ value: null as unknown, params: [] as Record<string, unknown>[] }));
-vi.mock('@/utils/utils', () => ({
+vi.mock('@/core/utils', () => ({
   getCloudFunction: vi.fn(async (_name: string, params: Record<string, unknown>) => {
     reply.params.push(params);
     return reply.value;

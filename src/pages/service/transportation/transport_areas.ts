@@ -1,8 +1,8 @@
 // The destination areas of the leaving tab, grouped and ranked.
-import { TransportArea } from '@/bean/transportation';
-import { asList } from '@/bean/json_reader';
-import { asEnvelope } from '@/utils/http/envelope';
-import * as utils from '@/utils/utils';
+import { TransportArea } from '@/core/records/transportation';
+import { asList } from '@/core/records/json_reader';
+import { asEnvelope } from '@/core/cloud/envelope';
+import * as utils from '@/core/utils';
 
 /** The groups in the order shown. */
 export const AREA_TYPES = ['inKorvane', 'outKorvane', 'HK'] as const;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import './transportation_pages.css';
-import { useS } from '@/generated/use_s';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 import { useSwipeTabs } from '@/view/use_swipe_tabs';
 import { TransportationLeaveAirportPage } from './transportation_leave_airport_page';

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { contextOf, mountPage } from '../../../../test/test_utils';
 import { testHooks } from '../../../../test/test_hooks';
-import { TencentPoi } from '@/bean/tencent_poi';
-import { DriverTransportationData, TencentTransportation, TencentTransportationType as T } from '@/bean/tencent_transportation';
-import { LocationModel } from '@/model/location_model';
-import { Store } from '@/model/store';
-import * as http_utils from '@/utils/http_utils';
+import { TencentPoi } from '@/core/records/tencent_poi';
+import { DriverTransportationData, TencentTransportation, TencentTransportationType as T } from '@/core/records/tencent_transportation';
+import { LocationModel } from '@/core/store/location_model';
+import { Store } from '@/core/store/store';
+import * as http_utils from '@/core/cloud/http_utils';
 import { TransportationPathRouterPage } from './transportation_path_router_page';
 
-vi.mock('@/we_core/src/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
-vi.mock('@/utils/http_utils', async (original) => ({ ...(await original<typeof import('@/utils/http_utils')>()), pathRouter: vi.fn() }));
+vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), pathRouter: vi.fn() }));
 
 const origin = new TencentPoi({ latitude: 30.55231, longitude: 121.44018, address: '岚湾大学' });
 const destination = new TencentPoi({ latitude: 30.5521, longitude: 121.8836, address: '岚湾禾岬机场' });

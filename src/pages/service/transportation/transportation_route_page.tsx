@@ -1,7 +1,7 @@
 import './transportation_pages.css';
-import type { TransportArea } from '@/bean/transportation';
-import { useS } from '@/generated/use_s';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import type { TransportArea } from '@/core/records/transportation';
+import { useS } from '@/core/text/use_s';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 import { LoadErrorView } from '@/view/load_error_view';
 import { LoadingView } from '@/view/loading_view';

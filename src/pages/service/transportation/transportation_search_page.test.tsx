@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { contextOf, mountPage, nav } from '../../../../test/test_utils';
 import { testHooks } from '../../../../test/test_hooks';
-import { TencentPoi } from '@/bean/tencent_poi';
-import { LocationModel } from '@/model/location_model';
-import { Store } from '@/model/store';
-import * as http_utils from '@/utils/http_utils';
-import { toast } from '@/utils/toast';
-import * as weUtils from '@/we_core/src/we_utils';
+import { TencentPoi } from '@/core/records/tencent_poi';
+import { LocationModel } from '@/core/store/location_model';
+import { Store } from '@/core/store/store';
+import * as http_utils from '@/core/cloud/http_utils';
+import { toast } from '@/core/toast';
+import * as weUtils from '@/core/usage/we_utils';
 import { SEARCH_PAUSE_MS, TransportationSearchPage } from './transportation_search_page';
 
-vi.mock('@/we_core/src/we_utils', async (original) => ({ ...(await original<typeof import('@/we_core/src/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/utils/toast', async (original) => ({ ...(await original<typeof import('@/utils/toast')>()), toast: vi.fn() }));
-vi.mock('@/utils/http_utils', () => ({ searchTransportation: vi.fn() }));
+vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', () => ({ searchTransportation: vi.fn() }));
 
 const place = (address: string) => new TencentPoi({ address, poiId: address, latitude: 30, longitude: 121, city: '岚湾市' });
 /** Answers each search after `delay` ms with places named after the keyword. */

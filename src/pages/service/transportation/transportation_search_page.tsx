@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import './transportation_pages.css';
-import type { TencentPoi } from '@/bean/tencent_poi';
-import { useS } from '@/generated/use_s';
-import { LocationModel } from '@/model/location_model';
-import { Store } from '@/model/store';
-import { useBuildContext } from '@/utils/build_context';
-import * as http_utils from '@/utils/http_utils';
-import { hasText } from '@/utils/shown_text';
-import { toast } from '@/utils/toast';
-import * as weUtils from '@/we_core/src/we_utils';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import type { TencentPoi } from '@/core/records/tencent_poi';
+import { useS } from '@/core/text/use_s';
+import { LocationModel } from '@/core/store/location_model';
+import { Store } from '@/core/store/store';
+import { useBuildContext } from '@/core/nav/build_context';
+import * as http_utils from '@/core/cloud/http_utils';
+import { hasText } from '@/core/text/shown_text';
+import { toast } from '@/core/toast';
+import * as weUtils from '@/core/usage/we_utils';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/view/app_view';
 
 /** How long typing must pause before a search goes out. */

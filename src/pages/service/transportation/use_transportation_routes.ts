@@ -1,7 +1,7 @@
 // The ways to one area, kept beside the route page: the request (again on retry) and the cards open.
 import { useCallback, useEffect, useState } from 'react';
-import type { Transportation, TransportArea } from '@/bean/transportation';
-import * as http_utils from '@/utils/http_utils';
+import type { Transportation, TransportArea } from '@/core/records/transportation';
+import * as http_utils from '@/core/cloud/http_utils';
 
 export type RoutesRequest = { state: 'pending' } | { state: 'done'; ways: readonly Transportation[] | null };
 

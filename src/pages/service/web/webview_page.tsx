@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import './webview_page.css';
-import { useBuildContext } from '@/utils/build_context';
-import { useWillPop } from '@/utils/navigator';
-import { setHeight } from '@/utils/screen';
-import { isSystemStyleWhite, setSystemStyle } from '@/utils/system_style';
-import { constants } from '@/constants';
+import { useBuildContext } from '@/core/nav/build_context';
+import { useWillPop } from '@/core/nav/navigator';
+import { setHeight } from '@/core/screen';
+import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
+import { constants } from '@/core/constants';
 import { LoadingView } from '@/view/loading_view';
-import { isFrameUrl } from '@/utils/web_url';
-import { useWeState } from '@/we_core/src/we_statefulwidget';
+import { isFrameUrl } from '@/core/web_url';
+import { useWeState } from '@/core/usage/we_statefulwidget';
 
 /**
  * A web address in the in-app web view under a header with back and close. In the browser

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Device } from '@capacitor/device';
-import { constants } from '@/constants';
-import { S } from '@/generated/l10n';
+import { constants } from '@/core/constants';
+import { S } from '@/core/text/l10n';
 import { isAndroid, isIOS } from '@/platform/platform';
 import { WifiScanner, type WifiScan } from '@/platform/plugins/wifi_scanner';
-import * as channel_utils from '@/utils/channel_utils';
-import { reportError } from '@/utils/error_sink';
+import * as channel_utils from '@/core/nav/channel_utils';
+import { reportError } from '@/core/error_sink';
 import { getPhone } from '@/utils/http/register';
 import { getWeather } from '@/utils/http/weather';
-import { requestPermission } from '@/utils/permission';
-import { toast } from '@/utils/toast';
+import { requestPermission } from '@/core/permission';
+import { toast } from '@/core/toast';
 import { authWifi } from '@/utils/wifi_auth';
 import { addLog } from '@/utils/wifi_log';
-import * as we_utils from '@/we_core/src/we_utils';
+import * as we_utils from '@/core/usage/we_utils';
 
 export enum WifiStatus {
   NO_CONNECT,

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { beaconScannerWeb, hallBeacons } from './web';
 import { BeaconScannerChannel } from './';
 import { beaconScanner, type ScanBeacon } from './client/beacon_scanner';
-import { requestPermission } from '@/utils/permission';
+import { requestPermission } from '@/core/permission';
 import { getBeacon } from './beacon_utils';
 
-vi.mock('@/utils/permission', () => ({ requestPermission: vi.fn(async () => true) }));
+vi.mock('@/core/permission', () => ({ requestPermission: vi.fn(async () => true) }));
 
 const methods = () => beaconScannerWeb.calls.map((c) => c.method);
 

@@ -1,10 +1,10 @@
 // One short sample of the terminal's beacons, for the indoor position the backend works out.
 import { beaconScanner, BluetoothState, type ScanBeacon } from './client/beacon_scanner';
-import { constants } from '@/constants';
+import { constants } from '@/core/constants';
 import { isAndroid, isIOS } from '@/platform/platform';
-import { settings } from '@/settings';
-import { debugPrint } from '@/utils/debug';
-import { requestPermission } from '@/utils/permission';
+import { settings } from '@/core/settings';
+import { debugPrint } from '@/core/debug';
+import { requestPermission } from '@/core/permission';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,0 +1,968 @@
+// The fault table of docs/faults.md: every endpoint family against each of the
+// stand-in's fault switches, and what the caller is left with (result, toast, kept state).
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { constants } from '@/core/constants';
+import { Bulletin } from '@/core/records/bulletin';
+import { Flight, FlightMsg } from '@/core/records/flight_msg';
+import { Log } from '@/core/records/log';
+import { User } from '@/core/records/user';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { UpdateModel } from '@/core/store/update_model';
+import { UserModel } from '@/core/store/user_model';
+import { BaggageModel } from '@/model/baggage_model';
+import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
+import { tripsOf } from '../../../backend/functions/get_total_passenger';
+import { sp } from '@/core/files/preferences';
+import { SMS_CODE } from '../../../backend/accounts';
+import { flightsOn } from '../../../backend/fixtures/flight_day';
+import { addDays, localDate } from '../../../backend/fixtures/local_time';
+import type { Scenario } from '../../../backend/state';
+import { airportWeb } from '@/platform/plugins/airport_plugin/web';
+import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
+import { POI } from '@/core/records/poi';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import { showStatusDialog } from '@/core/nav/routes';
+import { loginWx } from './sign_in_state';
+import { toast } from '@/core/toast';
+import * as http_utils from './http_utils';
+import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
+import { Passenger } from '@/core/records/care_passenger';
+import { writeTempPicture } from '@/core/files/temp_files';
+
+vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
+vi.mock('@/pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+// The toilet search samples no beacons here: its position request is a row of its own.
+vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+
+// A reply that never comes fails after this long instead of the app's 15 s.
+const stand = standInSuite({ replyLimitMs: 300 });
+
+const FAULTS = ['no reply', 'HTTP error', 'malformed', 'wrong type', 'code ≠ 0'] as const;
+type Fault = (typeof FAULTS)[number];
+const SWITCHES: Record<Fault, Partial<Scenario>> = {
+  'no reply': { drop: true },
+  'HTTP error': { status: 500 },
+  malformed: { malformed: true },
+  'wrong type': { wrongType: true },
+  'code ≠ 0': { code: 7, msg: '服务维护中' },
+};
+const NET = '网络请求超时，请稍后重试';
+// The smallest PNG, for the uploads a storage order names.
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+let heldOrder: Record<string, unknown> = {};
+let careOrderId = '';
+let heldOrderId = '';
+const frequentPassenger = (id: string | null) =>
+  Object.assign(new Passenger(), { id, certificateType: 4, passengerIdCard: 'E7654321', passengerName: '周敏', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05' });
+
+const ctx = () => constants.aliveContext!;
+const sandbox = () => stand().state.sandbox('default');
+const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+const flights = () => Store.get(FlightModel, ctx());
+const today = () => localDate(new Date());
+const kvDeparture = () => flightsOn(today(), new Date()).find((f) => f.map.flag === 'D' && String(f.map.flightNumber).startsWith('KV'))!.map;
+const asFlight = (map: Record<string, unknown>) => Flight.fromJson(map);
+const signedInWithRealName = () => {
+  constants.user = Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' });
+  sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
+};
+
+/**
+ * The gold member and the id of a seeded order still waiting to be picked up (placed two days
+ * ago, second of the seeds). Worked out, not read from the reply: the first call places the seeds
+ * and may outlast the short reply limit, but the stand-in goes on placing them.
+ */
+async function heldStorageOrder(): Promise<void> {
+  signedInWithRealName();
+  sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
+  heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
+  await http_utils.fetchDepositRecord();
+}
+/** The fixture passenger whose first own trip is delayed, with a hotel bus. */
+const signedInDelayed = () => {
+  constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
+  sandbox().flags.account = { memberid: 'KVX20260007', realname: '吴建军', tel: DELAYED_TEL };
+};
+const delayedTrip = () => {
+  const trip = tripsOf(sandbox(), { id: 'KVX20260007', tel: DELAYED_TEL }, new Date()).current[0];
+  return Object.assign(new Flight(), { flightNumber: trip.flightNumber, flightDate: trip.flightDate });
+};
+
+beforeEach(() => {
+  vi.mocked(toast).mockClear();
+  vi.mocked(showStatusDialog).mockClear();
+  airportWeb.reset();
+  Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
+  Object.assign(constants, { updateDone: true, showStatus: false });
+  constants.weatherMap.clear();
+  constants.logMap.clear();
+});
+
+/** One row of the table: the calls it faults, how to reach them, and what each fault leaves. */
+interface Row {
+  readonly family: string;
+  readonly fn: string;
+  readonly operation?: string;
+  /** Puts the app where the call is made (a user, a held record); runs before the switch is set. */
+  readonly given?: () => Promise<void> | void;
+  readonly call: () => Promise<unknown>;
+  readonly expect: (fault: Fault, result: unknown) => void;
+}
+
+/** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
+const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
+
+/** A sign-in that failed: told, and nobody kept. */
+function signedInNobody(fault: Fault, result: unknown): void {
+  expect(result).toBe(false);
+  expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+  expect(constants.user).toBeNull();
+}
+
+const rows: Row[] = [
+  {
+    family: 'service catalogue',
+    fn: 'getAllCacheData',
+    call: () => http_utils.getHash({ funcName: 'appService' }),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.appService).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'guide layout, none held',
+    fn: 'getAllCacheData',
+    call: () => http_utils.getHash({ funcName: 'appTabs' }),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.appTabs).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'guide layout (the layout held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'appTabs' });
+      expect(constants.appTabs).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.appTabs;
+      return [await http_utils.getHash({ funcName: 'appTabs' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.appTabs).toBe(held);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'airport list (the list held is kept)',
+    fn: 'getHash',
+    given: async () => {
+      await http_utils.getHash({ funcName: 'airports' });
+      expect(constants.airports).not.toBeNull();
+      constants.hashMap = null;
+    },
+    call: async () => {
+      const held = constants.airports;
+      return [await http_utils.getHash({ funcName: 'airports' }), held];
+    },
+    expect: (_, result) => {
+      const [answer, held] = result as unknown[];
+      expect(answer).toBeNull();
+      expect(constants.airports).toBe(held);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'the airport notice',
+    fn: 'getBulletin',
+    given: () => flights().updateBulletin(Object.assign(new Bulletin(), { title: '旧公告' })),
+    call: () => http_utils.getBulletin(ctx()),
+    expect: (fault, result) => {
+      // A load that got no reply says so, for the run when the network returns.
+      expect(result).toBe(!noReply(fault));
+      expect(flights().bulletin?.title).toBe('旧公告');
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'own trips',
+    fn: 'getTotalPassenger',
+    operation: 'getPassengerInfoV2',
+    given: () => {
+      signedInWithRealName();
+      flights().updateFlightMsg([new FlightMsg(asFlight(kvDeparture()))]);
+    },
+    call: () => http_utils.getPassengerInfo(ctx(), { isFirst: true }),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0');
+      // Only a refusal empties the trips; every failure of a first load offers the travel roles.
+      expect(flights().flightMsgList).toHaveLength(fault === 'code ≠ 0' ? 0 : 1);
+      expect(showStatusDialog).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'followed flights',
+    fn: 'getFlightInfo',
+    operation: 'getAllFollowedList',
+    given: () => {
+      signedInWithRealName();
+      flights().updateFlightList([asFlight(kvDeparture())]);
+    },
+    call: () => http_utils.getAllFollowedList(ctx()),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(flights().flightList).toHaveLength(1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'flight search',
+    fn: 'getFlightInfo',
+    operation: 'byFlightNumberUni',
+    call: () => http_utils.getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
+    expect: (fault, result) => {
+      // The backend's refusal comes back as its message; the search page shows it as "not found".
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'follow a flight',
+    fn: 'getFlightInfo',
+    operation: 'saveFollowedFlight',
+    given: signedInWithRealName,
+    call: () => http_utils.saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
+    expect: (fault, result) => {
+      // The follow reply carries no data, so a wrongly typed one is still a success.
+      expect(result).toBe(fault === 'wrong type');
+      expect(flights().flightList).toHaveLength(fault === 'wrong type' ? 1 : 0);
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'flight message',
+    fn: 'getMessage',
+    call: () => http_utils.getMessage(String(kvDeparture().flightNumber), today()),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'on-time rate',
+    fn: 'getFlightInfo',
+    operation: 'getFlightOnTimeRate',
+    call: () => http_utils.getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
+    // A refusal carries no rate: the text "null", shown as "--" like no reply.
+    expect: (fault, result) => expect(result).toBe(fault === 'code ≠ 0' ? 'null' : null),
+  },
+  {
+    family: 'the airport board',
+    fn: 'getFlightInfo',
+    operation: 'queryBigScreen',
+    call: () => http_utils.queryBigScreen(true, 1, 20).catch((e: unknown) => e),
+    // A wrongly typed page is an error the board turns into its failure view.
+    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+  },
+  {
+    family: 'past trips',
+    fn: 'getTotalPassenger',
+    operation: 'getPassengerByPast',
+    given: signedInWithRealName,
+    call: () => http_utils.getPassengerByPast(),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'feedback areas',
+    fn: 'nEvaluate',
+    operation: 'getFeedbackAreaConfig',
+    given: signedInWithRealName,
+    call: () => http_utils.getFeedBackAreas(3, 1),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'a feedback',
+    fn: 'nEvaluate',
+    operation: 'saveFeedback',
+    given: signedInWithRealName,
+    call: () => http_utils.uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
+    // The envelope goes to the page as it came; its data is never read.
+    expect: (fault, result) => {
+      if (fault === 'code ≠ 0') expect(result).toMatchObject({ code: 7, msg: '服务维护中' });
+      else if (fault === 'wrong type') expect(result).toMatchObject({ code: 0 });
+      else expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'evaluation stages',
+    fn: 'nEvaluate',
+    operation: 'getAllEvaStage',
+    given: signedInWithRealName,
+    call: () => http_utils.getAllEvaStage(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.evaStages).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'evaluation tags',
+    fn: 'nEvaluate',
+    operation: 'getTags',
+    given: signedInWithRealName,
+    call: () => http_utils.getTags('eva-checkin'),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'a rating',
+    fn: 'nEvaluate',
+    operation: 'rate',
+    given: signedInWithRealName,
+    call: () => http_utils.rate(4, 'departure', 'eva-checkin', [], '很好'),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true });
+      else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
+      // The endpoint leaves the toast to the page.
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'an article',
+    fn: 'getArticle',
+    operation: 'getArticleById',
+    call: () => http_utils.getArticleById('article-guide'),
+    expect: (_, result) => expect(result).toBeNull(),
+  },
+  {
+    family: 'an article group',
+    fn: 'getArticle',
+    operation: 'getArticleGroup',
+    call: () => http_utils.getArticleGroup('group-guide').catch((e: unknown) => e),
+    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+  },
+  {
+    family: 'update check',
+    fn: 'checkUpdate',
+    given: () => {
+      constants.updateDone = false;
+      sandbox().flags.update = 'optional';
+    },
+    call: () => http_utils.checkUpdate(ctx()),
+    expect: () => {
+      expect(Store.get(UpdateModel, ctx()).update).toBeNull();
+      // The start goes on: the travel-role chooser is no longer held back.
+      expect(constants.updateDone).toBe(true);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'session and account refresh',
+    fn: 'user',
+    operation: 'getUserInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getUserInfo(ctx()),
+    expect: () => {
+      expect(constants.user).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'membership',
+    fn: 'member',
+    operation: 'getMemberInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getMemberInfo(),
+    expect: () => {
+      expect(constants.user!.memberInfo).toBeNull();
+      expect(Store.get(UserModel, ctx()).user.memberInfo ?? null).toBeNull();
+    },
+  },
+  {
+    family: 'membership rights',
+    fn: 'member',
+    operation: 'getRights',
+    call: () => http_utils.getRights(3),
+    // Never an error to the card; the cache stays empty so the next build asks again.
+    expect: () => expect(Store.get(UserModel, ctx()).memberRights.has(3)).toBe(false),
+  },
+  {
+    family: 'weather',
+    fn: 'getWeather',
+    call: () => http_utils.getWeather('岚湾'),
+    expect: () => expect(constants.weatherMap.has('岚湾')).toBe(false),
+  },
+  {
+    family: 'Wi-Fi step log',
+    fn: 'dbLog',
+    given: () => {
+      constants.logMap.set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
+    },
+    call: () => http_utils.uploadLog(constants.logMap.get(1)!),
+    expect: (fault, result) => {
+      // The reply carries no data; only an answer that came counts, and a failed step stays queued.
+      expect(result).toBe(fault === 'wrong type');
+      expect(constants.logMap.has(1)).toBe(fault !== 'wrong type');
+    },
+  },
+  {
+    family: 'Wi-Fi phone number',
+    fn: 'nRegister',
+    operation: 'getPhoneForWiFi',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
+    },
+    call: () => http_utils.getPhone(),
+    expect: (_, result) => {
+      // The page tells every failure the same way: 当前网络不稳定.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'SMS code',
+    fn: 'user',
+    operation: 'verificationCode',
+    call: () => http_utils.verificationCode('13812345678'),
+    expect: (fault, result) => {
+      // The code reply carries no data: a wrongly typed one is still a sent code.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'SMS sign-in',
+    fn: 'user',
+    operation: 'signinWithPhone',
+    given: async () => {
+      expect(await http_utils.verificationCode('13812345678')).toBe(true);
+      vi.mocked(toast).mockClear();
+    },
+    call: () => http_utils.signWithPhone(ctx(), '13812345678', SMS_CODE),
+    expect: signedInNobody,
+  },
+  {
+    family: 'WeChat sign-in',
+    fn: 'user',
+    operation: 'signinWithWX',
+    given: async () => {
+      expect(await loginWx()).toBe(true);
+    },
+    call: () => http_utils.signWithWX(ctx()),
+    expect: signedInNobody,
+  },
+  {
+    // A refusal without a reason text, or with a reason that is not a text (the refusal flag's
+    // reason bent), reads as the network text; the user stays signed in.
+    family: 'account deletion',
+    fn: 'user',
+    operation: 'deleteAccount',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.deleteAccountRefused = true;
+    },
+    call: () => http_utils.applyForLogout('cs100001'),
+    expect: (_, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([NET]);
+      expect(constants.user).not.toBeNull();
+    },
+  },
+  {
+    family: 'storage order',
+    fn: 'temporaryStorage',
+    operation: 'saveOrder',
+    given: async () => {
+      signedInWithRealName();
+      constants.basePath = `${stand().base}/storage/release`;
+      const picture = async (ending: '.jpg' | '.png') => {
+        const path = await writeTempPicture(new Blob([Uint8Array.from(atob(PNG_1PX), (c) => c.charCodeAt(0))]));
+        const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
+        expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+        return url;
+      };
+      heldOrder = {
+        type: 'saveOrder', airlineName: '岚湾航空', flightDate: today(), flightNumber: 'KV8801', goodsCount: '1', goodsImgs: [await picture('.jpg')], goodsName: '白酒',
+        goodsType: '酒类', passengerName: '李四', airlineFull: '岚湾航空', departure: '岚湾', destination: '北京', passengerSign: await picture('.png'),
+      };
+    },
+    call: () => http_utils.submitDepositData(heldOrder),
+    expect: (fault, result) => {
+      // The page shows the text and keeps the drawing; nothing is toasted here. A placed order
+      // with fields of the wrong type is placed: told as a receipt, its unreadable fields empty.
+      if (fault === 'wrong type') expect(result).toEqual({ code: 0, data: { qrCode: null, endDate: null, orderCode: null } });
+      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by tag',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBagNo',
+    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    expect: (fault, result) => {
+      // The page shows the text under its button; the tracked bags stay as they were.
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'delay-meal check (the flag held is kept without a reply; this passenger is refused)',
+    fn: 'flightDelay',
+    operation: 'passengerIsFlightDelay',
+    given: () => {
+      signedInWithRealName();
+      flights().updateDelayMeal(true);
+    },
+    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    expect: (fault) => {
+      expect(flights().hasDelayMeal).toBe(noReply(fault));
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'bag query by boarding number',
+    fn: 'nGetBaggageInfo',
+    operation: 'byBoradNo',
+    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    expect: (fault, result) => {
+      // The list page shows 点击重试; the trip counts as not looked up yet.
+      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
+    },
+  },
+  {
+    family: 'taken meal coupons',
+    fn: 'flightDelay',
+    operation: 'passengerQueryCoupons',
+    given: () => {
+      signedInWithRealName();
+      flights().clean();
+    },
+    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(flights().delayMealCoupons).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The delayed passenger is on the bus list; a refusal leads to the return-bus query, which answers.
+    family: 'hotel-bus check (no reply: no bus; a refusal: the return bus)',
+    fn: 'hotelBus',
+    operation: 'passengerIsEntrance',
+    given: () => {
+      signedInDelayed();
+      flights().updateHotelBus(1);
+    },
+    call: () => http_utils.checkHotelBus(ctx(), delayedTrip()),
+    expect: (fault) => {
+      expect(flights().hotelBusFlag).toBe(noReply(fault) ? 0 : fault === 'code ≠ 0' ? 2 : 1);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'hotel-bus query (the riding pass shows its load-error view)',
+    fn: 'hotelBus',
+    operation: 'passengerGetInfo',
+    given: signedInDelayed,
+    call: () => http_utils.passengerGetInfo(delayedTrip(), 1),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'offered meal coupons (the meal page shows its load-error view)',
+    fn: 'flightDelay',
+    operation: 'passengerCouponlist',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'taking a meal coupon (the sheet toasts 领取失败，请重试 and stays)',
+    fn: 'flightDelay',
+    operation: 'passengerCreateCoupon',
+    given: () => signedInWithRealName(),
+    call: () => http_utils.passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'face verification',
+    fn: 'faceNucleus',
+    operation: 'getFaceId',
+    given: () => {
+      signedInWithRealName();
+      constants.user!.realName = '';
+      void ctx().navigator.push('loading', { kind: 'pop' });
+    },
+    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
+    expect: (fault, result) => {
+      expect(result).toBe(false);
+      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+      // Only an unreadable order closes the loading dialog here; otherwise the page does.
+      expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);
+      expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
+      expect(constants.user!.realName).toBe('');
+    },
+  },
+  {
+    family: 'indoor position',
+    fn: 'getLocation',
+    call: () => http_utils.getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
+    expect: (_, result) => {
+      expect(result).toEqual(new POI());
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The booking calls hand their text to the page; a refusal's own text sits under data.msg.
+    family: 'care booking',
+    fn: constants.careServiceName,
+    operation: 'addSpecialPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
+    expect: (_fault, result) => {
+      expect(result).toBe(NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The confirmation of a booking: the slot step shows its text as a toast.
+    family: 'care confirmation',
+    fn: constants.careServiceName,
+    operation: 'saveSpecialPassengerInfo',
+    given: async () => {
+      signedInWithRealName();
+      const saved = await http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
+      careOrderId = http_utils.orderIdOf(saved);
+    },
+    call: () => http_utils.saveSpecialPassengerInfo(careOrderId),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    // The special-passenger eligibility check: only "success" lets the flight step go on.
+    family: 'care eligibility',
+    fn: constants.careServiceName,
+    operation: 'getSpecialConfig',
+    given: signedInWithRealName,
+    call: () =>
+      http_utils.getSpecialConfig({
+        specialCategory: 3, health: 2, birth: '1948-03-15', sex: 0, certificateType: 1, passengerIdCard: '330203194803150241', flightNo: 'cz6615', flightDate: today(),
+      }),
+    expect: (fault, result) => {
+      // Its reply carries nothing the app reads, so a wrong type still answers.
+      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : fault === 'wrong type' ? 'success' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'toilets',
+    fn: 'getToilet',
+    call: () => http_utils.getToilet(ctx(), 1),
+    expect: (_, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'exchange rates',
+    fn: 'exchangeRate',
+    call: () => http_utils.fetchCurrencyRate(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        // A map still, but without a numeric "CNY": the converter takes it as failed.
+        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+      } else {
+        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      }
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'dining and shopping directory',
+    fn: 'getNavigationList',
+    operation: 'getNavigationListById',
+    call: () => http_utils.getNavigationListById(constants.shoppingId),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'ways from the airport',
+    fn: 'transportation',
+    operation: 'getFromAirportRecommend',
+    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'ways to the airport',
+    fn: 'transportation',
+    operation: 'getToAirportRecommend',
+    // It hands a malformed reply to its caller: the page shows its retry view.
+    call: () => http_utils.getToAirportRecommend().catch((e: unknown) => e),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') expect(result).toBeInstanceOf(Error);
+      else expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'city terminals',
+    fn: 'transportation',
+    operation: 'getCityTerminal',
+    call: () => http_utils.getCityTerminal(),
+    expect: (_, result) => {
+      expect(result).toBeNull();
+      expect(constants.terminalList).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'care time slots',
+    fn: constants.careServiceName,
+    operation: 'getSubscribeTime',
+    given: signedInWithRealName,
+    call: () => http_utils.getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'care last form',
+    fn: constants.careServiceName,
+    operation: 'getRecentPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.getRecentPassengerInfo(PassengerType.SPECIAL),
+    expect: (_fault, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'frequent passengers',
+    fn: constants.careServiceName,
+    operation: 'getBatteryHistory',
+    given: signedInWithRealName,
+    call: () => http_utils.getBatteryHistory(),
+    expect: (fault, result) => {
+      if (fault === 'wrong type') {
+        expect((result as Map<string, unknown>).size).toBe(0);
+        expect(toasts()).toEqual([]);
+      } else {
+        expect(result).toBeNull();
+        expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+      }
+    },
+  },
+  {
+    family: 'booking history',
+    fn: constants.careServiceName,
+    operation: 'getHistoryRecord',
+    given: signedInWithRealName,
+    call: () => http_utils.getOrderList(),
+    expect: (fault, result) => {
+      // A list of the wrong type reads as no bookings; every other fault is a failed request.
+      expect(result).toEqual(fault === 'wrong type' ? [] : null);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'consignment notice',
+    fn: 'consignment',
+    operation: 'getArticle',
+    call: () => http_utils.fetchConsignmentAgreement(),
+    expect: (fault, result) => {
+      // The page shows an empty notice; only a refusal is told.
+      expect(result).toBe('');
+      expect(toasts()).toEqual(fault === 'code ≠ 0' ? ['服务维护中'] : []);
+    },
+  },
+  {
+    family: 'last consignment declaration',
+    fn: 'consignment',
+    operation: 'getLastRecord',
+    given: async () => {
+      expect(await http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toBe(true);
+    },
+    call: () => http_utils.fetchLastRecord(),
+    expect: (_, result) => {
+      // The form takes the pre-fill path, saying nothing.
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'booking cancellation',
+    fn: constants.careServiceName,
+    operation: 'cancelOrder',
+    given: () => {
+      signedInWithRealName();
+      sandbox().flags.account = { memberid: 'u-cancel', realname: '王小明', tel: '13800000003' };
+    },
+    call: async () => http_utils.cancelOrder((await http_utils.getOrderList())![0].orderNo),
+    expect: (fault, result) => {
+      // The reply carries no data to read: a reply of the wrong type still says code 0.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    // An unreadable record id fails the save as no reply would: the passenger could be neither edited nor removed.
+    family: 'frequent passenger save',
+    fn: constants.careServiceName,
+    operation: 'savePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.savePassengerInfo(frequentPassenger(null)),
+    expect: (fault, result) => {
+      expect(result).toBeNull();
+      expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    // The reply carries no data: a wrongly typed one still reports the change stored.
+    family: 'frequent passenger change',
+    fn: constants.careServiceName,
+    operation: 'editPassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.editPassengerInfo(frequentPassenger('fp-2')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+  {
+    family: 'storage orders',
+    fn: 'temporaryStorage',
+    operation: 'getOrderList',
+    given: signedInWithRealName,
+    call: () => http_utils.fetchDepositRecord(),
+    expect: (_fault, result) => {
+      expect(result).toEqual([]);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'storage order by id (a reply of the wrong type is still a map; the page reads only its texts)',
+    fn: 'temporaryStorage',
+    operation: 'getOrderByID',
+    given: heldStorageOrder,
+    call: () => http_utils.fetchDepositDetail(heldOrderId),
+    expect: (fault, result) => {
+      // The page shows its error view; the text is for a caller that wants it.
+      if (fault === 'wrong type') expect(result).toMatchObject({ orderId: 12345 });
+      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(toasts()).toEqual([]);
+    },
+  },
+  ...(
+    [
+      ['pick-up in person', 'changeToSelf', () => http_utils.saveSelf(heldOrderId)],
+      ['pick-up by mail', 'saveSfOrderId', () => http_utils.saveSfOrderNum(heldOrderId)],
+      ['pick-up by an agent', 'saveAgentPerson', () => http_utils.saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
+    ] as const
+  ).map(
+    ([family, operation, call]): Row => ({
+      family,
+      fn: 'temporaryStorage',
+      operation,
+      given: heldStorageOrder,
+      call,
+      expect: (fault, result) => {
+        // A refusal's reason is under "data"; this switch leaves none there, so the network text.
+        expect(result).toBe(fault === 'wrong type');
+        expect(toasts()).toEqual(fault === 'wrong type' ? [] : [NET]);
+      },
+    }),
+  ),
+  {
+    family: 'consignment declaration',
+    fn: 'consignment',
+    operation: 'submit',
+    call: () => http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
+    expect: (fault, result) => {
+      // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual([]);
+    },
+  },
+  {
+    family: 'frequent passenger removal',
+    fn: constants.careServiceName,
+    operation: 'deletePassengerInfo',
+    given: signedInWithRealName,
+    call: () => http_utils.deletePassengerInfo(frequentPassenger('fp-3')),
+    expect: (fault, result) => {
+      expect(result).toBe(fault === 'wrong type');
+      expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
+    },
+  },
+];
+
+describe.each(rows)('$family', (row) => {
+  it.each(FAULTS)('%s', async (fault) => {
+    await row.given?.();
+    const before = sandbox().log.length;
+    sandbox().scenarios.push({ fn: row.fn, operation: row.operation, ...SWITCHES[fault] });
+    const result = await row.call();
+    row.expect(fault, result);
+    // The switch was met: the call really went out.
+    expect(sandbox().log.slice(before).some((r) => r.fn === row.fn)).toBe(true);
+  });
+});
+
+describe('the pending storage orders read 0 on every fault, untold', () => {
+  it.each(FAULTS)('%s', async (fault) => {
+    signedInWithRealName();
+    sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
+    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+
+// A refusal whose message is empty is still told: as the family's own failure text, never an
+// empty toast or nothing at all.
+describe('an empty refusal tells the failure text of its family', () => {
+  const familyText: [string, unknown][] = [
+    ['storage order', '未知错误'],
+    ['bag query by tag', '未知错误'],
+    ['a rating', { ok: false, message: NET }],
+  ];
+  it.each(familyText)('%s', async (family, expected) => {
+    const row = rows.find((r) => r.family === family)!;
+    await row.given?.();
+    sandbox().scenarios.push({ fn: row.fn, operation: row.operation, code: 3, msg: '' });
+    expect(await row.call()).toEqual(expected);
+  });
+});

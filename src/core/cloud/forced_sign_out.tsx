@@ -1,0 +1,44 @@
+import { constants } from '@/core/constants';
+import { appPages } from '@/core/nav/app_pages';
+import { debugPrint } from '@/core/debug';
+import { page } from '@/core/nav/routes';
+import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
+import { toast } from '@/core/toast';
+import { logout } from './sign_in_state';
+
+let _running: Promise<void> | null = null;
+
+/**
+ * Signs the user out, shows the message and opens the sign-in page; completes when that page is
+ * closed. Runs once at a time: a second call meanwhile returns at once.
+ */
+export function cleanLogin(message: string): Promise<void> {
+  if (constants.isLoginPage) return Promise.resolve();
+  constants.isLoginPage = true;
+  const running = signOut(message).finally(() => {
+    constants.isLoginPage = false;
+    _running = null;
+  });
+  _running = running;
+  return running;
+}
+
+async function signOut(message: string): Promise<void> {
+  try {
+    void logout(constants.aliveContext);
+    toast(message);
+    const white = isSystemStyleWhite();
+    if (white) setSystemStyle(false);
+    const context = constants.aliveContext;
+    if (!context) throw new Error('no page context for the sign-in page');
+    await page(context, appPages().login());
+    if (white) setSystemStyle(true);
+  } catch (e) {
+    debugPrint('cleanLogin', e);
+  }
+}
+
+/** Settles once no forced sign-out's sign-in page is open. */
+export function forcedSignOutOver(): Promise<void> {
+  return _running ?? Promise.resolve();
+}

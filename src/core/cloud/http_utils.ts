@@ -1,0 +1,127 @@
+// The endpoint functions of every feature, read as a namespace: `http_utils.getHash(...)`.
+// Each family lives in its own file under ./http/ and is re-exported here; all of them call the
+// one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
+export { asEnvelope, type Envelope } from './envelope';
+export { getHash, saveData, getAirline } from './master_data';
+export { getWeather } from '@/utils/http/weather';
+export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/utils/http/baggage';
+export { getSessionId, getUserInfo } from './session';
+export { getMemberInfo } from '@/utils/http/member';
+export { getBulletin, getArticleById, getArticleGroup } from '@/utils/http/content';
+export { uploadLog } from '@/utils/http/wifi_log';
+export {
+  parseFlight,
+  getFlightInfo,
+  getPassengerInfo,
+  getAllFollowedList,
+  getPassengerByPast,
+  saveOrRemoveFollowedFlight,
+  getMessage,
+  queryBigScreen,
+  getFlightOnTimeRate,
+  type FlightQuery,
+  type BigScreenPage,
+} from '@/utils/http/flight';
+export { checkUpdate } from '@/utils/http/update';
+export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
+export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/utils/http/evaluate';
+export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/utils/http/deposit';
+export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/utils/http/user';
+export { getPhone } from '@/utils/http/register';
+
+// Only the membership page asks for a level's rights: they load with it.
+export const getRights = async (memberLevel: number) => (await import('@/utils/http/member_rights')).getRights(memberLevel);
+// Deleting the account loads with its first call (the deletion notice).
+import type * as account from '@/utils/http/account';
+const accountFamily = () => import('@/utils/http/account');
+export const applyForLogout = async (...args: Parameters<typeof account.applyForLogout>) => (await accountFamily()).applyForLogout(...args);
+
+// The indoor position and the toilet search carry the beacon scanner: they load with the first
+// page that asks for them, so the start-up bundle stays without it.
+import type * as indoor from '@/utils/http/location';
+const indoorFamily = () => import('@/utils/http/location');
+export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
+export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
+export {
+  submitCareServiceMessage,
+  saveSpecialPassengerInfo,
+  getSpecialConfig,
+  getSubscribeTime,
+  getRecentPassengerInfo,
+  isOrderSaved,
+  orderIdOf,
+  type SpecialConfigQuery,
+} from '@/utils/http/care';
+export { fetchCurrencyRate } from '@/utils/http/currency';
+
+// The frequent passengers load with the battery-car pages that list them.
+import type * as frequent from '@/utils/http/frequent_passengers';
+const frequentFamily = () => import('@/utils/http/frequent_passengers');
+export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
+export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
+export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
+export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
+
+// The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
+// the delay pages); its loader is shared with that check.
+import type * as delay from '@/utils/http/flight_delay';
+import { delayFamily } from '@/utils/http/delay_checks';
+export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
+export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
+export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
+export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
+// The hotel bus loads with the trip tab's first check or the bus page, not at start-up.
+import type * as bus from '@/utils/http/hotel_bus';
+import { busFamily } from '@/utils/http/delay_checks';
+export const passengerGetInfo = async (...args: Parameters<typeof bus.passengerGetInfo>) => (await busFamily()).passengerGetInfo(...args);
+export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus>) => (await busFamily()).checkHotelBus(...args);
+export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);
+
+// The orders page's endpoints load with it.
+import type * as orders from '@/utils/http/orders';
+const ordersFamily = () => import('@/utils/http/orders');
+export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
+export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
+export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
+
+// Route planning loads with the pages that plan routes.
+import type * as route from '@/utils/http/route';
+const routeFamily = () => import('@/utils/http/route');
+export const getToAirportRecommend = async () => (await routeFamily()).getToAirportRecommend();
+export const driverRouter = async (...args: Parameters<typeof route.driverRouter>) => (await routeFamily()).driverRouter(...args);
+export const transitRouter = async (...args: Parameters<typeof route.transitRouter>) => (await routeFamily()).transitRouter(...args);
+export const pathRouter = async (...args: Parameters<typeof route.pathRouter>) => (await routeFamily()).pathRouter(...args);
+
+// The consignment declaration's calls load with its pages.
+import type * as consign from '@/utils/http/consignment';
+const consignFamily = () => import('@/utils/http/consignment');
+export type { ConsignmentRecord } from '@/utils/http/consignment';
+export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
+export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
+export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
+export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
+
+// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
+import type * as courier from '@/utils/http/courier';
+const courierFamily = () => import('@/utils/http/courier');
+export const getEntryToken = async () => (await courierFamily()).getEntryToken();
+export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
+export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
+export const getAvailableBusinessType = async () => (await courierFamily()).getAvailableBusinessType();
+export const getAvailableSupplier = async (...args: Parameters<typeof courier.getAvailableSupplier>) => (await courierFamily()).getAvailableSupplier(...args);
+export const getAllServicePoint = async () => (await courierFamily()).getAllServicePoint();
+
+// A storage order's details and its pick-up changes load with the details pages.
+import type * as pickup from '@/utils/http/deposit_pickup';
+const pickupFamily = () => import('@/utils/http/deposit_pickup');
+export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
+export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
+export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
+export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);
+
+// The dining and shopping directory and the nearby search load with their pages.
+export const getNavigationListById = async (id: string) => (await import('@/utils/http/navigation')).getNavigationListById(id);
+// The place searches carry the map service's signing: they load with the first search.
+const placeSearch = () => import('@/utils/http/place_search');
+export const searchTransportation = async (keyword: string, region: string) => (await placeSearch()).searchTransportation(keyword, region);
+export const searchAround = async (keyword: string, location: string, pageIndex: number) => (await placeSearch()).searchAround(keyword, location, pageIndex);

@@ -1,0 +1,144 @@
+// Master data kept by hash: airports, airlines, the guide tab layout and the service catalogue.
+import { constants } from '@/core/constants';
+import { Airlines } from '@/core/records/airlines';
+import { Airports } from '@/core/records/airports';
+import { AppTabs } from '@/core/records/apptabs';
+import { AppService } from '@/core/records/service_item';
+import { asMap, reqList } from '@/core/records/json_reader';
+import { getCloudFunction } from './cloud';
+import { debugPrint } from '@/core/debug';
+import { saveAirlinesData, saveAirportsData, saveAppServiceData, saveAppTabsData } from '@/core/files/cache_files';
+import { asEnvelope } from './envelope';
+
+type MasterRecord = Airports | Airlines | AppTabs | AppService;
+
+interface Collection {
+  held(): MasterRecord | null;
+  parse(hash: string, rows: unknown[]): MasterRecord | null;
+  keep(record: MasterRecord | null): void;
+  save(hash: string, rows: unknown[]): Promise<void>;
+}
+
+const collections: Record<string, Collection> = {
+  airports: {
+    held: () => constants.airports,
+    parse: (hash, rows) => Airports.fromJson({ hash, data: rows }),
+    keep: (r) => (constants.airports = r as Airports),
+    save: saveAirportsData,
+  },
+  airlines: {
+    held: () => constants.airlines,
+    parse: (hash, rows) => Airlines.fromJson({ hash, data: rows }),
+    keep: (r) => (constants.airlines = r as Airlines),
+    save: saveAirlinesData,
+  },
+  appTabs: {
+    held: () => constants.appTabs,
+    parse: (hash, rows) => AppTabs.fromJson({ hash, data: rows }),
+    keep: (r) => (constants.appTabs = r as AppTabs),
+    save: saveAppTabsData,
+  },
+  appService: {
+    held: () => constants.appService,
+    parse: (hash, rows) => AppService.fromJson(AppService.toMap(hash, rows)),
+    keep: (r) => (constants.appService = r as AppService),
+    save: saveAppServiceData,
+  },
+};
+
+/**
+ * Brings one collection up to date with the published hash: the held record when its hash is
+ * that one, else the rows fetched, parsed, kept and written to its file. Null on any failure;
+ * a reply that does not parse leaves the held record.
+ */
+export function saveData(collectionName: string, hash: string): Promise<MasterRecord | null> {
+  // Checks that meet (the preload's and a page's) share one fetch of a collection.
+  const key = `${collectionName} ${hash}`;
+  let pending = _fetching.get(key);
+  if (!pending) {
+    pending = fetchCollection(collectionName, hash).finally(() => _fetching.delete(key));
+    _fetching.set(key, pending);
+  }
+  return pending;
+}
+
+const _fetching = new Map<string, Promise<MasterRecord | null>>();
+
+async function fetchCollection(collectionName: string, hash: string): Promise<MasterRecord | null> {
+  try {
+    const collection = Object.hasOwn(collections, collectionName) ? collections[collectionName] : undefined;
+    if (!collection) return null;
+    const held = collection.held();
+    if (held && held.hash === hash) return held;
+    const envelope = asEnvelope(await getCloudFunction('getAllCacheData', { hash: { [collectionName]: hash } }));
+    if (!envelope || envelope.code !== 0) return null;
+    const rows = reqList(asMap(envelope.data, 'data'), collectionName);
+    const record = collection.parse(hash, rows);
+    collection.keep(record);
+    await collection.save(hash, rows);
+    return collection.held();
+  } catch (e) {
+    debugPrint('saveData', collectionName, e);
+    return null;
+  }
+}
+
+let _askingHashes: Promise<void> | null = null;
+
+/**
+ * The hash list of this run: the first good answer is kept, so later checks ask no more; checks
+ * made while it is asked for wait for that one answer.
+ */
+async function hashList(): Promise<{ name: string; hash: string }[] | null> {
+  if (!constants.hashMap) {
+    _askingHashes ??= (async () => {
+      const envelope = asEnvelope(await getCloudFunction('getHash', {}));
+      if (envelope && envelope.code === 0) constants.hashMap = asMap(envelope.data, 'data');
+    })().finally(() => (_askingHashes = null));
+    await _askingHashes;
+    if (!constants.hashMap) return null;
+  }
+  return reqList(constants.hashMap, 'data').map((entry) => {
+    const map = asMap(entry, 'hash entry');
+    return { name: String(map.collectionName), hash: String(map.hash) };
+  });
+}
+
+/**
+ * The master-data check. Named, it brings that one collection up to date and gives its record.
+ * Unnamed, it brings every listed collection up to date, in the backend's order, one after the
+ * other (a changed layout or catalogue must reach a device that already has one), and gives
+ * the record of the first. Null when nothing matched or on any failure.
+ */
+export async function getHash({ funcName }: { funcName?: string } = {}): Promise<MasterRecord | null> {
+  try {
+    const entries = await hashList();
+    if (!entries) return null;
+    if (funcName !== undefined) {
+      const entry = entries.find((e) => e.name === funcName);
+      return entry ? await saveData(entry.name, entry.hash) : null;
+    }
+    let first: MasterRecord | null | undefined;
+    for (const entry of entries) {
+      if (!Object.hasOwn(collections, entry.name)) continue;
+      const record = await saveData(entry.name, entry.hash);
+      if (first === undefined) first = record;
+    }
+    return first ?? null;
+  } catch (e) {
+    debugPrint('getHash', e);
+    return null;
+  }
+}
+
+/** [Chinese name, logo address, English name] of the airline with this two-letter code, or null. */
+export async function getAirline(code: string | null | undefined): Promise<[string | null, string | null, string | null] | null> {
+  try {
+    if (!constants.airlines) await getHash({ funcName: 'airlines' });
+    const airline = constants.airlines?.airlineList.find((a) => a.airlineCode === code);
+    return airline ? [airline.airlineName, airline.logo, airline.airlineNameEn] : null;
+  } catch (e) {
+    debugPrint('getAirline', e);
+    return null;
+  }
+}

@@ -1,0 +1,89 @@
+import { Preferences } from '@capacitor/preferences';
+import { constants } from '@/core/constants';
+import type { LoginType } from '@/platform/cloud_sdk/cloud_sdk';
+import { S } from '@/core/text/l10n';
+import { Store } from '@/core/store/store';
+import { UserModel } from '@/core/store/user_model';
+import { FlightModel } from '@/core/store/flight_model';
+import { DepositModel } from '@/model/deposit_model';
+import type { BuildContext } from '@/core/nav/build_context';
+import { cloudAuth, renewAnonymousSession } from './cloud';
+import { cleanLogin } from './forced_sign_out';
+import { debugPrint } from '@/core/debug';
+import { saveUser } from '@/core/files/user_file';
+import { settings } from '@/core/settings';
+
+/**
+ * The values of the run that belong to the signed-in account, each with how it is reset, so the
+ * next account starts without them. The usage records' customer-service id is not among them:
+ * the records keep naming the last account.
+ */
+export const ACCOUNT_VALUES: Readonly<Record<string, () => void>> = {
+  /** The courier service's token, issued for this account only. */
+  entryToken: () => {
+    constants.entryToken = null;
+  },
+  /** The points mall's address, signed for this account's member id. */
+  memberShopUrl: () => {
+    constants.memberShopUrl = settings.memberShopUrl;
+  },
+};
+
+/**
+ * The cloud sign-in type, or null without a valid sign-in. An expired sign-in while a user is
+ * stored runs the forced sign-out first.
+ */
+export async function getLoginState(): Promise<LoginType | null> {
+  const auth = cloudAuth();
+  const state = await auth.getAuthState();
+  if (state && state.loginType !== 'NULL') return state.loginType;
+  if (!state && (await auth.hasExpiredAuthState()) && constants.user) await cleanLogin(S.current.login_again);
+  return null;
+}
+
+/**
+ * Signs out locally: the user (and its file), the account's own values, trips and followed
+ * flights, the storage-order count and every preference. The cloud session the account was bound to ends, whatever its
+ * kind, and a fresh anonymous one takes its place, so a signed-out phone holds no account data.
+ * Caches, tracked bags and histories stay. Never fails.
+ */
+export async function logout(context: BuildContext | null | undefined): Promise<void> {
+  try {
+    constants.user = null;
+    constants.isLogin = false;
+    for (const reset of Object.values(ACCOUNT_VALUES)) reset();
+    void saveUser();
+    Store.get(UserModel, context).updateUser(null);
+    Store.get(FlightModel, context).clean();
+    Store.get(DepositModel, context).updateCount(0);
+    await Preferences.clear();
+    constants.isLogin = (await renewAnonymousSession()) === true;
+  } catch (e) {
+    debugPrint('logout', e);
+  }
+}
+
+/** A WeChat cloud sign-in of a stored user who is not a WeChat user is signed out. */
+export async function cleanWX(): Promise<void> {
+  const kind = await getLoginState();
+  const user = constants.user as { isWX?: unknown } | null;
+  if (kind === 'WECHAT' && user?.isWX !== true) {
+    cloudAuth()
+      .signOut()
+      .catch((e: unknown) => debugPrint('signOut', e));
+    constants.isLogin = false;
+  }
+}
+
+/** Signs the cloud SDK in by WeChat; true when it is a WeChat sign-in afterwards. */
+export async function loginWx(): Promise<boolean> {
+  try {
+    const auth = cloudAuth();
+    if ((await getLoginState()) === 'WECHAT') return true;
+    const state = await auth.signInWithWeChat(constants.wxAppId, constants.wxUniversalLink);
+    return state != null;
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return false;
+  }
+}

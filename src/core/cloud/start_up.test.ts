@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testHooks } from '../../../test/test_hooks';
+import { Preferences } from '@capacitor/preferences';
+import { constants } from '@/core/constants';
+import { User } from '@/core/records/user';
+import { Log } from '@/core/records/log';
+import { AppService } from '@/core/records/service_item';
+import { Store } from '@/core/store/store';
+import { FlightModel } from '@/core/store/flight_model';
+import { UpdateModel } from '@/core/store/update_model';
+import { UserModel } from '@/core/store/user_model';
+import { functions, type FunctionModule } from '../../../backend/functions/index';
+import { fail, ok } from '../../../backend/envelope';
+import { collections } from '../../../backend/fixtures/master_data';
+import { standInSuite } from '../../../test/cloud_test_kit';
+import { showStatusDialog } from '@/core/nav/routes';
+import { readText, userFilePath, writeText } from '@/core/files/files';
+import { readWifiLog, saveWifiLog } from '@/utils/wifi_log';
+import { getCardData } from './card_data';
+import * as http_utils from './http_utils';
+import * as weConstant from '@/core/usage/we_constant';
+import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
+import { decodeText } from '@/core/records/json_reader';
+
+vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
+const showUpdateDialog = vi.fn((_context: unknown) => Promise.resolve());
+registerAppPages({ showUpdate: showUpdateDialog } as unknown as AppPages);
+
+const stand = standInSuite();
+
+beforeEach(async () => {
+  await testHooks.wipeUserFiles();
+  await Preferences.clear();
+  Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
+  Object.assign(constants, { updateDone: false, showStatus: false });
+  constants.weatherMap.clear();
+  constants.logMap.clear();
+  vi.mocked(showStatusDialog).mockClear();
+  vi.mocked(showUpdateDialog).mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const ctx = () => constants.aliveContext!;
+const log = () => stand().state.sandbox('default').log;
+const calls = (fn: string) => log().filter((r) => r.fn === fn).map((r) => r.data as Record<string, unknown>);
+const flags = (f: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: { flags: f } });
+const scenario = (body: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: body });
+function answer(name: string, reply: (data: Record<string, unknown>) => unknown, operationKey?: string) {
+  functions[name] = { operationKey, handle: ({ data }) => reply(data) } as FunctionModule;
+}
+const hashList = (...entries: [string, string][]) => ok({ data: entries.map(([collectionName, hash]) => ({ collectionName, hash })) });
+
+describe('the master-data check', () => {
+  it('refreshes every listed collection that changed, in the listed order, and keeps the hash answer', async () => {
+    answer('getHash', () => hashList(['appTabs', 't1'], ['airports', 'p1'], ['unknown', 'x'], ['airlines', 'l1'], ['appService', 's1']));
+    const first = await http_utils.getHash();
+    expect(first).toBe(constants.appTabs);
+    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ appTabs: 't1' }, { airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
+    expect([constants.appTabs?.hash, constants.airports?.hash, constants.airlines?.hash, constants.appService?.hash]).toEqual(['t1', 'p1', 'l1', 's1']);
+    expect(JSON.parse(await readText(userFilePath('appservice')))).toEqual({ hash: 's1', list: collections.appService });
+    expect(JSON.parse(await readText(userFilePath('airports')))).toEqual({ hash: 'p1', data: collections.airports });
+
+    // Held hashes are not fetched again, and the run asks for the hash list only once.
+    await http_utils.getHash();
+    expect(await http_utils.getHash({ funcName: 'airlines' })).toBe(constants.airlines);
+    expect(calls('getHash')).toHaveLength(1);
+    expect(calls('getAllCacheData')).toHaveLength(4);
+    expect(await http_utils.getHash({ funcName: 'nothing' })).toBeNull();
+  });
+
+  it('checks made at the same moment share one hash list and one fetch of each collection', async () => {
+    answer('getHash', () => hashList(['airports', 'p1'], ['airlines', 'l1'], ['appService', 's1']));
+    const [all, airports, again] = await Promise.all([http_utils.getHash(), http_utils.getHash({ funcName: 'airports' }), http_utils.getHash({ funcName: 'airports' })]);
+    expect(calls('getHash')).toHaveLength(1);
+    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
+    expect(all).toBe(constants.airports);
+    expect(airports).toBe(constants.airports);
+    expect(again).toBe(constants.airports);
+  });
+
+  it('a named check refreshes only that collection; a number hash is compared as its text', async () => {
+    answer('getHash', () => ok({ data: [{ collectionName: 'airports', hash: 42 }, { collectionName: 'airlines', hash: 'l1' }] }));
+    await http_utils.getHash({ funcName: 'airlines' });
+    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airlines: 'l1' }]);
+    await http_utils.getHash({ funcName: 'airports' });
+    expect(constants.airports?.hash).toBe('42');
+  });
+
+  it('asks again after a failed hash list; a refused or unreadable refresh keeps the held list and file', async () => {
+    answer('getHash', () => fail('busy'));
+    expect(await http_utils.getHash()).toBeNull();
+    expect(constants.hashMap).toBeNull();
+    answer('getHash', () => hashList(['airports', 'p2']));
+    answer('getAllCacheData', () => ok({ airports: [{ cnName: 5 }] }));
+    const held = (constants.airports = (await import('@/core/records/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}')));
+    await writeText(userFilePath('airports'), '{"hash":"p1","data":[]}');
+    expect(await http_utils.getHash()).toBeNull();
+    expect(constants.airports).toBe(held);
+    expect(await readText(userFilePath('airports'))).toBe('{"hash":"p1","data":[]}');
+    answer('getAllCacheData', () => fail('no'));
+    expect(await http_utils.saveData('airports', 'p3')).toBeNull();
+    expect(await http_utils.saveData('weather', 'x')).toBeNull();
+  });
+
+  it('the airline lookup fetches the list when none is held', async () => {
+    expect(await http_utils.getAirline('CA')).toEqual(['中国国际航空', `${constants.basePath}/airlines/CA.svg`, 'Air China']);
+    expect(await http_utils.getAirline('ZZ')).toBeNull();
+    expect(calls('getAllCacheData')).toHaveLength(1);
+  });
+});
+
+describe('the service catalogue', () => {
+  it('sorts entries whose showIndex is a numeric text among the numbers', () => {
+    const list = AppService.fromJson(AppService.toMap('s', collections.appService)).list;
+    const indexes = list.map((i) => i.showIndex);
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+    expect(list.find((i) => i.title === '在线值机')?.showIndex).toBe(3);
+  });
+});
+
+describe('weather', () => {
+  it('caches a good answer, asks again without the cache, and never caches a failure', async () => {
+    const w = await http_utils.getWeather('北京首都');
+    expect(w.weather).toBeTruthy();
+    expect(await http_utils.getWeather('北京首都')).toBe(w);
+    expect(calls('getWeather')).toHaveLength(1);
+    expect(await http_utils.getWeather('北京首都', { isCache: false })).not.toBe(w);
+    expect(calls('getWeather')).toHaveLength(2);
+
+    answer('getWeather', () => ok({ degree: 21, humidity: '40' }));
+    const bad = await http_utils.getWeather('上海虹桥');
+    expect([bad.degree, bad.humidity]).toEqual([null, null]);
+    expect(constants.weatherMap.has('上海虹桥')).toBe(false);
+    answer('getWeather', () => ok({ degree: '21', humidity: 40, weather: '晴' }));
+    const half = await http_utils.getWeather('上海虹桥');
+    expect([half.degree, half.humidity, half.weather]).toEqual(['21', null, null]);
+    expect(constants.weatherMap.has('上海虹桥')).toBe(false);
+  });
+});
+
+describe('session and account', () => {
+  it('takes the uid when the open id is empty', async () => {
+    answer('wCore', () => ok({ sessionId: 's1', cloudOpenid: '', cloudUid: 'u1', env: 'kvx' }), 'act');
+    await http_utils.getSessionId();
+    expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
+    answer('wCore', () => ok({}), 'act');
+    await http_utils.getSessionId();
+    expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
+    expect(calls('wCore')[0]).toMatchObject({ act: 'getUserInfo' });
+  });
+
+  const account = { date: 20240101, istel: 1, iswx: 2, realname: '王小明', tel: '13812345678', memberid: 'm1', csUserid: 'cs9', encryptRealname: '王*明', cardcode: '1101**2X', imgbase64: '' };
+
+  it('writes the account into the signed-in user and the model, keeping its own fields', async () => {
+    constants.user = Object.assign(new User(), { name: '飞行达人_5678', score: 5 });
+    await flags({ account });
+    await http_utils.getUserInfo(ctx());
+    const user = constants.user;
+    expect([user.name, user.score, user.isTel, user.isWX, user.realName, user.csUserid, user.date]).toEqual(['飞行达人_5678', 5, true, false, '王小明', 'cs9', 20240101]);
+    expect(Store.get(UserModel, ctx()).user).toBe(user);
+    expect(weConstant.weCsUserId()).toBe('cs9');
+    // The membership refresh follows on its own.
+    await vi.waitFor(() => expect(calls('member')).toHaveLength(1));
+  });
+
+  it('changes nothing at all when one value has the wrong kind', async () => {
+    constants.user = Object.assign(new User(), { tel: 'old' });
+    await flags({ account: { ...account, date: '20240101' } });
+    await http_utils.getUserInfo(ctx());
+    expect(constants.user).toEqual(Object.assign(new User(), { tel: 'old' }));
+  });
+
+  it('keeps a membership only when it names a level, and saves it with the user', async () => {
+    constants.user = Object.assign(new User(), { name: 'n' });
+    answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '', memberIcon: 'i', growScore: 1, growNextNeed: 2, levelList: [] }), 'method');
+    await http_utils.getMemberInfo();
+    expect(constants.user.memberInfo).toBeNull();
+    answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '银卡', levelList: [{ level: 1, levelName: '银卡', growThreshold: 0 }] }), 'method');
+    await http_utils.getMemberInfo();
+    expect(constants.user.memberInfo?.levelList[0]?.levelName).toBe('银卡');
+    await vi.waitFor(async () => expect(User.fromJson(decodeText(await readText(userFilePath('user'))))?.memberInfo?.levelName).toBe('银卡'));
+  });
+});
+
+describe('notice and articles', () => {
+  it('the first notice goes to the trip model; an empty reply keeps it', async () => {
+    await http_utils.getBulletin(ctx());
+    const notice = Store.get(FlightModel, ctx()).bulletin;
+    expect(notice?.title).toContain('公告');
+    answer('getBulletin', () => ok([]));
+    await http_utils.getBulletin(ctx());
+    expect(Store.get(FlightModel, ctx()).bulletin).toBe(notice);
+  });
+
+  it('reads a group from an envelope or a bare list, and gives none for an empty one', async () => {
+    expect((await http_utils.getArticleGroup('group-guide'))?.map((a) => a.title)).toContain('乘机流程');
+    answer('getArticle', () => [{ _id: 'a', title: 'A' }, { _id: 'b' }], 'act');
+    expect((await http_utils.getArticleGroup('g'))?.map((a) => a.id)).toEqual(['a', 'b']);
+    answer('getArticle', () => ok([]), 'act');
+    expect(await http_utils.getArticleGroup('g')).toBeNull();
+    answer('getArticle', () => ok([{ title: 5 }]), 'act');
+    await expect(http_utils.getArticleGroup('g')).rejects.toThrow();
+  });
+
+  it('a fetch by id makes no request record, a group fetch does', async () => {
+    expect((await http_utils.getArticleById('article-security'))?.title).toBe('安检须知');
+    expect(await http_utils.getArticleById('none')).toBeNull();
+    await http_utils.getArticleGroup('group-guide');
+    const ids = () => weConstant.weLogList().map((r) => (r.event as { id: string }).id);
+    await vi.waitFor(() => expect(ids()).toContain('getArticleGroup'));
+    expect(ids().filter((id) => id === 'getArticleById' || id === 'getArticle')).toEqual([]);
+  });
+});
+
+describe('the Wi-Fi step queue', () => {
+  const step = (time: number) => new Log('开始连接', 'wifi', 0, 'start', { platform: 'Android' }, time, 'log');
+
+  it('a first read makes the file and sends nothing', async () => {
+    expect(await readWifiLog()).toBe(true);
+    expect(await readText(userFilePath('wifiLog'))).toBe('');
+    expect(calls('dbLog')).toHaveLength(0);
+  });
+
+  it('sends the queued steps oldest first; accepted ones leave the queue, and the last one the file', async () => {
+    constants.logMap.set(1, step(1));
+    constants.logMap.set(2, step(2));
+    await saveWifiLog();
+    constants.logMap.clear();
+    await scenario({ fn: 'dbLog', code: -1, times: 1 });
+    expect(await readWifiLog()).toBe(true);
+    expect(calls('dbLog').map((d) => d.time)).toEqual([1, 2]);
+    expect([...constants.logMap.keys()]).toEqual([1]);
+    expect(JSON.parse(await readText(userFilePath('wifiLog')))).toEqual([step(1).toJson()]);
+    expect(await readWifiLog()).toBe(true);
+    expect(constants.logMap.size).toBe(0);
+    await expect(readText(userFilePath('wifiLog'))).rejects.toBeDefined();
+  });
+
+  it('skips empty elements and reports a refused last step as false', async () => {
+    await writeText(userFilePath('wifiLog'), JSON.stringify(['', step(5).toJson()]));
+    await scenario({ fn: 'dbLog', code: -1, times: 1 });
+    expect(await readWifiLog()).toBe(false);
+    expect(calls('dbLog')).toHaveLength(1);
+  });
+});
+
+describe('the update check', () => {
+  const offer = (extra: object = {}) => answer('checkUpdate', () => ok({ version: '1.1.0', versionCode: 8, type: 'down', url: 'u', forceUpdate: false, size: 10, ...extra }));
+  const setDay = (day: number) => Preferences.set({ key: 'day', value: String(day) });
+
+  it('a build not newer than the app shows nothing and keeps the model; the chooser is then due', async () => {
+    offer({ versionCode: 7 });
+    await http_utils.checkUpdate(ctx());
+    expect(Store.get(UpdateModel, ctx()).update).toBeNull();
+    expect(showUpdateDialog).not.toHaveBeenCalled();
+    expect([constants.updateDone, constants.showStatus]).toEqual([true, false]);
+  });
+
+  it('offers a newer build once a day, and opens a waiting chooser after the page closes', async () => {
+    offer();
+    constants.showStatus = true;
+    await http_utils.checkUpdate(ctx());
+    expect(Store.get(UpdateModel, ctx()).update?.versionCode).toBe(8);
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
+    expect((await Preferences.get({ key: 'day' })).value).toBe(String(new Date().getDate()));
+    expect(showStatusDialog).toHaveBeenCalledTimes(1);
+    expect([constants.updateDone, constants.showStatus]).toEqual([false, false]);
+
+    await http_utils.checkUpdate(ctx());
+    expect(showUpdateDialog).toHaveBeenCalledTimes(1);
+    expect(constants.updateDone).toBe(true);
+  });
+
+  it.each([
+    ['another day', { day: -1 }, true],
+    ['a mandatory update', { forceUpdate: true }, true],
+    ['an unfinished download', { isContinue: true }, true],
+    ['the same day', {}, false],
+  ])('on %s the page is offered: %s', async (_, c: { day?: number; forceUpdate?: boolean; isContinue?: boolean }, shown) => {
+    offer({ forceUpdate: c.forceUpdate === true });
+    const today = new Date().getDate();
+    await setDay(c.day === -1 ? (today % 28) + 1 : today);
+    if (c.isContinue) await Preferences.set({ key: 'isContinue', value: 'true' });
+    await http_utils.checkUpdate(ctx());
+    expect(vi.mocked(showUpdateDialog).mock.calls.length > 0).toBe(shown);
+    if (shown) expect((await Preferences.get({ key: 'isContinue' })).value).toBe('false');
+  });
+
+  it('a failed or unreadable reply still hands over the chooser', async () => {
+    answer('checkUpdate', () => ok({ versionCode: '9' }));
+    constants.showStatus = true;
+    await http_utils.checkUpdate(ctx());
+    expect(showStatusDialog).toHaveBeenCalledTimes(1);
+    expect(calls('checkUpdate')[0]).toMatchObject({ platform: 'android' });
+  });
+});
+
+describe('the start-up chooser hand-over', () => {
+  it('a signed-out first refresh opens the chooser only once the update check is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const refresh = getCardData(ctx(), { isFirst: true });
+    await vi.advanceTimersByTimeAsync(300);
+    await refresh;
+    expect(showStatusDialog).not.toHaveBeenCalled();
+    expect(constants.showStatus).toBe(true);
+
+    constants.showStatus = false;
+    constants.updateDone = true;
+    const again = getCardData(ctx(), { isFirst: true });
+    await vi.advanceTimersByTimeAsync(300);
+    await again;
+    expect(showStatusDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('later refreshes and signed-in refreshes never open it', async () => {
+    constants.updateDone = true;
+    await getCardData(ctx());
+    constants.user = Object.assign(new User(), { realName: '王小明' });
+    await getCardData(ctx(), { isFirst: true });
+    expect(showStatusDialog).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(calls('getTotalPassenger')).toHaveLength(1));
+    await vi.waitFor(() => expect(calls('getFlightInfo')).toHaveLength(1));
+  });
+});
+
+describe('other start-up loads', () => {
+  it('the city terminals put the home terminal first and are kept for the run', async () => {
+    answer('transportation', () => ok([{ name: '岚湾站', cityname: '岚湾', latitude: '30.6', longitude: 121.9 }]), 'type');
+    const list = await http_utils.getCityTerminal();
+    expect(list?.map((t) => [t.address, t.city, t.latitude, t.longitude])).toEqual([
+      ['岚湾禾岬机场', '岚湾', 30.5521, 121.8836],
+      ['岚湾站', '岚湾', 30.6, 121.9],
+    ]);
+    expect(await http_utils.getCityTerminal()).toBe(list);
+    expect(calls('transportation')).toHaveLength(1);
+    constants.terminalList = null;
+    answer('transportation', () => ok([{ name: 'x', latitude: 'north', longitude: 1 }]), 'type');
+    expect(await http_utils.getCityTerminal()).toBeNull();
+    expect(constants.terminalList).toBeNull();
+  });
+
+  it('the evaluation stages are kept once fetched, an empty list too', async () => {
+    answer(constants.evaluateName, () => ok([]), 'type');
+    expect(await http_utils.getAllEvaStage()).toEqual([]);
+    expect(await http_utils.getAllEvaStage()).toEqual([]);
+    expect(calls(constants.evaluateName)).toHaveLength(1);
+  });
+
+  it('the storage-order count is 0 on any failure', async () => {
+    answer('temporaryStorage', () => ok({ total: 3 }), 'type');
+    expect(await http_utils.fetchDepositOrderCount()).toBe(3);
+    answer('temporaryStorage', () => ok({ total: '3' }), 'type');
+    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    answer('temporaryStorage', () => fail('no'), 'type');
+    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+  });
+});

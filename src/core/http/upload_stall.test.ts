@@ -1,0 +1,88 @@
+// The one upload helper's time limit: an upload that hears nothing for 15 s (no progress, or
+// no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CloudCore, UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
+import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from '@/utils/http/deposit';
+
+/** The storage as the test drives it: progress and the answer come when the test says. */
+const storage = vi.hoisted(() => ({
+  progress: null as ((sent: number, total: number) => void) | null,
+  answer: null as ((r: UploadResult) => void) | null,
+  fail: null as ((e: Error) => void) | null,
+  signal: null as AbortSignal | null,
+}));
+
+vi.mock('@/core/cloud/cloud', () => ({
+  cloudCore: (): Partial<CloudCore> => ({
+    uploadFile: (_cloudPath, _file, onProgress, signal) =>
+      new Promise<UploadResult>((resolve, reject) => {
+        storage.progress = onProgress ?? null;
+        storage.answer = resolve;
+        storage.fail = reject;
+        storage.signal = signal ?? null;
+      }),
+  }),
+  getCloudFunction: vi.fn(),
+}));
+vi.mock('@/core/files/temp_files', () => ({ readLocalPicture: async () => new Blob([new Uint8Array(100)]) }));
+
+beforeEach(() => {
+  // Only the app's timers; the test waits for the module loads on real turns of the loop.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  Object.assign(storage, { progress: null, answer: null, fail: null, signal: null });
+});
+afterEach(() => vi.useRealTimers());
+
+async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Starts an upload and waits until the storage has it. */
+async function start(onProgress?: (sent: number | null, total: number | null) => void) {
+  const outcome = uploadPicture('temporaryStorage/a.jpg', '/CACHE/1.png', onProgress);
+  await until(() => storage.answer !== null);
+  // Wrapped, or awaiting the start would await the whole upload.
+  return { outcome };
+}
+
+describe('an upload that hears nothing', () => {
+  it.each([
+    ['no byte ever reported', () => undefined],
+    ['every byte sent, the answer never comes', () => storage.progress?.(100, 100)],
+  ])('%s: given up after 15 s and cut off, told as stalled', async (_, before) => {
+    const { outcome } = await start();
+    before();
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+    expect(storage.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ ok: false, stalled: true });
+    expect(storage.signal?.aborted).toBe(true);
+  });
+
+  it('goes on as long as progress comes, however long the whole upload takes', async () => {
+    const seen: (number | null)[] = [];
+    const { outcome } = await start((sent) => seen.push(sent));
+    for (let sent = 10; sent <= 100; sent += 10) {
+      await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+      storage.progress?.(sent, 100);
+    }
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+    storage.answer?.({ fileId: 'cloud://f', cloudPath: 'temporaryStorage/a.jpg' });
+    await expect(outcome).resolves.toEqual({ ok: true, result: { fileId: 'cloud://f', cloudPath: 'temporaryStorage/a.jpg' } });
+    expect(seen).toHaveLength(10);
+  });
+
+  it('a failure is no stall; a late answer after the limit changes nothing', async () => {
+    const { outcome: failed } = await start();
+    storage.fail?.(new Error('HTTP 500'));
+    await expect(failed).resolves.toEqual({ ok: false, stalled: false });
+
+    const late = uploadImage('temporaryStorage/b.jpg', '/CACHE/2.png');
+    await until(() => storage.signal !== null);
+    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
+    storage.answer?.({ fileId: 'cloud://late', cloudPath: 'temporaryStorage/b.jpg' });
+    await expect(late).resolves.toBeNull();
+    // No timer is left behind.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

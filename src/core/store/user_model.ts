@@ -1,0 +1,42 @@
+import { ChangeNotifier } from './change_notifier';
+import { constants } from '@/core/constants';
+import { User, type MemberInfo, type MemberRight } from '@/core/records/user';
+
+/**
+ * The signed-in user as the views see it: never null, an empty user while nobody is signed in.
+ * The user account itself has one owner, `constants.user`; this model reads it and tells the
+ * views when it changed. Views count the user as signed in when `user.name` is set.
+ */
+export class UserModel extends ChangeNotifier {
+  private _empty = new User();
+
+  get user(): User {
+    return constants.user ?? this._empty;
+  }
+
+  /**
+   * The rights of each membership level, by level number. They belong to levels, not users, so
+   * a sign-out keeps them; a language change replaces the map without notifying.
+   */
+  memberRights = new Map<number, MemberRight[]>();
+
+  /** Makes `user` the signed-in user (`constants.user`); null leaves an empty user. */
+  updateUser(user: User | null | undefined): void {
+    constants.user = user ?? null;
+    if (!user) this._empty = new User();
+    this.notifyListeners();
+  }
+
+  /** Sets the membership state of the current user (also of the empty one). */
+  updateMemberInfo(info: MemberInfo | null): void {
+    this.user.memberInfo = info;
+    this.notifyListeners();
+  }
+
+  /** Keeps the rights of a level, replacing earlier ones; an empty list changes nothing. */
+  addMemberRight(level: number, rights: MemberRight[] | null | undefined): void {
+    if (!rights || rights.length === 0) return;
+    this.memberRights.set(level, rights);
+    this.notifyListeners();
+  }
+}
