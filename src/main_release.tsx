@@ -1,5 +1,5 @@
 import '@ionic/core/css/core.css';
-import './theme.css';
+import './ui/theme.css';
 import { installErrorSink } from './core/error_sink';
 import { nextTask } from './core/cloud/one_per_task';
 import { beginStartupReads } from './utils/early_start';

@@ -2,8 +2,8 @@ import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { page, popRoute } from '@/core/nav/routes';
 import { useS } from '@/core/text/use_s';
-import { AlertDialog } from '@/view/alert_dialog';
-import { accent } from '@/view/colors';
+import { AlertDialog } from '@/ui/alert_dialog';
+import { accent } from '@/ui/colors';
 import { DetailPage } from './lazy_pages';
 import './consent_dialog.css';
 

@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { BuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { PopRoute } from '@/core/nav/poprouter';
-import type { ImageUploadItem } from '@/view/image_upload_item';
+import type { ImageUploadItem } from '@/ui/image_upload_item';
 
 /**
  * Pages loaded only when they first open, so the start-up bundle carries none of them. While
@@ -112,7 +112,7 @@ export const EntryExitSupplierPage = lazyPage(() => entryPages().then((m) => m.E
 export const EntryExitCourierServicesPage = lazyPage(() => entryPages().then((m) => m.EntryExitCourierServicesPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
 export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
-export const PhotoBrowserPage = lazyPage(() => import('@/view/photo_browser_page').then((m) => m.PhotoBrowserPage));
+export const PhotoBrowserPage = lazyPage(() => import('@/ui/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
@@ -151,7 +151,7 @@ export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.Arou
 export async function showPhotoBrowser(context: BuildContext, index: number, pics: ImageUploadItem[], { showDelete = false } = {}): Promise<void> {
   // The tapped photo flies into the browser over a fading page rather than a sliding one; the
   // browser's code is there first, so the flight starts with the page and not after a blank one.
-  await import('@/view/photo_browser_page');
+  await import('@/ui/photo_browser_page');
   await context.navigator.push(<PhotoBrowserPage pics={pics} index={index} showDelete={showDelete} />, { kind: 'page', fade: true });
 }
 
@@ -163,18 +163,18 @@ export async function showUpdateDialog(context: BuildContext): Promise<void> {
 
 /** The calendar page: the date picked, or nothing when left. With `isLastWeek`, only today and the six days before. */
 export async function pickDate(context: BuildContext, initDate: string | null, { isLastWeek = false }: { isLastWeek?: boolean } = {}): Promise<string | undefined> {
-  const { DatePickerPage } = await import('./common/date_picker_page');
+  const { DatePickerPage } = await import('@/ui/pickers/date_picker_page');
   return page<string>(context, <DatePickerPage initDate={initDate} isLastWeek={isLastWeek} />);
 }
 
 /** The birth-date wheels over the page: the date confirmed, or nothing. */
 export async function pickBirthDate(context: BuildContext, initDate: string | null): Promise<string | undefined> {
-  const { BirthPicketPage } = await import('./common/birth_picket_page');
+  const { BirthPicketPage } = await import('@/ui/pickers/birth_picket_page');
   return new PopRoute<string>(<BirthPicketPage initDate={initDate} />).push(context);
 }
 
 /** One wheel of entries over the page: the entry confirmed, whole, or nothing. */
 export async function pickFromList(context: BuildContext, list: readonly string[]): Promise<string | undefined> {
-  const { PicketPage } = await import('./common/picket_page');
+  const { PicketPage } = await import('@/ui/pickers/picket_page');
   return new PopRoute<string>(<PicketPage list={list} />).push(context);
 }

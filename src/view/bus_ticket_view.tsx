@@ -10,10 +10,10 @@ import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { BusLicensePageView } from './bus_license_page_view';
 import { BusTimeView } from './bus_time_view';
-import { CacheNetImage } from './cache_net_image';
-import { HoleShape } from './hole_shape_border';
-import { LoadErrorView } from './load_error_view';
-import { LoadingView } from './loading_view';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { HoleShape } from '@/ui/hole_shape_border';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import './bus_ticket_view.css';
 
 const REFRESH_MS = 30_000;

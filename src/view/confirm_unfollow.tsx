@@ -2,7 +2,7 @@ import type { Flight } from '@/core/records/flight_msg';
 import type { BuildContext } from '@/core/nav/build_context';
 import * as http_utils from '@/core/cloud/http_utils';
 import { popRoute } from '@/core/nav/routes';
-import { AlertDialog } from './alert_dialog';
+import { AlertDialog } from '@/ui/alert_dialog';
 
 export interface UnfollowTexts {
   title: string;

@@ -7,7 +7,7 @@ import { StatusModel } from '@/core/store/status_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
-import { accent, accentPressed } from './colors';
+import { accent, accentPressed } from '@/ui/colors';
 import './flight_card_button.css';
 
 /** Departing and transferring passengers check in; the others look a flight up. */

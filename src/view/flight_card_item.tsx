@@ -1,5 +1,5 @@
 import { setWidth } from '@/core/screen';
-import { charCount, MarqueeText } from './marquee_text';
+import { charCount, MarqueeText } from '@/ui/marquee_text';
 import './flight_card_item.css';
 
 export interface FlightCardItemProps {

@@ -6,7 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
-import { CacheNetImage } from './cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import './guide_service_button.css';
 
 /** The online labels as services, numbered among themselves; offline ones and those without `isOnline` are left out. */

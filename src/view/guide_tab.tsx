@@ -5,8 +5,8 @@ import type { GuideItem } from '@/core/records/guide_item';
 import { constants } from '@/core/constants';
 import { setWidth } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
-import { CacheNetImage } from './cache_net_image';
-import { charCount } from './marquee_text';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { charCount } from '@/ui/marquee_text';
 import './guide_tab.css';
 
 /** Four cells fill the design width. */

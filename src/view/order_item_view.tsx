@@ -9,7 +9,7 @@ import * as http_utils from '@/core/cloud/http_utils';
 import * as router_utils from '@/core/nav/router_utils';
 import { popRoute } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { AlertDialog } from './alert_dialog';
+import { AlertDialog } from '@/ui/alert_dialog';
 import { evaStageIdOf, evaluationTitleOf, orderStatusOf } from './order_status';
 import './order_item_view.css';
 

@@ -9,7 +9,7 @@ import * as date_utils from '@/core/text/date_utils';
 import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '@/core/nav/flight_shortcuts';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
-import { CacheNetImage } from './cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import { FlightCardItem } from './flight_card_item';
 import { isAbnormal, statusOf } from './flight_status';
 import './ticket_view.css';

@@ -9,7 +9,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import { hasText } from '@/core/text/shown_text';
 import * as weUtils from '@/core/usage/we_utils';
-import { CacheNetImage } from './cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 
 const DAY_MS = 86_400_000;
 const HALF_HOUR_MS = 1_800_000;

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorBoundary } from '@/view/error_boundary';
+import { ErrorBoundary } from '@/ui/error_boundary';
 import { backToHostScreen } from '@/platform/host_screens';
 
 export type RouteKind = 'page' | 'pop';

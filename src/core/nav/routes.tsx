@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
-import { Loading } from '@/view/loading';
-import { LoadingDialogPage } from '@/view/loading_dialog';
-import { StatusDialog } from '@/view/status_dialog';
+import { Loading } from '@/ui/loading';
+import { LoadingDialogPage } from '@/ui/loading_dialog';
+import { StatusDialog } from '@/ui/status_dialog';
 
 /** Pushes a page in the iOS style and resolves with the value it closes with. */
 export function page<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {

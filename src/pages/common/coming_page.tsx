@@ -1,5 +1,5 @@
 import { useS } from '@/core/text/use_s';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 
 /**
  * Stands in for a page whose feature is not in the app yet: its title and a note that the

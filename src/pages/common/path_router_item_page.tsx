@@ -23,11 +23,11 @@ import { isAndroid } from '@/platform/platform';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
-import { NextButton } from '@/view/next_button';
-import { showActionSheet } from '@/view/select_sheet';
-import { TencentMapView } from '@/view/tencent_map_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
+import { NextButton } from '@/ui/next_button';
+import { showActionSheet } from '@/ui/select_sheet';
+import { TencentMapView } from '@/ui/tencent_map_view';
 
 /** A route's length: "850m" below a kilometre, else kilometres with one decimal ("12.3km"). */
 export function lengthText(distance: number): string {

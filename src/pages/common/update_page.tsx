@@ -18,8 +18,8 @@ import { useModel } from '@/core/store/store';
 import { UpdateModel } from '@/core/store/update_model';
 import type { Update } from '@/core/records/update';
 import { LocalizationModel } from '@/core/store/localization_model';
-import { NextButton } from '@/view/next_button';
-import { useDialogFocus } from '@/view/dialog_focus';
+import { NextButton } from '@/ui/next_button';
+import { useDialogFocus } from '@/ui/dialog_focus';
 import './update_page.css';
 
 /** Shows the update page over the current page (as the update check does); completes when it is closed. */

@@ -8,10 +8,10 @@ import { FlightModel } from '@/core/store/flight_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as utils from '@/core/utils';
-import { CacheNetImage } from '@/view/cache_net_image';
-import { HoleShape } from '@/view/hole_shape_border';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { HoleShape } from '@/ui/hole_shape_border';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import { DelayMealCodePage } from '@/pages/lazy_pages';
 import './delay_meal_coupons_page.css';
 

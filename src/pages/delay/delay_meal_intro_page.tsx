@@ -1,4 +1,4 @@
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import './delay_meal_intro_page.css';
 
 /** The fixed rules of a meal coupon, in Chinese in every language of the app. */

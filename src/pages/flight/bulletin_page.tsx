@@ -4,7 +4,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import * as utils from '@/core/utils';
 import { hasText } from '@/core/text/shown_text';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './bulletin_page.css';
 

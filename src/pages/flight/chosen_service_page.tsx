@@ -1,7 +1,7 @@
 import { useModel } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import { ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
 import './chosen_service_page.css';

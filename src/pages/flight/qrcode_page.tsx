@@ -13,8 +13,8 @@ import { useRoute, type RouteEntry } from '@/core/nav/navigator';
 import { debugPrint } from '@/core/debug';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
-import { CacheNetImage } from '@/view/cache_net_image';
-import { ClipBackgroundWidget } from '@/view/clip_widget';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { ClipBackgroundWidget } from '@/ui/clip_widget';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './qrcode_page.css';
 

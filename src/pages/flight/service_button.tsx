@@ -5,7 +5,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { CacheNetImage } from '@/view/cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import './service_button.css';
 
 // The stylesheet's rows of 80 and gaps of 20 make up these 100.

@@ -14,7 +14,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { GuideTabBar } from '@/view/guide_tab';
 import { GuideItemPage } from './guide_item_page';
 import { guideTitle, roleTabs } from './guide_tabs';
-import { useMouseDragPager } from '@/view/use_mouse_drag_pager';
+import { useMouseDragPager } from '@/ui/use_mouse_drag_pager';
 import './guide_body.css';
 
 function RolePill() {

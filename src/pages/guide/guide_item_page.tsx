@@ -11,10 +11,10 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import { hasText } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
-import { CacheNetImage } from '@/view/cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import { GuideServiceGrid } from '@/view/guide_service_button';
-import { MapView } from '@/view/map_view';
-import { charCount } from '@/view/marquee_text';
+import { MapView } from '@/ui/map_view';
+import { charCount } from '@/ui/marquee_text';
 import { TicketView } from '@/view/ticket_view';
 import './guide_item_page.css';
 

@@ -8,10 +8,10 @@ import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
-import { BirthPicketPage } from '@/pages/common/birth_picket_page';
+import { AppView } from '@/ui/app_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
+import { BirthPicketPage } from '@/ui/pickers/birth_picket_page';
 import { FlightView } from '@/pages/service/search/flight_view';
 import './history_list_page.css';
 

@@ -11,9 +11,9 @@ import { debugPrint } from '@/core/debug';
 import { downloadCache } from '@/core/files/download_cache';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
-import { CacheNetImage } from '@/view/cache_net_image';
-import { useDialogFocus } from '@/view/dialog_focus';
+import { AppView } from '@/ui/app_view';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { useDialogFocus } from '@/ui/dialog_focus';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 

@@ -7,7 +7,7 @@ import { signaturePlace } from '@/utils/http/consignment';
 import * as http_utils from '@/core/cloud/http_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as utils from '@/core/utils';
-import { captureBoard } from '@/view/signature_board';
+import { captureBoard } from '@/ui/signature_board';
 import { useConsignmentForm } from './use_consignment_form';
 
 vi.mock('@/core/cloud/http_utils', async (original) => ({
@@ -22,7 +22,7 @@ vi.mock('@/core/utils', async (original) => ({
   showLoadingDialogForSign: vi.fn(),
 }));
 vi.mock('@/core/files/temp_files', async (original) => ({ ...(await original<typeof import('@/core/files/temp_files')>()), writeTempPicture: vi.fn() }));
-vi.mock('@/view/signature_board', async (original) => ({ ...(await original<typeof import('@/view/signature_board')>()), captureBoard: vi.fn() }));
+vi.mock('@/ui/signature_board', async (original) => ({ ...(await original<typeof import('@/ui/signature_board')>()), captureBoard: vi.fn() }));
 vi.mock('@/core/store/store', () => ({ Store: { get: () => ({ flightMsgList: [] }) } }));
 vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn() }));
 

@@ -13,8 +13,8 @@ import * as http_utils from '@/core/cloud/http_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { useTempFiles } from '@/core/use_temp_files';
 import * as utils from '@/core/utils';
-import { showSelectSheet } from '@/view/select_sheet';
-import { captureBoard, useSignaturePoints, type BoardSize, type SignaturePoints } from '@/view/signature_board';
+import { showSelectSheet } from '@/ui/select_sheet';
+import { captureBoard, useSignaturePoints, type BoardSize, type SignaturePoints } from '@/ui/signature_board';
 import * as weUtils from '@/core/usage/we_utils';
 import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 

@@ -1,7 +1,7 @@
 // The hotel bus of a delayed trip: the riding pass of the bus from the airport to the hotel,
 // opened from the first trip card.
 import type { Flight } from '@/core/records/flight_msg';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { BusTicketView } from '@/view/bus_ticket_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './hotel_bus_page.css';

@@ -42,7 +42,7 @@ vi.mock('@/core/toast', async (original) => ({
   toast: (text: string) => fake.toasts.push(text),
   toastWidget: () => fake.toasts.push('[ok]'),
 }));
-vi.mock('@/view/cache_net_image', () => ({
+vi.mock('@/ui/cache_net_image', () => ({
   CacheNetImage: ({ url }: { url: string }) => <img data-testid="icon" src={url} alt="" />,
 }));
 

@@ -1,7 +1,7 @@
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { useWillPop } from '@/core/nav/navigator';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { MainPage } from '@/pages/main_page';
 import { FeedbackType } from './feedback_type';
 import './feedback_complete_page.css';

@@ -4,7 +4,7 @@ import { mountPage, nav } from '../../../../test/test_utils';
 import { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as photo_picker from '@/core/files/photo_picker';
-import { ImageUploadItem } from '@/view/image_upload_item';
+import { ImageUploadItem } from '@/ui/image_upload_item';
 import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
 import { FeedbackScene, FeedbackType } from './feedback_type';

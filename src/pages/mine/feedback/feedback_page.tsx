@@ -2,7 +2,7 @@
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { FeedbackAreaSelectPage } from '@/pages/lazy_pages';

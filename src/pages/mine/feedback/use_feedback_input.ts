@@ -9,7 +9,7 @@ import { toast } from '@/core/toast';
 import { useTempFiles } from '@/core/use_temp_files';
 import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
 import { isFlightNumber, isPhoneNumber } from '@/core/text/validation';
-import { ImageUploadItem, photoRoom, uploadItem } from '@/view/image_upload_item';
+import { ImageUploadItem, photoRoom, uploadItem } from '@/ui/image_upload_item';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
 import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
 

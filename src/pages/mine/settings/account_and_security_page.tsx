@@ -5,7 +5,7 @@ import { UserModel } from '@/core/store/user_model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { MineItemView } from '@/view/mine_item_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';

@@ -4,7 +4,7 @@ import { useModel } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AuthPage } from '@/pages/mine/auth_page';
 import { GREEN, RED } from './real_name_state';

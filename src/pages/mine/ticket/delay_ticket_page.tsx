@@ -1,6 +1,6 @@
 // What a delayed passenger holds for the first own trip: the meal coupons taken and, when the
 // trip has a hotel bus, the riding pass of the bus back to the airport. Opened from the mine tab.
-import { useSwipeTabs } from '@/view/use_swipe_tabs';
+import { useSwipeTabs } from '@/ui/use_swipe_tabs';
 import { GuideItem } from '@/core/records/guide_item';
 import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';

@@ -6,7 +6,7 @@ import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import { CacheNetImage } from '@/view/cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { useBuildContext } from '@/core/nav/build_context';
 import { getRights } from '@/utils/http/member_rights';

@@ -7,7 +7,7 @@ import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShoppingPage } from '@/pages/lazy_pages';

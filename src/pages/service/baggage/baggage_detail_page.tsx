@@ -1,7 +1,7 @@
 import { useS } from '@/core/text/use_s';
 import { BaggageModel } from '@/model/baggage_model';
 import { useModel } from '@/core/store/store';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { BaggageStatusView } from './baggage_status_view';
 import { BaggageView } from './baggage_view';

@@ -1,8 +1,8 @@
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
-import { NextButton } from '@/view/next_button';
+import { AppView } from '@/ui/app_view';
+import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { pickDate } from '@/pages/lazy_pages';

@@ -7,7 +7,7 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import * as utils from '@/core/utils';
-import { CacheNetImage } from '@/view/cache_net_image';
+import { CacheNetImage } from '@/ui/cache_net_image';
 import './baggage_view.css';
 
 const dashes = utils.orDashes;

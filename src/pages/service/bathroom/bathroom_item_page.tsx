@@ -4,8 +4,8 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { BathroomView } from '@/view/bathroom_view';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import { useToilets } from './use_toilets';
 
 /**

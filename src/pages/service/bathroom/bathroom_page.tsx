@@ -3,7 +3,7 @@ import './bathroom_page.css';
 import { useS } from '@/core/text/use_s';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { BathroomItemPage } from './bathroom_item_page';
 
 /** The two tabs in order: nearby toilets (type 1), smart toilets (type 2). */

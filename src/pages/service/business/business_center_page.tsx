@@ -5,15 +5,15 @@ import * as channel_utils from '@/core/nav/channel_utils';
 import { useRoute } from '@/core/nav/navigator';
 import { popRoute } from '@/core/nav/routes';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
-import { useDialogFocus } from '@/view/dialog_focus';
+import { AppView } from '@/ui/app_view';
+import { useDialogFocus } from '@/ui/dialog_focus';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WebViewPage } from '@/pages/service/web/webview_page';
 import { LeftLuggagePage } from './left_luggage_page';
 import { dialHotline } from './dial_hotline';
 import { constants } from '@/core/constants';
-import '@/view/select_sheet.css';
+import '@/ui/select_sheet.css';
 import './business_center_page.css';
 
 /** The call sheet: "Call" dials and leaves the sheet open; Cancel, a tap beside it or Back closes it. */

@@ -2,7 +2,7 @@ import { useS } from '@/core/text/use_s';
 import type { S } from '@/core/text/l10n';
 import { serviceSettings } from '@/core/service_settings';
 import * as channel_utils from '@/core/nav/channel_utils';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { dialHotline } from './dial_hotline';

@@ -1,7 +1,7 @@
 import './accessible_parking_protocol_page.css';
 import { settings } from '@/core/settings';
 import { launchUrl } from '@/core/url_launch';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 
 const PLACES = [
   '(1)P1停车场：',

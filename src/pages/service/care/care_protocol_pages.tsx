@@ -6,7 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { NextButton } from '@/view/next_button';
+import { NextButton } from '@/ui/next_button';
 import { DetailPage } from '@/pages/service/detail/detail_page';
 import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '@/pages/lazy_pages';
 

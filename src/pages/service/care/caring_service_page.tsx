@@ -5,7 +5,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from '@/pages/lazy_pages';
 
 interface Row {

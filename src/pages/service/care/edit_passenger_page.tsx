@@ -1,9 +1,9 @@
 import type { Passenger } from '@/core/records/care_passenger';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import { AppView } from '@/view/app_view';
-import { BackButtonView } from '@/view/back_button';
-import { NextButton } from '@/view/next_button';
+import { AppView } from '@/ui/app_view';
+import { BackButtonView } from '@/ui/back_button';
+import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/view/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from '@/view/register_select_view';
 import * as utils from '@/core/utils';

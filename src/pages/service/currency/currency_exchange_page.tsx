@@ -4,7 +4,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { page } from '@/core/nav/routes';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import type { Currency, Rates } from './currency';

@@ -3,7 +3,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderListPage } from '@/pages/lazy_pages';

@@ -7,8 +7,8 @@ import { debugPrint } from '@/core/debug';
 import { useRoute } from '@/core/nav/navigator';
 import { popRoute } from '@/core/nav/routes';
 import * as utils from '@/core/utils';
-import { useDialogFocus } from '@/view/dialog_focus';
-import { Timeline } from '@/view/timeline';
+import { useDialogFocus } from '@/ui/dialog_focus';
+import { Timeline } from '@/ui/timeline';
 import * as weUtils from '@/core/usage/we_utils';
 import './deposit_mail.css';
 

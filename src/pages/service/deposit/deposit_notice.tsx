@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { depositDeskPhone } from '@/generated/intl/deployment_values';
 import { useS } from '@/core/text/use_s';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './deposit_notice.css';
 

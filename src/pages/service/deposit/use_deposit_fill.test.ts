@@ -4,7 +4,7 @@ import { Flight } from '@/core/records/flight_msg';
 import { User } from '@/core/records/user';
 import * as photo_picker from '@/core/files/photo_picker';
 import * as http_utils from '@/core/cloud/http_utils';
-import { ImageUploadItem } from '@/view/image_upload_item';
+import { ImageUploadItem } from '@/ui/image_upload_item';
 import { canGoNext, orderMap, useDepositFill, type FillEntries } from './use_deposit_fill';
 
 vi.mock('@/core/files/photo_picker', async (original) => ({

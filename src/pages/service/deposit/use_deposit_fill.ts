@@ -9,7 +9,7 @@ import { debugPrint } from '@/core/debug';
 import { toast } from '@/core/toast';
 import { useTempFiles } from '@/core/use_temp_files';
 import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
-import { ImageUploadItem, photoRoom, uploadItem } from '@/view/image_upload_item';
+import { ImageUploadItem, photoRoom, uploadItem } from '@/ui/image_upload_item';
 import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
 
 export const MAX_PHOTOS = 3;

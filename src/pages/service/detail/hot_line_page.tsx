@@ -2,7 +2,7 @@ import './hot_line_page.css';
 import { useS } from '@/core/text/use_s';
 import { hotlineSettings } from '@/hotline_settings';
 import { launchUrl } from '@/core/url_launch';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { clickReport } from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { hotlineSections, hotlineTapId, type HotlinePiece } from './hotline_rows';

@@ -5,8 +5,8 @@ import 'swiper/css';
 import 'swiper/css/zoom';
 import './image_page.css';
 import { useBuildContext } from '@/core/nav/build_context';
-import { CacheNetImage } from '@/view/cache_net_image';
-import { ownSizeIn, useHero } from '@/view/hero';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { ownSizeIn, useHero } from '@/ui/hero';
 
 // A double tap zooms; a single tap waits this long to be sure it is not the first of two.
 const DOUBLE_TAP_MS = 300;

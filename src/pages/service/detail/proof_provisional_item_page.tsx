@@ -2,9 +2,9 @@ import './proof_provisional_page.css';
 import { useMemo } from 'react';
 import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
-import { AppView } from '@/view/app_view';
-import { CacheNetImage } from '@/view/cache_net_image';
-import { VideoView } from '@/view/video_view';
+import { AppView } from '@/ui/app_view';
+import { CacheNetImage } from '@/ui/cache_net_image';
+import { VideoView } from '@/ui/video_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { transferMedia } from './transfer_media';
 

@@ -13,8 +13,8 @@ vi.mock('@/core/usage/we_utils', async (original) => ({
   viewReport: vi.fn(() => Promise.resolve()),
 }));
 // The pictures and the player are their own views' business here.
-vi.mock('@/view/cache_net_image', () => ({ CacheNetImage: ({ url }: { url: string }) => <span data-testid="picture" data-url={url} /> }));
-vi.mock('@/view/video_view', () => ({ VideoView: ({ url }: { url: string }) => <span data-testid="video" data-url={url} /> }));
+vi.mock('@/ui/cache_net_image', () => ({ CacheNetImage: ({ url }: { url: string }) => <span data-testid="picture" data-url={url} /> }));
+vi.mock('@/ui/video_view', () => ({ VideoView: ({ url }: { url: string }) => <span data-testid="video" data-url={url} /> }));
 
 const BASE = 'https://storage.example/release';
 

@@ -4,13 +4,13 @@ import { contextOf, mountPage, nav } from '../../../../test/test_utils';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import * as http_utils from '@/core/cloud/http_utils';
-import * as board from '@/view/signature_board';
+import * as board from '@/ui/signature_board';
 import { EntryExitSignaturePage } from './entry_exit_signature_page';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 // jsdom lays nothing out, so the board starts with one stroke already drawn.
-vi.mock('@/view/signature_board', async (original) => {
-  const real = await original<typeof import('@/view/signature_board')>();
+vi.mock('@/ui/signature_board', async (original) => {
+  const real = await original<typeof import('@/ui/signature_board')>();
   return { ...real, captureBoard: vi.fn(real.captureBoard), useSignaturePoints: () => ({ ...real.useSignaturePoints(), points: [{ x: 1, y: 1 }, null], isEmpty: false }) };
 });
 

@@ -5,9 +5,9 @@ import * as http_utils from '@/core/cloud/http_utils';
 import { useRoute, useWillPop } from '@/core/nav/navigator';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
-import { AppView } from '@/view/app_view';
-import { CircularProgress } from '@/view/progress';
-import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/view/signature_board';
+import { AppView } from '@/ui/app_view';
+import { CircularProgress } from '@/ui/progress';
+import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/ui/signature_board';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_signature_page.css';
 

@@ -1,4 +1,4 @@
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { StatementHtml } from './entry_exit_statement_page';
 import './entry_exit_supplier_page.css';
 

@@ -6,7 +6,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { setSp } from '@/core/screen';
-import { charCount, MarqueeText } from '@/view/marquee_text';
+import { charCount, MarqueeText } from '@/ui/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import './board_table.css';

@@ -2,7 +2,7 @@ import './flight_list_page.css';
 import type { Flight } from '@/core/records/flight_msg';
 import { useS } from '@/core/text/use_s';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { FlightView } from './flight_view';
 
 /** The flights a search found, one row each in the order given. */

@@ -3,7 +3,7 @@ import './flight_search_page.css';
 import { useS } from '@/core/text/use_s';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 import { SearchFlightItemPage } from './search_flight_item_page';
 import { BY_NUMBER, BY_ROUTE } from './use_flight_search';
 

@@ -7,8 +7,8 @@ import { debugPrint } from '@/core/debug';
 import { page } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import { getTransportationArea } from './transport_areas';
 import { TransportationRoutePage } from './transportation_route_page';
 

@@ -3,8 +3,8 @@ import './transportation_pages.css';
 import { useS } from '@/core/text/use_s';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
-import { useSwipeTabs } from '@/view/use_swipe_tabs';
+import { AppView } from '@/ui/app_view';
+import { useSwipeTabs } from '@/ui/use_swipe_tabs';
 import { TransportationLeaveAirportPage } from './transportation_leave_airport_page';
 import { TransportationToAirportPage } from './transportation_to_airport_page';
 

@@ -14,10 +14,10 @@ import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
-import { showActionSheet } from '@/view/select_sheet';
+import { AppView } from '@/ui/app_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
+import { showActionSheet } from '@/ui/select_sheet';
 import { TransportationToAirportRouteView } from '@/view/transportation_route_view';
 import { PathRouterPage } from '@/pages/lazy_pages';
 

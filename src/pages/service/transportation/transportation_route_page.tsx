@@ -2,9 +2,9 @@ import './transportation_pages.css';
 import type { TransportArea } from '@/core/records/transportation';
 import { useS } from '@/core/text/use_s';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
+import { AppView } from '@/ui/app_view';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
 import { TransportationRouteView } from '@/view/transportation_route_view';
 import { useTransportationRoutes } from './use_transportation_routes';
 

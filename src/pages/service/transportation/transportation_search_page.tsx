@@ -10,7 +10,7 @@ import { hasText } from '@/core/text/shown_text';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 
 /** How long typing must pause before a search goes out. */
 export const SEARCH_PAUSE_MS = 100;

@@ -15,10 +15,10 @@ import { setHeight } from '@/core/screen';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/view/load_error_view';
-import { LoadingView } from '@/view/loading_view';
-import { PickerPanel } from '@/view/picker_panel';
-import { WheelPicker } from '@/view/wheel_picker';
+import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadingView } from '@/ui/loading_view';
+import { PickerPanel } from '@/ui/picker_panel';
+import { WheelPicker } from '@/ui/wheel_picker';
 import { TransportationPathRouterPage } from '@/pages/lazy_pages';
 import { TransportationSearchPage } from './transportation_search_page';
 

@@ -1,5 +1,5 @@
 import './upgrade_page.css';
-import { AppView } from '@/view/app_view';
+import { AppView } from '@/ui/app_view';
 
 /** The cabin-upgrade service: one picture carries it all. The title is Chinese in every language. */
 export function UpgradePage() {

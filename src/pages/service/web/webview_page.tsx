@@ -5,7 +5,7 @@ import { useWillPop } from '@/core/nav/navigator';
 import { setHeight } from '@/core/screen';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { constants } from '@/core/constants';
-import { LoadingView } from '@/view/loading_view';
+import { LoadingView } from '@/ui/loading_view';
 import { isFrameUrl } from '@/core/web_url';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 

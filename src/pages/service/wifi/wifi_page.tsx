@@ -4,12 +4,12 @@ import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { toast } from '@/core/toast';
-import { AppView } from '@/view/app_view';
-import { NextButton } from '@/view/next_button';
+import { AppView } from '@/ui/app_view';
+import { NextButton } from '@/ui/next_button';
 import { WifiAnimationView } from '@/view/wifi_animation_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
-import { accent } from '@/view/colors';
+import { accent } from '@/ui/colors';
 import { LottieView } from './wifi_lottie';
 import { useWifiConnect, WifiStatus } from './use_wifi_connect';
 

@@ -5,8 +5,8 @@ import * as date_utils from '@/core/text/date_utils';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import { AppView } from '@/view/app_view';
-import { accent } from '@/view/colors';
+import { AppView } from '@/ui/app_view';
+import { accent } from '@/ui/colors';
 import './date_picker_page.css';
 
 const GREY = '#DDDDDD';

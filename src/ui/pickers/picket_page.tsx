@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import * as utils from '@/core/utils';
 import { useBuildContext } from '@/core/nav/build_context';
-import { PickerPanel } from '@/view/picker_panel';
-import { WheelPicker } from '@/view/wheel_picker';
+import { PickerPanel } from '@/ui/picker_panel';
+import { WheelPicker } from '@/ui/wheel_picker';
 import './picket_page.css';
 
 export interface PicketPageProps {

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import * as utils from '@/core/utils';
 import * as date_utils from '@/core/text/date_utils';
-import { PickerPanel } from '@/view/picker_panel';
-import { FixedExtentScrollController, WheelPicker } from '@/view/wheel_picker';
+import { PickerPanel } from '@/ui/picker_panel';
+import { FixedExtentScrollController, WheelPicker } from '@/ui/wheel_picker';
 import './birth_picket_page.css';
 
 // The first month the month mode offers.
