@@ -21,7 +21,7 @@ import { FlightModel } from '@/core/store/flight_model';
 import { FlightDetailPage } from '@/pages/service/search/flight_detail_page';
 import { Flight } from '@/core/records/flight_msg';
 import { HistoryListPage } from '@/pages/mine/history_list_page';
-import { SharePage } from '@/pages/mine/share_page';
+import { SharePage } from '@/features/about/share_page';
 import { gallerySaverWeb, type GallerySaverWebState } from '@/platform/plugins/gallery_saver/web';
 import { deviceIntegrityWeb } from '@/platform/plugins/device_integrity/web';
 import { UserModel } from '@/core/store/user_model';

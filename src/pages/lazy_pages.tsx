@@ -157,7 +157,7 @@ export async function showPhotoBrowser(context: BuildContext, index: number, pic
 
 /** The update page over the current page; completes when it is closed. */
 export async function showUpdateDialog(context: BuildContext): Promise<void> {
-  const { showUpdateDialog: show } = await import('./common/update_page');
+  const { showUpdateDialog: show } = await import('@/features/about/update_page');
   await show(context);
 }
 

@@ -33,7 +33,7 @@ import { writeTempPicture } from '@/core/files/temp_files';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
-vi.mock('@/pages/common/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/features/about/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
 // The toilet search samples no beacons here: its position request is a row of its own.
 vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
 

@@ -22,7 +22,7 @@ export {
   type FlightQuery,
   type BigScreenPage,
 } from '@/utils/http/flight';
-export { checkUpdate } from '@/utils/http/update';
+export { checkUpdate } from '@/features/about/api';
 export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/utils/http/evaluate';
 export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/utils/http/deposit';

@@ -12,7 +12,7 @@ import { isWebUrl } from '@/core/web_url';
 import { sp } from '@/core/files/preferences';
 import { debugPrint } from '@/core/debug';
 import * as channel_utils from '@/core/nav/channel_utils';
-import { downloadUpdate } from '@/utils/update_download';
+import { downloadUpdate } from './update_download';
 import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
 import { UpdateModel } from '@/core/store/update_model';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Update } from '@/core/records/update';
-import { PACKAGE_BYTES, PACKAGE_SHA256 } from '../../backend/fixtures/update';
-import { startStandIn, type StandIn } from '../../test/cloud_test_kit';
+import { PACKAGE_BYTES, PACKAGE_SHA256 } from '../../../backend/fixtures/update';
+import { startStandIn, type StandIn } from '../../../test/cloud_test_kit';
 import { ChecksumError, downFile } from '@/core/files/download';
 import { downloadUpdate, isPackageAddress } from './update_download';
 
