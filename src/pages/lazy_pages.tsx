@@ -123,7 +123,7 @@ const moreMinePages = () => import('./mine/mine_more_pages');
 export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));
 // Settings; the account pages it opens load in its chunk.
-export const SettingsPage = lazyPage(() => import('./mine/settings/settings_page').then((m) => m.SettingsPage));
+export const SettingsPage = lazyPage(() => import('@/features/account/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 // The delay meal, its meal code and the coupon rules: one chunk.
 const delayMealPages = () => import('./delay/delay_meal_pages');

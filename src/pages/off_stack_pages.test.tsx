@@ -10,10 +10,10 @@ import { TransportationToAirportPage } from './service/transportation/transporta
 import { TransportationLeaveAirportPage } from './service/transportation/transportation_leave_airport_page';
 import { PathRouterItemPage, type PathRouterItemPageProps } from './common/path_router_item_page';
 import { TicketBusPage } from './mine/ticket/ticket_bus_page';
-import { LoginPage } from './mine/login_page';
-import { AccountAndSecurityPage } from './mine/settings/account_and_security_page';
-import { PrivacyCenterPage } from './mine/settings/privacy_page';
-import { UserInfoPage } from './mine/settings/user_info_page';
+import { LoginPage } from '@/features/account/login_page';
+import { AccountAndSecurityPage } from '@/features/account/account_and_security_page';
+import { PrivacyCenterPage } from '@/features/account/privacy_page';
+import { UserInfoPage } from '@/features/account/user_info_page';
 
 // Each page calls the page base first; the base records what the page says of itself and stops
 // the page there, so none of its loads or timers start.

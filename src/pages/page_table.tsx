@@ -13,8 +13,8 @@ import { baggageCheckIn, type FlightPlaces } from '@/core/nav/flight_shortcuts';
 import { PopRoute } from '@/core/nav/poprouter';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
-import { LoginPage } from './mine/login_page';
-import { AuthPage } from './mine/auth_page';
+import { LoginPage } from '@/features/account/login_page';
+import { AuthPage } from '@/features/account/auth_page';
 import { EmptyPage } from './common/empty_page';
 import { ComingPage } from './common/coming_page';
 import {

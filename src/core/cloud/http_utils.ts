@@ -26,14 +26,14 @@ export { checkUpdate } from '@/features/about/api';
 export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/utils/http/evaluate';
 export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/utils/http/deposit';
-export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/utils/http/user';
-export { getPhone } from '@/utils/http/register';
+export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';
+export { getPhone } from '@/features/account/register_api';
 
 // Only the membership page asks for a level's rights: they load with it.
 export const getRights = async (memberLevel: number) => (await import('@/utils/http/member_rights')).getRights(memberLevel);
 // Deleting the account loads with its first call (the deletion notice).
-import type * as account from '@/utils/http/account';
-const accountFamily = () => import('@/utils/http/account');
+import type * as account from '@/features/account/api';
+const accountFamily = () => import('@/features/account/api');
 export const applyForLogout = async (...args: Parameters<typeof account.applyForLogout>) => (await accountFamily()).applyForLogout(...args);
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first

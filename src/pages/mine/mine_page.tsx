@@ -42,8 +42,8 @@ import {
   SwitchLanguagePage,
   VipPage,
 } from '@/pages/lazy_pages';
-import { AuthPage } from './auth_page';
-import { LoginPage } from './login_page';
+import { AuthPage } from '@/features/account/auth_page';
+import { LoginPage } from '@/features/account/login_page';
 import './mine_page.css';
 
 const CENTRE = 1;

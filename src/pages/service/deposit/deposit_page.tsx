@@ -8,7 +8,7 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AuthPage } from '@/pages/mine/auth_page';
+import { AuthPage } from '@/features/account/auth_page';
 import { DepositFillPage, DepositNotice, LiabilityExemption } from '@/pages/lazy_pages';
 import './deposit_page.css';
 

@@ -6,7 +6,7 @@ import { isAndroid, isIOS } from '@/platform/platform';
 import { WifiScanner, type WifiScan } from '@/platform/plugins/wifi_scanner';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { reportError } from '@/core/error_sink';
-import { getPhone } from '@/utils/http/register';
+import { getPhone } from '@/features/account/register_api';
 import { getWeather } from '@/utils/http/weather';
 import { requestPermission } from '@/core/permission';
 import { toast } from '@/core/toast';

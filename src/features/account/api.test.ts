@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { toast } from '@/core/toast';
-import { applyForLogout } from './account';
+import { applyForLogout } from './api';
 
 vi.mock('@/core/cloud/cloud', () => ({ getCloudFunction: vi.fn() }));
 vi.mock('@/core/toast', () => ({ toast: vi.fn() }));

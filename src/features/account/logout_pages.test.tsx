@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPage, nav } from '../../../../test/test_utils';
-import { testHooks } from '../../../../test/test_hooks';
+import { mountPage, nav } from '../../../test/test_utils';
+import { testHooks } from '../../../test/test_hooks';
 import { constants } from '@/core/constants';
 import { Article } from '@/core/records/article';
 import { User } from '@/core/records/user';

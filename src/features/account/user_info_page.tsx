@@ -6,7 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AuthPage } from '@/pages/mine/auth_page';
+import { AuthPage } from './auth_page';
 import { GREEN, RED } from './real_name_state';
 import './settings_pages.css';
 
