@@ -141,7 +141,7 @@ export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then(
 // The directory, its sub-levels and its search are one chunk.
 export const ShoppingPage = lazyPage(() => import('./service/shopping/shopping_page').then((m) => m.ShoppingPage));
 // The nearby search: the entry and the search it opens, one chunk.
-const aroundPages = () => import('./service/around/around_options');
+const aroundPages = () => import('@/features/around/around_options');
 export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.AroundOptionsPage));
 
 /**

@@ -122,6 +122,6 @@ export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrog
 // The dining and shopping directory and the nearby search load with their pages.
 export const getNavigationListById = async (id: string) => (await import('@/utils/http/navigation')).getNavigationListById(id);
 // The place searches carry the map service's signing: they load with the first search.
-const placeSearch = () => import('@/utils/http/place_search');
+const placeSearch = () => import('@/features/around/api');
 export const searchTransportation = async (keyword: string, region: string) => (await placeSearch()).searchTransportation(keyword, region);
 export const searchAround = async (keyword: string, location: string, pageIndex: number) => (await placeSearch()).searchAround(keyword, location, pageIndex);
