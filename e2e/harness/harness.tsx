@@ -38,7 +38,7 @@ import { LocationModel } from '@/core/store/location_model';
 import { Update } from '@/core/records/update';
 import { nativeViewsWeb, type NativeViewCall, type NativeViewsWebState } from '@/platform/plugins/indoor_map/web';
 import { PopRoute } from '@/core/nav/poprouter';
-import { ImagePage } from '@/pages/service/detail/image_page';
+import { ImagePage } from '@/features/articles/image_page';
 
 // What the pickers opened below closed with, in order ("none" for no result).
 const results: string[] = [];

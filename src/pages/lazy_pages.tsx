@@ -38,7 +38,7 @@ export const InfoScrennPage = lazyPage(() => import('./service/screen/info_scree
 export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m) => m.QRCodePage));
 export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
-export const DetailPage = lazyPage(() => import('./service/detail/detail_page').then((m) => m.DetailPage));
+export const DetailPage = lazyPage(() => import('@/features/articles/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
 export const CaringServicePage = lazyPage(() => import('./service/care/caring_service_page').then((m) => m.CaringServicePage));
 export const SpecialProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.SpecialProtocolPage));

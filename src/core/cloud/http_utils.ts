@@ -7,7 +7,7 @@ export { getWeather } from '@/utils/http/weather';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/utils/http/baggage';
 export { getSessionId, getUserInfo } from './session';
 export { getMemberInfo } from '@/utils/http/member';
-export { getBulletin, getArticleById, getArticleGroup } from '@/utils/http/content';
+export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';
 export { uploadLog } from '@/utils/http/wifi_log';
 export {
   parseFlight,

@@ -7,7 +7,7 @@ import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/ui/next_button';
-import { DetailPage } from '@/pages/service/detail/detail_page';
+import { DetailPage } from '@/features/articles/detail_page';
 import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '@/pages/lazy_pages';
 
 // The booking forms behind the notices.
