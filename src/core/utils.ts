@@ -29,7 +29,7 @@ export {
   saveAppTabsData,
   saveAppServiceData,
 } from './files/cache_files';
-export { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
+export { readBaggageData, saveBaggageData } from '@/features/baggage/baggage_file';
 export { readHistoryList, saveHistoryList } from './files/history_file';
 export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './nav/flight_shortcuts';
 export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud/cloud';

@@ -79,7 +79,7 @@ export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => 
 // A placed order's details and its pick-up pages: one chunk, opened from the orders page.
 export const DepositDetailsPage = lazyPage(() => import('./service/deposit/deposit_pickup_pages').then((m) => m.DepositDetailsPage));
 // Bag tracking is one chunk: its pages open one after another.
-const baggagePages = () => import('./service/baggage/baggage_pages');
+const baggagePages = () => import('@/features/baggage/baggage_pages');
 export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));
 export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.BaggageTrackPage));
 export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));

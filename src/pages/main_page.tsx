@@ -14,7 +14,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { useS } from '@/core/text/use_s';
 import { Store, useModel } from '@/core/store/store';
 import { ThemeModel } from '@/core/store/theme_model';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from '@/features/baggage/model';
 import { DepositModel } from '@/model/deposit_model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';

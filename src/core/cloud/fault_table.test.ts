@@ -10,7 +10,7 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { UpdateModel } from '@/core/store/update_model';
 import { UserModel } from '@/core/store/user_model';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from '@/features/baggage/model';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import { tripsOf } from '../../../backend/functions/get_total_passenger';

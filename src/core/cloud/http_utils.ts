@@ -4,7 +4,7 @@
 export { asEnvelope, type Envelope } from './envelope';
 export { getHash, saveData, getAirline } from './master_data';
 export { getWeather } from '@/utils/http/weather';
-export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/utils/http/baggage';
+export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/features/baggage/api';
 export { getSessionId, getUserInfo } from './session';
 export { getMemberInfo } from '@/utils/http/member';
 export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';

@@ -4,7 +4,7 @@ import { ThemeModel } from './theme_model';
 import { FlightModel } from './flight_model';
 import { UserModel } from './user_model';
 import { StatusModel } from './status_model';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from '@/features/baggage/model';
 import { LocationModel } from './location_model';
 import { UpdateModel } from './update_model';
 import { LocalizationModel } from './localization_model';

@@ -5,14 +5,14 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { Baggage, BaggageDetail } from '@/core/records/baggage';
 import { asList, asMap, optBool, optList, optText } from '@/core/records/json_reader';
-import { BaggageModel, type BagRefresh } from '@/model/baggage_model';
+import { BaggageModel, type BagRefresh } from './model';
 import { Store } from '@/core/store/store';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { sp } from '@/core/files/preferences';
 import { asEnvelope } from '@/core/cloud/envelope';
-import { getFlightInfo } from './flight';
-import { getWeather } from './weather';
+import { getFlightInfo } from '@/utils/http/flight';
+import { getWeather } from '@/utils/http/weather';
 
 /** The preference that names the last trip looked up: its flight number, "-", the boarding number. */
 export const BOARD_NUMBER_KEY = 'boardNumber';

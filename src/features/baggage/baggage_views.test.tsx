@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { contextOf, mountPage } from '../../../../test/test_utils';
+import { contextOf, mountPage } from '../../../test/test_utils';
 import { NavigatorState } from '@/core/nav/navigator';
-import { testHooks } from '../../../../test/test_hooks';
+import { testHooks } from '../../../test/test_hooks';
 import { Store } from '@/core/store/store';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { BaggageDetailPage } from './baggage_detail_page';
 import { Baggage, BaggageDetail } from '@/core/records/baggage';
 import { Flight } from '@/core/records/flight_msg';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useS } from '@/core/text/use_s';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { useModel } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';

@@ -1,5 +1,5 @@
 import type { Baggage } from '@/core/records/baggage';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { Store } from '@/core/store/store';
 import type { BuildContext } from '@/core/nav/build_context';
 import * as http_utils from '@/core/cloud/http_utils';

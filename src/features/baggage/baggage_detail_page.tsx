@@ -1,5 +1,5 @@
 import { useS } from '@/core/text/use_s';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { useModel } from '@/core/store/store';
 import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { testHooks } from '../../test/test_hooks';
+import { testHooks } from '../../../test/test_hooks';
 import { addDays, format } from 'date-fns';
-import { BaggageModel, type BagRefresh } from './baggage_model';
+import { BaggageModel, type BagRefresh } from './model';
 import { Baggage, BaggageDetail } from '@/core/records/baggage';
 import { Flight } from '@/core/records/flight_msg';
 import { Weather } from '@/core/records/weather';
 import { fileExists, readText, userFilePath } from '@/core/files/files';
-import { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
+import { readBaggageData, saveBaggageData } from './baggage_file';
 
 const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 const bag = (bagNo: string, fltDate: string, fields: Partial<Baggage> = {}) => Object.assign(new Baggage(), { bagNo, fltDate, ...fields });

@@ -3,7 +3,7 @@
 // the page closes.
 import { useCallback, useEffect, useState } from 'react';
 import type { Baggage } from '@/core/records/baggage';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';

@@ -2,7 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '@/core/store/change_notifier';
 import type { Baggage } from '@/core/records/baggage';
 import { Weather } from '@/core/records/weather';
-import { readBaggageData, saveBaggageData } from '@/utils/baggage_file';
+import { readBaggageData, saveBaggageData } from './baggage_file';
 
 const WEEK_MS = 604_800_000;
 

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { Store } from '@/core/store/store';
-import { BaggageModel } from '@/model/baggage_model';
+import { BaggageModel } from './model';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
 import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
-import { readBaggageData } from '@/utils/baggage_file';
+import { readBaggageData } from './baggage_file';
 import { sp } from '@/core/files/preferences';
 import * as http_utils from '@/core/cloud/http_utils';
 
