@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { contextOf, loadLanguage, mountPage } from '../../../../test/test_utils';
+import { contextOf, loadLanguage, mountPage } from '../../../test/test_utils';
 import { FlightItem } from '@/core/records/flight_item';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { Store } from '@/core/store/store';
@@ -8,7 +8,7 @@ import { FlightModel } from '@/core/store/flight_model';
 import { NavigatorState } from '@/core/nav/navigator';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { InfoScreenPageState, InfoScrennPage } from './info_screen_page';
-import { testHooks } from '../../../../test/test_hooks';
+import { testHooks } from '../../../test/test_hooks';
 
 interface Call {
   isDeparture: boolean;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { Airport, Airports } from '@/core/records/airports';
 import { FlightItem } from '@/core/records/flight_item';
 import { constants } from '@/core/constants';
