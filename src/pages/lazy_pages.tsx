@@ -85,7 +85,7 @@ export const BaggageTrackPage = lazyPage(() => baggagePages().then((m) => m.Bagg
 export const BaggageInputPage = lazyPage(() => baggagePages().then((m) => m.BaggageInputPage));
 export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.BaggageDetailPage));
 // The business centre and its left-luggage guide open one from the other: one chunk.
-const businessPages = () => import('./service/business/business_pages');
+const businessPages = () => import('@/features/business_center/business_pages');
 export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.BusinessCenterPage));
 export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
 export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
