@@ -40,22 +40,22 @@ export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then
 export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('@/features/articles/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
-export const CaringServicePage = lazyPage(() => import('./service/care/caring_service_page').then((m) => m.CaringServicePage));
-export const SpecialProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.SpecialProtocolPage));
-export const WheelchairProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.WheelchairProtocolPage));
-export const BatteryCarProtocolPage = lazyPage(() => import('./service/care/care_protocol_pages').then((m) => m.BatteryCarProtocolPage));
+export const CaringServicePage = lazyPage(() => import('@/features/care/caring_service_page').then((m) => m.CaringServicePage));
+export const SpecialProtocolPage = lazyPage(() => import('@/features/care/care_protocol_pages').then((m) => m.SpecialProtocolPage));
+export const WheelchairProtocolPage = lazyPage(() => import('@/features/care/care_protocol_pages').then((m) => m.WheelchairProtocolPage));
+export const BatteryCarProtocolPage = lazyPage(() => import('@/features/care/care_protocol_pages').then((m) => m.BatteryCarProtocolPage));
 export const AccessibleParkingProtocolPage = lazyPage(() =>
-  import('./service/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
+  import('@/features/care/accessible_parking_protocol_page').then((m) => m.AccessibleParkingProtocolPage),
 );
 // The steps of a wheelchair or battery-car booking open one after another: one chunk.
-const careBookingPages = () => import('./service/care/care_booking_pages');
+const careBookingPages = () => import('@/features/care/care_booking_pages');
 export const WheelChairRegisterPage = lazyPage(() => careBookingPages().then((m) => m.WheelChairRegisterPage));
 export const RegisterFlightPage = lazyPage(() => careBookingPages().then((m) => m.RegisterFlightPage));
 export const OrderReviewPage = lazyPage(() => careBookingPages().then((m) => m.OrderReviewPage));
 export const SpecialRegisterPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterPage));
 export const SpecialRegisterStepPage = lazyPage(() => careBookingPages().then((m) => m.SpecialRegisterStepPage));
 // The battery-car form and its frequent-passenger pages: one chunk.
-const batteryCarPages = () => import('./service/care/battery_car_pages');
+const batteryCarPages = () => import('@/features/care/battery_car_pages');
 export const BatteryCarRegisterPage = lazyPage(() => batteryCarPages().then((m) => m.BatteryCarRegisterPage));
 export const AddPassengerPage = lazyPage(() => batteryCarPages().then((m) => m.AddPassengerPage));
 export const EditPassenger = lazyPage(() => batteryCarPages().then((m) => m.EditPassenger));

@@ -51,12 +51,12 @@ export {
   isOrderSaved,
   orderIdOf,
   type SpecialConfigQuery,
-} from '@/utils/http/care';
+} from '@/features/care/api';
 export { fetchCurrencyRate } from '@/utils/http/currency';
 
 // The frequent passengers load with the battery-car pages that list them.
-import type * as frequent from '@/utils/http/frequent_passengers';
-const frequentFamily = () => import('@/utils/http/frequent_passengers');
+import type * as frequent from '@/features/care/frequent_passengers_api';
+const frequentFamily = () => import('@/features/care/frequent_passengers_api');
 export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
 export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
 export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);

@@ -7,7 +7,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { PhotoGrid, type ImageUploadItem } from '@/ui/image_upload_item';
-import { EditType, RegisterInputView } from '@/view/register_input_item_view';
+import { EditType, RegisterInputView } from '@/features/care/views/register_input_item_view';
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 import { Flight } from '@/core/records/flight_msg';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';

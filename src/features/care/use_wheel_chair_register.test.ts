@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecentPassenger } from '@/core/records/passenger';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 import { bookingOf, canGoNext, EMPTY_FIELDS, fromLastBooking, type WheelchairFields } from './use_wheel_chair_register';
 
 const ID = residentId('110105', '1949-12-31', '002');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/core/records/passenger';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { RegisterFlightPage } from './register_flight_page';

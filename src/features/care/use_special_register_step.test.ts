@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 import { Flight } from '@/core/records/flight_msg';
 import { Order } from '@/core/records/order';
 import { SpecialPassenger } from '@/core/records/passenger';

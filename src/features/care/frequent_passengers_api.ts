@@ -4,7 +4,7 @@
 import { asMap, optText, type JsonMap } from '@/core/records/json_reader';
 import { Passenger } from '@/core/records/care_passenger';
 import { debugPrint } from '@/core/debug';
-import { call, formFrom, PASSENGER_FORM, toastFailure } from './care';
+import { call, formFrom, PASSENGER_FORM, toastFailure } from './api';
 import type { Envelope } from '@/core/cloud/envelope';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/core/records/order';
 import { PassengerType } from '@/core/records/passenger';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { OrderReviewPage } from './order_review_page';
 

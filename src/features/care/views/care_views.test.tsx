@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { mountPage } from '../../test/test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { toast } from '@/core/toast';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { constants } from '@/core/constants';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecentPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 import { maskCardNumber, maskPhone } from './care_booking';
 import {
   badCompanionAt,

@@ -3,7 +3,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { RegisterAddView } from '@/view/care_form_views';
+import { RegisterAddView } from './views/care_form_views';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Passenger } from '@/core/records/care_passenger';
 import { listAfterEdit, selectionAfterEdit } from './use_add_passenger';
 import { canConfirm, fieldsOf, recordOf } from './use_edit_passenger';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 
 const p = (id: string, name = id) => Object.assign(new Passenger(), { id, passengerName: name });
 

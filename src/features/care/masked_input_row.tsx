@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { RegisterInputView, type RegisterInputViewProps } from '@/view/register_input_item_view';
-import { RegisterSelectView } from '@/view/register_select_view';
+import { RegisterInputView, type RegisterInputViewProps } from './views/register_input_item_view';
+import { RegisterSelectView } from './views/register_select_view';
 
 // Long enough for the input that replaces the masked row to be on screen.
 const FOCUS_DELAY_MS = 100;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { CaringServicePage } from './caring_service_page';
 
