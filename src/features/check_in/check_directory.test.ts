@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Airline, Airlines } from '@/core/records/airlines';
 import { AppRouter, Option } from '@/core/records/apptabs';
-import { airlineRows } from '../../../../backend/fixtures/airlines';
+import { airlineRows } from '../../../backend/fixtures/airlines';
 import { buildDirectory, initialLetters, type Directory } from './check_directory';
 
 const fresh = (): Directory => ({ letters: initialLetters(), rows: [], offsets: [] });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { constants } from '@/core/constants';
 import { Airlines } from '@/core/records/airlines';
-import { airlineRows } from '../../../../backend/fixtures/airlines';
+import { airlineRows } from '../../../backend/fixtures/airlines';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
