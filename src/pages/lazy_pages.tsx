@@ -135,7 +135,7 @@ const delayBusPages = () => import('./delay/bus/delay_bus_pages');
 export const HotelBusPage = lazyPage(() => delayBusPages().then((m) => m.HotelBusPage));
 export const DelayTicketPage = lazyPage(() => delayBusPages().then((m) => m.DelayTicketPage));
 // The consignment declaration: the notice, then the form.
-const consignPages = () => import('./mine/consignment_pages');
+const consignPages = () => import('@/features/consignment/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
 // The directory, its sub-levels and its search are one chunk.

@@ -93,9 +93,9 @@ export const transitRouter = async (...args: Parameters<typeof route.transitRout
 export const pathRouter = async (...args: Parameters<typeof route.pathRouter>) => (await routeFamily()).pathRouter(...args);
 
 // The consignment declaration's calls load with its pages.
-import type * as consign from '@/utils/http/consignment';
-const consignFamily = () => import('@/utils/http/consignment');
-export type { ConsignmentRecord } from '@/utils/http/consignment';
+import type * as consign from '@/features/consignment/consignment';
+const consignFamily = () => import('@/features/consignment/consignment');
+export type { ConsignmentRecord } from '@/features/consignment/consignment';
 export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
 export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
 export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import { signaturePlace } from '@/utils/http/consignment';
+import { signaturePlace } from './consignment';
 import * as http_utils from '@/core/cloud/http_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as utils from '@/core/utils';

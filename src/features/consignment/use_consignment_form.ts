@@ -8,7 +8,7 @@ import { DEFAULT_SCAN_OPTIONS } from '@/platform/plugins/scanner/default_options
 import type { BuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import { debugPrint } from '@/core/debug';
-import { signaturePlace } from '@/utils/http/consignment';
+import { signaturePlace } from './consignment';
 import * as http_utils from '@/core/cloud/http_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { useTempFiles } from '@/core/use_temp_files';
