@@ -88,7 +88,7 @@ export const BaggageDetailPage = lazyPage(() => baggagePages().then((m) => m.Bag
 const businessPages = () => import('@/features/business_center/business_pages');
 export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.BusinessCenterPage));
 export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
-export const CurrencyExchangePage = lazyPage(() => import('./service/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
+export const CurrencyExchangePage = lazyPage(() => import('@/features/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('@/features/check_in/check_page').then((m) => m.CheckPage));
 export const PathRouterPage = lazyPage(() => import('./common/path_router_page').then((m) => m.PathRouterPage));
 export const TransportationPathRouterPage = lazyPage(() =>

@@ -52,7 +52,7 @@ export {
   orderIdOf,
   type SpecialConfigQuery,
 } from '@/features/care/api';
-export { fetchCurrencyRate } from '@/utils/http/currency';
+export { fetchCurrencyRate } from '@/features/currency/api';
 
 // The frequent passengers load with the battery-car pages that list them.
 import type * as frequent from '@/features/care/frequent_passengers_api';

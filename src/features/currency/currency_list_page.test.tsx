@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { contextOf, mountPage } from '../../../../test/test_utils';
+import { contextOf, mountPage } from '../../../test/test_utils';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import type { Currency } from './currency';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratesPerEuro } from '../../../../backend/fixtures/exchange_rates';
+import { ratesPerEuro } from '../../../backend/fixtures/exchange_rates';
 import { converted, edit, filterAmount, initialState, numberFormat, pick, ratesForPicker, ratesOf, tapField, withRates, type ConverterState, type Currency } from './currency';
 
 const loaded = () => withRates(initialState(), ratesOf({ rates: ratesPerEuro })!);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ratesPerEuro } from '../../../../backend/fixtures/exchange_rates';
+import { ratesPerEuro } from '../../../backend/fixtures/exchange_rates';
 import { ratesForPicker } from './currency';
 import { initData } from './currency_list';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
-import { ratesPerEuro } from '../../../../backend/fixtures/exchange_rates';
+import { mountPage } from '../../../test/test_utils';
+import { ratesPerEuro } from '../../../backend/fixtures/exchange_rates';
 import * as channel_utils from '@/core/nav/channel_utils';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as weUtils from '@/core/usage/we_utils';
