@@ -126,12 +126,12 @@ export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage)
 export const SettingsPage = lazyPage(() => import('@/features/account/settings_page').then((m) => m.SettingsPage));
 export const SharePage = lazyPage(() => moreMinePages().then((m) => m.SharePage));
 // The delay meal, its meal code and the coupon rules: one chunk.
-const delayMealPages = () => import('./delay/delay_meal_pages');
+const delayMealPages = () => import('@/features/delay/delay_meal_pages');
 export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
 export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
 export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
 // The riding pass of the hotel bus, and the delay tickets with the bus back: one chunk.
-const delayBusPages = () => import('./delay/bus/delay_bus_pages');
+const delayBusPages = () => import('@/features/delay/delay_bus_pages');
 export const HotelBusPage = lazyPage(() => delayBusPages().then((m) => m.HotelBusPage));
 export const DelayTicketPage = lazyPage(() => delayBusPages().then((m) => m.DelayTicketPage));
 // The consignment declaration: the notice, then the form.

@@ -64,15 +64,15 @@ export const deletePassengerInfo = async (...args: Parameters<typeof frequent.de
 
 // The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
 // the delay pages); its loader is shared with that check.
-import type * as delay from '@/utils/http/flight_delay';
-import { delayFamily } from '@/utils/http/delay_checks';
+import type * as delay from '@/features/delay/api';
+import { delayFamily } from '@/features/delay/delay_checks';
 export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
 export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
 export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
 export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
 // The hotel bus loads with the trip tab's first check or the bus page, not at start-up.
-import type * as bus from '@/utils/http/hotel_bus';
-import { busFamily } from '@/utils/http/delay_checks';
+import type * as bus from '@/features/delay/hotel_bus_api';
+import { busFamily } from '@/features/delay/delay_checks';
 export const passengerGetInfo = async (...args: Parameters<typeof bus.passengerGetInfo>) => (await busFamily()).passengerGetInfo(...args);
 export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus>) => (await busFamily()).checkHotelBus(...args);
 export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);

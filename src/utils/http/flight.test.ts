@@ -16,11 +16,11 @@ import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { toast } from '@/core/toast';
 import { showStatusDialog } from '@/core/nav/routes';
 import * as http_utils from '@/core/cloud/http_utils';
-import { startDelayChecks } from './delay_checks';
+import { startDelayChecks } from '@/features/delay/delay_checks';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
-vi.mock('./delay_checks', () => ({ startDelayChecks: vi.fn() }));
+vi.mock('@/features/delay/delay_checks', () => ({ startDelayChecks: vi.fn() }));
 
 // The airline list and the weather come from the stand-in's master data.
 const korvaneAirlines = () => ['岚湾航空', `${constants.basePath}/airlines/KV.svg`, 'Korvane Airlines'];

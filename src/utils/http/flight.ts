@@ -18,7 +18,7 @@ import { offerStatusDialog } from '@/core/cloud/status_handover';
 import { asEnvelope } from '@/core/cloud/envelope';
 import { getAirline } from '@/core/cloud/master_data';
 import { getWeather } from './weather';
-import { startDelayChecks } from './delay_checks';
+import { startDelayChecks } from '@/features/delay/delay_checks';
 
 const FLIGHT_FUNCTION = 'getFlightInfo';
 const TRIPS_FUNCTION = 'getTotalPassenger';

@@ -9,7 +9,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { DelayMealCouponsPage } from '@/pages/delay/delay_meal_coupons_page';
+import { DelayMealCouponsPage } from './delay_meal_coupons_page';
 import { TicketBusPage } from './ticket_bus_page';
 import './delay_ticket_page.css';
 

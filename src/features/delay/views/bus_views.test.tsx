@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SContext } from '@/core/text/use_s';
 import { Flight } from '@/core/records/flight_msg';
 import { HotelBus } from '@/core/records/hotel_bus';
-import { loadLanguage, mountPage } from '../../test/test_utils';
+import { loadLanguage, mountPage } from '../../../../test/test_utils';
 import * as http_utils from '@/core/cloud/http_utils';
 import { BusLicensePageView, plateItems } from './bus_license_page_view';
 import { BusTicketView } from './bus_ticket_view';

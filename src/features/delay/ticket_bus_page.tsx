@@ -1,6 +1,6 @@
 // The delay tickets page's bus tab: the riding pass of the bus from the hotel back to the airport.
 import type { Flight } from '@/core/records/flight_msg';
-import { BusTicketView } from '@/view/bus_ticket_view';
+import { BusTicketView } from './views/bus_ticket_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 
 export function TicketBusPage({ flight }: { flight: Flight }) {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { FlightModel } from '@/core/store/flight_model';
-import { loadLanguage, mountPage } from '../../../../test/test_utils';
+import { loadLanguage, mountPage } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { DelayTicketPage, ticketTabs } from './delay_ticket_page';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
 // The tabs' own content is tested with it; here only the page around it.
-vi.mock('@/pages/delay/delay_meal_coupons_page', () => ({ DelayMealCouponsPage: () => <div data-testid="coupons-tab" /> }));
+vi.mock('./delay_meal_coupons_page', () => ({ DelayMealCouponsPage: () => <div data-testid="coupons-tab" /> }));
 vi.mock('./ticket_bus_page', () => ({ TicketBusPage: ({ flight }: { flight: Flight }) => <div data-testid="bus-tab">{flight.flightNumber}</div> }));
 
 function modelWith(hotelBusFlag: number, trips: string[]): FlightModel {

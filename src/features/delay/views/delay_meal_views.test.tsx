@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SContext } from '@/core/text/use_s';
-import { loadLanguage } from '../../test/test_utils';
+import { loadLanguage } from '../../../../test/test_utils';
 import { holeShapePath } from '@/ui/hole_shape_border';
 import { MealCountDownView } from './meal_count_down_view';
 import { scaleOf } from '@/ui/scale_page_view';

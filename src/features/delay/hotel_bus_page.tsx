@@ -2,7 +2,7 @@
 // opened from the first trip card.
 import type { Flight } from '@/core/records/flight_msg';
 import { AppView } from '@/ui/app_view';
-import { BusTicketView } from '@/view/bus_ticket_view';
+import { BusTicketView } from './views/bus_ticket_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './hotel_bus_page.css';
 

@@ -18,7 +18,7 @@ import { useDialogFocus } from '@/ui/dialog_focus';
 import { HoleShape } from '@/ui/hole_shape_border';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { MealCountDownView, remainingSeconds } from '@/view/meal_count_down_view';
+import { MealCountDownView, remainingSeconds } from './views/meal_count_down_view';
 import { NextButton } from '@/ui/next_button';
 import { PageController, ScalePageView } from '@/ui/scale_page_view';
 import * as we_utils from '@/core/usage/we_utils';
