@@ -101,7 +101,7 @@ export const HotLinePage = lazyPage(() => import('./service/detail/hot_line_page
 export const ProofProvisionalPage = lazyPage(() => import('./service/detail/proof_provisional_page').then((m) => m.ProofProvisionalPage));
 export const UpgradePage = lazyPage(() => import('./service/upgrade/upgrade_page').then((m) => m.UpgradePage));
 // The door-to-door flow is one chunk: its pages open one after another.
-const entryPages = () => import('./service/entry/entry_pages');
+const entryPages = () => import('@/features/door_to_door/entry_pages');
 export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExitPage));
 export const EntryExitStatementPage = lazyPage(() => entryPages().then((m) => m.EntryExitStatementPage));
 export const EntryExitSignaturePage = lazyPage(() => entryPages().then((m) => m.EntryExitSignaturePage));

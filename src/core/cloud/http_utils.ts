@@ -102,8 +102,8 @@ export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>)
 export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
 
 // The courier family reads local pictures: it loads with its first call (the door-to-door pages).
-import type * as courier from '@/utils/http/courier';
-const courierFamily = () => import('@/utils/http/courier');
+import type * as courier from '@/features/door_to_door/api';
+const courierFamily = () => import('@/features/door_to_door/api');
 export const getEntryToken = async () => (await courierFamily()).getEntryToken();
 export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
 export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);

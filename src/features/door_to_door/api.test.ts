@@ -7,7 +7,7 @@ import * as dio_utils from '@/core/cloud/dio_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
 import * as http_utils from '@/core/cloud/http_utils';
-import { fileNameOf } from './courier';
+import { fileNameOf } from './api';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 

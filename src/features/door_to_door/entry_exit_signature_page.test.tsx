@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { contextOf, mountPage, nav } from '../../../../test/test_utils';
+import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import * as http_utils from '@/core/cloud/http_utils';
