@@ -64,10 +64,10 @@ export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/fee
 export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
 export const FeedbackCompletePage = lazyPage(() => import('./mine/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
 export const EvaluationAreaSelectPage = lazyPage(() =>
-  import('./mine/evaluate/evaluation_area_select_page').then((m) => m.EvaluationAreaSelectPage),
+  import('@/features/evaluation/evaluation_area_select_page').then((m) => m.EvaluationAreaSelectPage),
 );
-export const EvaluationPage = lazyPage(() => import('./mine/evaluate/evaluation_page').then((m) => m.EvaluationPage));
-export const EvaluationSheet = lazyPage(() => import('./mine/evaluate/evaluation_sheet').then((m) => m.EvaluationSheet));
+export const EvaluationPage = lazyPage(() => import('@/features/evaluation/evaluation_page').then((m) => m.EvaluationPage));
+export const EvaluationSheet = lazyPage(() => import('@/features/evaluation/evaluation_sheet').then((m) => m.EvaluationSheet));
 // The storage flow is one chunk: its pages open one after another.
 const depositPages = () => import('./service/deposit/deposit_pages');
 export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));

@@ -24,7 +24,7 @@ export {
 } from '@/utils/http/flight';
 export { checkUpdate } from '@/features/about/api';
 export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
-export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/utils/http/evaluate';
+export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
 export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/utils/http/deposit';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';
 export { getPhone } from '@/features/account/register_api';

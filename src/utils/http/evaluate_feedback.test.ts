@@ -5,7 +5,7 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as http_utils from '@/core/cloud/http_utils';
-import type { FeedbackFields } from './evaluate';
+import type { FeedbackFields } from '@/features/evaluation/api';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

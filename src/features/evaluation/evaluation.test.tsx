@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { constants } from '@/core/constants';
 import { EvaStage, SubStage } from '@/core/records/eva_stage';
 import { Comment, EvaluateTag, EvaluationRateInfo } from '@/core/records/evaluate_tag';
