@@ -59,10 +59,10 @@ const batteryCarPages = () => import('@/features/care/battery_car_pages');
 export const BatteryCarRegisterPage = lazyPage(() => batteryCarPages().then((m) => m.BatteryCarRegisterPage));
 export const AddPassengerPage = lazyPage(() => batteryCarPages().then((m) => m.AddPassengerPage));
 export const EditPassenger = lazyPage(() => batteryCarPages().then((m) => m.EditPassenger));
-export const FeedbackPage = lazyPage(() => import('./mine/feedback/feedback_page').then((m) => m.FeedbackPage));
-export const FeedbackAreaSelectPage = lazyPage(() => import('./mine/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
-export const FeedbackInputPage = lazyPage(() => import('./mine/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
-export const FeedbackCompletePage = lazyPage(() => import('./mine/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
+export const FeedbackPage = lazyPage(() => import('@/features/feedback/feedback_page').then((m) => m.FeedbackPage));
+export const FeedbackAreaSelectPage = lazyPage(() => import('@/features/feedback/feedback_area_select_page').then((m) => m.FeedbackAreaSelectPage));
+export const FeedbackInputPage = lazyPage(() => import('@/features/feedback/feedback_input_page').then((m) => m.FeedbackInputPage));
+export const FeedbackCompletePage = lazyPage(() => import('@/features/feedback/feedback_complete_page').then((m) => m.FeedbackCompletePage));
 export const EvaluationAreaSelectPage = lazyPage(() =>
   import('@/features/evaluation/evaluation_area_select_page').then((m) => m.EvaluationAreaSelectPage),
 );

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as photo_picker from '@/core/files/photo_picker';

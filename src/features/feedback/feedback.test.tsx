@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaConfig, FeedbackAreaData } from '@/core/records/feedback_area_config';
 import { EvaluationConfirmButton } from './evaluation_confirm_button';
 import { FeedbackAreaSelectPage } from './feedback_area_select_page';
