@@ -18,7 +18,7 @@ import { PicketPage } from '@/ui/pickers/picket_page';
 import * as http_utils from '@/core/cloud/http_utils';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
-import { FlightDetailPage } from '@/pages/service/search/flight_detail_page';
+import { FlightDetailPage } from '@/features/flight_search/flight_detail_page';
 import { Flight } from '@/core/records/flight_msg';
 import { HistoryListPage } from '@/pages/mine/history_list_page';
 import { SharePage } from '@/features/about/share_page';
@@ -45,7 +45,7 @@ const results: string[] = [];
 function keep(opened: Promise<string | undefined>): void {
   void opened.then((value) => results.push(value ?? 'none'));
 }
-import { SelectAirportPage } from '@/pages/common/select_airport_page';
+import { SelectAirportPage } from '@/features/flight_search/select_airport_page';
 import type { SelectItem } from '@/core/constants';
 
 function Thrower(): never {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { Flight } from '@/core/records/flight_msg';
 import { ToastHost, dismissAllToast } from '@/core/toast';
 import { FlightView } from './flight_view';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { Airport, Airports } from '@/core/records/airports';
 import { FlightHistory } from '@/core/records/flight_history';
 import { Flight } from '@/core/records/flight_msg';

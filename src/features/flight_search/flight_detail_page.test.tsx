@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import { Flight, FlightMessage } from '@/core/records/flight_msg';
 import { ToastHost, dismissAllToast } from '@/core/toast';
 import { FlightDetailPage } from './flight_detail_page';

@@ -13,7 +13,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/ui/next_button';
 import { DatePickerPage } from '@/ui/pickers/date_picker_page';
-import { SelectAirportPage } from '@/pages/common/select_airport_page';
+import { SelectAirportPage } from './select_airport_page';
 import { FlightListPage } from './flight_list_page';
 import { BY_NUMBER, useFlightSearch, type FlightSearch } from './use_flight_search';
 

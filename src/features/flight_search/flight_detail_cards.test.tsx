@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import { Flight } from '@/core/records/flight_msg';
 import { Weather } from '@/core/records/weather';
 import { AssociatedFlightCard, FlightCard, LineCard, WeatherCard } from './flight_detail_cards';
