@@ -111,7 +111,7 @@ export const EntryExitSelectProviderPage = lazyPage(() => entryPages().then((m) 
 export const EntryExitSupplierPage = lazyPage(() => entryPages().then((m) => m.EntryExitSupplierPage));
 export const EntryExitCourierServicesPage = lazyPage(() => entryPages().then((m) => m.EntryExitCourierServicesPage));
 // The guide tab's header, bar and pages: fetched when the tab is first shown.
-export const GuideBody = lazyView(() => import('./guide/guide_body').then((m) => m.GuideBody));
+export const GuideBody = lazyView(() => import('@/features/guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('@/ui/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));

@@ -18,7 +18,7 @@ import { BaggageModel } from '@/features/baggage/model';
 import { DepositModel } from '@/model/deposit_model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';
-import { GuidePage } from './guide/guide_page';
+import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from './lazy_pages';
 import { whenIdle } from '@/core/when_idle';
 

@@ -120,7 +120,7 @@ export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrd
 export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);
 
 // The dining and shopping directory and the nearby search load with their pages.
-export const getNavigationListById = async (id: string) => (await import('@/utils/http/navigation')).getNavigationListById(id);
+export const getNavigationListById = async (id: string) => (await import('@/features/guide/api')).getNavigationListById(id);
 // The place searches carry the map service's signing: they load with the first search.
 const placeSearch = () => import('@/features/around/api');
 export const searchTransportation = async (keyword: string, region: string) => (await placeSearch()).searchTransportation(keyword, region);

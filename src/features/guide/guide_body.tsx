@@ -11,7 +11,7 @@ import { StatusModel } from '@/core/store/status_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { GuideTabBar } from '@/view/guide_tab';
+import { GuideTabBar } from './views/guide_tab';
 import { GuideItemPage } from './guide_item_page';
 import { guideTitle, roleTabs } from './guide_tabs';
 import { useMouseDragPager } from '@/ui/use_mouse_drag_pager';

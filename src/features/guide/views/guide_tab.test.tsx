@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { mountPage } from '../../test/test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { GuideItem } from '@/core/records/guide_item';
 import { clickReport } from '@/core/usage/we_utils';
 import { GuideTabBar, jumpOffset, labelScale, tabReport } from './guide_tab';

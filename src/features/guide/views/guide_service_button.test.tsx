@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { mountPage } from '../../test/test_utils';
+import { mountPage } from '../../../../test/test_utils';
 import { AppTabs } from '@/core/records/apptabs';
 import { clickReport } from '@/core/usage/we_utils';
 import { router } from '@/core/nav/router_utils';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationItem } from '@/core/records/navigation_item';
-import { parseNavigationData } from './navigation';
+import { parseNavigationData } from './api';
 
 const item = (id: string, name = id, extra: object = {}) => ({ _id: id, name, description: `${name}的介绍`, logo: `/logo/${id}.svg`, type: 'shop', ...extra });
 const names = (node: unknown) => (node as NavigationItem[]).map((i) => i.name);

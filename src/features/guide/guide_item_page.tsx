@@ -12,7 +12,7 @@ import * as router_utils from '@/core/nav/router_utils';
 import { hasText } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { GuideServiceGrid } from '@/view/guide_service_button';
+import { GuideServiceGrid } from './views/guide_service_button';
 import { MapView } from '@/ui/map_view';
 import { charCount } from '@/ui/marquee_text';
 import { TicketView } from '@/features/delay/views/ticket_view';
