@@ -96,7 +96,7 @@ export const TransportationPathRouterPage = lazyPage(() =>
 );
 export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
-export const HotLinePage = lazyPage(() => import('./service/detail/hot_line_page').then((m) => m.HotLinePage));
+export const HotLinePage = lazyPage(() => import('@/features/hotlines/hot_line_page').then((m) => m.HotLinePage));
 // The transfer guide's list and its four kinds' pages: one chunk.
 export const ProofProvisionalPage = lazyPage(() => import('./service/detail/proof_provisional_page').then((m) => m.ProofProvisionalPage));
 export const UpgradePage = lazyPage(() => import('./service/upgrade/upgrade_page').then((m) => m.UpgradePage));

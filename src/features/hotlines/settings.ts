@@ -1,6 +1,6 @@
 // The numbers of the hotline directory, read only by its page (so not in the start-up bundle).
 // Each is a deployment setting; the service hotline is the one the about page shows.
-import { phoneSetting, serviceSettings } from './core/service_settings';
+import { phoneSetting, serviceSettings } from '@/core/service_settings';
 
 const env = import.meta.env;
 

@@ -1,6 +1,6 @@
 import './hot_line_page.css';
 import { useS } from '@/core/text/use_s';
-import { hotlineSettings } from '@/hotline_settings';
+import { hotlineSettings } from './settings';
 import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/ui/app_view';
 import { clickReport } from '@/core/usage/we_utils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { mountPage } from '../../../../test/test_utils';
-import { hotlineSettings } from '@/hotline_settings';
+import { mountPage } from '../../../test/test_utils';
+import { hotlineSettings } from './settings';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import * as weUtils from '@/core/usage/we_utils';
 import { HotLinePage } from './hot_line_page';

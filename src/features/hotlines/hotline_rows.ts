@@ -1,5 +1,5 @@
 import type { S } from '@/core/text/l10n';
-import type { HotlineNumbers } from '@/hotline_settings';
+import type { HotlineNumbers } from './settings';
 
 /** A piece of a directory row: plain text, or a number to dial. */
 export type HotlinePiece = { text: string } | { phone: string };
