@@ -36,7 +36,7 @@ export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cl
 export { cleanLogin, forcedSignOutOver } from './cloud/forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './cloud/sign_in_state';
 // Only the membership page signs the shop address: it loads with that page.
-export const getMemberShop = async (accountId: string) => (await import('@/utils/member_shop')).getMemberShop(accountId);
+export const getMemberShop = async (accountId: string) => (await import('@/features/membership/member_shop')).getMemberShop(accountId);
 export { generateMd5 } from './text/md5';
 export { dealApiUrl } from './map/map_sign';
 export { readUser, saveUser } from './files/user_file';

@@ -118,7 +118,7 @@ export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
 // Current orders (`type` 0) and the history (any other) are one page.
 export const OrderListPage = lazyPage(() => import('./mine/order_list_page').then((m) => m.OrderListPage));
-export const VipPage = lazyPage(() => import('./mine/vip/vip_page').then((m) => m.VipPage));
+export const VipPage = lazyPage(() => import('@/features/membership/vip_page').then((m) => m.VipPage));
 const moreMinePages = () => import('./mine/mine_more_pages');
 export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));

@@ -6,7 +6,7 @@ export { getHash, saveData, getAirline } from './master_data';
 export { getWeather } from '@/utils/http/weather';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/features/baggage/api';
 export { getSessionId, getUserInfo } from './session';
-export { getMemberInfo } from '@/utils/http/member';
+export { getMemberInfo } from '@/features/membership/member_api';
 export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';
 export { uploadLog } from '@/utils/http/wifi_log';
 export {
@@ -30,7 +30,7 @@ export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } fr
 export { getPhone } from '@/features/account/register_api';
 
 // Only the membership page asks for a level's rights: they load with it.
-export const getRights = async (memberLevel: number) => (await import('@/utils/http/member_rights')).getRights(memberLevel);
+export const getRights = async (memberLevel: number) => (await import('@/features/membership/member_rights_api')).getRights(memberLevel);
 // Deleting the account loads with its first call (the deletion notice).
 import type * as account from '@/features/account/api';
 const accountFamily = () => import('@/features/account/api');

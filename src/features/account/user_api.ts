@@ -16,7 +16,7 @@ import { withTimeLimit } from '@/core/cloud/time_limit';
 import { toast } from '@/core/toast';
 import { saveUser } from '@/core/files/user_file';
 import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
-import { getMemberInfo } from '@/utils/http/member';
+import { getMemberInfo } from '@/features/membership/member_api';
 import { getSessionId, getUserInfo, signInFieldsOf } from '@/core/cloud/session';
 
 const PROFILE_LIMIT_MS = 10_000;

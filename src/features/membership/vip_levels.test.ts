@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { loadLanguage } from '../../../../test/test_utils';
+import { loadLanguage } from '../../../test/test_utils';
 import { Level, MemberInfo } from '@/core/records/user';
 import { cardViewHeight, cellCount, standingOf } from './vip_levels';
 

@@ -9,7 +9,7 @@ import { UserModel } from '@/core/store/user_model';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { useBuildContext } from '@/core/nav/build_context';
-import { getRights } from '@/utils/http/member_rights';
+import { getRights } from './member_rights_api';
 import { cardViewHeight, cellCount, LEVELS, levelNameOf, standingOf, type LevelLook } from './vip_levels';
 
 const gradient = ([from, to]: [string, string], direction = 'to right') => `linear-gradient(${direction}, ${from}, ${to})`;

@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { mountPage, nav } from '../../../../test/test_utils';
-import { testHooks } from '../../../../test/test_hooks';
+import { mountPage, nav } from '../../../test/test_utils';
+import { testHooks } from '../../../test/test_hooks';
 import { constants } from '@/core/constants';
 import { Level, MemberInfo, MemberRight, User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import { getMemberInfo } from '@/utils/http/member';
-import { getRights } from '@/utils/http/member_rights';
-import { getMemberShop } from '@/utils/member_shop';
+import { getMemberInfo } from './member_api';
+import { getRights } from './member_rights_api';
+import { getMemberShop } from './member_shop';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { clickReport } from '@/core/usage/we_utils';
 import { VipCardView } from './vip_card_view';
 import { VipPage } from './vip_page';
 
-vi.mock('@/utils/http/member', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
-vi.mock('@/utils/http/member_rights', () => ({ getRights: vi.fn(async () => undefined) }));
-vi.mock('@/utils/member_shop', () => ({ getMemberShop: vi.fn(async (id: string) => `https://shop.test/home?account_id=${id}`) }));
+vi.mock('./member_api', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('./member_rights_api', () => ({ getRights: vi.fn(async () => undefined) }));
+vi.mock('./member_shop', () => ({ getMemberShop: vi.fn(async (id: string) => `https://shop.test/home?account_id=${id}`) }));
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 
 const ctx = { navigator: null as never, mounted: true, inStore: true };
