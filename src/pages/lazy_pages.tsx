@@ -114,12 +114,12 @@ export const EntryExitCourierServicesPage = lazyPage(() => entryPages().then((m)
 export const GuideBody = lazyView(() => import('@/features/guide/guide_body').then((m) => m.GuideBody));
 export const PhotoBrowserPage = lazyPage(() => import('@/ui/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
-export const MinePage = lazyPage(() => import('./mine/mine_page').then((m) => m.MinePage));
+export const MinePage = lazyPage(() => import('@/features/mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
 // Current orders (`type` 0) and the history (any other) are one page.
 export const OrderListPage = lazyPage(() => import('./mine/order_list_page').then((m) => m.OrderListPage));
 export const VipPage = lazyPage(() => import('@/features/membership/vip_page').then((m) => m.VipPage));
-const moreMinePages = () => import('./mine/mine_more_pages');
+const moreMinePages = () => import('@/features/mine/mine_more_pages');
 export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));
 export const AboutPage = lazyPage(() => moreMinePages().then((m) => m.AboutPage));
 // Settings; the account pages it opens load in its chunk.

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Flight } from '@/core/records/flight_msg';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
-import { MinePage } from './mine/mine_page';
+import { MinePage } from '@/features/mine/mine_page';
 import { SearchFlightItemPage } from '@/features/flight_search/search_flight_item_page';
 import { TransportationToAirportPage } from './service/transportation/transportation_to_airport_page';
 import { TransportationLeaveAirportPage } from './service/transportation/transportation_leave_airport_page';
