@@ -117,7 +117,7 @@ export const PhotoBrowserPage = lazyPage(() => import('@/ui/photo_browser_page')
 export const MinePage = lazyPage(() => import('@/features/mine/mine_page').then((m) => m.MinePage));
 export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
 // Current orders (`type` 0) and the history (any other) are one page.
-export const OrderListPage = lazyPage(() => import('./mine/order_list_page').then((m) => m.OrderListPage));
+export const OrderListPage = lazyPage(() => import('@/features/orders/order_list_page').then((m) => m.OrderListPage));
 export const VipPage = lazyPage(() => import('@/features/membership/vip_page').then((m) => m.VipPage));
 const moreMinePages = () => import('@/features/mine/mine_more_pages');
 export const SwitchLanguagePage = lazyPage(() => moreMinePages().then((m) => m.SwitchLanguagePage));

@@ -78,8 +78,8 @@ export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus
 export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);
 
 // The orders page's endpoints load with it.
-import type * as orders from '@/utils/http/orders';
-const ordersFamily = () => import('@/utils/http/orders');
+import type * as orders from '@/features/orders/api';
+const ordersFamily = () => import('@/features/orders/api');
 export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
 export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();

@@ -6,7 +6,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { OrderItemView } from '@/view/order_item_view';
+import { OrderItemView } from './views/order_item_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DepositDetailsPage } from '@/pages/lazy_pages';

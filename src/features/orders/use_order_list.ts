@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/records/json_reader';
 import type { Order } from '@/core/records/order';
 import { S } from '@/core/text/l10n';
 import * as http_utils from '@/core/cloud/http_utils';
-import { ORDER_PAGE_SIZE } from '@/utils/http/orders';
+import { ORDER_PAGE_SIZE } from './api';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 

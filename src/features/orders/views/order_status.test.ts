@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadLanguage } from '../../test/test_utils';
+import { loadLanguage } from '../../../../test/test_utils';
 import { EvaStage, SubStage } from '@/core/records/eva_stage';
 import { settings } from '@/core/settings';
 import { AMBER, GREY, TEAL, evaStageIdOf, evaluationTitleOf, orderStatusOf } from './order_status';
