@@ -98,7 +98,7 @@ export const TransportationPage = lazyPage(() => import('./service/transportatio
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 export const HotLinePage = lazyPage(() => import('@/features/hotlines/hot_line_page').then((m) => m.HotLinePage));
 // The transfer guide's list and its four kinds' pages: one chunk.
-export const ProofProvisionalPage = lazyPage(() => import('./service/detail/proof_provisional_page').then((m) => m.ProofProvisionalPage));
+export const ProofProvisionalPage = lazyPage(() => import('@/features/proof/proof_provisional_page').then((m) => m.ProofProvisionalPage));
 export const UpgradePage = lazyPage(() => import('./service/upgrade/upgrade_page').then((m) => m.UpgradePage));
 // The door-to-door flow is one chunk: its pages open one after another.
 const entryPages = () => import('@/features/door_to_door/entry_pages');

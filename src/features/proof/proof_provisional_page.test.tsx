@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { mountPage } from '../../../../test/test_utils';
+import { mountPage } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { ProofProvisionalPage } from './proof_provisional_page';
