@@ -90,7 +90,7 @@ export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.B
 export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
 export const CurrencyExchangePage = lazyPage(() => import('@/features/currency/currency_exchange_page').then((m) => m.CurrencyExchangePage));
 export const CheckPage = lazyPage(() => import('@/features/check_in/check_page').then((m) => m.CheckPage));
-export const PathRouterPage = lazyPage(() => import('./common/path_router_page').then((m) => m.PathRouterPage));
+export const PathRouterPage = lazyPage(() => import('@/features/route_planning/path_router_page').then((m) => m.PathRouterPage));
 export const TransportationPathRouterPage = lazyPage(() =>
   import('./service/transportation/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
 );

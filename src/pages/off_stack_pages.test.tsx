@@ -8,7 +8,7 @@ import { MinePage } from '@/features/mine/mine_page';
 import { SearchFlightItemPage } from '@/features/flight_search/search_flight_item_page';
 import { TransportationToAirportPage } from './service/transportation/transportation_to_airport_page';
 import { TransportationLeaveAirportPage } from './service/transportation/transportation_leave_airport_page';
-import { PathRouterItemPage, type PathRouterItemPageProps } from './common/path_router_item_page';
+import { PathRouterItemPage, type PathRouterItemPageProps } from '@/features/route_planning/path_router_item_page';
 import { TicketBusPage } from '@/features/delay/ticket_bus_page';
 import { LoginPage } from '@/features/account/login_page';
 import { AccountAndSecurityPage } from '@/features/account/account_and_security_page';

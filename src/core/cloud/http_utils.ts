@@ -85,8 +85,8 @@ export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
 
 // Route planning loads with the pages that plan routes.
-import type * as route from '@/utils/http/route';
-const routeFamily = () => import('@/utils/http/route');
+import type * as route from '@/features/route_planning/api';
+const routeFamily = () => import('@/features/route_planning/api');
 export const getToAirportRecommend = async () => (await routeFamily()).getToAirportRecommend();
 export const driverRouter = async (...args: Parameters<typeof route.driverRouter>) => (await routeFamily()).driverRouter(...args);
 export const transitRouter = async (...args: Parameters<typeof route.transitRouter>) => (await routeFamily()).transitRouter(...args);

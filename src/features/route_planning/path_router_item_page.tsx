@@ -17,7 +17,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { getPathRouterTime } from '@/core/text/display';
 import * as http_utils from '@/core/cloud/http_utils';
-import { positionText } from '@/utils/http/route';
+import { positionText } from './api';
 import { MapUtil } from '@/core/map/map_utils';
 import { isAndroid } from '@/platform/platform';
 import { toast } from '@/core/toast';
