@@ -37,7 +37,7 @@ export const FlightSearchPage = lazyPage(() => import('@/features/flight_search/
 export const InfoScrennPage = lazyPage(() => import('@/features/board/info_screen_page').then((m) => m.InfoScrennPage));
 export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m) => m.QRCodePage));
 export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
-export const ServiceListPage = lazyPage(() => import('./flight/service_list_page').then((m) => m.ServiceListPage));
+export const ServiceListPage = lazyPage(() => import('@/features/services/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('@/features/articles/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
 export const CaringServicePage = lazyPage(() => import('@/features/care/caring_service_page').then((m) => m.CaringServicePage));

@@ -28,7 +28,7 @@ import { MarqueeText, charCount } from '@/ui/marquee_text';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
 import { BulletinPage, DelayMealPage, ServiceListPage } from '@/pages/lazy_pages';
-import { ChosenServicePage } from './chosen_service_page';
+import { ChosenServicePage } from '@/features/services/chosen_service_page';
 import { useAfterFirstPaint } from '@/core/nav/after_first_paint';
 import './flight_page.css';
 

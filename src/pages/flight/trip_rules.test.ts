@@ -5,7 +5,7 @@ import { FlightModel } from '@/core/store/flight_model';
 import * as utils from '@/core/utils';
 import { getList } from './flight_page';
 import { isStillCurrent, monthDay } from './qrcode_page';
-import { groupByModule, sectionHeight } from './service_list_page';
+import { groupByModule, sectionHeight } from '@/features/services/service_list_page';
 import { publishedOn } from './bulletin_page';
 
 const NOW = new Date(2024, 4, 10, 9, 30);
