@@ -139,7 +139,7 @@ const consignPages = () => import('@/features/consignment/consignment_pages');
 export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
 export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
 // The directory, its sub-levels and its search are one chunk.
-export const ShoppingPage = lazyPage(() => import('./service/shopping/shopping_page').then((m) => m.ShoppingPage));
+export const ShoppingPage = lazyPage(() => import('@/features/shopping/shopping_page').then((m) => m.ShoppingPage));
 // The nearby search: the entry and the search it opens, one chunk.
 const aroundPages = () => import('@/features/around/around_options');
 export const AroundOptionsPage = lazyPage(() => aroundPages().then((m) => m.AroundOptionsPage));
