@@ -69,7 +69,7 @@ export const EvaluationAreaSelectPage = lazyPage(() =>
 export const EvaluationPage = lazyPage(() => import('@/features/evaluation/evaluation_page').then((m) => m.EvaluationPage));
 export const EvaluationSheet = lazyPage(() => import('@/features/evaluation/evaluation_sheet').then((m) => m.EvaluationSheet));
 // The storage flow is one chunk: its pages open one after another.
-const depositPages = () => import('./service/deposit/deposit_pages');
+const depositPages = () => import('@/features/storage/deposit_pages');
 export const DepositPage = lazyPage(() => depositPages().then((m) => m.DepositPage));
 export const DepositNotice = lazyPage(() => depositPages().then((m) => m.DepositNotice));
 export const LiabilityExemption = lazyPage(() => depositPages().then((m) => m.LiabilityExemption));
@@ -77,7 +77,7 @@ export const DepositFillPage = lazyPage(() => depositPages().then((m) => m.Depos
 export const SignaturePage = lazyPage(() => depositPages().then((m) => m.SignaturePage));
 export const DepositFillSuccessPage = lazyPage(() => depositPages().then((m) => m.DepositFillSuccessPage));
 // A placed order's details and its pick-up pages: one chunk, opened from the orders page.
-export const DepositDetailsPage = lazyPage(() => import('./service/deposit/deposit_pickup_pages').then((m) => m.DepositDetailsPage));
+export const DepositDetailsPage = lazyPage(() => import('@/features/storage/deposit_pickup_pages').then((m) => m.DepositDetailsPage));
 // Bag tracking is one chunk: its pages open one after another.
 const baggagePages = () => import('@/features/baggage/baggage_pages');
 export const BaggageListPage = lazyPage(() => baggagePages().then((m) => m.BaggageListPage));

@@ -15,7 +15,7 @@ import { useS } from '@/core/text/use_s';
 import { Store, useModel } from '@/core/store/store';
 import { ThemeModel } from '@/core/store/theme_model';
 import { BaggageModel } from '@/features/baggage/model';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import './main_page.css';
 import { FlightPage } from './flight/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';

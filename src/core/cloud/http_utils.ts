@@ -25,7 +25,7 @@ export {
 export { checkUpdate } from '@/features/about/api';
 export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
-export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/utils/http/deposit';
+export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/features/storage/api';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';
 export { getPhone } from '@/features/account/register_api';
 
@@ -112,8 +112,8 @@ export const getAvailableSupplier = async (...args: Parameters<typeof courier.ge
 export const getAllServicePoint = async () => (await courierFamily()).getAllServicePoint();
 
 // A storage order's details and its pick-up changes load with the details pages.
-import type * as pickup from '@/utils/http/deposit_pickup';
-const pickupFamily = () => import('@/utils/http/deposit_pickup');
+import type * as pickup from '@/features/storage/pickup_api';
+const pickupFamily = () => import('@/features/storage/pickup_api');
 export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
 export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
 export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);

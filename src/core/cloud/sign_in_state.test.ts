@@ -7,7 +7,7 @@ import type { AuthState, CloudAuth, CloudCore, LoginType } from '@/platform/clou
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import { UserModel } from '@/core/store/user_model';
 import { bindCloudSdk } from './cloud';
 import { pageContext } from '../../../test/cloud_test_kit';

@@ -5,7 +5,7 @@ import { S } from '@/core/text/l10n';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { FlightModel } from '@/core/store/flight_model';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import type { BuildContext } from '@/core/nav/build_context';
 import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';

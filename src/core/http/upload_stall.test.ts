@@ -2,7 +2,7 @@
 // no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudCore, UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
-import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from '@/utils/http/deposit';
+import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from '@/features/storage/api';
 
 /** The storage as the test drives it: progress and the answer come when the test says. */
 const storage = vi.hoisted(() => ({

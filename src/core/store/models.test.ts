@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react';
 import { Store, useModelData } from './store';
 import { ThemeModel } from './theme_model';
 import { StatusModel } from './status_model';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import { UpdateModel } from './update_model';
 import { Update } from '@/core/records/update';
 import { FlightModel } from './flight_model';

@@ -8,7 +8,7 @@ import { BaggageModel } from '@/features/baggage/model';
 import { LocationModel } from './location_model';
 import { UpdateModel } from './update_model';
 import { LocalizationModel } from './localization_model';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 
 type ModelType<T extends ChangeNotifier> = new () => T;

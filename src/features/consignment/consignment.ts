@@ -4,7 +4,7 @@ import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { generateMd5 } from '@/core/text/md5';
 import { toast } from '@/core/toast';
-import { uploadPicture } from '@/utils/http/deposit';
+import { uploadPicture } from '@/features/storage/api';
 import { asEnvelope } from '@/core/cloud/envelope';
 
 const FN = 'consignment';

@@ -6,7 +6,7 @@ import type { MemberInfo, User } from '@/core/records/user';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { Store, useModel } from '@/core/store/store';
-import { DepositModel } from '@/model/deposit_model';
+import { DepositModel } from '@/features/storage/model';
 import { FlightModel } from '@/core/store/flight_model';
 import { LocalizationModel } from '@/core/store/localization_model';
 import { StatusModel } from '@/core/store/status_model';

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { depositSettings } from '@/deposit_settings';
+import { depositSettings } from './settings';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';

@@ -1,6 +1,6 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, nav } from '../../../../test/test_utils';
+import { mountPage, nav } from '../../../test/test_utils';
 import * as http_utils from '@/core/cloud/http_utils';
 import { DepositDetailsPage } from './deposit_details';
 import { useDepositDetail } from './use_deposit_detail';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { contextOf, loadLanguage } from '../../../../test/test_utils';
+import { contextOf, loadLanguage } from '../../../test/test_utils';
 import { NavigatorState } from '@/core/nav/navigator';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, localeGoodsType, mailTextOf, statusRuleOf, typeRuleOf } from './deposit_rules';
-import { residentId } from '../../../../backend/fixtures/care';
+import { residentId } from '../../../backend/fixtures/care';
 
 describe('what an order state shows', () => {
   it.each([
