@@ -39,7 +39,7 @@ export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m)
 export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
 export const ServiceListPage = lazyPage(() => import('@/features/services/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('@/features/articles/detail_page').then((m) => m.DetailPage));
-export const BathroomPage = lazyPage(() => import('./service/bathroom/bathroom_page').then((m) => m.BathroomPage));
+export const BathroomPage = lazyPage(() => import('@/features/toilets/bathroom_page').then((m) => m.BathroomPage));
 export const CaringServicePage = lazyPage(() => import('@/features/care/caring_service_page').then((m) => m.CaringServicePage));
 export const SpecialProtocolPage = lazyPage(() => import('@/features/care/care_protocol_pages').then((m) => m.SpecialProtocolPage));
 export const WheelchairProtocolPage = lazyPage(() => import('@/features/care/care_protocol_pages').then((m) => m.WheelchairProtocolPage));

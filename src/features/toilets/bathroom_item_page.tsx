@@ -3,7 +3,7 @@ import type { Toilet } from '@/core/records/toilet';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
-import { BathroomView } from '@/view/bathroom_view';
+import { BathroomView } from './bathroom_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { useToilets } from './use_toilets';
