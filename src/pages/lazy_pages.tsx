@@ -92,9 +92,9 @@ export const CurrencyExchangePage = lazyPage(() => import('@/features/currency/c
 export const CheckPage = lazyPage(() => import('@/features/check_in/check_page').then((m) => m.CheckPage));
 export const PathRouterPage = lazyPage(() => import('@/features/route_planning/path_router_page').then((m) => m.PathRouterPage));
 export const TransportationPathRouterPage = lazyPage(() =>
-  import('./service/transportation/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
+  import('@/features/transport/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
 );
-export const TransportationPage = lazyPage(() => import('./service/transportation/transportation_page').then((m) => m.TransportationPage));
+export const TransportationPage = lazyPage(() => import('@/features/transport/transportation_page').then((m) => m.TransportationPage));
 export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
 export const HotLinePage = lazyPage(() => import('@/features/hotlines/hot_line_page').then((m) => m.HotLinePage));
 // The transfer guide's list and its four kinds' pages: one chunk.

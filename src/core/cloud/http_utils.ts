@@ -23,7 +23,7 @@ export {
   type BigScreenPage,
 } from '@/utils/http/flight';
 export { checkUpdate } from '@/features/about/api';
-export { getCityTerminal, getFromAirportRecommend } from '@/utils/http/transportation';
+export { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
 export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/features/storage/api';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';

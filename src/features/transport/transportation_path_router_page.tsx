@@ -18,7 +18,7 @@ import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { showActionSheet } from '@/ui/select_sheet';
-import { TransportationToAirportRouteView } from '@/view/transportation_route_view';
+import { TransportationToAirportRouteView } from './views/transportation_route_view';
 import { PathRouterPage } from '@/pages/lazy_pages';
 
 export interface TransportationPathRouterPageProps {

@@ -5,7 +5,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { TransportationRouteView } from '@/view/transportation_route_view';
+import { TransportationRouteView } from './views/transportation_route_view';
 import { useTransportationRoutes } from './use_transportation_routes';
 
 /** The ways of getting from the airport to one area, one card each, the first one open. */

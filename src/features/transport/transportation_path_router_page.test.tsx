@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { contextOf, mountPage } from '../../../../test/test_utils';
-import { testHooks } from '../../../../test/test_hooks';
+import { contextOf, mountPage } from '../../../test/test_utils';
+import { testHooks } from '../../../test/test_hooks';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { DriverTransportationData, TencentTransportation, TencentTransportationType as T } from '@/core/records/tencent_transportation';
 import { LocationModel } from '@/core/store/location_model';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { contextOf, mountPage } from '../../../../test/test_utils';
+import { contextOf, mountPage } from '../../../test/test_utils';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { PopRoute } from '@/core/nav/poprouter';
 import { TerminalPicker, type PickerMode } from './transportation_to_airport_page';

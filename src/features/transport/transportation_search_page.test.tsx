@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { contextOf, mountPage, nav } from '../../../../test/test_utils';
-import { testHooks } from '../../../../test/test_hooks';
+import { contextOf, mountPage, nav } from '../../../test/test_utils';
+import { testHooks } from '../../../test/test_hooks';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
