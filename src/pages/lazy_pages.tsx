@@ -35,8 +35,8 @@ export const WebViewPage = lazyPage(() => import('./service/web/webview_page').t
 export const FlightDetailPage = lazyPage(() => import('@/features/flight_search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('@/features/flight_search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('@/features/board/info_screen_page').then((m) => m.InfoScrennPage));
-export const QRCodePage = lazyPage(() => import('./flight/qrcode_page').then((m) => m.QRCodePage));
-export const BulletinPage = lazyPage(() => import('./flight/bulletin_page').then((m) => m.BulletinPage));
+export const QRCodePage = lazyPage(() => import('@/features/trips/qrcode_page').then((m) => m.QRCodePage));
+export const BulletinPage = lazyPage(() => import('@/features/trips/bulletin_page').then((m) => m.BulletinPage));
 export const ServiceListPage = lazyPage(() => import('@/features/services/service_list_page').then((m) => m.ServiceListPage));
 export const DetailPage = lazyPage(() => import('@/features/articles/detail_page').then((m) => m.DetailPage));
 export const BathroomPage = lazyPage(() => import('@/features/toilets/bathroom_page').then((m) => m.BathroomPage));
@@ -115,7 +115,7 @@ export const GuideBody = lazyView(() => import('@/features/guide/guide_body').th
 export const PhotoBrowserPage = lazyPage(() => import('@/ui/photo_browser_page').then((m) => m.PhotoBrowserPage));
 // The mine tab's content loads after the first screen, like the pages it opens.
 export const MinePage = lazyPage(() => import('@/features/mine/mine_page').then((m) => m.MinePage));
-export const HistoryListPage = lazyPage(() => import('./mine/history_list_page').then((m) => m.HistoryListPage));
+export const HistoryListPage = lazyPage(() => import('@/features/trips/history_list_page').then((m) => m.HistoryListPage));
 // Current orders (`type` 0) and the history (any other) are one page.
 export const OrderListPage = lazyPage(() => import('@/features/orders/order_list_page').then((m) => m.OrderListPage));
 export const VipPage = lazyPage(() => import('@/features/membership/vip_page').then((m) => m.VipPage));

@@ -17,7 +17,7 @@ import { ThemeModel } from '@/core/store/theme_model';
 import { BaggageModel } from '@/features/baggage/model';
 import { DepositModel } from '@/features/storage/model';
 import './main_page.css';
-import { FlightPage } from './flight/flight_page';
+import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from './lazy_pages';
 import { whenIdle } from '@/core/when_idle';

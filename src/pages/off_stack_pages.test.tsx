@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Flight } from '@/core/records/flight_msg';
-import { FlightPage } from './flight/flight_page';
+import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from '@/features/mine/mine_page';
 import { SearchFlightItemPage } from '@/features/flight_search/search_flight_item_page';

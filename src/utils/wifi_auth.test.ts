@@ -21,7 +21,7 @@ vi.mock('@/core/cloud/dio_utils', () => ({
     return url.includes('authRequest') ? net.auth : net.confirm;
   },
 }));
-vi.mock('./http/weather', () => ({
+vi.mock('@/features/trips/weather_api', () => ({
   getWeather: async (name: string, options: { isCache: boolean }) => {
     net.calls.push(`weather ${name} ${options.isCache}`);
     return { weather: net.weather };

@@ -5,7 +5,7 @@ import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { debugPrint } from '@/core/debug';
 import { getUrl, postUrlForHttp } from '@/core/cloud/dio_utils';
-import { getWeather } from './http/weather';
+import { getWeather } from '@/features/trips/weather_api';
 import { addLog } from './wifi_log';
 
 const VALID_BEFORE_MS = 300_000;

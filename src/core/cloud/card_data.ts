@@ -1,6 +1,6 @@
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getAllFollowedList, getPassengerInfo } from '@/utils/http/flight';
+import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { retryWhenOnline } from './network_return';
 import { offerStatusDialog } from './status_handover';
 import { readWifiLog } from '@/utils/wifi_log';

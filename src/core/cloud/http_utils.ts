@@ -3,7 +3,7 @@
 // one cloud road, `utils.getCloudFunction`, or the transports of `dio_utils`.
 export { asEnvelope, type Envelope } from './envelope';
 export { getHash, saveData, getAirline } from './master_data';
-export { getWeather } from '@/utils/http/weather';
+export { getWeather } from '@/features/trips/weather_api';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/features/baggage/api';
 export { getSessionId, getUserInfo } from './session';
 export { getMemberInfo } from '@/features/membership/member_api';
@@ -21,7 +21,7 @@ export {
   getFlightOnTimeRate,
   type FlightQuery,
   type BigScreenPage,
-} from '@/utils/http/flight';
+} from '@/features/trips/api';
 export { checkUpdate } from '@/features/about/api';
 export { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
@@ -38,8 +38,8 @@ export const applyForLogout = async (...args: Parameters<typeof account.applyFor
 
 // The indoor position and the toilet search carry the beacon scanner: they load with the first
 // page that asks for them, so the start-up bundle stays without it.
-import type * as indoor from '@/utils/http/location';
-const indoorFamily = () => import('@/utils/http/location');
+import type * as indoor from '@/features/trips/location_api';
+const indoorFamily = () => import('@/features/trips/location_api');
 export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
 export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
 export {

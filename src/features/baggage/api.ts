@@ -11,8 +11,8 @@ import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { sp } from '@/core/files/preferences';
 import { asEnvelope } from '@/core/cloud/envelope';
-import { getFlightInfo } from '@/utils/http/flight';
-import { getWeather } from '@/utils/http/weather';
+import { getFlightInfo } from '@/features/trips/api';
+import { getWeather } from '@/features/trips/weather_api';
 
 /** The preference that names the last trip looked up: its flight number, "-", the boarding number. */
 export const BOARD_NUMBER_KEY = 'boardNumber';

@@ -5,7 +5,7 @@ import type { Flight } from '@/core/records/flight_msg';
 import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/core/records/flight_delay';
 import { isJsonMap, optText } from '@/core/records/json_reader';
 import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
-import { getLocation } from '@/utils/http/location';
+import { getLocation } from '@/features/trips/location_api';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import type { BuildContext } from '@/core/nav/build_context';

@@ -7,7 +7,7 @@ import { WifiScanner, type WifiScan } from '@/platform/plugins/wifi_scanner';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { reportError } from '@/core/error_sink';
 import { getPhone } from '@/features/account/register_api';
-import { getWeather } from '@/utils/http/weather';
+import { getWeather } from '@/features/trips/weather_api';
 import { requestPermission } from '@/core/permission';
 import { toast } from '@/core/toast';
 import { authWifi } from '@/utils/wifi_auth';

@@ -17,7 +17,7 @@ import { toast } from '@/core/toast';
 import { offerStatusDialog } from '@/core/cloud/status_handover';
 import { asEnvelope } from '@/core/cloud/envelope';
 import { getAirline } from '@/core/cloud/master_data';
-import { getWeather } from './weather';
+import { getWeather } from './weather_api';
 import { startDelayChecks } from '@/features/delay/delay_checks';
 
 const FLIGHT_FUNCTION = 'getFlightInfo';

@@ -1,9 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { contextOf, mountPage } from '../../test/test_utils';
+import { contextOf, mountPage } from '../../../../test/test_utils';
 import { NavigatorState } from '@/core/nav/navigator';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
-import { testHooks } from '../../test/test_hooks';
+import { testHooks } from '../../../../test/test_hooks';
 import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
