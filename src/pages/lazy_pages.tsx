@@ -99,7 +99,7 @@ export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((
 export const HotLinePage = lazyPage(() => import('@/features/hotlines/hot_line_page').then((m) => m.HotLinePage));
 // The transfer guide's list and its four kinds' pages: one chunk.
 export const ProofProvisionalPage = lazyPage(() => import('@/features/proof/proof_provisional_page').then((m) => m.ProofProvisionalPage));
-export const UpgradePage = lazyPage(() => import('./service/upgrade/upgrade_page').then((m) => m.UpgradePage));
+export const UpgradePage = lazyPage(() => import('@/features/upgrade/upgrade_page').then((m) => m.UpgradePage));
 // The door-to-door flow is one chunk: its pages open one after another.
 const entryPages = () => import('@/features/door_to_door/entry_pages');
 export const EntryExitPage = lazyPage(() => entryPages().then((m) => m.EntryExitPage));
