@@ -31,7 +31,7 @@ function lazyView<P extends object>(load: () => Promise<ComponentType<P>>) {
   };
 }
 
-export const WebViewPage = lazyPage(() => import('./service/web/webview_page').then((m) => m.WebViewPage));
+export const WebViewPage = lazyPage(() => import('@/features/web_view/webview_page').then((m) => m.WebViewPage));
 export const FlightDetailPage = lazyPage(() => import('@/features/flight_search/flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('@/features/flight_search/flight_search_page').then((m) => m.FlightSearchPage));
 export const InfoScrennPage = lazyPage(() => import('@/features/board/info_screen_page').then((m) => m.InfoScrennPage));
