@@ -43,7 +43,7 @@ export { readUser, saveUser } from './files/user_file';
 export { scan } from './scan';
 export { requestPermission, openAppSettings, type PermissionGroup } from './permission';
 export { loadBaseImage } from './files/base_image';
-export { readWifiLog, saveWifiLog, addLog } from '@/utils/wifi_log';
+export { readWifiLog, saveWifiLog, addLog } from '@/features/wifi/wifi_log';
 export { initSP } from './files/preferences';
 export { hasText, orDashes } from './text/shown_text';
 export { getCardData } from './cloud/card_data';

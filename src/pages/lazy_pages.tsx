@@ -95,7 +95,7 @@ export const TransportationPathRouterPage = lazyPage(() =>
   import('@/features/transport/transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
 );
 export const TransportationPage = lazyPage(() => import('@/features/transport/transportation_page').then((m) => m.TransportationPage));
-export const WifiPage = lazyPage(() => import('./service/wifi/wifi_page').then((m) => m.WifiPage));
+export const WifiPage = lazyPage(() => import('@/features/wifi/wifi_page').then((m) => m.WifiPage));
 export const HotLinePage = lazyPage(() => import('@/features/hotlines/hot_line_page').then((m) => m.HotLinePage));
 // The transfer guide's list and its four kinds' pages: one chunk.
 export const ProofProvisionalPage = lazyPage(() => import('@/features/proof/proof_provisional_page').then((m) => m.ProofProvisionalPage));

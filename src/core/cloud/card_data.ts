@@ -3,7 +3,7 @@ import type { BuildContext } from '@/core/nav/build_context';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { retryWhenOnline } from './network_return';
 import { offerStatusDialog } from './status_handover';
-import { readWifiLog } from '@/utils/wifi_log';
+import { readWifiLog } from '@/features/wifi/wifi_log';
 
 const CHOOSER_DELAY_MS = 300;
 

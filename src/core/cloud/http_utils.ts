@@ -8,7 +8,7 @@ export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type Bag
 export { getSessionId, getUserInfo } from './session';
 export { getMemberInfo } from '@/features/membership/member_api';
 export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';
-export { uploadLog } from '@/utils/http/wifi_log';
+export { uploadLog } from '@/features/wifi/api';
 export {
   parseFlight,
   getFlightInfo,

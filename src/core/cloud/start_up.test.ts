@@ -15,7 +15,7 @@ import { collections } from '../../../backend/fixtures/master_data';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { readText, userFilePath, writeText } from '@/core/files/files';
-import { readWifiLog, saveWifiLog } from '@/utils/wifi_log';
+import { readWifiLog, saveWifiLog } from '@/features/wifi/wifi_log';
 import { getCardData } from './card_data';
 import * as http_utils from './http_utils';
 import * as weConstant from '@/core/usage/we_constant';

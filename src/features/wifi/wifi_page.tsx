@@ -6,7 +6,7 @@ import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
-import { WifiAnimationView } from '@/view/wifi_animation_view';
+import { WifiAnimationView } from './views/wifi_animation_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { accent } from '@/ui/colors';

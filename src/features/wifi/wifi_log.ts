@@ -1,7 +1,7 @@
 // The queue of Wi-Fi steps not yet accepted by the backend, mirrored to the file "wifiLog".
 import { constants } from '@/core/constants';
 import { Log } from '@/core/records/log';
-import { uploadLog } from './http/wifi_log';
+import { uploadLog } from './api';
 import { debugPrint } from '@/core/debug';
 import { deleteFile, readOrCreate, userFilePath, writeText } from '@/core/files/files';
 

@@ -2,7 +2,7 @@ import { constants } from '@/core/constants';
 import type { Log } from '@/core/records/log';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
-import { saveWifiLog } from '@/utils/wifi_log';
+import { saveWifiLog } from './wifi_log';
 import { asEnvelope } from '@/core/cloud/envelope';
 
 // Steps on their way: the 10-second refresh must not send a step again while its first send

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deviceInto, scanInto } from './use_wifi_connect';
-import { nextFrame, WIFI_FRAMES } from '@/view/wifi_animation_view';
+import { nextFrame, WIFI_FRAMES } from './views/wifi_animation_view';
 
 const scan = {
   ssids: ['Airport-Korvane-Free', 'Airport-korvane-WX', 'Airport-korvane-WX'],

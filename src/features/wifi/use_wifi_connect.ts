@@ -10,8 +10,8 @@ import { getPhone } from '@/features/account/register_api';
 import { getWeather } from '@/features/trips/weather_api';
 import { requestPermission } from '@/core/permission';
 import { toast } from '@/core/toast';
-import { authWifi } from '@/utils/wifi_auth';
-import { addLog } from '@/utils/wifi_log';
+import { authWifi } from './wifi_auth';
+import { addLog } from './wifi_log';
 import * as we_utils from '@/core/usage/we_utils';
 
 export enum WifiStatus {
