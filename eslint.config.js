@@ -31,7 +31,7 @@ export default tseslint.config(
   {
     // Layers point down: what a lower layer must open, the app shell registers with it at start.
     files: ['src/{utils,model,view,platform,bean,we_core,generated}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/app.tsx', 'src/app_start.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/app/app.tsx', 'src/app/app_start.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

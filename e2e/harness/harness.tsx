@@ -1,7 +1,7 @@
 // The real app with a few handles for journeys that need what no passenger can do by hand
 // (a view that fails to build, a file written before start, a cloud call no screen makes yet).
 // Not part of the app's bundle.
-import '@/main_release';
+import '@/app/main_release';
 import { constants } from '@/core/constants';
 import { fileExists, readText, writeText } from '@/core/files/files';
 import * as utils from '@/core/utils';

@@ -6,7 +6,7 @@ import { Store } from './store/store';
 import { LocalizationModel } from './store/localization_model';
 import { Locale } from './text/locale';
 import { setResolvedLocale } from './text/resolved_locale';
-import { initPOIData } from '@/pages/splash_page';
+import { initPOIData } from '@/app/splash_page';
 import type { BuildContext } from './nav/build_context';
 import { testHooks } from '../../test/test_hooks';
 

@@ -6,7 +6,7 @@ import { BackButtonView } from './back_button';
 import { LoadErrorView } from './load_error_view';
 import { AppView } from './app_view';
 import { arcPath, ticketPath } from './clip_widget';
-import { EmptyPage } from '@/pages/common/empty_page';
+import { EmptyPage } from '@/app/empty_page';
 import { LoadingDialogPage } from './loading_dialog';
 import { AlertDialog } from './alert_dialog';
 

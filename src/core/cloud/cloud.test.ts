@@ -14,7 +14,7 @@ import { resetApp, startStandIn, type StandIn } from '../../../test/cloud_test_k
 import { toast } from '@/core/toast';
 import { User } from '@/core/records/user';
 import { registerAppPages } from '@/core/nav/app_pages';
-import { pageTable } from '@/pages/page_table';
+import { pageTable } from '@/app/page_table';
 
 registerAppPages(pageTable);
 

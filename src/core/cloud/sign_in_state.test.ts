@@ -19,7 +19,7 @@ import { toast } from '@/core/toast';
 import { User } from '@/core/records/user';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from '@/core/nav/app_pages';
-import { pageTable } from '@/pages/page_table';
+import { pageTable } from '@/app/page_table';
 
 registerAppPages(pageTable);
 

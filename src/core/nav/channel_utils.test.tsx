@@ -8,7 +8,7 @@ import { Locale } from '@/core/text/locale';
 import type { BuildContext } from './build_context';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '@/pages/page_table';
+import { pageTable } from '@/app/page_table';
 
 registerAppPages(pageTable);
 

@@ -12,12 +12,12 @@ import { ThemeModel } from '@/core/store/theme_model';
 import { FlightModel } from '@/core/store/flight_model';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { airportWeb } from '@/platform/plugins/airport_plugin/web';
-import { initPOIData } from '@/pages/splash_page';
+import { initPOIData } from '@/app/splash_page';
 import type { BuildContext } from './build_context';
 import type { NavigatorState } from './navigator';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '@/pages/page_table';
+import { pageTable } from '@/app/page_table';
 
 registerAppPages(pageTable);
 

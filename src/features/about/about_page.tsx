@@ -16,7 +16,7 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
-import { DetailPage, showUpdateDialog } from '@/pages/lazy_pages';
+import { DetailPage, showUpdateDialog } from '@/app/lazy_pages';
 
 /** The word that names a build that is not the release one; none for release. */
 export function environmentWord(env: Env): string | null {

@@ -8,7 +8,7 @@ import { OrderReviewPage } from './order_review_page';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 // The home page itself is the app shell's; here it only has to be the one page left.
-vi.mock('@/pages/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
+vi.mock('@/app/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
 
 const order = () => Object.assign(new Order(), { orderNo: 'KVX202603100001', subscribeTime: '2026-03-12 07:00', tip: '岚湾机场T3航站楼四层出发大厅4号门外车道' });
 

@@ -2,7 +2,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { useWillPop } from '@/core/nav/navigator';
 import { AppView } from '@/ui/app_view';
-import { MainPage } from '@/pages/main_page';
+import { MainPage } from '@/app/main_page';
 import { FeedbackType } from './feedback_type';
 import './feedback_complete_page.css';
 

@@ -26,7 +26,7 @@ vi.mock('@/core/toast', async (original) => ({
   toast: (text: string) => fake.toasts.push(text),
 }));
 // The main page of the way home is the tab shell; here a marker stands for it.
-vi.mock('@/pages/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={String(isFirst)} /> }));
+vi.mock('@/app/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={String(isFirst)} /> }));
 
 /** Uploads that answer when the test says so, in the order they were started. */
 const uploads: { path: string; answer: (ok: boolean) => void }[] = [];

@@ -41,7 +41,7 @@ import {
   ShippingInstructionsPage,
   SwitchLanguagePage,
   VipPage,
-} from '@/pages/lazy_pages';
+} from '@/app/lazy_pages';
 import { AuthPage } from '@/features/account/auth_page';
 import { LoginPage } from '@/features/account/login_page';
 import './mine_page.css';

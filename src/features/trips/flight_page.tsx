@@ -27,7 +27,7 @@ import { FlightCardIndicator } from './views/flight_card_indicator';
 import { MarqueeText, charCount } from '@/ui/marquee_text';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
-import { BulletinPage, DelayMealPage, ServiceListPage } from '@/pages/lazy_pages';
+import { BulletinPage, DelayMealPage, ServiceListPage } from '@/app/lazy_pages';
 import { ChosenServicePage } from '@/features/services/chosen_service_page';
 import { useAfterFirstPaint } from '@/core/nav/after_first_paint';
 import './flight_page.css';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from './core/constants';
-import { deviceIntegrityWeb } from './platform/plugins/device_integrity/web';
+import { constants } from '@/core/constants';
+import { deviceIntegrityWeb } from '@/platform/plugins/device_integrity/web';
 import { main } from './app_start';
 
 // The entry's own steps, without the app they start.
 const root = vi.hoisted(() => ({ render: vi.fn() }));
 vi.mock('react-dom/client', () => ({ createRoot: () => root }));
 vi.mock('./app', () => ({ MyApp: () => null }));
-vi.mock('./pages/page_table', () => ({ pageTable: {} }));
-vi.mock('./core/cloud/cloud', () => ({ initCloud: () => undefined }));
+vi.mock('./page_table', () => ({ pageTable: {} }));
+vi.mock('@/core/cloud/cloud', () => ({ initCloud: () => undefined }));
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="root"></div>';

@@ -1,18 +1,18 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { useModel } from './core/store/store';
-import { LocalizationModel } from './core/store/localization_model';
-import { ToastHost } from './core/toast';
-import { AppLocalizationDelegate, type S } from './core/text/l10n';
-import { SContext } from './core/text/use_s';
-import { deviceLocale, resolveLocale, setResolvedLocale } from './core/text/resolved_locale';
-import { NavigatorState, NavigatorView } from './core/nav/navigator';
-import { NavigatorContext } from './core/nav/build_context';
-import { attachBrowserHistory } from './core/nav/system_back';
-import { designUnits, recordScreen, setHeight, useScreenVersion } from './core/screen';
-import { constants } from './core/constants';
-import * as weConstant from './core/usage/we_constant';
-import { useAppClosed } from './platform/platform';
-import { SplashPage } from './pages/splash_page';
+import { useModel } from '@/core/store/store';
+import { LocalizationModel } from '@/core/store/localization_model';
+import { ToastHost } from '@/core/toast';
+import { AppLocalizationDelegate, type S } from '@/core/text/l10n';
+import { SContext } from '@/core/text/use_s';
+import { deviceLocale, resolveLocale, setResolvedLocale } from '@/core/text/resolved_locale';
+import { NavigatorState, NavigatorView } from '@/core/nav/navigator';
+import { NavigatorContext } from '@/core/nav/build_context';
+import { attachBrowserHistory } from '@/core/nav/system_back';
+import { designUnits, recordScreen, setHeight, useScreenVersion } from '@/core/screen';
+import { constants } from '@/core/constants';
+import * as weConstant from '@/core/usage/we_constant';
+import { useAppClosed } from '@/platform/platform';
+import { SplashPage } from './splash_page';
 
 const PHONE_FRAME = { width: 375, height: 812 };
 

@@ -15,8 +15,8 @@ import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
-import { EmptyPage } from './common/empty_page';
-import { ComingPage } from './common/coming_page';
+import { EmptyPage } from './empty_page';
+import { ComingPage } from './coming_page';
 import {
   WebViewPage,
   AroundOptionsPage,

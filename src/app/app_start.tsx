@@ -1,17 +1,17 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { constants, Env } from './core/constants';
-import { settings } from './core/settings';
-import { reportError } from './core/error_sink';
-import { initCloud } from './core/cloud/cloud';
-import { isAndroid, isIOS } from './platform/platform';
-import * as weUtils from './core/usage/we_utils';
-import { makeStatusBarTransparent } from './core/system_style';
-import { registerAppPages } from './core/nav/app_pages';
-import { pageTable } from './pages/page_table';
+import { constants, Env } from '@/core/constants';
+import { settings } from '@/core/settings';
+import { reportError } from '@/core/error_sink';
+import { initCloud } from '@/core/cloud/cloud';
+import { isAndroid, isIOS } from '@/platform/platform';
+import * as weUtils from '@/core/usage/we_utils';
+import { makeStatusBarTransparent } from '@/core/system_style';
+import { registerAppPages } from '@/core/nav/app_pages';
+import { pageTable } from './page_table';
 import { MyApp } from './app';
-import { checkDeviceIntegrity } from './core/device_integrity';
-import { whenIdle } from './core/when_idle';
+import { checkDeviceIntegrity } from '@/core/device_integrity';
+import { whenIdle } from '@/core/when_idle';
 
 // In the release build no debug output reaches the console, only "catch error=" lines do; a
 // development build keeps React's warnings.
