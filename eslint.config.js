@@ -12,6 +12,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -30,12 +34,14 @@ export default tseslint.config(
   },
   {
     // Layers point down: what a lower layer must open, the app shell registers with it at start.
-    files: ['src/{utils,model,view,platform,bean,we_core,generated}/**/*.{ts,tsx}', 'src/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/app/app.tsx', 'src/app/app_start.tsx'],
+    // The whole rule set is checked by dependency-cruiser (.dependency-cruiser.cjs); this one
+    // names the page table in the editor at once.
+    files: ['src/{core,ui,platform}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)pages(/|$)', message: 'Lower layers never import pages; open them through the page table (utils/app_pages.ts).' }] },
+        { patterns: [{ regex: '^@/app/|^@/features/.*_pages?$', message: 'Lower layers never import pages; open them through the page table (core/nav/app_pages.ts).' }] },
       ],
     },
   },

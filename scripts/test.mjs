@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests and journeys, with one closing "N passed, N failed" line.
+// npm test: typecheck, lint, import rules, unit tests and journeys, with one closing "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +39,9 @@ rmSync(path.join(out, 'playwright.json'), { force: true });
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// The import rules and no circles (.dependency-cruiser.cjs); faults known when the rules came are
+// listed in .dependency-cruiser-known-violations.json, and a new one fails.
+check('import rules', 'npx', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err']);
 
 step('unit tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(out, 'vitest.json')}`]);
 const v = readJson(path.join(out, 'vitest.json'));

@@ -1,0 +1,78 @@
+// The import rules of the tree, checked in `npm test` (scripts/test.mjs):
+// a feature imports core/, ui/, platform/ and, of another feature, only its routes.ts (to open
+// its page) or a public file listed in `readsOf` below; ui/ imports core/ and platform/; core/
+// imports platform/; platform/ imports nothing of the app; nobody but the app shell imports app/;
+// no import circles in src/ and backend/. A dynamic import() is a lazy boundary: a circle that
+// passes through one is not a load-time circle and is not counted.
+// Faults that were in the tree when the rules came are listed in
+// .dependency-cruiser-known-violations.json and reported as warnings; a new one fails.
+
+/** Where one feature reads another's data: [reader, owner, the owner's public file]. */
+const readsOf = [
+  // ['storage', 'orders', 'api'],
+];
+
+const allowedOther = readsOf.map(([, o, f]) => `^src/features/${o}/${f}\\.tsx?$`);
+const notTests = '\\.test\\.tsx?$';
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'An import circle: break it with the page table, an injected hook or a shared types file.',
+      severity: 'error',
+      from: { path: '^(src|backend)/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
+    },
+    {
+      name: 'feature-to-other-feature',
+      comment: "A feature reaches another only through its routes.ts, or a public file listed in readsOf.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: notTests },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/routes\\.tsx?$', ...allowedOther] },
+    },
+    {
+      name: 'ui-imports-core-and-platform-only',
+      severity: 'error',
+      from: { path: '^src/ui/', pathNot: notTests },
+      to: { path: '^src/(features|app)/' },
+    },
+    {
+      name: 'core-imports-platform-only',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: notTests },
+      to: { path: '^src/(ui|features|app)/' },
+    },
+    {
+      name: 'platform-imports-nothing-of-the-app',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: notTests },
+      to: { path: '^src/(core|ui|features|app)/' },
+    },
+    {
+      name: 'only-the-shell-imports-app',
+      severity: 'error',
+      from: { path: '^src/(core|ui|platform|features)/', pathNot: notTests },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'app-code-never-imports-tests-or-kits',
+      severity: 'error',
+      from: { path: '^src/', pathNot: notTests },
+      to: { path: ['^test/', '^e2e/', notTests] },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true, pathNot: ['^virtual:', '^node:'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: ['node_modules', '^dist'] },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'], extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
+  },
+};
