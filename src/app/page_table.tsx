@@ -16,7 +16,6 @@ import { toast } from '@/core/toast';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
 import { EmptyPage } from './empty_page';
-import { ComingPage } from './coming_page';
 import {
   WebViewPage,
   AroundOptionsPage,
@@ -121,7 +120,6 @@ const native: Record<string, NativeTarget> = {
 export const pageTable: AppPages = {
   login: () => <LoginPage mode={0} />,
   auth: () => <AuthPage step={0} />,
-  coming: (title) => <ComingPage title={title} />,
   empty: () => <EmptyPage />,
   article: (id, isGroup) => <DetailPage id={id} isGroup={isGroup} />,
   web: (url, title) => <WebViewPage url={url} title={title} />,

@@ -19,8 +19,6 @@ export interface AppPages {
   login(): ReactNode;
   /** The first step of real-name verification, opened by the real-name gate. */
   auth(): ReactNode;
-  /** A service that is not in the app yet: its title and a "not open" note. */
-  coming(title: string): ReactNode;
   /** A transparent page that closes itself at once; it hands the screen back after a native screen on iOS. */
   empty(): ReactNode;
   /** An article, or the first article of a group. */
