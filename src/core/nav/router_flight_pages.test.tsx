@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { FlightDetailPage, InfoScrennPage } from '@/pages/lazy_pages';
+import { FlightDetailPage, InfoScrennPage } from '@/app/lazy_pages';
 import { contextOf, mountPage } from '../../../test/test_utils';
 import * as router_utils from './router_utils';
 import { AppRouter, Option } from '@/core/records/apptabs';
@@ -11,7 +11,7 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
-import { pageTable } from '@/pages/page_table';
+import { pageTable } from '@/app/page_table';
 
 registerAppPages(pageTable);
 

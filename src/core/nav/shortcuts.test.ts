@@ -6,7 +6,7 @@ import { readText, userFilePath } from '@/core/files/files';
 import { decodeText } from '@/core/records/json_reader';
 
 const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
-vi.mock('@/utils/http/wifi_log', () => ({
+vi.mock('@/features/wifi/api', () => ({
   uploadLog: async (log: { time: number; toBody(): unknown }) => {
     uploads.sent.push(log.toBody());
     return uploads.accept;
