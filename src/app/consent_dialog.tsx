@@ -4,7 +4,7 @@ import { page, popRoute } from '@/core/nav/routes';
 import { useS } from '@/core/text/use_s';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { accent } from '@/ui/colors';
-import { DetailPage } from './lazy_pages';
+import { DetailPage } from '@/features/articles/routes';
 import './consent_dialog.css';
 
 // The dialog is in Chinese in every language.

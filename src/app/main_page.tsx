@@ -19,7 +19,7 @@ import { DepositModel } from '@/features/storage/model';
 import './main_page.css';
 import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
-import { MinePage } from './lazy_pages';
+import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
 
 /** One entry of the tab bar. */

@@ -16,38 +16,31 @@ import { toast } from '@/core/toast';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
 import { EmptyPage } from './empty_page';
-import {
-  WebViewPage,
-  AroundOptionsPage,
-  BaggageListPage,
-  BathroomPage,
-  BusinessCenterPage,
-  CaringServicePage,
-  CheckPage,
-  CurrencyExchangePage,
-  DepositPage,
-  DetailPage,
-  EntryExitPage,
-  EvaluationAreaSelectPage,
-  EvaluationSheet,
-  FeedbackPage,
-  FlightDetailPage,
-  FlightSearchPage,
-  HotLinePage,
-  HotelBusPage,
-  InfoScrennPage,
-  LeftLuggagePage,
-  QRCodePage,
-  pickBirthDate,
-  pickDate,
-  pickFromList,
-  ProofProvisionalPage,
-  ShoppingPage,
-  showUpdateDialog,
-  TransportationPage,
-  UpgradePage,
-  WifiPage,
-} from './lazy_pages';
+import { WebViewPage } from '@/features/web_view/routes';
+import { AroundOptionsPage } from '@/features/around/routes';
+import { BaggageListPage } from '@/features/baggage/routes';
+import { BathroomPage } from '@/features/toilets/routes';
+import { BusinessCenterPage, LeftLuggagePage } from '@/features/business_center/routes';
+import { CaringServicePage } from '@/features/care/routes';
+import { CheckPage } from '@/features/check_in/routes';
+import { CurrencyExchangePage } from '@/features/currency/routes';
+import { DepositPage } from '@/features/storage/routes';
+import { DetailPage } from '@/features/articles/routes';
+import { EntryExitPage } from '@/features/door_to_door/routes';
+import { EvaluationAreaSelectPage, EvaluationSheet } from '@/features/evaluation/routes';
+import { FeedbackPage } from '@/features/feedback/routes';
+import { FlightDetailPage, FlightSearchPage } from '@/features/flight_search/routes';
+import { HotLinePage } from '@/features/hotlines/routes';
+import { HotelBusPage } from '@/features/delay/routes';
+import { InfoScrennPage } from '@/features/board/routes';
+import { QRCodePage } from '@/features/trips/routes';
+import { pickBirthDate, pickDate, pickFromList } from '@/ui/open_views';
+import { ProofProvisionalPage } from '@/features/proof/routes';
+import { ShoppingPage } from '@/features/shopping/routes';
+import { showUpdateDialog } from '@/features/about/routes';
+import { TransportationPage } from '@/features/transport/routes';
+import { UpgradePage } from '@/features/upgrade/routes';
+import { WifiPage } from '@/features/wifi/routes';
 
 const CENTRE = 1;
 

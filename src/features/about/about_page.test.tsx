@@ -11,13 +11,13 @@ import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { serviceSettings } from '@/core/service_settings';
 import { settings } from '@/core/settings';
 import { clickReport } from '@/core/usage/we_utils';
-import { showUpdateDialog } from '@/app/lazy_pages';
+import { showUpdateDialog } from './routes';
 import { AboutPage, VersionArea } from './about_page';
 
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 vi.mock('@/platform/package_info', () => ({ getPackageInfo: vi.fn(async () => ({ id: 'kvx', name: 'kvx', version: '1.0.0', build: '1' })) }));
-vi.mock('@/app/lazy_pages', () => ({
-  showUpdateDialog: vi.fn(async () => undefined),
+vi.mock('./routes', () => ({ showUpdateDialog: vi.fn(async () => undefined) }));
+vi.mock('@/features/articles/routes', () => ({
   DetailPage: ({ title, id, isGroup }: { title: string; id: string; isGroup: boolean }) => <div data-testid="detail" data-title={title} data-id={id} data-group={String(isGroup)} />,
 }));
 

@@ -16,7 +16,8 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
-import { DetailPage, showUpdateDialog } from '@/app/lazy_pages';
+import { DetailPage } from '@/features/articles/routes';
+import { showUpdateDialog } from './routes';
 
 /** The word that names a build that is not the release one; none for release. */
 export function environmentWord(env: Env): string | null {

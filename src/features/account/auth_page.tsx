@@ -10,7 +10,7 @@ import { NextButton } from '@/ui/next_button';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { DetailPage } from '@/app/lazy_pages';
+import { DetailPage } from '@/features/articles/routes';
 
 const CARD_ID_LENGTH = 18;
 

@@ -10,7 +10,7 @@ import { page } from '@/core/nav/routes';
 import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { ShoppingPage } from '@/app/lazy_pages';
+import { ShoppingPage } from '@/features/shopping/routes';
 import { FOOD, HOTEL, SCENIC } from './around_rules';
 import { AroundSearchPage } from './around_search';
 

@@ -16,7 +16,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { PathRouterPage } from '@/app/lazy_pages';
+import { PathRouterPage } from '@/features/route_planning/routes';
 import { addKeyword, historyKey, homeAirport, locationText } from './around_rules';
 
 export const NEED_LOCATION = '查周边服务需要获取您的位置';

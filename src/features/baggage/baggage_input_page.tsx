@@ -5,7 +5,7 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { pickDate } from '@/app/lazy_pages';
+import { pickDate } from '@/ui/open_views';
 import { useBaggageInput } from './use_baggage_input';
 import './baggage_input_page.css';
 

@@ -8,7 +8,7 @@ import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { EditPassenger } from '@/app/lazy_pages';
+import { EditPassenger } from './routes';
 import { isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { constants } from '@/core/constants';
 import { useAddPassenger, type EditResult } from './use_add_passenger';

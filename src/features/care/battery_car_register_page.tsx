@@ -13,7 +13,7 @@ import { EditType, RegisterInputView } from './views/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AddPassengerPage, RegisterFlightPage } from '@/app/lazy_pages';
+import { AddPassengerPage, RegisterFlightPage } from './routes';
 import { blurInputs, isResidentCard, maskCardNumber, maskPhone, positionIn } from './care_booking';
 import { canGoNext, cardNumberOnCard, needsHelp } from './battery_car_rules';
 import { useBatteryCarRegister } from './use_battery_car_register';

@@ -8,7 +8,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/ui/next_button';
 import { DetailPage } from '@/features/articles/detail_page';
-import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from '@/app/lazy_pages';
+import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from './routes';
 
 // The booking forms behind the notices.
 const specialRegisterPage = () => <SpecialRegisterPage />;

@@ -6,7 +6,7 @@ import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
-import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from '@/app/lazy_pages';
+import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from './routes';
 
 interface Row {
   readonly icon: string;

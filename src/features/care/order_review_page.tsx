@@ -9,7 +9,7 @@ import { BackButtonView } from '@/ui/back_button';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { OrderListPage } from '@/app/lazy_pages';
+import { OrderListPage } from '@/features/orders/routes';
 import { MainPage } from '@/app/main_page';
 import './care_booking_pages.css';
 

@@ -10,7 +10,7 @@ import { EditType, RegisterInputView } from './views/register_input_item_view';
 import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { OrderReviewPage } from '@/app/lazy_pages';
+import { OrderReviewPage } from './routes';
 import { slotLabel, useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 import { blurInputs } from './care_booking';
 import './care_booking_pages.css';

@@ -11,7 +11,7 @@ import { NextButton } from '@/ui/next_button';
 import { RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { SpecialRegisterStepPage } from '@/app/lazy_pages';
+import { SpecialRegisterStepPage } from './routes';
 import { positionIn } from './care_booking';
 import { WHEELCHAIR_CATEGORY } from './special_register_rules';
 import './special_register_pages.css';

@@ -12,7 +12,7 @@ import { EditType, RegisterInputView } from './views/register_input_item_view';
 import { BIRTH_PICKER, DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { OrderReviewPage } from '@/app/lazy_pages';
+import { OrderReviewPage } from './routes';
 import { blurInputs, isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { shownRelation, stepComplete } from './special_register_rules';
 import { useSpecialRegisterStep, type MaskedField } from './use_special_register_step';

@@ -9,7 +9,7 @@ import { EditType, RegisterInputView } from './views/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { RegisterFlightPage } from '@/app/lazy_pages';
+import { RegisterFlightPage } from './routes';
 import { blurInputs, isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { canGoNext, companionComes, useWheelChairRegister } from './use_wheel_chair_register';
 import { MaskedInputRow } from './masked_input_row';

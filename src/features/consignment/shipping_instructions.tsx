@@ -9,7 +9,7 @@ import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { ShippingInstructionsInputInfo } from '@/app/lazy_pages';
+import { ShippingInstructionsInputInfo } from './routes';
 import { WebViewPage } from '@/features/web_view/webview_page';
 import './shipping_instructions.css';
 

@@ -12,7 +12,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { HoleShape } from '@/ui/hole_shape_border';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { DelayMealCodePage } from '@/app/lazy_pages';
+import { DelayMealCodePage } from './routes';
 import './delay_meal_coupons_page.css';
 
 type Shown = { state: 'loading' } | { state: 'error' } | { state: 'done'; reply: FlightDelayQueryCoupons | null };

@@ -4,7 +4,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page, popRoute } from '@/core/nav/routes';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { AppView } from '@/ui/app_view';
-import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from '@/app/lazy_pages';
+import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from './routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_page.css';
 

@@ -11,7 +11,7 @@ import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { EntryExitStatementPage, EntryExitSupplierPage } from '@/app/lazy_pages';
+import { EntryExitStatementPage, EntryExitSupplierPage } from './routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import { useEntryList } from './use_entry_list';
 import './entry_exit_select_provider_page.css';

@@ -1,7 +1,7 @@
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { AppView } from '@/ui/app_view';
-import { EntryExitStatementPage } from '@/app/lazy_pages';
+import { EntryExitStatementPage } from './routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_service_introduction_page.css';
 

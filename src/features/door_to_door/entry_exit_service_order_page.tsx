@@ -13,7 +13,7 @@ import { AlertDialog } from '@/ui/alert_dialog';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
-import { EntryExitSelectProviderPage } from '@/app/lazy_pages';
+import { EntryExitSelectProviderPage } from './routes';
 import { ENTRY_TEXTS as T, SERVICE_TYPES } from './entry_texts';
 import './entry_exit_service_order_page.css';
 

@@ -12,7 +12,7 @@ import { BackButtonView } from '@/ui/back_button';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
-import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from '@/app/lazy_pages';
+import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from './routes';
 import { WebViewPage } from '@/features/web_view/webview_page';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_statement_page.css';

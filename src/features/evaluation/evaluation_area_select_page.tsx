@@ -9,7 +9,7 @@ import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { EvaluationPage } from '@/app/lazy_pages';
+import { EvaluationPage } from './routes';
 import { EvaluationConfirmButton } from '@/features/feedback/evaluation_confirm_button';
 import { subStageName } from './sub_stage_name';
 import { isPicked, subStagesOfRole, useEvaluationAreaSelect } from './use_evaluation_area_select';

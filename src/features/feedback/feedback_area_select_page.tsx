@@ -8,7 +8,7 @@ import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { FeedbackInputPage } from '@/app/lazy_pages';
+import { FeedbackInputPage } from './routes';
 import { EvaluationConfirmButton } from './evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
 import { isPicked, MAX_AREAS, useFeedbackAreas } from './use_feedback_areas';

@@ -11,7 +11,8 @@ import { EditType, RegisterInputView } from '@/features/care/views/register_inpu
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { FeedbackCompletePage, showPhotoBrowser } from '@/app/lazy_pages';
+import { FeedbackCompletePage } from './routes';
+import { showPhotoBrowser } from '@/ui/open_views';
 import { EvaluationConfirmButton } from './evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
 import { GRID_MAX, isIncomplete, paleTapMessage, useFeedbackInput } from './use_feedback_input';

@@ -5,7 +5,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { FeedbackAreaSelectPage } from '@/app/lazy_pages';
+import { FeedbackAreaSelectPage } from './routes';
 import { FeedbackScene, FeedbackType } from './feedback_type';
 import './feedback_page.css';
 

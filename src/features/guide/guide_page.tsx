@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { LoadingView } from '@/ui/loading_view';
 import { LoadErrorView } from '@/ui/load_error_view';
-import { GuideBody } from '@/app/lazy_pages';
+import { GuideBody } from './routes';
 import { useGuideLayout } from './use_guide_page';
 import './guide_page.css';
 

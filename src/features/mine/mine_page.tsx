@@ -30,20 +30,13 @@ import { ParallelogramView } from '@/ui/parallelogram_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
-import {
-  AboutPage,
-  DelayMealPage,
-  DelayTicketPage,
-  HistoryListPage,
-  OrderListPage,
-  SettingsPage,
-  SharePage,
-  ShippingInstructionsPage,
-  SwitchLanguagePage,
-  VipPage,
-} from '@/app/lazy_pages';
-import { AuthPage } from '@/features/account/auth_page';
-import { LoginPage } from '@/features/account/login_page';
+import { AboutPage, SharePage } from '@/features/about/routes';
+import { DelayMealPage, DelayTicketPage } from '@/features/delay/routes';
+import { HistoryListPage } from '@/features/trips/routes';
+import { OrderListPage } from '@/features/orders/routes';
+import { AuthPage, LoginPage, SettingsPage, SwitchLanguagePage } from '@/features/account/routes';
+import { ShippingInstructionsPage } from '@/features/consignment/routes';
+import { VipPage } from '@/features/membership/routes';
 import './mine_page.css';
 
 const CENTRE = 1;

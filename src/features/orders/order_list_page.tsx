@@ -9,7 +9,7 @@ import { LoadingView } from '@/ui/loading_view';
 import { OrderItemView } from './views/order_item_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { DepositDetailsPage } from '@/app/lazy_pages';
+import { DepositDetailsPage } from '@/features/storage/routes';
 import { depositStatusOf, useOrderList } from './use_order_list';
 import './order_list_page.css';
 

@@ -14,7 +14,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { showPhotoBrowser } from '@/app/lazy_pages';
+import { showPhotoBrowser } from '@/ui/open_views';
 import { DepositFillSuccessPage } from './deposit_fill_success';
 import { showDepositMail } from './deposit_mail';
 import { localeGoodsType, mailTextOf, statusRuleOf, textOf, typeRuleOf } from './deposit_rules';

@@ -11,7 +11,8 @@ import { NextButton } from '@/ui/next_button';
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { showPhotoBrowser, SignaturePage } from '@/app/lazy_pages';
+import { showPhotoBrowser } from '@/ui/open_views';
+import { SignaturePage } from './routes';
 import { canGoNext, itemTypesOf, MAX_PHOTOS, orderMap, useDepositFill } from './use_deposit_fill';
 import './deposit_fill_page.css';
 

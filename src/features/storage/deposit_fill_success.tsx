@@ -6,7 +6,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { OrderListPage } from '@/app/lazy_pages';
+import { OrderListPage } from '@/features/orders/routes';
 import './deposit_fill_success.css';
 
 const BANNER_MS = 3000;

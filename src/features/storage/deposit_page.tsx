@@ -8,8 +8,8 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AuthPage } from '@/features/account/auth_page';
-import { DepositFillPage, DepositNotice, LiabilityExemption } from '@/app/lazy_pages';
+import { AuthPage } from '@/features/account/routes';
+import { DepositFillPage, DepositNotice, LiabilityExemption } from './routes';
 import './deposit_page.css';
 
 function Feature({ icon, text }: { icon: string; text: string }) {

@@ -12,7 +12,7 @@ import { CircularProgress } from '@/ui/progress';
 import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/ui/signature_board';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { DepositFillSuccessPage } from '@/app/lazy_pages';
+import { DepositFillSuccessPage } from './routes';
 import { PHOTO_FOLDER } from './use_deposit_fill';
 import './signature.css';
 

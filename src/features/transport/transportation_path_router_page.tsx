@@ -19,7 +19,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { showActionSheet } from '@/ui/select_sheet';
 import { TransportationToAirportRouteView } from './views/transportation_route_view';
-import { PathRouterPage } from '@/app/lazy_pages';
+import { PathRouterPage } from '@/features/route_planning/routes';
 
 export interface TransportationPathRouterPageProps {
   origin: TencentPoi;

@@ -19,7 +19,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { PickerPanel } from '@/ui/picker_panel';
 import { WheelPicker } from '@/ui/wheel_picker';
-import { TransportationPathRouterPage } from '@/app/lazy_pages';
+import { TransportationPathRouterPage } from './routes';
 import { TransportationSearchPage } from './transportation_search_page';
 
 type TerminalsRequest = { state: 'pending' } | { state: 'done'; list: readonly TencentPoi[] | null };

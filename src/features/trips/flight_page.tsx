@@ -25,11 +25,12 @@ import { ClipArcWidget } from '@/ui/clip_widget';
 import { FlightCardView } from './views/flight_card_view';
 import { FlightCardIndicator } from './views/flight_card_indicator';
 import { MarqueeText, charCount } from '@/ui/marquee_text';
-import { LoginPage } from '@/features/account/login_page';
-import { AuthPage } from '@/features/account/auth_page';
-import { BulletinPage, DelayMealPage, ServiceListPage } from '@/app/lazy_pages';
+import { BulletinPage } from './routes';
+import { DelayMealPage } from '@/features/delay/routes';
+import { ServiceListPage } from '@/features/services/routes';
 import { ChosenServicePage } from '@/features/services/chosen_service_page';
 import { useAfterFirstPaint } from '@/core/nav/after_first_paint';
+import { AuthPage, LoginPage } from '@/features/account/routes';
 import './flight_page.css';
 
 const LATE_LANDING_HOUR = 22;

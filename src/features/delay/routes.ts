@@ -1,0 +1,12 @@
+// The delay pages other pages open, each loaded when it first opens (see ui/lazy_page.tsx).
+import { lazyPage } from '@/ui/lazy_page';
+
+// The delay meal, its meal code and the coupon rules: one chunk.
+const delayMealPages = () => import('./delay_meal_pages');
+export const DelayMealPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealPage));
+export const DelayMealCodePage = lazyPage(() => delayMealPages().then((m) => m.DelayMealCodePage));
+export const DelayMealIntroPage = lazyPage(() => delayMealPages().then((m) => m.DelayMealIntroPage));
+// The riding pass of the hotel bus, and the delay tickets with the bus back: one chunk.
+const delayBusPages = () => import('./delay_bus_pages');
+export const HotelBusPage = lazyPage(() => delayBusPages().then((m) => m.HotelBusPage));
+export const DelayTicketPage = lazyPage(() => delayBusPages().then((m) => m.DelayTicketPage));

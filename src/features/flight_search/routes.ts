@@ -1,0 +1,5 @@
+// The flight search pages other pages open, each loaded when it first opens (see ui/lazy_page.tsx).
+import { lazyPage } from '@/ui/lazy_page';
+
+export const FlightDetailPage = lazyPage(() => import('./flight_detail_page').then((m) => m.FlightDetailPage));
+export const FlightSearchPage = lazyPage(() => import('./flight_search_page').then((m) => m.FlightSearchPage));

@@ -1,0 +1,4 @@
+// The services pages other pages open, each loaded when it first opens (see ui/lazy_page.tsx).
+import { lazyPage } from '@/ui/lazy_page';
+
+export const ServiceListPage = lazyPage(() => import('./service_list_page').then((m) => m.ServiceListPage));

@@ -1,0 +1,7 @@
+// The transport pages other pages open, each loaded when it first opens (see ui/lazy_page.tsx).
+import { lazyPage } from '@/ui/lazy_page';
+
+export const TransportationPathRouterPage = lazyPage(() =>
+  import('./transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
+);
+export const TransportationPage = lazyPage(() => import('./transportation_page').then((m) => m.TransportationPage));

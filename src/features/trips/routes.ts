@@ -1,0 +1,6 @@
+// The trips pages other pages open, each loaded when it first opens (see ui/lazy_page.tsx).
+import { lazyPage } from '@/ui/lazy_page';
+
+export const QRCodePage = lazyPage(() => import('./qrcode_page').then((m) => m.QRCodePage));
+export const BulletinPage = lazyPage(() => import('./bulletin_page').then((m) => m.BulletinPage));
+export const HistoryListPage = lazyPage(() => import('./history_list_page').then((m) => m.HistoryListPage));
