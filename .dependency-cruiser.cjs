@@ -9,7 +9,15 @@
 
 /** Where one feature reads another's data: [reader, owner, the owner's public file]. */
 const readsOf = [
-  // ['storage', 'orders', 'api'],
+  ['account', 'membership', 'member_api'], // the signed-in user's member card is fetched with the user
+  ['baggage', 'trips', 'api'], // a tracked bag's flight is looked up by its number and date
+  ['baggage', 'trips', 'weather_api'], // the bag's arrival airport shows its weather
+  ['consignment', 'storage', 'api'], // the declaration's photos go up through the storage picture upload
+  ['delay', 'trips', 'location_api'], // the meal coupons are asked with the passenger's indoor position
+  ['mine', 'storage', 'model'], // the mine tab shows the count of open storage orders
+  ['trips', 'delay', 'delay_checks'], // each trips refresh starts the first trip's meal and bus checks
+  ['wifi', 'account', 'register_api'], // the wifi sign-in fills in the account's phone number
+  ['wifi', 'trips', 'weather_api'], // the wifi check asks the home airport's weather to see the network is through
 ];
 
 const allowedOther = readsOf.map(([, o, f]) => `^src/features/${o}/${f}\\.tsx?$`);

@@ -12,7 +12,7 @@ import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import * as we_utils from '@/core/usage/we_utils';
-import { ArticleHtml } from '@/features/articles/detail_page';
+import { ArticleHtml } from '@/features/articles/routes';
 import './settings_pages.css';
 
 type Load = { done: false } | { done: true; article: Article | null };

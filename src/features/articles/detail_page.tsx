@@ -15,7 +15,7 @@ import { LoadingView } from '@/ui/loading_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ItemType, ShoppingItemView } from '@/features/shopping/views/shopping_item_view';
-import { WebViewPage } from '@/features/web_view/webview_page';
+import { WebViewPage } from '@/features/web_view/routes';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 
 type Load = { done: false } | { done: true; value: Article | Article[] | null };

@@ -17,7 +17,7 @@ import { AppView } from '@/ui/app_view';
 import { IndicatorWidget } from '@/ui/indicator_widget';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { FlightDetailPage } from '@/features/flight_search/flight_detail_page';
+import { FlightDetailPage } from '@/features/flight_search/routes';
 import { BoardListView } from './board_list_view';
 import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, pageCountOf, rowsOfPage } from './board_pages';
 import { TableView } from './board_table';

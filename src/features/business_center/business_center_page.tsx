@@ -9,7 +9,7 @@ import { AppView } from '@/ui/app_view';
 import { useDialogFocus } from '@/ui/dialog_focus';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { WebViewPage } from '@/features/web_view/webview_page';
+import { WebViewPage } from '@/features/web_view/routes';
 import { LeftLuggagePage } from './left_luggage_page';
 import { dialHotline } from './dial_hotline';
 import { constants } from '@/core/constants';

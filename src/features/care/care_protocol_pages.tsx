@@ -7,7 +7,7 @@ import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/ui/next_button';
-import { DetailPage } from '@/features/articles/detail_page';
+import { EmbeddedDetailPage } from '@/features/articles/routes';
 import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from './routes';
 
 // The booking forms behind the notices.
@@ -39,7 +39,7 @@ function ProtocolPage({ name, path, title, articleId, form }: ProtocolPageProps)
   return (
     <div className="kvx-page" data-testid="care-notice-page" data-path={path}>
       <div className="kvx-care-notice-article">
-        <DetailPage title={title} id={articleId} />
+        <EmbeddedDetailPage title={title} id={articleId} />
       </div>
       <div className="kvx-care-notice-bottom">
         <NextButton enabled text={s.read_and_agree} onTap={agree} />

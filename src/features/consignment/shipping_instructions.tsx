@@ -10,7 +10,7 @@ import { LoadingView } from '@/ui/loading_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShippingInstructionsInputInfo } from './routes';
-import { WebViewPage } from '@/features/web_view/webview_page';
+import { WebViewPage } from '@/features/web_view/routes';
 import './shipping_instructions.css';
 
 /** The notice as sanitised HTML; its links open the web page, and only for http and https. */

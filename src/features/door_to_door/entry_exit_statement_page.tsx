@@ -13,7 +13,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
 import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from './routes';
-import { WebViewPage } from '@/features/web_view/webview_page';
+import { WebViewPage } from '@/features/web_view/routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_statement_page.css';
 

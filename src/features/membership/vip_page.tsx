@@ -8,7 +8,7 @@ import { setSystemStyle } from '@/core/system_style';
 import { clickReport } from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { WebViewPage } from '@/features/web_view/webview_page';
+import { WebViewPage } from '@/features/web_view/routes';
 import { useState } from 'react';
 import { useVipPage } from './use_vip_page';
 import { VipCardView } from './vip_card_view';

@@ -12,7 +12,7 @@ import { page } from '@/core/nav/routes';
 import { setHeight } from '@/core/screen';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { TransportationSearchPage } from '@/features/transport/transportation_search_page';
+import { TransportationSearchPage } from '@/features/transport/routes';
 import { PathRouterItemPage } from './path_router_item_page';
 
 export interface PathRouterPageProps {

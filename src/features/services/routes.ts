@@ -2,3 +2,5 @@
 import { lazyPage } from '@/ui/lazy_page';
 
 export const ServiceListPage = lazyPage(() => import('./service_list_page').then((m) => m.ServiceListPage));
+// The chosen services are part of the trips tab, the first screen: loaded at start.
+export { ChosenServicePage } from './chosen_service_page';

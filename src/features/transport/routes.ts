@@ -5,3 +5,4 @@ export const TransportationPathRouterPage = lazyPage(() =>
   import('./transportation_path_router_page').then((m) => m.TransportationPathRouterPage),
 );
 export const TransportationPage = lazyPage(() => import('./transportation_page').then((m) => m.TransportationPage));
+export const TransportationSearchPage = lazyPage(() => import('./transportation_search_page').then((m) => m.TransportationSearchPage));
