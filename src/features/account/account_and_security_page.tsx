@@ -6,7 +6,7 @@ import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { MineItemView } from '@/features/mine/views/mine_item_view';
+import { MineItemView } from '@/ui/mine_item_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { LogoutNoticePage } from './logout_pages';

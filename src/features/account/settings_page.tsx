@@ -5,7 +5,7 @@ import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { MineItemView } from '@/features/mine/views/mine_item_view';
+import { MineItemView } from '@/ui/mine_item_view';
 import * as we_utils from '@/core/usage/we_utils';
 import { AccountAndSecurityPage } from './account_and_security_page';
 import { PrivacyCenterPage } from './privacy_page';

@@ -14,7 +14,7 @@ import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { ItemType, ShoppingItemView } from '@/features/shopping/views/shopping_item_view';
+import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import { WebViewPage } from '@/features/web_view/routes';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 

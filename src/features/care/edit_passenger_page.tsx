@@ -4,7 +4,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { NextButton } from '@/ui/next_button';
-import { EditType, RegisterInputView } from './views/register_input_item_view';
+import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { RegisterInputView, type RegisterInputViewProps } from './views/register_input_item_view';
+import { RegisterInputView, type RegisterInputViewProps } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
 
 // Long enough for the input that replaces the masked row to be on screen.

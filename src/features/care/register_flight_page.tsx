@@ -6,7 +6,7 @@ import { useWillPop } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
-import { EditType, RegisterInputView } from './views/register_input_item_view';
+import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';

@@ -8,7 +8,7 @@ import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { CareSubmitView, SpecialTopView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
-import { EditType, RegisterInputView } from './views/register_input_item_view';
+import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { BIRTH_PICKER, DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';

@@ -5,7 +5,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CareSubmitView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
-import { EditType, RegisterInputView } from './views/register_input_item_view';
+import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';

@@ -10,7 +10,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { EvaluationPage } from './routes';
-import { EvaluationConfirmButton } from '@/features/feedback/evaluation_confirm_button';
+import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { subStageName } from './sub_stage_name';
 import { isPicked, subStagesOfRole, useEvaluationAreaSelect } from './use_evaluation_area_select';
 import './evaluation_area_select_page.css';

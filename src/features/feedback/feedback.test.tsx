@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaConfig, FeedbackAreaData } from '@/core/records/feedback_area_config';
-import { EvaluationConfirmButton } from './evaluation_confirm_button';
+import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { FeedbackAreaSelectPage } from './feedback_area_select_page';
 import { FeedbackPage, FeedbackStatusPage } from './feedback_page';
 import { FeedbackScene, FeedbackType } from './feedback_type';

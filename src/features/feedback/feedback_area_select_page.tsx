@@ -9,7 +9,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { FeedbackInputPage } from './routes';
-import { EvaluationConfirmButton } from './evaluation_confirm_button';
+import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
 import { isPicked, MAX_AREAS, useFeedbackAreas } from './use_feedback_areas';
 import './feedback_area_select_page.css';

@@ -11,11 +11,11 @@ import * as utils from '@/core/utils';
 import { setWidth, setHeight } from '@/core/screen';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
-import { FlightCardItem } from '@/features/trips/views/flight_card_item';
-import { CarouselCell, GateCell } from '@/features/trips/views/flight_place_cells';
+import { FlightCardItem } from '@/ui/flight/flight_card_item';
+import { CarouselCell, GateCell } from '@/ui/flight/flight_place_cells';
 import { isHomeCity } from '@/core/nav/flight_shortcuts';
 import { charCount, MarqueeText } from '@/ui/marquee_text';
-import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from '@/features/trips/views/flight_status';
+import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from '@/ui/flight/flight_status';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import './flight_detail_cards.css';
 

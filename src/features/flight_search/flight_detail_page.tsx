@@ -10,7 +10,7 @@ import * as utils from '@/core/utils';
 import { setWidth, setHeight } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { confirmUnfollow } from '@/features/trips/views/confirm_unfollow';
+import { confirmUnfollow } from '@/ui/flight/confirm_unfollow';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { ClipArcWidget } from '@/ui/clip_widget';
@@ -18,7 +18,7 @@ import { accent } from '@/ui/colors';
 import { NextButton } from '@/ui/next_button';
 import { ToastOKView } from '@/ui/toast_ok_view';
 import { AssociatedFlightCard, FlightCard, HistoryCard, LineCard, WeatherCard } from './flight_detail_cards';
-import { messageDetail, statusDetailOf, statusOf } from '@/features/trips/views/flight_status';
+import { messageDetail, statusDetailOf, statusOf } from '@/ui/flight/flight_status';
 import { hasText } from '@/core/text/shown_text';
 import { ViewState } from '@/core/nav/view_state';
 

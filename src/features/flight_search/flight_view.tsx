@@ -11,13 +11,13 @@ import { hasText } from '@/core/text/shown_text';
 import { setHeight, setSp, setWidth } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { confirmUnfollow } from '@/features/trips/views/confirm_unfollow';
+import { confirmUnfollow } from '@/ui/flight/confirm_unfollow';
 import { BackButtonView } from '@/ui/back_button';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ToastOKView } from '@/ui/toast_ok_view';
 import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './flight_detail_page';
-import { isAbnormal, statusOf, statusRed, statusTeal } from '@/features/trips/views/flight_status';
+import { isAbnormal, statusOf, statusRed, statusTeal } from '@/ui/flight/flight_status';
 import './flight_view.css';
 
 const firstOf = (...texts: (string | null | undefined)[]): string => texts.find(hasText) ?? '--';

@@ -15,7 +15,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { GuideServiceGrid } from './views/guide_service_button';
 import { MapView } from '@/ui/map_view';
 import { charCount } from '@/ui/marquee_text';
-import { TicketView } from '@/features/delay/views/ticket_view';
+import { TicketView } from '@/ui/flight/ticket_view';
 import './guide_item_page.css';
 
 const MAP_WIDTH = 327;

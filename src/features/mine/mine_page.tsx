@@ -25,7 +25,7 @@ import { hasText } from '@/core/text/shown_text';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipArcWidget } from '@/ui/clip_widget';
-import { MineItemView } from './views/mine_item_view';
+import { MineItemView } from '@/ui/mine_item_view';
 import { ParallelogramView } from '@/ui/parallelogram_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';

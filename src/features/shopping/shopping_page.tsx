@@ -12,7 +12,7 @@ import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
-import { ItemType, ShoppingItemView } from './views/shopping_item_view';
+import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { allItemsOf, listOf } from './shopping_rules';

@@ -8,7 +8,7 @@ import * as router_utils from '@/core/nav/router_utils';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
-import { ItemType, ShoppingItemView } from './views/shopping_item_view';
+import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { searchItems } from './shopping_rules';

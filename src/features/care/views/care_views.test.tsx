@@ -5,7 +5,7 @@ import { mountPage } from '../../../../test/test_utils';
 import { toast } from '@/core/toast';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { constants } from '@/core/constants';
-import { EditType, RegisterInputView, type RegisterInputViewProps } from './register_input_item_view';
+import { EditType, RegisterInputView, type RegisterInputViewProps } from '@/ui/register_input_item_view';
 import { BIRTH_PICKER, DATE_PICKER, RegisterSelectView } from './register_select_view';
 import { CareSubmitView, RegisterAddView, SpecialTopView } from './care_form_views';
 

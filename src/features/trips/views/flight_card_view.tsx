@@ -14,14 +14,14 @@ import * as utils from '@/core/utils';
 import * as router_utils from '@/core/nav/router_utils';
 import { appPages } from '@/core/nav/app_pages';
 import { hasText, orDashes } from '@/core/text/shown_text';
-import { isAbnormal, statusOf } from './flight_status';
+import { isAbnormal, statusOf } from '@/ui/flight/flight_status';
 import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { useMouseDragPager } from '@/ui/use_mouse_drag_pager';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
 import { FlightCardButton } from './flight_card_button';
-import { FlightCardItem } from './flight_card_item';
-import { CarouselCell, GateCell } from './flight_place_cells';
+import { FlightCardItem } from '@/ui/flight/flight_card_item';
+import { CarouselCell, GateCell } from '@/ui/flight/flight_place_cells';
 import './flight_card_view.css';
 
 const BUS_EXTRA = 90;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../../test/test_utils';
-import { FlightCardItem } from './flight_card_item';
+import { FlightCardItem } from '@/ui/flight/flight_card_item';
 import { IndicatorWidget } from '@/ui/indicator_widget';
 
 describe('FlightCardItem', () => {

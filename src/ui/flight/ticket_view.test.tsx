@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { loadLanguage, mountPage } from '../../../../test/test_utils';
+import { loadLanguage, mountPage } from '../../../test/test_utils';
 import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
 import { constants } from '@/core/constants';
 import { FlightModel } from '@/core/store/flight_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadLanguage } from '../../../../test/test_utils';
+import { loadLanguage } from '../../../test/test_utils';
 import { Flight, FlightMessage } from '@/core/records/flight_msg';
 import { messageDetail, statusDetailOf, statusOf } from './flight_status';
 

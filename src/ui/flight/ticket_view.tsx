@@ -10,8 +10,8 @@ import { carouselPoi, clickBaggageTurntable, clickBoardingGate, gatePoi } from '
 import { hasText, orDashes } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { FlightCardItem } from '@/features/trips/views/flight_card_item';
-import { isAbnormal, statusOf } from '@/features/trips/views/flight_status';
+import { FlightCardItem } from './flight_card_item';
+import { isAbnormal, statusOf } from './flight_status';
 import './ticket_view.css';
 
 /** The card's inner width: the guide's content width, 327, less its 12 of padding on each side. */

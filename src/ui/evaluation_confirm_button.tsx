@@ -1,4 +1,4 @@
-import { NextButton } from '@/ui/next_button';
+import { NextButton } from './next_button';
 
 export interface EvaluationConfirmButtonProps {
   isDisable: boolean;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import './shopping_item_view.css';
 import { setWidth } from '@/core/screen';
-import { CacheNetImage } from '@/ui/cache_net_image';
+import { CacheNetImage } from './cache_net_image';
 
 export enum ItemType {
   Title = 'ItemType.Title',
