@@ -20,7 +20,7 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { FlightDetailPage } from '@/features/flight_search/flight_detail_page';
 import { Flight } from '@/core/records/flight_msg';
-import { HistoryListPage } from '@/features/trips/history_list_page';
+import { HistoryListPage } from '@/features/flight_search/history_list_page';
 import { SharePage } from '@/features/about/share_page';
 import { gallerySaverWeb, type GallerySaverWebState } from '@/platform/plugins/gallery_saver/web';
 import { deviceIntegrityWeb } from '@/platform/plugins/device_integrity/web';

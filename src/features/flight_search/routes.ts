@@ -3,3 +3,4 @@ import { lazyPage } from '@/ui/lazy_page';
 
 export const FlightDetailPage = lazyPage(() => import('./flight_detail_page').then((m) => m.FlightDetailPage));
 export const FlightSearchPage = lazyPage(() => import('./flight_search_page').then((m) => m.FlightSearchPage));
+export const HistoryListPage = lazyPage(() => import('./history_list_page').then((m) => m.HistoryListPage));

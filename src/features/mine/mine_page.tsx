@@ -32,7 +32,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { AboutPage, SharePage } from '@/features/about/routes';
 import { DelayMealPage, DelayTicketPage } from '@/features/delay/routes';
-import { HistoryListPage } from '@/features/trips/routes';
+import { HistoryListPage } from '@/features/flight_search/routes';
 import { OrderListPage } from '@/features/orders/routes';
 import { AuthPage, LoginPage, SettingsPage, SwitchLanguagePage } from '@/features/account/routes';
 import { ShippingInstructionsPage } from '@/features/consignment/routes';

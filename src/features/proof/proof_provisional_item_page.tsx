@@ -6,7 +6,7 @@ import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { VideoView } from '@/ui/video_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { transferMedia } from '@/features/articles/transfer_media';
+import { transferMedia } from './transfer_media';
 
 /** One kind of transfer: its video on top, then its guide pictures at the full width. */
 export function ProofProvisionalItemPage({ kind }: { kind: number }) {

@@ -5,7 +5,7 @@ import { mountPage } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { ProofProvisionalPage } from './proof_provisional_page';
-import { transferMedia } from '@/features/articles/transfer_media';
+import { transferMedia } from './transfer_media';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({
   ...(await original<typeof import('@/core/usage/we_utils')>()),

@@ -6,7 +6,7 @@ import { AppView } from '@/ui/app_view';
 import { clickReport } from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
-import { TRANSFER_CARDS } from '@/features/articles/transfer_media';
+import { TRANSFER_CARDS } from './transfer_media';
 
 /** A card of the list: icon, text and arrow; the whole card takes the tap. */
 function TransferItem({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {

@@ -3,4 +3,3 @@ import { lazyPage } from '@/ui/lazy_page';
 
 export const QRCodePage = lazyPage(() => import('./qrcode_page').then((m) => m.QRCodePage));
 export const BulletinPage = lazyPage(() => import('./bulletin_page').then((m) => m.BulletinPage));
-export const HistoryListPage = lazyPage(() => import('./history_list_page').then((m) => m.HistoryListPage));

@@ -12,7 +12,7 @@ import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { BirthPicketPage } from '@/ui/pickers/birth_picket_page';
-import { FlightView } from '@/features/flight_search/flight_view';
+import { FlightView } from './flight_view';
 import './history_list_page.css';
 
 export type PastTrips = Map<Date, FlightMsg[]>;
