@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { FlightDetailPage, InfoScrennPage } from '@/app/lazy_pages';
+import { InfoScrennPage } from '@/features/board/routes';
+import { FlightDetailPage } from '@/features/flight_search/routes';
 import { contextOf, mountPage } from '../../../test/test_utils';
 import * as router_utils from './router_utils';
 import { AppRouter, Option } from '@/core/records/apptabs';
