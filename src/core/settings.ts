@@ -4,6 +4,8 @@
 // A build is for one cloud environment (VITE_BUILD_ENV: release, test or develop) and carries
 // only its values. Every value is read by its own static name, so the bundler puts in only the
 // names it meets, and the reads of the other environments fold away at build time.
+import { address, buildSettings } from '@/platform/build_settings';
+
 const BUILD_ENV = import.meta.env.VITE_BUILD_ENV ?? 'release';
 const TEST = BUILD_ENV === 'test';
 const DEVELOP = BUILD_ENV === 'develop';
@@ -11,27 +13,14 @@ const RELEASE = !TEST && !DEVELOP;
 
 const text = (value: string | undefined): string => value ?? '';
 
-/** A relative address means "on the app's own origin" (the stand-in serves both). */
-function address(value: string | undefined): string {
-  const given = text(value);
-  if (given.startsWith('/') && typeof location !== 'undefined') return location.origin + given.replace(/\/$/, '');
-  return given.replace(/\/$/, '');
-}
-
-/**
- * The binding of the cloud SDK a build carries: "local" (the stand-in, the default) or
- * "cloudbase" (the vendor's cloud). Read as one literal so the bundler drops the other binding.
- */
-export const cloudBinding: string = import.meta.env.VITE_CLOUD_BINDING ?? 'local';
-export const usesCloudbase = import.meta.env.VITE_CLOUD_BINDING === 'cloudbase';
-/** The CloudBase environment's region (VITE_CLOUD_REGION); empty for the SDK's default endpoint. */
-export const cloudRegion: string = import.meta.env.VITE_CLOUD_REGION ?? '';
+// The cloud binding and the values the platform layer reads live in platform/build_settings.ts.
+export { cloudBinding, cloudRegion, usesCloudbase } from '@/platform/build_settings';
 
 export const settings = {
   /** The cloud environment of this build, by the names of `Env`. */
   environment: (TEST ? 'TEST' : DEVELOP ? 'DEVELOPMENT' : 'RELEASE') as 'RELEASE' | 'TEST' | 'DEVELOPMENT',
   get cloudBaseUrl() {
-    return address(import.meta.env.VITE_CLOUD_BASE_URL);
+    return buildSettings.cloudBaseUrl;
   },
   envId: RELEASE ? text(import.meta.env.VITE_ENV_ID) : '',
   testEnvId: TEST ? text(import.meta.env.VITE_TEST_ENV_ID) : '',
@@ -87,17 +76,17 @@ export const settings = {
     return address(import.meta.env.VITE_IPV6_ECHO_URL);
   },
   /** Package information where the host gives none (the browser). */
-  appId: text(import.meta.env.VITE_APP_ID),
-  appName: text(import.meta.env.VITE_APP_NAME),
-  appVersion: text(import.meta.env.VITE_APP_VERSION),
-  buildNumber: text(import.meta.env.VITE_BUILD_NUMBER),
+  appId: buildSettings.appId,
+  appName: buildSettings.appName,
+  appVersion: buildSettings.appVersion,
+  buildNumber: buildSettings.buildNumber,
   shoppingId: text(import.meta.env.VITE_SHOPPING_ID),
   /** The terminal's building id on the indoor map. */
   buildId: text(import.meta.env.VITE_INDOOR_BUILD_ID),
   /** The owner name of the host's embedded map views: their view types and channels start with it. */
   mapViewPrefix: text(import.meta.env.VITE_MAP_VIEW_PREFIX),
   /** The proximity UUID of the terminal's beacons, the one the beacon sample scans for. */
-  beaconUuid: text(import.meta.env.VITE_BEACON_UUID),
+  beaconUuid: buildSettings.beaconUuid,
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { settings } from '@/core/settings';
+import { buildSettings as settings } from '@/platform/build_settings';
 import { isWeb } from './platform';
 
 export interface PackageInfo {

@@ -35,7 +35,7 @@ vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import(
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('@/features/about/update_page', () => ({ showUpdateDialog: vi.fn(() => Promise.resolve()) }));
 // The toilet search samples no beacons here: its position request is a row of its own.
-vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
 // A reply that never comes fails after this long instead of the app's 15 s.
 const stand = standInSuite({ replyLimitMs: 300 });

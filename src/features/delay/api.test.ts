@@ -10,9 +10,9 @@ import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
 import * as http_utils from '@/core/cloud/http_utils';
 import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
-import { getBeacon } from '@/platform/plugins/beacon_scanner/beacon_utils';
+import { getBeacon } from '@/core/beacon_sample';
 
-vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');

@@ -4,7 +4,7 @@
 import type { Flight } from '@/core/records/flight_msg';
 import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/core/records/flight_delay';
 import { isJsonMap, optText } from '@/core/records/json_reader';
-import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
+import * as beacon_utils from '@/core/beacon_sample';
 import { getLocation } from '@/features/trips/location_api';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';

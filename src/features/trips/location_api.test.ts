@@ -9,10 +9,10 @@ import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
-import { getBeacon } from '@/platform/plugins/beacon_scanner/beacon_utils';
+import { getBeacon } from '@/core/beacon_sample';
 import * as http_utils from '@/core/cloud/http_utils';
 
-vi.mock('@/platform/plugins/beacon_scanner/beacon_utils', () => ({ getBeacon: vi.fn(async () => []) }));
+vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');

@@ -5,7 +5,7 @@ import { Toilet } from '@/core/records/toilet';
 import { asList, isJsonMap, numberOfText, optText } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
-import * as beacon_utils from '@/platform/plugins/beacon_scanner/beacon_utils';
+import * as beacon_utils from '@/core/beacon_sample';
 import type { BuildContext } from '@/core/nav/build_context';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';

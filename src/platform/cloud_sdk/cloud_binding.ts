@@ -2,7 +2,7 @@ import type { CloudSdk } from './cloud_sdk';
 import { CloudError } from './cloud_sdk';
 import { LocalCloudSdk } from './local_cloud_sdk';
 import { CloudbaseCloudSdk } from './cloudbase_cloud_sdk';
-import { cloudBinding, cloudRegion, settings, usesCloudbase } from '@/core/settings';
+import { buildSettings as settings, cloudBinding, cloudRegion, usesCloudbase } from '@/platform/build_settings';
 
 /**
  * The cloud SDK of this build (`VITE_CLOUD_BINDING`). The test is on the build's literal, so a

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import { settings } from '@/core/settings';
+import { buildSettings as settings } from '@/platform/build_settings';
 import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { BeaconMap, BeaconScannerMethod, BeaconScannerPlugin, CancelStreamOptions, HostCall, Reply, ScanBeaconsOptions } from './definitions';
 

@@ -1,4 +1,4 @@
-import { asMap, optInt, optNumber, optText } from '@/core/records/json_reader';
+import { asMap, optInt, optNumber, optText } from '@/platform/json_reader';
 
 /** One beacon as the scanner received it; every field may be empty. */
 export class ScanBeacon {

@@ -1,6 +1,6 @@
 import { BeaconScannerChannel, type BeaconScannerPlugin, type HostCall } from '@/platform/plugins/beacon_scanner';
-import { asList, asMap } from '@/core/records/json_reader';
-import { debugPrint } from '@/core/debug';
+import { asList, asMap } from '@/platform/json_reader';
+import { debugPrint } from '@/platform/debug';
 import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/models/beacon';
 import { BluetoothPermissionState, BluetoothState, getBluetoothPermissionStateFromKey, getBluetoothStateFromKey } from '@/platform/plugins/beacon_scanner/client/models/enums';
 import { StreamController, type Stream } from './stream';

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
-import { beaconScannerWeb, hallBeacons } from './web';
-import { BeaconScannerChannel } from './';
-import { beaconScanner, type ScanBeacon } from './client/beacon_scanner';
+import { beaconScannerWeb, hallBeacons } from '@/platform/plugins/beacon_scanner/web';
+import { BeaconScannerChannel } from '@/platform/plugins/beacon_scanner';
+import { beaconScanner, type ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { requestPermission } from '@/core/permission';
-import { getBeacon } from './beacon_utils';
+import { getBeacon } from '@/core/beacon_sample';
 
 vi.mock('@/core/permission', () => ({ requestPermission: vi.fn(async () => true) }));
 

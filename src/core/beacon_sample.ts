@@ -1,5 +1,5 @@
 // One short sample of the terminal's beacons, for the indoor position the backend works out.
-import { beaconScanner, BluetoothState, type ScanBeacon } from './client/beacon_scanner';
+import { beaconScanner, BluetoothState, type ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { constants } from '@/core/constants';
 import { isAndroid, isIOS } from '@/platform/platform';
 import { settings } from '@/core/settings';
