@@ -6,6 +6,10 @@ import { SContext } from '@/core/text/use_s';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
+import { registerNavChromeViews } from '@/ui/nav_chrome';
+
+// The navigator draws its routes with the shared kit's views, as the app shell registers them.
+registerNavChromeViews();
 
 export type TestLanguage = 'zh' | 'en';
 

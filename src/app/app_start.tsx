@@ -8,6 +8,7 @@ import { isAndroid, isIOS } from '@/platform/platform';
 import * as weUtils from '@/core/usage/we_utils';
 import { makeStatusBarTransparent } from '@/core/system_style';
 import { registerAppPages } from '@/core/nav/app_pages';
+import { registerNavChromeViews } from '@/ui/nav_chrome';
 import { pageTable } from './page_table';
 import { MyApp } from './app';
 import { checkDeviceIntegrity } from '@/core/device_integrity';
@@ -20,6 +21,7 @@ if (import.meta.env.PROD) for (const level of ['log', 'info', 'debug', 'warn'] a
 export function main(): void {
   // What the lower layers open (the router's pages, the sign-in page, the update prompt).
   registerAppPages(pageTable);
+  registerNavChromeViews();
   constants.env = Env[settings.environment];
   try {
     initCloud();

@@ -14,6 +14,9 @@ import { showStatusDialog } from '@/core/nav/routes';
 import * as weConstant from '@/core/usage/we_constant';
 import { clickReport } from '@/core/usage/we_utils';
 import { testHooks } from '../../test/test_hooks';
+import { registerNavChromeViews } from './nav_chrome';
+
+registerNavChromeViews();
 
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 

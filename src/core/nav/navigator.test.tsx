@@ -2,6 +2,9 @@ import { startTransition } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { NavigatorState, NavigatorView } from './navigator';
+import { registerNavChromeViews } from '@/ui/nav_chrome';
+
+registerNavChromeViews();
 
 describe('the page stack', () => {
   it('a push resolves with the value the page closes with', async () => {

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ErrorBoundary } from '@/ui/error_boundary';
+import { navChrome } from './nav_chrome';
 import { backToHostScreen } from '@/platform/host_screens';
 
 export type RouteKind = 'page' | 'pop';
@@ -219,6 +219,7 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
       navigator.removeRoute(entry);
     }
   };
+  const { RouteBoundary } = navChrome();
   return (
     <div
       className={cls}
@@ -228,7 +229,7 @@ function RouteView({ entry, navigator, isTop }: { entry: RouteEntry; navigator: 
       onClick={entry.kind === 'pop' ? onBarrier : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <ErrorBoundary>{entry.content}</ErrorBoundary>
+        <RouteBoundary>{entry.content}</RouteBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
-import { Loading } from '@/ui/loading';
-import { LoadingDialogPage } from '@/ui/loading_dialog';
-import { StatusDialog } from '@/ui/status_dialog';
+import { navChrome } from './nav_chrome';
 
 /** Pushes a page in the iOS style and resolves with the value it closes with. */
 export function page<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
@@ -21,7 +19,8 @@ export function popRoute<T = unknown>(context: BuildContext, child: ReactNode, o
  * before a screen of its own (the host's face check); later closes do nothing.
  */
 export async function withLoading<T>(context: BuildContext, work: (close: () => void) => Promise<T>): Promise<T> {
-  void popRoute(context, <LoadingDialogPage />, { barrierDismissible: false });
+  const { LoadingDialog } = navChrome();
+  void popRoute(context, <LoadingDialog />, { barrierDismissible: false });
   const route = context.navigator.top;
   const close = () => {
     if (route) context.navigator.removeRoute(route);
@@ -35,6 +34,7 @@ export async function withLoading<T>(context: BuildContext, work: (close: () => 
 
 /** The loading card turned a quarter for the landscape signature step. */
 export function showLoadingDialogForSign(context: BuildContext, text: string): void {
+  const { Loading } = navChrome();
   void popRoute(
     context,
     <div className="kvx-modal-scrim">
@@ -48,5 +48,6 @@ export function showLoadingDialogForSign(context: BuildContext, text: string): v
 
 /** Opens the travel-role chooser over the page; the caller does not wait for it. */
 export function showStatusDialog(context: BuildContext): void {
+  const { StatusDialog } = navChrome();
   void popRoute(context, <StatusDialog />, { barrierDismissible: false });
 }
