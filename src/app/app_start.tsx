@@ -9,6 +9,9 @@ import * as weUtils from '@/core/usage/we_utils';
 import { makeStatusBarTransparent } from '@/core/system_style';
 import { registerAppPages } from '@/core/nav/app_pages';
 import { registerNavChromeViews } from '@/ui/nav_chrome';
+import { registerCardLoaders } from '@/core/cloud/card_data';
+import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
+import { readWifiLog } from '@/features/wifi/wifi_log';
 import { pageTable } from './page_table';
 import { MyApp } from './app';
 import { checkDeviceIntegrity } from '@/core/device_integrity';
@@ -22,6 +25,8 @@ export function main(): void {
   // What the lower layers open (the router's pages, the sign-in page, the update prompt).
   registerAppPages(pageTable);
   registerNavChromeViews();
+  // What the main page's trip-card refresh loads.
+  registerCardLoaders({ resendQueued: readWifiLog, loadTrips: getPassengerInfo, loadFollowed: getAllFollowedList });
   constants.env = Env[settings.environment];
   try {
     initCloud();

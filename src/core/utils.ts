@@ -29,21 +29,17 @@ export {
   saveAppTabsData,
   saveAppServiceData,
 } from './files/cache_files';
-export { readBaggageData, saveBaggageData } from '@/features/baggage/baggage_file';
 export { readHistoryList, saveHistoryList } from './files/history_file';
 export { clickBoardingGate, clickBaggageTurntable, clickCheckInCounter, baggageCheckIn } from './nav/flight_shortcuts';
 export { initCloud, cloudCore, getCloudFunction, loginInAnonymously } from './cloud/cloud';
 export { cleanLogin, forcedSignOutOver } from './cloud/forced_sign_out';
 export { getLoginState, logout, cleanWX, loginWx } from './cloud/sign_in_state';
-// Only the membership page signs the shop address: it loads with that page.
-export const getMemberShop = async (accountId: string) => (await import('@/features/membership/member_shop')).getMemberShop(accountId);
 export { generateMd5 } from './text/md5';
 export { dealApiUrl } from './map/map_sign';
 export { readUser, saveUser } from './files/user_file';
 export { scan } from './scan';
 export { requestPermission, openAppSettings, type PermissionGroup } from './permission';
 export { loadBaseImage } from './files/base_image';
-export { readWifiLog, saveWifiLog, addLog } from '@/features/wifi/wifi_log';
 export { initSP } from './files/preferences';
 export { hasText, orDashes } from './text/shown_text';
 export { getCardData } from './cloud/card_data';

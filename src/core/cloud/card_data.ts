@@ -1,11 +1,31 @@
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { retryWhenOnline } from './network_return';
 import { offerStatusDialog } from './status_handover';
-import { readWifiLog } from '@/features/wifi/wifi_log';
 
 const CHOOSER_DELAY_MS = 300;
+
+/** What the refresh loads; the features own these calls and the app shell hands them over at start. */
+export interface CardLoaders {
+  /** Sends the queued Wi-Fi steps again. */
+  resendQueued(): Promise<unknown>;
+  /** Loads the user's trips; false when the load failed. */
+  loadTrips(context: BuildContext, options: { isFirst?: boolean }): Promise<boolean>;
+  /** Loads the followed flights. */
+  loadFollowed(context: BuildContext): Promise<unknown>;
+}
+
+let _loaders: CardLoaders | null = null;
+
+/** Called once by the app shell before the first page shows. */
+export function registerCardLoaders(loaders: CardLoaders): void {
+  _loaders = loaders;
+}
+
+function loaders(): CardLoaders {
+  if (!_loaders) throw new Error('the trip-card loaders have not been registered');
+  return _loaders;
+}
 
 /**
  * The trip-card refresh of the main page: queued Wi-Fi steps are sent again; a signed-in user's
@@ -13,13 +33,14 @@ const CHOOSER_DELAY_MS = 300;
  * failed load). At start a signed-out user is offered the travel roles.
  */
 export async function getCardData(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
-  void readWifiLog();
+  const { resendQueued, loadTrips, loadFollowed } = loaders();
+  void resendQueued();
   if (constants.user) {
-    void getPassengerInfo(context, { isFirst }).then((loaded) => {
+    void loadTrips(context, { isFirst }).then((loaded) => {
       // A first load that failed runs again as soon as the network is back, not only at the next refresh.
       if (!loaded && isFirst) retryWhenOnline('trips', () => void getCardData(context));
     });
-    void getAllFollowedList(context);
+    void loadFollowed(context);
     return;
   }
   if (!isFirst) return;

@@ -6,7 +6,7 @@ export { getHash, saveData, getAirline } from './master_data';
 export { getWeather } from '@/features/trips/weather_api';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/features/baggage/api';
 export { getSessionId, getUserInfo } from './session';
-export { getMemberInfo } from '@/features/membership/member_api';
+export { getMemberInfo } from '@/core/cloud/member_info';
 export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';
 export { uploadLog } from '@/features/wifi/api';
 export {

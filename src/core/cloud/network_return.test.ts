@@ -4,10 +4,14 @@ import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { getCardData } from './card_data';
+import { getCardData, registerCardLoaders } from './card_data';
+import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
+import { readWifiLog } from '@/features/wifi/wifi_log';
 import { retryWhenOnline } from './network_return';
 
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
+
+registerCardLoaders({ resendQueued: readWifiLog, loadTrips: getPassengerInfo, loadFollowed: getAllFollowedList });
 
 /** What the platform's network plugin hears in the browser. */
 const network = (event: 'online' | 'offline') => window.dispatchEvent(new Event(event));

@@ -10,7 +10,7 @@ import type { BuildContext } from '@/core/nav/build_context';
 import { getAccountFunction, getCloudFunction } from './cloud';
 import { debugPrint } from '@/core/debug';
 import { asEnvelope } from './envelope';
-import { getMemberInfo } from '@/features/membership/member_api';
+import { getMemberInfo } from '@/core/cloud/member_info';
 
 /** The cloud session the indoor map is opened with; replaced whole by each good answer. */
 export async function getSessionId(): Promise<void> {

@@ -5,7 +5,7 @@ import { S } from '@/core/text/l10n';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { FlightModel } from '@/core/store/flight_model';
-import { DepositModel } from '@/features/storage/model';
+import { runSignOutHooks } from './sign_out_hooks';
 import type { BuildContext } from '@/core/nav/build_context';
 import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
@@ -55,7 +55,7 @@ export async function logout(context: BuildContext | null | undefined): Promise<
     void saveUser();
     Store.get(UserModel, context).updateUser(null);
     Store.get(FlightModel, context).clean();
-    Store.get(DepositModel, context).updateCount(0);
+    runSignOutHooks(context);
     await Preferences.clear();
     constants.isLogin = (await renewAnonymousSession()) === true;
   } catch (e) {

@@ -16,13 +16,16 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { readText, userFilePath, writeText } from '@/core/files/files';
 import { readWifiLog, saveWifiLog } from '@/features/wifi/wifi_log';
-import { getCardData } from './card_data';
+import { getCardData, registerCardLoaders } from './card_data';
+import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import * as http_utils from './http_utils';
 import * as weConstant from '@/core/usage/we_constant';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { decodeText } from '@/core/records/json_reader';
 
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
+
+registerCardLoaders({ resendQueued: readWifiLog, loadTrips: getPassengerInfo, loadFollowed: getAllFollowedList });
 const showUpdateDialog = vi.fn((_context: unknown) => Promise.resolve());
 registerAppPages({ showUpdate: showUpdateDialog } as unknown as AppPages);
 

@@ -9,6 +9,7 @@ import { AppService } from '@/core/records/service_item';
 import { AppTabs } from '@/core/records/apptabs';
 import { Airlines } from '@/core/records/airlines';
 import { Baggage } from '@/core/records/baggage';
+import { readBaggageData, saveBaggageData } from '@/features/baggage/baggage_file';
 
 const names = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage'];
 
@@ -56,7 +57,7 @@ describe('the files of an older install, in the shared Documents folder', () => 
 describe('readers on a fresh install', () => {
   it('make every file empty and load nothing', async () => {
     await Promise.all([utils.readAirportsData(), utils.readAirlinesData(), utils.readAppTabsData(), utils.readAppServiceData()]);
-    expect(await utils.readBaggageData()).toEqual([]);
+    expect(await readBaggageData()).toEqual([]);
     expect([constants.airports, constants.airlines, constants.appTabs, constants.appService]).toEqual([null, null, null, null]);
     for (const name of names) expect(await readText(userFilePath(name))).toBe('');
   });
@@ -112,20 +113,20 @@ describe('the baggage file', () => {
   const bag = (no: string) => Object.assign(new Baggage(), { bagNo: no, fltDate: '2024-05-01' });
 
   it('round-trips the bags and is deleted by an empty list; the next read makes it again', async () => {
-    await utils.saveBaggageData([bag('1111111111'), bag('2222222222')]);
-    expect((await utils.readBaggageData()).map((b) => b.bagNo)).toEqual(['1111111111', '2222222222']);
-    await utils.saveBaggageData([]);
+    await saveBaggageData([bag('1111111111'), bag('2222222222')]);
+    expect((await readBaggageData()).map((b) => b.bagNo)).toEqual(['1111111111', '2222222222']);
+    await saveBaggageData([]);
     expect(await fileExists(userFilePath('baggage'))).toBe(false);
-    expect(await utils.readBaggageData()).toEqual([]);
+    expect(await readBaggageData()).toEqual([]);
     expect(await fileExists(userFilePath('baggage'))).toBe(true);
   });
 
   it('keeps the bags before an unreadable one', async () => {
     const good = bag('1111111111').toList();
     await writeText(userFilePath('baggage'), JSON.stringify([good, 'not a bag', good]));
-    expect((await utils.readBaggageData()).map((b) => b.bagNo)).toEqual(['1111111111']);
+    expect((await readBaggageData()).map((b) => b.bagNo)).toEqual(['1111111111']);
     await writeText(userFilePath('baggage'), 'not json');
-    expect(await utils.readBaggageData()).toEqual([]);
+    expect(await readBaggageData()).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from '@/core/utils';
+import { addLog } from '@/features/wifi/wifi_log';
 import { Log } from '@/core/records/log';
 import { constants } from '@/core/constants';
 import { readText, userFilePath } from '@/core/files/files';
@@ -56,7 +57,7 @@ describe('utils.addLog', () => {
 
   it('queues a Wi-Fi step under its time, writes the queue file and sends the step', async () => {
     vi.setSystemTime(1767000003500);
-    await utils.addLog('开始连接', { network: 'wifi' }, 1767000000000, 'start', 'log');
+    await addLog('开始连接', { network: 'wifi' }, 1767000000000, 'start', 'log');
     const log = constants.logMap.get(1767000003500)!;
     expect(log).toEqual(new Log('开始连接', 'wifi', 3.5, 'start', { network: 'wifi' }, 1767000003500, 'log', 'app'));
     expect(uploads.sent).toEqual([log.toBody()]);
@@ -67,8 +68,8 @@ describe('utils.addLog', () => {
 
   it('a second step of the same millisecond replaces the first', async () => {
     vi.setSystemTime(1767000001000);
-    await utils.addLog('一', {}, 1767000000000, 'start', 'log');
-    await utils.addLog('二', {}, 1767000000000, 'auth', 'success');
+    await addLog('一', {}, 1767000000000, 'start', 'log');
+    await addLog('二', {}, 1767000000000, 'auth', 'success');
     expect([...constants.logMap.values()].map((l) => l.message)).toEqual(['二']);
     expect(constants.logMap.get(1767000001000)!.toJson()).toContain(',1.0,');
   });

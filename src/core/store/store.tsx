@@ -1,30 +1,22 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { isProvidedModel } from './provided_models';
 import { ThemeModel } from './theme_model';
 import { FlightModel } from './flight_model';
 import { UserModel } from './user_model';
 import { StatusModel } from './status_model';
-import { BaggageModel } from '@/features/baggage/model';
 import { LocationModel } from './location_model';
 import { UpdateModel } from './update_model';
 import { LocalizationModel } from './localization_model';
-import { DepositModel } from '@/features/storage/model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 
 type ModelType<T extends ChangeNotifier> = new () => T;
 
-/** The nine app-wide models, in the order the container provides them. */
-const modelTypes: readonly ModelType<ChangeNotifier>[] = [
-  ThemeModel,
-  FlightModel,
-  UserModel,
-  StatusModel,
-  BaggageModel,
-  LocationModel,
-  UpdateModel,
-  LocalizationModel,
-  DepositModel,
-];
+/**
+ * The app-wide models: core's own, and the features' (the tracked bags, the storage-order count),
+ * which join with `provideModel` where they are declared.
+ */
+const modelTypes: readonly ModelType<ChangeNotifier>[] = [ThemeModel, FlightModel, UserModel, StatusModel, LocationModel, UpdateModel, LocalizationModel];
 
 const instances = new Map<ModelType<ChangeNotifier>, ChangeNotifier>();
 
@@ -32,7 +24,7 @@ const instances = new Map<ModelType<ChangeNotifier>, ChangeNotifier>();
 function read<T extends ChangeNotifier>(type: ModelType<T>): T {
   let model = instances.get(type);
   if (!model) {
-    if (!modelTypes.includes(type)) throw new Error(`${type.name} is not provided by the store`);
+    if (!modelTypes.includes(type) && !isProvidedModel(type)) throw new Error(`${type.name} is not provided by the store`);
     model = new type();
     instances.set(type, model);
   }

@@ -1,4 +1,4 @@
-import { companyNameZh } from '@/features/storage/deployment_values';
+import { companyNameZh } from './deployment_values';
 
 // Texts that read in Chinese in both languages (agreements, privacy, disclaimers, cabin classes).
 export const chineseInBoth = {

@@ -5,7 +5,7 @@ import {
   homeAirlineDesignator,
   postCode,
   postalAddress,
-} from '@/features/storage/deployment_values';
+} from './deployment_values';
 
 // English catalogue: also the default text of every accessor.
 export const messages = {

@@ -6,7 +6,7 @@ import {
   homeAirlineDesignator,
   postCode,
   postalAddressZh,
-} from '@/features/storage/deployment_values';
+} from './deployment_values';
 
 // Chinese catalogue. Where the two languages say different things (prices per day in English
 // but per hour in Chinese, extra advice in one of them), each keeps its own wording.

@@ -7,11 +7,11 @@ import { Store } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
 import { UserModel } from '@/core/store/user_model';
 import { MemberRight } from '@/core/records/user';
-import { getMemberInfo } from '@/features/membership/member_api';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { saveLocale, setResolvedLocale } from '@/core/text/resolved_locale';
 import { marksChinese, SwitchLanguagePage } from './switch_language_page';
 
-vi.mock('@/features/membership/member_api', async (original) => ({ ...(await original<typeof import('@/features/membership/member_api')>()), getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/member_info', async (original) => ({ ...(await original<typeof import('@/core/cloud/member_info')>()), getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('@/core/text/resolved_locale', async (original) => ({ ...(await original<typeof import('@/core/text/resolved_locale')>()), saveLocale: vi.fn(async () => undefined) }));
 
 const ctx = { navigator: null as never, mounted: true, inStore: true };

@@ -16,7 +16,7 @@ import { withTimeLimit } from '@/core/cloud/time_limit';
 import { toast } from '@/core/toast';
 import { saveUser } from '@/core/files/user_file';
 import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
-import { getMemberInfo } from '@/features/membership/member_api';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo, signInFieldsOf } from '@/core/cloud/session';
 
 const PROFILE_LIMIT_MS = 10_000;

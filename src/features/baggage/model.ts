@@ -1,5 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '@/core/store/change_notifier';
+import { provideModel } from '@/core/store/provided_models';
 import type { Baggage } from '@/core/records/baggage';
 import { Weather } from '@/core/records/weather';
 import { readBaggageData, saveBaggageData } from './baggage_file';
@@ -123,3 +124,5 @@ export interface BagRefresh {
   /** The bag query by tag: the bags found, or a text. */
   query(fltDate: string, bagNo: string): Promise<readonly Baggage[] | string>;
 }
+
+provideModel(BaggageModel);

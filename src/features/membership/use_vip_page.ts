@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { constants } from '@/core/constants';
 import { getMemberShop } from './member_shop';
-import { getMemberInfo } from './member_api';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { debugPrint } from '@/core/debug';
 
 /** Signs the member-shop address for the signed-in member; nobody signed in or a failure keeps the old one. */

@@ -6,7 +6,7 @@ import { constants } from '@/core/constants';
 import { Level, MemberInfo, MemberRight, User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import { getMemberInfo } from './member_api';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { getRights } from './member_rights_api';
 import { getMemberShop } from './member_shop';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
@@ -14,7 +14,7 @@ import { clickReport } from '@/core/usage/we_utils';
 import { VipCardView } from './vip_card_view';
 import { VipPage } from './vip_page';
 
-vi.mock('./member_api', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/member_info', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('./member_rights_api', () => ({ getRights: vi.fn(async () => undefined) }));
 vi.mock('./member_shop', () => ({ getMemberShop: vi.fn(async (id: string) => `https://shop.test/home?account_id=${id}`) }));
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { depositDeskPhone } from './deployment_values';
+import { depositDeskPhone } from '@/core/text/deployment_values';
 import { useS } from '@/core/text/use_s';
 import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';

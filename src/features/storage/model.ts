@@ -1,4 +1,7 @@
 import { ChangeNotifier } from '@/core/store/change_notifier';
+import { Store } from '@/core/store/store';
+import { provideModel } from '@/core/store/provided_models';
+import { addSignOutHook } from '@/core/cloud/sign_out_hooks';
 
 /** Count of the user's pending storage orders, shown on the mine tab. */
 export class DepositModel extends ChangeNotifier {
@@ -11,3 +14,7 @@ export class DepositModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+provideModel(DepositModel);
+// A signed-out phone shows no pending storage orders.
+addSignOutHook((context) => Store.get(DepositModel, context).updateCount(0));
