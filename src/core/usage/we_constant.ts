@@ -7,7 +7,27 @@ import { settings } from '@/core/settings';
 import { debugPrint } from '@/core/debug';
 import { deleteFile, fileExists, getUserDir, readText, writeText } from '@/core/files/files';
 import { WeUserInfo } from './we_userinfo';
-import { callFunction } from './we_utils';
+
+/** The SDK's answer to a function call: the function's decoded reply and the request id. */
+export interface FunctionResponse {
+  readonly data: unknown;
+  readonly requestId: string;
+}
+
+/** The call path of the usage functions (we_utils.callFunction), which itself queues request records. */
+export type WeSender = (name: string, params: Record<string, unknown>, act: string | null | undefined, options?: { isLog?: boolean; signedIn?: boolean }) => Promise<FunctionResponse | null>;
+
+let _sender: WeSender | null = null;
+
+/** Set by the call path when it loads; the queue sends nothing before. */
+export function setWeSender(sender: WeSender): void {
+  _sender = sender;
+}
+
+function callFunction(...args: Parameters<WeSender>): ReturnType<WeSender> {
+  if (!_sender) throw new Error('the usage call path has not been loaded');
+  return _sender(...args);
+}
 
 // The process-wide state of usage reporting: the page stack, the queue of usage records and its
 // file "weLog", the reporting session and the public addresses every record carries.

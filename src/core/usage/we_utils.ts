@@ -2,12 +2,9 @@ import { CloudError, type CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
 import { debugPrint } from '@/core/debug';
 import { maskParams } from '@/core/text/secret_mask';
 import * as weConstant from './we_constant';
+import type { FunctionResponse } from './we_constant';
 
-/** The SDK's answer to a function call: the function's decoded reply and the request id. */
-export interface FunctionResponse {
-  readonly data: unknown;
-  readonly requestId: string;
-}
+export type { FunctionResponse } from './we_constant';
 
 /** Starts usage reporting with the cloud core: loads the queue and the session, fetches the session. */
 export function initWe(core: CloudCore | null): void {
@@ -85,3 +82,6 @@ export async function callFunction(
   debugPrint('callFunction', name, maskParams(params), maskParams(response.data));
   return response;
 }
+
+// The usage queue sends its batches and fetches its session through this call path.
+weConstant.setWeSender(callFunction);
