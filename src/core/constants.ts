@@ -8,7 +8,8 @@ import type { AppService } from './records/service_item';
 import type { Log } from './records/log';
 import type { User, UserInfo } from './records/user';
 import type { Weather } from './records/weather';
-import type { SharedPreferences } from './files/preferences';
+import { openedPreferences, type SharedPreferences } from './files/preferences';
+import { storageBase } from './records/storage_base';
 import type { EvaStage } from './records/eva_stage';
 import type { TencentPoi } from './records/tencent_poi';
 
@@ -88,7 +89,13 @@ export const constants = {
   testKey: settings.testKey,
   developKey: settings.developKey,
   keyVersion: '1',
-  basePath: settings.basePath,
+  /** Held beside the records, which read it when they build their addresses. */
+  get basePath(): string {
+    return storageBase.path;
+  },
+  set basePath(path: string) {
+    storageBase.path = path;
+  },
   testBasePath: settings.testBasePath,
   developBasePath: settings.developBasePath,
 
@@ -174,7 +181,10 @@ export const constants = {
   // Mutable globals
   aliveContext: null as BuildContext | null,
   core: null as CloudCore | null,
-  sp: null as SharedPreferences | null,
+  /** The preferences once opened (`initSP`), else null. */
+  get sp(): SharedPreferences | null {
+    return openedPreferences();
+  },
   user: null as User | null,
   userInfo: null as UserInfo | null,
   isLogin: false,

@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '@/core/constants';
 
 /** The key-value preferences: each value is kept as its JSON text. */
 export class SharedPreferences {
@@ -56,14 +55,21 @@ export class SharedPreferences {
   }
 }
 
+let _opened: SharedPreferences | null = null;
+
+/** The preferences if opened, else null. */
+export function openedPreferences(): SharedPreferences | null {
+  return _opened;
+}
+
 /** Opens the preferences once; later calls do nothing. */
 export function initSP(): Promise<void> {
-  constants.sp ??= new SharedPreferences();
+  _opened ??= new SharedPreferences();
   return Promise.resolve();
 }
 
 /** The preferences, opened on first use. */
 export async function sp(): Promise<SharedPreferences> {
   await initSP();
-  return constants.sp!;
+  return _opened!;
 }

@@ -1,4 +1,4 @@
-import { constants } from '@/core/constants';
+import { storageBase } from './storage_base';
 import { isNullOrEmpty } from '@/core/text/validation';
 import { AppRouter, Option } from './apptabs';
 import { asMap, JsonTypeError, optList, optText, reqList, textForm, type JsonMap } from './json_reader';
@@ -72,7 +72,7 @@ function airlineOf(item: unknown): Airline {
   airline.airlineCode = optText(map, 'airlinecode');
   const logo = optText(map, 'logo');
   if (logo === null) throw new JsonTypeError('logo', 'a text', map.logo);
-  airline.logo = constants.basePath + logo;
+  airline.logo = storageBase.path + logo;
   airline.description = optText(map, 'description');
   airline.pinyin = optText(map, 'pinyin');
   airline.selfBaggageServicePoi = optText(map, 'selfBaggageServicePoi');

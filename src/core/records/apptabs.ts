@@ -1,4 +1,4 @@
-import { constants } from '@/core/constants';
+import { storageBase } from './storage_base';
 import { asMap, optBool, optInt, optMap, optText, reqList, textForm, type JsonMap } from './json_reader';
 
 /** The parameters of a route request; which field means what depends on the route's type. */
@@ -96,7 +96,7 @@ export class AppTab {
 
 /** A relative storage path joined to the storage base as it comes; an empty one stays empty. */
 export function withBasePath(path: string | null): string | null {
-  return path ? constants.basePath + path : path;
+  return path ? storageBase.path + path : path;
 }
 
 function routerOf(map: JsonMap): AppRouter | null {

@@ -1,4 +1,4 @@
-import { constants } from '@/core/constants';
+import { storageBase } from './storage_base';
 import { AppRouter } from './apptabs';
 import { asMap, JsonTypeError, optBool, optList, optMap, optText, reqList, type JsonMap } from './json_reader';
 
@@ -34,7 +34,7 @@ function itemOf(entry: unknown): ServiceItem {
   });
   item.showIndex = integerOf(map.showIndex, 'showIndex');
   const icon = optText(map, 'icon');
-  item.icon = icon ? constants.basePath + icon : icon;
+  item.icon = icon ? storageBase.path + icon : icon;
   item.title = optText(map, 'title');
   item.titleEn = optText(map, 'i18n__title__en-US');
   // Checked for their kind, not kept.
