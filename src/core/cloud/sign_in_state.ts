@@ -11,6 +11,9 @@ import { cloudAuth, renewAnonymousSession } from './cloud';
 import { cleanLogin } from './forced_sign_out';
 import { debugPrint } from '@/core/debug';
 import { saveUser } from '@/core/files/user_file';
+import { readOrCreate, userFilePath } from '@/core/files/files';
+import { User } from '@/core/records/user';
+import { decodeText } from '@/core/records/json_reader';
 import { settings } from '@/core/settings';
 
 /**
@@ -85,5 +88,21 @@ export async function loginWx(): Promise<boolean> {
   } catch (e) {
     debugPrint('error:' + String(e));
     return false;
+  }
+}
+
+/**
+ * Loads the stored user into `constants.user`; a found user also goes to the user model, and a
+ * WeChat cloud session it does not own is dropped. An unreadable file means nobody is signed in.
+ */
+export async function readUser(context: BuildContext | null | undefined): Promise<void> {
+  try {
+    constants.user = User.fromJson(decodeText(await readOrCreate(userFilePath('user'))));
+    if (constants.user) {
+      Store.get(UserModel, context).updateUser(constants.user);
+      await cleanWX();
+    }
+  } catch (e) {
+    debugPrint('readUser', e);
   }
 }
