@@ -7,7 +7,6 @@ import { S } from '@/core/text/l10n';
 import { debugPrint } from '@/core/debug';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { withTimeLimit } from './time_limit';
-import { cleanLogin } from './forced_sign_out';
 
 /** The code of a reply that says the account signed in on another device. */
 export const OTHER_DEVICE_CODE = -26000;
@@ -15,6 +14,21 @@ const SIGN_IN_LIMIT_MS = 10_000;
 const DIRECT_CALL_LIMIT_MS = 10_000;
 
 let _sdk: CloudSdk = buildCloudSdk();
+
+type ForcedSignOut = (message: string) => Promise<void>;
+
+let _forcedSignOut: ForcedSignOut | null = null;
+
+/** Set by the forced sign-out (forced_sign_out.tsx) when it loads: it signs out through the sign-in state, which calls here. */
+export function setForcedSignOut(signOut: ForcedSignOut): void {
+  _forcedSignOut = signOut;
+}
+
+/** Signs the user out, shows the message and opens the sign-in page (`cleanLogin`). */
+export function forcedSignOut(message: string): Promise<void> {
+  if (!_forcedSignOut) throw new Error('the forced sign-out has not been loaded');
+  return _forcedSignOut(message);
+}
 
 /** Tests and a production build may bind another SDK before start-up. */
 export function bindCloudSdk(sdk: CloudSdk): void {
@@ -114,7 +128,7 @@ async function signInAnonymouslyOnce(auth: CloudAuth): Promise<boolean> {
     }
     // The new anonymous session ends the expired one, so its signal is taken first. The forced
     // sign-out is not waited for: its sign-in page needs the session made here.
-    if (!state && (await auth.hasExpiredAuthState()) && constants.user) void cleanLogin(S.current.login_again);
+    if (!state && (await auth.hasExpiredAuthState()) && constants.user) void forcedSignOut(S.current.login_again);
     const signedIn = await auth.signInAnonymously();
     if (signedIn == null) return false;
     debugPrint('匿名登录成功');
@@ -165,7 +179,7 @@ export async function getCloudFunction(name: string, params: Record<string, unkn
     }
     if (isMap(data) && data.code !== undefined && data.code !== null) {
       if (typeof data.code !== 'number' || !Number.isInteger(data.code)) throw new TypeError(`reply code of ${name} is not an integer`);
-      if (data.code === OTHER_DEVICE_CODE) await cleanLogin(S.current.login_other_device);
+      if (data.code === OTHER_DEVICE_CODE) await forcedSignOut(S.current.login_other_device);
     }
     return data;
   } catch (e) {
@@ -188,7 +202,7 @@ const NOT_SIGNED_IN = new Set(['请先登录', '用户未登录', 'Please sign i
 export async function getAccountFunction(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
   const reply = await getCloudFunction(name, params, act);
   if (constants.user && isMap(reply) && reply.code === -1 && typeof reply.msg === 'string' && NOT_SIGNED_IN.has(reply.msg)) {
-    await cleanLogin(S.current.login_again);
+    await forcedSignOut(S.current.login_again);
   }
   return reply;
 }

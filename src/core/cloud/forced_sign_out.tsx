@@ -5,6 +5,7 @@ import { page } from '@/core/nav/routes';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { toast } from '@/core/toast';
 import { logout } from './sign_in_state';
+import { setForcedSignOut } from './cloud';
 
 let _running: Promise<void> | null = null;
 
@@ -42,3 +43,5 @@ async function signOut(message: string): Promise<void> {
 export function forcedSignOutOver(): Promise<void> {
   return _running ?? Promise.resolve();
 }
+
+setForcedSignOut(cleanLogin);

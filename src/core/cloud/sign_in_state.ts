@@ -7,8 +7,7 @@ import { UserModel } from '@/core/store/user_model';
 import { FlightModel } from '@/core/store/flight_model';
 import { runSignOutHooks } from './sign_out_hooks';
 import type { BuildContext } from '@/core/nav/build_context';
-import { cloudAuth, renewAnonymousSession } from './cloud';
-import { cleanLogin } from './forced_sign_out';
+import { cloudAuth, forcedSignOut, renewAnonymousSession } from './cloud';
 import { debugPrint } from '@/core/debug';
 import { saveUser } from '@/core/files/user_file';
 import { readOrCreate, userFilePath } from '@/core/files/files';
@@ -40,7 +39,7 @@ export async function getLoginState(): Promise<LoginType | null> {
   const auth = cloudAuth();
   const state = await auth.getAuthState();
   if (state && state.loginType !== 'NULL') return state.loginType;
-  if (!state && (await auth.hasExpiredAuthState()) && constants.user) await cleanLogin(S.current.login_again);
+  if (!state && (await auth.hasExpiredAuthState()) && constants.user) await forcedSignOut(S.current.login_again);
   return null;
 }
 
