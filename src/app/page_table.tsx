@@ -1,4 +1,4 @@
-// The pages the lower layers open, registered by the app shell at start (see utils/app_pages.ts).
+// The pages the lower layers open, registered by the app shell at start (see core/nav/app_pages.ts).
 // A new native page id of the service catalogue is one row of `native`: its gate and its page.
 import type { ReactNode } from 'react';
 import { constants } from '@/core/constants';
@@ -16,6 +16,7 @@ import { toast } from '@/core/toast';
 import { LoginPage } from '@/features/account/login_page';
 import { AuthPage } from '@/features/account/auth_page';
 import { EmptyPage } from './empty_page';
+import { MainPage } from './main_page';
 import { WebViewPage } from '@/features/web_view/routes';
 import { AroundOptionsPage } from '@/features/around/routes';
 import { BaggageListPage } from '@/features/baggage/routes';
@@ -113,6 +114,7 @@ const native: Record<string, NativeTarget> = {
 export const pageTable: AppPages = {
   login: () => <LoginPage mode={0} />,
   auth: () => <AuthPage step={0} />,
+  main: () => <MainPage isFirst={false} />,
   empty: () => <EmptyPage />,
   article: (id, isGroup) => <DetailPage id={id} isGroup={isGroup} />,
   web: (url, title) => <WebViewPage url={url} title={title} />,

@@ -1,6 +1,6 @@
 // The pages that the lower layers open (the router, the sign-in gates, the forced sign-out, the
 // update prompt, the flight cards). They never import a page: the app shell registers this table
-// at start (`pages/page_table.tsx`) and they ask it for the page to push.
+// at start (`app/page_table.tsx`) and they ask it for the page to push.
 import type { ReactNode } from 'react';
 import type { Flight } from '@/core/records/flight_msg';
 import type { BuildContext } from './build_context';
@@ -19,6 +19,8 @@ export interface AppPages {
   login(): ReactNode;
   /** The first step of real-name verification, opened by the real-name gate. */
   auth(): ReactNode;
+  /** A fresh main page after a finished flow: it makes none of the first loads of a start. */
+  main(): ReactNode;
   /** A transparent page that closes itself at once; it hands the screen back after a native screen on iOS. */
   empty(): ReactNode;
   /** An article, or the first article of a group. */

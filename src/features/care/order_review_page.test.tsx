@@ -5,10 +5,13 @@ import { PassengerType } from '@/core/records/passenger';
 import { mountPage, nav } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { OrderReviewPage } from './order_review_page';
+import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 // The home page itself is the app shell's; here it only has to be the one page left.
-vi.mock('@/app/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} /> }));
+// The fresh main page a finished flow goes back to, as the page table gives it.
+const FakeMain = ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={isFirst} />;
+registerAppPages({ main: () => <FakeMain isFirst={false} /> } as unknown as AppPages);
 
 const order = () => Object.assign(new Order(), { orderNo: 'KVX202603100001', subscribeTime: '2026-03-12 07:00', tip: '岚湾机场T3航站楼四层出发大厅4号门外车道' });
 

@@ -10,7 +10,7 @@ import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderListPage } from '@/features/orders/routes';
-import { MainPage } from '@/app/main_page';
+import { appPages } from '@/core/nav/app_pages';
 import './care_booking_pages.css';
 
 export interface OrderReviewPageProps {
@@ -20,7 +20,7 @@ export interface OrderReviewPageProps {
 
 /** A fresh home screen with nothing below it: the booking flow is over. */
 function backHome(ctx: BuildContext): void {
-  void ctx.navigator.pushAndRemoveAll(<MainPage isFirst={false} />, { kind: 'page' });
+  void ctx.navigator.pushAndRemoveAll(appPages().main(), { kind: 'page' });
 }
 
 /** One label and its value on one line; an empty value leaves the right side blank. */

@@ -2,7 +2,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { useWillPop } from '@/core/nav/navigator';
 import { AppView } from '@/ui/app_view';
-import { MainPage } from '@/app/main_page';
+import { appPages } from '@/core/nav/app_pages';
 import { FeedbackType } from './feedback_type';
 import './feedback_complete_page.css';
 
@@ -22,7 +22,7 @@ export function FeedbackCompletePage({ feedbackType }: { feedbackType: FeedbackT
   const s = useS();
   const ctx = useBuildContext();
   const goHome = () => {
-    if (ctx.mounted) void ctx.navigator.pushAndRemoveAll(<MainPage isFirst={false} />, { kind: 'page' });
+    if (ctx.mounted) void ctx.navigator.pushAndRemoveAll(appPages().main(), { kind: 'page' });
   };
   useWillPop(() => {
     goHome();

@@ -9,6 +9,7 @@ import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
 import { FeedbackScene, FeedbackType } from './feedback_type';
 import { cellStateOf, filterContent, isIncomplete, paleTapMessage, useFeedbackInput, type FeedbackEntries } from './use_feedback_input';
+import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 
 const fake = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('@/core/files/photo_picker', async (original) => ({
@@ -26,7 +27,9 @@ vi.mock('@/core/toast', async (original) => ({
   toast: (text: string) => fake.toasts.push(text),
 }));
 // The main page of the way home is the tab shell; here a marker stands for it.
-vi.mock('@/app/main_page', () => ({ MainPage: ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={String(isFirst)} /> }));
+// The fresh main page a finished flow goes back to, as the page table gives it.
+const FakeMain = ({ isFirst }: { isFirst: boolean }) => <div data-testid="main-page" data-first={String(isFirst)} />;
+registerAppPages({ main: () => <FakeMain isFirst={false} /> } as unknown as AppPages);
 
 /** Uploads that answer when the test says so, in the order they were started. */
 const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
