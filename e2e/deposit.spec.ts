@@ -97,11 +97,12 @@ async function storedOrders(page: Page): Promise<Record<string, unknown>[]> {
 }
 
 /** Goes on from the filled form to the signature page. */
-async function toSignature(page: Page, form: Locator): Promise<Locator> {
+/** Goes on to the signature page: the page, its board and its submit button. */
+async function toSignature(page: Page, form: Locator): Promise<{ sign: Locator; board: Locator; submit: Locator }> {
   await next(form).click();
   const sign = page.getByTestId('signature-page');
   await expect(sign).toBeVisible();
-  return sign;
+  return { sign, board: sign.getByTestId('signature-board'), submit: sign.getByRole('button', { name: '提 交' }) };
 }
 
 /** Draws one stroke across the board. */
@@ -325,9 +326,7 @@ test.describe('the signature and the result', () => {
   test('signs sideways: the turned hint, Submit only for a drawing, Clear empties the board', async ({ page, sandbox }) => {
     await page.clock.install();
     const form = await filledForm(page, sandbox);
-    const sign = await toSignature(page, form);
-    const board = sign.getByTestId('signature-board');
-    const submit = sign.getByRole('button', { name: '提 交' });
+    const { sign, board, submit } = await toSignature(page, form);
     const hint = sign.getByText('请在空白区域手写签名');
     await expect(hint).toBeVisible();
     // A quarter turn clockwise: the matrix of rotate(90deg).
@@ -352,9 +351,7 @@ test.describe('the signature and the result', () => {
   test('refusals and a failed upload keep the drawing for the next try', async ({ page, sandbox }) => {
     await page.clock.install();
     const form = await filledForm(page, sandbox);
-    const sign = await toSignature(page, form);
-    const board = sign.getByTestId('signature-board');
-    const submit = sign.getByRole('button', { name: '提 交' });
+    const { board, submit } = await toSignature(page, form);
     await draw(page, board);
     const points = await board.getAttribute('data-points');
 
@@ -380,9 +377,7 @@ test.describe('the signature and the result', () => {
   test('a signature upload that stalls ends in the network message; Back works again and the drawing is sent on the next try', async ({ page, sandbox }) => {
     await page.clock.install();
     const form = await filledForm(page, sandbox);
-    const sign = await toSignature(page, form);
-    const board = sign.getByTestId('signature-board');
-    const submit = sign.getByRole('button', { name: '提 交' });
+    const { sign, board, submit } = await toSignature(page, form);
     await draw(page, board);
     const points = await board.getAttribute('data-points');
     const before = (await storedOrders(page)).length;
@@ -394,9 +389,11 @@ test.describe('the signature and the result', () => {
     await page.goBack();
     await expect(sign).toBeVisible();
     // No word from the storage for 15 s ends the attempt (a loop of short runs: the upload starts
-    // once the board is captured, which the page does not show).
-    await expect.poll(async () => (await page.clock.runFor(2000), sign.getAttribute('data-submitting')), { timeout: 30_000 }).toBe('false');
-    await toast(page, NET);
+    // once the board is captured, which the page does not show). The steps stay well inside the
+    // toast's 3 s, so the message is seen before it goes.
+    const told = page.getByRole('status').filter({ hasText: NET });
+    await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect(sign).toHaveAttribute('data-submitting', 'false');
     await expect(board).toHaveAttribute('data-points', points!);
     await expect(submit).toHaveAttribute('aria-disabled', 'false');
     expect((await storedOrders(page)).length).toBe(before);
@@ -408,11 +405,11 @@ test.describe('the signature and the result', () => {
 
   test('an order the backend took with a mistyped field is told as placed, and placed once', async ({ page, sandbox }) => {
     const form = await filledForm(page, sandbox);
-    const sign = await toSignature(page, form);
-    await draw(page, sign.getByTestId('signature-board'));
+    const { sign, board, submit } = await toSignature(page, form);
+    await draw(page, board);
     const before = (await storedOrders(page)).length;
     await scenario(page, sandbox, { fn: 'temporaryStorage', operation: 'saveOrder', wrongType: true, times: 1 });
-    await sign.getByRole('button', { name: '提 交' }).click();
+    await submit.click();
     const result = page.getByTestId('deposit-result-page');
     await expect(result.getByRole('heading', { name: '存放结果' })).toBeVisible();
     await expect(page.getByTestId('result-banner')).toHaveText('订单填写成功');
@@ -440,9 +437,7 @@ test.describe('the signature and the result', () => {
   test('a sent order: back waits for it, then the QR code of the order and the way back to where the service opened', async ({ page, sandbox }) => {
     await page.clock.install();
     const form = await filledForm(page, sandbox);
-    const sign = await toSignature(page, form);
-    const board = sign.getByTestId('signature-board');
-    const submit = sign.getByRole('button', { name: '提 交' });
+    const { sign, board, submit } = await toSignature(page, form);
     await draw(page, board);
     const area = await board.evaluate((e) => ({ width: e.clientWidth, height: e.clientHeight }));
 
