@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const cloud = vi.hoisted(() => ({ getCloudFunction: vi.fn(), getAccountFunction: vi.fn() }));
+vi.mock('./cloud', () => cloud);
+
+import { callFunction } from './call';
+import { constants } from '@/core/constants';
+
+const readList = (data: unknown) => {
+  if (!Array.isArray(data)) throw new TypeError('not a list');
+  return data.length;
+};
+
+describe('callFunction', () => {
+  beforeEach(() => vi.clearAllMocks());
+
+  it.each([
+    ['a success is read', { code: 0, data: [1, 2] }, {}, { ok: true, value: 2 }],
+    ['no reply gives the network text', null, {}, { ok: false, message: constants.errorNetMsg }],
+    ['a reply that is not an envelope', 'down', {}, { ok: false, message: constants.errorNetMsg }],
+    ['a refusal gives its message', { code: 5, msg: '已满' }, { failure: '失败' }, { ok: false, message: '已满' }],
+    ['an empty message gives the failure text', { code: 5, msg: '' }, { failure: '失败' }, { ok: false, message: '失败' }],
+    ['no failure text falls back to the network text', { code: 5 }, {}, { ok: false, message: constants.errorNetMsg }],
+    ['data that cannot be read', { code: 0, data: 'x' }, { network: '稍后' }, { ok: false, message: '稍后' }],
+    ['another accepted code', { code: 1, data: [] }, { accept: (r: { code: number }) => r.code <= 1 }, { ok: true, value: 0 }],
+  ])('%s', async (_, reply, options, expected) => {
+    cloud.getCloudFunction.mockResolvedValue(reply);
+    expect(await callFunction('f', {}, readList, options)).toEqual(expected);
+  });
+
+  it('sends account calls through the account road and direct calls past reporting', async () => {
+    cloud.getAccountFunction.mockResolvedValue({ code: 0, data: [] });
+    cloud.getCloudFunction.mockResolvedValue({ code: 0, data: [] });
+    await callFunction('me', { a: 1 }, readList, { account: true, act: 'me' });
+    expect(cloud.getAccountFunction).toHaveBeenCalledWith('me', { a: 1 }, 'me');
+    await callFunction('log', {}, readList, { direct: true });
+    expect(cloud.getCloudFunction).toHaveBeenCalledWith('log', {}, '', false);
+  });
+});

@@ -1,0 +1,59 @@
+// The one road of an endpoint: call a cloud function, read its reply envelope, give one result.
+import { constants } from '@/core/constants';
+import { debugPrint } from '@/core/debug';
+import { getAccountFunction, getCloudFunction } from './cloud';
+import { asEnvelope, type Envelope } from './envelope';
+
+/** What an endpoint gives: its value, or the text to tell the passenger. */
+export type CallResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly message: string };
+
+export interface CallOptions {
+  /** The name the call is reported under (usage reporting). */
+  readonly act?: string;
+  /** The family's text for a refusal that carries no message; the network text when not given. */
+  readonly failure?: string;
+  /** The text when no reply came or it could not be read; the network text when not given. */
+  readonly network?: string;
+  /** Which replies are a success; code 0 when not given. */
+  readonly accept?: (reply: Envelope) => boolean;
+  /** The call reads the signed-in user's own record: a lost session signs the user out. */
+  readonly account?: boolean;
+  /** Sent straight to the SDK, not through usage reporting. */
+  readonly direct?: boolean;
+}
+
+export const ok = <T>(value: T): CallResult<T> => ({ ok: true, value });
+export const failed = <T = never>(message: string): CallResult<T> => ({ ok: false, message });
+
+/**
+ * Calls cloud function `name` with `params` and reads an accepted reply with `read` (given the
+ * reply's data and the whole envelope). Never throws: no reply, a reply that is not an envelope
+ * or a `read` that throws give the network text; a refusal gives its "msg", or the family's
+ * failure text when that is empty.
+ */
+export async function callFunction<T>(
+  name: string,
+  params: Record<string, unknown>,
+  read: (data: unknown, reply: Envelope) => T,
+  options: CallOptions = {},
+): Promise<CallResult<T>> {
+  const network = options.network ?? constants.errorNetMsg;
+  const act = options.act ?? '';
+  const raw = options.account
+    ? await getAccountFunction(name, params, act)
+    : await getCloudFunction(name, params, act, !options.direct);
+  const reply = asEnvelope(raw);
+  if (!reply) return failed(network);
+  if (!(options.accept ?? isSuccess)(reply)) return failed(reply.msg || (options.failure ?? network));
+  try {
+    return ok(read(reply.data, reply));
+  } catch (e) {
+    debugPrint(name, act, e);
+    return failed(network);
+  }
+}
+
+const isSuccess = (reply: Envelope) => reply.code === 0;
+
+/** The value of a result, or `fallback` when it failed. */
+export const valueOr = <T, F>(result: CallResult<T>, fallback: F): T | F => (result.ok ? result.value : fallback);
