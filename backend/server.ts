@@ -10,7 +10,7 @@ import { StandInState, type Sandbox, type Scenario, type StandInLimits } from '.
 import { originOf, sandboxOf, sessionOf } from './request_context';
 import { accountBook } from './accounts';
 import { maskRequest } from './mask';
-import { receivedRecords } from './functions/report';
+import { receivedRecords } from './functions/usage/report';
 import { registerIpEcho } from './services/ip_echo';
 import { registerUpdatePackage } from './services/update_package';
 import { registerMapService } from './services/map_service';
@@ -18,7 +18,7 @@ import { registerCourier } from './services/courier';
 import { registerStorage } from './services/storage';
 import { registerWebPages } from './services/web_pages';
 import { registerWifiPortal } from './services/wifi_portal';
-import { receivedLogs } from './functions/db_log';
+import { receivedLogs } from './functions/usage/db_log';
 import { corsOptions, registerGuard } from './guard';
 
 export interface ServerOptions {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, tab, callsSeen } from './fixtures';
 import { signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
-import { KNOWN_TAGS } from '../backend/functions/n_get_baggage_info';
+import { KNOWN_TAGS } from '../backend/functions/baggage/n_get_baggage_info';
 import { localDate } from '../backend/fixtures/local_time';
 
 type Win = Window & { harness: Harness };

@@ -4,7 +4,7 @@ import { openLogin, signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
 import type { Harness } from './harness/harness';
-import { ORDER_KEYS } from '../backend/functions/temporary_storage';
+import { ORDER_KEYS } from '../backend/functions/storage/temporary_storage';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 
 type Win = Window & { harness: Harness };

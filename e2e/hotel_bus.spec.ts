@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, scenario } from './fixtures';
 import type { Harness } from './harness/harness';
 import { DELAYED, screenshots } from './delayed_passenger';
-import { tripsOf } from '../backend/functions/get_total_passenger';
+import { tripsOf } from '../backend/functions/trips/get_total_passenger';
 import { Sandbox } from '../backend/state';
 
 type Win = Window & { harness: Harness };

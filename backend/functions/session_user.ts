@@ -1,6 +1,6 @@
 import { VERIFIED_ACCOUNTS } from '../accounts';
 import type { CallContext } from './types';
-import { accountOf } from './user';
+import { accountOf } from './account/user';
 
 /** The signed-in user as the trip functions see it. */
 export interface StandInUser {

@@ -6,7 +6,7 @@ import { drivingRoutes, latLngOf, transitRoutes, walkingRoutes } from '../fixtur
 import { sandboxOf } from '../request_context';
 import type { StandInState } from '../state';
 import { aroundPlaces } from '../fixtures/around_places';
-import { PICK_UP } from '../functions/hotel_bus';
+import { PICK_UP } from '../functions/delay/hotel_bus';
 
 const PREFIX = '/svc/map';
 

@@ -5,7 +5,7 @@ import { Locale } from '@/core/text/locale';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { SMS_CODE } from '../../../backend/accounts';
-import { receivedRecords } from '../../../backend/functions/report';
+import { receivedRecords } from '../../../backend/functions/usage/report';
 import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import * as weConstant from '@/core/usage/we_constant';
 import * as weUtils from '@/core/usage/we_utils';

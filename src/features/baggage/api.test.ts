@@ -4,7 +4,7 @@ import { Store } from '@/core/store/store';
 import { BaggageModel } from './model';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { localDate } from '../../../backend/fixtures/local_time';
-import { KNOWN_TAGS } from '../../../backend/functions/n_get_baggage_info';
+import { KNOWN_TAGS } from '../../../backend/functions/baggage/n_get_baggage_info';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';

@@ -5,8 +5,8 @@ import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import { tripsOf } from '../../../backend/functions/get_total_passenger';
-import { DELAYED_TEL } from '../../../backend/functions/flight_delay';
+import { tripsOf } from '../../../backend/functions/trips/get_total_passenger';
+import { DELAYED_TEL } from '../../../backend/functions/delay/flight_delay';
 import * as http_utils from '@/core/cloud/http_utils';
 
 const stand = standInSuite({ replyLimitMs: 300 });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { keptRatings } from '../../../backend/functions/n_evaluate';
+import { keptRatings } from '../../../backend/functions/evaluation/n_evaluate';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { Comment } from '@/core/records/evaluate_tag';
 import { Store } from '@/core/store/store';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { feedbacksOf } from '../../../backend/functions/n_evaluate_feedback';
+import { feedbacksOf } from '../../../backend/functions/feedback/n_evaluate_feedback';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';

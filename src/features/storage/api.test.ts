@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { User } from '@/core/records/user';
-import { ORDER_KEYS } from '../../../backend/functions/temporary_storage';
+import { ORDER_KEYS } from '../../../backend/functions/storage/temporary_storage';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as http_utils from '@/core/cloud/http_utils';
