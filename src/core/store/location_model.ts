@@ -1,7 +1,9 @@
 import { ChangeNotifier } from './change_notifier';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { numberOfText } from '@/core/records/json_reader';
-import * as channel_utils from '@/core/nav/channel_utils';
+// The host's location service straight from its plugin: the store holds this model, and the
+// channel helpers reach back into the store through the locale.
+import { Airport } from '@/platform/plugins/airport_plugin';
 
 /** A coordinate text of the host's reply; absent gives none, anything but a number's text fails. */
 function degrees(value: unknown, key: string): number | null {
@@ -39,7 +41,7 @@ export class LocationModel extends ChangeNotifier {
    */
   async init(): Promise<void> {
     // Read as the untyped map the host sends: a key may hold another kind than its documented text.
-    const reply = (await channel_utils.startLocation()) as unknown as Record<string, unknown> | null | undefined;
+    const reply = (await Airport.startLocation()) as unknown as Record<string, unknown> | null | undefined;
     if (!reply || String(reply.code) !== '0') return;
     const text = (key: string) => (reply[key] === undefined || reply[key] === null ? null : String(reply[key]));
     const place = new TencentPoi({
@@ -79,6 +81,6 @@ export class LocationModel extends ChangeNotifier {
   }
 
   private _stop(): void {
-    channel_utils.stopLocation();
+    void Airport.stopLocation();
   }
 }
