@@ -13,6 +13,12 @@ const RELEASE = !TEST && !DEVELOP;
 
 const text = (value: string | undefined): string => value ?? '';
 
+/** A phone number the dialler gets as it stands: digits and "-" only, else none. */
+export function phoneSetting(value: string | undefined): string {
+  const given = (value ?? '').trim();
+  return /^[0-9][0-9-]*[0-9]$|^[0-9]$/.test(given) ? given : '';
+}
+
 // The cloud binding and the values the platform layer reads live in platform/build_settings.ts.
 export { cloudBinding, cloudRegion, usesCloudbase } from '@/platform/build_settings';
 
@@ -90,7 +96,10 @@ export const settings = {
   /** Where the home terminal stands, first in the city's terminal list. */
   homeTerminalLatitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LAT)),
   homeTerminalLongitude: Number(text(import.meta.env.VITE_HOME_TERMINAL_LNG)),
-  /** The hotline, the copyright line and the share link are in `service_settings.ts`. */
+  /** The airport's service hotline: shown on the about page and the business centre, dialled on a tap. */
+  serviceHotline: phoneSetting(import.meta.env.VITE_SERVICE_HOTLINE),
+  /** The host of the Apple Maps web link ("maps.apple.com"). */
+  appleMapsHost: text(import.meta.env.VITE_APPLE_MAPS_HOST),
   agreementArticleId: text(import.meta.env.VITE_AGREEMENT_ARTICLE_ID),
   privacyArticleId: text(import.meta.env.VITE_PRIVACY_ARTICLE_ID),
   /** The notices read before a care booking, one article per service. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { phoneSetting } from './service_settings';
+import { phoneSetting } from './settings';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { canLaunchUrl, dialPhone, launchUrl } from './url_launch';
 

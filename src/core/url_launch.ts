@@ -1,5 +1,5 @@
 import { UrlLauncher } from '@/platform/plugins/url_launcher';
-import { serviceSettings } from './service_settings';
+import { settings } from './settings';
 import { debugPrint } from './debug';
 
 /** Hands an address to the app that opens it ("tel:" the dialler); false when none took it. */
@@ -32,5 +32,5 @@ export function dialPhone(number: string): Promise<boolean> {
 
 /** The airport's service hotline, a setting of the build. */
 export function serviceHotline(): string {
-  return serviceSettings.serviceHotline;
+  return settings.serviceHotline;
 }

@@ -4,7 +4,7 @@
 import { constants } from '@/core/constants';
 import { isIOS } from '@/platform/platform';
 import { UrlLauncher } from '@/platform/plugins/url_launcher';
-import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
 
 const X_PI = (Math.PI * 3000.0) / 180.0;
 
@@ -30,7 +30,7 @@ export const links = {
     const [bdLng, bdLat] = qqMapTransBMap(lng, lat);
     return `baidumap://map/direction?destination=${n(bdLat)},${n(bdLng)}&coord_type=bd09ll&mode=driving`;
   },
-  apple: (lng: number, lat: number) => `http://${serviceSettings.appleMapsHost}/?&daddr=${n(lat)},${n(lng)}`,
+  apple: (lng: number, lat: number) => `http://${settings.appleMapsHost}/?&daddr=${n(lat)},${n(lng)}`,
 };
 
 /**

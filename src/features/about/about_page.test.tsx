@@ -8,7 +8,6 @@ import { Store } from '@/core/store/store';
 import { UpdateModel } from '@/core/store/update_model';
 import { getPackageInfo } from '@/platform/package_info';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
-import { serviceSettings } from '@/core/service_settings';
 import { settings } from '@/core/settings';
 import { clickReport } from '@/core/usage/we_utils';
 import { showUpdateDialog } from './routes';
@@ -87,8 +86,8 @@ describe('the about page', () => {
 
   it('hands the hotline to the dialler and opens each agreement as an article', async () => {
     const { navigator } = await mountPage(<AboutPage />);
-    fireEvent.click(screen.getByRole('button', { name: `机场热线 ${serviceSettings.serviceHotline}` }));
-    await vi.waitFor(() => expect(urlLauncherWeb.calls).toEqual([`tel:${serviceSettings.serviceHotline}`]));
+    fireEvent.click(screen.getByRole('button', { name: `机场热线 ${settings.serviceHotline}` }));
+    await vi.waitFor(() => expect(urlLauncherWeb.calls).toEqual([`tel:${settings.serviceHotline}`]));
     expect(vi.mocked(clickReport).mock.calls).toEqual([['btnTel', '']]);
 
     fireEvent.click(screen.getByRole('button', { name: '《用户服务协议》' }));

@@ -6,7 +6,7 @@ import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
 import { UpdateModel } from '@/core/store/update_model';
 import { getPackageInfo } from '@/platform/package_info';
-import { serviceSettings } from '@/core/service_settings';
+import { aboutSettings } from './settings';
 import { settings } from '@/core/settings';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
@@ -123,7 +123,7 @@ export function AboutPage() {
         </div>
         <div className="kvx-about-gap-10" />
         <div className="kvx-about-copyright" data-testid="about-copyright">
-          {serviceSettings.copyright}
+          {aboutSettings.copyright}
         </div>
         <div className="kvx-about-gap-30" />
       </div>

@@ -6,7 +6,7 @@ import { testHooks } from '../../../test/test_hooks';
 import { constants } from '@/core/constants';
 import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import { gallerySaverWeb } from '@/platform/plugins/gallery_saver/web';
-import { serviceSettings } from '@/core/service_settings';
+import { aboutSettings } from './settings';
 import { downloadCache } from '@/core/files/download_cache';
 import { recordScreen } from '@/core/screen';
 import { toast } from '@/core/toast';
@@ -150,7 +150,7 @@ describe('sharing to WeChat', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([['分享成功', 0]]));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(airportWeb.calls.map((c) => c.method)).toEqual(['wxRegister', 'shareWeb']);
-    expect(sent()).toEqual([{ url: serviceSettings.shareLink, title: 'test', description: '这是一条测试信息', scene }]);
+    expect(sent()).toEqual([{ url: aboutSettings.shareLink, title: 'test', description: '这是一条测试信息', scene }]);
     expect(reports()).toContain(report);
   });
 

@@ -4,7 +4,7 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { GallerySaver } from '@/platform/plugins/gallery_saver';
-import { serviceSettings } from '@/core/service_settings';
+import { aboutSettings } from './settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { debugPrint } from '@/core/debug';
@@ -49,7 +49,7 @@ export async function shareToWechat(scene: number): Promise<boolean> {
   void we_utils.clickReport(scene === 0 ? 'btnShareWx' : 'btnShareTimeline', '');
   try {
     await channel_utils.wxRegister();
-    const result = await channel_utils.shareWeb(serviceSettings.shareLink, SHARE_TITLE, SHARE_DESCRIPTION, scene);
+    const result = await channel_utils.shareWeb(aboutSettings.shareLink, SHARE_TITLE, SHARE_DESCRIPTION, scene);
     if (result === 0) {
       utils.toast(S.current.shareSuccess, { position: BOTTOM });
       return true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceSettings } from '@/core/service_settings';
+import { aroundSettings } from './settings';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { addKeyword, historyKey, homeAirport, locationText } from './around_rules';
 
@@ -26,10 +26,10 @@ describe('the kinds and the place text', () => {
   });
 
   it('replaces a missing coordinate with the home airport\'s', () => {
-    expect(Number.isFinite(serviceSettings.homeAirportLatitude) && Number.isFinite(serviceSettings.homeAirportLongitude)).toBe(true);
+    expect(Number.isFinite(aroundSettings.homeAirportLatitude) && Number.isFinite(aroundSettings.homeAirportLongitude)).toBe(true);
     expect(locationText(new TencentPoi({ latitude: 30.6, longitude: 121.5 }))).toBe('30.6,121.5');
-    expect(locationText(new TencentPoi({ latitude: 30.6 }))).toBe(`30.6,${serviceSettings.homeAirportLongitude}`);
-    expect(locationText(new TencentPoi({ longitude: 121.5 }))).toBe(`${serviceSettings.homeAirportLatitude},121.5`);
-    expect(homeAirport()).toMatchObject({ address: '岚湾禾岬国际机场', latitude: serviceSettings.homeAirportLatitude, longitude: serviceSettings.homeAirportLongitude });
+    expect(locationText(new TencentPoi({ latitude: 30.6 }))).toBe(`30.6,${aroundSettings.homeAirportLongitude}`);
+    expect(locationText(new TencentPoi({ longitude: 121.5 }))).toBe(`${aroundSettings.homeAirportLatitude},121.5`);
+    expect(homeAirport()).toMatchObject({ address: '岚湾禾岬国际机场', latitude: aroundSettings.homeAirportLatitude, longitude: aroundSettings.homeAirportLongitude });
   });
 });

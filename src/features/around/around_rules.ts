@@ -1,4 +1,4 @@
-import { serviceSettings } from '@/core/service_settings';
+import { aroundSettings } from './settings';
 import { TencentPoi } from '@/core/records/tencent_poi';
 
 /** The kinds of the nearby search by their page keyword. */
@@ -29,8 +29,8 @@ export function addKeyword(history: readonly string[], keyword: string): string[
 
 /** "lat,lng" of a place for the search; a missing coordinate is the home airport's. */
 export function locationText(poi: TencentPoi): string {
-  const latitude = poi.latitude ?? serviceSettings.homeAirportLatitude;
-  const longitude = poi.longitude ?? serviceSettings.homeAirportLongitude;
+  const latitude = poi.latitude ?? aroundSettings.homeAirportLatitude;
+  const longitude = poi.longitude ?? aroundSettings.homeAirportLongitude;
   return `${latitude},${longitude}`;
 }
 
@@ -38,5 +38,5 @@ export const HOME_AIRPORT_NAME = '岚湾禾岬国际机场';
 
 /** The route's origin when the phone has no place: the home airport. */
 export function homeAirport(): TencentPoi {
-  return new TencentPoi({ latitude: serviceSettings.homeAirportLatitude, longitude: serviceSettings.homeAirportLongitude, address: HOME_AIRPORT_NAME });
+  return new TencentPoi({ latitude: aroundSettings.homeAirportLatitude, longitude: aroundSettings.homeAirportLongitude, address: HOME_AIRPORT_NAME });
 }

@@ -1,5 +1,5 @@
 import { useS } from '@/core/text/use_s';
-import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { useRoute } from '@/core/nav/navigator';
@@ -30,7 +30,7 @@ function CallSheet() {
       <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={s.service_phone}>
         <WeGestureDetector id="btnTel" onTap={dialHotline}>
           <button type="button" className="kvx-select-sheet-row">
-            <span className="kvx-business-call">{s.call(serviceSettings.serviceHotline)}</span>
+            <span className="kvx-business-call">{s.call(settings.serviceHotline)}</span>
           </button>
         </WeGestureDetector>
         <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
@@ -81,7 +81,7 @@ export function BusinessCenterPage() {
         <button type="button" className="kvx-business-box" data-testid="business-phone" onClick={() => showCallSheet(ctx)}>
           <span className="kvx-business-box-text">
             <span className="kvx-business-box-title">{s.service_phone}</span>
-            <span className="kvx-business-box-value">{serviceSettings.serviceHotline}</span>
+            <span className="kvx-business-box-value">{settings.serviceHotline}</span>
           </span>
           <img src="images/ic_call.svg" alt="" />
         </button>

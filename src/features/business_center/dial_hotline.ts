@@ -1,7 +1,7 @@
-import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
 import { launchUrl } from '@/core/url_launch';
 
 /** Dials the airport's hotline; the phone's dialler takes over. Both business pages offer it. */
 export function dialHotline(): void {
-  void launchUrl(`tel:${serviceSettings.serviceHotline}`);
+  void launchUrl(`tel:${settings.serviceHotline}`);
 }

@@ -1,6 +1,6 @@
 import { useS } from '@/core/text/use_s';
 import type { S } from '@/core/text/l10n';
-import { serviceSettings } from '@/core/service_settings';
+import { settings } from '@/core/settings';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
@@ -65,7 +65,7 @@ export function LeftLuggagePage() {
         <Section title={s.services_one} />
         <WeGestureDetector id="btnTel" onTap={dialHotline}>
           <button type="button" className="kvx-luggage-hotline" data-testid="luggage-hotline">
-            {serviceSettings.serviceHotline}
+            {settings.serviceHotline}
           </button>
         </WeGestureDetector>
         <Section title={s.services_two} body={s.no_rest} />

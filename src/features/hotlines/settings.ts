@@ -1,12 +1,12 @@
 // The numbers of the hotline directory, read only by its page (so not in the start-up bundle).
 // Each is a deployment setting; the service hotline is the one the about page shows.
-import { phoneSetting, serviceSettings } from '@/core/service_settings';
+import { phoneSetting, settings } from '@/core/settings';
 
 const env = import.meta.env;
 
 export const hotlineSettings = {
   get serviceHotline(): string {
-    return serviceSettings.serviceHotline;
+    return settings.serviceHotline;
   },
   fireEmergency: phoneSetting(env.VITE_HOTLINE_FIRE_EMERGENCY),
   busStation: phoneSetting(env.VITE_HOTLINE_BUS_STATION),

@@ -6,7 +6,7 @@ import { TencentTransportationType, type TencentTransportation } from '@/core/re
 import { useS } from '@/core/text/use_s';
 import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
-import { serviceSettings } from '@/core/service_settings';
+import { transportSettings } from './settings';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import * as http_utils from '@/core/cloud/http_utils';
@@ -70,7 +70,7 @@ export function TransportationPathRouterPage({ origin, destination, title }: Tra
           text: s.didi,
           onTap: () => {
             void weUtils.clickReport('btnDiDi', '前往机场-网约车');
-            void router_utils.router(ctx, new AppRouter(new Option(serviceSettings.rideHailingMiniProgramId), 'app'), '');
+            void router_utils.router(ctx, new AppRouter(new Option(transportSettings.rideHailingMiniProgramId), 'app'), '');
           },
         },
       ],
