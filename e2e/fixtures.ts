@@ -1,10 +1,11 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { describeFindings, watchA11y } from './a11y';
 
 /**
  * Every test gets its own sandbox of the stand-in (its own sessions, state and switches),
  * named by a header that every request of its browser context carries.
  */
-export const test = base.extend<{ sandbox: string; watchSent: void }>({
+export const test = base.extend<{ sandbox: string; watchSent: void; a11y: void }>({
   sandbox: async ({}, use, info) => {
     await use(`e2e-${info.testId}-${info.retry}-${info.repeatEachIndex}`);
   },
@@ -23,6 +24,16 @@ export const test = base.extend<{ sandbox: string; watchSent: void }>({
         calls.push({ fn: decodeURIComponent(path.slice('/functions/'.length)), data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {} });
       });
       await use();
+    },
+    { auto: true },
+  ],
+  // Every screen the journey shows is checked with axe-core; a critical or serious finding fails it.
+  a11y: [
+    async ({ page }, use, info) => {
+      const watch = await watchA11y(page);
+      await use();
+      const findings = await watch.finish();
+      if (findings.length > 0 && info.status === info.expectedStatus) throw new Error(`Accessibility findings:\n${describeFindings(findings)}`);
     },
     { auto: true },
   ],

@@ -1,0 +1,171 @@
+import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
+import type { Page } from '@playwright/test';
+
+/**
+ * Checks every screen a journey shows with axe-core: each page once it has settled (no transition
+ * running, nothing busy, no change for a moment), with the dialogs and sheets open over it. A screen
+ * is checked once per worker, named by its page, the page under an overlay, the selected tabs and
+ * roughly how much it holds (so an empty list and a filled one are two screens). A critical or
+ * serious finding fails the journey that showed the screen.
+ */
+
+/**
+ * Text colours the app is asked to use as they stand, though they miss the AA contrast ratio on
+ * their ground. `fg`/`bg` as axe reports them (lower-case hex).
+ */
+export const givenColours: readonly { fg: string; bg: string; why: string }[] = [
+  { fg: '#888888', bg: '#ffffff', why: 'the grey 0xFF888888 of labels, values and the sign-in line on white cards (3.54:1)' },
+  { fg: '#888888', bg: '#f6f7f9', why: 'the grey "more" on the light grey button 0xFFF6F7F9 of the trip tab (3.31:1)' },
+  { fg: '#b4b4b4', bg: '#ffffff', why: 'the turned "rewrite" text 0xFFB4B4B4 of the signature board on white (2.07:1)' },
+];
+
+// A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
+// the viewport rule would flag every screen for it.
+const disabledRules = ['meta-viewport'];
+
+declare global {
+  interface Window {
+    __kvxA11y?: { gen: number; timers: { setTimeout: typeof window.setTimeout; clearTimeout: typeof window.clearTimeout }; now: () => Screen | null };
+  }
+}
+
+interface Screen {
+  key: string;
+  gen: number;
+}
+
+export interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  help: string;
+  nodes: string[];
+}
+
+// The page side: keeps the real timers (a journey's fake clock must not stall the check) and, in
+// the top frame, tells the test each time the screen has settled.
+function watchScreens(quietMs: number): void {
+  const timers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
+  const state = { gen: 0, timers, now: (): Screen | null => null };
+  window.__kvxA11y = state;
+  if (window.top !== window) return;
+
+  const nameOf = (route: Element): string => route.querySelector('[data-testid]')?.getAttribute('data-testid') ?? route.firstElementChild?.className ?? '?';
+  const busy = () =>
+    document.querySelector('[aria-busy="true"]') !== null ||
+    document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+  const keyOf = (): string | null => {
+    const routes = [...document.querySelectorAll('.kvx-navigator > .kvx-route:not(.kvx-exiting)')];
+    const top = routes.at(-1);
+    if (!top) return null;
+    const names = [nameOf(top)];
+    // An overlay is checked together with the page it covers.
+    if (top.classList.contains('kvx-route-pop') && routes.length > 1) names.unshift(nameOf(routes[routes.length - 2]));
+    const tabs = [...top.querySelectorAll('[role="tab"][aria-selected="true"]')].map((t) => t.textContent?.trim() ?? '');
+    const size = Math.round(Math.log2(top.getElementsByTagName('*').length + 1));
+    return `${document.documentElement.lang}|${names.join('>')}|${tabs.join(',')}|${size}`;
+  };
+  state.now = () => {
+    if (busy()) return null;
+    const key = keyOf();
+    return key ? { key, gen: state.gen } : null;
+  };
+
+  let timer: number | undefined;
+  const tell = () => {
+    const screen = state.now();
+    if (!screen) {
+      timer = timers.setTimeout(tell, quietMs);
+      return;
+    }
+    const told = (window as unknown as { __kvxA11ySettled?: (s: Screen) => Promise<void> }).__kvxA11ySettled;
+    void told?.(screen);
+  };
+  const changed = () => {
+    state.gen++;
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = timers.setTimeout(tell, quietMs);
+  };
+  const start = () => {
+    new MutationObserver(changed).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'hidden', 'role', 'aria-hidden', 'aria-selected', 'aria-busy', 'aria-expanded'],
+    });
+    changed();
+  };
+  if (document.documentElement) start();
+  else document.addEventListener('DOMContentLoaded', start, { once: true });
+}
+
+// axe resolves each rule through setTimeout: it gets the page's real timers, never the fake clock.
+const axeSource = `(function (setTimeout, clearTimeout) {\n${axe.source}\n}).call(window, (window.__kvxA11y && window.__kvxA11y.timers.setTimeout) || window.setTimeout, (window.__kvxA11y && window.__kvxA11y.timers.clearTimeout) || window.clearTimeout);`;
+
+const seen = new Set<string>();
+let screensChecked = 0;
+
+/** How many screens this worker has checked, for the run's summary. */
+export function checkedCount(): number {
+  return screensChecked;
+}
+
+function allowed(rule: string, node: { any: { data?: unknown }[] }): boolean {
+  if (rule !== 'color-contrast') return false;
+  const data = node.any.find((c) => c.data && typeof c.data === 'object')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return !!data && givenColours.some((c) => c.fg === data.fgColor?.toLowerCase() && c.bg === data.bgColor?.toLowerCase());
+}
+
+/** Watches a page for the journey; `finish` checks the last screen and returns what was found. */
+export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Finding[]> }> {
+  const findings: Finding[] = [];
+  let queue = Promise.resolve();
+
+  const check = async (screen: Screen): Promise<void> => {
+    if (seen.has(screen.key) || page.isClosed()) return;
+    seen.add(screen.key);
+    let done = false;
+    try {
+      const result = await new AxeBuilder({ page, axeSource }).setLegacyMode().disableRules(disabledRules).options({ iframes: false, resultTypes: ['violations'] }).analyze();
+      // A screen that changed while it was read is read again when it settles next.
+      const still = await page.evaluate((gen) => window.__kvxA11y?.gen === gen && window.__kvxA11y.now() !== null, screen.gen);
+      if (!still) return;
+      done = true;
+      screensChecked++;
+      for (const v of result.violations) {
+        if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+        const nodes = v.nodes.filter((n) => !allowed(v.id, n));
+        if (nodes.length === 0) continue;
+        findings.push({ screen: screen.key, rule: v.id, impact: v.impact, help: v.help, nodes: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) });
+      }
+    } catch {
+      // The page closed or navigated while it was read.
+    } finally {
+      if (!done) seen.delete(screen.key);
+    }
+  };
+  const enqueue = (screen: Screen) => {
+    queue = queue.then(() => check(screen));
+    return queue;
+  };
+
+  await page.exposeFunction('__kvxA11ySettled', (screen: Screen) => void enqueue(screen));
+  await page.addInitScript(watchScreens, 150);
+
+  return {
+    finish: async () => {
+      await queue;
+      if (!page.isClosed()) {
+        const screen = await page.evaluate(() => window.__kvxA11y?.now?.() ?? null).catch(() => null);
+        if (screen) await enqueue(screen);
+      }
+      return findings;
+    },
+  };
+}
+
+/** The findings as a journey's failure message. */
+export function describeFindings(findings: Finding[]): string {
+  return findings.map((f) => `[${f.impact}] ${f.rule} on ${f.screen}: ${f.help}\n  ${f.nodes.join('\n  ')}`).join('\n');
+}
