@@ -152,23 +152,26 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
 
   return (
     <div className="kvx-page kvx-main-page" data-testid="main-page">
-      <div className="kvx-tab-stack">
+      <main className="kvx-tab-stack">
         {menus.map((m) => (
           <div key={m.index} className="kvx-tab-pane" data-active={m.index === index} aria-hidden={m.index !== index} role="tabpanel">
             {m.index < 2 || mineMounted || m.index === index ? m.page : null}
           </div>
         ))}
-      </div>
-      <nav className="kvx-tab-bar" role="tablist">
-        {menus.map((m) => {
-          const active = m.index === index;
-          return (
-            <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => void onTap(m.index)}>
-              <img src={active ? m.activeIcon : m.icon} alt="" />
-              <span>{m.title}</span>
-            </button>
-          );
-        })}
+      </main>
+      {/* The bar is the navigation landmark; its tabs sit in a list that takes no box of its own. */}
+      <nav className="kvx-tab-bar">
+        <div className="kvx-tab-list" role="tablist">
+          {menus.map((m) => {
+            const active = m.index === index;
+            return (
+              <button key={m.index} type="button" role="tab" aria-selected={active} className="kvx-tab" onClick={() => void onTap(m.index)}>
+                <img src={active ? m.activeIcon : m.icon} alt="" />
+                <span>{m.title}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -3,6 +3,7 @@ import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { setHeight } from '@/core/screen';
+import { useDialogFocus } from './dialog_focus';
 import './picker_panel.css';
 
 export interface PickerPanelProps {
@@ -10,6 +11,8 @@ export interface PickerPanelProps {
   onConfirm: () => unknown;
   /** The wheels, side by side in equal widths. */
   children: ReactNode;
+  /** What a screen reader calls the panel (default "select"). */
+  label?: string;
 }
 
 /**
@@ -17,13 +20,14 @@ export interface PickerPanelProps {
  * page header (a tap closes without a result), the dimmed rest, and the card with Cancel,
  * Confirm and the wheels.
  */
-export function PickerPanel({ onConfirm, children }: PickerPanelProps) {
+export function PickerPanel({ onConfirm, children, label }: PickerPanelProps) {
   const s = useS();
   const ctx = useBuildContext();
+  const dialog = useDialogFocus<HTMLDivElement>();
   const close = (result?: unknown) => ctx.navigator.pop(result);
   const barHeight = constants.barHeight ?? setHeight(44);
   return (
-    <div className="kvx-picker-page">
+    <div ref={dialog} tabIndex={-1} className="kvx-picker-page" role="dialog" aria-modal="true" aria-label={label ?? s.select}>
       <div className="kvx-picker-strip" data-testid="picker-strip" style={{ height: setHeight(44) + barHeight }} onClick={() => close()} />
       <div className="kvx-picker-dim" />
       <div className="kvx-picker-dim kvx-picker-panel">

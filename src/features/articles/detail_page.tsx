@@ -142,7 +142,8 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
     );
   } else {
     body = (
-      <div className="kvx-page-body kvx-article-body" data-testid="article">
+      // Focusable, so a keyboard can scroll a long article.
+      <div className="kvx-page-body kvx-article-body" data-testid="article" tabIndex={0}>
         <div className="kvx-article-gap-16" />
         <ArticleHtml content={load.value.content ?? ''} title={current ?? load.value.title ?? ''} />
         <div className="kvx-article-gap-50" />

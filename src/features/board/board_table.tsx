@@ -45,13 +45,13 @@ export function StatusCell({ row }: { row: FlightItem | null }) {
   const style = { color };
   if (charCount(text) <= 5) {
     return (
-      <div className="kvx-board-cell kvx-board-status-cell kvx-board-centre" style={style} data-testid="board-status">
+      <div className="kvx-board-cell kvx-board-status-cell kvx-board-centre" role="cell" style={style} data-testid="board-status">
         {text}
       </div>
     );
   }
   return (
-    <div className="kvx-board-cell kvx-board-status-cell" style={style} data-testid="board-status">
+    <div className="kvx-board-cell kvx-board-status-cell" role="cell" style={style} data-testid="board-status">
       <MarqueeText text={text} gap={2 * setSp(12)} velocity={40} />
     </div>
   );
@@ -86,16 +86,16 @@ function Row({ row, index, isDeparture, onTap }: { row: FlightItem; index: numbe
   const ctx = useBuildContext();
   const last = index === ROWS_PER_PAGE - 1;
   const cells: ReactNode[] = [
-    <div key="n" className="kvx-board-cell kvx-board-number">
+    <div key="n" className="kvx-board-cell kvx-board-number" role="cell">
       {orDashes(row.flightNumber)}
     </div>,
-    <div key="p" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre">
+    <div key="p" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre" role="cell">
       {isDeparture ? getDestination(ctx, row) : getDeparture(ctx, row)}
     </div>,
-    <div key="t" className="kvx-board-cell kvx-board-column kvx-board-centre">
+    <div key="t" className="kvx-board-cell kvx-board-column kvx-board-centre" role="cell">
       {shortTime(isDeparture ? row.plannedDepartureTime : row.plannedLandingTime)}
     </div>,
-    <div key="c" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre">
+    <div key="c" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre" role="cell">
       {orDashes(isDeparture ? row.checkinCounter : row.estimatedLandingTime)}
     </div>,
     <StatusCell key="s" row={row} />,

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import * as utils from '@/core/utils';
 import * as date_utils from '@/core/text/date_utils';
+import { useS } from '@/core/text/use_s';
 import { PickerPanel } from '@/ui/picker_panel';
 import { FixedExtentScrollController, WheelPicker } from '@/ui/wheel_picker';
 import './birth_picket_page.css';
@@ -120,6 +121,7 @@ export class BirthPicketPageState {
 
 /** Year, month and day wheels from 120 years back up to today; in month mode year and month. */
 export function BirthPicketPage({ initDate, isMonth }: BirthPicketPageProps) {
+  const s = useS();
   const [state] = useState(() => new BirthPicketPageState(initDate, isMonth === true));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -132,7 +134,7 @@ export function BirthPicketPage({ initDate, isMonth }: BirthPicketPageProps) {
   const extent = utils.setHeight(43);
   const wheel = (values: number[]) => values.map((v) => <div className="kvx-birth-picket-item">{v}</div>);
   return (
-    <PickerPanel onConfirm={() => state.result()}>
+    <PickerPanel onConfirm={() => state.result()} label={s.select_date}>
       <WheelPicker items={wheel(state.years)} itemExtent={extent} controller={state.yearController} onSelectedItemChanged={(i) => state.onYear(i)} />
       <WheelPicker items={wheel(state.months)} itemExtent={extent} controller={state.monthController} onSelectedItemChanged={(i) => state.onMonth(i)} />
       {state.isMonth ? null : <WheelPicker items={wheel(state.days)} itemExtent={extent} controller={state.dayController} onSelectedItemChanged={(i) => state.onDay(i)} />}
