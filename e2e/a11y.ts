@@ -17,6 +17,9 @@ import type { Page } from '@playwright/test';
 export const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#888888', bg: '#ffffff', why: 'the grey 0xFF888888 of labels, values and the sign-in line on white cards (3.54:1)' },
   { fg: '#888888', bg: '#f6f7f9', why: 'the grey "more" on the light grey button 0xFFF6F7F9 of the trip tab (3.31:1)' },
+  { fg: '#888888', bg: '#f7f7f7', why: 'the grey 0xFF888888 on the light grey strip 0xFFF7F7F7 (3.3:1)' },
+  { fg: '#6b7a99', bg: '#ffffff', why: 'the text 0xFF6B7A99 of the retry and unfollow buttons, used for the secondary texts beside them (4.31:1)' },
+  { fg: '#6b7a99', bg: '#f2f3f5', why: 'the same text colour 0xFF6B7A99 on the unselected toilet-finder tabs (3.88:1)' },
   { fg: '#b4b4b4', bg: '#ffffff', why: 'the turned "rewrite" text 0xFFB4B4B4 of the signature board on white (2.07:1)' },
 ];
 

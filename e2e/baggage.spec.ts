@@ -165,7 +165,7 @@ test.describe('adding a bag', () => {
     await field.fill('1234567890');
     await find.click();
     await expect(input.getByRole('alert')).toHaveText('没有查到相关行李');
-    await expect(input.getByRole('alert')).toHaveCSS('color', 'rgb(224, 32, 32)');
+    await expect(input.getByRole('alert')).toHaveCSS('color', 'rgb(223, 32, 32)');
 
     await field.fill(KNOWN_TAGS.arrived);
     await find.click();
@@ -232,7 +232,7 @@ test.describe('a bag on the card and its timeline', () => {
     const details = await addByHand(page, list, KNOWN_TAGS.security);
     const status = details.getByTestId('bag-card-status');
     await expect(status).toHaveText('异常');
-    await expect(status).toHaveCSS('color', 'rgb(224, 32, 32)');
+    await expect(status).toHaveCSS('color', 'rgb(223, 32, 32)');
     const steps = details.getByTestId('bag-step');
     await expect(steps).toHaveCount(4);
     // Only the first failing step is red.

@@ -28,6 +28,8 @@ export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, 
       className="kvx-back-button"
       aria-disabled={!on}
       aria-busy={busy === true}
+      // The spinner hides the text, not the button's name.
+      aria-label={busy === true ? text : undefined}
       // The stylesheet holds the defaults; a caller's size and colours win over them.
       style={{
         width,

@@ -38,7 +38,7 @@ function ArticleImage({ src, alt }: { src: string; alt: string }) {
     void import('./image_page').then(({ ImagePage }) => new PopRoute(<ImagePage src={src} alt={alt} />, 1).push(ctx));
   };
   return (
-    <span className="kvx-article-picture" data-hero={src} role="button" onClick={open}>
+    <span className="kvx-article-picture" data-hero={src} role="button" aria-label={alt} onClick={open}>
       <CacheNetImage url={src} alt={alt} loadingView={<span />} errorView={<span />} />
     </span>
   );

@@ -176,7 +176,7 @@ export function SelectAirportPage({ title }: { title: string }) {
         </div>
       ) : (
         <div className="kvx-airport-body">
-          <div ref={list} className="kvx-airport-list" data-testid="airport-list">
+          <div ref={list} className="kvx-airport-list" data-testid="airport-list" tabIndex={0}>
             {rows.map((item, i) => (
               <Row key={`${i}-${item.index}-${item.name}`} item={item} isZh={isZh} hotText={s.hot} onSelect={(chosen) => ctx.navigator.pop(chosen)} />
             ))}
