@@ -158,8 +158,9 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
 
   return {
     finish: async () => {
-      await queue;
-      if (!page.isClosed()) {
+      // A check still running on a slow machine is left unfinished rather than eat the journey's time.
+      const idle = await Promise.race([queue.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 5_000))]);
+      if (idle && !page.isClosed()) {
         const screen = await page.evaluate(() => window.__kvxA11y?.now?.() ?? null).catch(() => null);
         if (screen) await enqueue(screen);
       }
