@@ -165,7 +165,7 @@ test.describe('adding a bag', () => {
     await field.fill('1234567890');
     await find.click();
     await expect(input.getByRole('alert')).toHaveText('没有查到相关行李');
-    await expect(input.getByRole('alert')).toHaveCSS('color', 'rgb(223, 32, 32)');
+    await expect(input.getByRole('alert')).toHaveCSS('color', 'rgb(220, 32, 32)');
 
     await field.fill(KNOWN_TAGS.arrived);
     await find.click();
