@@ -1,13 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 
 /**
  * Checks every screen a journey shows with axe-core: each page once it has settled (no transition
- * running, nothing busy, no change for a moment), with the dialogs and sheets open over it. A screen
- * is checked once per worker, named by its page, the page under an overlay, the selected tabs and
- * roughly how much it holds (so an empty list and a filled one are two screens). A critical or
- * serious finding fails the journey that showed the screen.
+ * running, nothing busy, no change for a moment), and each dialog and sheet open over a page. A
+ * screen is checked once per worker, named by its page, the page under an overlay, the selected
+ * tabs and roughly how much it holds (so an empty list and a filled one are two screens). A
+ * critical or serious finding fails the journey that showed the screen.
+ *
+ * axe reads the whole page in one go (its rules run in a single task), so nothing the journey does
+ * can change the page halfway through a read. The read is refused in that same task when the page
+ * has changed since it settled; the screen is then read when it settles next. Pages under the top
+ * one are left out: they are hidden from assistive technology and were read when they were on top.
  */
 
 /**
@@ -21,6 +27,9 @@ export const givenColours: readonly { fg: string; bg: string; why: string }[] = 
   { fg: '#6b7a99', bg: '#ffffff', why: 'the text 0xFF6B7A99 of the retry and unfollow buttons, used for the secondary texts beside them (4.31:1)' },
   { fg: '#6b7a99', bg: '#f2f3f5', why: 'the same text colour 0xFF6B7A99 on the unselected toilet-finder tabs (3.88:1)' },
   { fg: '#b4b4b4', bg: '#ffffff', why: 'the turned "rewrite" text 0xFFB4B4B4 of the signature board on white (2.07:1)' },
+  // A closed service type is drawn at opacity 0.4 as asked; through it no text colour reaches AA.
+  { fg: '#939393', bg: '#f9f9f9', why: 'the black title of a closed door-to-door service type at opacity 0.4 (2.91:1)' },
+  { fg: '#c9c9c9', bg: '#f9f9f9', why: 'the grey description of a closed door-to-door service type at opacity 0.4 (1.57:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
@@ -29,13 +38,21 @@ const disabledRules = ['meta-viewport'];
 
 declare global {
   interface Window {
-    __kvxA11y?: { gen: number; timers: { setTimeout: typeof window.setTimeout; clearTimeout: typeof window.clearTimeout }; now: () => Screen | null };
+    __kvxA11y?: {
+      gen: number;
+      /** The generation the next read is for: a read of any other is refused. */
+      expect?: number;
+      timers: { setTimeout: typeof window.setTimeout; clearTimeout: typeof window.clearTimeout };
+      now: () => Screen | null;
+    };
   }
 }
 
 interface Screen {
   key: string;
   gen: number;
+  /** Selectors of the routes under the top one. */
+  below: string[];
 }
 
 export interface Finding {
@@ -50,7 +67,7 @@ export interface Finding {
 // the top frame, tells the test each time the screen has settled.
 function watchScreens(quietMs: number): void {
   const timers = { setTimeout: window.setTimeout.bind(window), clearTimeout: window.clearTimeout.bind(window) };
-  const state = { gen: 0, timers, now: (): Screen | null => null };
+  const state: NonNullable<Window['__kvxA11y']> = { gen: 0, timers, now: () => null };
   window.__kvxA11y = state;
   if (window.top !== window) return;
 
@@ -58,8 +75,9 @@ function watchScreens(quietMs: number): void {
   const busy = () =>
     document.querySelector('[aria-busy="true"]') !== null ||
     document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-  const keyOf = (): string | null => {
-    const routes = [...document.querySelectorAll('.kvx-navigator > .kvx-route:not(.kvx-exiting)')];
+  const screenOf = (): Omit<Screen, 'gen'> | null => {
+    const all = [...document.querySelectorAll('.kvx-navigator > .kvx-route')];
+    const routes = all.filter((r) => !r.classList.contains('kvx-exiting'));
     const top = routes.at(-1);
     if (!top) return null;
     const names = [nameOf(top)];
@@ -67,12 +85,13 @@ function watchScreens(quietMs: number): void {
     if (top.classList.contains('kvx-route-pop') && routes.length > 1) names.unshift(nameOf(routes[routes.length - 2]));
     const tabs = [...top.querySelectorAll('[role="tab"][aria-selected="true"]')].map((t) => t.textContent?.trim() ?? '');
     const size = Math.round(Math.log2(top.getElementsByTagName('*').length + 1));
-    return `${document.documentElement.lang}|${names.join('>')}|${tabs.join(',')}|${size}`;
+    const below = all.filter((r) => r !== top).map((r) => `[data-route-id="${r.getAttribute('data-route-id') ?? ''}"]`);
+    return { key: `${document.documentElement.lang}|${names.join('>')}|${tabs.join(',')}|${size}`, below };
   };
   state.now = () => {
     if (busy()) return null;
-    const key = keyOf();
-    return key ? { key, gen: state.gen } : null;
+    const screen = screenOf();
+    return screen ? { ...screen, gen: state.gen } : null;
   };
 
   let timer: number | undefined;
@@ -103,8 +122,23 @@ function watchScreens(quietMs: number): void {
   else document.addEventListener('DOMContentLoaded', start, { once: true });
 }
 
+const STALE = 'kvx-a11y: the screen changed before it was read';
+
 // axe resolves each rule through setTimeout: it gets the page's real timers, never the fake clock.
-const axeSource = `(function (setTimeout, clearTimeout) {\n${axe.source}\n}).call(window, (window.__kvxA11y && window.__kvxA11y.timers.setTimeout) || window.setTimeout, (window.__kvxA11y && window.__kvxA11y.timers.clearTimeout) || window.clearTimeout);`;
+// It is loaded once per document; its run refuses, in the task that would read the page, a page
+// that has changed since the screen settled.
+const axeSource = `(function () {
+  if (window.axe && window.axe.kvxGuarded) return;
+  var a11y = window.__kvxA11y;
+  (function (setTimeout, clearTimeout) {\n${axe.source}\n}).call(window, (a11y && a11y.timers.setTimeout) || window.setTimeout, (a11y && a11y.timers.clearTimeout) || window.clearTimeout);
+  var run = window.axe.run;
+  window.axe.run = function (context, options) {
+    var s = window.__kvxA11y;
+    if (s && s.expect !== undefined && (s.gen !== s.expect || !s.now())) return Promise.reject(new Error(${JSON.stringify(STALE)}));
+    return run.call(window.axe, context, options);
+  };
+  window.axe.kvxGuarded = true;
+})();`;
 
 const seen = new Set<string>();
 let screensChecked = 0;
@@ -130,12 +164,20 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
     seen.add(screen.key);
     let done = false;
     try {
-      const result = await new AxeBuilder({ page, axeSource }).setLegacyMode().disableRules(disabledRules).options({ iframes: false, resultTypes: ['violations'] }).analyze();
-      // A screen that changed while it was read is read again when it settles next.
-      const still = await page.evaluate((gen) => window.__kvxA11y?.gen === gen && window.__kvxA11y.now() !== null, screen.gen);
-      if (!still) return;
+      // A screen that has changed since it settled is read when it settles next.
+      const ready = await page.evaluate((gen) => {
+        const s = window.__kvxA11y;
+        if (!s || s.gen !== gen || !s.now()) return false;
+        s.expect = gen;
+        return true;
+      }, screen.gen);
+      if (!ready) return;
+      let builder = new AxeBuilder({ page, axeSource }).setLegacyMode().disableRules(disabledRules).options({ iframes: false, resultTypes: ['violations'] });
+      for (const route of screen.below) builder = builder.exclude(route);
+      const result = await builder.analyze();
       done = true;
       screensChecked++;
+      if (process.env.KVX_A11Y_LOG) appendFileSync(process.env.KVX_A11Y_LOG, `${screen.key}\n`);
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;
         const nodes = v.nodes.filter((n) => !allowed(v.id, n));
@@ -158,9 +200,8 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
 
   return {
     finish: async () => {
-      // A check still running on a slow machine is left unfinished rather than eat the journey's time.
-      const idle = await Promise.race([queue.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 5_000))]);
-      if (idle && !page.isClosed()) {
+      await queue;
+      if (!page.isClosed()) {
         const screen = await page.evaluate(() => window.__kvxA11y?.now?.() ?? null).catch(() => null);
         if (screen) await enqueue(screen);
       }
