@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, retryThroughFaults, scenario, settle, closeChooser } from './fixtures';
+import { test, expect, openApp, retryThroughFaults, scenario, settle, closeChooser, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdFlights } from './flight';
 
@@ -187,7 +187,7 @@ test.describe('the article page', () => {
     await expect(web.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/wifi-help');
     // No title of its own: the header names the page's host.
     await expect(web.locator('h1')).toHaveText('www.example.com');
-    await web.getByRole('button', { name: 'close' }).click();
+    await web.getByRole('button', { name: iconName.close }).click();
     await expect(page.getByTestId('detail-page')).toBeVisible();
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab, callsSeen } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, callsSeen, iconName } from './fixtures';
 import { signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 import { KNOWN_TAGS } from '../backend/functions/baggage/n_get_baggage_info';
@@ -84,9 +84,9 @@ test.describe('the bag list', () => {
     await signedIn(page, sandbox, { trips: false });
     const list = await openList(page);
     await addByHand(page, list, KNOWN_TAGS.security);
-    await page.getByTestId('baggage-detail-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('baggage-detail-page').getByRole('button', { name: iconName.back }).click();
     await addByHand(page, list, KNOWN_TAGS.arrived);
-    await page.getByTestId('baggage-detail-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('baggage-detail-page').getByRole('button', { name: iconName.back }).click();
     await expect(cards(list)).toHaveCount(2);
     await expect(list.getByRole('button', { name: '继续添加' })).toBeVisible();
     // Both on today's flights: the one added last stands first.
@@ -107,13 +107,13 @@ test.describe('the bag list', () => {
     expect(await callsSeen(page, byBoardingNumber)).toBe(1);
     await shot(page, 'list-trip');
 
-    await list.getByRole('button', { name: 'back' }).click();
+    await list.getByRole('button', { name: iconName.back }).click();
     await expect(list).toHaveCount(0);
     // The cards show only once the page has decided against a lookup (a lookup shows the spinner).
     list = await openList(page);
     await expect(cards(list)).toHaveCount(2);
     expect(await callsSeen(page, byBoardingNumber)).toBe(1);
-    await list.getByRole('button', { name: 'back' }).click();
+    await list.getByRole('button', { name: iconName.back }).click();
     await expect(list).toHaveCount(0);
 
     // Signing out clears the preference; the bags stay. The next lookup fails once.
@@ -172,7 +172,7 @@ test.describe('adding a bag', () => {
     const details = page.getByTestId('baggage-detail-page');
     await expect(details.getByRole('heading', { name: '行李状态详情' })).toBeVisible();
     await expect(details.getByTestId('bag-card-status')).toHaveText('12 号转盘');
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('baggage-track-page')).toHaveCount(0);
     await expect(cards(list).getByTestId('bag-card-number')).toHaveText([KNOWN_TAGS.arrived]);
   });
@@ -206,7 +206,7 @@ test.describe('adding a bag', () => {
     await expect(details).toBeVisible();
     const sent = (await (await page.request.get('/__requests')).json()) as { fn: string; data: Record<string, unknown> }[];
     expect(sent.filter((r) => r.fn === 'nGetBaggageInfo' && r.data.type === 'byBagNo').map((r) => r.data.bagNo)).toEqual([`KV${KNOWN_TAGS.security}`]);
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: iconName.back }).click();
     await expect(cards(list)).toHaveCount(1);
   });
 
@@ -267,7 +267,7 @@ test.describe('a bag on the card and its timeline', () => {
     await expect(passed).toHaveCount(3);
     await page.clock.runFor(10_000);
     await expect(passed).toHaveCount(4);
-    await details.getByRole('button', { name: 'back' }).click();
+    await details.getByRole('button', { name: iconName.back }).click();
     await expect(details).toHaveCount(0);
     const status = cards(list).first().getByTestId('bag-card-status');
     await expect(status).toHaveText('正常');

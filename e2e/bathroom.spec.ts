@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -167,7 +167,7 @@ test.describe('the toilet finder over time', () => {
     await expect(first.getByText('男：空余1个   女：空余4个')).toBeVisible();
     await expect(tabOf(page, 2).getByRole('button', { name: '点击重试' })).toHaveCount(0);
 
-    await bathroom(page).getByRole('button', { name: 'back' }).click();
+    await bathroom(page).getByRole('button', { name: iconName.back }).click();
     // The page slides out on the paused clock too.
     await page.clock.runFor(1_000);
     await expect(bathroom(page)).toHaveCount(0);

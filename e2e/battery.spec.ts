@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settle, sentCalls } from './fixtures';
+import { test, expect, settle, sentCalls, iconName } from './fixtures';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
@@ -258,7 +258,7 @@ test.describe('the frequent passengers', () => {
     await edit.getByRole('button', { name: '手机号', exact: true }).click();
     await expect(input(edit, '手机号')).toHaveValue('');
     await expect(confirm()).toHaveAttribute('aria-disabled', 'true');
-    await edit.getByRole('button', { name: 'back' }).click();
+    await edit.getByRole('button', { name: iconName.back }).click();
     await expect(edit).toHaveCount(0);
     await expect(rowOf(list, '陈美玲')).toContainText('137****8899');
 
@@ -339,7 +339,7 @@ test.describe('companions and the order', () => {
 
     const orderId = await form.getAttribute('data-order-id');
     expect(orderId).toMatch(/^[0-9a-f]{24}$/);
-    await flight.getByRole('button', { name: 'back' }).click();
+    await flight.getByRole('button', { name: iconName.back }).click();
     await expect(flight).toHaveCount(0);
     await next(form).click();
     await expect(page.getByTestId('register-flight-page')).toBeVisible();

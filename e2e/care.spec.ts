@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -36,7 +36,7 @@ test.describe('the care entry', () => {
     // The sign-in hands over to the real-name introduction; the user leaves it for now.
     const intro = page.getByTestId('auth-page');
     await expect(intro).toHaveAttribute('data-step', '0');
-    await intro.getByRole('button', { name: 'back' }).click();
+    await intro.getByRole('button', { name: iconName.back }).click();
     await expect(intro).toHaveCount(0);
 
     await tab(page, '行程').click();
@@ -66,7 +66,7 @@ test.describe('the care entry', () => {
     await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, 'care-entry');
 
-    await entry.getByRole('button', { name: 'back' }).click();
+    await entry.getByRole('button', { name: iconName.back }).click();
     await expect(entry).toHaveCount(0);
     await expect(list).toBeVisible();
   });
@@ -95,7 +95,7 @@ test.describe('the care entry', () => {
       await noticePage.getByRole('button', { name: '我已阅读并同意' }).click();
       const form = page.getByTestId(notice.page);
       await expect(form.getByRole('heading', { name: notice.form })).toBeVisible();
-      await form.getByRole('button', { name: 'back' }).click();
+      await form.getByRole('button', { name: iconName.back }).click();
       await expect(form).toHaveCount(0);
       await expect(noticePage.getByRole('heading', { name: notice.title, level: 1 })).toBeVisible();
       // History Back from the notice lands on the entry page.
@@ -132,7 +132,7 @@ test.describe('the care entry', () => {
     await shot(page, 'care-parking');
     await parking.getByRole('button', { name: '0574-88216620' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.launchedUrls())).toEqual(['tel:0574-88216620']);
-    await parking.getByRole('button', { name: 'back' }).click();
+    await parking.getByRole('button', { name: iconName.back }).click();
     await expect(rows(entry)).toHaveCount(4);
   });
 });

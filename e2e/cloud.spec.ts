@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness; pending?: Promise<unknown>; settled?: unknown };
@@ -38,7 +38,7 @@ test.describe('the cloud road', () => {
     expect(await page.evaluate(() => (window as unknown as Win).harness.hasUser())).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.FirstEntry'))).toBeNull();
 
-    await page.getByTestId('login-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('login-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await page.waitForFunction(() => (window as unknown as Win).settled !== undefined);
     expect(await page.evaluate(() => (window as unknown as Win).settled)).toMatchObject({ code: -26000 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -246,7 +246,7 @@ test.describe('suppliers', () => {
     await expect(page.getByTestId('webview-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
-    await charges.getByRole('button', { name: 'back' }).click();
+    await charges.getByRole('button', { name: iconName.back }).click();
     await expect(charges).toHaveCount(0);
 
     // The introduction of the suppliers: statement type "3", no controls.

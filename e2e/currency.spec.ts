@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -136,12 +136,12 @@ test.describe('the currency converter', () => {
     // Back from the list changes nothing.
     await converter.getByRole('button', { name: 'JPY' }).click();
     await expect(picker.getByRole('heading', { name: '汇率列表' })).toBeVisible();
-    await picker.getByRole('button', { name: 'back' }).click();
+    await picker.getByRole('button', { name: iconName.back }).click();
     await expect(picker).toHaveCount(0);
     await expect.poll(() => rows(converter)).toEqual(['CNY 100|0', 'USD |13.92', 'GBP 10.97|10.97', 'JPY |2,066.82', 'EUR |12.80']);
 
     // Nothing of the visit is kept.
-    await converter.getByRole('button', { name: 'back' }).click();
+    await converter.getByRole('button', { name: iconName.back }).click();
     await expect(converter).toHaveCount(0);
     await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'currency' }));
     await expect(page.getByTestId('loading-dialog-page')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab, sentCalls } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, sentCalls, iconName } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
@@ -117,7 +117,7 @@ async function draw(page: Page, board: Locator) {
 test.describe('the storage entry', () => {
   test('asks for the terms, shows both in both languages and sends a user without a real name to verification first', async ({ page }) => {
     await signIn(page, NEW_USER);
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     const deposit = await openDeposit(page);
     await expect(deposit.getByRole('heading', { name: '一键暂存' })).toBeVisible();
     await expect(deposit.getByText('最长30天的免费物品保管')).toBeVisible();
@@ -149,7 +149,7 @@ test.describe('the storage entry', () => {
     await expect(notice.getByText('Receiving time: 7:00 am.- 11:30 am., 14:30 pm.- 23:00 pm.')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('deposit-notice.png') });
-    await notice.getByRole('button', { name: 'back' }).click();
+    await notice.getByRole('button', { name: iconName.back }).click();
     await expect(notice).toHaveCount(0);
 
     // The terms pages leave the mark as it was.
@@ -446,7 +446,7 @@ test.describe('the signature and the result', () => {
     await submit.click();
     await expect(sign).toHaveAttribute('data-submitting', 'true');
     await expect(submit.getByRole('progressbar')).toBeVisible();
-    await sign.getByRole('button', { name: 'back' }).click();
+    await sign.getByRole('button', { name: iconName.back }).click();
     await page.goBack();
     await expect(sign).toBeVisible();
 

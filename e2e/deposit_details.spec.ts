@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, callsSeen, openApp, scenario, settle, tab, sentCalls } from './fixtures';
+import { test, expect, callsSeen, openApp, scenario, settle, tab, sentCalls, iconName } from './fixtures';
 import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { boxOf, drawnBox, expectFadesIn, expectMovesBetween, flightPath, holdAt, holdFlights } from './flight';
@@ -225,7 +225,7 @@ test.describe('a storage order and its pick-up', () => {
     // The close button leaves without saving.
     await reselect(details).click();
     await sheet(page).getByRole('button', { name: '邮寄' }).click();
-    await mail.getByRole('button', { name: 'close' }).click();
+    await mail.getByRole('button', { name: iconName.close }).click();
     await expect(mail).toHaveCount(0);
     expect(await callsSeen(page, MAIL_CALL)).toBe(1);
   });
@@ -273,7 +273,7 @@ test.describe('a storage order and its pick-up', () => {
     await expect(form).toHaveAttribute('data-busy', 'true');
     await expect(submit).toBeDisabled();
     await page.goBack();
-    await form.getByRole('button', { name: 'back' }).click();
+    await form.getByRole('button', { name: iconName.back }).click();
     await expect(form).toBeVisible();
 
     const success = page.getByTestId('surrogate-success-page');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, iconName } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 
 // Fixture accounts with a real name: 13800000003 has own trips, 13800000008 has none.
@@ -92,7 +92,7 @@ test.describe('door-to-door baggage', () => {
     await intro.getByRole('button', { name: '行李门到门服务须知' }).click();
     await expect(statement(page, '1').getByText('一、行李门到门服务由岚湾机场')).toBeVisible();
     await expect(statement(page, '1').getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
-    await statement(page, '1').getByRole('button', { name: 'back' }).click();
+    await statement(page, '1').getByRole('button', { name: iconName.back }).click();
     await expect(statement(page, '1')).toHaveCount(0);
 
     await scenario(page, sandbox, { flags: { courier: { statement: 'empty' } } });
@@ -129,7 +129,7 @@ test.describe('door-to-door baggage', () => {
     await scenario(page, sandbox, { flags: { courier: { uploadDelayMs: 1500 } } });
     await finish.click();
     await expect(finish).toHaveAttribute('aria-busy', 'true');
-    await sign.getByRole('button', { name: 'back' }).click();
+    await sign.getByRole('button', { name: iconName.back }).click();
     await page.goBack();
     await expect(sign).toBeVisible();
     await expect(sign).toHaveCount(0, { timeout: 10_000 });
@@ -166,7 +166,7 @@ test.describe('door-to-door baggage', () => {
 
     // A later signature left by back keeps the earlier one.
     await disclaimer.getByRole('button', { name: '重新签名' }).click();
-    await sign.getByRole('button', { name: 'back' }).click();
+    await sign.getByRole('button', { name: iconName.back }).click();
     await expect(sign).toHaveCount(0);
     await expect(signed.getByRole('img')).toHaveAttribute('src', first!);
 

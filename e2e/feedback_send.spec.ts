@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
+import { test, expect, openApp, scenario, settle, sentCalls, iconName } from './fixtures';
 import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { addPhotos, picture, progressSeen, slowUploads } from './photos';
@@ -234,7 +234,7 @@ test.describe('sending feedback to the airport', () => {
     await page.screenshot({ path: test.info().outputPath('feedback-complete-suggest.png') });
 
     // The header back goes home as well.
-    await done.getByRole('button', { name: 'back' }).click();
+    await done.getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('main-page')).toHaveCount(1);
     await expect(page.locator('[data-testid^="feedback-"]')).toHaveCount(0);
   });

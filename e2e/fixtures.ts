@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { describeFindings, watchA11y } from './a11y';
+import { messages as en } from '../src/core/text/messages_en';
+import { messages as zh } from '../src/core/text/messages_zh_CN';
 
 /**
  * Every test gets its own sandbox of the stand-in (its own sessions, state and switches),
@@ -118,6 +120,19 @@ export async function closeChooser(page: Page): Promise<void> {
   await chooser.locator('.kvx-status-close').click();
   await expect(chooser).toHaveCount(0);
 }
+
+const exactly = (texts: string[]) => new RegExp(`^(${texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+
+/**
+ * The names of the icon buttons, the app's own texts in either language (a journey may switch the
+ * language halfway): `getByRole('button', { name: iconName.back })`.
+ */
+export const iconName = {
+  back: exactly([zh.back, en.back]),
+  close: exactly([zh.close, en.close]),
+  clear: exactly([zh.clear, en.clear]),
+  loading: exactly([zh.loading, en.loading]),
+};
 
 /** The tab bar's buttons by label. */
 export function tab(page: Page, label: string) {

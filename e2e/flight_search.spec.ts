@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, closeChooser } from './fixtures';
+import { test, expect, openApp, scenario, settle, closeChooser, iconName } from './fixtures';
 import { dayRows, type Win } from './flight_days';
 import { signInOnPage } from './sign_in';
 
@@ -42,7 +42,7 @@ async function searchNumber(page: Page, number: string) {
 }
 
 async function backToSearch(page: Page) {
-  await listPage(page).getByRole('button', { name: 'back' }).click();
+  await listPage(page).getByRole('button', { name: iconName.back }).click();
   await expect(listPage(page)).toHaveCount(0);
 }
 
@@ -72,7 +72,7 @@ test.describe('search by flight number', () => {
     await input.fill('ABCDEFGHIJ');
     await expect(input).toHaveValue('ABCDEFG');
 
-    const clear = tab.getByRole('button', { name: 'clear' });
+    const clear = tab.getByRole('button', { name: iconName.clear });
     await expect(clear).toBeVisible();
     await tab.getByText('航班日期').click();
     await expect(clear).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe('search by flight number', () => {
     await rows.first().click();
     await expect(page.getByTestId('flight-detail-page')).toBeVisible();
     await expect(page.getByTestId('flight-card').getByTestId('airline-line')).toContainText(row.flightNumber);
-    await page.getByTestId('flight-detail-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('flight-detail-page').getByRole('button', { name: iconName.back }).click();
     await backToSearch(page);
     await expect(chips(tab)).toHaveText([row.flightNumber]);
   });
@@ -408,12 +408,12 @@ test.describe('from the trip tab', () => {
     await listPage(page).getByTestId('flight-row').first().getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByText('关注成功')).toBeVisible();
     await backToSearch(page);
-    await searchPage(page).getByRole('button', { name: 'back' }).click();
+    await searchPage(page).getByRole('button', { name: iconName.back }).click();
     await expect(searchPage(page)).toHaveCount(0);
     // The sign-in handed over to the real-name page, which the search had covered.
     const auth = page.getByTestId('auth-page');
     await expect(auth).toBeVisible();
-    await auth.getByRole('button', { name: 'back' }).first().click();
+    await auth.getByRole('button', { name: iconName.back }).first().click();
     await expect(auth).toHaveCount(0);
     await expect(page.getByText('关注成功')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, settle, tab } from './fixtures';
+import { test, expect, openApp, receivedRecords, settle, tab, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -57,7 +57,7 @@ test.describe('the hotline directory', () => {
     const guide = page.getByTestId('guide-tab');
     await guide.locator('[data-testid="guide-page"][data-active="true"]').getByTestId('guide-service').getByText('热线电话').click();
     await expect(hotline(page).getByRole('heading', { name: '热线电话' })).toBeVisible();
-    await hotline(page).getByRole('button', { name: 'back' }).click();
+    await hotline(page).getByRole('button', { name: iconName.back }).click();
     await expect(hotline(page)).toHaveCount(0);
     await expect(guide).toBeVisible();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
 
@@ -43,7 +43,7 @@ test.describe('sign-in by SMS code', () => {
     await phone.fill('');
     await phone.pressSequentially('138a1234b5678999');
     await expect(phone).toHaveValue(TEL);
-    await expect(login.getByRole('button', { name: 'clear' })).toBeVisible();
+    await expect(login.getByRole('button', { name: iconName.clear })).toBeVisible();
     await expect(codeButton).toHaveCSS('color', 'rgb(170, 31, 82)');
 
     // Quick taps start one wait and one request. The wait counts on a stopped clock, so a slow
@@ -90,7 +90,7 @@ test.describe('sign-in by SMS code', () => {
     expect(file).toHaveLength(14);
     expect([file[0], file[8]]).toEqual(['飞行达人_5678', TEL]);
 
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     const mine = page.getByTestId('mine-header');
     await expect(mine.getByText('飞行达人_5678')).toBeVisible();
     await expect(mine.getByText('请先完成实名认证')).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('sign-in by WeChat', () => {
     await signInOnPage(page, TEL, '绑定');
     await expect(page.getByTestId('auth-page')).toBeVisible();
     expect(await harnessUser(page)).toMatchObject({ name: '岚湾旅客', tel: TEL, isWX: true, isTel: true });
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('mine-header').getByText('岚湾旅客')).toBeVisible();
   });
 
@@ -250,7 +250,7 @@ test.describe('sign-in by WeChat', () => {
     await expect(login.getByTestId('wechat-login')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('login-ios-no-wechat.png') });
-    await login.getByRole('button', { name: 'back' }).click();
+    await login.getByRole('button', { name: iconName.back }).click();
     await expect(login).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as Win).harness.setChannelState({ wxInstalled: true }));
@@ -273,7 +273,7 @@ test.describe('the gate and other devices', () => {
     await openHarness(page);
     await openLogin(page);
     await signInOnPage(page, TEL);
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
 
     const other = await browser.newContext({ extraHTTPHeaders: { 'x-kvx-sandbox': sandbox }, viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
     try {

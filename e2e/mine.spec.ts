@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle, tab } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, tab, iconName } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 
@@ -101,7 +101,7 @@ test.describe('who is signed in', () => {
     await openMine(page);
     await openLogin(page);
     await signInOnPage(page, '13812345678');
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     const h = header(page);
     await expect(h).toHaveAttribute('data-state', 'noRealName');
     await expect(h.getByText('飞行达人_5678')).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('who is signed in', () => {
 
     // The delay, orders and history rows pass the real-name gate first.
     for (const id of [6, 1, 11]) {
-      await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+      await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
       await expect(page.getByTestId('auth-page')).toHaveCount(0);
       await row(page, id).getByRole('button').click();
       await expect(page.getByRole('status').filter({ hasText: '请先完成实名认证' })).toBeVisible();
@@ -197,7 +197,7 @@ test.describe('the rows', () => {
     await row(page, 12).getByRole('button').click();
     await expect(page.getByRole('status').filter({ hasText: '请先完成注册登录' })).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
-    await page.getByTestId('login-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('login-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     expect(await queuedUsage(page)).not.toContain('btnSettings');
@@ -315,12 +315,12 @@ test.describe('scanning a service code', () => {
     await openMine(page);
     await openLogin(page);
     await signInOnPage(page, '13812345678');
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
     const checked = await flightDelayCalls(page, 'passengerIsFlightDelay');
     await scan(page, CODES.delayMeal);
     await expect(page.getByTestId('auth-page')).toBeVisible();
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
     // The scan itself checks nothing (only the trips refresh may have).
     expect(await flightDelayCalls(page, 'passengerIsFlightDelay')).toBeLessThanOrEqual(checked + 1);

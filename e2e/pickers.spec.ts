@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
+import { test, expect, openApp, settle, iconName } from './fixtures';
 
 type Harness = {
   openDatePicker(props?: { initDate?: string; isLastWeek?: boolean }): void;
@@ -80,7 +80,7 @@ test.describe('calendar', () => {
     await expect(page.getByText('Select date')).toBeVisible();
     await expect(page.locator('.kvx-date-week > div').first()).toHaveText('Sun');
     await page.screenshot({ path: test.info().outputPath('calendar-en.png') });
-    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: iconName.back }).click();
     await expect.poll(() => results(page)).toEqual(['none']);
   });
 });

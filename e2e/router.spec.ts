@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
+import { test, expect, openApp, settle, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -33,7 +33,7 @@ test.describe('the router and its gates', () => {
     await expect(auth.getByText('实名认证后，您可以获得以下服务')).toBeVisible();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('auth-intro.png') });
-    await auth.getByRole('button', { name: 'back' }).click();
+    await auth.getByRole('button', { name: iconName.back }).click();
     await expect(auth).toHaveCount(0);
     await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
   });
@@ -73,10 +73,10 @@ test.describe('the in-app web page', () => {
     await page.screenshot({ path: test.info().outputPath('webview.png') });
     await frame.getByRole('link', { name: '查看乘机须知' }).click();
     await expect(frame.getByText('请提前两小时到达机场办理乘机手续。')).toBeVisible();
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: iconName.back }).click();
     await expect(frame.getByText('欢迎来到岚湾机场。')).toBeVisible();
     await expect(web).toBeVisible();
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: iconName.back }).click();
     await expect(web).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
@@ -87,7 +87,7 @@ test.describe('the in-app web page', () => {
     const frame = page.frameLocator('[data-testid="webview-page"] iframe');
     await frame.getByRole('link', { name: '查看乘机须知' }).click();
     await expect(frame.getByText('请提前两小时到达机场办理乘机手续。')).toBeVisible();
-    await page.getByTestId('webview-page').getByRole('button', { name: 'close' }).click();
+    await page.getByTestId('webview-page').getByRole('button', { name: iconName.close }).click();
     await expect(page.getByTestId('webview-page')).toHaveCount(0);
   });
 

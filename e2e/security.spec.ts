@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle, tab, tapUntil } from './fixtures';
+import { test, expect, openApp, settle, tab, tapUntil, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -62,7 +62,7 @@ test.describe('the in-app web page cannot reach the app', () => {
     expect(await session(page)).toBe(before);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('webview-probe.png') });
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: iconName.back }).click();
     await expect(web).toHaveCount(0);
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
@@ -88,7 +88,7 @@ test.describe('the in-app web page cannot pester the passenger', () => {
     await expect(web.locator('h1')).toHaveText(new URL(page.url()).host);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('webview-pester.png') });
-    await web.getByRole('button', { name: 'close' }).click();
+    await web.getByRole('button', { name: iconName.close }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect({ dialogs, popups, downloads }).toEqual({ dialogs: [], popups: [], downloads: [] });
   });
@@ -112,7 +112,7 @@ test.describe('an article cannot redraw the app', () => {
     await expect(panel).toHaveCSS('font-weight', '700');
     const article = detail.getByTestId('article');
     expect(await article.locator('.kvx-article-html').locator('video, audio, [class]:not(.kvx-article-img), [style*="url"], [style*="position"]').count()).toBe(0);
-    const back = detail.getByRole('button', { name: 'back' });
+    const back = detail.getByRole('button', { name: iconName.back });
     const box = (await back.boundingBox())!;
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [box.x + box.width / 2, box.y + box.height / 2]);
     expect(onTop).toBe('back');
@@ -154,7 +154,7 @@ test.describe('sign-out', () => {
     await openApp(page, { path: HARNESS });
     await openLogin(page);
     await signInOnPage(page, TEL);
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await tab(page, '行程').click();
     await expect(page.getByText(/飞行达人_5678/).first()).toBeVisible();
     const old = tokenOf(await session(page));

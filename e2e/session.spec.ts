@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, closeChooser, openApp, settle, tab } from './fixtures';
+import { test, expect, closeChooser, openApp, settle, tab, iconName } from './fixtures';
 import { openLogin, signInOnPage } from './sign_in';
 
 const SESSION_KEY = 'kvx.cloud.session';
@@ -68,7 +68,7 @@ test.describe('a session the cloud no longer knows', () => {
       }
       // Signed out for good: past the prompt, a signed-out start offers the travel roles, and the
       // mine tab offers to sign in.
-      await login.getByRole('button', { name: 'back' }).click();
+      await login.getByRole('button', { name: iconName.back }).click();
       await expect(login).toHaveCount(0);
       await closeChooser(page);
       await tab(page, '我的').click();

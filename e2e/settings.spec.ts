@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab, callsSeen } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, callsSeen, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -66,7 +66,7 @@ test.describe('the settings page', () => {
     await expect(login).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(await hasUser(page)).toBe(false);
-    await login.getByRole('button', { name: 'back' }).click();
+    await login.getByRole('button', { name: iconName.back }).click();
     await expect(login).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     await expect(page.getByTestId('mine-header')).toHaveAttribute('data-state', 'signedOut');
@@ -111,7 +111,7 @@ test.describe('account and security', () => {
     await openLogin(page);
     await signInOnPage(page, '13812340001');
     // The sign-in hands a new account to the real-name introduction; not now.
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
     const account = await openAccount(page);
     await expect(account.getByTestId('real-name-state')).toHaveText('未认证');
@@ -119,7 +119,7 @@ test.describe('account and security', () => {
 
     await account.getByText('实名认证').click();
     await expect(page.getByRole('status').filter({ hasText: '请先完成实名认证' })).toBeVisible();
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
     await expect(account).toBeVisible();
     await expect(page.getByTestId('user-info-page')).toHaveCount(0);
@@ -211,7 +211,7 @@ test.describe('deleting the account', () => {
     expect(await page.evaluate(() => (window as unknown as Win).harness.readUserFile('user'))).toBeNull();
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('logout-success.png') });
-    await done.getByRole('button', { name: 'back' }).click();
+    await done.getByRole('button', { name: iconName.back }).click();
     await expect(done).toHaveCount(0);
     await expect(page.getByTestId('settings-page')).toHaveCount(0);
     await expect(page.getByTestId('mine-header')).toHaveAttribute('data-state', 'signedOut');

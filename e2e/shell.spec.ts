@@ -1,4 +1,4 @@
-import { test, expect, openApp, settle, tab } from './fixtures';
+import { test, expect, openApp, settle, tab, iconName } from './fixtures';
 
 const ACCENT = 'rgb(170, 31, 82)';
 
@@ -84,7 +84,7 @@ test('a view that fails to build shows the error page; its back arrow returns', 
   await expect(page.getByText('返回重试')).toBeVisible();
   await settle(page);
   await page.screenshot({ path: test.info().outputPath('error-page.png') });
-  await page.getByTestId('error-page').getByRole('button', { name: 'back' }).click();
+  await page.getByTestId('error-page').getByRole('button', { name: iconName.back }).click();
   await expect(page.getByTestId('error-page')).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect(tab(page, '行程')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, sentCalls } from './fixtures';
+import { test, expect, openApp, scenario, settle, sentCalls, iconName } from './fixtures';
 import { expectNotRecorded } from './records';
 import type { Harness } from './harness/harness';
 import { input, pick } from './care_form';
@@ -148,7 +148,7 @@ test.describe('the choice of service', () => {
     await expect(button(form, '下一步')).toHaveAttribute('aria-disabled', 'false');
     await shot(page, 'special-step1-prefilled');
 
-    await form.getByRole('button', { name: 'back' }).click();
+    await form.getByRole('button', { name: iconName.back }).click();
     await expect(form).toHaveCount(0);
     await expect(card).toHaveCount(0);
     // The choices of the last form stay on the page.
@@ -171,9 +171,9 @@ test.describe('the choice of service', () => {
     expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
     await expectNotRecorded(page, 'addSpecialPassengerInfo', ['陈立', ADULT_ID, '13912345678', '岚湾市滨海区望潮路1号', '1990-05-01']);
     await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
-    await form.getByRole('button', { name: 'back' }).click();
-    await first.getByRole('button', { name: 'back' }).click();
-    await page.getByTestId('care-notice-page').getByRole('button', { name: 'back' }).click();
+    await form.getByRole('button', { name: iconName.back }).click();
+    await first.getByRole('button', { name: iconName.back }).click();
+    await page.getByTestId('care-notice-page').getByRole('button', { name: iconName.back }).click();
 
     first = await openFromNotice(page);
     await button(first.getByTestId('care-submit-view'), '仍然是TA').click();

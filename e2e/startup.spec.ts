@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser } from './fixtures';
+import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -39,7 +39,7 @@ test.describe('first start on Android', () => {
     await dialog.getByRole('link', { name: '《隐私政策》' }).click();
     await expect(article.getByText('隐私政策', { exact: true })).toBeVisible();
     await expect(article.getByText('我们不会向第三方出售您的个人信息。')).toBeVisible();
-    await article.getByRole('button', { name: 'back' }).click();
+    await article.getByRole('button', { name: iconName.back }).click();
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('main-page')).toHaveCount(0);
     expect(await firstEntry(page)).toBeNull();

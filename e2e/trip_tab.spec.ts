@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 import { signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
@@ -186,7 +186,7 @@ test.describe('the trip tab signed in', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('boarding-pass.png') });
 
-    await pass.getByRole('button', { name: 'back' }).click();
+    await pass.getByRole('button', { name: iconName.back }).click();
     await expect(pass).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => (window as unknown as Win).harness.brightness())).toEqual({ level: 0.5, levels: [1, 0.5] });
   });
@@ -231,7 +231,7 @@ test.describe('the notice and the services', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('notice-page.png') });
-    await notice.getByRole('button', { name: 'back' }).click();
+    await notice.getByRole('button', { name: iconName.back }).click();
     await expect(notice).toHaveCount(0);
 
     await scenario(page, sandbox, { flags: { bulletin: { enableRouter: true } } });
@@ -285,7 +285,7 @@ test.describe('signing in from the trip tab', () => {
     await signInOnPage(page, '13912345678');
     // A new account goes on to real-name verification; the user leaves it for now.
     await expect(page.getByTestId('auth-page')).toBeVisible();
-    await page.getByTestId('auth-page').getByRole('button', { name: 'back' }).click();
+    await page.getByTestId('auth-page').getByRole('button', { name: iconName.back }).click();
     await expect(page.getByTestId('auth-page')).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     const row = page.getByTestId('avatar-row');

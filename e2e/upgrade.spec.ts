@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, settle } from './fixtures';
+import { test, expect, openApp, settle, iconName } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -28,7 +28,7 @@ test.describe('the cabin-upgrade page', () => {
     await expectStretchedPicture(page);
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('upgrade.png') });
-    await upgrade(page).getByRole('button', { name: 'back' }).click();
+    await upgrade(page).getByRole('button', { name: iconName.back }).click();
     await expect(upgrade(page)).toHaveCount(0);
   });
 

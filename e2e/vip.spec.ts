@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle, tab, callsSeen } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, tab, callsSeen, iconName } from './fixtures';
 import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
 import type { Harness } from './harness/harness';
 
@@ -110,7 +110,7 @@ test.describe('the gold member', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('vip-mall.png') });
 
-    await web.getByRole('button', { name: 'back' }).click();
+    await web.getByRole('button', { name: iconName.back }).click();
     await expect(web).toHaveCount(0);
     await expect(vip(page)).toHaveAttribute('data-selected', '2');
     await expect.poll(() => statusBar(page)).toBe('light');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, settle, sentCalls } from './fixtures';
+import { test, expect, settle, sentCalls, iconName } from './fixtures';
 import { expectNotRecorded } from './records';
 import { atCareForm, input, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
@@ -119,7 +119,7 @@ test.describe('the wheelchair form', () => {
     const flight = await toFlightStep(page, form);
     const orderId = await form.getAttribute('data-order-id');
     expect(orderId).toMatch(/^[0-9a-f]{24}$/);
-    await flight.getByRole('button', { name: 'back' }).click();
+    await flight.getByRole('button', { name: iconName.back }).click();
     await expect(flight).toHaveCount(0);
     await next(form).click();
     await expect(page.getByTestId('register-flight-page')).toBeVisible();
@@ -247,7 +247,7 @@ test.describe('the booking result', () => {
     const orders = page.getByTestId('order-list-page');
     const code = (await review.locator('.kvx-review-row').nth(1).textContent())!.replace('预约编号', '');
     await expect(orders.locator(`[data-testid="order-item"][data-order-no="${code}"]`)).toContainText('待审核');
-    await orders.getByRole('button', { name: 'back' }).click();
+    await orders.getByRole('button', { name: iconName.back }).click();
     await expect(orders).toHaveCount(0);
     await expect(review.getByText('填写成功')).toBeVisible();
   });
@@ -258,7 +258,7 @@ test.describe('the booking result', () => {
       await toSlots(page, flight);
       const review = await bookFirstFree(page, flight);
       if (how === '返回首页') await review.getByRole('button', { name: '返回首页' }).click();
-      else if (how === 'the header arrow') await review.getByRole('button', { name: 'back' }).click();
+      else if (how === 'the header arrow') await review.getByRole('button', { name: iconName.back }).click();
       else await page.goBack();
       await expect(page.getByTestId('main-page')).toBeVisible();
       await expect(page.locator('.kvx-route')).toHaveCount(1);

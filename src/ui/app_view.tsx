@@ -3,6 +3,7 @@ import { constants } from '@/core/constants';
 import { setHeight } from '@/core/screen';
 import { useBuildContext } from '@/core/nav/build_context';
 import './app_view.css';
+import { useS } from '@/core/text/use_s';
 
 export interface AppViewProps {
   title: string;
@@ -16,6 +17,7 @@ export interface AppViewProps {
 /** The page header: status-bar gap, back arrow, centred title. */
 export function AppView({ title, back, white, backgroundColor, leading }: AppViewProps) {
   const ctx = useBuildContext();
+  const s = useS();
   const isWhite = white === true;
   const barHeight = constants.barHeight ?? setHeight(44);
   const onBack = () => {
@@ -28,7 +30,7 @@ export function AppView({ title, back, white, backgroundColor, leading }: AppVie
       style={{ height: setHeight(44) + barHeight, paddingTop: barHeight, background: backgroundColor }}
     >
       <div className="kvx-app-view-side">
-        <button type="button" className="kvx-app-view-back" aria-label="back" onClick={onBack}>
+        <button type="button" className="kvx-app-view-back" aria-label={s.back} onClick={onBack}>
           <img src={isWhite ? 'images/ic_back_white.svg' : 'images/ic_back_black.svg'} alt="" />
         </button>
         {leading}

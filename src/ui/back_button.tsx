@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import './back_button.css';
+import { useS } from '@/core/text/use_s';
 
 export interface BackButtonViewProps {
   onTap?: () => void;
@@ -20,6 +21,7 @@ const PRESSED = 'rgba(0, 0, 0, 0.12)';
 
 /** The outlined secondary button. */
 export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, radius, enabled = true, fontWeight, busy = false, width, height }: BackButtonViewProps) {
+  const s = useS();
   const [fill, setFill] = useState('#FFFFFF');
   const on = enabled === true;
   return (
@@ -48,7 +50,7 @@ export function BackButtonView({ onTap, text, textColor, borderColor, fontSize, 
       onPointerLeave={() => setFill('#FFFFFF')}
       onClick={on ? onTap : undefined}
     >
-      {busy === true ? <span className="kvx-activity" aria-label="busy" /> : text}
+      {busy === true ? <span className="kvx-activity" aria-label={s.loading} /> : text}
     </button>
   );
 }

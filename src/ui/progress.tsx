@@ -1,4 +1,5 @@
 import { accent } from './colors';
+import { useS } from '@/core/text/use_s';
 
 export interface CircularProgressProps {
   size?: number;
@@ -14,6 +15,7 @@ export interface CircularProgressProps {
 
 /** A circular progress indicator: an arc over an optional track, filled to `value` or turning. */
 export function CircularProgress({ size = 36, stroke = 4, color = accent, track, value = null }: CircularProgressProps) {
+  const s = useS();
   const r = (size - stroke) / 2;
   const c = 2 * Math.PI * r;
   const known = value !== null && Number.isFinite(value);
@@ -25,7 +27,7 @@ export function CircularProgress({ size = 36, stroke = 4, color = accent, track,
       height={size}
       viewBox={`0 0 ${size} ${size}`}
       role="progressbar"
-      aria-label="loading"
+      aria-label={s.loading}
       aria-valuemin={known ? 0 : undefined}
       aria-valuemax={known ? 100 : undefined}
       aria-valuenow={known ? Math.round(part * 100) : undefined}

@@ -34,7 +34,7 @@ describe('BackButtonView', () => {
     const onTap = vi.fn();
     await mountPage(<BackButtonView text="取消" busy onTap={onTap} />);
     const button = screen.getByRole('button');
-    expect(screen.getByLabelText('busy')).toBeTruthy();
+    expect(screen.getByLabelText('加载中...')).toBeTruthy();
     expect(button.textContent).toBe('');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -70,8 +70,8 @@ describe('AppView', () => {
     const { navigator } = await mountPage(<div>home</div>);
     const closed = nav(() => navigator.push(<AppView title="标题" />));
     expect(screen.getByRole('heading', { name: '标题' }).style.color).toBe('rgb(0, 0, 0)');
-    expect((screen.getByRole('button', { name: 'back' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_black.svg');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect((screen.getByRole('button', { name: '返回' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_black.svg');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(closed).resolves.toBeUndefined();
     expect(navigator.depth).toBe(1);
   });
@@ -79,10 +79,10 @@ describe('AppView', () => {
   it('with a back action runs it instead', async () => {
     const back = vi.fn();
     const { navigator } = await mountPage(<AppView title="t" white back={back} />);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(back).toHaveBeenCalled();
     expect(navigator.depth).toBe(1);
-    expect((screen.getByRole('button', { name: 'back' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_white.svg');
+    expect((screen.getByRole('button', { name: '返回' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_white.svg');
   });
 });
 

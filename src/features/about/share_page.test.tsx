@@ -174,7 +174,7 @@ describe('sharing to WeChat', () => {
     await act(async () => undefined);
     expect(toasts()).toEqual([]);
     expect(screen.getByRole('dialog')).toBeTruthy();
-    fireEvent.click(within(sheet).getByRole('button', { name: 'close' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 

@@ -76,7 +76,7 @@ function ShareSheet() {
     <div className="kvx-share-scrim" data-testid="share-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
       <div ref={sheet} tabIndex={-1} className="kvx-share-sheet" role="dialog" aria-modal="true" aria-label={s.shareToFriend}>
         <div className="kvx-share-sheet-top">
-          <button type="button" className="kvx-share-close" aria-label="close" onClick={close}>
+          <button type="button" className="kvx-share-close" aria-label={s.close} onClick={close}>
             <img src="images/ic_close_poppings.svg" alt="" />
           </button>
         </div>

@@ -219,7 +219,7 @@ export function LoginPage({ mode }: { mode: number }) {
             <button
               type="button"
               className="kvx-login-clear"
-              aria-label="clear"
+              aria-label={s.clear}
               {...keepFocus}
               onClick={() => setPhone('')}
             >

@@ -29,7 +29,7 @@ describe('CaringServicePage', () => {
 
   it('reads its rows in English, the parking row staying Chinese', async () => {
     await mountPage(<CaringServicePage />, 'en');
-    const rows = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'back');
+    const rows = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== 'Back');
     expect(rows.map((b) => b.textContent)).toEqual(['Special services registration', 'Wheelchair appointment', 'Battery car booking', '预约无障碍停车位']);
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['Love services', 'Service registration', 'Service reservation']);
   });

@@ -40,7 +40,7 @@ describe('OrderReviewPage', () => {
   });
 
   it.each<[string, (navigator: Awaited<ReturnType<typeof atReview>>['navigator']) => Promise<unknown> | void, unknown[][]]>([
-    ['the header arrow', () => void fireEvent.click(screen.getByRole('button', { name: 'back' })), [['btnBack1', '']]],
+    ['the header arrow', () => void fireEvent.click(screen.getByRole('button', { name: '返回' })), [['btnBack1', '']]],
     ['返回首页', () => void fireEvent.click(screen.getByRole('button', { name: '返回首页' })), []],
     ['the system back', (navigator) => navigator.maybePop(), []],
   ])('%s leaves a fresh home page alone on the stack', async (_, leave, reports) => {

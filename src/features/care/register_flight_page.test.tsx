@@ -34,7 +34,7 @@ describe('RegisterFlightPage', () => {
       await Promise.resolve();
     });
     expect(http_utils.getFlightInfo).toHaveBeenLastCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), { flightNumber: 'kv6601' });
-    act(() => void fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(vi.mocked(weUtils.clickReport).mock.calls).toEqual([
       [`btnSubmit${name}`, ''],
       [`btnBack${name}`, ''],

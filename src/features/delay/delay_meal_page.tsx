@@ -118,7 +118,7 @@ function ConfirmSheet({ coupon, flightMsg }: SheetProps) {
       <div ref={sheet} tabIndex={-1} className="kvx-meal-sheet" role="dialog" aria-modal="true" aria-label={s.confirmToTakeCoupon}>
         <div className="kvx-meal-sheet-head">
           <span className="kvx-meal-sheet-title">{s.confirmToTakeCoupon}</span>
-          <button type="button" className="kvx-meal-sheet-close" aria-label="close" onClick={() => close()}>
+          <button type="button" className="kvx-meal-sheet-close" aria-label={s.close} onClick={() => close()}>
             <img src="images/ic_close_poppings.svg" alt="" />
           </button>
         </div>

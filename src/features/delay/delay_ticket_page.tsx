@@ -40,7 +40,7 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
       <img className="kvx-delay-ticket-band kvx-delay-ticket-band-bottom" src="images/meal_code_pattern_bg_2.svg" alt="" />
       <div className="kvx-delay-ticket-column">
         <div className="kvx-delay-ticket-header" style={{ height: bar + utils.setHeight(44), paddingTop: bar }}>
-          <button type="button" className="kvx-delay-ticket-back" aria-label="back" onClick={() => ctx.navigator.pop()}>
+          <button type="button" className="kvx-delay-ticket-back" aria-label={s.back} onClick={() => ctx.navigator.pop()}>
             <img src="images/ic_back_white.svg" alt="" />
           </button>
           <div className="kvx-delay-ticket-tabs" role="tablist">

@@ -49,7 +49,7 @@ describe('EntryExitSignaturePage', () => {
     await waitFor(() => expect(http_utils.entrySingleImageUpload).toHaveBeenCalled());
     expect(finish().getAttribute('aria-busy')).toBe('true');
     expect(await act(() => navigator.maybePop())).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByTestId('entry-signature-page')).toBeTruthy();
     await act(async () => answer(true));
     expect(await result).toMatch(/\/\d+\.png$/);

@@ -53,7 +53,7 @@ export function EvaluationSheet({ question, id }: { question: string; id?: strin
       <div ref={panel} tabIndex={-1} className="kvx-eva-sheet" role="dialog" aria-modal="true" aria-label={question} onPointerDown={blurOutsideField}>
         <div className="kvx-eva-sheet-title">
           <h2>{question}</h2>
-          <button type="button" className="kvx-eva-sheet-close" aria-label="close" onClick={close}>
+          <button type="button" className="kvx-eva-sheet-close" aria-label={s.close} onClick={close}>
             <img src="images/ic_close_poppings.svg" alt="" />
           </button>
         </div>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import './star_button.css';
+import { useS } from '@/core/text/use_s';
 
 /** One star of the row: its value and its two pictures. */
 export class StarItem {
@@ -13,6 +14,7 @@ export class StarItem {
 
 /** Five stars; a tap reports its value and lights the stars up to it. There is no way back to none. */
 export function StarButton({ onRate }: { onRate: (stars: number) => void }) {
+  const s = useS();
   const [stars] = useState(() => [1, 2, 3, 4, 5].map((v) => new StarItem(v)));
   const [, setLit] = useState(0);
   const tap = (value: number) => {
@@ -21,7 +23,7 @@ export function StarButton({ onRate }: { onRate: (stars: number) => void }) {
     setLit(value);
   };
   return (
-    <div className="kvx-star-row" role="group" aria-label="stars">
+    <div className="kvx-star-row" role="group" aria-label={s.service_rating}>
       {stars.map((star) => (
         <button
           key={star.value}

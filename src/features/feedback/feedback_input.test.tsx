@@ -386,7 +386,7 @@ describe('the thanks page', () => {
 
   it.each([
     ['the button', () => fireEvent.click(screen.getByRole('button', { name: '返回首页' }))],
-    ['the header back', () => fireEvent.click(screen.getAllByRole('button', { name: 'back' }).at(-1)!)],
+    ['the header back', () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!)],
   ])('%s replaces the whole stack with a fresh main page', async (_what, leave) => {
     const { navigator } = await mountPage(<div data-testid="below" />);
     nav(() => void navigator.push(<FeedbackCompletePage feedbackType={FeedbackType.Suggest} />));

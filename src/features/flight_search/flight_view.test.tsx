@@ -112,7 +112,7 @@ describe('the follow button', () => {
     await show(given);
     const button = screen.getByRole('button', { name: '关注' });
     await tap(button);
-    await tap(screen.getByRole('button', { name: 'busy' }));
+    await tap(screen.getByRole('button', { name: '关注', busy: true }));
     expect(backend.calls).toHaveLength(1);
     expect(backend.calls[0].args[1]).toBe(given);
     expect(backend.calls[0].args[2]).toEqual({ isRemove: false });

@@ -66,7 +66,7 @@ function NumberBlock({ state, s }: { state: FlightSearch; s: S }) {
         {state.numberFocused && text !== '' ? (
           <WeGestureDetector id="btnClear" onTap={clear}>
             {/* Pressing the icon must not take the focus from the field. */}
-            <button type="button" className="kvx-search-clear" aria-label="clear" onMouseDown={(e) => e.preventDefault()}>
+            <button type="button" className="kvx-search-clear" aria-label={s.clear} onMouseDown={(e) => e.preventDefault()}>
               <img src="images/ic_clear.svg" alt="" />
             </button>
           </WeGestureDetector>

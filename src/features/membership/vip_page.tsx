@@ -42,6 +42,7 @@ export function VipItemPage({ levelIndex }: { levelIndex: number }) {
 export function VipPage() {
   useWeState('机场会员页', 'VipPage');
   const ctx = useBuildContext();
+  const s = useS();
   const { selectIndex, setSelectIndex } = useVipPage();
   // The titles in the language of the moment the page opened.
   const [tabs] = useState(() => LEVELS.map((look, i) => new GuideItem(i, null, null, look.tabTitle(), <VipItemPage levelIndex={i} />)));
@@ -56,7 +57,7 @@ export function VipPage() {
       <img className="kvx-vip-back" src="images/vip_ba.png" alt="" />
       <div style={{ height: constants.barHeight ?? 0, flexShrink: 0 }} />
       <div className="kvx-vip-header">
-        <button type="button" className="kvx-vip-arrow" aria-label="back" data-testid="vip-back" onClick={() => ctx.navigator.pop()}>
+        <button type="button" className="kvx-vip-arrow" aria-label={s.back} data-testid="vip-back" onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_white.svg" alt="" />
         </button>
         <div className="kvx-vip-tabs" role="tablist">

@@ -76,7 +76,7 @@ export function PathRouterPage({ from, to, routes, index }: PathRouterPageProps)
   return (
     <div className="kvx-page kvx-path-router" data-testid="path-router-page">
       <header className="kvx-path-header" style={{ paddingTop: barHeight }}>
-        <button type="button" className="kvx-path-back" aria-label="back" onClick={() => ctx.navigator.pop()}>
+        <button type="button" className="kvx-path-back" aria-label={s.back} onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>
         <div className="kvx-path-ends">

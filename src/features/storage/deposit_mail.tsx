@@ -60,7 +60,7 @@ export function DepositMail({ text, onDone }: DepositMailProps) {
       <div ref={card} tabIndex={-1} className="kvx-mail-card" role="dialog" aria-modal="true" aria-label={s.expressDeliveryProcess}>
         <div className="kvx-mail-head">
           <span className="kvx-mail-title">{s.expressDeliveryProcess}</span>
-          <button type="button" className="kvx-mail-close" aria-label="close" onClick={close}>
+          <button type="button" className="kvx-mail-close" aria-label={s.close} onClick={close}>
             <img src="images/ic_close_grey.svg" alt="" />
           </button>
         </div>

@@ -163,7 +163,7 @@ export function QRCodePage() {
       <img src="images/pattern_bg_1.svg" alt="" className="kvx-qrcode-pattern-top" />
       <img src="images/pattern_bg_2.svg" alt="" className="kvx-qrcode-pattern-bottom" />
       <div className="kvx-qrcode-bar">
-        <button type="button" className="kvx-qrcode-back" aria-label="back" onClick={() => ctx.navigator.pop()}>
+        <button type="button" className="kvx-qrcode-back" aria-label={s.back} onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_white.svg" alt="" />
         </button>
       </div>

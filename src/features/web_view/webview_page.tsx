@@ -8,6 +8,7 @@ import { constants } from '@/core/constants';
 import { LoadingView } from '@/ui/loading_view';
 import { isFrameUrl } from '@/core/web_url';
 import { useWeState } from '@/core/usage/we_statefulwidget';
+import { useS } from '@/core/text/use_s';
 
 /**
  * A web address in the in-app web view under a header with back and close. In the browser
@@ -18,6 +19,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 export function WebViewPage({ url, title }: { url: string; title?: string | null }) {
   useWeState(`${title ?? ''}页`, 'WebViewPage');
   const ctx = useBuildContext();
+  const s = useS();
   const [shown, setShown] = useState(false);
   const [hidden, setHidden] = useState(false);
   // Pages loaded in the frame, the current one included; the frame's own history cannot be
@@ -73,11 +75,11 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   return (
     <div className="kvx-page kvx-webview-page" data-testid="webview-page">
       <header className="kvx-webview-bar" style={{ paddingTop: barHeight, height: setHeight(44) + barHeight }}>
-        <button type="button" aria-label="back" onClick={back}>
+        <button type="button" aria-label={s.back} onClick={back}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>
         <h1>{heading}</h1>
-        <button type="button" aria-label="close" onClick={close}>
+        <button type="button" aria-label={s.close} onClick={close}>
           <img src="images/ic_close_poppings.svg" alt="" />
         </button>
       </header>
