@@ -8,11 +8,12 @@ afterEach(cleanup);
 const standInPage = new URL('/svc/h5/privacy.html', settings.cloudBaseUrl).href;
 
 describe('linkToOpen', () => {
-  it.each<[string, string | null, boolean, boolean]>([
+  it.each<[string | null, boolean, boolean]>([
     // address, opens under "web", opens under "frame"
     ['https://kvx.example/a', true, true],
     ['http://kvx.example/a', true, false],
-    [standInPage, true, standInPage.startsWith('http:') || standInPage.startsWith('https:')],
+    [standInPage, true, true],
+    [new URL('/other/page', settings.cloudBaseUrl).href, true, false],
     ['javascript:alert(1)', false, false],
     ['tel:10086', false, false],
     ['//kvx.example/a', false, false],
