@@ -11,10 +11,12 @@ import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
 import * as http_utils from '@/core/cloud/http_utils';
 import { positionIn } from './care_booking';
+import { usePassengerIdentity } from './use_passenger_identity';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
 
 export type MaskedField = 'cardNumber' | 'phone' | 'sendPhone' | 'takePhone';
 type Masks = Readonly<Record<MaskedField, boolean>>;
+type EscortPhone = 'sendPhone' | 'takePhone';
 
 /** An escort of the last form, offered for one of the contact sections. */
 export interface EscortCandidate {
@@ -87,7 +89,7 @@ export interface SpecialRegisterStep {
 export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenger, isZh: boolean): SpecialRegisterStep {
   const [step, setStep] = useState(1);
   const [fields, setFields] = useState(() => startFields(start));
-  const [masks, setMasks] = useState<Masks>(() => ({ cardNumber: !!start.passengerIdCard, phone: !!start.passengerPhone, sendPhone: false, takePhone: false }));
+  const [escortMasks, setEscortMasks] = useState<Readonly<Record<EscortPhone, boolean>>>({ sendPhone: false, takePhone: false });
   const [submitting, setSubmitting] = useState(false);
   const [orderId, setOrderId] = useState('');
   const [flight, setFlight] = useState<Flight | null>(null);
@@ -106,6 +108,8 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
     current.current = { ...current.current, ...change };
     setFields((f) => ({ ...f, ...change }));
   };
+  const identity = usePassengerIdentity(fields, set, { card: !!start.passengerIdCard, phone: !!start.passengerPhone });
+  const masks: Masks = { cardNumber: identity.cardLocked, phone: identity.phoneLocked, ...escortMasks };
 
   /** The order id of a saved answer is taken only while none is held. */
   const keepOrderId = (answer: string) => {
@@ -222,28 +226,23 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
     sendCandidate,
     takeCandidate,
     set,
-    chooseCardType(entry) {
-      if (masks.cardNumber && entry !== fields.cardType) {
-        setMasks((m) => ({ ...m, cardNumber: false }));
-        set({ cardType: entry, cardNumber: '' });
-      } else {
-        set({ cardType: entry });
-      }
-    },
+    chooseCardType: identity.chooseCardType,
     unmask(field) {
-      setMasks((m) => ({ ...m, [field]: false }));
+      if (field === 'cardNumber') return identity.unlockCard();
+      if (field === 'phone') return identity.unlockPhone();
+      setEscortMasks((m) => ({ ...m, [field]: false }));
       set({ [field]: '' });
     },
     takeSendCandidate() {
       if (!sendCandidate) return;
       set({ sendName: sendCandidate.name, sendPhone: sendCandidate.phone, sendRelation: sendCandidate.relation });
-      setMasks((m) => ({ ...m, sendPhone: true }));
+      setEscortMasks((m) => ({ ...m, sendPhone: true }));
       setSendCandidate(null);
     },
     takeTakeCandidate() {
       if (!takeCandidate) return;
       set({ takeName: takeCandidate.name, takePhone: takeCandidate.phone, takeRelation: takeCandidate.relation });
-      setMasks((m) => ({ ...m, takePhone: true }));
+      setEscortMasks((m) => ({ ...m, takePhone: true }));
       setTakeCandidate(null);
     },
     back() {
