@@ -11,14 +11,13 @@ import { CareSubmitView, RegisterAddView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
-import { PassengerIdentityView } from './views/passenger_identity_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AddPassengerPage, RegisterFlightPage } from './routes';
 import { blurInputs, maskPhone, positionIn } from './care_booking';
 import { canGoNext, cardNumberOnCard, needsHelp } from './battery_car_rules';
 import { useBatteryCarRegister } from './use_battery_car_register';
-import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 import './battery_car_pages.css';
 
@@ -116,20 +115,16 @@ export function BatteryCarRegisterPage() {
         />
         <RegisterSelectView title={s.body_status} hint={s.select} listCode={LIST_BATTERY} showArrow titleWidth={TITLE_WIDTH} value={local(fields.condition)} onSelected={(e) => void chooseCondition(e)} />
         <RegisterSelectView title={s.apply_reason} hint={s.select} listCode={LIST_HEALTH} showArrow titleWidth={TITLE_WIDTH} value={local(fields.reason)} onSelected={(e) => toastIf(form.chooseReason(e))} />
-        <MaskedInputRow
-          masked={form.phoneLocked}
-          maskedText={maskPhone(fields.phone)}
-          onUnmask={() => {
-            void weUtils.clickReport('btnPhone', '');
-            form.unlockPhone();
-          }}
-          focusOnUnmask
+        <PassengerPhoneRow
           title={s.passenger_phone}
           hint={s.input_phone}
           titleWidth={TITLE_WIDTH}
-          editType={EditType.PHONE}
-          keyboardType="tel"
-          text={fields.phone}
+          locked={form.phoneLocked}
+          onUnlock={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          phone={fields.phone}
           onChanged={(phone) => form.set({ phone })}
         />
         {form.added.map((p, at) => (

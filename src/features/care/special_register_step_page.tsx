@@ -10,13 +10,15 @@ import { CareSubmitView, SpecialTopView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
-import { PassengerIdentityView } from './views/passenger_identity_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderReviewPage } from './routes';
 import { blurInputs, maskPhone } from './care_booking';
 import { shownRelation, stepComplete } from './special_register_rules';
 import { useSpecialRegisterStep, type MaskedField } from './use_special_register_step';
+
+type EscortPhone = Exclude<MaskedField, 'cardNumber' | 'phone'>;
 import './special_register_pages.css';
 
 const FOCUS_DELAY_MS = 100;
@@ -51,8 +53,7 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
   const ctx = useBuildContext();
   const isZh = localeIsZh(ctx);
   const form = useSpecialRegisterStep(ctx, start, isZh);
-  const focus: Record<Exclude<MaskedField, 'cardNumber'>, RefObject<HTMLInputElement | null>> = {
-    phone: useRef<HTMLInputElement | null>(null),
+  const focus: Record<EscortPhone, RefObject<HTMLInputElement | null>> = {
     sendPhone: useRef<HTMLInputElement | null>(null),
     takePhone: useRef<HTMLInputElement | null>(null),
   };
@@ -61,14 +62,14 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
   const place = (name: string) => (name === '' ? null : (utils.getAirportLocalizationName(ctx, name) ?? name));
   const relation = (held: string) => (held === '' ? null : shownRelation(held, isZh));
 
-  const unmask = (field: Exclude<MaskedField, 'cardNumber'>, report?: string) => {
+  const unmask = (field: EscortPhone, report?: string) => {
     if (report) void weUtils.clickReport(report, '');
     form.unmask(field);
     setTimeout(() => focus[field].current?.focus(), FOCUS_DELAY_MS);
   };
 
   /** An input, or its masked row while a stored value is kept. */
-  const phoneRow = (field: 'phone' | 'sendPhone' | 'takePhone', title: string, hint: string, width: number, keyboard: 'tel' | 'numeric', report?: string): ReactNode =>
+  const phoneRow = (field: EscortPhone, title: string, hint: string, width: number, keyboard: 'tel' | 'numeric', report?: string): ReactNode =>
     masks[field] ? (
       <MaskedRow key={`${field}-masked`} title={title} titleWidth={width} value={maskPhone(fields[field])} onTap={() => unmask(field, report)} />
     ) : (
@@ -118,7 +119,16 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
         onGender={(gender) => form.set({ gender })}
       />
       <RegisterSelectView key="language" title={s.language} hint={s.select_language} listCode={LIST_LANGUAGE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.language)} onSelected={(language) => form.set({ language })} />
-      {phoneRow('phone', s.phone_number, s.input_phone_number, TITLE_WIDTH, 'tel')}
+      <PassengerPhoneRow
+        key="phone"
+        title={s.phone_number}
+        hint={s.input_phone_number}
+        titleWidth={TITLE_WIDTH}
+        locked={masks.phone}
+        onUnlock={() => form.unmask('phone')}
+        phone={fields.phone}
+        onChanged={(phone) => form.set({ phone })}
+      />
       <RegisterInputView key="address" title={s.common_address} hint={s.input_address} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.address} onChanged={(address) => form.set({ address })} />
       <RegisterInputView key="remark" title={s.remarks} hint={s.remarks} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.remark} onChanged={(remark) => form.set({ remark })} />
     </>

@@ -7,13 +7,12 @@ import { CareSubmitView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
-import { PassengerIdentityView } from './views/passenger_identity_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { RegisterFlightPage } from './routes';
-import { blurInputs, maskPhone } from './care_booking';
+import { blurInputs } from './care_booking';
 import { canGoNext, companionComes, useWheelChairRegister } from './use_wheel_chair_register';
-import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 
 const TITLE_WIDTH = 100;
@@ -63,20 +62,16 @@ export function WheelChairRegisterPage() {
           onBirth={(birth) => form.set({ birth })}
           onGender={(gender) => form.set({ gender })}
         />
-        <MaskedInputRow
-          masked={form.phoneLocked}
-          maskedText={maskPhone(fields.phone)}
-          onUnmask={() => {
-            void weUtils.clickReport('btnPhone', '');
-            form.unlockPhone();
-          }}
-          focusOnUnmask
+        <PassengerPhoneRow
           title={s.passenger_phone}
           hint={s.input_phone}
           titleWidth={TITLE_WIDTH}
-          editType={EditType.PHONE}
-          keyboardType="tel"
-          text={fields.phone}
+          locked={form.phoneLocked}
+          onUnlock={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          phone={fields.phone}
           onChanged={(phone) => form.set({ phone })}
         />
         <RegisterSelectView

@@ -2,7 +2,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
-import { isResidentCard, maskCardNumber } from '../care_booking';
+import { isResidentCard, maskCardNumber, maskPhone } from '../care_booking';
 import { MaskedInputRow } from '../masked_input_row';
 import type { PassengerIdentity } from '../use_passenger_identity';
 import { BIRTH_PICKER, RegisterSelectView } from './register_select_view';
@@ -57,5 +57,35 @@ export function PassengerIdentityView({ fields, titleWidth, nameTitle, nameHint,
         </>
       )}
     </>
+  );
+}
+
+export interface PassengerPhoneRowProps {
+  title: string;
+  hint: string;
+  titleWidth: number;
+  /** The stored phone shows masked until a tap empties it (the form reports the tap itself). */
+  locked: boolean;
+  onUnlock: () => void;
+  phone: string;
+  onChanged: (phone: string) => void;
+}
+
+/** The passenger's own phone; the forms place it apart from the other rows of who the passenger is. */
+export function PassengerPhoneRow({ title, hint, titleWidth, locked, onUnlock, phone, onChanged }: PassengerPhoneRowProps) {
+  return (
+    <MaskedInputRow
+      masked={locked}
+      maskedText={maskPhone(phone)}
+      onUnmask={onUnlock}
+      focusOnUnmask
+      title={title}
+      hint={hint}
+      titleWidth={titleWidth}
+      editType={EditType.PHONE}
+      keyboardType="tel"
+      text={phone}
+      onChanged={onChanged}
+    />
   );
 }
