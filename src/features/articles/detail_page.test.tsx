@@ -92,7 +92,8 @@ describe('DetailPage', () => {
     expect(web.querySelector('iframe')!.getAttribute('src')).toBe('https://www.example.com/x');
     // No title of its own: the header names the page's host, the report stays "页".
     expect(web.querySelector('h1')!.textContent).toBe('www.example.com');
-    expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' });
+    // The page records itself in its effect, which may run after its first paint.
+    await vi.waitFor(() => expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' }));
     expect(weRouter.at(-2)).toEqual({ DetailPage: '文章展示页' });
   });
 });
