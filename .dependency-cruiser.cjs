@@ -14,6 +14,7 @@ const readsOf = [
   ['baggage', 'trips', 'weather_api'], // the bag's arrival airport shows its weather
   ['consignment', 'storage', 'api'], // the declaration's photos go up through the storage picture upload
   ['delay', 'trips', 'location_api'], // the meal coupons are asked with the passenger's indoor position
+  ['mine', 'delay', 'delay_checks'], // the scanned delay-meal code checks the first trip's meal when it is not known yet
   ['mine', 'storage', 'model'], // the mine tab shows the count of open storage orders
   ['trips', 'delay', 'delay_checks'], // each trips refresh starts the first trip's meal and bus checks
   ['wifi', 'account', 'register_api'], // the wifi sign-in fills in the account's phone number

@@ -11,6 +11,11 @@ const readList = (data: unknown) => {
   return data.length;
 };
 
+const ownRefusal = (): string => '提交失败';
+const unreadRefusal = (): string => {
+  throw new TypeError('no data');
+};
+
 describe('callFunction', () => {
   beforeEach(() => vi.clearAllMocks());
 
@@ -22,6 +27,10 @@ describe('callFunction', () => {
     ['an empty message gives the failure text', { code: 5, msg: '' }, { failure: '失败' }, { ok: false, message: '失败' }],
     ['no failure text falls back to the network text', { code: 5 }, {}, { ok: false, message: constants.errorNetMsg }],
     ['data that cannot be read', { code: 0, data: 'x' }, { network: '稍后' }, { ok: false, message: '稍后' }],
+    ['a family that tells its own refusal', { code: 5, msg: '已满' }, { refusal: ownRefusal }, { ok: false, message: '提交失败' }],
+    ['a refusal it cannot read', { code: 5, data: null }, { refusal: unreadRefusal }, { ok: false, message: constants.errorNetMsg }],
+    ['no reply told apart from an unreadable one', null, { noReply: '' }, { ok: false, message: '' }],
+    ['an unreadable reply is not "no reply"', [], { noReply: '' }, { ok: false, message: constants.errorNetMsg }],
     ['another accepted code', { code: 1, data: [] }, { accept: (r: { code: number }) => r.code <= 1 }, { ok: true, value: 0 }],
   ])('%s', async (_, reply, options, expected) => {
     cloud.getCloudFunction.mockResolvedValue(reply);

@@ -14,6 +14,10 @@ export interface CallOptions {
   readonly failure?: string;
   /** The text when no reply came or it could not be read; the network text when not given. */
   readonly network?: string;
+  /** The text when no reply came at all, where the family tells it apart from an unreadable one; `network` when not given. */
+  readonly noReply?: string;
+  /** The text of a refusal, where the family does not tell its "msg"; a refusal it cannot read gives `network`. */
+  readonly refusal?: (reply: Envelope) => string;
   /** Which replies are a success; code 0 when not given. */
   readonly accept?: (reply: Envelope) => boolean;
   /** The call reads the signed-in user's own record: a lost session signs the user out. */
@@ -42,10 +46,11 @@ export async function callFunction<T>(
   const raw = options.account
     ? await getAccountFunction(name, params, act)
     : await getCloudFunction(name, params, act, !options.direct);
+  if (raw === null || raw === undefined) return failed(options.noReply ?? network);
   const reply = asEnvelope(raw);
   if (!reply) return failed(network);
-  if (!(options.accept ?? isSuccess)(reply)) return failed(reply.msg || (options.failure ?? network));
   try {
+    if (!(options.accept ?? isSuccess)(reply)) return failed(options.refusal ? options.refusal(reply) : reply.msg || (options.failure ?? network));
     return ok(read(reply.data, reply));
   } catch (e) {
     debugPrint(name, act, e);

@@ -27,6 +27,11 @@ import { showStatusDialog } from '@/core/nav/routes';
 import { loginWx } from './sign_in_state';
 import { toast } from '@/core/toast';
 import * as http_utils from './http_utils';
+import type { CallResult } from './call';
+import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from '@/features/delay/api';
+import { checkHotelBus, passengerGetInfo } from '@/features/delay/hotel_bus_api';
+import { getRecentPassengerInfo, getSpecialConfig, getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from '@/features/care/api';
+import { deletePassengerInfo, editPassengerInfo, getBatteryHistory, savePassengerInfo } from '@/features/care/frequent_passengers_api';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
@@ -114,6 +119,10 @@ interface Row {
 
 /** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
 const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
+/** A failed result with the text the caller may tell. */
+const told = (message: string) => ({ ok: false, message });
+/** A failed result whose text no caller tells (the page shows its own). */
+const failedQuietly = (result: unknown) => expect((result as CallResult<unknown>).ok).toBe(false);
 
 /** A sign-in that failed: told, and nobody kept. */
 function signedInNobody(fault: Fault, result: unknown): void {
@@ -529,7 +538,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateDelayMeal(true);
     },
-    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    call: () => checkDelayMeal(ctx(), asFlight(kvDeparture())),
     expect: (fault) => {
       expect(flights().hasDelayMeal).toBe(noReply(fault));
       expect(toasts()).toEqual([]);
@@ -554,9 +563,9 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().clean();
     },
-    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    call: () => getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(flights().delayMealCoupons).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -570,7 +579,7 @@ const rows: Row[] = [
       signedInDelayed();
       flights().updateHotelBus(1);
     },
-    call: () => http_utils.checkHotelBus(ctx(), delayedTrip()),
+    call: () => checkHotelBus(ctx(), delayedTrip()),
     expect: (fault) => {
       expect(flights().hotelBusFlag).toBe(noReply(fault) ? 0 : fault === 'code ≠ 0' ? 2 : 1);
       expect(toasts()).toEqual([]);
@@ -581,9 +590,9 @@ const rows: Row[] = [
     fn: 'hotelBus',
     operation: 'passengerGetInfo',
     given: signedInDelayed,
-    call: () => http_utils.passengerGetInfo(delayedTrip(), 1),
+    call: () => passengerGetInfo(delayedTrip(), 1),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -592,9 +601,9 @@ const rows: Row[] = [
     fn: 'flightDelay',
     operation: 'passengerCouponlist',
     given: () => signedInWithRealName(),
-    call: () => http_utils.getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
+    call: () => getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -603,9 +612,9 @@ const rows: Row[] = [
     fn: 'flightDelay',
     operation: 'passengerCreateCoupon',
     given: () => signedInWithRealName(),
-    call: () => http_utils.passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
+    call: () => passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -643,9 +652,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'addSpecialPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
+    call: () => submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
     expect: (_fault, result) => {
-      expect(result).toBe(NET);
+      expect(result).toEqual(told(NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -656,12 +665,12 @@ const rows: Row[] = [
     operation: 'saveSpecialPassengerInfo',
     given: async () => {
       signedInWithRealName();
-      const saved = await http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
-      careOrderId = http_utils.orderIdOf(saved);
+      const saved = await submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
+      careOrderId = saved.ok ? saved.value : '';
     },
-    call: () => http_utils.saveSpecialPassengerInfo(careOrderId),
+    call: () => saveSpecialPassengerInfo(careOrderId),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : NET);
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '提交失败' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -672,12 +681,12 @@ const rows: Row[] = [
     operation: 'getSpecialConfig',
     given: signedInWithRealName,
     call: () =>
-      http_utils.getSpecialConfig({
+      getSpecialConfig({
         specialCategory: 3, health: 2, birth: '1948-03-15', sex: 0, certificateType: 1, passengerIdCard: '330203194803150241', flightNo: 'cz6615', flightDate: today(),
       }),
     expect: (fault, result) => {
       // Its reply carries nothing the app reads, so a wrong type still answers.
-      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : fault === 'wrong type' ? 'success' : NET);
+      expect(result).toEqual(fault === 'wrong type' ? { ok: true, value: undefined } : told(fault === 'code ≠ 0' ? '提交失败' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -752,9 +761,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getSubscribeTime',
     given: signedInWithRealName,
-    call: () => http_utils.getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
+    call: () => getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -763,9 +772,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getRecentPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getRecentPassengerInfo(PassengerType.SPECIAL),
+    call: () => getRecentPassengerInfo(PassengerType.SPECIAL),
     expect: (_fault, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -774,13 +783,13 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getBatteryHistory',
     given: signedInWithRealName,
-    call: () => http_utils.getBatteryHistory(),
+    call: () => getBatteryHistory(),
     expect: (fault, result) => {
       if (fault === 'wrong type') {
-        expect((result as Map<string, unknown>).size).toBe(0);
+        expect(result).toEqual({ ok: true, value: new Map() });
         expect(toasts()).toEqual([]);
       } else {
-        expect(result).toBeNull();
+        expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
         expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
       }
     },
@@ -843,9 +852,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'savePassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.savePassengerInfo(frequentPassenger(null)),
+    call: () => savePassengerInfo(frequentPassenger(null)),
     expect: (fault, result) => {
-      expect(result).toBeNull();
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -855,9 +864,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'editPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.editPassengerInfo(frequentPassenger('fp-2')),
+    call: () => editPassengerInfo(frequentPassenger('fp-2')),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as CallResult<unknown>).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -921,9 +930,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'deletePassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.deletePassengerInfo(frequentPassenger('fp-3')),
+    call: () => deletePassengerInfo(frequentPassenger('fp-3')),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as CallResult<unknown>).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -958,6 +967,9 @@ describe('an empty refusal tells the failure text of its family', () => {
     ['storage order', '未知错误'],
     ['bag query by tag', '未知错误'],
     ['a rating', { ok: false, message: NET }],
+    ['care time slots', { ok: false, message: '未知错误' }],
+    ['frequent passengers', { ok: false, message: '未知错误' }],
+    ['care confirmation', { ok: false, message: '提交失败' }],
   ];
   it.each(familyText)('%s', async (family, expected) => {
     const row = rows.find((r) => r.family === family)!;

@@ -42,40 +42,7 @@ import type * as indoor from '@/features/trips/location_api';
 const indoorFamily = () => import('@/features/trips/location_api');
 export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
 export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
-export {
-  submitCareServiceMessage,
-  saveSpecialPassengerInfo,
-  getSpecialConfig,
-  getSubscribeTime,
-  getRecentPassengerInfo,
-  isOrderSaved,
-  orderIdOf,
-  type SpecialConfigQuery,
-} from '@/features/care/api';
 export { fetchCurrencyRate } from '@/features/currency/api';
-
-// The frequent passengers load with the battery-car pages that list them.
-import type * as frequent from '@/features/care/frequent_passengers_api';
-const frequentFamily = () => import('@/features/care/frequent_passengers_api');
-export const getBatteryHistory = async () => (await frequentFamily()).getBatteryHistory();
-export const savePassengerInfo = async (...args: Parameters<typeof frequent.savePassengerInfo>) => (await frequentFamily()).savePassengerInfo(...args);
-export const editPassengerInfo = async (...args: Parameters<typeof frequent.editPassengerInfo>) => (await frequentFamily()).editPassengerInfo(...args);
-export const deletePassengerInfo = async (...args: Parameters<typeof frequent.deletePassengerInfo>) => (await frequentFamily()).deletePassengerInfo(...args);
-
-// The flight-delay family loads with its first call (the trips refresh's check, the mine tab's scan,
-// the delay pages); its loader is shared with that check.
-import type * as delay from '@/features/delay/api';
-import { delayFamily } from '@/features/delay/delay_checks';
-export const checkDelayMeal = async (...args: Parameters<typeof delay.checkDelayMeal>) => (await delayFamily()).checkDelayMeal(...args);
-export const getPassengerCouponList = async (...args: Parameters<typeof delay.getPassengerCouponList>) => (await delayFamily()).getPassengerCouponList(...args);
-export const passengerCreateCoupon = async (...args: Parameters<typeof delay.passengerCreateCoupon>) => (await delayFamily()).passengerCreateCoupon(...args);
-export const getPassengerQueryCoupons = async (...args: Parameters<typeof delay.getPassengerQueryCoupons>) => (await delayFamily()).getPassengerQueryCoupons(...args);
-// The hotel bus loads with the trip tab's first check or the bus page, not at start-up.
-import type * as bus from '@/features/delay/hotel_bus_api';
-import { busFamily } from '@/features/delay/delay_checks';
-export const passengerGetInfo = async (...args: Parameters<typeof bus.passengerGetInfo>) => (await busFamily()).passengerGetInfo(...args);
-export const checkHotelBus = async (...args: Parameters<typeof bus.checkHotelBus>) => (await busFamily()).checkHotelBus(...args);
-export const getHotelBusReachTime = async (...args: Parameters<typeof bus.getHotelBusReachTime>) => (await busFamily()).getHotelBusReachTime(...args);
 
 // The orders page's endpoints load with it.
 import type * as orders from '@/features/orders/api';

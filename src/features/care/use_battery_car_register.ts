@@ -6,9 +6,10 @@ import { PassengerType, type BatteryCarPassenger, type RecentPassenger } from '@
 import type { Passenger } from '@/core/records/care_passenger';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { isResidentCard } from './care_booking';
 import { usePassengerIdentity } from './use_passenger_identity';
+import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
+import { valueOr } from '@/core/cloud/call';
 import {
   ageMessage,
   badCompanionAt,
@@ -76,8 +77,8 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getRecentPassengerInfo(PassengerType.BATTERY).then((recent) => {
-      if (live) setLast(recent);
+    void getRecentPassengerInfo(PassengerType.BATTERY).then((recent) => {
+      if (live) setLast(valueOr(recent, null));
     });
     return () => {
       live = false;
@@ -157,11 +158,11 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
       try {
         const booking = bookingOf(fields, added, companions);
         if (companions.length > booking.passengers.length) return S.current.ont_with_one;
-        const answer = await http_utils.submitCareServiceMessage(booking, orderRef.current);
+        const answer = await submitCareServiceMessage(booking, orderRef.current);
         if (!ctx.mounted) return null;
-        if (!http_utils.isOrderSaved(answer)) return answer;
+        if (!answer.ok) return answer.message;
         if (orderRef.current === '') {
-          orderRef.current = http_utils.orderIdOf(answer);
+          orderRef.current = answer.value;
           setOrderId(orderRef.current);
         }
         return { booking, orderId: orderRef.current };

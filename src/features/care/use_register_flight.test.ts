@@ -8,11 +8,16 @@ import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
 import * as http_utils from '@/core/cloud/http_utils';
+import { failed, ok } from '@/core/cloud/call';
+import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 
 vi.mock('@/core/cloud/http_utils', async (original) => ({
   ...(await original<typeof import('@/core/cloud/http_utils')>()),
   getFlightInfo: vi.fn(),
+}));
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   getSubscribeTime: vi.fn(),
   submitCareServiceMessage: vi.fn(),
   saveSpecialPassengerInfo: vi.fn(),
@@ -38,8 +43,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ctx = { navigator: undefined as never, mounted: true };
-  for (const fn of [http_utils.getFlightInfo, http_utils.getSubscribeTime, http_utils.submitCareServiceMessage, http_utils.saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
-  vi.mocked(http_utils.getSubscribeTime).mockResolvedValue([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]);
+  for (const fn of [http_utils.getFlightInfo, getSubscribeTime, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  vi.mocked(getSubscribeTime).mockResolvedValue(ok([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -69,7 +74,7 @@ describe('the first press', () => {
     expect(http_utils.getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
     expect(hook.result.current.flightType).toBe('出港预约|Departure appointment');
     expect(booking).toMatchObject({ flightDate: DATE, flightCompany: '岚湾航空', flightNo: 'kv6601', flightCategory: 1 });
-    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
+    expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
     expect(hook.result.current.slots).toHaveLength(3);
     expect(hook.result.current.busy).toBe(false);
   });
@@ -90,7 +95,7 @@ describe('the first press', () => {
     const text = typeof shown === 'function' ? shown(S.current) : shown;
     expect(outcome).toEqual(text === null ? null : { toast: text });
     expect(hook.result.current.slots.length > 0).toBe(shown === null);
-    expect(vi.mocked(http_utils.getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
+    expect(vi.mocked(getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
     expect(hook.result.current.busy).toBe(false);
   });
 
@@ -99,7 +104,7 @@ describe('the first press', () => {
     vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '13:30')]);
     await press(hook);
     expect(booking.flightCategory).toBe(2);
-    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
+    expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
   });
 
   it('a reply after the page closed shows nothing and loads nothing', async () => {
@@ -112,7 +117,7 @@ describe('the first press', () => {
     answer([flight('D', '岚湾', '14:30')]);
     await pressed;
     expect(outcome).toBeNull();
-    expect(http_utils.getSubscribeTime).not.toHaveBeenCalled();
+    expect(getSubscribeTime).not.toHaveBeenCalled();
   });
 });
 
@@ -128,7 +133,7 @@ describe('the slots and the second press', () => {
     const { hook } = await withSlots(PassengerType.WHEELCHAIR);
     const slots = () => hook.result.current.slots.map((s) => s.isSelect);
     expect(await press(hook)).toBeNull();
-    expect(http_utils.submitCareServiceMessage).not.toHaveBeenCalled();
+    expect(submitCareServiceMessage).not.toHaveBeenCalled();
     act(() => hook.result.current.choose(hook.result.current.slots[0]));
     act(() => hook.result.current.choose(hook.result.current.slots[1]));
     expect(slots()).toEqual([true, false, false]);
@@ -142,13 +147,13 @@ describe('the slots and the second press', () => {
   ])('%s books the slot, confirms the order and meets at its point', async (_, type, category, note) => {
     const { hook, booking } = await withSlots(type);
     act(() => hook.result.current.choose(hook.result.current.slots[2]));
-    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
+    vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
     const order = Object.assign(new Order(), { orderNo: 'KVX1', subscribeTime: `${DATE} 13:00` });
-    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(order);
+    vi.mocked(saveSpecialPassengerInfo).mockResolvedValue(ok(order));
     const outcome = await press(hook);
     expect(booking).toMatchObject({ subscribeTime: `${DATE} 13:00`, scheduleId: 's2', flightCategory: category });
-    expect(http_utils.submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
-    expect(http_utils.saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
+    expect(submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
+    expect(saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
     expect(outcome).toEqual({ order: expect.objectContaining({ orderNo: 'KVX1', tip: note(S.current) }) });
   });
 
@@ -156,12 +161,12 @@ describe('the slots and the second press', () => {
     const { hook } = await withSlots(PassengerType.WHEELCHAIR);
     act(() => hook.result.current.choose(hook.result.current.slots[0]));
     for (const refusal of ['Order already submitted', '订单不存在']) {
-      vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue(refusal);
+      vi.mocked(submitCareServiceMessage).mockResolvedValue(failed(refusal));
       expect(await press(hook)).toEqual({ toast: refusal });
     }
-    expect(http_utils.saveSpecialPassengerInfo).not.toHaveBeenCalled();
-    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
-    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(S.current.submitFailed);
+    expect(saveSpecialPassengerInfo).not.toHaveBeenCalled();
+    vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
+    vi.mocked(saveSpecialPassengerInfo).mockResolvedValue(failed(S.current.submitFailed));
     expect(await press(hook)).toEqual({ toast: S.current.submitFailed });
     expect(hook.result.current.busy).toBe(false);
   });

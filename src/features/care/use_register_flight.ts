@@ -9,6 +9,7 @@ import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
 
 export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;
@@ -65,10 +66,10 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
     booking.flightCompany = flight.flightName;
     booking.flightNo = flightNo;
     booking.flightCategory = positionIn(constants.categoryList, derived) + 1;
-    const loaded = await http_utils.getSubscribeTime(type, flightNo, flightDate, booking.flightCategory);
+    const loaded = await getSubscribeTime(type, flightNo, flightDate, booking.flightCategory);
     if (!ctx.mounted) return null;
-    if (typeof loaded === 'string') return { toast: loaded };
-    setSlots(loaded);
+    if (!loaded.ok) return { toast: loaded.message };
+    setSlots(loaded.value);
     return null;
   };
 
@@ -78,12 +79,13 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
     if (!chosen) return null;
     booking.subscribeTime = chosen.sTime;
     booking.scheduleId = chosen.scheduleId;
-    const answer = await http_utils.submitCareServiceMessage(booking, orderId);
+    const answer = await submitCareServiceMessage(booking, orderId);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    const order = await http_utils.saveSpecialPassengerInfo(orderId);
+    if (!answer.ok) return { toast: answer.message };
+    const saved = await saveSpecialPassengerInfo(orderId);
     if (!ctx.mounted) return null;
-    if (typeof order === 'string') return { toast: order };
+    if (!saved.ok) return { toast: saved.message };
+    const order = saved.value;
     order.tip = meetingPoint(type, booking.flightCategory, S.current);
     return { order };
   };

@@ -10,6 +10,7 @@ import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { positionIn } from './care_booking';
 import { usePassengerIdentity } from './use_passenger_identity';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
@@ -112,9 +113,9 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
   const masks: Masks = { cardNumber: identity.cardLocked, phone: identity.phoneLocked, ...escortMasks };
 
   /** The order id of a saved answer is taken only while none is held. */
-  const keepOrderId = (answer: string) => {
+  const keepOrderId = (id: string) => {
     if (orderRef.current !== '') return;
-    orderRef.current = http_utils.orderIdOf(answer);
+    orderRef.current = id;
     setOrderId(orderRef.current);
   };
 
@@ -131,10 +132,10 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       birth: f.birth,
       sex: positionIn(constants.sexList, f.gender),
     });
-    const answer = await http_utils.submitCareServiceMessage(record.current, orderRef.current);
+    const answer = await submitCareServiceMessage(record.current, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    keepOrderId(answer);
+    if (!answer.ok) return { toast: answer.message };
+    keepOrderId(answer.value);
     setStep(2);
     return null;
   };
@@ -171,7 +172,7 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       flightLuggageNum: positionIn(constants.baggageNumList, f.checkedBags),
       handLuggageNum: positionIn(constants.baggageNumList, f.handBags),
     });
-    const eligible = await http_utils.getSpecialConfig({
+    const eligible = await getSpecialConfig({
       specialCategory: r.specialCategory,
       health: r.health,
       birth: r.birth,
@@ -182,11 +183,11 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       flightDate: r.flightDate,
     });
     if (!ctx.mounted) return null;
-    if (eligible !== 'success') return { toast: eligible };
-    const answer = await http_utils.submitCareServiceMessage(r, orderRef.current);
+    if (!eligible.ok) return { toast: eligible.message };
+    const answer = await submitCareServiceMessage(r, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: S.current.submitFailed };
-    keepOrderId(answer);
+    if (!answer.ok) return { toast: S.current.submitFailed };
+    keepOrderId(answer.value);
     setStep(3);
     return null;
   };
@@ -205,13 +206,14 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       destinationEscortRelation: chineseEscortRelation(f.takeRelation),
       destinationEscortPhone: f.takePhone,
     });
-    const answer = await http_utils.submitCareServiceMessage(record.current, orderRef.current);
+    const answer = await submitCareServiceMessage(record.current, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    keepOrderId(answer);
-    const order = await http_utils.saveSpecialPassengerInfo(orderRef.current);
+    if (!answer.ok) return { toast: answer.message };
+    keepOrderId(answer.value);
+    const saved = await saveSpecialPassengerInfo(orderRef.current);
     if (!ctx.mounted) return null;
-    if (typeof order === 'string') return { toast: order };
+    if (!saved.ok) return { toast: saved.message };
+    const order = saved.value;
     order.tip = S.current.byName('tip_one');
     return { order };
   };

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/core/records/passenger';
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { NAME_MAX_LENGTH } from '@/core/text/validation';
 import { positionIn } from './care_booking';
 import { identityComplete, identityOfLast, usePassengerIdentity } from './use_passenger_identity';
+import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
+import { valueOr } from '@/core/cloud/call';
 
 export interface WheelchairFields {
   name: string;
@@ -82,8 +83,8 @@ export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getRecentPassengerInfo(PassengerType.WHEELCHAIR).then((recent) => {
-      if (live) setLast(recent);
+    void getRecentPassengerInfo(PassengerType.WHEELCHAIR).then((recent) => {
+      if (live) setLast(valueOr(recent, null));
     });
     return () => {
       live = false;
@@ -116,11 +117,11 @@ export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
       setBusy(true);
       try {
         const booking = bookingOf(fields);
-        const answer = await http_utils.submitCareServiceMessage(booking, orderRef.current);
+        const answer = await submitCareServiceMessage(booking, orderRef.current);
         if (!ctx.mounted) return null;
-        if (!http_utils.isOrderSaved(answer)) return answer;
+        if (!answer.ok) return answer.message;
         if (orderRef.current === '') {
-          orderRef.current = http_utils.orderIdOf(answer);
+          orderRef.current = answer.value;
           setOrderId(orderRef.current);
         }
         return { booking, orderId: orderRef.current };

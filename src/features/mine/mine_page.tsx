@@ -32,6 +32,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { AboutPage, SharePage } from '@/features/about/routes';
 import { DelayMealPage, DelayTicketPage } from '@/features/delay/routes';
+import { delayFamily } from '@/features/delay/delay_checks';
 import { HistoryListPage } from '@/features/flight_search/routes';
 import { OrderListPage } from '@/features/orders/routes';
 import { AuthPage, LoginPage, SettingsPage, SwitchLanguagePage } from '@/features/account/routes';
@@ -445,7 +446,7 @@ async function delayMeal(context: BuildContext): Promise<void> {
     return;
   }
   const first = trips[0];
-  if (!model.hasDelayMeal) await utils.withLoading(context, () => http_utils.checkDelayMeal(context, first.flight));
+  if (!model.hasDelayMeal) await utils.withLoading(context, async () => (await delayFamily()).checkDelayMeal(context, first.flight));
   if (Store.get(FlightModel, context).hasDelayMeal) void utils.page(context, <DelayMealPage flightMsg={first} />);
   else utils.toast(S.current.noDelayMeal, { position: CENTRE });
 }
