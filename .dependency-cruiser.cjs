@@ -9,6 +9,7 @@
 
 /** Where one feature reads another's data: [reader, owner, the owner's public file]. */
 const readsOf = [
+  ['account', 'articles', 'api'], // the account-deletion notice is an article
   ['account', 'membership', 'member_api'], // the signed-in user's member card is fetched with the user
   ['baggage', 'trips', 'api'], // a tracked bag's flight is looked up by its number and date
   ['baggage', 'trips', 'weather_api'], // the bag's arrival airport shows its weather
@@ -16,6 +17,9 @@ const readsOf = [
   ['delay', 'trips', 'location_api'], // the meal coupons are asked with the passenger's indoor position
   ['mine', 'delay', 'delay_checks'], // the scanned delay-meal code checks the first trip's meal when it is not known yet
   ['mine', 'storage', 'model'], // the mine tab shows the count of open storage orders
+  ['shopping', 'guide', 'api'], // the dining and shopping directory is the guide's shop service
+  ['transport', 'around', 'api'], // a trip's origin is found with the place search
+  ['transport', 'route_planning', 'api'], // the ways to the airport are planned by route planning
   ['trips', 'delay', 'delay_checks'], // each trips refresh starts the first trip's meal and bus checks
   ['wifi', 'account', 'register_api'], // the wifi sign-in fills in the account's phone number
   ['wifi', 'trips', 'weather_api'], // the wifi check asks the home airport's weather to see the network is through

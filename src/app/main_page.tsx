@@ -21,6 +21,8 @@ import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
+import { getBulletin } from '@/features/articles/api';
+import { getCityTerminal } from '@/features/transport/api';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -49,10 +51,10 @@ function firstLoads(ctx: BuildContext): void {
     () => http_utils.getSessionId(),
     () => utils.getCardData(ctx, { isFirst: true }),
     () =>
-      http_utils.getBulletin(ctx).then((loaded) => {
-        if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
+      getBulletin(ctx).then((loaded) => {
+        if (!loaded.ok) retryWhenOnline('notice', () => void getBulletin(ctx));
       }),
-    () => http_utils.getCityTerminal(),
+    () => getCityTerminal(),
     () => http_utils.checkUpdate(ctx),
     () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
     () => http_utils.getAllEvaStage(),

@@ -31,6 +31,8 @@ describe('callFunction', () => {
     ['a refusal it cannot read', { code: 5, data: null }, { refusal: unreadRefusal }, { ok: false, message: constants.errorNetMsg }],
     ['no reply told apart from an unreadable one', null, { noReply: '' }, { ok: false, message: '' }],
     ['an unreadable reply is not "no reply"', [], { noReply: '' }, { ok: false, message: constants.errorNetMsg }],
+    ['a bare list when one is taken', [1, 2, 3], { bareList: true }, { ok: true, value: 3 }],
+    ['a bare list when none is taken', [1, 2, 3], {}, { ok: false, message: constants.errorNetMsg }],
     ['another accepted code', { code: 1, data: [] }, { accept: (r: { code: number }) => r.code <= 1 }, { ok: true, value: 0 }],
   ])('%s', async (_, reply, options, expected) => {
     cloud.getCloudFunction.mockResolvedValue(reply);

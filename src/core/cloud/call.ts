@@ -24,6 +24,8 @@ export interface CallOptions {
   readonly account?: boolean;
   /** Sent straight to the SDK, not through usage reporting. */
   readonly direct?: boolean;
+  /** A backend may answer with the bare list: it is read as the data of a success. */
+  readonly bareList?: boolean;
 }
 
 export const ok = <T>(value: T): CallResult<T> => ({ ok: true, value });
@@ -47,7 +49,7 @@ export async function callFunction<T>(
     ? await getAccountFunction(name, params, act)
     : await getCloudFunction(name, params, act, !options.direct);
   if (raw === null || raw === undefined) return failed(options.noReply ?? network);
-  const reply = asEnvelope(raw);
+  const reply = options.bareList && Array.isArray(raw) ? { code: 0, msg: null, data: raw } : asEnvelope(raw);
   if (!reply) return failed(network);
   try {
     if (!(options.accept ?? isSuccess)(reply)) return failed(options.refusal ? options.refusal(reply) : reply.msg || (options.failure ?? network));

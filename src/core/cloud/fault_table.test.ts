@@ -32,6 +32,12 @@ import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passe
 import { checkHotelBus, passengerGetInfo } from '@/features/delay/hotel_bus_api';
 import { getRecentPassengerInfo, getSpecialConfig, getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from '@/features/care/api';
 import { deletePassengerInfo, editPassengerInfo, getBatteryHistory, savePassengerInfo } from '@/features/care/frequent_passengers_api';
+import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
+import { uploadLog } from '@/features/wifi/api';
+import { fetchCurrencyRate } from '@/features/currency/api';
+import { getNavigationListById } from '@/features/guide/api';
+import { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
+import { getToAirportRecommend } from '@/features/route_planning/api';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
@@ -194,10 +200,10 @@ const rows: Row[] = [
     family: 'the airport notice',
     fn: 'getBulletin',
     given: () => flights().updateBulletin(Object.assign(new Bulletin(), { title: '旧公告' })),
-    call: () => http_utils.getBulletin(ctx()),
+    call: () => getBulletin(ctx()),
     expect: (fault, result) => {
       // A load that got no reply says so, for the run when the network returns.
-      expect(result).toBe(!noReply(fault));
+      expect(result).toEqual(noReply(fault) ? { ok: false, message: NET } : { ok: true, value: undefined });
       expect(flights().bulletin?.title).toBe('旧公告');
       expect(toasts()).toEqual([]);
     },
@@ -353,15 +359,16 @@ const rows: Row[] = [
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
-    call: () => http_utils.getArticleById('article-guide'),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getArticleById('article-guide'),
+    // The id names no article: with its reply kept, the refusal's own text comes back.
+    expect: (fault, result) => expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : fault === 'wrong type' ? '文章不存在' : NET }),
   },
   {
     family: 'an article group',
     fn: 'getArticle',
     operation: 'getArticleGroup',
-    call: () => http_utils.getArticleGroup('group-guide').catch((e: unknown) => e),
-    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+    call: () => getArticleGroup('group-guide'),
+    expect: (fault, result) => expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET }),
   },
   {
     family: 'update check',
@@ -420,10 +427,10 @@ const rows: Row[] = [
     given: () => {
       constants.logMap.set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
     },
-    call: () => http_utils.uploadLog(constants.logMap.get(1)!),
+    call: () => uploadLog(constants.logMap.get(1)!),
     expect: (fault, result) => {
       // The reply carries no data; only an answer that came counts, and a failed step stays queued.
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as { ok: boolean }).ok).toBe(fault === 'wrong type');
       expect(constants.logMap.has(1)).toBe(fault !== 'wrong type');
     },
   },
@@ -702,13 +709,13 @@ const rows: Row[] = [
   {
     family: 'exchange rates',
     fn: 'exchangeRate',
-    call: () => http_utils.fetchCurrencyRate(),
+    call: () => fetchCurrencyRate(),
     expect: (fault, result) => {
       if (fault === 'wrong type') {
         // A map still, but without a numeric "CNY": the converter takes it as failed.
-        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+        expect(typeof (result as { value: { rates: Record<string, unknown> } }).value.rates.CNY).not.toBe('number');
       } else {
-        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+        expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       }
       expect(toasts()).toEqual([]);
     },
@@ -717,9 +724,9 @@ const rows: Row[] = [
     family: 'dining and shopping directory',
     fn: 'getNavigationList',
     operation: 'getNavigationListById',
-    call: () => http_utils.getNavigationListById(constants.shoppingId),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getNavigationListById(constants.shoppingId),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -727,9 +734,9 @@ const rows: Row[] = [
     family: 'ways from the airport',
     fn: 'transportation',
     operation: 'getFromAirportRecommend',
-    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -737,11 +744,10 @@ const rows: Row[] = [
     family: 'ways to the airport',
     fn: 'transportation',
     operation: 'getToAirportRecommend',
-    // It hands a malformed reply to its caller: the page shows its retry view.
-    call: () => http_utils.getToAirportRecommend().catch((e: unknown) => e),
+    // The page shows its retry view for every failure.
+    call: () => getToAirportRecommend(),
     expect: (fault, result) => {
-      if (fault === 'wrong type') expect(result).toBeInstanceOf(Error);
-      else expect(result).toEqual([]);
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -749,9 +755,9 @@ const rows: Row[] = [
     family: 'city terminals',
     fn: 'transportation',
     operation: 'getCityTerminal',
-    call: () => http_utils.getCityTerminal(),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getCityTerminal(),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.terminalList).toBeNull();
       expect(toasts()).toEqual([]);
     },

@@ -7,8 +7,6 @@ export { getWeather } from '@/features/trips/weather_api';
 export { getBaggageInfo, bagRefresh, lastBoardNumber, BOARD_NUMBER_KEY, type BagQuery } from '@/features/baggage/api';
 export { getSessionId, getUserInfo } from './session';
 export { getMemberInfo } from '@/core/cloud/member_info';
-export { getBulletin, getArticleById, getArticleGroup } from '@/features/articles/api';
-export { uploadLog } from '@/features/wifi/api';
 export {
   parseFlight,
   getFlightInfo,
@@ -23,7 +21,6 @@ export {
   type BigScreenPage,
 } from '@/features/trips/api';
 export { checkUpdate } from '@/features/about/api';
-export { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
 export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/features/storage/api';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';
@@ -42,7 +39,6 @@ import type * as indoor from '@/features/trips/location_api';
 const indoorFamily = () => import('@/features/trips/location_api');
 export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
 export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
-export { fetchCurrencyRate } from '@/features/currency/api';
 
 // The orders page's endpoints load with it.
 import type * as orders from '@/features/orders/api';
@@ -50,14 +46,6 @@ const ordersFamily = () => import('@/features/orders/api');
 export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
 export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
 export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
-
-// Route planning loads with the pages that plan routes.
-import type * as route from '@/features/route_planning/api';
-const routeFamily = () => import('@/features/route_planning/api');
-export const getToAirportRecommend = async () => (await routeFamily()).getToAirportRecommend();
-export const driverRouter = async (...args: Parameters<typeof route.driverRouter>) => (await routeFamily()).driverRouter(...args);
-export const transitRouter = async (...args: Parameters<typeof route.transitRouter>) => (await routeFamily()).transitRouter(...args);
-export const pathRouter = async (...args: Parameters<typeof route.pathRouter>) => (await routeFamily()).pathRouter(...args);
 
 // The consignment declaration's calls load with its pages.
 import type * as consign from '@/features/consignment/consignment';
@@ -85,10 +73,3 @@ export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetch
 export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
 export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
 export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);
-
-// The dining and shopping directory and the nearby search load with their pages.
-export const getNavigationListById = async (id: string) => (await import('@/features/guide/api')).getNavigationListById(id);
-// The place searches carry the map service's signing: they load with the first search.
-const placeSearch = () => import('@/features/around/api');
-export const searchTransportation = async (keyword: string, region: string) => (await placeSearch()).searchTransportation(keyword, region);
-export const searchAround = async (keyword: string, location: string, pageIndex: number) => (await placeSearch()).searchAround(keyword, location, pageIndex);

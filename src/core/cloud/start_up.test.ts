@@ -19,6 +19,9 @@ import { readWifiLog, saveWifiLog } from '@/features/wifi/wifi_log';
 import { getCardData, registerCardLoaders } from './card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import * as http_utils from './http_utils';
+import { valueOr } from './call';
+import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
+import { getCityTerminal } from '@/features/transport/api';
 import * as weConstant from '@/core/usage/we_constant';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { decodeText } from '@/core/records/json_reader';
@@ -189,28 +192,31 @@ describe('session and account', () => {
 
 describe('notice and articles', () => {
   it('the first notice goes to the trip model; an empty reply keeps it', async () => {
-    await http_utils.getBulletin(ctx());
+    await getBulletin(ctx());
     const notice = Store.get(FlightModel, ctx()).bulletin;
     expect(notice?.title).toContain('公告');
     answer('getBulletin', () => ok([]));
-    await http_utils.getBulletin(ctx());
+    expect(await getBulletin(ctx())).toEqual({ ok: true, value: undefined });
     expect(Store.get(FlightModel, ctx()).bulletin).toBe(notice);
   });
 
   it('reads a group from an envelope or a bare list, and gives none for an empty one', async () => {
-    expect((await http_utils.getArticleGroup('group-guide'))?.map((a) => a.title)).toContain('乘机流程');
+    const titles = async (id: string) => valueOr(await getArticleGroup(id), null)?.map((a) => a.title);
+    expect(await titles('group-guide')).toContain('乘机流程');
     answer('getArticle', () => [{ _id: 'a', title: 'A' }, { _id: 'b' }], 'act');
-    expect((await http_utils.getArticleGroup('g'))?.map((a) => a.id)).toEqual(['a', 'b']);
+    expect(valueOr(await getArticleGroup('g'), null)?.map((a) => a.id)).toEqual(['a', 'b']);
     answer('getArticle', () => ok([]), 'act');
-    expect(await http_utils.getArticleGroup('g')).toBeNull();
+    expect(await getArticleGroup('g')).toEqual({ ok: true, value: [] });
+    answer('getArticle', () => [], 'act');
+    expect(await getArticleGroup('g')).toEqual({ ok: true, value: [] });
     answer('getArticle', () => ok([{ title: 5 }]), 'act');
-    await expect(http_utils.getArticleGroup('g')).rejects.toThrow();
+    expect(await getArticleGroup('g')).toEqual({ ok: false, message: '网络请求超时，请稍后重试' });
   });
 
   it('a fetch by id makes no request record, a group fetch does', async () => {
-    expect((await http_utils.getArticleById('article-security'))?.title).toBe('安检须知');
-    expect(await http_utils.getArticleById('none')).toBeNull();
-    await http_utils.getArticleGroup('group-guide');
+    expect(valueOr(await getArticleById('article-security'), null)?.title).toBe('安检须知');
+    expect((await getArticleById('none')).ok).toBe(false);
+    await getArticleGroup('group-guide');
     const ids = () => weConstant.weLogList().map((r) => (r.event as { id: string }).id);
     await vi.waitFor(() => expect(ids()).toContain('getArticleGroup'));
     expect(ids().filter((id) => id === 'getArticleById' || id === 'getArticle')).toEqual([]);
@@ -331,16 +337,16 @@ describe('the start-up chooser hand-over', () => {
 describe('other start-up loads', () => {
   it('the city terminals put the home terminal first and are kept for the run', async () => {
     answer('transportation', () => ok([{ name: '岚湾站', cityname: '岚湾', latitude: '30.6', longitude: 121.9 }]), 'type');
-    const list = await http_utils.getCityTerminal();
+    const list = valueOr(await getCityTerminal(), null);
     expect(list?.map((t) => [t.address, t.city, t.latitude, t.longitude])).toEqual([
       ['岚湾禾岬机场', '岚湾', 30.5521, 121.8836],
       ['岚湾站', '岚湾', 30.6, 121.9],
     ]);
-    expect(await http_utils.getCityTerminal()).toBe(list);
+    expect(valueOr(await getCityTerminal(), null)).toBe(list);
     expect(calls('transportation')).toHaveLength(1);
     constants.terminalList = null;
     answer('transportation', () => ok([{ name: 'x', latitude: 'north', longitude: 1 }]), 'type');
-    expect(await http_utils.getCityTerminal()).toBeNull();
+    expect((await getCityTerminal()).ok).toBe(false);
     expect(constants.terminalList).toBeNull();
   });
 

@@ -8,11 +8,13 @@ import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getArticleById } from '@/features/articles/api';
 import { logout } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';
 import { LogoutNoticePage } from './logout_pages';
 
-vi.mock('@/core/cloud/http_utils', () => ({ getArticleById: vi.fn(), applyForLogout: vi.fn() }));
+vi.mock('@/core/cloud/http_utils', () => ({ applyForLogout: vi.fn() }));
+vi.mock('@/features/articles/api', () => ({ getArticleById: vi.fn() }));
 vi.mock('@/core/cloud/sign_in_state', async (original) => ({ ...(await original<typeof import('@/core/cloud/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
@@ -34,7 +36,7 @@ beforeEach(() => {
   testHooks.resetModels();
   constants.user = Object.assign(new User(), { realName: '王小明', csUserid: 'cs100007' });
   Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(constants.user);
-  vi.mocked(http_utils.getArticleById).mockResolvedValue(notice);
+  vi.mocked(getArticleById).mockResolvedValue({ ok: true, value: notice });
 });
 
 describe('the account-deletion notice', () => {
@@ -81,13 +83,13 @@ describe('the account-deletion notice', () => {
   });
 
   it('an article that did not come shows the retry, which loads it again', async () => {
-    vi.mocked(http_utils.getArticleById).mockResolvedValueOnce(null);
+    vi.mocked(getArticleById).mockResolvedValueOnce({ ok: false, message: '网络请求超时，请稍后重试' });
     const mounted = await mountPage(<LogoutNoticePage />);
     const retry = await screen.findByRole('button', { name: '点击重试' });
     expect(screen.queryByTestId('consent-mark')).toBeNull();
     fireEvent.click(retry);
     await screen.findByTestId('logout-notice');
-    expect(http_utils.getArticleById).toHaveBeenCalledTimes(2);
+    expect(getArticleById).toHaveBeenCalledTimes(2);
     expect(mounted.navigator.depth).toBe(1);
   });
 });

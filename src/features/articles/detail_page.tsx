@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { createPortal } from 'react-dom';
 import './detail_page.css';
 import { Article } from '@/core/records/article';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { getArticleById, getArticleGroup } from './api';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { PopRoute } from '@/core/nav/poprouter';
-import { debugPrint } from '@/core/debug';
 import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -93,11 +93,8 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
         setCurrent((given) => (given !== '' ? given : titleOf(value)));
       }
     };
-    const request: Promise<Article | Article[] | null> = isGroup ? http_utils.getArticleGroup(id ?? '') : http_utils.getArticleById(id ?? '');
-    request.then(accept, (e: unknown) => {
-      debugPrint('article load failed', e);
-      accept(null);
-    });
+    const request: Promise<CallResult<Article | Article[]>> = isGroup ? getArticleGroup(id ?? '') : getArticleById(id ?? '');
+    void request.then((result) => accept(result.ok ? result.value : null));
     return () => {
       alive = false;
     };

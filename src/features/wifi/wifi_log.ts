@@ -49,7 +49,7 @@ export async function readWifiLog(): Promise<boolean> {
     let answer = true;
     for (const key of [...constants.logMap.keys()]) {
       const log = constants.logMap.get(key);
-      if (log) answer = await uploadLog(log);
+      if (log) answer = (await uploadLog(log)).ok;
     }
     return answer;
   } catch (e) {
