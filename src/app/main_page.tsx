@@ -21,8 +21,8 @@ import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
+import { debugPrint } from '@/core/debug';
 import { getBulletin } from '@/features/articles/api';
-import { getCityTerminal } from '@/features/transport/api';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -54,7 +54,11 @@ function firstLoads(ctx: BuildContext): void {
       getBulletin(ctx).then((loaded) => {
         if (!loaded.ok) retryWhenOnline('notice', () => void getBulletin(ctx));
       }),
-    () => getCityTerminal(),
+    // The terminals are asked for ahead of the transport tab; their family loads with the ask.
+    () =>
+      import('@/features/transport/api')
+        .then((transport) => transport.getCityTerminal())
+        .catch((e: unknown) => debugPrint('getCityTerminal', e)),
     () => http_utils.checkUpdate(ctx),
     () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
     () => http_utils.getAllEvaStage(),
