@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import { setHeight } from '@/core/screen';
 import './picker_panel.css';
 
 export interface PickerPanelProps {
@@ -21,10 +19,9 @@ export function PickerPanel({ onConfirm, children }: PickerPanelProps) {
   const s = useS();
   const ctx = useBuildContext();
   const close = (result?: unknown) => ctx.navigator.pop(result);
-  const barHeight = constants.barHeight ?? setHeight(44);
   return (
     <div className="kvx-picker-page">
-      <div className="kvx-picker-strip" data-testid="picker-strip" style={{ height: setHeight(44) + barHeight }} onClick={() => close()} />
+      <div className="kvx-picker-strip" data-testid="picker-strip" onClick={() => close()} />
       <div className="kvx-picker-dim" />
       <div className="kvx-picker-dim kvx-picker-panel">
         <div className="kvx-picker-card">

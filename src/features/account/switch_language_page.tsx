@@ -1,6 +1,5 @@
 import './switch_language_page.css';
 import { useState } from 'react';
-import { constants } from '@/core/constants';
 import { Locale } from '@/core/text/locale';
 import { useS } from '@/core/text/use_s';
 import { Store, useModel } from '@/core/store/store';
@@ -61,7 +60,7 @@ export function SwitchLanguagePage() {
 
   return (
     <div className="kvx-page kvx-lang-page" data-testid="language-page">
-      <div className="kvx-lang-bar" style={{ paddingTop: constants.barHeight ?? 0 }}>
+      <div className="kvx-lang-bar kvx-bar-inset">
         <div className="kvx-lang-side kvx-lang-left">
           <button type="button" className="kvx-lang-action" onClick={() => ctx.navigator.pop()}>
             {s.cancel}

@@ -179,7 +179,7 @@ function PlainHeader({ user }: { user: User }) {
   );
   return (
     <div className="kvx-mine-plain" data-testid="mine-header" data-state={state}>
-      <div style={{ height: barHeight() }} />
+      <div className="kvx-status-room" />
       {state === 'verified' ? (
         // A verified user without membership has nothing to open here.
         <div className="kvx-mine-strip">{content}</div>
