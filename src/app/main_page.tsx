@@ -79,7 +79,7 @@ function sweepLeftPicturesWhenIdle(): void {
 /** The pending storage-order count, for a user who passed real-name verification. */
 async function refreshDepositCount(ctx: BuildContext): Promise<void> {
   if (!constants.user?.realName) return;
-  Store.get(DepositModel, ctx).updateCount(await http_utils.fetchDepositOrderCount());
+  await Store.get(DepositModel, ctx).refresh();
 }
 
 /** The home once start-up is over: trip, guide and mine tabs under the tab bar. */

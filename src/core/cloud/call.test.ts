@@ -33,6 +33,7 @@ describe('callFunction', () => {
     ['an unreadable reply is not "no reply"', [], { noReply: '' }, { ok: false, message: constants.errorNetMsg }],
     ['a bare list when one is taken', [1, 2, 3], { bareList: true }, { ok: true, value: 3 }],
     ['a bare list when none is taken', [1, 2, 3], {}, { ok: false, message: constants.errorNetMsg }],
+    ['a refusal told from elsewhere', { code: 5, msg: '已满', data: '已取件' }, { refusal: (r: { data: unknown }) => String(r.data) }, { ok: false, message: '已取件' }],
     ['another accepted code', { code: 1, data: [] }, { accept: (r: { code: number }) => r.code <= 1 }, { ok: true, value: 0 }],
   ])('%s', async (_, reply, options, expected) => {
     cloud.getCloudFunction.mockResolvedValue(reply);

@@ -16,7 +16,7 @@ export interface CallOptions {
   readonly network?: string;
   /** The text when no reply came at all, where the family tells it apart from an unreadable one; `network` when not given. */
   readonly noReply?: string;
-  /** The text of a refusal, where the family does not tell its "msg"; a refusal it cannot read gives `network`. */
+  /** The text of a refusal, where the family does not tell its "msg" (or puts its reason elsewhere); a refusal it cannot read gives `network`. */
   readonly refusal?: (reply: Envelope) => string;
   /** Which replies are a success; code 0 when not given. */
   readonly accept?: (reply: Envelope) => boolean;

@@ -38,6 +38,10 @@ import { fetchCurrencyRate } from '@/features/currency/api';
 import { getNavigationListById } from '@/features/guide/api';
 import { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
 import { getToAirportRecommend } from '@/features/route_planning/api';
+import { cloudPictureOf, fetchDepositOrderCount, submitDepositData, uploadPicture } from '@/features/storage/api';
+import { fetchDepositDetail, saveSelf, saveSfOrderNum, saveSurrogate } from '@/features/storage/pickup_api';
+import { cancelOrder, fetchDepositRecord, getOrderList } from '@/features/orders/api';
+import { fetchConsignmentAgreement, fetchLastRecord, submitInfo } from '@/features/consignment/consignment';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
@@ -61,6 +65,9 @@ const SWITCHES: Record<Fault, Partial<Scenario>> = {
   'code ≠ 0': { code: 7, msg: '服务维护中' },
 };
 const NET = '网络请求超时，请稍后重试';
+/** A failed result telling `message`. */
+const told = (message: string) => ({ ok: false, message });
+const DONE = { ok: true, value: undefined };
 // The smallest PNG, for the uploads a storage order names.
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
@@ -90,7 +97,7 @@ async function heldStorageOrder(): Promise<void> {
   signedInWithRealName();
   sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
   heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
-  await http_utils.fetchDepositRecord();
+  await fetchDepositRecord();
 }
 /** The fixture passenger whose first own trip is delayed, with a hotel bus. */
 const signedInDelayed = () => {
@@ -125,8 +132,6 @@ interface Row {
 
 /** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
 const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
-/** A failed result with the text the caller may tell. */
-const told = (message: string) => ({ ok: false, message });
 /** A failed result whose text no caller tells (the page shows its own). */
 const failedQuietly = (result: unknown) => expect((result as CallResult<unknown>).ok).toBe(false);
 
@@ -507,8 +512,8 @@ const rows: Row[] = [
       constants.basePath = `${stand().base}/storage/release`;
       const picture = async (ending: '.jpg' | '.png') => {
         const path = await writeTempPicture(new Blob([Uint8Array.from(atob(PNG_1PX), (c) => c.charCodeAt(0))]));
-        const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
-        expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+        const { cloudPath, url } = cloudPictureOf('temporaryStorage', path, ending);
+        expect((await uploadPicture(cloudPath, path)).ok).toBe(true);
         return url;
       };
       heldOrder = {
@@ -516,12 +521,12 @@ const rows: Row[] = [
         goodsType: '酒类', passengerName: '李四', airlineFull: '岚湾航空', departure: '岚湾', destination: '北京', passengerSign: await picture('.png'),
       };
     },
-    call: () => http_utils.submitDepositData(heldOrder),
+    call: () => submitDepositData(heldOrder),
     expect: (fault, result) => {
       // The page shows the text and keeps the drawing; nothing is toasted here. A placed order
       // with fields of the wrong type is placed: told as a receipt, its unreadable fields empty.
-      if (fault === 'wrong type') expect(result).toEqual({ code: 0, data: { qrCode: null, endDate: null, orderCode: null } });
-      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: { code: 0, data: { qrCode: null, endDate: null, orderCode: null } } });
+      else expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -805,10 +810,10 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getHistoryRecord',
     given: signedInWithRealName,
-    call: () => http_utils.getOrderList(),
+    call: () => getOrderList(),
     expect: (fault, result) => {
       // A list of the wrong type reads as no bookings; every other fault is a failed request.
-      expect(result).toEqual(fault === 'wrong type' ? [] : null);
+      expect(result).toEqual(fault === 'wrong type' ? { ok: true, value: [] } : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -816,10 +821,10 @@ const rows: Row[] = [
     family: 'consignment notice',
     fn: 'consignment',
     operation: 'getArticle',
-    call: () => http_utils.fetchConsignmentAgreement(),
+    call: () => fetchConsignmentAgreement(),
     expect: (fault, result) => {
       // The page shows an empty notice; only a refusal is told.
-      expect(result).toBe('');
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : ''));
       expect(toasts()).toEqual(fault === 'code ≠ 0' ? ['服务维护中'] : []);
     },
   },
@@ -828,12 +833,12 @@ const rows: Row[] = [
     fn: 'consignment',
     operation: 'getLastRecord',
     given: async () => {
-      expect(await http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toBe(true);
+      expect(await submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toEqual(DONE);
     },
-    call: () => http_utils.fetchLastRecord(),
-    expect: (_, result) => {
+    call: () => fetchLastRecord(),
+    expect: (fault, result) => {
       // The form takes the pre-fill path, saying nothing.
-      expect(result).toBeNull();
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -845,10 +850,13 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.account = { memberid: 'u-cancel', realname: '王小明', tel: '13800000003' };
     },
-    call: async () => http_utils.cancelOrder((await http_utils.getOrderList())![0].orderNo),
+    call: async () => {
+      const orders = await getOrderList();
+      return cancelOrder(orders.ok ? orders.value[0].orderNo : null);
+    },
     expect: (fault, result) => {
       // The reply carries no data to read: a reply of the wrong type still says code 0.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? DONE : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -881,9 +889,10 @@ const rows: Row[] = [
     fn: 'temporaryStorage',
     operation: 'getOrderList',
     given: signedInWithRealName,
-    call: () => http_utils.fetchDepositRecord(),
-    expect: (_fault, result) => {
-      expect(result).toEqual([]);
+    call: () => fetchDepositRecord(),
+    expect: (fault, result) => {
+      // The orders page shows no storage orders.
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -892,19 +901,19 @@ const rows: Row[] = [
     fn: 'temporaryStorage',
     operation: 'getOrderByID',
     given: heldStorageOrder,
-    call: () => http_utils.fetchDepositDetail(heldOrderId),
+    call: () => fetchDepositDetail(heldOrderId),
     expect: (fault, result) => {
       // The page shows its error view; the text is for a caller that wants it.
-      if (fault === 'wrong type') expect(result).toMatchObject({ orderId: 12345 });
-      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      if (fault === 'wrong type') expect(result).toMatchObject({ ok: true, value: { orderId: 12345 } });
+      else expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
   ...(
     [
-      ['pick-up in person', 'changeToSelf', () => http_utils.saveSelf(heldOrderId)],
-      ['pick-up by mail', 'saveSfOrderId', () => http_utils.saveSfOrderNum(heldOrderId)],
-      ['pick-up by an agent', 'saveAgentPerson', () => http_utils.saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
+      ['pick-up in person', 'changeToSelf', () => saveSelf(heldOrderId)],
+      ['pick-up by mail', 'saveSfOrderId', () => saveSfOrderNum(heldOrderId)],
+      ['pick-up by an agent', 'saveAgentPerson', () => saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
     ] as const
   ).map(
     ([family, operation, call]): Row => ({
@@ -915,7 +924,7 @@ const rows: Row[] = [
       call,
       expect: (fault, result) => {
         // A refusal's reason is under "data"; this switch leaves none there, so the network text.
-        expect(result).toBe(fault === 'wrong type');
+        expect(result).toEqual(fault === 'wrong type' ? DONE : told(NET));
         expect(toasts()).toEqual(fault === 'wrong type' ? [] : [NET]);
       },
     }),
@@ -924,10 +933,10 @@ const rows: Row[] = [
     family: 'consignment declaration',
     fn: 'consignment',
     operation: 'submit',
-    call: () => http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
+    call: () => submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
     expect: (fault, result) => {
       // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? DONE : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -956,11 +965,11 @@ describe.each(rows)('$family', (row) => {
   });
 });
 
-describe('the pending storage orders read 0 on every fault, untold', () => {
+describe('the pending storage orders fail on every fault, untold (the mine tab shows none)', () => {
   it.each(FAULTS)('%s', async (fault) => {
     signedInWithRealName();
     sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect((await fetchDepositOrderCount()).ok).toBe(false);
     expect(toasts()).toEqual([]);
   });
 });
@@ -970,7 +979,9 @@ describe('the pending storage orders read 0 on every fault, untold', () => {
 // empty toast or nothing at all.
 describe('an empty refusal tells the failure text of its family', () => {
   const familyText: [string, unknown][] = [
-    ['storage order', '未知错误'],
+    ['storage order', told('未知错误')],
+    ['storage order by id (a reply of the wrong type is still a map; the page reads only its texts)', told('未知错误')],
+    ['booking cancellation', told(NET)],
     ['bag query by tag', '未知错误'],
     ['a rating', { ok: false, message: NET }],
     ['care time slots', { ok: false, message: '未知错误' }],

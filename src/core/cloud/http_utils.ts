@@ -22,7 +22,6 @@ export {
 } from '@/features/trips/api';
 export { checkUpdate } from '@/features/about/api';
 export { getAllEvaStage, getFeedBackAreas, uploadFeedback, feedbackBody, type FeedbackFields, getTags, rate, type RateResult } from '@/features/evaluation/api';
-export { fetchDepositOrderCount, uploadImage, uploadPicture, UPLOAD_STALL_MS, type UploadOutcome, submitDepositData, cloudPictureOf, type CloudPicture, type DepositReceipt } from '@/features/storage/api';
 export { verificationCode, signWithPhone, signWithWX, getFaceId, submitSign } from '@/features/account/user_api';
 export { getPhone } from '@/features/account/register_api';
 
@@ -40,36 +39,3 @@ const indoorFamily = () => import('@/features/trips/location_api');
 export const getLocation = async (...args: Parameters<typeof indoor.getLocation>) => (await indoorFamily()).getLocation(...args);
 export const getToilet = async (...args: Parameters<typeof indoor.getToilet>) => (await indoorFamily()).getToilet(...args);
 
-// The orders page's endpoints load with it.
-import type * as orders from '@/features/orders/api';
-const ordersFamily = () => import('@/features/orders/api');
-export const getOrderList = async (...args: Parameters<typeof orders.getOrderList>) => (await ordersFamily()).getOrderList(...args);
-export const cancelOrder = async (...args: Parameters<typeof orders.cancelOrder>) => (await ordersFamily()).cancelOrder(...args);
-export const fetchDepositRecord = async () => (await ordersFamily()).fetchDepositRecord();
-
-// The consignment declaration's calls load with its pages.
-import type * as consign from '@/features/consignment/consignment';
-const consignFamily = () => import('@/features/consignment/consignment');
-export type { ConsignmentRecord } from '@/features/consignment/consignment';
-export const fetchConsignmentAgreement = async () => (await consignFamily()).fetchConsignmentAgreement();
-export const fetchLastRecord = async () => (await consignFamily()).fetchLastRecord();
-export const submitInfo = async (...args: Parameters<typeof consign.submitInfo>) => (await consignFamily()).submitInfo(...args);
-export const uploadImageForSign = async (...args: Parameters<typeof consign.uploadImageForSign>) => (await consignFamily()).uploadImageForSign(...args);
-
-// The courier family reads local pictures: it loads with its first call (the door-to-door pages).
-import type * as courier from '@/features/door_to_door/api';
-const courierFamily = () => import('@/features/door_to_door/api');
-export const getEntryToken = async () => (await courierFamily()).getEntryToken();
-export const getEntryArticle = async (...args: Parameters<typeof courier.getEntryArticle>) => (await courierFamily()).getEntryArticle(...args);
-export const entrySingleImageUpload = async (...args: Parameters<typeof courier.entrySingleImageUpload>) => (await courierFamily()).entrySingleImageUpload(...args);
-export const getAvailableBusinessType = async () => (await courierFamily()).getAvailableBusinessType();
-export const getAvailableSupplier = async (...args: Parameters<typeof courier.getAvailableSupplier>) => (await courierFamily()).getAvailableSupplier(...args);
-export const getAllServicePoint = async () => (await courierFamily()).getAllServicePoint();
-
-// A storage order's details and its pick-up changes load with the details pages.
-import type * as pickup from '@/features/storage/pickup_api';
-const pickupFamily = () => import('@/features/storage/pickup_api');
-export const fetchDepositDetail = async (...args: Parameters<typeof pickup.fetchDepositDetail>) => (await pickupFamily()).fetchDepositDetail(...args);
-export const saveSelf = async (...args: Parameters<typeof pickup.saveSelf>) => (await pickupFamily()).saveSelf(...args);
-export const saveSfOrderNum = async (...args: Parameters<typeof pickup.saveSfOrderNum>) => (await pickupFamily()).saveSfOrderNum(...args);
-export const saveSurrogate = async (...args: Parameters<typeof pickup.saveSurrogate>) => (await pickupFamily()).saveSurrogate(...args);

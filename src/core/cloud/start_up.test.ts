@@ -357,12 +357,13 @@ describe('other start-up loads', () => {
     expect(calls(constants.evaluateName)).toHaveLength(1);
   });
 
-  it('the storage-order count is 0 on any failure', async () => {
+  it('the storage-order count fails for a total that is no number and for a refusal', async () => {
+    const { fetchDepositOrderCount } = await import('@/features/storage/api');
     answer('temporaryStorage', () => ok({ total: 3 }), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(3);
+    expect(await fetchDepositOrderCount()).toEqual({ ok: true, value: 3 });
     answer('temporaryStorage', () => ok({ total: '3' }), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect((await fetchDepositOrderCount()).ok).toBe(false);
     answer('temporaryStorage', () => fail('no'), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect(await fetchDepositOrderCount()).toEqual({ ok: false, message: 'no' });
   });
 });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchConsignmentAgreement } from './consignment';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
@@ -38,8 +38,9 @@ export function ShippingInstructionsPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void http_utils.fetchConsignmentAgreement().then((text) => {
-      if (ctx.mounted) setContent(text);
+    void fetchConsignmentAgreement().then((reply) => {
+      // Any failure shows an empty notice.
+      if (ctx.mounted) setContent(reply.ok ? reply.value : '');
     });
   }, [ctx]);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getEntryArticle } from './api';
 import { page } from '@/core/nav/routes';
 import { readLocalPicture } from '@/core/files/temp_files';
 import { AppView } from '@/ui/app_view';
@@ -31,13 +31,9 @@ export function useStatement(type: string): [Load, () => void] {
   const alive = useRef(true);
   const start = useCallback(() => {
     setLoad({ state: 'pending' });
-    http_utils.getEntryArticle(type).then(
-      (text) => alive.current && setLoad({ state: 'done', text }),
-      (e: unknown) => {
-        debugPrint('statement load failed', e instanceof Error ? e.message : 'failed');
-        if (alive.current) setLoad({ state: 'done', text: null });
-      },
-    );
+    void getEntryArticle(type).then((reply) => {
+      if (alive.current) setLoad({ state: 'done', text: reply.ok ? reply.value : null });
+    });
   }, [type]);
   useEffect(() => {
     alive.current = true;

@@ -5,6 +5,7 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as http_utils from '@/core/cloud/http_utils';
+import { cloudPictureOf, uploadPicture } from '@/features/storage/api';
 import type { FeedbackFields } from '@/features/evaluation/api';
 
 const stand = standInSuite();
@@ -22,8 +23,8 @@ beforeEach(() => {
 /** A feedback photo uploaded as the page does; its address. */
 async function uploadedPhoto(): Promise<string> {
   const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
-  const { cloudPath, url } = http_utils.cloudPictureOf('serviceEvaluate', path, '.jpg');
-  expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+  const { cloudPath, url } = cloudPictureOf('serviceEvaluate', path, '.jpg');
+  expect((await uploadPicture(cloudPath, path)).ok).toBe(true);
   return url;
 }
 

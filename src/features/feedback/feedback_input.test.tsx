@@ -4,6 +4,7 @@ import { mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import * as http_utils from '@/core/cloud/http_utils';
 import * as photo_picker from '@/core/files/photo_picker';
+import { uploadPicture } from '@/features/storage/api';
 import { ImageUploadItem } from '@/ui/image_upload_item';
 import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
@@ -19,9 +20,9 @@ vi.mock('@/core/files/photo_picker', async (original) => ({
 }));
 vi.mock('@/core/cloud/http_utils', async (original) => ({
   ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  uploadPicture: vi.fn(),
   uploadFeedback: vi.fn(),
 }));
+vi.mock('@/features/storage/api', async (original) => ({ ...(await original<typeof import('@/features/storage/api')>()), uploadPicture: vi.fn() }));
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
@@ -37,11 +38,11 @@ const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
 beforeEach(() => {
   fake.toasts.length = 0;
   uploads.length = 0;
-  vi.mocked(http_utils.uploadPicture).mockReset().mockImplementation(
+  vi.mocked(uploadPicture).mockReset().mockImplementation(
     (_cloudPath, path, onProgress) =>
       new Promise((resolve) => {
         onProgress?.(0, 100);
-        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false })) });
+        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, value: { fileId: 'f', cloudPath: 'c' } } : { ok: false, message: '上传失败，请重试' })) });
       }),
   );
   vi.mocked(http_utils.uploadFeedback).mockReset().mockResolvedValue({ code: 0, msg: null, data: null });
@@ -183,7 +184,7 @@ describe('the photos', () => {
       await act(async () => uploads[i].answer(true));
     }
     const [a, b] = result.current.photos;
-    expect(vi.mocked(http_utils.uploadPicture).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(http_utils.uploadPicture).mock.calls[0][0]]);
+    expect(vi.mocked(uploadPicture).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(uploadPicture).mock.calls[0][0]]);
     expect(a.url).toBe(b.url);
   });
 });
@@ -344,12 +345,12 @@ describe('the input page', () => {
   it('a photo opens the browser only once its upload answered with an address', async () => {
     const { navigator } = await open(FeedbackType.Like, [area('a')]);
     vi.mocked(photo_picker.takePhoto).mockResolvedValue('/CACHE/cam.png');
-    vi.mocked(http_utils.uploadPicture).mockImplementation(
+    vi.mocked(uploadPicture).mockImplementation(
       (_cloudPath, path, onProgress) =>
         new Promise((resolve) => {
           // Every byte is sent at once; the storage's answer waits for the test.
           onProgress?.(100, 100);
-          uploads.push({ path, answer: (ok) => resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false }) });
+          uploads.push({ path, answer: (ok) => resolve(ok ? { ok: true, value: { fileId: 'f', cloudPath: 'c' } } : { ok: false, message: '上传失败，请重试' }) });
         }),
     );
     fireEvent.click(screen.getByTestId('upload-add'));

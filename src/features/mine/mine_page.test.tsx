@@ -13,13 +13,14 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { Locale } from '@/core/text/locale';
 import { Scanner } from '@/platform/plugins/scanner';
 import * as router_utils from '@/core/nav/router_utils';
-import * as http_utils from '@/core/cloud/http_utils';
 import { checkDelayMeal } from '@/features/delay/api';
+import { fetchDepositOrderCount } from '@/features/storage/api';
 import { requestPermission, openAppSettings } from '@/core/permission';
 import { toast } from '@/core/toast';
 import { MinePage, levelNameOf, levelOf, levelStyleOf, scanQR, scanTargetOf } from './mine_page';
 
-vi.mock('@/core/cloud/http_utils', () => ({ fetchDepositOrderCount: vi.fn(async () => 0), getMemberInfo: vi.fn(async () => undefined) }));
+vi.mock('@/features/storage/api', () => ({ fetchDepositOrderCount: vi.fn(async () => ({ ok: true, value: 0 })) }));
+vi.mock('@/core/cloud/http_utils', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('@/features/delay/api', () => ({ checkDelayMeal: vi.fn(async () => undefined) }));
 vi.mock('@/platform/plugins/scanner', () => ({ Scanner: { scan: vi.fn() } }));
 vi.mock('@/core/nav/router_utils', () => ({ router: vi.fn(async () => undefined), toAuth: vi.fn(async () => true), toLogin: vi.fn(async () => true) }));
@@ -216,20 +217,20 @@ describe('scanQR', () => {
 });
 
 describe('the pending storage count', () => {
-  it('is asked for a verified user at the start and again when a page over the tab closes; never for nobody', async () => {
-    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(2);
+  it('is asked for a verified user at the start and again when a page over the tab closes (a failed ask shows none); never for nobody', async () => {
+    vi.mocked(fetchDepositOrderCount).mockResolvedValue({ ok: true, value: 2 });
     const { navigator } = await mountPage(<MinePage />);
-    expect(http_utils.fetchDepositOrderCount).not.toHaveBeenCalled();
+    expect(fetchDepositOrderCount).not.toHaveBeenCalled();
     act(() => signIn(Object.assign(new User(), { name: 'n', realName: '王小明' })));
     act(() => void navigator.push(<div />));
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe('2个暂存物品'));
-    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(1);
-    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(0);
+    expect(fetchDepositOrderCount).toHaveBeenCalledTimes(1);
+    vi.mocked(fetchDepositOrderCount).mockResolvedValue({ ok: false, message: '网络请求超时，请稍后重试' });
     act(() => void navigator.push(<div />));
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe(''));
-    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(2);
+    expect(fetchDepositOrderCount).toHaveBeenCalledTimes(2);
   });
 });
 

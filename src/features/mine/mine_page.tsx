@@ -349,7 +349,7 @@ function MineList() {
 /** The pending storage-order count; only a verified user can have placed one. */
 async function getDepositCount(context: BuildContext): Promise<void> {
   if (!hasText(constants.user?.realName)) return;
-  Store.get(DepositModel, context).updateCount(await http_utils.fetchDepositOrderCount());
+  await Store.get(DepositModel, context).refresh();
 }
 
 /** The mine tab: who is signed in (or the member card), the scan button and the service rows. */
