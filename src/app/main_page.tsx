@@ -3,6 +3,11 @@ import { constants } from '@/core/constants';
 import { App } from '@capacitor/app';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
+import { getMemberInfo } from '@/core/cloud/member_info';
+import { getSessionId, getUserInfo } from '@/core/cloud/session';
+import { checkUpdate } from '@/features/about/api';
+import { getAllEvaStage } from '@/features/evaluation/api';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { useWillPop } from '@/core/nav/navigator';
 import { retryWhenOnline } from '@/core/cloud/network_return';
@@ -47,8 +52,8 @@ const REFRESH_MS = 10_000;
  */
 function firstLoads(ctx: BuildContext): void {
   onePerTask([
-    () => http_utils.getUserInfo(ctx),
-    () => http_utils.getSessionId(),
+    () => getUserInfo(ctx),
+    () => getSessionId(),
     () => utils.getCardData(ctx, { isFirst: true }),
     () =>
       getBulletin(ctx).then((loaded) => {
@@ -59,11 +64,11 @@ function firstLoads(ctx: BuildContext): void {
       import('@/features/transport/api')
         .then((transport) => transport.getCityTerminal())
         .catch((e: unknown) => debugPrint('getCityTerminal', e)),
-    () => http_utils.checkUpdate(ctx),
+    () => checkUpdate(ctx),
     () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
-    () => http_utils.getAllEvaStage(),
-    () => http_utils.getHash({ funcName: 'airports' }),
-    () => http_utils.getHash({ funcName: 'airlines' }),
+    () => getAllEvaStage(),
+    () => getHash({ funcName: 'airports' }),
+    () => getHash({ funcName: 'airlines' }),
   ]);
 }
 
@@ -151,7 +156,7 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
     if (!constants.user?.memberInfo) {
       model.updateStyle(false);
     } else {
-      void http_utils.getMemberInfo();
+      void getMemberInfo();
       model.updateStyle(true);
     }
   };

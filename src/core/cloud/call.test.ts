@@ -40,6 +40,11 @@ describe('callFunction', () => {
     expect(await callFunction('f', {}, readList, options)).toEqual(expected);
   });
 
+  it('a road that throws gives the network text', async () => {
+    cloud.getAccountFunction.mockRejectedValue(new Error('offline'));
+    expect(await callFunction('me', {}, readList, { account: true, failure: '失败' })).toEqual({ ok: false, message: constants.errorNetMsg });
+  });
+
   it('sends account calls through the account road and direct calls past reporting', async () => {
     cloud.getAccountFunction.mockResolvedValue({ code: 0, data: [] });
     cloud.getCloudFunction.mockResolvedValue({ code: 0, data: [] });

@@ -33,7 +33,7 @@ export const failed = <T = never>(message: string): CallResult<T> => ({ ok: fals
 
 /**
  * Calls cloud function `name` with `params` and reads an accepted reply with `read` (given the
- * reply's data and the whole envelope). Never throws: no reply, a reply that is not an envelope
+ * reply's data and the whole envelope). Never throws: no reply (or a road that throws), a reply that is not an envelope
  * or a `read` that throws give the network text; a refusal gives its "msg", or the family's
  * failure text when that is empty.
  */
@@ -45,9 +45,14 @@ export async function callFunction<T>(
 ): Promise<CallResult<T>> {
   const network = options.network ?? constants.errorNetMsg;
   const act = options.act ?? '';
-  const raw = options.account
-    ? await getAccountFunction(name, params, act)
-    : await getCloudFunction(name, params, act, !options.direct);
+  let raw: unknown;
+  try {
+    raw = options.account ? await getAccountFunction(name, params, act) : await getCloudFunction(name, params, act, !options.direct);
+  } catch (e) {
+    // The roads catch their own failures; one that still throws is no reply.
+    debugPrint(name, act, e);
+    raw = null;
+  }
   if (raw === null || raw === undefined) return failed(options.noReply ?? network);
   const reply = options.bareList && Array.isArray(raw) ? { code: 0, msg: null, data: raw } : asEnvelope(raw);
   if (!reply) return failed(network);

@@ -42,6 +42,16 @@ import { cloudPictureOf, fetchDepositOrderCount, submitDepositData, uploadPictur
 import { fetchDepositDetail, saveSelf, saveSfOrderNum, saveSurrogate } from '@/features/storage/pickup_api';
 import { cancelOrder, fetchDepositRecord, getOrderList } from '@/features/orders/api';
 import { fetchConsignmentAgreement, fetchLastRecord, submitInfo } from '@/features/consignment/consignment';
+import { getHash } from '@/core/cloud/master_data';
+import { getMemberInfo } from '@/core/cloud/member_info';
+import { getUserInfo } from '@/core/cloud/session';
+import { checkUpdate } from '@/features/about/api';
+import { applyForLogout } from '@/features/account/api';
+import { getPhone } from '@/features/account/register_api';
+import { getFaceId, signWithPhone, signWithWX, verificationCode } from '@/features/account/user_api';
+import { getAllEvaStage, getTags, rate } from '@/features/evaluation/api';
+import { getFeedBackAreas, uploadFeedback } from '@/features/feedback/api';
+import { getRights } from '@/features/membership/member_rights_api';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
@@ -137,8 +147,9 @@ const failedQuietly = (result: unknown) => expect((result as CallResult<unknown>
 
 /** A sign-in that failed: told, and nobody kept. */
 function signedInNobody(fault: Fault, result: unknown): void {
-  expect(result).toBe(false);
-  expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+  const told = fault === 'code ≠ 0' ? '服务维护中' : NET;
+  expect(result).toEqual({ ok: false, message: told });
+  expect(toasts()).toEqual([told]);
   expect(constants.user).toBeNull();
 }
 
@@ -146,9 +157,9 @@ const rows: Row[] = [
   {
     family: 'service catalogue',
     fn: 'getAllCacheData',
-    call: () => http_utils.getHash({ funcName: 'appService' }),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getHash({ funcName: 'appService' }),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.appService).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -156,9 +167,9 @@ const rows: Row[] = [
   {
     family: 'guide layout, none held',
     fn: 'getAllCacheData',
-    call: () => http_utils.getHash({ funcName: 'appTabs' }),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getHash({ funcName: 'appTabs' }),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.appTabs).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -167,17 +178,17 @@ const rows: Row[] = [
     family: 'guide layout (the layout held is kept)',
     fn: 'getHash',
     given: async () => {
-      await http_utils.getHash({ funcName: 'appTabs' });
+      await getHash({ funcName: 'appTabs' });
       expect(constants.appTabs).not.toBeNull();
       constants.hashMap = null;
     },
     call: async () => {
       const held = constants.appTabs;
-      return [await http_utils.getHash({ funcName: 'appTabs' }), held];
+      return [await getHash({ funcName: 'appTabs' }), held];
     },
     expect: (_, result) => {
-      const [answer, held] = result as unknown[];
-      expect(answer).toBeNull();
+      const [answer, held] = result as [{ ok: boolean }, unknown];
+      expect(answer.ok).toBe(false);
       expect(constants.appTabs).toBe(held);
       expect(toasts()).toEqual([]);
     },
@@ -186,17 +197,17 @@ const rows: Row[] = [
     family: 'airport list (the list held is kept)',
     fn: 'getHash',
     given: async () => {
-      await http_utils.getHash({ funcName: 'airports' });
+      await getHash({ funcName: 'airports' });
       expect(constants.airports).not.toBeNull();
       constants.hashMap = null;
     },
     call: async () => {
       const held = constants.airports;
-      return [await http_utils.getHash({ funcName: 'airports' }), held];
+      return [await getHash({ funcName: 'airports' }), held];
     },
     expect: (_, result) => {
-      const [answer, held] = result as unknown[];
-      expect(answer).toBeNull();
+      const [answer, held] = result as [{ ok: boolean }, unknown];
+      expect(answer.ok).toBe(false);
       expect(constants.airports).toBe(held);
       expect(toasts()).toEqual([]);
     },
@@ -304,9 +315,9 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'getFeedbackAreaConfig',
     given: signedInWithRealName,
-    call: () => http_utils.getFeedBackAreas(3, 1),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getFeedBackAreas(3, 1),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -315,12 +326,11 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'saveFeedback',
     given: signedInWithRealName,
-    call: () => http_utils.uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
-    // The envelope goes to the page as it came; its data is never read.
+    call: () => uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
+    // Its data is never read: a wrongly typed reply is a sent feedback.
     expect: (fault, result) => {
-      if (fault === 'code ≠ 0') expect(result).toMatchObject({ code: 7, msg: '服务维护中' });
-      else if (fault === 'wrong type') expect(result).toMatchObject({ code: 0 });
-      else expect(result).toBeNull();
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: undefined });
+      else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -329,9 +339,9 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'getAllEvaStage',
     given: signedInWithRealName,
-    call: () => http_utils.getAllEvaStage(),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getAllEvaStage(),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.evaStages).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -341,7 +351,7 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'getTags',
     given: signedInWithRealName,
-    call: () => http_utils.getTags('eva-checkin'),
+    call: () => getTags('eva-checkin'),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
@@ -352,9 +362,9 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'rate',
     given: signedInWithRealName,
-    call: () => http_utils.rate(4, 'departure', 'eva-checkin', [], '很好'),
+    call: () => rate(4, 'departure', 'eva-checkin', [], '很好'),
     expect: (fault, result) => {
-      if (fault === 'wrong type') expect(result).toEqual({ ok: true });
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: undefined });
       else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       // The endpoint leaves the toast to the page.
       expect(toasts()).toEqual([]);
@@ -382,7 +392,7 @@ const rows: Row[] = [
       constants.updateDone = false;
       sandbox().flags.update = 'optional';
     },
-    call: () => http_utils.checkUpdate(ctx()),
+    call: () => checkUpdate(ctx()),
     expect: () => {
       expect(Store.get(UpdateModel, ctx()).update).toBeNull();
       // The start goes on: the travel-role chooser is no longer held back.
@@ -395,7 +405,7 @@ const rows: Row[] = [
     fn: 'user',
     operation: 'getUserInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getUserInfo(ctx()),
+    call: () => getUserInfo(ctx()),
     expect: () => {
       expect(constants.user).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
       expect(toasts()).toEqual([]);
@@ -406,7 +416,7 @@ const rows: Row[] = [
     fn: 'member',
     operation: 'getMemberInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getMemberInfo(),
+    call: () => getMemberInfo(),
     expect: () => {
       expect(constants.user!.memberInfo).toBeNull();
       expect(Store.get(UserModel, ctx()).user.memberInfo ?? null).toBeNull();
@@ -416,7 +426,7 @@ const rows: Row[] = [
     family: 'membership rights',
     fn: 'member',
     operation: 'getRights',
-    call: () => http_utils.getRights(3),
+    call: () => getRights(3),
     // Never an error to the card; the cache stays empty so the next build asks again.
     expect: () => expect(Store.get(UserModel, ctx()).memberRights.has(3)).toBe(false),
   },
@@ -447,10 +457,10 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
     },
-    call: () => http_utils.getPhone(),
+    call: () => getPhone(),
     expect: (_, result) => {
       // The page tells every failure the same way: 当前网络不稳定.
-      expect(result).toBeNull();
+      expect(result).toMatchObject({ ok: false });
       expect(toasts()).toEqual([]);
     },
   },
@@ -458,10 +468,10 @@ const rows: Row[] = [
     family: 'SMS code',
     fn: 'user',
     operation: 'verificationCode',
-    call: () => http_utils.verificationCode('13812345678'),
+    call: () => verificationCode('13812345678'),
     expect: (fault, result) => {
       // The code reply carries no data: a wrongly typed one is still a sent code.
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as { ok: boolean }).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -470,10 +480,10 @@ const rows: Row[] = [
     fn: 'user',
     operation: 'signinWithPhone',
     given: async () => {
-      expect(await http_utils.verificationCode('13812345678')).toBe(true);
+      expect((await verificationCode('13812345678')).ok).toBe(true);
       vi.mocked(toast).mockClear();
     },
-    call: () => http_utils.signWithPhone(ctx(), '13812345678', SMS_CODE),
+    call: () => signWithPhone(ctx(), '13812345678', SMS_CODE),
     expect: signedInNobody,
   },
   {
@@ -483,7 +493,7 @@ const rows: Row[] = [
     given: async () => {
       expect(await loginWx()).toBe(true);
     },
-    call: () => http_utils.signWithWX(ctx()),
+    call: () => signWithWX(ctx()),
     expect: signedInNobody,
   },
   {
@@ -496,9 +506,9 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.deleteAccountRefused = true;
     },
-    call: () => http_utils.applyForLogout('cs100001'),
+    call: () => applyForLogout('cs100001'),
     expect: (_, result) => {
-      expect(result).toBe(false);
+      expect(result).toEqual({ ok: false, message: NET });
       expect(toasts()).toEqual([NET]);
       expect(constants.user).not.toBeNull();
     },
@@ -639,9 +649,9 @@ const rows: Row[] = [
       constants.user!.realName = '';
       void ctx().navigator.push('loading', { kind: 'pop' });
     },
-    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
+    call: () => getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
     expect: (fault, result) => {
-      expect(result).toBe(false);
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
       // Only an unreadable order closes the loading dialog here; otherwise the page does.
       expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);

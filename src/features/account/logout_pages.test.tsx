@@ -12,9 +12,11 @@ import { getArticleById } from '@/features/articles/api';
 import { logout } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';
 import { LogoutNoticePage } from './logout_pages';
+import { applyForLogout } from './api';
+import type { CallResult } from '@/core/cloud/call';
 
-vi.mock('@/core/cloud/http_utils', () => ({ applyForLogout: vi.fn() }));
 vi.mock('@/features/articles/api', () => ({ getArticleById: vi.fn() }));
+vi.mock('./api', () => ({ applyForLogout: vi.fn() }));
 vi.mock('@/core/cloud/sign_in_state', async (original) => ({ ...(await original<typeof import('@/core/cloud/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
@@ -52,30 +54,30 @@ describe('the account-deletion notice', () => {
     expect(mark.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(apply);
     expect(vi.mocked(toast).mock.calls).toEqual([['请先同意协议'], ['请先同意协议'], ['请先同意协议']]);
-    expect(http_utils.applyForLogout).not.toHaveBeenCalled();
+    expect(applyForLogout).not.toHaveBeenCalled();
   });
 
   it('a refusal keeps the user and the notice', async () => {
-    vi.mocked(http_utils.applyForLogout).mockResolvedValue(false);
+    vi.mocked(applyForLogout).mockResolvedValue({ ok: false, message: '您有未完成的订单，暂不能注销' });
     const navigator = await openNotice();
     fireEvent.click(screen.getByTestId('consent-mark'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请注销' })));
-    expect(http_utils.applyForLogout).toHaveBeenCalledWith('cs100007');
+    expect(applyForLogout).toHaveBeenCalledWith('cs100007');
     expect(logout).not.toHaveBeenCalled();
     expect(navigator.depth).toBe(4);
   });
 
   it('one request at a time; success signs out and leaves the result page above the main page', async () => {
-    let answer!: (ok: boolean) => void;
-    vi.mocked(http_utils.applyForLogout).mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    let answer!: (result: CallResult<void>) => void;
+    vi.mocked(applyForLogout).mockReturnValue(new Promise<CallResult<void>>((r) => (answer = r)));
     const navigator = await openNotice();
     fireEvent.click(screen.getByTestId('consent-mark'));
     const apply = screen.getByRole('button', { name: '申请注销' });
     fireEvent.click(apply);
     fireEvent.click(apply);
     fireEvent.click(apply);
-    expect(http_utils.applyForLogout).toHaveBeenCalledTimes(1);
-    await act(async () => answer(true));
+    expect(applyForLogout).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ ok: true, value: undefined }));
     await waitFor(() => expect(navigator.depth).toBe(2));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('注销成功')).toBeTruthy();

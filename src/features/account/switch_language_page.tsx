@@ -6,7 +6,7 @@ import { Store, useModel } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
 import { UserModel } from '@/core/store/user_model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { deviceLocale, resolvedLocale } from '@/core/text/resolved_locale';
 import * as utils from '@/core/utils';
 
@@ -34,7 +34,7 @@ export function applyLanguage(context: BuildContext, locale: Locale): void {
   // No notification: the membership page asks for its rights again in the new language when it shows.
   Store.get(UserModel, context).memberRights = new Map();
   // App-level work that outlives the page, which is closed by then.
-  setTimeout(() => void http_utils.getMemberInfo(), MEMBER_REFRESH_MS);
+  setTimeout(() => void getMemberInfo(), MEMBER_REFRESH_MS);
 }
 
 function CheckMark() {

@@ -13,6 +13,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import { isHomeCity } from '@/core/nav/flight_shortcuts';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
 import { hasText } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
@@ -125,10 +126,10 @@ export function useFlightSearch(kind: number): FlightSearch {
     const from = route.departure!;
     const to = route.landing!;
     if (!isHome(from) && !isHome(to)) return s.inputErrorTip;
-    const airports = await http_utils.getHash({ funcName: 'airports' });
+    const airports = await getHash({ funcName: 'airports' });
     // Without the airport list the codes cannot be known: a failed search.
-    if (!(airports instanceof Airports)) return constants.errorNetMsg;
-    const [departure, destination] = airportCodes(airports, from.name, to.name);
+    if (!airports.ok) return constants.errorNetMsg;
+    const [departure, destination] = airportCodes(airports.value, from.name, to.name);
     return http_utils.getFlightInfo(dateText, { departure, destination, flightList });
   };
 

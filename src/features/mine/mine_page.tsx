@@ -18,6 +18,7 @@ import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import * as http_utils from '@/core/cloud/http_utils';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { useRoute } from '@/core/nav/navigator';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
@@ -114,7 +115,7 @@ async function onHeaderTap(context: BuildContext): Promise<void> {
     void we_utils.clickReport('btnLogin', '登录注册');
     await utils.page(context, <LoginPage mode={0} />);
     // The membership refresh of the sign-in is not waited for there; the card needs it now.
-    if (constants.user && !constants.user.memberInfo) await http_utils.getMemberInfo();
+    if (constants.user && !constants.user.memberInfo) await getMemberInfo();
     if (isMember()) setStyle(context, true);
     return;
   }
