@@ -18,7 +18,8 @@ const fake = vi.hoisted(() => {
       new Promise((answer) => calls.push({ name, args, answer }));
   return { calls, waiting };
 });
-vi.mock('@/core/cloud/http_utils', () => ({ getFlightInfo: fake.waiting('getFlightInfo'), getHash: fake.waiting('getHash') }));
+vi.mock('@/core/cloud/http_utils', () => ({ getFlightInfo: fake.waiting('getFlightInfo') }));
+vi.mock('@/core/cloud/master_data', () => ({ getHash: fake.waiting('getHash') }));
 vi.mock('@/core/files/history_file', () => ({ readHistoryList: fake.waiting('readHistoryList'), saveHistoryList: fake.waiting('saveHistoryList') }));
 
 const pending = (name: string) => fake.calls.filter((c) => c.name === name);
@@ -135,7 +136,7 @@ describe('a search', () => {
     await answer('readHistoryList', [new FlightHistory(5, '岚湾', '昆明', 'Korvane', 'Kunming')]);
     fireEvent.click(screen.getByTestId('history-chip'));
     fireEvent.click(button());
-    await answer('getHash', null);
+    await answer('getHash', { ok: false, message: constants.errorNetMsg });
     expect(message()).toBe('网络请求超时，请稍后重试');
     expect(pending('getFlightInfo')).toHaveLength(0);
     expect(page.navigator.depth).toBe(1);
@@ -148,7 +149,7 @@ describe('a search', () => {
     fireEvent.click(screen.getByTestId('history-chip'));
     fireEvent.click(screen.getByTestId('swap-cities'));
     fireEvent.click(button());
-    await answer('getHash', new Airports('h', [airport('岚湾', 'KVX'), airport('昆明', 'KMG')]));
+    await answer('getHash', { ok: true, value: new Airports('h', [airport('岚湾', 'KVX'), airport('昆明', 'KMG')]) });
     expect(pending('getFlightInfo')[0].args[1]).toMatchObject({ departure: 'KVX', destination: 'KMG' });
     await answer('getFlightInfo', [flight('岚湾', '昆明'), flight('岚湾', '大理')]);
     const saved = pending('saveHistoryList')[0].args[1] as FlightHistory[];

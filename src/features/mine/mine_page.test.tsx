@@ -20,8 +20,8 @@ import { toast } from '@/core/toast';
 import { MinePage, levelNameOf, levelOf, levelStyleOf, scanQR, scanTargetOf } from './mine_page';
 
 vi.mock('@/features/storage/api', () => ({ fetchDepositOrderCount: vi.fn(async () => ({ ok: true, value: 0 })) }));
-vi.mock('@/core/cloud/http_utils', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('@/features/delay/api', () => ({ checkDelayMeal: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/member_info', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('@/platform/plugins/scanner', () => ({ Scanner: { scan: vi.fn() } }));
 vi.mock('@/core/nav/router_utils', () => ({ router: vi.fn(async () => undefined), toAuth: vi.fn(async () => true), toLogin: vi.fn(async () => true) }));
 vi.mock('@/core/permission', () => ({ requestPermission: vi.fn(async () => true), openAppSettings: vi.fn(async () => undefined) }));
