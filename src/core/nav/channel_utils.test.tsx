@@ -90,7 +90,7 @@ describe('channel_utils.map', () => {
     await channel_utils.map('F4', { poiIdList: ['1', '2'] });
     const call = await sent('map');
     expect(call.args).toMatchObject({ openId: '', sessionId: '', poiIdList: ['1', '2'] });
-    await vi.waitFor(() => expect(sessionFetches.count).toBe(1));
+    expect(sessionFetches.count).toBe(1);
     constants.userInfo = { openId: 'o', sessionId: 's' };
     await channel_utils.map('F4');
     expect(sessionFetches.count).toBe(1);

@@ -5,6 +5,7 @@ import { Airport, type LocationReply } from '@/platform/plugins/airport_plugin';
 import { constants } from '@/core/constants';
 import { isIOS } from '@/platform/platform';
 import { localeIsZh } from '@/core/text/resolved_locale';
+import { getSessionId } from '@/core/cloud/session';
 import { PopRoute } from './poprouter';
 import { appPages } from './app_pages';
 import * as weUtils from '@/core/usage/we_utils';
@@ -24,8 +25,7 @@ const englishUnlessZh = (isEnglish: boolean | undefined): boolean => isEnglish ?
 function session(): { openId: string; sessionId: string } {
   const info = constants.userInfo;
   if (!info) {
-    // Asked through a lazy import: the session owner reaches the store, which reaches this module.
-    void import('@/core/cloud/session').then((owner) => owner.getSessionId());
+    void getSessionId();
     return { openId: '', sessionId: '' };
   }
   return { openId: info.openId ?? '', sessionId: info.sessionId ?? '' };
