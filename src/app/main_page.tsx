@@ -7,7 +7,6 @@ import { getHash } from '@/core/cloud/master_data';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo } from '@/core/cloud/session';
 import { checkUpdate } from '@/features/about/api';
-import { getAllEvaStage } from '@/features/evaluation/api';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { useWillPop } from '@/core/nav/navigator';
 import { retryWhenOnline } from '@/core/cloud/network_return';
@@ -66,7 +65,8 @@ function firstLoads(ctx: BuildContext): void {
         .catch((e: unknown) => debugPrint('getCityTerminal', e)),
     () => checkUpdate(ctx),
     () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
-    () => getAllEvaStage(),
+    // The stages are kept for the evaluation pages; their family loads with this first ask.
+    () => import('@/features/evaluation/api').then((evaluation) => evaluation.getAllEvaStage()),
     () => getHash({ funcName: 'airports' }),
     () => getHash({ funcName: 'airlines' }),
   ]);
