@@ -17,8 +17,11 @@ import { loginWx } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';
 import { getFaceId, signWithPhone, signWithWX, verificationCode } from '@/features/account/user_api';
 import type { BuildContext } from '@/core/nav/build_context';
+import { registerCardLoaders } from '@/core/cloud/card_data';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+// A kept user starts the trip-card refresh; its loads are not what these tests look at.
+registerCardLoaders({ resendQueued: async () => undefined, loadTrips: async () => true, loadFollowed: async () => undefined });
 
 const TEL = '13812345678';
 const ID = '11010519491231002X';
