@@ -7,7 +7,6 @@ import { Article } from '@/core/records/article';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import * as http_utils from '@/core/cloud/http_utils';
 import { getArticleById } from '@/features/articles/api';
 import { logout } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';

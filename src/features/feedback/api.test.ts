@@ -4,7 +4,6 @@ import { feedbacksOf } from '../../../backend/functions/feedback/n_evaluate_feed
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
-import * as http_utils from '@/core/cloud/http_utils';
 import { cloudPictureOf, uploadPicture } from '@/features/storage/api';
 import { uploadFeedback, type FeedbackFields } from './api';
 

@@ -17,7 +17,6 @@ import { Scanner } from '@/platform/plugins/scanner';
 import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { useRoute } from '@/core/nav/navigator';
 import * as router_utils from '@/core/nav/router_utils';
