@@ -13,11 +13,15 @@ const readsOf = [
   ['account', 'membership', 'member_api'], // the signed-in user's member card is fetched with the user
   ['baggage', 'trips', 'api'], // a tracked bag's flight is looked up by its number and date
   ['baggage', 'trips', 'weather_api'], // the bag's arrival airport shows its weather
+  ['board', 'trips', 'api'], // the airport board pages through the day's flights
+  ['care', 'trips', 'api'], // a care booking looks its flight up by number and date
   ['consignment', 'storage', 'api'], // the declaration's photos go up through the storage picture upload
   ['delay', 'trips', 'location_api'], // the meal coupons are asked with the passenger's indoor position
+  ['flight_search', 'trips', 'api'], // search, flight details, following and past trips are the flight endpoints
   ['mine', 'delay', 'delay_checks'], // the scanned delay-meal code checks the first trip's meal when it is not known yet
   ['mine', 'storage', 'model'], // the mine tab shows the count of open storage orders
   ['shopping', 'guide', 'api'], // the dining and shopping directory is the guide's shop service
+  ['toilets', 'trips', 'location_api'], // the toilets are searched around the passenger's indoor position
   ['transport', 'around', 'api'], // a trip's origin is found with the place search
   ['transport', 'route_planning', 'api'], // the ways to the airport are planned by route planning
   ['trips', 'delay', 'delay_checks'], // each trips refresh starts the first trip's meal and bus checks

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { App } from '@capacitor/app';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { getHash } from '@/core/cloud/master_data';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo } from '@/core/cloud/session';
@@ -64,7 +63,8 @@ function firstLoads(ctx: BuildContext): void {
         .then((transport) => transport.getCityTerminal())
         .catch((e: unknown) => debugPrint('getCityTerminal', e)),
     () => checkUpdate(ctx),
-    () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
+    // The bag queries load only with the first run's refresh, not with the start-up bundle.
+    () => import('@/features/baggage/api').then(({ bagRefresh }) => Store.get(BaggageModel, ctx).init({ refresh: bagRefresh })),
     // The stages are kept for the evaluation pages; their family loads with this first ask.
     () => import('@/features/evaluation/api').then((evaluation) => evaluation.getAllEvaStage()),
     () => getHash({ funcName: 'airports' }),

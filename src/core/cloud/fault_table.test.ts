@@ -26,8 +26,11 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { loginWx } from './sign_in_state';
 import { toast } from '@/core/toast';
-import * as http_utils from './http_utils';
-import type { CallResult } from './call';
+import { failed, ok, type CallResult } from './call';
+import { getAllFollowedList, getFlightInfo, getFlightOnTimeRate, getMessage, getPassengerByPast, getPassengerInfo, queryBigScreen, saveOrRemoveFollowedFlight } from '@/features/trips/api';
+import { getLocation, getToilet } from '@/features/trips/location_api';
+import { getWeather } from '@/features/trips/weather_api';
+import { getBaggageInfo } from '@/features/baggage/api';
 import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from '@/features/delay/api';
 import { checkHotelBus, passengerGetInfo } from '@/features/delay/hotel_bus_api';
 import { getRecentPassengerInfo, getSpecialConfig, getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from '@/features/care/api';
@@ -232,7 +235,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateFlightMsg([new FlightMsg(asFlight(kvDeparture()))]);
     },
-    call: () => http_utils.getPassengerInfo(ctx(), { isFirst: true }),
+    call: () => getPassengerInfo(ctx(), { isFirst: true }),
     expect: (fault, result) => {
       expect(result).toBe(fault === 'code ≠ 0');
       // Only a refusal empties the trips; every failure of a first load offers the travel roles.
@@ -249,7 +252,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateFlightList([asFlight(kvDeparture())]);
     },
-    call: () => http_utils.getAllFollowedList(ctx()),
+    call: () => getAllFollowedList(ctx()),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(flights().flightList).toHaveLength(1);
@@ -260,10 +263,10 @@ const rows: Row[] = [
     family: 'flight search',
     fn: 'getFlightInfo',
     operation: 'byFlightNumberUni',
-    call: () => http_utils.getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
+    call: () => getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
     expect: (fault, result) => {
       // The backend's refusal comes back as its message; the search page shows it as "not found".
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -272,10 +275,10 @@ const rows: Row[] = [
     fn: 'getFlightInfo',
     operation: 'saveFollowedFlight',
     given: signedInWithRealName,
-    call: () => http_utils.saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
+    call: () => saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
     expect: (fault, result) => {
       // The follow reply carries no data, so a wrongly typed one is still a success.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? ok(undefined) : failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(flights().flightList).toHaveLength(fault === 'wrong type' ? 1 : 0);
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
@@ -283,32 +286,33 @@ const rows: Row[] = [
   {
     family: 'flight message',
     fn: 'getMessage',
-    call: () => http_utils.getMessage(String(kvDeparture().flightNumber), today()),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getMessage(String(kvDeparture().flightNumber), today()),
+    // The page keeps the flight's own status; data that is no list reads as no message.
+    expect: (fault, result) => expect(result).toEqual(fault === 'wrong type' ? ok(null) : failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'on-time rate',
     fn: 'getFlightInfo',
     operation: 'getFlightOnTimeRate',
-    call: () => http_utils.getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
+    call: () => getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
     // A refusal carries no rate: the text "null", shown as "--" like no reply.
-    expect: (fault, result) => expect(result).toBe(fault === 'code ≠ 0' ? 'null' : null),
+    expect: (fault, result) => expect(result).toEqual(fault === 'code ≠ 0' ? ok('null') : failed(NET)),
   },
   {
     family: 'the airport board',
     fn: 'getFlightInfo',
     operation: 'queryBigScreen',
-    call: () => http_utils.queryBigScreen(true, 1, 20).catch((e: unknown) => e),
-    // A wrongly typed page is an error the board turns into its failure view.
-    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+    call: () => queryBigScreen(true, 1, 20),
+    // Every failure, a wrongly typed page included, is the board's failure view.
+    expect: (fault, result) => expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'past trips',
     fn: 'getTotalPassenger',
     operation: 'getPassengerByPast',
     given: signedInWithRealName,
-    call: () => http_utils.getPassengerByPast(),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getPassengerByPast(),
+    expect: (fault, result) => expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'feedback areas',
@@ -433,7 +437,7 @@ const rows: Row[] = [
   {
     family: 'weather',
     fn: 'getWeather',
-    call: () => http_utils.getWeather('岚湾'),
+    call: () => getWeather('岚湾'),
     expect: () => expect(constants.weatherMap.has('岚湾')).toBe(false),
   },
   {
@@ -544,10 +548,10 @@ const rows: Row[] = [
     family: 'bag query by tag',
     fn: 'nGetBaggageInfo',
     operation: 'byBagNo',
-    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    call: () => getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
     expect: (fault, result) => {
       // The page shows the text under its button; the tracked bags stay as they were.
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
       expect(toasts()).toEqual([]);
     },
@@ -570,10 +574,10 @@ const rows: Row[] = [
     family: 'bag query by boarding number',
     fn: 'nGetBaggageInfo',
     operation: 'byBoradNo',
-    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    call: async () => [await getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
     expect: (fault, result) => {
       // The list page shows 点击重试; the trip counts as not looked up yet.
-      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(result).toEqual([failed(fault === 'code ≠ 0' ? '服务维护中' : NET), null]);
       expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
     },
   },
@@ -662,7 +666,7 @@ const rows: Row[] = [
   {
     family: 'indoor position',
     fn: 'getLocation',
-    call: () => http_utils.getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
+    call: () => getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
     expect: (_, result) => {
       expect(result).toEqual(new POI());
       expect(toasts()).toEqual([]);
@@ -715,7 +719,7 @@ const rows: Row[] = [
   {
     family: 'toilets',
     fn: 'getToilet',
-    call: () => http_utils.getToilet(ctx(), 1),
+    call: () => getToilet(ctx(), 1),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
@@ -992,7 +996,7 @@ describe('an empty refusal tells the failure text of its family', () => {
     ['storage order', told('未知错误')],
     ['storage order by id (a reply of the wrong type is still a map; the page reads only its texts)', told('未知错误')],
     ['booking cancellation', told(NET)],
-    ['bag query by tag', '未知错误'],
+    ['bag query by tag', told('未知错误')],
     ['a rating', { ok: false, message: NET }],
     ['care time slots', { ok: false, message: '未知错误' }],
     ['frequent passengers', { ok: false, message: '未知错误' }],

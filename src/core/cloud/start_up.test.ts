@@ -18,7 +18,6 @@ import { readText, userFilePath, writeText } from '@/core/files/files';
 import { readWifiLog, saveWifiLog } from '@/features/wifi/wifi_log';
 import { getCardData, registerCardLoaders } from './card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
-import * as http_utils from './http_utils';
 import { valueOr } from './call';
 import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
 import { getCityTerminal } from '@/features/transport/api';
@@ -27,6 +26,7 @@ import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo } from '@/core/cloud/session';
 import { checkUpdate } from '@/features/about/api';
 import { getAllEvaStage } from '@/features/evaluation/api';
+import { getWeather } from '@/features/trips/weather_api';
 import * as weConstant from '@/core/usage/we_constant';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { decodeText } from '@/core/records/json_reader';
@@ -134,19 +134,19 @@ describe('the service catalogue', () => {
 
 describe('weather', () => {
   it('caches a good answer, asks again without the cache, and never caches a failure', async () => {
-    const w = await http_utils.getWeather('北京首都');
+    const w = await getWeather('北京首都');
     expect(w.weather).toBeTruthy();
-    expect(await http_utils.getWeather('北京首都')).toBe(w);
+    expect(await getWeather('北京首都')).toBe(w);
     expect(calls('getWeather')).toHaveLength(1);
-    expect(await http_utils.getWeather('北京首都', { isCache: false })).not.toBe(w);
+    expect(await getWeather('北京首都', { isCache: false })).not.toBe(w);
     expect(calls('getWeather')).toHaveLength(2);
 
     answer('getWeather', () => ok({ degree: 21, humidity: '40' }));
-    const bad = await http_utils.getWeather('上海虹桥');
+    const bad = await getWeather('上海虹桥');
     expect([bad.degree, bad.humidity]).toEqual([null, null]);
     expect(constants.weatherMap.has('上海虹桥')).toBe(false);
     answer('getWeather', () => ok({ degree: '21', humidity: 40, weather: '晴' }));
-    const half = await http_utils.getWeather('上海虹桥');
+    const half = await getWeather('上海虹桥');
     expect([half.degree, half.humidity, half.weather]).toEqual(['21', null, null]);
     expect(constants.weatherMap.has('上海虹桥')).toBe(false);
   });

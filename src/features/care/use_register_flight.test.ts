@@ -7,15 +7,14 @@ import { Period } from '@/core/records/period';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
-import { failed, ok } from '@/core/cloud/call';
+import { getFlightInfo } from '@/features/trips/api';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
 import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  getFlightInfo: vi.fn(),
-}));
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: vi.fn() }));
+/** The flight look-up's answer written as the flights found or the text of a failure. */
+const flightsFound = (answer: Flight[] | string): CallResult<Flight[]> => (typeof answer === 'string' ? failed(answer) : ok(answer));
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
   getSubscribeTime: vi.fn(),
@@ -43,7 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ctx = { navigator: undefined as never, mounted: true };
-  for (const fn of [http_utils.getFlightInfo, getSubscribeTime, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  for (const fn of [getFlightInfo, getSubscribeTime, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
   vi.mocked(getSubscribeTime).mockResolvedValue(ok([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]));
 });
 afterEach(() => {
@@ -69,9 +68,9 @@ describe('the first press', () => {
     const { hook, booking } = open(PassengerType.WHEELCHAIR);
     expect(hook.result.current.flightDate).toBe(DATE);
     act(() => hook.result.current.setFlightType('入港预约|Arrival_appointment'));
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '', '深圳航空'), flight('D', '岚湾', '14:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('A', '深圳', '', '深圳航空'), flight('D', '岚湾', '14:30')]));
     expect(await press(hook)).toBeNull();
-    expect(http_utils.getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
+    expect(getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
     expect(hook.result.current.flightType).toBe('出港预约|Departure appointment');
     expect(booking).toMatchObject({ flightDate: DATE, flightCompany: '岚湾航空', flightNo: 'kv6601', flightCategory: 1 });
     expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
@@ -90,7 +89,7 @@ describe('the first press', () => {
     ['a flight without a planned time', PassengerType.BATTERY, [flight('D', '岚湾', '')], (s) => s.not_support_book],
   ])('%s', async (_, type, answer, shown) => {
     const { hook } = open(type);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue(answer);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound(answer));
     const outcome = await press(hook);
     const text = typeof shown === 'function' ? shown(S.current) : shown;
     expect(outcome).toEqual(text === null ? null : { toast: text });
@@ -101,7 +100,7 @@ describe('the first press', () => {
 
   it('an arrival booked for the battery car asks for the arrival slots', async () => {
     const { hook, booking } = open(PassengerType.BATTERY);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '13:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('A', '深圳', '13:30')]));
     await press(hook);
     expect(booking.flightCategory).toBe(2);
     expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
@@ -109,12 +108,12 @@ describe('the first press', () => {
 
   it('a reply after the page closed shows nothing and loads nothing', async () => {
     const { hook } = open(PassengerType.WHEELCHAIR);
-    let answer!: (flights: Flight[]) => void;
-    vi.mocked(http_utils.getFlightInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer!: (flights: CallResult<Flight[]>) => void;
+    vi.mocked(getFlightInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     let outcome: unknown = 'pending';
     const pressed = hook.result.current.submit().then((o) => (outcome = o));
     ctx.mounted = false;
-    answer([flight('D', '岚湾', '14:30')]);
+    answer(ok([flight('D', '岚湾', '14:30')]));
     await pressed;
     expect(outcome).toBeNull();
     expect(getSubscribeTime).not.toHaveBeenCalled();
@@ -124,7 +123,7 @@ describe('the first press', () => {
 describe('the slots and the second press', () => {
   async function withSlots(type: SlotService) {
     const opened = open(type);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('D', '岚湾', '14:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('D', '岚湾', '14:30')]));
     await press(opened.hook);
     return opened;
   }

@@ -8,8 +8,8 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
 import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
+import { getFlightInfo } from '@/features/trips/api';
 import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
 
 export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;
@@ -51,11 +51,11 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
 
   /** The first press: the flight looked up and checked, then its slots. */
   const loadSlots = async (): Promise<SubmitOutcome> => {
-    const flights = await http_utils.getFlightInfo(flightDate, { flightNumber: flightNo });
+    const found = await getFlightInfo(flightDate, { flightNumber: flightNo });
     if (!ctx.mounted) return null;
-    if (typeof flights === 'string') return { toast: flights };
-    if (flights.length === 0) return { toast: S.current.flight_fail };
-    const flight = flights[flights.length - 1];
+    if (!found.ok) return { toast: found.message };
+    const flight = found.value.at(-1);
+    if (!flight) return { toast: S.current.flight_fail };
     const derived = flightTypeOf(flight.flag);
     setFlightType(derived);
     if (type === PassengerType.WHEELCHAIR && flight.departure !== HOME_CITY) return { toast: S.current.apply_wheel_chair };

@@ -7,15 +7,14 @@ import { SpecialPassenger } from '@/core/records/passenger';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo } from '@/features/trips/api';
 import { failed, ok, type CallResult } from '@/core/cloud/call';
 import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { useSpecialRegisterStep, type StepOutcome } from './use_special_register_step';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  getFlightInfo: vi.fn(),
-}));
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: vi.fn() }));
+/** The flight look-up's answer written as the flights found or the text of a failure. */
+const flightsFound = (answer: Flight[] | string): CallResult<Flight[]> => (typeof answer === 'string' ? failed(answer) : ok(answer));
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
   getSpecialConfig: vi.fn(),
@@ -43,7 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ctx = { navigator: undefined as never, mounted: true };
-  for (const fn of [http_utils.getFlightInfo, getSpecialConfig, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  for (const fn of [getFlightInfo, getSpecialConfig, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
   vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
   vi.mocked(getSpecialConfig).mockResolvedValue(ok(undefined));
 });
@@ -101,7 +100,7 @@ describe('the special-passenger form', () => {
     const hook = await atFlightStep();
     expect(hook.result.current).toMatchObject({ step: 2, orderId: 'o1' });
     expect(vi.mocked(submitCareServiceMessage).mock.calls[0][1]).toBe('');
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ destination: '上海虹桥' }), flight()]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ destination: '上海虹桥' }), flight()]));
     expect(await press(hook)).toBeNull();
     // The last flight of the list counts; the order is updated, not created again.
     expect(hook.result.current).toMatchObject({ step: 3, orderId: 'o1' });
@@ -124,14 +123,14 @@ describe('the special-passenger form', () => {
   it('shows each failure of the flight step and stays there with the flight kept', async () => {
     const hook = await atFlightStep();
     const cases: [() => void, string][] = [
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue('未查询到相关航班信息'), '未查询到相关航班信息'],
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue([]), '提交失败'],
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ flightName: '厦门航空' })]), '厦门航空未开放无陪老人服务敬请谅解'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound('未查询到相关航班信息')), '未查询到相关航班信息'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([])), '提交失败'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ flightName: '厦门航空' })])), '厦门航空未开放无陪老人服务敬请谅解'],
       [() => vi.mocked(getSpecialConfig).mockResolvedValue(failed('提交失败')), '提交失败'],
       [() => vi.mocked(submitCareServiceMessage).mockResolvedValueOnce(failed('网络请求超时，请稍后重试')), '提交失败'],
     ];
     for (const [arrange, toast] of cases) {
-      vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight()]);
+      vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight()]));
       vi.mocked(getSpecialConfig).mockResolvedValue(ok(undefined));
       arrange();
       expect(await press(hook), toast).toEqual({ toast });
@@ -142,7 +141,7 @@ describe('the special-passenger form', () => {
 
   it('leaves a stop flight’s destination to step 3 and checks the dori places there', async () => {
     const hook = await atFlightStep();
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ flightName: 'dori', halfway: '成都' })]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ flightName: 'dori', halfway: '成都' })]));
     await press(hook);
     expect(hook.result.current.fields.destination).toBe('');
     act(() => hook.result.current.set({ destination: '成都' }));

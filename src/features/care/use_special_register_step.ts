@@ -9,8 +9,8 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
 import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
+import { getFlightInfo } from '@/features/trips/api';
 import { positionIn } from './care_booking';
 import { usePassengerIdentity } from './use_passenger_identity';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
@@ -142,11 +142,11 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
 
   const flightStep = async (): Promise<StepOutcome> => {
     const f = current.current;
-    const flights = await http_utils.getFlightInfo(f.flightDate, { flightNumber: f.flightNo });
+    const flights = await getFlightInfo(f.flightDate, { flightNumber: f.flightNo });
     if (!ctx.mounted) return null;
-    if (typeof flights === 'string') return { toast: flights };
-    if (!Array.isArray(flights) || flights.length === 0) return { toast: S.current.submitFailed };
-    const found = flights[flights.length - 1];
+    if (!flights.ok) return { toast: flights.message };
+    const found = flights.value.at(-1);
+    if (!found) return { toast: S.current.submitFailed };
     setFlight(found);
     set({ departure: found.departure ?? '', ...(found.halfway ? {} : { destination: found.destination ?? '' }) });
     const r = record.current;
