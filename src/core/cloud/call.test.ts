@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const cloud = vi.hoisted(() => ({ getCloudFunction: vi.fn(), getAccountFunction: vi.fn() }));
 vi.mock('./cloud', () => cloud);
 
-import { callFunction } from './call';
+import { asEnvelope, callFunction } from './call';
 import { constants } from '@/core/constants';
 
 const readList = (data: unknown) => {
@@ -52,5 +52,19 @@ describe('callFunction', () => {
     expect(cloud.getAccountFunction).toHaveBeenCalledWith('me', { a: 1 }, 'me');
     await callFunction('log', {}, readList, { direct: true });
     expect(cloud.getCloudFunction).toHaveBeenCalledWith('log', {}, '', false);
+  });
+});
+
+describe('asEnvelope', () => {
+  it.each([
+    ['a success', { code: 0, msg: 'ok', data: [1] }, { code: 0, msg: 'ok', data: [1] }],
+    ['a failure without a message', { code: 3 }, { code: 3, msg: null, data: undefined }],
+    ['no reply', null, null],
+    ['a list', [{ code: 0 }], null],
+    ['a text code', { code: '0' }, null],
+    ['a fractional code', { code: 0.5 }, null],
+    ['a message that is not a text', { code: 1, msg: 5 }, null],
+  ])('%s', (_, reply, expected) => {
+    expect(asEnvelope(reply)).toEqual(expected);
   });
 });

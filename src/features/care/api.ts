@@ -17,7 +17,7 @@ import type { Passenger } from '@/core/records/care_passenger';
 import { Period } from '@/core/records/period';
 import { Order } from '@/core/records/order';
 import { callFunction, failed, type CallOptions, type CallResult } from '@/core/cloud/call';
-import type { Envelope } from '@/core/cloud/envelope';
+import type { Envelope } from '@/core/cloud/call';
 
 const upper = (flightNo: string | null): string | null => (flightNo === null ? null : flightNo.toUpperCase());
 
