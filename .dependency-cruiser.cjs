@@ -4,13 +4,10 @@
 // imports platform/; platform/ imports nothing of the app; nobody but the app shell imports app/;
 // no import circles in src/ and backend/. A dynamic import() is a lazy boundary: a circle that
 // passes through one is not a load-time circle and is not counted.
-// Faults that were in the tree when the rules came are listed in
-// .dependency-cruiser-known-violations.json and reported as warnings; a new one fails.
 
 /** Where one feature reads another's data: [reader, owner, the owner's public file]. */
 const readsOf = [
   ['account', 'articles', 'api'], // the account-deletion notice is an article
-  ['account', 'membership', 'member_api'], // the signed-in user's member card is fetched with the user
   ['baggage', 'trips', 'api'], // a tracked bag's flight is looked up by its number and date
   ['baggage', 'trips', 'weather_api'], // the bag's arrival airport shows its weather
   ['board', 'trips', 'api'], // the airport board pages through the day's flights
@@ -29,8 +26,24 @@ const readsOf = [
   ['wifi', 'trips', 'weather_api'], // the wifi check asks the home airport's weather to see the network is through
 ];
 
-const allowedOther = readsOf.map(([, o, f]) => `^src/features/${o}/${f}\\.tsx?$`);
+const fs = require('node:fs');
 const notTests = '\\.test\\.tsx?$';
+const features = fs.readdirSync(`${__dirname}/src/features`, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name);
+/** One rule per feature, so a pair lets only its own reader in. */
+const featureRules = features.map((reader) => ({
+  name: 'feature-to-other-feature',
+  comment: 'A feature reaches another only through its routes.ts, or a public file listed in readsOf for it.',
+  severity: 'error',
+  from: { path: `^src/features/${reader}/`, pathNot: notTests },
+  to: {
+    path: '^src/features/',
+    pathNot: [
+      `^src/features/${reader}/`,
+      '^src/features/[^/]+/routes\\.tsx?$',
+      ...readsOf.filter(([r]) => r === reader).map(([, owner, file]) => `^src/features/${owner}/${file}\\.tsx?$`),
+    ],
+  },
+}));
 
 module.exports = {
   forbidden: [
@@ -41,13 +54,7 @@ module.exports = {
       from: { path: '^(src|backend)/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
-    {
-      name: 'feature-to-other-feature',
-      comment: "A feature reaches another only through its routes.ts, or a public file listed in readsOf.",
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/', pathNot: notTests },
-      to: { path: '^src/features/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/routes\\.tsx?$', ...allowedOther] },
-    },
+    ...featureRules,
     {
       name: 'ui-imports-core-and-platform-only',
       severity: 'error',

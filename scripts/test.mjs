@@ -39,9 +39,8 @@ rmSync(path.join(out, 'playwright.json'), { force: true });
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-// The import rules and no circles (.dependency-cruiser.cjs); faults known when the rules came are
-// listed in .dependency-cruiser-known-violations.json, and a new one fails.
-check('import rules', 'npx', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err']);
+// The import rules and no circles (.dependency-cruiser.cjs): any fault fails.
+check('import rules', 'npx', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 step('unit tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(out, 'vitest.json')}`]);
 const v = readJson(path.join(out, 'vitest.json'));
