@@ -19,5 +19,8 @@ export async function decodeQr(image: Locator): Promise<string> {
     return { width: canvas.width, height: canvas.height, grey };
   });
   const source = new zxing.RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-  return new zxing.QRCodeReader().decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source))).getText();
+  // The pictures are the code alone on white. Read as such: the general finder misjudges the size
+  // of about one random code in a hundred, which made a journey fail by the code it was dealt.
+  const pure = new Map([[zxing.DecodeHintType.PURE_BARCODE, true]]);
+  return new zxing.QRCodeReader().decode(new zxing.BinaryBitmap(new zxing.HybridBinarizer(source)), pure).getText();
 }

@@ -39,9 +39,8 @@ rmSync(path.join(out, 'playwright.json'), { force: true });
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-// The import rules and no circles (.dependency-cruiser.cjs); faults known when the rules came are
-// listed in .dependency-cruiser-known-violations.json, and a new one fails.
-check('import rules', 'npx', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs', '--ignore-known', '--output-type', 'err']);
+// The import rules and no circles (.dependency-cruiser.cjs): any fault fails.
+check('import rules', 'npx', ['depcruise', 'src', 'backend', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']);
 
 step('unit tests (vitest)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${path.join(out, 'vitest.json')}`]);
 const v = readJson(path.join(out, 'vitest.json'));
@@ -74,6 +73,7 @@ if (built && ensureBrowser()) {
     passed += p.stats.expected + p.stats.flaky;
     failed += bad;
     summary.push(`playwright: ${p.stats.expected} passed, ${p.stats.flaky} flaky, ${p.stats.unexpected} failed, ${p.stats.skipped} skipped`);
+    summary.push(`accessibility: ${a11yNoted(p.suites ?? [])} journeys noted critical or serious findings (KVX_A11Y_STRICT=1 fails them)`);
   } else {
     failed++;
     summary.push('playwright: no report');
@@ -81,6 +81,16 @@ if (built && ensureBrowser()) {
 } else {
   failed++;
   summary.push('playwright: not run (no build or no browser)');
+}
+
+/** Journeys of the report that carry the accessibility check's note. */
+function a11yNoted(suites) {
+  let n = 0;
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) for (const t of spec.tests ?? []) if ([t, ...(t.results ?? [])].some((r) => (r.annotations ?? []).some((a) => a.type === 'a11y'))) n++;
+    n += a11yNoted(suite.suites ?? []);
+  }
+  return n;
 }
 
 console.log('\n' + summary.join('\n'));

@@ -25,6 +25,11 @@ function leadingClasses(selector: string): string[] {
   return [...first.matchAll(/\.([\w-]+)/g)].map((m) => m[1]);
 }
 
+// The theme's tokens: custom properties declared on the root, by name and value.
+const tokens = new Map(
+  [...(/:root\s*\{([^}]*)\}/.exec(sheets[path.join('ui', 'theme.css')] ?? '')?.[1] ?? '').matchAll(/(--kvx-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]),
+);
+
 describe('stylesheets', () => {
   it('are found', () => {
     expect(Object.keys(sheets).length).toBeGreaterThan(20);
@@ -42,13 +47,23 @@ describe('stylesheets', () => {
   });
 
   it('scale lengths by the design units of the phone frame, written as unit × number', () => {
-    const known = new Set(['--kvx-u', '--kvx-v', '--kvx-marquee-gap', '--kvx-marquee-shift']);
+    const known = new Set(['--kvx-u', '--kvx-v', '--kvx-marquee-gap', '--kvx-marquee-shift', '--kvx-status-bar', ...tokens.keys()]);
     for (const [file, css] of Object.entries(sheets)) {
       const used = [...css.matchAll(/var\((--[\w-]+)\)/g)].map((m) => m[1]);
       expect(used.filter((v) => !known.has(v)), file).toEqual([]);
       // A malformed product drops the whole declaration without a word from the browser.
       const products = [...css.matchAll(/var\(--kvx-[uv]\)(.{0,12})/g)].map((m) => m[1]);
       expect(products.filter((rest) => !/^ \* -?\d+(\.\d+)?[\s);/]/.test(rest)), file).toEqual([]);
+    }
+  });
+
+  it('write a colour the theme names by its token', () => {
+    expect(tokens.size).toBeGreaterThan(10);
+    const byValue = new Map([...tokens].map(([name, value]) => [value.toLowerCase(), name]));
+    for (const [file, css] of Object.entries(sheets)) {
+      const body = file === path.join('ui', 'theme.css') ? css.replace(/:root\s*\{[^}]*\}/, '') : css;
+      const literal = [...body.matchAll(/#[0-9a-f]{6}(?![0-9a-f])|rgba?\([^)]*\)/gi)].map((m) => m[0]).filter((v) => byValue.has(v.toLowerCase()));
+      expect(literal, file).toEqual([]);
     }
   });
 });

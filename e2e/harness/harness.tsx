@@ -15,7 +15,7 @@ import { downloadCache } from '@/core/files/download_cache';
 import { DatePickerPage, type DatePickerPageProps } from '@/ui/pickers/date_picker_page';
 import { BirthPicketPage, type BirthPicketPageProps } from '@/ui/pickers/birth_picket_page';
 import { PicketPage } from '@/ui/pickers/picket_page';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo, queryBigScreen } from '@/features/trips/api';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { FlightDetailPage } from '@/features/flight_search/flight_detail_page';
@@ -240,13 +240,14 @@ const harness = {
     let number = flightNumber;
     let date = new Date().toLocaleDateString('sv');
     if (!number) {
-      const board = await http_utils.queryBigScreen(true, 1, 60);
-      number = board?.data[0].flightNumber ?? '';
-      date = board?.data[0].flightDate ?? date;
+      const board = await queryBigScreen(true, 1, 60);
+      const first = board.ok ? board.value.data[0] : undefined;
+      number = first?.flightNumber ?? '';
+      date = first?.flightDate ?? date;
     }
-    const found = await http_utils.getFlightInfo(date, { flightNumber: number, flightList: Store.get(FlightModel, ctx).flightList });
-    if (typeof found === 'string') return found;
-    void utils.page(ctx, <FlightDetailPage flight={found[found.length - 1]} />);
+    const found = await getFlightInfo(date, { flightNumber: number, flightList: Store.get(FlightModel, ctx).flightList });
+    if (!found.ok) return found.message;
+    void utils.page(ctx, <FlightDetailPage flight={found.value[found.value.length - 1]} />);
     return number;
   },
   /**

@@ -41,6 +41,8 @@ export function HomePage() {
   useEffect(() => {
     const inset = topInset();
     constants.barHeight = inset > 0 ? inset : setHeight(44);
+    // The headers' stylesheets take the inset from the frame.
+    document.querySelector<HTMLElement>('.kvx-frame')?.style.setProperty('--kvx-status-bar', `${constants.barHeight}px`);
   }, [version]);
   weConstant.setExtra({ role: constants.statusList[0].role });
   return <SplashPage />;

@@ -9,6 +9,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { makeStatusBarTransparent } from '@/core/system_style';
 import { registerAppPages } from '@/core/nav/app_pages';
 import { registerNavChromeViews } from '@/ui/nav_chrome';
+import { registerPictureUpload } from '@/ui/picture_upload';
 import { registerCardLoaders } from '@/core/cloud/card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { readWifiLog } from '@/features/wifi/wifi_log';
@@ -25,6 +26,8 @@ export function main(): void {
   // What the lower layers open (the router's pages, the sign-in page, the update prompt).
   registerAppPages(pageTable);
   registerNavChromeViews();
+  // The photo lists (the storage order, the feedback) send through the storage picture upload.
+  registerPictureUpload(() => import('@/features/storage/api'));
   // What the main page's trip-card refresh loads.
   registerCardLoaders({ resendQueued: readWifiLog, loadTrips: getPassengerInfo, loadFollowed: getAllFollowedList });
   constants.env = Env[settings.environment];

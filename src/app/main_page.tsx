@@ -2,7 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { constants } from '@/core/constants';
 import { App } from '@capacitor/app';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
+import { getMemberInfo } from '@/core/cloud/member_info';
+import { getSessionId, getUserInfo } from '@/core/cloud/session';
+import { checkUpdate } from '@/features/about/api';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { useWillPop } from '@/core/nav/navigator';
 import { retryWhenOnline } from '@/core/cloud/network_return';
@@ -21,6 +24,8 @@ import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
+import { debugPrint } from '@/core/debug';
+import { getBulletin } from '@/features/articles/api';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -45,19 +50,25 @@ const REFRESH_MS = 10_000;
  */
 function firstLoads(ctx: BuildContext): void {
   onePerTask([
-    () => http_utils.getUserInfo(ctx),
-    () => http_utils.getSessionId(),
+    () => getUserInfo(ctx),
+    () => getSessionId(),
     () => utils.getCardData(ctx, { isFirst: true }),
     () =>
-      http_utils.getBulletin(ctx).then((loaded) => {
-        if (!loaded) retryWhenOnline('notice', () => void http_utils.getBulletin(ctx));
+      getBulletin(ctx).then((loaded) => {
+        if (!loaded.ok) retryWhenOnline('notice', () => void getBulletin(ctx));
       }),
-    () => http_utils.getCityTerminal(),
-    () => http_utils.checkUpdate(ctx),
-    () => Store.get(BaggageModel, ctx).init({ refresh: http_utils.bagRefresh }),
-    () => http_utils.getAllEvaStage(),
-    () => http_utils.getHash({ funcName: 'airports' }),
-    () => http_utils.getHash({ funcName: 'airlines' }),
+    // The terminals are asked for ahead of the transport tab; their family loads with the ask.
+    () =>
+      import('@/features/transport/api')
+        .then((transport) => transport.getCityTerminal())
+        .catch((e: unknown) => debugPrint('getCityTerminal', e)),
+    () => checkUpdate(ctx),
+    // The bag queries load only with the first run's refresh, not with the start-up bundle.
+    () => import('@/features/baggage/api').then(({ bagRefresh }) => Store.get(BaggageModel, ctx).init({ refresh: bagRefresh })),
+    // The stages are kept for the evaluation pages; their family loads with this first ask.
+    () => import('@/features/evaluation/api').then((evaluation) => evaluation.getAllEvaStage()),
+    () => getHash({ funcName: 'airports' }),
+    () => getHash({ funcName: 'airlines' }),
   ]);
 }
 
@@ -73,7 +84,7 @@ function sweepLeftPicturesWhenIdle(): void {
 /** The pending storage-order count, for a user who passed real-name verification. */
 async function refreshDepositCount(ctx: BuildContext): Promise<void> {
   if (!constants.user?.realName) return;
-  Store.get(DepositModel, ctx).updateCount(await http_utils.fetchDepositOrderCount());
+  await Store.get(DepositModel, ctx).refresh();
 }
 
 /** The home once start-up is over: trip, guide and mine tabs under the tab bar. */
@@ -145,7 +156,7 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
     if (!constants.user?.memberInfo) {
       model.updateStyle(false);
     } else {
-      void http_utils.getMemberInfo();
+      void getMemberInfo();
       model.updateStyle(true);
     }
   };

@@ -13,7 +13,8 @@ import { withTimeLimit } from '@/core/cloud/time_limit';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { MainPage } from './main_page';
 import { showConsentDialog } from './consent_dialog';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
+import { getUserInfo } from '@/core/cloud/session';
 import { debugPrint } from '@/core/debug';
 import './splash_page.css';
 
@@ -55,11 +56,11 @@ async function initData(ctx: BuildContext, texts: Promise<void>, mainOpened: Pro
     if (!constants.user) return;
     // A reply can need a text (the forced sign-out's); the device's texts are there by now.
     await texts;
-    await http_utils.getUserInfo(ctx);
+    await getUserInfo(ctx);
   })();
   const masterData = Promise.all([utils.readAppServiceData(), utils.readAppTabsData(), utils.readAirlinesData(), utils.readAirportsData()]);
   void Promise.all([masterData, mainOpened])
-    .then(() => http_utils.getHash())
+    .then(() => getHash())
     .catch((e: unknown) => debugPrint('preload hash check', e));
   await Promise.all([user, masterData]);
 }

@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { constants } from '@/core/constants';
-import { setHeight } from '@/core/screen';
 import { useBuildContext } from '@/core/nav/build_context';
 import './app_view.css';
 import { useS } from '@/core/text/use_s';
@@ -19,15 +17,14 @@ export function AppView({ title, back, white, backgroundColor, leading }: AppVie
   const ctx = useBuildContext();
   const s = useS();
   const isWhite = white === true;
-  const barHeight = constants.barHeight ?? setHeight(44);
   const onBack = () => {
     if (back) back();
     else ctx.navigator.pop();
   };
   return (
     <header
-      className="kvx-app-view"
-      style={{ height: setHeight(44) + barHeight, paddingTop: barHeight, background: backgroundColor }}
+      className="kvx-app-view kvx-bar-header"
+      style={backgroundColor ? { background: backgroundColor } : undefined}
     >
       <div className="kvx-app-view-side">
         <button type="button" className="kvx-app-view-back" aria-label={s.back} onClick={onBack}>
@@ -35,7 +32,7 @@ export function AppView({ title, back, white, backgroundColor, leading }: AppVie
         </button>
         {leading}
       </div>
-      <h1 className="kvx-app-view-title" style={{ color: isWhite ? '#FFFFFF' : '#000000' }}>
+      <h1 className={isWhite ? 'kvx-app-view-title kvx-app-view-white' : 'kvx-app-view-title'}>
         {title}
       </h1>
       <div className="kvx-app-view-side" />

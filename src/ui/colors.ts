@@ -1,4 +1,12 @@
-// The app's colours, from their ARGB values.
-export const accent = '#AA1F52';
-export const accentPressed = '#CC1F52';
-export const accentDisabled = 'rgba(170, 31, 82, 0.267)';
+// The colours the scripts paint with, by their token in theme.css; colors.test.ts keeps the two equal.
+export const tokens = {
+  '--kvx-brand': '#AA1F52',
+  '--kvx-brand-pressed': '#CC1F52',
+  '--kvx-brand-disabled': 'rgba(170, 31, 82, 0.267)',
+  '--kvx-line': '#E5E5E5',
+} as const;
+
+export const accent: string = tokens['--kvx-brand'];
+export const accentPressed: string = tokens['--kvx-brand-pressed'];
+export const accentDisabled: string = tokens['--kvx-brand-disabled'];
+export const line: string = tokens['--kvx-line'];

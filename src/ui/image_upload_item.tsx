@@ -1,8 +1,10 @@
 // A photo of an upload list (the storage order form, the feedback form): the record, its upload,
 // the grid cell that shows it and the grid with its add cell.
 import { useEffect, useState } from 'react';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { constants } from '@/core/constants';
 import { debugPrint } from '@/core/debug';
+import { pictureUpload } from './picture_upload';
 import { readLocalPicture } from '@/core/files/temp_files';
 import './image_upload_item.css';
 
@@ -50,17 +52,29 @@ export class ImageUploadItem {
  * every change. An item already uploading is not started again.
  */
 export async function uploadItem(item: ImageUploadItem, folder: string, ending: '.jpg' | '.png', changed: () => void): Promise<void> {
-  if (!item.localPath) return;
-  const { cloudPath, url } = http_utils.cloudPictureOf(folder, item.localPath, ending);
+  const localPath = item.localPath;
+  if (!localPath) return;
   Object.assign(item, { sent: 0, total: 1, failed: false, stalled: false, url: null });
   changed();
-  const outcome = await http_utils.uploadPicture(cloudPath, item.localPath, (sent, total) => {
-    item.sent = sent ?? 0;
-    item.total = total || 1;
-    changed();
-  });
+  let outcome: CallResult<unknown>;
+  let url: string | null = null;
+  try {
+    const upload = await pictureUpload();
+    const place = upload.cloudPictureOf(folder, localPath, ending);
+    url = place.url;
+    outcome = await upload.uploadPicture(place.cloudPath, localPath, (sent, total) => {
+      item.sent = sent ?? 0;
+      item.total = total || 1;
+      changed();
+    });
+  } catch (e) {
+    // The upload's code could not be loaded: the network failed.
+    debugPrint('uploadItem', e);
+    outcome = { ok: false, message: constants.errorNetMsg };
+  }
   if (outcome.ok) item.url = url;
-  else Object.assign(item, { failed: true, stalled: outcome.stalled });
+  // A stalled upload tells the network text: the network, not the picture, failed.
+  else Object.assign(item, { failed: true, stalled: outcome.message === constants.errorNetMsg });
   changed();
 }
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import { setHeight } from '@/core/screen';
 import { useDialogFocus } from './dialog_focus';
 import './picker_panel.css';
 
@@ -25,10 +23,9 @@ export function PickerPanel({ onConfirm, children, label }: PickerPanelProps) {
   const ctx = useBuildContext();
   const dialog = useDialogFocus<HTMLDivElement>();
   const close = (result?: unknown) => ctx.navigator.pop(result);
-  const barHeight = constants.barHeight ?? setHeight(44);
   return (
     <div ref={dialog} tabIndex={-1} className="kvx-picker-page" role="dialog" aria-modal="true" aria-label={label ?? s.select}>
-      <div className="kvx-picker-strip" data-testid="picker-strip" style={{ height: setHeight(44) + barHeight }} onClick={() => close()} />
+      <div className="kvx-picker-strip" data-testid="picker-strip" onClick={() => close()} />
       <div className="kvx-picker-dim" />
       <div className="kvx-picker-dim kvx-picker-panel">
         <div className="kvx-picker-card">

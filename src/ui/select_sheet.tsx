@@ -1,9 +1,7 @@
 import type { BuildContext } from '@/core/nav/build_context';
-import { useBuildContext } from '@/core/nav/build_context';
-import { useRoute } from '@/core/nav/navigator';
 import { popRoute } from '@/core/nav/routes';
-import { useDialogFocus } from './dialog_focus';
-import './select_sheet.css';
+import { clickReport } from '@/core/usage/we_utils';
+import { Sheet } from './sheet';
 
 interface SelectSheetProps {
   choices: readonly string[];
@@ -13,25 +11,21 @@ interface SelectSheetProps {
 
 /** The rows of a choice from the bottom, then the cancel row; the route closes with the index chosen. */
 function SelectSheet({ choices, cancel, label }: SelectSheetProps) {
-  const ctx = useBuildContext();
-  const route = useRoute();
-  const sheet = useDialogFocus<HTMLDivElement>();
-  const close = (value?: number) => {
-    if (route) ctx.navigator.removeRoute(route, value);
-  };
   return (
-    <div className="kvx-select-sheet-scrim" data-testid="select-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={label}>
-        {choices.map((text, i) => (
-          <button key={text} type="button" className="kvx-select-sheet-row" onClick={() => close(i)}>
-            {text}
+    <Sheet<number> label={label} testId="select-sheet">
+      {(close) => (
+        <>
+          {choices.map((text, i) => (
+            <button key={text} type="button" className="kvx-select-sheet-row" onClick={() => close(i)}>
+              {text}
+            </button>
+          ))}
+          <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={() => close()}>
+            {cancel}
           </button>
-        ))}
-        <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={() => close()}>
-          {cancel}
-        </button>
-      </div>
-    </div>
+        </>
+      )}
+    </Sheet>
   );
 }
 
@@ -46,28 +40,39 @@ export function showSelectSheet(context: BuildContext, choices: readonly string[
 export interface ActionRow {
   text: string;
   onTap: () => void;
+  /** The control id a tap is reported under before the action runs; unreported without one. */
+  reportId?: string;
+  /** A look of the row's text of its own (a coloured call). */
+  textClassName?: string;
 }
 
-function ActionSheet({ rows, cancel, label }: { rows: readonly ActionRow[]; cancel: string; label: string }) {
-  const ctx = useBuildContext();
-  const route = useRoute();
-  const sheet = useDialogFocus<HTMLDivElement>();
-  const close = () => {
-    if (route) ctx.navigator.removeRoute(route);
+interface ActionSheetProps {
+  rows: readonly ActionRow[];
+  cancel: string;
+  label: string;
+  testId: string;
+}
+
+function ActionSheet({ rows, cancel, label, testId }: ActionSheetProps) {
+  const tap = (row: ActionRow) => {
+    if (row.reportId) void clickReport(row.reportId, null);
+    row.onTap();
   };
   return (
-    <div className="kvx-select-sheet-scrim" data-testid="action-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={label}>
-        {rows.map((row) => (
-          <button key={row.text} type="button" className="kvx-select-sheet-row" onClick={row.onTap}>
-            {row.text}
+    <Sheet label={label} testId={testId}>
+      {(close) => (
+        <>
+          {rows.map((row) => (
+            <button key={row.text} type="button" className="kvx-select-sheet-row" onClick={() => tap(row)}>
+              {row.textClassName ? <span className={row.textClassName}>{row.text}</span> : row.text}
+            </button>
+          ))}
+          <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={() => close()}>
+            {cancel}
           </button>
-        ))}
-        <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
-          {cancel}
-        </button>
-      </div>
-    </div>
+        </>
+      )}
+    </Sheet>
   );
 }
 
@@ -75,6 +80,6 @@ function ActionSheet({ rows, cancel, label }: { rows: readonly ActionRow[]; canc
  * A modal sheet of actions from the bottom that stays open under what a row opens; the cancel
  * row, a tap beside the sheet and Back close it.
  */
-export function showActionSheet(context: BuildContext, rows: readonly ActionRow[], cancel: string, label = ''): Promise<void> {
-  return popRoute<undefined>(context, <ActionSheet rows={rows} cancel={cancel} label={label} />, { barrierDismissible: false }).then(() => undefined);
+export function showActionSheet(context: BuildContext, rows: readonly ActionRow[], cancel: string, label = '', testId = 'action-sheet'): Promise<void> {
+  return popRoute<undefined>(context, <ActionSheet rows={rows} cancel={cancel} label={label} testId={testId} />, { barrierDismissible: false }).then(() => undefined);
 }

@@ -69,7 +69,8 @@ describe('AppView', () => {
   it('without a back action closes the page; the arrow and title are black by default', async () => {
     const { navigator } = await mountPage(<div>home</div>);
     const closed = nav(() => navigator.push(<AppView title="标题" />));
-    expect(screen.getByRole('heading', { name: '标题' }).style.color).toBe('rgb(0, 0, 0)');
+    // The black title is the stylesheet's; only a white header adds its class.
+    expect(screen.getByRole('heading', { name: '标题' }).className).toBe('kvx-app-view-title');
     expect((screen.getByRole('button', { name: '返回' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_black.svg');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(closed).resolves.toBeUndefined();
@@ -83,6 +84,7 @@ describe('AppView', () => {
     expect(back).toHaveBeenCalled();
     expect(navigator.depth).toBe(1);
     expect((screen.getByRole('button', { name: '返回' }).firstChild as HTMLImageElement).getAttribute('src')).toBe('images/ic_back_white.svg');
+    expect(screen.getByRole('heading', { name: 't' }).classList.contains('kvx-app-view-white')).toBe(true);
   });
 });
 

@@ -56,6 +56,16 @@ export function cloudCore(): CloudCore {
   return constants.core!;
 }
 
+/** The SDK core for a sign-in, or null when it cannot be set up (the sign-in then fails quietly). */
+function readyCore(): CloudCore | null {
+  try {
+    return cloudCore();
+  } catch (e) {
+    debugPrint('error:' + String(e));
+    return null;
+  }
+}
+
 /** The SDK's auth bound to the core. */
 export function cloudAuth(): CloudAuth {
   return cloudCore().auth;
@@ -71,13 +81,8 @@ let _signingIn: { core: CloudCore; done: Promise<boolean> } | null = null;
  * what the first one followed would be lost.
  */
 export function loginInAnonymously(): Promise<boolean> {
-  let core: CloudCore;
-  try {
-    core = cloudCore();
-  } catch (e) {
-    debugPrint('error:' + String(e));
-    return Promise.resolve(false);
-  }
+  const core = readyCore();
+  if (!core) return Promise.resolve(false);
   if (_signingIn?.core !== core) _signingIn = share(core, signInAnonymouslyOnce(core.auth));
   return _signingIn.done;
 }
@@ -96,13 +101,8 @@ function share(core: CloudCore, done: Promise<boolean>): { core: CloudCore; done
  * meanwhile wait for the new session instead of going out on the old one or on none.
  */
 export function renewAnonymousSession(): Promise<boolean> {
-  let core: CloudCore;
-  try {
-    core = cloudCore();
-  } catch (e) {
-    debugPrint('error:' + String(e));
-    return Promise.resolve(false);
-  }
+  const core = readyCore();
+  if (!core) return Promise.resolve(false);
   const before = _signingIn?.done ?? Promise.resolve(true);
   const renewal = before
     .catch(() => false)

@@ -26,7 +26,35 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { loginWx } from './sign_in_state';
 import { toast } from '@/core/toast';
-import * as http_utils from './http_utils';
+import { failed, ok, type CallResult } from './call';
+import { getAllFollowedList, getFlightInfo, getFlightOnTimeRate, getMessage, getPassengerByPast, getPassengerInfo, queryBigScreen, saveOrRemoveFollowedFlight } from '@/features/trips/api';
+import { getLocation, getToilet } from '@/features/trips/location_api';
+import { getWeather } from '@/features/trips/weather_api';
+import { getBaggageInfo } from '@/features/baggage/api';
+import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from '@/features/delay/api';
+import { checkHotelBus, passengerGetInfo } from '@/features/delay/hotel_bus_api';
+import { getRecentPassengerInfo, getSpecialConfig, getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from '@/features/care/api';
+import { deletePassengerInfo, editPassengerInfo, getBatteryHistory, savePassengerInfo } from '@/features/care/frequent_passengers_api';
+import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
+import { uploadLog } from '@/features/wifi/api';
+import { fetchCurrencyRate } from '@/features/currency/api';
+import { getNavigationListById } from '@/features/guide/api';
+import { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
+import { getToAirportRecommend } from '@/features/route_planning/api';
+import { cloudPictureOf, fetchDepositOrderCount, submitDepositData, uploadPicture } from '@/features/storage/api';
+import { fetchDepositDetail, saveSelf, saveSfOrderNum, saveSurrogate } from '@/features/storage/pickup_api';
+import { cancelOrder, fetchDepositRecord, getOrderList } from '@/features/orders/api';
+import { fetchConsignmentAgreement, fetchLastRecord, submitInfo } from '@/features/consignment/consignment';
+import { getHash } from '@/core/cloud/master_data';
+import { getMemberInfo } from '@/core/cloud/member_info';
+import { getUserInfo } from '@/core/cloud/session';
+import { checkUpdate } from '@/features/about/api';
+import { applyForLogout } from '@/features/account/api';
+import { getPhone } from '@/features/account/register_api';
+import { getFaceId, signWithPhone, signWithWX, verificationCode } from '@/features/account/user_api';
+import { getAllEvaStage, getTags, rate } from '@/features/evaluation/api';
+import { getFeedBackAreas, uploadFeedback } from '@/features/feedback/api';
+import { getRights } from '@/features/membership/member_rights_api';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
@@ -50,6 +78,9 @@ const SWITCHES: Record<Fault, Partial<Scenario>> = {
   'code ≠ 0': { code: 7, msg: '服务维护中' },
 };
 const NET = '网络请求超时，请稍后重试';
+/** A failed result telling `message`. */
+const told = (message: string) => ({ ok: false, message });
+const DONE = { ok: true, value: undefined };
 // The smallest PNG, for the uploads a storage order names.
 const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 let heldOrder: Record<string, unknown> = {};
@@ -79,7 +110,7 @@ async function heldStorageOrder(): Promise<void> {
   signedInWithRealName();
   sandbox().flags.account = { memberid: 'u-storage', realname: '王小明', tel: '13800000003' };
   heldOrderId = `TS${addDays(today(), -2).replaceAll('-', '')}0002`;
-  await http_utils.fetchDepositRecord();
+  await fetchDepositRecord();
 }
 /** The fixture passenger whose first own trip is delayed, with a hotel bus. */
 const signedInDelayed = () => {
@@ -114,11 +145,14 @@ interface Row {
 
 /** No reply, an HTTP error and a broken body all reach the endpoint as "no reply". */
 const noReply = (fault: Fault) => fault === 'no reply' || fault === 'HTTP error' || fault === 'malformed';
+/** A failed result whose text no caller tells (the page shows its own). */
+const failedQuietly = (result: unknown) => expect((result as CallResult<unknown>).ok).toBe(false);
 
 /** A sign-in that failed: told, and nobody kept. */
 function signedInNobody(fault: Fault, result: unknown): void {
-  expect(result).toBe(false);
-  expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
+  const told = fault === 'code ≠ 0' ? '服务维护中' : NET;
+  expect(result).toEqual({ ok: false, message: told });
+  expect(toasts()).toEqual([told]);
   expect(constants.user).toBeNull();
 }
 
@@ -126,9 +160,9 @@ const rows: Row[] = [
   {
     family: 'service catalogue',
     fn: 'getAllCacheData',
-    call: () => http_utils.getHash({ funcName: 'appService' }),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getHash({ funcName: 'appService' }),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.appService).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -136,9 +170,9 @@ const rows: Row[] = [
   {
     family: 'guide layout, none held',
     fn: 'getAllCacheData',
-    call: () => http_utils.getHash({ funcName: 'appTabs' }),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getHash({ funcName: 'appTabs' }),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.appTabs).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -147,17 +181,17 @@ const rows: Row[] = [
     family: 'guide layout (the layout held is kept)',
     fn: 'getHash',
     given: async () => {
-      await http_utils.getHash({ funcName: 'appTabs' });
+      await getHash({ funcName: 'appTabs' });
       expect(constants.appTabs).not.toBeNull();
       constants.hashMap = null;
     },
     call: async () => {
       const held = constants.appTabs;
-      return [await http_utils.getHash({ funcName: 'appTabs' }), held];
+      return [await getHash({ funcName: 'appTabs' }), held];
     },
     expect: (_, result) => {
-      const [answer, held] = result as unknown[];
-      expect(answer).toBeNull();
+      const [answer, held] = result as [{ ok: boolean }, unknown];
+      expect(answer.ok).toBe(false);
       expect(constants.appTabs).toBe(held);
       expect(toasts()).toEqual([]);
     },
@@ -166,17 +200,17 @@ const rows: Row[] = [
     family: 'airport list (the list held is kept)',
     fn: 'getHash',
     given: async () => {
-      await http_utils.getHash({ funcName: 'airports' });
+      await getHash({ funcName: 'airports' });
       expect(constants.airports).not.toBeNull();
       constants.hashMap = null;
     },
     call: async () => {
       const held = constants.airports;
-      return [await http_utils.getHash({ funcName: 'airports' }), held];
+      return [await getHash({ funcName: 'airports' }), held];
     },
     expect: (_, result) => {
-      const [answer, held] = result as unknown[];
-      expect(answer).toBeNull();
+      const [answer, held] = result as [{ ok: boolean }, unknown];
+      expect(answer.ok).toBe(false);
       expect(constants.airports).toBe(held);
       expect(toasts()).toEqual([]);
     },
@@ -185,10 +219,10 @@ const rows: Row[] = [
     family: 'the airport notice',
     fn: 'getBulletin',
     given: () => flights().updateBulletin(Object.assign(new Bulletin(), { title: '旧公告' })),
-    call: () => http_utils.getBulletin(ctx()),
+    call: () => getBulletin(ctx()),
     expect: (fault, result) => {
       // A load that got no reply says so, for the run when the network returns.
-      expect(result).toBe(!noReply(fault));
+      expect(result).toEqual(noReply(fault) ? { ok: false, message: NET } : { ok: true, value: undefined });
       expect(flights().bulletin?.title).toBe('旧公告');
       expect(toasts()).toEqual([]);
     },
@@ -201,7 +235,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateFlightMsg([new FlightMsg(asFlight(kvDeparture()))]);
     },
-    call: () => http_utils.getPassengerInfo(ctx(), { isFirst: true }),
+    call: () => getPassengerInfo(ctx(), { isFirst: true }),
     expect: (fault, result) => {
       expect(result).toBe(fault === 'code ≠ 0');
       // Only a refusal empties the trips; every failure of a first load offers the travel roles.
@@ -218,7 +252,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateFlightList([asFlight(kvDeparture())]);
     },
-    call: () => http_utils.getAllFollowedList(ctx()),
+    call: () => getAllFollowedList(ctx()),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(flights().flightList).toHaveLength(1);
@@ -229,10 +263,10 @@ const rows: Row[] = [
     family: 'flight search',
     fn: 'getFlightInfo',
     operation: 'byFlightNumberUni',
-    call: () => http_utils.getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
+    call: () => getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) }),
     expect: (fault, result) => {
       // The backend's refusal comes back as its message; the search page shows it as "not found".
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -241,10 +275,10 @@ const rows: Row[] = [
     fn: 'getFlightInfo',
     operation: 'saveFollowedFlight',
     given: signedInWithRealName,
-    call: () => http_utils.saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
+    call: () => saveOrRemoveFollowedFlight(ctx(), asFlight(kvDeparture())),
     expect: (fault, result) => {
       // The follow reply carries no data, so a wrongly typed one is still a success.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? ok(undefined) : failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(flights().flightList).toHaveLength(fault === 'wrong type' ? 1 : 0);
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
@@ -252,41 +286,42 @@ const rows: Row[] = [
   {
     family: 'flight message',
     fn: 'getMessage',
-    call: () => http_utils.getMessage(String(kvDeparture().flightNumber), today()),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getMessage(String(kvDeparture().flightNumber), today()),
+    // The page keeps the flight's own status; data that is no list reads as no message.
+    expect: (fault, result) => expect(result).toEqual(fault === 'wrong type' ? ok(null) : failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'on-time rate',
     fn: 'getFlightInfo',
     operation: 'getFlightOnTimeRate',
-    call: () => http_utils.getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
+    call: () => getFlightOnTimeRate(String(kvDeparture().flightNumber), today(), '岚湾', '北京首都'),
     // A refusal carries no rate: the text "null", shown as "--" like no reply.
-    expect: (fault, result) => expect(result).toBe(fault === 'code ≠ 0' ? 'null' : null),
+    expect: (fault, result) => expect(result).toEqual(fault === 'code ≠ 0' ? ok('null') : failed(NET)),
   },
   {
     family: 'the airport board',
     fn: 'getFlightInfo',
     operation: 'queryBigScreen',
-    call: () => http_utils.queryBigScreen(true, 1, 20).catch((e: unknown) => e),
-    // A wrongly typed page is an error the board turns into its failure view.
-    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+    call: () => queryBigScreen(true, 1, 20),
+    // Every failure, a wrongly typed page included, is the board's failure view.
+    expect: (fault, result) => expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'past trips',
     fn: 'getTotalPassenger',
     operation: 'getPassengerByPast',
     given: signedInWithRealName,
-    call: () => http_utils.getPassengerByPast(),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getPassengerByPast(),
+    expect: (fault, result) => expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET)),
   },
   {
     family: 'feedback areas',
     fn: 'nEvaluate',
     operation: 'getFeedbackAreaConfig',
     given: signedInWithRealName,
-    call: () => http_utils.getFeedBackAreas(3, 1),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getFeedBackAreas(3, 1),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -295,12 +330,11 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'saveFeedback',
     given: signedInWithRealName,
-    call: () => http_utils.uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
-    // The envelope goes to the page as it came; its data is never read.
+    call: () => uploadFeedback(3, 1, { areaIds: ['fa-checkin'], imageUrls: [], comment: '太冷' }),
+    // Its data is never read: a wrongly typed reply is a sent feedback.
     expect: (fault, result) => {
-      if (fault === 'code ≠ 0') expect(result).toMatchObject({ code: 7, msg: '服务维护中' });
-      else if (fault === 'wrong type') expect(result).toMatchObject({ code: 0 });
-      else expect(result).toBeNull();
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: undefined });
+      else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -309,9 +343,9 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'getAllEvaStage',
     given: signedInWithRealName,
-    call: () => http_utils.getAllEvaStage(),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getAllEvaStage(),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.evaStages).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -321,7 +355,7 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'getTags',
     given: signedInWithRealName,
-    call: () => http_utils.getTags('eva-checkin'),
+    call: () => getTags('eva-checkin'),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
@@ -332,9 +366,9 @@ const rows: Row[] = [
     fn: 'nEvaluate',
     operation: 'rate',
     given: signedInWithRealName,
-    call: () => http_utils.rate(4, 'departure', 'eva-checkin', [], '很好'),
+    call: () => rate(4, 'departure', 'eva-checkin', [], '很好'),
     expect: (fault, result) => {
-      if (fault === 'wrong type') expect(result).toEqual({ ok: true });
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: undefined });
       else expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       // The endpoint leaves the toast to the page.
       expect(toasts()).toEqual([]);
@@ -344,15 +378,16 @@ const rows: Row[] = [
     family: 'an article',
     fn: 'getArticle',
     operation: 'getArticleById',
-    call: () => http_utils.getArticleById('article-guide'),
-    expect: (_, result) => expect(result).toBeNull(),
+    call: () => getArticleById('article-guide'),
+    // The id names no article: with its reply kept, the refusal's own text comes back.
+    expect: (fault, result) => expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : fault === 'wrong type' ? '文章不存在' : NET }),
   },
   {
     family: 'an article group',
     fn: 'getArticle',
     operation: 'getArticleGroup',
-    call: () => http_utils.getArticleGroup('group-guide').catch((e: unknown) => e),
-    expect: (fault, result) => (fault === 'wrong type' ? expect(result).toBeInstanceOf(Error) : expect(result).toBeNull()),
+    call: () => getArticleGroup('group-guide'),
+    expect: (fault, result) => expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET }),
   },
   {
     family: 'update check',
@@ -361,7 +396,7 @@ const rows: Row[] = [
       constants.updateDone = false;
       sandbox().flags.update = 'optional';
     },
-    call: () => http_utils.checkUpdate(ctx()),
+    call: () => checkUpdate(ctx()),
     expect: () => {
       expect(Store.get(UpdateModel, ctx()).update).toBeNull();
       // The start goes on: the travel-role chooser is no longer held back.
@@ -374,7 +409,7 @@ const rows: Row[] = [
     fn: 'user',
     operation: 'getUserInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getUserInfo(ctx()),
+    call: () => getUserInfo(ctx()),
     expect: () => {
       expect(constants.user).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
       expect(toasts()).toEqual([]);
@@ -385,7 +420,7 @@ const rows: Row[] = [
     fn: 'member',
     operation: 'getMemberInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getMemberInfo(),
+    call: () => getMemberInfo(),
     expect: () => {
       expect(constants.user!.memberInfo).toBeNull();
       expect(Store.get(UserModel, ctx()).user.memberInfo ?? null).toBeNull();
@@ -395,14 +430,14 @@ const rows: Row[] = [
     family: 'membership rights',
     fn: 'member',
     operation: 'getRights',
-    call: () => http_utils.getRights(3),
+    call: () => getRights(3),
     // Never an error to the card; the cache stays empty so the next build asks again.
     expect: () => expect(Store.get(UserModel, ctx()).memberRights.has(3)).toBe(false),
   },
   {
     family: 'weather',
     fn: 'getWeather',
-    call: () => http_utils.getWeather('岚湾'),
+    call: () => getWeather('岚湾'),
     expect: () => expect(constants.weatherMap.has('岚湾')).toBe(false),
   },
   {
@@ -411,10 +446,10 @@ const rows: Row[] = [
     given: () => {
       constants.logMap.set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
     },
-    call: () => http_utils.uploadLog(constants.logMap.get(1)!),
+    call: () => uploadLog(constants.logMap.get(1)!),
     expect: (fault, result) => {
       // The reply carries no data; only an answer that came counts, and a failed step stays queued.
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as { ok: boolean }).ok).toBe(fault === 'wrong type');
       expect(constants.logMap.has(1)).toBe(fault !== 'wrong type');
     },
   },
@@ -426,10 +461,10 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.account = { memberid: 'u1', realname: '李四', tel: '13800000000' };
     },
-    call: () => http_utils.getPhone(),
+    call: () => getPhone(),
     expect: (_, result) => {
       // The page tells every failure the same way: 当前网络不稳定.
-      expect(result).toBeNull();
+      expect(result).toMatchObject({ ok: false });
       expect(toasts()).toEqual([]);
     },
   },
@@ -437,10 +472,10 @@ const rows: Row[] = [
     family: 'SMS code',
     fn: 'user',
     operation: 'verificationCode',
-    call: () => http_utils.verificationCode('13812345678'),
+    call: () => verificationCode('13812345678'),
     expect: (fault, result) => {
       // The code reply carries no data: a wrongly typed one is still a sent code.
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as { ok: boolean }).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -449,10 +484,10 @@ const rows: Row[] = [
     fn: 'user',
     operation: 'signinWithPhone',
     given: async () => {
-      expect(await http_utils.verificationCode('13812345678')).toBe(true);
+      expect((await verificationCode('13812345678')).ok).toBe(true);
       vi.mocked(toast).mockClear();
     },
-    call: () => http_utils.signWithPhone(ctx(), '13812345678', SMS_CODE),
+    call: () => signWithPhone(ctx(), '13812345678', SMS_CODE),
     expect: signedInNobody,
   },
   {
@@ -462,7 +497,7 @@ const rows: Row[] = [
     given: async () => {
       expect(await loginWx()).toBe(true);
     },
-    call: () => http_utils.signWithWX(ctx()),
+    call: () => signWithWX(ctx()),
     expect: signedInNobody,
   },
   {
@@ -475,9 +510,9 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.deleteAccountRefused = true;
     },
-    call: () => http_utils.applyForLogout('cs100001'),
+    call: () => applyForLogout('cs100001'),
     expect: (_, result) => {
-      expect(result).toBe(false);
+      expect(result).toEqual({ ok: false, message: NET });
       expect(toasts()).toEqual([NET]);
       expect(constants.user).not.toBeNull();
     },
@@ -491,8 +526,8 @@ const rows: Row[] = [
       constants.basePath = `${stand().base}/storage/release`;
       const picture = async (ending: '.jpg' | '.png') => {
         const path = await writeTempPicture(new Blob([Uint8Array.from(atob(PNG_1PX), (c) => c.charCodeAt(0))]));
-        const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
-        expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+        const { cloudPath, url } = cloudPictureOf('temporaryStorage', path, ending);
+        expect((await uploadPicture(cloudPath, path)).ok).toBe(true);
         return url;
       };
       heldOrder = {
@@ -500,12 +535,12 @@ const rows: Row[] = [
         goodsType: '酒类', passengerName: '李四', airlineFull: '岚湾航空', departure: '岚湾', destination: '北京', passengerSign: await picture('.png'),
       };
     },
-    call: () => http_utils.submitDepositData(heldOrder),
+    call: () => submitDepositData(heldOrder),
     expect: (fault, result) => {
       // The page shows the text and keeps the drawing; nothing is toasted here. A placed order
       // with fields of the wrong type is placed: told as a receipt, its unreadable fields empty.
-      if (fault === 'wrong type') expect(result).toEqual({ code: 0, data: { qrCode: null, endDate: null, orderCode: null } });
-      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      if (fault === 'wrong type') expect(result).toEqual({ ok: true, value: { code: 0, data: { qrCode: null, endDate: null, orderCode: null } } });
+      else expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -513,10 +548,10 @@ const rows: Row[] = [
     family: 'bag query by tag',
     fn: 'nGetBaggageInfo',
     operation: 'byBagNo',
-    call: () => http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
+    call: () => getBaggageInfo(today(), { bagNo: KNOWN_TAGS.arrived }),
     expect: (fault, result) => {
       // The page shows the text under its button; the tracked bags stay as they were.
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(failed(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
       expect(toasts()).toEqual([]);
     },
@@ -529,7 +564,7 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().updateDelayMeal(true);
     },
-    call: () => http_utils.checkDelayMeal(ctx(), asFlight(kvDeparture())),
+    call: () => checkDelayMeal(ctx(), asFlight(kvDeparture())),
     expect: (fault) => {
       expect(flights().hasDelayMeal).toBe(noReply(fault));
       expect(toasts()).toEqual([]);
@@ -539,10 +574,10 @@ const rows: Row[] = [
     family: 'bag query by boarding number',
     fn: 'nGetBaggageInfo',
     operation: 'byBoradNo',
-    call: async () => [await http_utils.getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
+    call: async () => [await getBaggageInfo(today(), { flightNumber: String(kvDeparture().flightNumber), boardingNumber: '037' }), await (await sp()).getString('boardNumber')],
     expect: (fault, result) => {
       // The list page shows 点击重试; the trip counts as not looked up yet.
-      expect(result).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET, null]);
+      expect(result).toEqual([failed(fault === 'code ≠ 0' ? '服务维护中' : NET), null]);
       expect(Store.get(BaggageModel, ctx()).list).toEqual([]);
     },
   },
@@ -554,9 +589,9 @@ const rows: Row[] = [
       signedInWithRealName();
       flights().clean();
     },
-    call: () => http_utils.getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
+    call: () => getPassengerQueryCoupons(ctx(), asFlight(kvDeparture()), null),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(flights().delayMealCoupons).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -570,7 +605,7 @@ const rows: Row[] = [
       signedInDelayed();
       flights().updateHotelBus(1);
     },
-    call: () => http_utils.checkHotelBus(ctx(), delayedTrip()),
+    call: () => checkHotelBus(ctx(), delayedTrip()),
     expect: (fault) => {
       expect(flights().hotelBusFlag).toBe(noReply(fault) ? 0 : fault === 'code ≠ 0' ? 2 : 1);
       expect(toasts()).toEqual([]);
@@ -581,9 +616,9 @@ const rows: Row[] = [
     fn: 'hotelBus',
     operation: 'passengerGetInfo',
     given: signedInDelayed,
-    call: () => http_utils.passengerGetInfo(delayedTrip(), 1),
+    call: () => passengerGetInfo(delayedTrip(), 1),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -592,9 +627,9 @@ const rows: Row[] = [
     fn: 'flightDelay',
     operation: 'passengerCouponlist',
     given: () => signedInWithRealName(),
-    call: () => http_utils.getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
+    call: () => getPassengerCouponList(ctx(), asFlight(kvDeparture()), '经济舱'),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -603,9 +638,9 @@ const rows: Row[] = [
     fn: 'flightDelay',
     operation: 'passengerCreateCoupon',
     given: () => signedInWithRealName(),
-    call: () => http_utils.passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
+    call: () => passengerCreateCoupon(String(kvDeparture().flightNumber), 'T1', '21C', '经济舱', '吴建军'),
     expect: (_, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -618,9 +653,9 @@ const rows: Row[] = [
       constants.user!.realName = '';
       void ctx().navigator.push('loading', { kind: 'pop' });
     },
-    call: () => http_utils.getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
+    call: () => getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
     expect: (fault, result) => {
-      expect(result).toBe(false);
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
       // Only an unreadable order closes the loading dialog here; otherwise the page does.
       expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);
@@ -631,7 +666,7 @@ const rows: Row[] = [
   {
     family: 'indoor position',
     fn: 'getLocation',
-    call: () => http_utils.getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
+    call: () => getLocation([new ScanBeacon({ uuid: 'FDA50693-A4E2-4FB1-AFCF-C6EB07647825-3-301', major: 3, minor: 301, txPower: -59, rssi: -60, distance: 1.5 })]),
     expect: (_, result) => {
       expect(result).toEqual(new POI());
       expect(toasts()).toEqual([]);
@@ -643,9 +678,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'addSpecialPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
+    call: () => submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 })),
     expect: (_fault, result) => {
-      expect(result).toBe(NET);
+      expect(result).toEqual(told(NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -656,12 +691,12 @@ const rows: Row[] = [
     operation: 'saveSpecialPassengerInfo',
     given: async () => {
       signedInWithRealName();
-      const saved = await http_utils.submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
-      careOrderId = http_utils.orderIdOf(saved);
+      const saved = await submitCareServiceMessage(new WheelchairPassenger({ passengerName: '王小明', certificateType: 1, sex: 1 }));
+      careOrderId = saved.ok ? saved.value : '';
     },
-    call: () => http_utils.saveSpecialPassengerInfo(careOrderId),
+    call: () => saveSpecialPassengerInfo(careOrderId),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : NET);
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '提交失败' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -672,19 +707,19 @@ const rows: Row[] = [
     operation: 'getSpecialConfig',
     given: signedInWithRealName,
     call: () =>
-      http_utils.getSpecialConfig({
+      getSpecialConfig({
         specialCategory: 3, health: 2, birth: '1948-03-15', sex: 0, certificateType: 1, passengerIdCard: '330203194803150241', flightNo: 'cz6615', flightDate: today(),
       }),
     expect: (fault, result) => {
       // Its reply carries nothing the app reads, so a wrong type still answers.
-      expect(result).toBe(fault === 'code ≠ 0' ? '提交失败' : fault === 'wrong type' ? 'success' : NET);
+      expect(result).toEqual(fault === 'wrong type' ? { ok: true, value: undefined } : told(fault === 'code ≠ 0' ? '提交失败' : NET));
       expect(toasts()).toEqual([]);
     },
   },
   {
     family: 'toilets',
     fn: 'getToilet',
-    call: () => http_utils.getToilet(ctx(), 1),
+    call: () => getToilet(ctx(), 1),
     expect: (_, result) => {
       expect(result).toEqual([]);
       expect(toasts()).toEqual([]);
@@ -693,13 +728,13 @@ const rows: Row[] = [
   {
     family: 'exchange rates',
     fn: 'exchangeRate',
-    call: () => http_utils.fetchCurrencyRate(),
+    call: () => fetchCurrencyRate(),
     expect: (fault, result) => {
       if (fault === 'wrong type') {
         // A map still, but without a numeric "CNY": the converter takes it as failed.
-        expect(typeof (result as { rates: Record<string, unknown> }).rates.CNY).not.toBe('number');
+        expect(typeof (result as { value: { rates: Record<string, unknown> } }).value.rates.CNY).not.toBe('number');
       } else {
-        expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+        expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       }
       expect(toasts()).toEqual([]);
     },
@@ -708,9 +743,9 @@ const rows: Row[] = [
     family: 'dining and shopping directory',
     fn: 'getNavigationList',
     operation: 'getNavigationListById',
-    call: () => http_utils.getNavigationListById(constants.shoppingId),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getNavigationListById(constants.shoppingId),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -718,9 +753,9 @@ const rows: Row[] = [
     family: 'ways from the airport',
     fn: 'transportation',
     operation: 'getFromAirportRecommend',
-    call: () => http_utils.getFromAirportRecommend('area-centre', 'inKorvane'),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getFromAirportRecommend('area-centre', 'inKorvane'),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -728,11 +763,10 @@ const rows: Row[] = [
     family: 'ways to the airport',
     fn: 'transportation',
     operation: 'getToAirportRecommend',
-    // It hands a malformed reply to its caller: the page shows its retry view.
-    call: () => http_utils.getToAirportRecommend().catch((e: unknown) => e),
+    // The page shows its retry view for every failure.
+    call: () => getToAirportRecommend(),
     expect: (fault, result) => {
-      if (fault === 'wrong type') expect(result).toBeInstanceOf(Error);
-      else expect(result).toEqual([]);
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(toasts()).toEqual([]);
     },
   },
@@ -740,9 +774,9 @@ const rows: Row[] = [
     family: 'city terminals',
     fn: 'transportation',
     operation: 'getCityTerminal',
-    call: () => http_utils.getCityTerminal(),
-    expect: (_, result) => {
-      expect(result).toBeNull();
+    call: () => getCityTerminal(),
+    expect: (fault, result) => {
+      expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
       expect(constants.terminalList).toBeNull();
       expect(toasts()).toEqual([]);
     },
@@ -752,9 +786,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getSubscribeTime',
     given: signedInWithRealName,
-    call: () => http_utils.getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
+    call: () => getSubscribeTime(PassengerType.WHEELCHAIR, kvDeparture().flightNumber as string, today(), 1),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -763,9 +797,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getRecentPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.getRecentPassengerInfo(PassengerType.SPECIAL),
+    call: () => getRecentPassengerInfo(PassengerType.SPECIAL),
     expect: (_fault, result) => {
-      expect(result).toBeNull();
+      failedQuietly(result);
       expect(toasts()).toEqual([]);
     },
   },
@@ -774,13 +808,13 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getBatteryHistory',
     given: signedInWithRealName,
-    call: () => http_utils.getBatteryHistory(),
+    call: () => getBatteryHistory(),
     expect: (fault, result) => {
       if (fault === 'wrong type') {
-        expect((result as Map<string, unknown>).size).toBe(0);
+        expect(result).toEqual({ ok: true, value: new Map() });
         expect(toasts()).toEqual([]);
       } else {
-        expect(result).toBeNull();
+        expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
         expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
       }
     },
@@ -790,10 +824,10 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'getHistoryRecord',
     given: signedInWithRealName,
-    call: () => http_utils.getOrderList(),
+    call: () => getOrderList(),
     expect: (fault, result) => {
       // A list of the wrong type reads as no bookings; every other fault is a failed request.
-      expect(result).toEqual(fault === 'wrong type' ? [] : null);
+      expect(result).toEqual(fault === 'wrong type' ? { ok: true, value: [] } : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -801,10 +835,10 @@ const rows: Row[] = [
     family: 'consignment notice',
     fn: 'consignment',
     operation: 'getArticle',
-    call: () => http_utils.fetchConsignmentAgreement(),
+    call: () => fetchConsignmentAgreement(),
     expect: (fault, result) => {
       // The page shows an empty notice; only a refusal is told.
-      expect(result).toBe('');
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : ''));
       expect(toasts()).toEqual(fault === 'code ≠ 0' ? ['服务维护中'] : []);
     },
   },
@@ -813,12 +847,12 @@ const rows: Row[] = [
     fn: 'consignment',
     operation: 'getLastRecord',
     given: async () => {
-      expect(await http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toBe(true);
+      expect(await submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四')).toEqual(DONE);
     },
-    call: () => http_utils.fetchLastRecord(),
-    expect: (_, result) => {
+    call: () => fetchLastRecord(),
+    expect: (fault, result) => {
       // The form takes the pre-fill path, saying nothing.
-      expect(result).toBeNull();
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -830,10 +864,13 @@ const rows: Row[] = [
       signedInWithRealName();
       sandbox().flags.account = { memberid: 'u-cancel', realname: '王小明', tel: '13800000003' };
     },
-    call: async () => http_utils.cancelOrder((await http_utils.getOrderList())![0].orderNo),
+    call: async () => {
+      const orders = await getOrderList();
+      return cancelOrder(orders.ok ? orders.value[0].orderNo : null);
+    },
     expect: (fault, result) => {
       // The reply carries no data to read: a reply of the wrong type still says code 0.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? DONE : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -843,9 +880,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'savePassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.savePassengerInfo(frequentPassenger(null)),
+    call: () => savePassengerInfo(frequentPassenger(null)),
     expect: (fault, result) => {
-      expect(result).toBeNull();
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -855,9 +892,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'editPassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.editPassengerInfo(frequentPassenger('fp-2')),
+    call: () => editPassengerInfo(frequentPassenger('fp-2')),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as CallResult<unknown>).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -866,9 +903,10 @@ const rows: Row[] = [
     fn: 'temporaryStorage',
     operation: 'getOrderList',
     given: signedInWithRealName,
-    call: () => http_utils.fetchDepositRecord(),
-    expect: (_fault, result) => {
-      expect(result).toEqual([]);
+    call: () => fetchDepositRecord(),
+    expect: (fault, result) => {
+      // The orders page shows no storage orders.
+      expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -877,19 +915,19 @@ const rows: Row[] = [
     fn: 'temporaryStorage',
     operation: 'getOrderByID',
     given: heldStorageOrder,
-    call: () => http_utils.fetchDepositDetail(heldOrderId),
+    call: () => fetchDepositDetail(heldOrderId),
     expect: (fault, result) => {
       // The page shows its error view; the text is for a caller that wants it.
-      if (fault === 'wrong type') expect(result).toMatchObject({ orderId: 12345 });
-      else expect(result).toBe(fault === 'code ≠ 0' ? '服务维护中' : NET);
+      if (fault === 'wrong type') expect(result).toMatchObject({ ok: true, value: { orderId: 12345 } });
+      else expect(result).toEqual(told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
   ...(
     [
-      ['pick-up in person', 'changeToSelf', () => http_utils.saveSelf(heldOrderId)],
-      ['pick-up by mail', 'saveSfOrderId', () => http_utils.saveSfOrderNum(heldOrderId)],
-      ['pick-up by an agent', 'saveAgentPerson', () => http_utils.saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
+      ['pick-up in person', 'changeToSelf', () => saveSelf(heldOrderId)],
+      ['pick-up by mail', 'saveSfOrderId', () => saveSfOrderNum(heldOrderId)],
+      ['pick-up by an agent', 'saveAgentPerson', () => saveSurrogate(heldOrderId, '赵六', '13712345678', '身份证', '11010119900307109X')],
     ] as const
   ).map(
     ([family, operation, call]): Row => ({
@@ -900,7 +938,7 @@ const rows: Row[] = [
       call,
       expect: (fault, result) => {
         // A refusal's reason is under "data"; this switch leaves none there, so the network text.
-        expect(result).toBe(fault === 'wrong type');
+        expect(result).toEqual(fault === 'wrong type' ? DONE : told(NET));
         expect(toasts()).toEqual(fault === 'wrong type' ? [] : [NET]);
       },
     }),
@@ -909,10 +947,10 @@ const rows: Row[] = [
     family: 'consignment declaration',
     fn: 'consignment',
     operation: 'submit',
-    call: () => http_utils.submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
+    call: () => submitInfo('CA1832', today(), 'https://s/consignment/a.png', '李四'),
     expect: (fault, result) => {
       // The form toasts 提交信息失败，请重试 itself and keeps the strokes.
-      expect(result).toBe(fault === 'wrong type');
+      expect(result).toEqual(fault === 'wrong type' ? DONE : told(fault === 'code ≠ 0' ? '服务维护中' : NET));
       expect(toasts()).toEqual([]);
     },
   },
@@ -921,9 +959,9 @@ const rows: Row[] = [
     fn: constants.careServiceName,
     operation: 'deletePassengerInfo',
     given: signedInWithRealName,
-    call: () => http_utils.deletePassengerInfo(frequentPassenger('fp-3')),
+    call: () => deletePassengerInfo(frequentPassenger('fp-3')),
     expect: (fault, result) => {
-      expect(result).toBe(fault === 'wrong type');
+      expect((result as CallResult<unknown>).ok).toBe(fault === 'wrong type');
       expect(toasts()).toEqual(fault === 'wrong type' ? [] : [fault === 'code ≠ 0' ? '服务维护中' : NET]);
     },
   },
@@ -941,11 +979,11 @@ describe.each(rows)('$family', (row) => {
   });
 });
 
-describe('the pending storage orders read 0 on every fault, untold', () => {
+describe('the pending storage orders fail on every fault, untold (the mine tab shows none)', () => {
   it.each(FAULTS)('%s', async (fault) => {
     signedInWithRealName();
     sandbox().scenarios.push({ fn: 'temporaryStorage', ...SWITCHES[fault] });
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect((await fetchDepositOrderCount()).ok).toBe(false);
     expect(toasts()).toEqual([]);
   });
 });
@@ -955,9 +993,14 @@ describe('the pending storage orders read 0 on every fault, untold', () => {
 // empty toast or nothing at all.
 describe('an empty refusal tells the failure text of its family', () => {
   const familyText: [string, unknown][] = [
-    ['storage order', '未知错误'],
-    ['bag query by tag', '未知错误'],
+    ['storage order', told('未知错误')],
+    ['storage order by id (a reply of the wrong type is still a map; the page reads only its texts)', told('未知错误')],
+    ['booking cancellation', told(NET)],
+    ['bag query by tag', told('未知错误')],
     ['a rating', { ok: false, message: NET }],
+    ['care time slots', { ok: false, message: '未知错误' }],
+    ['frequent passengers', { ok: false, message: '未知错误' }],
+    ['care confirmation', { ok: false, message: '提交失败' }],
   ];
   it.each(familyText)('%s', async (family, expected) => {
     const row = rows.find((r) => r.family === family)!;

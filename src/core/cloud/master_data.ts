@@ -5,12 +5,18 @@ import { Airports } from '@/core/records/airports';
 import { AppTabs } from '@/core/records/apptabs';
 import { AppService } from '@/core/records/service_item';
 import { asMap, reqList } from '@/core/records/json_reader';
-import { getCloudFunction } from './cloud';
 import { debugPrint } from '@/core/debug';
 import { saveAirlinesData, saveAirportsData, saveAppServiceData, saveAppTabsData } from '@/core/files/cache_files';
-import { asEnvelope } from './envelope';
+import { callFunction, failed, ok, type CallResult } from './call';
 
-type MasterRecord = Airports | Airlines | AppTabs | AppService;
+/** The record of each collection, by its name. */
+interface MasterRecords {
+  airports: Airports;
+  airlines: Airlines;
+  appTabs: AppTabs;
+  appService: AppService;
+}
+type MasterRecord = MasterRecords[keyof MasterRecords];
 
 interface Collection {
   held(): MasterRecord | null;
@@ -48,10 +54,10 @@ const collections: Record<string, Collection> = {
 
 /**
  * Brings one collection up to date with the published hash: the held record when its hash is
- * that one, else the rows fetched, parsed, kept and written to its file. Null on any failure;
- * a reply that does not parse leaves the held record.
+ * that one, else the rows fetched, parsed, kept and written to its file. Fails on any failure
+ * (with the network text); a reply that does not parse leaves the held record.
  */
-export function saveData(collectionName: string, hash: string): Promise<MasterRecord | null> {
+export function saveData(collectionName: string, hash: string): Promise<CallResult<MasterRecord>> {
   // Checks that meet (the preload's and a page's) share one fetch of a collection.
   const key = `${collectionName} ${hash}`;
   let pending = _fetching.get(key);
@@ -62,24 +68,27 @@ export function saveData(collectionName: string, hash: string): Promise<MasterRe
   return pending;
 }
 
-const _fetching = new Map<string, Promise<MasterRecord | null>>();
+const _fetching = new Map<string, Promise<CallResult<MasterRecord>>>();
 
-async function fetchCollection(collectionName: string, hash: string): Promise<MasterRecord | null> {
+const heldOr = (record: MasterRecord | null): CallResult<MasterRecord> => (record ? ok(record) : failed(constants.errorNetMsg));
+
+async function fetchCollection(collectionName: string, hash: string): Promise<CallResult<MasterRecord>> {
+  const collection = Object.hasOwn(collections, collectionName) ? collections[collectionName] : undefined;
+  if (!collection) return failed(constants.errorNetMsg);
+  const held = collection.held();
+  if (held && held.hash === hash) return ok(held);
+  const reply = await callFunction('getAllCacheData', { hash: { [collectionName]: hash } }, (data) => {
+    const rows = reqList(asMap(data, 'data'), collectionName);
+    return { rows, record: collection.parse(hash, rows) };
+  });
+  if (!reply.ok) return reply;
   try {
-    const collection = Object.hasOwn(collections, collectionName) ? collections[collectionName] : undefined;
-    if (!collection) return null;
-    const held = collection.held();
-    if (held && held.hash === hash) return held;
-    const envelope = asEnvelope(await getCloudFunction('getAllCacheData', { hash: { [collectionName]: hash } }));
-    if (!envelope || envelope.code !== 0) return null;
-    const rows = reqList(asMap(envelope.data, 'data'), collectionName);
-    const record = collection.parse(hash, rows);
-    collection.keep(record);
-    await collection.save(hash, rows);
-    return collection.held();
+    collection.keep(reply.value.record);
+    await collection.save(hash, reply.value.rows);
+    return heldOr(collection.held());
   } catch (e) {
     debugPrint('saveData', collectionName, e);
-    return null;
+    return failed(constants.errorNetMsg);
   }
 }
 
@@ -92,8 +101,8 @@ let _askingHashes: Promise<void> | null = null;
 async function hashList(): Promise<{ name: string; hash: string }[] | null> {
   if (!constants.hashMap) {
     _askingHashes ??= (async () => {
-      const envelope = asEnvelope(await getCloudFunction('getHash', {}));
-      if (envelope && envelope.code === 0) constants.hashMap = asMap(envelope.data, 'data');
+      const reply = await callFunction('getHash', {}, (data) => asMap(data, 'data'));
+      if (reply.ok) constants.hashMap = reply.value;
     })().finally(() => (_askingHashes = null));
     await _askingHashes;
     if (!constants.hashMap) return null;
@@ -108,26 +117,28 @@ async function hashList(): Promise<{ name: string; hash: string }[] | null> {
  * The master-data check. Named, it brings that one collection up to date and gives its record.
  * Unnamed, it brings every listed collection up to date, in the backend's order, one after the
  * other (a changed layout or catalogue must reach a device that already has one), and gives
- * the record of the first. Null when nothing matched or on any failure.
+ * the result of the first. Fails when nothing matched or on any failure.
  */
-export async function getHash({ funcName }: { funcName?: string } = {}): Promise<MasterRecord | null> {
+export async function getHash<K extends keyof MasterRecords>(options: { funcName: K }): Promise<CallResult<MasterRecords[K]>>;
+export async function getHash(options?: { funcName?: string }): Promise<CallResult<MasterRecord>>;
+export async function getHash({ funcName }: { funcName?: string } = {}): Promise<CallResult<MasterRecord>> {
   try {
     const entries = await hashList();
-    if (!entries) return null;
+    if (!entries) return failed(constants.errorNetMsg);
     if (funcName !== undefined) {
       const entry = entries.find((e) => e.name === funcName);
-      return entry ? await saveData(entry.name, entry.hash) : null;
+      return entry ? await saveData(entry.name, entry.hash) : failed(constants.errorNetMsg);
     }
-    let first: MasterRecord | null | undefined;
+    let first: CallResult<MasterRecord> | undefined;
     for (const entry of entries) {
       if (!Object.hasOwn(collections, entry.name)) continue;
-      const record = await saveData(entry.name, entry.hash);
-      if (first === undefined) first = record;
+      const result = await saveData(entry.name, entry.hash);
+      first ??= result;
     }
-    return first ?? null;
+    return first ?? failed(constants.errorNetMsg);
   } catch (e) {
     debugPrint('getHash', e);
-    return null;
+    return failed(constants.errorNetMsg);
   }
 }
 

@@ -3,10 +3,9 @@ import { Level, MemberInfo } from '@/core/records/user';
 import { asMap, optInt, optText, reqList } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import { getAccountFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { saveUser } from '@/core/files/user_file';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction } from '@/core/cloud/call';
 
 function levelOf(item: unknown): Level {
   const map = asMap(item, 'level');
@@ -21,23 +20,28 @@ function levelOf(item: unknown): Level {
   return level;
 }
 
+function memberInfoOf(value: unknown): MemberInfo {
+  const data = asMap(value, 'data');
+  const info = new MemberInfo();
+  info.levelList = reqList(data, 'levelList').map(levelOf);
+  info.totalCoin = optInt(data, 'totalCoin');
+  info.level = optInt(data, 'level');
+  info.levelName = optText(data, 'levelName');
+  info.memberIcon = optText(data, 'memberIcon');
+  info.growScore = optInt(data, 'growScore');
+  info.growNextNeed = optInt(data, 'growNextNeed');
+  return info;
+}
+
 /** Refreshes the membership state; kept (and saved) only when it names a level. */
 export async function getMemberInfo(): Promise<void> {
+  const reply = await callFunction('member', { method: 'getMemberInfo' }, memberInfoOf, { account: true, act: 'getMemberInfo' });
+  if (!reply.ok) return;
+  const info = reply.value;
+  if (!info.levelName) return;
+  const user = constants.user;
+  if (!user) return;
   try {
-    const envelope = asEnvelope(await getAccountFunction('member', { method: 'getMemberInfo' }, 'getMemberInfo'));
-    if (!envelope || envelope.code !== 0) return;
-    const data = asMap(envelope.data, 'data');
-    const info = new MemberInfo();
-    info.levelList = reqList(data, 'levelList').map(levelOf);
-    info.totalCoin = optInt(data, 'totalCoin');
-    info.level = optInt(data, 'level');
-    info.levelName = optText(data, 'levelName');
-    info.memberIcon = optText(data, 'memberIcon');
-    info.growScore = optInt(data, 'growScore');
-    info.growNextNeed = optInt(data, 'growNextNeed');
-    if (!info.levelName) return;
-    const user = constants.user;
-    if (!user) return;
     user.memberInfo = info;
     Store.get(UserModel, constants.aliveContext).updateMemberInfo(info);
     void saveUser();

@@ -11,7 +11,9 @@ import { retryWhenOnline } from './network_return';
 
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 
-registerCardLoaders({ resendQueued: readWifiLog, loadTrips: getPassengerInfo, loadFollowed: getAllFollowedList });
+// The last trips load, so a test can wait until the refresh has heard how it ended.
+let lastLoad: Promise<boolean> = Promise.resolve(true);
+registerCardLoaders({ resendQueued: readWifiLog, loadTrips: (c, o) => (lastLoad = getPassengerInfo(c, o)), loadFollowed: getAllFollowedList });
 
 /** What the platform's network plugin hears in the browser. */
 const network = (event: 'online' | 'offline') => window.dispatchEvent(new Event(event));
@@ -51,6 +53,7 @@ describe('the first trips load', () => {
     sandbox().scenarios.push({ fn: 'getTotalPassenger', status: 503, times: 1 });
     await getCardData(constants.aliveContext!, { isFirst: true });
     await vi.waitFor(() => expect(asked()).toBe(1), { timeout: 5000 });
+    expect(await lastLoad).toBe(false);
     const trips = () => Store.get(FlightModel, constants.aliveContext).flightMsgList;
     expect(trips()).toHaveLength(0);
     network('online');

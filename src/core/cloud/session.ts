@@ -7,21 +7,15 @@ import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import * as weConstant from '@/core/usage/we_constant';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getAccountFunction, getCloudFunction } from './cloud';
 import { debugPrint } from '@/core/debug';
-import { asEnvelope } from './envelope';
+import { callFunction } from './call';
 import { getMemberInfo } from '@/core/cloud/member_info';
 
 /** The cloud session the indoor map is opened with; replaced whole by each good answer. */
 export async function getSessionId(): Promise<void> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('wCore', { act: 'getUserInfo' }, 'getUserInfo'));
-    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return;
-    const session = WeUserInfo.fromSessionData(envelope.data);
-    if (session) constants.userInfo = new UserInfo(session.sessionId, session.wxOpenid);
-  } catch (e) {
-    debugPrint('getSessionId', e);
-  }
+  const reply = await callFunction('wCore', { act: 'getUserInfo' }, (data) => (isJsonMap(data) ? WeUserInfo.fromSessionData(data) : null), { act: 'getUserInfo' });
+  const session = reply.ok ? reply.value : null;
+  if (session) constants.userInfo = new UserInfo(session.sessionId, session.wxOpenid);
 }
 
 /** The account fields that a sign-in reply carries, read and checked together. */
@@ -52,15 +46,10 @@ function accountOf(data: JsonMap) {
  * file is not rewritten here; the membership refresh follows without waiting.
  */
 export async function getUserInfo(context: BuildContext | null | undefined): Promise<void> {
+  const reply = await callFunction('user', { method: 'getUserInfo' }, (data) => accountOf(asMap(data, 'data')), { account: true, act: 'getUserInfo' });
+  if (!reply.ok) return;
   try {
-    const reply = await getAccountFunction('user', { method: 'getUserInfo' }, 'getUserInfo');
-    if (reply === null) {
-      debugPrint('getUserInfo: no reply');
-      return;
-    }
-    const envelope = asEnvelope(reply);
-    if (!envelope || envelope.code !== 0) return;
-    const account = accountOf(asMap(envelope.data, 'data'));
+    const account = reply.value;
     const user = constants.user;
     if (!user) throw new Error('no signed-in user to refresh');
     Object.assign(user, account);

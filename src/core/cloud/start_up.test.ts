@@ -15,10 +15,19 @@ import { collections } from '../../../backend/fixtures/master_data';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { readText, userFilePath, writeText } from '@/core/files/files';
-import { readWifiLog, saveWifiLog } from '@/features/wifi/wifi_log';
+import { readWifiLog } from '@/features/wifi/wifi_log';
+import { saveWifiLog } from '@/features/wifi/wifi_log_file';
 import { getCardData, registerCardLoaders } from './card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
-import * as http_utils from './http_utils';
+import { valueOr } from './call';
+import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
+import { getCityTerminal } from '@/features/transport/api';
+import { getAirline, getHash, saveData } from '@/core/cloud/master_data';
+import { getMemberInfo } from '@/core/cloud/member_info';
+import { getSessionId, getUserInfo } from '@/core/cloud/session';
+import { checkUpdate } from '@/features/about/api';
+import { getAllEvaStage } from '@/features/evaluation/api';
+import { getWeather } from '@/features/trips/weather_api';
 import * as weConstant from '@/core/usage/we_constant';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { decodeText } from '@/core/records/json_reader';
@@ -55,61 +64,62 @@ function answer(name: string, reply: (data: Record<string, unknown>) => unknown,
 }
 const hashList = (...entries: [string, string][]) => ok({ data: entries.map(([collectionName, hash]) => ({ collectionName, hash })) });
 
+/** A master-data check that found nothing to give: told as the network text. */
+const NO_ANSWER = { ok: false, message: constants.errorNetMsg };
+
 describe('the master-data check', () => {
   it('refreshes every listed collection that changed, in the listed order, and keeps the hash answer', async () => {
     answer('getHash', () => hashList(['appTabs', 't1'], ['airports', 'p1'], ['unknown', 'x'], ['airlines', 'l1'], ['appService', 's1']));
-    const first = await http_utils.getHash();
-    expect(first).toBe(constants.appTabs);
+    const first = await getHash();
+    expect(first).toEqual({ ok: true, value: constants.appTabs });
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ appTabs: 't1' }, { airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
     expect([constants.appTabs?.hash, constants.airports?.hash, constants.airlines?.hash, constants.appService?.hash]).toEqual(['t1', 'p1', 'l1', 's1']);
     expect(JSON.parse(await readText(userFilePath('appservice')))).toEqual({ hash: 's1', list: collections.appService });
     expect(JSON.parse(await readText(userFilePath('airports')))).toEqual({ hash: 'p1', data: collections.airports });
 
     // Held hashes are not fetched again, and the run asks for the hash list only once.
-    await http_utils.getHash();
-    expect(await http_utils.getHash({ funcName: 'airlines' })).toBe(constants.airlines);
+    await getHash();
+    expect(await getHash({ funcName: 'airlines' })).toEqual({ ok: true, value: constants.airlines });
     expect(calls('getHash')).toHaveLength(1);
     expect(calls('getAllCacheData')).toHaveLength(4);
-    expect(await http_utils.getHash({ funcName: 'nothing' })).toBeNull();
+    expect(await getHash({ funcName: 'nothing' })).toEqual(NO_ANSWER);
   });
 
   it('checks made at the same moment share one hash list and one fetch of each collection', async () => {
     answer('getHash', () => hashList(['airports', 'p1'], ['airlines', 'l1'], ['appService', 's1']));
-    const [all, airports, again] = await Promise.all([http_utils.getHash(), http_utils.getHash({ funcName: 'airports' }), http_utils.getHash({ funcName: 'airports' })]);
+    const [all, airports, again] = await Promise.all([getHash(), getHash({ funcName: 'airports' }), getHash({ funcName: 'airports' })]);
     expect(calls('getHash')).toHaveLength(1);
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
-    expect(all).toBe(constants.airports);
-    expect(airports).toBe(constants.airports);
-    expect(again).toBe(constants.airports);
+    for (const result of [all, airports, again]) expect(valueOr(result, null)).toBe(constants.airports);
   });
 
   it('a named check refreshes only that collection; a number hash is compared as its text', async () => {
     answer('getHash', () => ok({ data: [{ collectionName: 'airports', hash: 42 }, { collectionName: 'airlines', hash: 'l1' }] }));
-    await http_utils.getHash({ funcName: 'airlines' });
+    await getHash({ funcName: 'airlines' });
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airlines: 'l1' }]);
-    await http_utils.getHash({ funcName: 'airports' });
+    await getHash({ funcName: 'airports' });
     expect(constants.airports?.hash).toBe('42');
   });
 
   it('asks again after a failed hash list; a refused or unreadable refresh keeps the held list and file', async () => {
     answer('getHash', () => fail('busy'));
-    expect(await http_utils.getHash()).toBeNull();
+    expect(await getHash()).toEqual(NO_ANSWER);
     expect(constants.hashMap).toBeNull();
     answer('getHash', () => hashList(['airports', 'p2']));
     answer('getAllCacheData', () => ok({ airports: [{ cnName: 5 }] }));
     const held = (constants.airports = (await import('@/core/records/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}')));
     await writeText(userFilePath('airports'), '{"hash":"p1","data":[]}');
-    expect(await http_utils.getHash()).toBeNull();
+    expect(await getHash()).toEqual(NO_ANSWER);
     expect(constants.airports).toBe(held);
     expect(await readText(userFilePath('airports'))).toBe('{"hash":"p1","data":[]}');
     answer('getAllCacheData', () => fail('no'));
-    expect(await http_utils.saveData('airports', 'p3')).toBeNull();
-    expect(await http_utils.saveData('weather', 'x')).toBeNull();
+    expect(await saveData('airports', 'p3')).toEqual({ ok: false, message: 'no' });
+    expect(await saveData('weather', 'x')).toEqual(NO_ANSWER);
   });
 
   it('the airline lookup fetches the list when none is held', async () => {
-    expect(await http_utils.getAirline('CA')).toEqual(['中国国际航空', `${constants.basePath}/airlines/CA.svg`, 'Air China']);
-    expect(await http_utils.getAirline('ZZ')).toBeNull();
+    expect(await getAirline('CA')).toEqual(['中国国际航空', `${constants.basePath}/airlines/CA.svg`, 'Air China']);
+    expect(await getAirline('ZZ')).toBeNull();
     expect(calls('getAllCacheData')).toHaveLength(1);
   });
 });
@@ -125,19 +135,19 @@ describe('the service catalogue', () => {
 
 describe('weather', () => {
   it('caches a good answer, asks again without the cache, and never caches a failure', async () => {
-    const w = await http_utils.getWeather('北京首都');
+    const w = await getWeather('北京首都');
     expect(w.weather).toBeTruthy();
-    expect(await http_utils.getWeather('北京首都')).toBe(w);
+    expect(await getWeather('北京首都')).toBe(w);
     expect(calls('getWeather')).toHaveLength(1);
-    expect(await http_utils.getWeather('北京首都', { isCache: false })).not.toBe(w);
+    expect(await getWeather('北京首都', { isCache: false })).not.toBe(w);
     expect(calls('getWeather')).toHaveLength(2);
 
     answer('getWeather', () => ok({ degree: 21, humidity: '40' }));
-    const bad = await http_utils.getWeather('上海虹桥');
+    const bad = await getWeather('上海虹桥');
     expect([bad.degree, bad.humidity]).toEqual([null, null]);
     expect(constants.weatherMap.has('上海虹桥')).toBe(false);
     answer('getWeather', () => ok({ degree: '21', humidity: 40, weather: '晴' }));
-    const half = await http_utils.getWeather('上海虹桥');
+    const half = await getWeather('上海虹桥');
     expect([half.degree, half.humidity, half.weather]).toEqual(['21', null, null]);
     expect(constants.weatherMap.has('上海虹桥')).toBe(false);
   });
@@ -146,10 +156,10 @@ describe('weather', () => {
 describe('session and account', () => {
   it('takes the uid when the open id is empty', async () => {
     answer('wCore', () => ok({ sessionId: 's1', cloudOpenid: '', cloudUid: 'u1', env: 'kvx' }), 'act');
-    await http_utils.getSessionId();
+    await getSessionId();
     expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
     answer('wCore', () => ok({}), 'act');
-    await http_utils.getSessionId();
+    await getSessionId();
     expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
     expect(calls('wCore')[0]).toMatchObject({ act: 'getUserInfo' });
   });
@@ -159,7 +169,7 @@ describe('session and account', () => {
   it('writes the account into the signed-in user and the model, keeping its own fields', async () => {
     constants.user = Object.assign(new User(), { name: '飞行达人_5678', score: 5 });
     await flags({ account });
-    await http_utils.getUserInfo(ctx());
+    await getUserInfo(ctx());
     const user = constants.user;
     expect([user.name, user.score, user.isTel, user.isWX, user.realName, user.csUserid, user.date]).toEqual(['飞行达人_5678', 5, true, false, '王小明', 'cs9', 20240101]);
     expect(Store.get(UserModel, ctx()).user).toBe(user);
@@ -171,17 +181,17 @@ describe('session and account', () => {
   it('changes nothing at all when one value has the wrong kind', async () => {
     constants.user = Object.assign(new User(), { tel: 'old' });
     await flags({ account: { ...account, date: '20240101' } });
-    await http_utils.getUserInfo(ctx());
+    await getUserInfo(ctx());
     expect(constants.user).toEqual(Object.assign(new User(), { tel: 'old' }));
   });
 
   it('keeps a membership only when it names a level, and saves it with the user', async () => {
     constants.user = Object.assign(new User(), { name: 'n' });
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '', memberIcon: 'i', growScore: 1, growNextNeed: 2, levelList: [] }), 'method');
-    await http_utils.getMemberInfo();
+    await getMemberInfo();
     expect(constants.user.memberInfo).toBeNull();
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '银卡', levelList: [{ level: 1, levelName: '银卡', growThreshold: 0 }] }), 'method');
-    await http_utils.getMemberInfo();
+    await getMemberInfo();
     expect(constants.user.memberInfo?.levelList[0]?.levelName).toBe('银卡');
     await vi.waitFor(async () => expect(User.fromJson(decodeText(await readText(userFilePath('user'))))?.memberInfo?.levelName).toBe('银卡'));
   });
@@ -189,28 +199,31 @@ describe('session and account', () => {
 
 describe('notice and articles', () => {
   it('the first notice goes to the trip model; an empty reply keeps it', async () => {
-    await http_utils.getBulletin(ctx());
+    await getBulletin(ctx());
     const notice = Store.get(FlightModel, ctx()).bulletin;
     expect(notice?.title).toContain('公告');
     answer('getBulletin', () => ok([]));
-    await http_utils.getBulletin(ctx());
+    expect(await getBulletin(ctx())).toEqual({ ok: true, value: undefined });
     expect(Store.get(FlightModel, ctx()).bulletin).toBe(notice);
   });
 
   it('reads a group from an envelope or a bare list, and gives none for an empty one', async () => {
-    expect((await http_utils.getArticleGroup('group-guide'))?.map((a) => a.title)).toContain('乘机流程');
+    const titles = async (id: string) => valueOr(await getArticleGroup(id), null)?.map((a) => a.title);
+    expect(await titles('group-guide')).toContain('乘机流程');
     answer('getArticle', () => [{ _id: 'a', title: 'A' }, { _id: 'b' }], 'act');
-    expect((await http_utils.getArticleGroup('g'))?.map((a) => a.id)).toEqual(['a', 'b']);
+    expect(valueOr(await getArticleGroup('g'), null)?.map((a) => a.id)).toEqual(['a', 'b']);
     answer('getArticle', () => ok([]), 'act');
-    expect(await http_utils.getArticleGroup('g')).toBeNull();
+    expect(await getArticleGroup('g')).toEqual({ ok: true, value: [] });
+    answer('getArticle', () => [], 'act');
+    expect(await getArticleGroup('g')).toEqual({ ok: true, value: [] });
     answer('getArticle', () => ok([{ title: 5 }]), 'act');
-    await expect(http_utils.getArticleGroup('g')).rejects.toThrow();
+    expect(await getArticleGroup('g')).toEqual({ ok: false, message: '网络请求超时，请稍后重试' });
   });
 
   it('a fetch by id makes no request record, a group fetch does', async () => {
-    expect((await http_utils.getArticleById('article-security'))?.title).toBe('安检须知');
-    expect(await http_utils.getArticleById('none')).toBeNull();
-    await http_utils.getArticleGroup('group-guide');
+    expect(valueOr(await getArticleById('article-security'), null)?.title).toBe('安检须知');
+    expect((await getArticleById('none')).ok).toBe(false);
+    await getArticleGroup('group-guide');
     const ids = () => weConstant.weLogList().map((r) => (r.event as { id: string }).id);
     await vi.waitFor(() => expect(ids()).toContain('getArticleGroup'));
     expect(ids().filter((id) => id === 'getArticleById' || id === 'getArticle')).toEqual([]);
@@ -255,7 +268,7 @@ describe('the update check', () => {
 
   it('a build not newer than the app shows nothing and keeps the model; the chooser is then due', async () => {
     offer({ versionCode: 7 });
-    await http_utils.checkUpdate(ctx());
+    await checkUpdate(ctx());
     expect(Store.get(UpdateModel, ctx()).update).toBeNull();
     expect(showUpdateDialog).not.toHaveBeenCalled();
     expect([constants.updateDone, constants.showStatus]).toEqual([true, false]);
@@ -264,14 +277,14 @@ describe('the update check', () => {
   it('offers a newer build once a day, and opens a waiting chooser after the page closes', async () => {
     offer();
     constants.showStatus = true;
-    await http_utils.checkUpdate(ctx());
+    await checkUpdate(ctx());
     expect(Store.get(UpdateModel, ctx()).update?.versionCode).toBe(8);
     expect(showUpdateDialog).toHaveBeenCalledTimes(1);
     expect((await Preferences.get({ key: 'day' })).value).toBe(String(new Date().getDate()));
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
     expect([constants.updateDone, constants.showStatus]).toEqual([false, false]);
 
-    await http_utils.checkUpdate(ctx());
+    await checkUpdate(ctx());
     expect(showUpdateDialog).toHaveBeenCalledTimes(1);
     expect(constants.updateDone).toBe(true);
   });
@@ -286,7 +299,7 @@ describe('the update check', () => {
     const today = new Date().getDate();
     await setDay(c.day === -1 ? (today % 28) + 1 : today);
     if (c.isContinue) await Preferences.set({ key: 'isContinue', value: 'true' });
-    await http_utils.checkUpdate(ctx());
+    await checkUpdate(ctx());
     expect(vi.mocked(showUpdateDialog).mock.calls.length > 0).toBe(shown);
     if (shown) expect((await Preferences.get({ key: 'isContinue' })).value).toBe('false');
   });
@@ -294,7 +307,7 @@ describe('the update check', () => {
   it('a failed or unreadable reply still hands over the chooser', async () => {
     answer('checkUpdate', () => ok({ versionCode: '9' }));
     constants.showStatus = true;
-    await http_utils.checkUpdate(ctx());
+    await checkUpdate(ctx());
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
     expect(calls('checkUpdate')[0]).toMatchObject({ platform: 'android' });
   });
@@ -331,32 +344,33 @@ describe('the start-up chooser hand-over', () => {
 describe('other start-up loads', () => {
   it('the city terminals put the home terminal first and are kept for the run', async () => {
     answer('transportation', () => ok([{ name: '岚湾站', cityname: '岚湾', latitude: '30.6', longitude: 121.9 }]), 'type');
-    const list = await http_utils.getCityTerminal();
+    const list = valueOr(await getCityTerminal(), null);
     expect(list?.map((t) => [t.address, t.city, t.latitude, t.longitude])).toEqual([
       ['岚湾禾岬机场', '岚湾', 30.5521, 121.8836],
       ['岚湾站', '岚湾', 30.6, 121.9],
     ]);
-    expect(await http_utils.getCityTerminal()).toBe(list);
+    expect(valueOr(await getCityTerminal(), null)).toBe(list);
     expect(calls('transportation')).toHaveLength(1);
     constants.terminalList = null;
     answer('transportation', () => ok([{ name: 'x', latitude: 'north', longitude: 1 }]), 'type');
-    expect(await http_utils.getCityTerminal()).toBeNull();
+    expect((await getCityTerminal()).ok).toBe(false);
     expect(constants.terminalList).toBeNull();
   });
 
   it('the evaluation stages are kept once fetched, an empty list too', async () => {
     answer(constants.evaluateName, () => ok([]), 'type');
-    expect(await http_utils.getAllEvaStage()).toEqual([]);
-    expect(await http_utils.getAllEvaStage()).toEqual([]);
+    expect(valueOr(await getAllEvaStage(), null)).toEqual([]);
+    expect(valueOr(await getAllEvaStage(), null)).toEqual([]);
     expect(calls(constants.evaluateName)).toHaveLength(1);
   });
 
-  it('the storage-order count is 0 on any failure', async () => {
+  it('the storage-order count fails for a total that is no number and for a refusal', async () => {
+    const { fetchDepositOrderCount } = await import('@/features/storage/api');
     answer('temporaryStorage', () => ok({ total: 3 }), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(3);
+    expect(await fetchDepositOrderCount()).toEqual({ ok: true, value: 3 });
     answer('temporaryStorage', () => ok({ total: '3' }), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect((await fetchDepositOrderCount()).ok).toBe(false);
     answer('temporaryStorage', () => fail('no'), 'type');
-    expect(await http_utils.fetchDepositOrderCount()).toBe(0);
+    expect(await fetchDepositOrderCount()).toEqual({ ok: false, message: 'no' });
   });
 });

@@ -2,7 +2,12 @@
 // no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudCore, UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
-import { UPLOAD_STALL_MS, uploadImage, uploadPicture } from '@/features/storage/api';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
+import { UPLOAD_STALL_MS, uploadPicture } from '@/features/storage/api';
+
+const STALLED = { ok: false, message: '网络请求超时，请稍后重试' };
+const FAILED = { ok: false, message: '上传失败，请重试' };
 
 /** The storage as the test drives it: progress and the answer come when the test says. */
 const storage = vi.hoisted(() => ({
@@ -26,7 +31,8 @@ vi.mock('@/core/cloud/cloud', () => ({
 }));
 vi.mock('@/core/files/temp_files', () => ({ readLocalPicture: async () => new Blob([new Uint8Array(100)]) }));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await S.load(new Locale('zh', 'CN'));
   // Only the app's timers; the test waits for the module loads on real turns of the loop.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   Object.assign(storage, { progress: null, answer: null, fail: null, signal: null });
@@ -49,13 +55,13 @@ describe('an upload that hears nothing', () => {
   it.each([
     ['no byte ever reported', () => undefined],
     ['every byte sent, the answer never comes', () => storage.progress?.(100, 100)],
-  ])('%s: given up after 15 s and cut off, told as stalled', async (_, before) => {
+  ])('%s: given up after 15 s and cut off, told with the network text', async (_, before) => {
     const { outcome } = await start();
     before();
     await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
     expect(storage.signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toEqual({ ok: false, stalled: true });
+    await expect(outcome).resolves.toEqual(STALLED);
     expect(storage.signal?.aborted).toBe(true);
   });
 
@@ -68,20 +74,20 @@ describe('an upload that hears nothing', () => {
     }
     await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
     storage.answer?.({ fileId: 'cloud://f', cloudPath: 'temporaryStorage/a.jpg' });
-    await expect(outcome).resolves.toEqual({ ok: true, result: { fileId: 'cloud://f', cloudPath: 'temporaryStorage/a.jpg' } });
+    await expect(outcome).resolves.toEqual({ ok: true, value: { fileId: 'cloud://f', cloudPath: 'temporaryStorage/a.jpg' } });
     expect(seen).toHaveLength(10);
   });
 
   it('a failure is no stall; a late answer after the limit changes nothing', async () => {
     const { outcome: failed } = await start();
     storage.fail?.(new Error('HTTP 500'));
-    await expect(failed).resolves.toEqual({ ok: false, stalled: false });
+    await expect(failed).resolves.toEqual(FAILED);
 
-    const late = uploadImage('temporaryStorage/b.jpg', '/CACHE/2.png');
+    const late = uploadPicture('temporaryStorage/b.jpg', '/CACHE/2.png');
     await until(() => storage.signal !== null);
     await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS);
     storage.answer?.({ fileId: 'cloud://late', cloudPath: 'temporaryStorage/b.jpg' });
-    await expect(late).resolves.toBeNull();
+    await expect(late).resolves.toEqual(STALLED);
     // No timer is left behind.
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -13,7 +13,7 @@ import { pageTable } from '@/app/page_table';
 registerAppPages(pageTable);
 
 const sessionFetches = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@/core/cloud/http_utils', () => ({
+vi.mock('@/core/cloud/session', () => ({
   getSessionId: async () => {
     sessionFetches.count++;
   },

@@ -5,7 +5,7 @@ import { Airport, type LocationReply } from '@/platform/plugins/airport_plugin';
 import { constants } from '@/core/constants';
 import { isIOS } from '@/platform/platform';
 import { localeIsZh } from '@/core/text/resolved_locale';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getSessionId } from '@/core/cloud/session';
 import { PopRoute } from './poprouter';
 import { appPages } from './app_pages';
 import * as weUtils from '@/core/usage/we_utils';
@@ -25,7 +25,7 @@ const englishUnlessZh = (isEnglish: boolean | undefined): boolean => isEnglish ?
 function session(): { openId: string; sessionId: string } {
   const info = constants.userInfo;
   if (!info) {
-    void http_utils.getSessionId();
+    void getSessionId();
     return { openId: '', sessionId: '' };
   }
   return { openId: info.openId ?? '', sessionId: info.sessionId ?? '' };

@@ -17,7 +17,7 @@ import { pageTable } from '@/app/page_table';
 registerAppPages(pageTable);
 
 // The pages opened here wait for their first replies for ever.
-vi.mock('@/core/cloud/http_utils', () => {
+vi.mock('@/features/trips/api', () => {
   const never = () => new Promise(() => undefined);
   return { queryBigScreen: never, getFlightInfo: never, getFlightOnTimeRate: never, getMessage: never };
 });

@@ -10,7 +10,7 @@ const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
 vi.mock('@/features/wifi/api', () => ({
   uploadLog: async (log: { time: number; toBody(): unknown }) => {
     uploads.sent.push(log.toBody());
-    return uploads.accept;
+    return uploads.accept ? { ok: true, value: undefined } : { ok: false, message: '网络请求超时，请稍后重试' };
   },
 }));
 

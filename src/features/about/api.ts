@@ -5,12 +5,11 @@ import { Store } from '@/core/store/store';
 import { UpdateModel } from '@/core/store/update_model';
 import { isIOS } from '@/platform/platform';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { sp } from '@/core/files/preferences';
 import { showStatusDialog } from '@/core/nav/routes';
 import { appPages } from '@/core/nav/app_pages';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction } from '@/core/cloud/call';
 
 /**
  * Offers a newer build: kept in the update model and, once a day (always when mandatory or
@@ -20,9 +19,9 @@ import { asEnvelope } from '@/core/cloud/envelope';
  */
 export async function checkUpdate(context: BuildContext): Promise<void> {
   try {
-    const envelope = asEnvelope(await getCloudFunction('checkUpdate', { platform: isIOS() ? 'ios' : 'android' }));
-    if (!envelope || envelope.code !== 0) return;
-    const update = Update.fromJson(asMap(envelope.data, 'data'));
+    const reply = await callFunction('checkUpdate', { platform: isIOS() ? 'ios' : 'android' }, (data) => Update.fromJson(asMap(data, 'data')));
+    if (!reply.ok) return;
+    const update = reply.value;
     if ((constants.versionCode ?? 0) >= (update.versionCode ?? 0)) return;
     Store.get(UpdateModel, context).setUpdate(update);
     const prefs = await sp();

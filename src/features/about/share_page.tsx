@@ -9,11 +9,10 @@ import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { debugPrint } from '@/core/debug';
 import { downloadCache } from '@/core/files/download_cache';
-import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { useDialogFocus } from '@/ui/dialog_focus';
+import { Sheet } from '@/ui/sheet';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 
@@ -63,29 +62,27 @@ export async function shareToWechat(scene: number): Promise<boolean> {
 
 function ShareSheet() {
   const s = useS();
-  const ctx = useBuildContext();
-  const route = useRoute();
-  const sheet = useDialogFocus<HTMLDivElement>();
-  const close = () => {
-    if (route) ctx.navigator.removeRoute(route);
-  };
-  const share = async (scene: number) => {
-    if (await shareToWechat(scene)) close();
-  };
   return (
-    <div className="kvx-share-scrim" data-testid="share-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div ref={sheet} tabIndex={-1} className="kvx-share-sheet" role="dialog" aria-modal="true" aria-label={s.shareToFriend}>
-        <div className="kvx-share-sheet-top">
-          <button type="button" className="kvx-share-close" aria-label={s.close} onClick={close}>
-            <img src="images/ic_close_poppings.svg" alt="" />
-          </button>
-        </div>
-        <div className="kvx-share-choices">
-          {getShareItem({ image: 'images/ic_weixin.svg', text: s.wechatFriend, height: 48, onTap: () => void share(0) })}
-          {getShareItem({ image: 'images/ic_pengyouquan.svg', text: s.wechatTimeLine, height: 48, onTap: () => void share(1) })}
-        </div>
-      </div>
-    </div>
+    <Sheet label={s.shareToFriend} testId="share-sheet" scrimClassName="kvx-share-scrim" className="kvx-share-sheet">
+      {(close) => {
+        const share = async (scene: number) => {
+          if (await shareToWechat(scene)) close();
+        };
+        return (
+          <>
+            <div className="kvx-share-sheet-top">
+              <button type="button" className="kvx-share-close" aria-label={s.close} onClick={() => close()}>
+                <img src="images/ic_close_poppings.svg" alt="" />
+              </button>
+            </div>
+            <div className="kvx-share-choices">
+              {getShareItem({ image: 'images/ic_weixin.svg', text: s.wechatFriend, height: 48, onTap: () => void share(0) })}
+              {getShareItem({ image: 'images/ic_pengyouquan.svg', text: s.wechatTimeLine, height: 48, onTap: () => void share(1) })}
+            </div>
+          </>
+        );
+      }}
+    </Sheet>
   );
 }
 

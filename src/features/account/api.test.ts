@@ -16,8 +16,8 @@ beforeEach(() => {
 describe('applyForLogout', () => {
   it('names the operation by "type" and sends the courier-service user id', async () => {
     vi.mocked(getCloudFunction).mockResolvedValue({ code: 0, msg: 'success', data: null });
-    expect(await applyForLogout('cs100001')).toBe(true);
-    expect(getCloudFunction).toHaveBeenCalledWith('user', { type: 'deleteAccount', csUserId: 'cs100001' }, 'deleteAccount');
+    expect((await applyForLogout('cs100001')).ok).toBe(true);
+    expect(getCloudFunction).toHaveBeenCalledWith('user', { type: 'deleteAccount', csUserId: 'cs100001' }, 'deleteAccount', true);
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -30,15 +30,15 @@ describe('applyForLogout', () => {
     ['a code given as text', { code: '0', data: null }, NET],
     ['a reason that is not a text', { code: 1, data: { reason: 'x' } }, NET],
     ['a reply that is no envelope', ['x'], NET],
-  ])('%s: false and one toast', async (_, reply, shown) => {
+  ])('%s: a failure with its text, told once', async (_, reply, shown) => {
     vi.mocked(getCloudFunction).mockResolvedValue(reply);
-    expect(await applyForLogout('cs100001')).toBe(false);
+    expect(await applyForLogout('cs100001')).toEqual({ ok: false, message: shown });
     expect(vi.mocked(toast).mock.calls).toEqual([[shown]]);
   });
 
   it('a call that throws is a network failure', async () => {
     vi.mocked(getCloudFunction).mockRejectedValue(new Error('offline'));
-    expect(await applyForLogout('cs100001')).toBe(false);
+    expect(await applyForLogout('cs100001')).toEqual({ ok: false, message: NET });
     expect(vi.mocked(toast).mock.calls).toEqual([[NET]]);
   });
 });

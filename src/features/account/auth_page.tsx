@@ -3,7 +3,7 @@ import './auth_page.css';
 import { settings } from '@/core/settings';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFaceId } from './user_api';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
@@ -81,14 +81,14 @@ export function AuthPage({ step }: { step: number }) {
     setBusy(true);
     let checked = false;
     const passed = await utils.withLoading(ctx, (close) =>
-      http_utils.getFaceId(ctx, name, idNo!, () => {
+      getFaceId(ctx, name, idNo!, () => {
         checked = true;
         close();
       }),
     );
     // Once the face check has run, this page is done with.
     if (checked && ctx.mounted) ctx.navigator.pop();
-    if (passed) utils.toast(s.authSuccessToast);
+    if (passed.ok) utils.toast(s.authSuccessToast);
     else setBusy(false);
   };
 

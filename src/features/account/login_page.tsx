@@ -5,7 +5,7 @@ import { useS } from '@/core/text/use_s';
 import { isIOS } from '@/platform/platform';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { signWithPhone, signWithWX, verificationCode } from './user_api';
 import { useWillPop } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
@@ -135,7 +135,7 @@ export function LoginPage({ mode }: { mode: number }) {
       }
     }, 1000);
     // The wait runs whatever the answer; the endpoint shows a refusal.
-    void http_utils.verificationCode(phone);
+    void verificationCode(phone);
   };
 
   /** After a sign-in: back where the page was opened, or on to real-name verification. */
@@ -151,7 +151,7 @@ export function LoginPage({ mode }: { mode: number }) {
     blurFields();
     setLoading(true);
     try {
-      if (await http_utils.signWithPhone(ctx, phone, code)) {
+      if ((await signWithPhone(ctx, phone, code)).ok) {
         utils.toast(s.loginSuccessToast);
         leaveSignedIn();
       }
@@ -166,7 +166,7 @@ export function LoginPage({ mode }: { mode: number }) {
     if (!(await utils.loginWx())) return;
     setLoading(true);
     try {
-      if (await http_utils.signWithWX(ctx)) {
+      if ((await signWithWX(ctx)).ok) {
         if (constants.user == null) {
           if (ctx.mounted) void ctx.navigator.pushReplacement(<LoginPage mode={1} />, { kind: 'page' });
         } else {

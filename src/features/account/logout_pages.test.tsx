@@ -7,12 +7,15 @@ import { Article } from '@/core/records/article';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getArticleById } from '@/features/articles/api';
 import { logout } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';
 import { LogoutNoticePage } from './logout_pages';
+import { applyForLogout } from './api';
+import type { CallResult } from '@/core/cloud/call';
 
-vi.mock('@/core/cloud/http_utils', () => ({ getArticleById: vi.fn(), applyForLogout: vi.fn() }));
+vi.mock('@/features/articles/api', () => ({ getArticleById: vi.fn() }));
+vi.mock('./api', () => ({ applyForLogout: vi.fn() }));
 vi.mock('@/core/cloud/sign_in_state', async (original) => ({ ...(await original<typeof import('@/core/cloud/sign_in_state')>()), logout: vi.fn(async () => undefined) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(async () => undefined) }));
@@ -34,7 +37,7 @@ beforeEach(() => {
   testHooks.resetModels();
   constants.user = Object.assign(new User(), { realName: '王小明', csUserid: 'cs100007' });
   Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(constants.user);
-  vi.mocked(http_utils.getArticleById).mockResolvedValue(notice);
+  vi.mocked(getArticleById).mockResolvedValue({ ok: true, value: notice });
 });
 
 describe('the account-deletion notice', () => {
@@ -50,30 +53,30 @@ describe('the account-deletion notice', () => {
     expect(mark.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(apply);
     expect(vi.mocked(toast).mock.calls).toEqual([['请先同意协议'], ['请先同意协议'], ['请先同意协议']]);
-    expect(http_utils.applyForLogout).not.toHaveBeenCalled();
+    expect(applyForLogout).not.toHaveBeenCalled();
   });
 
   it('a refusal keeps the user and the notice', async () => {
-    vi.mocked(http_utils.applyForLogout).mockResolvedValue(false);
+    vi.mocked(applyForLogout).mockResolvedValue({ ok: false, message: '您有未完成的订单，暂不能注销' });
     const navigator = await openNotice();
     fireEvent.click(screen.getByTestId('consent-mark'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请注销' })));
-    expect(http_utils.applyForLogout).toHaveBeenCalledWith('cs100007');
+    expect(applyForLogout).toHaveBeenCalledWith('cs100007');
     expect(logout).not.toHaveBeenCalled();
     expect(navigator.depth).toBe(4);
   });
 
   it('one request at a time; success signs out and leaves the result page above the main page', async () => {
-    let answer!: (ok: boolean) => void;
-    vi.mocked(http_utils.applyForLogout).mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    let answer!: (result: CallResult<void>) => void;
+    vi.mocked(applyForLogout).mockReturnValue(new Promise<CallResult<void>>((r) => (answer = r)));
     const navigator = await openNotice();
     fireEvent.click(screen.getByTestId('consent-mark'));
     const apply = screen.getByRole('button', { name: '申请注销' });
     fireEvent.click(apply);
     fireEvent.click(apply);
     fireEvent.click(apply);
-    expect(http_utils.applyForLogout).toHaveBeenCalledTimes(1);
-    await act(async () => answer(true));
+    expect(applyForLogout).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ ok: true, value: undefined }));
     await waitFor(() => expect(navigator.depth).toBe(2));
     expect(logout).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('注销成功')).toBeTruthy();
@@ -81,13 +84,13 @@ describe('the account-deletion notice', () => {
   });
 
   it('an article that did not come shows the retry, which loads it again', async () => {
-    vi.mocked(http_utils.getArticleById).mockResolvedValueOnce(null);
+    vi.mocked(getArticleById).mockResolvedValueOnce({ ok: false, message: '网络请求超时，请稍后重试' });
     const mounted = await mountPage(<LogoutNoticePage />);
     const retry = await screen.findByRole('button', { name: '点击重试' });
     expect(screen.queryByTestId('consent-mark')).toBeNull();
     fireEvent.click(retry);
     await screen.findByTestId('logout-notice');
-    expect(http_utils.getArticleById).toHaveBeenCalledTimes(2);
+    expect(getArticleById).toHaveBeenCalledTimes(2);
     expect(mounted.navigator.depth).toBe(1);
   });
 });

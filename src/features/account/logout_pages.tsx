@@ -5,8 +5,8 @@ import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { settings } from '@/core/settings';
 import { useBuildContext } from '@/core/nav/build_context';
-import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getArticleById } from '@/features/articles/api';
+import { applyForLogout } from './api';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -32,13 +32,7 @@ export function LogoutNoticePage() {
   const start = useCallback(() => {
     setLoad({ done: false });
     let alive = true;
-    http_utils.getArticleById(settings.logoutNoticeArticleId).then(
-      (article) => alive && setLoad({ done: true, article }),
-      (e: unknown) => {
-        debugPrint('logout notice', e);
-        if (alive) setLoad({ done: true, article: null });
-      },
-    );
+    void getArticleById(settings.logoutNoticeArticleId).then((article) => alive && setLoad({ done: true, article: article.ok ? article.value : null }));
     return () => {
       alive = false;
     };
@@ -55,7 +49,7 @@ export function LogoutNoticePage() {
     applying.current = true;
     try {
       const csUserid = Store.get(UserModel, ctx).user.csUserid ?? '';
-      if (!(await http_utils.applyForLogout(csUserid))) return;
+      if (!(await applyForLogout(csUserid)).ok) return;
       await utils.logout(ctx);
       // The notice, the account page beneath it, and the settings page becomes the result.
       ctx.navigator.pop();

@@ -1,17 +1,8 @@
 import { constants } from '@/core/constants';
 import { asMap, optText } from '@/core/records/json_reader';
-import { getAccountFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 
-/** The signed-in user's phone number for the Wi-Fi guest account; null on any failure. */
-export async function getPhone(): Promise<string | null> {
-  try {
-    const envelope = asEnvelope(await getAccountFunction(constants.registerName, { act: 'getPhoneForWiFi' }, 'getPhoneForWiFi'));
-    if (!envelope || envelope.code !== 0) return null;
-    return optText(asMap(envelope.data, 'data'), 'tel');
-  } catch (e) {
-    debugPrint('getPhone', e);
-    return null;
-  }
+/** The signed-in user's phone number for the Wi-Fi guest account (null when it has none). */
+export function getPhone(): Promise<CallResult<string | null>> {
+  return callFunction(constants.registerName, { act: 'getPhoneForWiFi' }, (data) => optText(asMap(data, 'data'), 'tel'), { account: true, act: 'getPhoneForWiFi' });
 }

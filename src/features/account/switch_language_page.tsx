@@ -1,13 +1,12 @@
 import './switch_language_page.css';
 import { useState } from 'react';
-import { constants } from '@/core/constants';
 import { Locale } from '@/core/text/locale';
 import { useS } from '@/core/text/use_s';
 import { Store, useModel } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
 import { UserModel } from '@/core/store/user_model';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { deviceLocale, resolvedLocale } from '@/core/text/resolved_locale';
 import * as utils from '@/core/utils';
 
@@ -35,7 +34,7 @@ export function applyLanguage(context: BuildContext, locale: Locale): void {
   // No notification: the membership page asks for its rights again in the new language when it shows.
   Store.get(UserModel, context).memberRights = new Map();
   // App-level work that outlives the page, which is closed by then.
-  setTimeout(() => void http_utils.getMemberInfo(), MEMBER_REFRESH_MS);
+  setTimeout(() => void getMemberInfo(), MEMBER_REFRESH_MS);
 }
 
 function CheckMark() {
@@ -61,7 +60,7 @@ export function SwitchLanguagePage() {
 
   return (
     <div className="kvx-page kvx-lang-page" data-testid="language-page">
-      <div className="kvx-lang-bar" style={{ paddingTop: constants.barHeight ?? 0 }}>
+      <div className="kvx-lang-bar kvx-bar-inset">
         <div className="kvx-lang-side kvx-lang-left">
           <button type="button" className="kvx-lang-action" onClick={() => ctx.navigator.pop()}>
             {s.cancel}

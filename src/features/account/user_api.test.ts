@@ -15,10 +15,13 @@ import { deleteFile, fileExists, readText, userFilePath } from '@/core/files/fil
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { loginWx } from '@/core/cloud/sign_in_state';
 import { toast } from '@/core/toast';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFaceId, signWithPhone, signWithWX, verificationCode } from '@/features/account/user_api';
 import type { BuildContext } from '@/core/nav/build_context';
+import { registerCardLoaders } from '@/core/cloud/card_data';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
+// A kept user starts the trip-card refresh; its loads are not what these tests look at.
+registerCardLoaders({ resendQueued: async () => undefined, loadTrips: async () => true, loadFollowed: async () => undefined });
 
 const TEL = '13812345678';
 const ID = '11010519491231002X';
@@ -62,9 +65,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signIn(tel = TEL, code = SMS_CODE) {
-  expect(await http_utils.verificationCode(tel)).toBe(true);
-  return http_utils.signWithPhone(ctx, tel, code);
+async function signIn(tel = TEL, code = SMS_CODE): Promise<boolean> {
+  expect((await verificationCode(tel)).ok).toBe(true);
+  return (await signWithPhone(ctx, tel, code)).ok;
 }
 
 describe('sign-in by phone', () => {
@@ -108,9 +111,9 @@ describe('sign-in by phone', () => {
   });
 
   it('a reply of the wrong type ends with the network message and keeps nothing', async () => {
-    await http_utils.verificationCode(TEL);
+    await verificationCode(TEL);
     scenario({ fn: 'user', operation: 'signinWithPhone', wrongType: true, times: 1 });
-    expect(await http_utils.signWithPhone(ctx, TEL, SMS_CODE)).toBe(false);
+    expect((await signWithPhone(ctx, TEL, SMS_CODE)).ok).toBe(false);
     expect(toasts()).toEqual([constants.errorNetMsg]);
     expect(constants.user).toBeNull();
   });
@@ -130,7 +133,7 @@ describe('sign-in by WeChat', () => {
   });
 
   it('an account without a phone keeps nothing but the reporting id; binding a phone names it after WeChat', async () => {
-    expect(await http_utils.signWithWX(ctx)).toBe(true);
+    expect((await signWithWX(ctx)).ok).toBe(true);
     expect(constants.user).toBeNull();
     expect(await fileExists(userFilePath('user'))).toBe(false);
     expect(weConstant.weCsUserId()).not.toBeNull();
@@ -141,13 +144,13 @@ describe('sign-in by WeChat', () => {
   });
 
   it('an account with a phone signs in at once; an empty nickname reads 微信用户 in English too', async () => {
-    await http_utils.signWithWX(ctx);
+    await signWithWX(ctx);
     await signIn();
     constants.user = null;
     sandbox().flags.wechatNickname = '';
     await S.load(new Locale('en', 'US'));
     try {
-      expect(await http_utils.signWithWX(ctx)).toBe(true);
+      expect((await signWithWX(ctx)).ok).toBe(true);
       expect(constants.user).toMatchObject({ name: '微信用户', tel: TEL, isWX: true });
       expect(model().user.name).toBe('微信用户');
     } finally {
@@ -169,7 +172,7 @@ describe('face verification', () => {
 
   it('a passed face check submits the order: the real name is kept, the dialog closed once', async () => {
     await ready();
-    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(true);
+    expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(true);
     expect(ctx.navigator.depth).toBe(1);
     expect(constants.user!.realName).toBe('王小明');
     expect(JSON.parse(await readText(userFilePath('user')))[3]).toBe('王小明');
@@ -181,7 +184,7 @@ describe('face verification', () => {
   it('a face check that does not pass shows the scan error and submits nothing', async () => {
     await ready();
     airportWeb.setState({ faceReply: 'cancel' });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
+    expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual([S.current.error_scan]);
     expect(sandbox().log.some((e) => (e.data as { method?: string }).method === 'submitFaceNucleus')).toBe(false);
     expect(constants.user!.realName).toBe('');
@@ -189,10 +192,10 @@ describe('face verification', () => {
 
   it('a refusal shows the message and leaves the dialog to the caller; so does no reply, with the network message', async () => {
     await ready();
-    expect(await http_utils.getFaceId(ctx, '王小明', '110105194912310021', closeLoading)).toBe(false);
+    expect((await getFaceId(ctx, '王小明', '110105194912310021', closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual(['身份证号码有误']);
     scenario({ fn: 'faceNucleus', status: 500, times: 1 });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
+    expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual(['身份证号码有误', constants.errorNetMsg]);
     expect(ctx.navigator.depth).toBe(2);
   });
@@ -200,7 +203,7 @@ describe('face verification', () => {
   it('an unreadable order closes the dialog, once', async () => {
     await ready();
     scenario({ fn: 'faceNucleus', wrongType: true, times: 1 });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
+    expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(ctx.navigator.depth).toBe(1);
     expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
   });
@@ -211,14 +214,14 @@ describe('face verification', () => {
   ])('a submission with %s shows its message and keeps no real name', async (_, switches, message) => {
     await ready();
     scenario({ fn: 'user', operation: 'submitFaceNucleus', times: 1, ...switches });
-    expect(await http_utils.getFaceId(ctx, '王小明', ID, closeLoading)).toBe(false);
+    expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual([message()]);
     expect(constants.user!.realName).toBe('');
   });
 
   it('records the ID number and the real name masked in the usage event', async () => {
     await ready();
-    await http_utils.getFaceId(ctx, '王小明', ID, closeLoading);
+    await getFaceId(ctx, '王小明', ID, closeLoading);
     const event = await requestEvent('getFaceId');
     expect(JSON.stringify(event)).not.toContain(ID);
     expect(JSON.stringify(event)).not.toContain('王小明');

@@ -10,12 +10,12 @@ import * as weConstant from '@/core/usage/we_constant';
 import type { BuildContext } from '@/core/nav/build_context';
 import { getCardData } from '@/core/cloud/card_data';
 import * as channel_utils from '@/core/nav/channel_utils';
-import { cloudAuth, getCloudFunction, initCloud } from '@/core/cloud/cloud';
+import { cloudAuth, initCloud } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { withTimeLimit } from '@/core/cloud/time_limit';
 import { toast } from '@/core/toast';
 import { saveUser } from '@/core/files/user_file';
-import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
+import { callFunction, failed, ok, type CallOptions, type CallResult } from '@/core/cloud/call';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo, signInFieldsOf } from '@/core/cloud/session';
 
@@ -23,28 +23,19 @@ const PROFILE_LIMIT_MS = 10_000;
 const WECHAT_DEFAULT_NAME = '微信用户';
 
 /**
- * The envelope of a call; null when no reply came. A reply that is not an envelope throws, so
- * the caller ends as on any malformed reply.
+ * A call the user is waiting for. Its failure is told here: a refusal with the backend's
+ * message (the network text when it sent none), no usable answer with the network text.
  */
-async function envelopeOf(name: string, params: Record<string, unknown>, act: string): Promise<Envelope | null> {
-  const reply = await getCloudFunction(name, params, act);
-  if (reply === null) return null;
-  const envelope = asEnvelope(reply);
-  if (!envelope) throw new TypeError(`the reply of ${act} is not an envelope`);
-  return envelope;
+async function told<T>(name: string, params: Record<string, unknown>, read: (data: unknown) => T, options: CallOptions): Promise<CallResult<T>> {
+  const reply = await callFunction(name, params, read, options);
+  if (!reply.ok) toast(reply.message);
+  return reply;
 }
 
-/** A refusal shows the backend's message (the network text when it sent none); true when the call succeeded. */
-function accepted(envelope: Envelope): boolean {
-  if (envelope.code === 0) return true;
-  toast(envelope.msg || constants.errorNetMsg);
-  return false;
-}
-
-/** A call the user is waiting for that got no usable answer: told as a network failure. */
-function failed(): false {
+/** A step after the call that got no usable answer: told as a network failure. */
+function netFailure<T = void>(): CallResult<T> {
   toast(constants.errorNetMsg);
-  return false;
+  return failed(constants.errorNetMsg);
 }
 
 /** The profile of the cloud sign-in, or null when it failed or took more than 10 s. */
@@ -70,30 +61,23 @@ async function keepUser(context: BuildContext, user: User): Promise<void> {
   Store.get(UserModel, context).updateUser(constants.user);
 }
 
-/** Asks the backend to send an SMS code to the number; true when it will. */
-export async function verificationCode(phone: string): Promise<boolean> {
-  try {
-    const envelope = await envelopeOf('user', { method: 'verificationCode', tel: phone }, 'verificationCode');
-    return envelope ? accepted(envelope) : failed();
-  } catch (e) {
-    debugPrint('verificationCode', e);
-    return failed();
-  }
+/** Asks the backend to send an SMS code to the number; a refusal is told here. */
+export async function verificationCode(phone: string): Promise<CallResult<void>> {
+  return told('user', { method: 'verificationCode', tel: phone }, () => undefined, { act: 'verificationCode' });
 }
 
 /**
  * Signs in with a phone number and its SMS code; on a WeChat cloud sign-in this binds the
- * number to the WeChat account. True once the user is kept.
+ * number to the WeChat account. Succeeds once the user is kept; a failure is told here.
  */
-export async function signWithPhone(context: BuildContext, phone: string, code: string): Promise<boolean> {
+export async function signWithPhone(context: BuildContext, phone: string, code: string): Promise<CallResult<void>> {
+  const reply = await told('user', { method: 'signinWithPhone', tel: phone, verification: code }, (data) => signInFieldsOf(asMap(data, 'data')), { act: 'signinWithPhone' });
+  if (!reply.ok) return reply;
   try {
-    const envelope = await envelopeOf('user', { method: 'signinWithPhone', tel: phone, verification: code }, 'signinWithPhone');
-    if (!envelope) return failed();
-    if (!accepted(envelope)) return false;
-    const account = signInFieldsOf(asMap(envelope.data, 'data'));
+    const account = reply.value;
     weConstant.setWeCsUserId(account.csUserid);
     const profile = await cloudProfile();
-    if (!profile) return failed();
+    if (!profile) return netFailure();
     const held = constants.user;
     const name = held?.name ?? profile.nickName;
     const user = Object.assign(new User(), account, {
@@ -101,77 +85,71 @@ export async function signWithPhone(context: BuildContext, phone: string, code: 
       headPortrait: held ? held.headPortrait : profile.avatarUrl,
     });
     await keepUser(context, user);
-    return true;
+    return ok(undefined);
   } catch (e) {
     debugPrint('signWithPhone', e);
-    return failed();
+    return netFailure();
   }
 }
 
 /**
- * Signs in the WeChat account of the cloud session. True also when the account has no phone
- * number yet: then no user is kept and the caller asks for one.
+ * Signs in the WeChat account of the cloud session. Succeeds also when the account has no phone
+ * number yet: then no user is kept and the caller asks for one. A failure is told here.
  */
-export async function signWithWX(context: BuildContext): Promise<boolean> {
+export async function signWithWX(context: BuildContext): Promise<CallResult<void>> {
+  const reply = await told('user', { method: 'signinWithWX' }, (data) => signInFieldsOf(asMap(data, 'data')), { act: 'signinWithWX' });
+  if (!reply.ok) return reply;
   try {
-    const envelope = await envelopeOf('user', { method: 'signinWithWX' }, 'signinWithWX');
-    if (!envelope) return failed();
-    if (!accepted(envelope)) return false;
-    const account = signInFieldsOf(asMap(envelope.data, 'data'));
+    const account = reply.value;
     weConstant.setWeCsUserId(account.csUserid);
-    if (!account.isTel) return true;
+    if (!account.isTel) return ok(undefined);
     initCloud();
     const profile = await cloudProfile();
-    if (!profile) return failed();
+    if (!profile) return netFailure();
     const user = Object.assign(new User(), account, {
       name: profile.nickName ? profile.nickName : WECHAT_DEFAULT_NAME,
       headPortrait: profile.avatarUrl,
     });
     await keepUser(context, user);
-    return true;
+    return ok(undefined);
   } catch (e) {
     debugPrint('signWithWX', e);
-    return failed();
+    return netFailure();
   }
 }
 
 /**
  * Verifies the user's real name: a face-verification order from the backend, the host's face
  * check, then the submission. The caller shows a loading dialog (`withLoading`); `closeLoading`
- * takes it down once the order came (or on a malformed reply), before the host's screen; after
- * no reply or a refusal it is left to the caller.
+ * takes it down once the order came (or on a malformed order), before the host's screen; after
+ * no reply or a refusal it is left to the caller. A failure is told here.
  */
-export async function getFaceId(context: BuildContext, name: string, idNo: string, closeLoading: () => void): Promise<boolean> {
-  let closed = false;
+export async function getFaceId(context: BuildContext, name: string, idNo: string, closeLoading: () => void): Promise<CallResult<void>> {
+  const reply = await told('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, (data) => data, { act: 'getFaceId' });
+  if (!reply.ok) return reply;
+  closeLoading();
   try {
-    const envelope = await envelopeOf('faceNucleus', { type: 'getFaceId', name, idNo, source: 'kelvarin' }, 'getFaceId');
-    if (!envelope) return failed();
-    if (!accepted(envelope)) return false;
-    closeLoading();
-    closed = true;
-    const data = asMap(envelope.data, 'data');
+    const data = asMap(reply.value, 'data');
     const text = (key: string) => optText(data, key) ?? '';
     const [faceId, userId, sign, orderNo, nonceStr, appId, license] = ['faceId', 'userId', 'sign', 'orderNo', 'nonceStr', 'appId', 'license'].map(text);
     const result = await channel_utils.auth(faceId, orderNo, nonceStr, sign, userId, appId, license);
     if (result === '') return await submitSign(context, name, orderNo);
     toast(S.current.error_scan);
-    return false;
+    return failed(S.current.error_scan);
   } catch (e) {
     debugPrint('getFaceId', e);
-    if (!closed) closeLoading();
-    return failed();
+    return netFailure();
   }
 }
 
-/** Records a passed face check; the user then has the verified name. */
-export async function submitSign(context: BuildContext, name: string, orderNo: string): Promise<boolean> {
+/**
+ * Records a passed face check; the user then has the verified name. No answer is told as a
+ * failed submission, a refusal with its message.
+ */
+export async function submitSign(context: BuildContext, name: string, orderNo: string): Promise<CallResult<void>> {
+  const reply = await told('user', { method: 'submitFaceNucleus', orderNo }, () => undefined, { act: 'submitFaceNucleus', network: S.current.submit_fail, failure: constants.errorNetMsg });
+  if (!reply.ok) return reply;
   try {
-    const envelope = await envelopeOf('user', { method: 'submitFaceNucleus', orderNo }, 'submitFaceNucleus');
-    if (!envelope) {
-      toast(S.current.submit_fail);
-      return false;
-    }
-    if (!accepted(envelope)) return false;
     const user = constants.user;
     if (!user) throw new Error('no signed-in user to verify');
     user.realName = name;
@@ -179,9 +157,9 @@ export async function submitSign(context: BuildContext, name: string, orderNo: s
     void getUserInfo(context);
     void getMemberInfo();
     Store.get(UserModel, context).updateUser(user);
-    return true;
+    return ok(undefined);
   } catch (e) {
     debugPrint('submitSign', e);
-    return false;
+    return failed(constants.errorNetMsg);
   }
 }

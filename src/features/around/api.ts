@@ -1,5 +1,5 @@
 // The map service's place suggestions: the transport guide's place search and the nearby search,
-// a page at a time. They load with their first search, not at start.
+// a page at a time. They load with the search pages, not at start.
 import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { TencentPoi } from '@/core/records/tencent_poi';

@@ -6,7 +6,6 @@ import { LocationModel } from '@/core/store/location_model';
 import { Store, useModel } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
 import { requestPermission } from '@/core/permission';
 import { sp } from '@/core/files/preferences';
 import { page } from '@/core/nav/routes';
@@ -18,6 +17,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { PathRouterPage } from '@/features/route_planning/routes';
 import { addKeyword, historyKey, homeAirport, locationText } from './around_rules';
+import { searchAround as placesAround } from './api';
 
 export const NEED_LOCATION = '查周边服务需要获取您的位置';
 export const NO_PLACE = '查周边需要获取您的位置，请在设置中打开定位服务';
@@ -71,7 +71,7 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
     }
     const current = Store.get(LocationModel, ctx).currentPoi;
     if (!current) throw new Error('no current place');
-    return http_utils.searchAround(keyword ?? pageKeyword, locationText(current), pageIndex.current);
+    return placesAround(keyword ?? pageKeyword, locationText(current), pageIndex.current);
   };
 
   /** Replaces the current search; a refusal shows like a missing place. */

@@ -5,51 +5,54 @@ import { asMap } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 import { isNullOrEmpty } from '@/core/text/validation';
-import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
- * The airport notice into the trip model; a failed request keeps the notice shown. False when
- * no reply came or it could not be read.
+ * The airport notice into the trip model; a refusal or an empty reply keeps the notice shown.
+ * Fails only when no reply came or it could not be read.
  */
-export async function getBulletin(context: BuildContext | null | undefined): Promise<boolean> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('getBulletin', {}));
-    if (!envelope) return false;
-    if (envelope.code !== 0 || !Array.isArray(envelope.data)) return true;
-    const first: unknown = envelope.data[0];
-    if (first === undefined || first === null) return true;
-    Store.get(FlightModel, context).updateBulletin(Bulletin.fromJson(asMap(first, 'notice')));
-    return true;
-  } catch (e) {
-    debugPrint('getBulletin', e);
-    return false;
-  }
+export function getBulletin(context: BuildContext | null | undefined): Promise<CallResult<void>> {
+  return callFunction(
+    'getBulletin',
+    {},
+    (data, reply) => {
+      if (reply.code !== 0 || !Array.isArray(data)) return;
+      const first: unknown = data[0];
+      if (first === undefined || first === null) return;
+      Store.get(FlightModel, context).updateBulletin(Bulletin.fromJson(asMap(first, 'notice')));
+    },
+    // Any answer counts as loaded: only a missing one is asked again later.
+    { accept: () => true },
+  );
 }
 
-/** One article, or null. Sent straight to the SDK: the only call without a request event. */
-export async function getArticleById(id: string): Promise<Article | null> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('getArticle', { act: 'getArticleById', _id: id }, '', false));
-    if (!envelope || envelope.code !== 0 || envelope.data === null || envelope.data === undefined) return null;
-    return Article.fromJson(envelope.data);
-  } catch (e) {
-    debugPrint('getArticleById', e);
-    return null;
-  }
+/** One article. Sent straight to the SDK: the only call without a request event. */
+export function getArticleById(id: string): Promise<CallResult<Article>> {
+  return callFunction(
+    'getArticle',
+    { act: 'getArticleById', _id: id },
+    (data) => {
+      if (data === null || data === undefined) throw new TypeError('no article');
+      return Article.fromJson(data);
+    },
+    { direct: true },
+  );
 }
 
 /**
- * The articles of a group in reply order, or null for no reply, another code or no articles.
- * A backend answering the bare list is read too. An unreadable article throws.
+ * The articles of a group in reply order; a reply without any gives an empty list. A backend
+ * answering the bare list is read too. An unreadable article fails the whole group.
  */
-export async function getArticleGroup(id: string): Promise<Article[] | null> {
-  const reply = await getCloudFunction('getArticle', { act: 'getArticleGroup', id }, 'getArticleGroup');
-  if (Array.isArray(reply)) return reply.length > 0 ? reply.map((a) => Article.fromJson(a)) : null;
-  const envelope = asEnvelope(reply);
-  if (!envelope || envelope.code !== 0 || isNullOrEmpty(envelope.data)) return null;
-  if (!Array.isArray(envelope.data)) throw new TypeError('the article group is not a list');
-  return envelope.data.map((a) => Article.fromJson(a));
+export function getArticleGroup(id: string): Promise<CallResult<Article[]>> {
+  return callFunction(
+    'getArticle',
+    { act: 'getArticleGroup', id },
+    (data) => {
+      if (isNullOrEmpty(data)) return [];
+      if (!Array.isArray(data)) throw new TypeError('the article group is not a list');
+      return data.map((a) => Article.fromJson(a));
+    },
+    { act: 'getArticleGroup', bareList: true },
+  );
 }

@@ -7,16 +7,19 @@ import { DetailPage } from './detail_page';
 import { weRouter } from '@/core/usage/we_constant';
 
 const calls = vi.hoisted(() => ({ byId: [] as string[], group: [] as string[], replies: [] as unknown[] }));
-vi.mock('@/core/cloud/http_utils', () => ({
+// A reply in the queue is the value of a success; null (or none left) is a failure.
+const next = () => {
+  const value = calls.replies.shift() ?? null;
+  return value === null ? { ok: false, message: '网络请求超时，请稍后重试' } : { ok: true, value };
+};
+vi.mock('./api', () => ({
   getArticleById: async (id: string) => {
     calls.byId.push(id);
-    return calls.replies.shift() ?? null;
+    return next();
   },
   getArticleGroup: async (id: string) => {
     calls.group.push(id);
-    const next = calls.replies.shift();
-    if (next instanceof Error) throw next;
-    return next ?? null;
+    return next();
   },
 }));
 
@@ -61,7 +64,7 @@ describe('DetailPage', () => {
 
   it.each([
     ['an empty list', []],
-    ['a reply of the wrong shape', new Error('wrong type')],
+    ['a failure', null],
   ])('a group answering %s shows the retry view', async (_what, reply) => {
     calls.replies.push(reply);
     await mountPage(<DetailPage id="g0" isGroup />);
@@ -92,7 +95,8 @@ describe('DetailPage', () => {
     expect(web.querySelector('iframe')!.getAttribute('src')).toBe('https://www.example.com/x');
     // No title of its own: the header names the page's host, the report stays "页".
     expect(web.querySelector('h1')!.textContent).toBe('www.example.com');
-    expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' });
+    // The page records itself in its effect, which may run after its first paint.
+    await vi.waitFor(() => expect(weRouter.at(-1)).toEqual({ WebViewPage: '页' }));
     expect(weRouter.at(-2)).toEqual({ DetailPage: '文章展示页' });
   });
 });

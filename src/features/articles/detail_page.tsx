@@ -1,19 +1,18 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
 import './detail_page.css';
 import { Article } from '@/core/records/article';
-import * as http_utils from '@/core/cloud/http_utils';
-import { constants } from '@/core/constants';
+import type { CallResult } from '@/core/cloud/call';
+import { getArticleById, getArticleGroup } from './api';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { PopRoute } from '@/core/nav/poprouter';
-import { isFrameUrl, sanitizeArticle } from '@/core/text/html';
-import { debugPrint } from '@/core/debug';
 import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
+import { SanitisedHtml } from '@/ui/sanitised_html';
 import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import { WebViewPage } from '@/features/web_view/routes';
 import { useWeState } from '@/core/usage/we_statefulwidget';
@@ -50,28 +49,17 @@ function ArticleImage({ src, alt }: { src: string; alt: string }) {
  */
 export function ArticleHtml({ content, title }: { content: string; title: string }) {
   const ctx = useBuildContext();
-  const host = useRef<HTMLDivElement>(null);
   const [pictures, setPictures] = useState<HTMLElement[]>([]);
-  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
-
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el) return;
-    el.replaceChildren(fragment.cloneNode(true));
-    setPictures(Array.from(el.querySelectorAll<HTMLElement>('.kvx-article-img')));
-  }, [fragment]);
-
-  const onClick = (e: MouseEvent) => {
-    const link = (e.target as Element).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (isFrameUrl(href)) void page(ctx, <WebViewPage url={href} />);
-  };
 
   return (
     <>
-      <div ref={host} className="kvx-article-html" onClick={onClick} />
+      <SanitisedHtml
+        content={content}
+        links="frame"
+        onOpen={(url) => void page(ctx, <WebViewPage url={url} />)}
+        className="kvx-article-html"
+        onRender={(el) => setPictures(Array.from(el.querySelectorAll<HTMLElement>('.kvx-article-img')))}
+      />
       {pictures.map((el, i) => createPortal(<ArticleImage src={el.dataset.src ?? ''} alt={el.dataset.alt || title} />, el, `${i}`))}
     </>
   );
@@ -105,11 +93,8 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
         setCurrent((given) => (given !== '' ? given : titleOf(value)));
       }
     };
-    const request: Promise<Article | Article[] | null> = isGroup ? http_utils.getArticleGroup(id ?? '') : http_utils.getArticleById(id ?? '');
-    request.then(accept, (e: unknown) => {
-      debugPrint('article load failed', e);
-      accept(null);
-    });
+    const request: Promise<CallResult<Article | Article[]>> = isGroup ? getArticleGroup(id ?? '') : getArticleById(id ?? '');
+    void request.then((result) => accept(result.ok ? result.value : null));
     return () => {
       alive = false;
     };

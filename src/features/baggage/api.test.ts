@@ -10,7 +10,9 @@ import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { readBaggageData } from './baggage_file';
 import { sp } from '@/core/files/preferences';
-import * as http_utils from '@/core/cloud/http_utils';
+import { bagRefresh, getBaggageInfo } from './api';
+import { failed, type CallResult } from '@/core/cloud/call';
+import type { Baggage } from '@/core/records/baggage';
 
 // A dropped reply fails within the test's time.
 const stand = standInSuite({ replyLimitMs: 1500 });
@@ -22,6 +24,11 @@ beforeEach(() => {
 });
 const sent = () => calls;
 const model = () => Store.get(BaggageModel, constants.aliveContext);
+/** The bags of a lookup that must succeed. */
+function bagsOf(result: CallResult<Baggage[]>): Baggage[] {
+  if (!result.ok) throw new Error(result.message);
+  return result.value;
+}
 const boardNumber = async () => (await sp()).getString('boardNumber');
 const today = () => localDate(new Date());
 /** A departure of today that runs, for the lookups by boarding number. */
@@ -33,8 +40,7 @@ beforeEach(async () => {
 
 describe('the bag query by tag', () => {
   it('gives the bag with its flight, the places from the flight, and keeps it out of the list', async () => {
-    const result = await http_utils.getBaggageInfo(today(), { bagNo: `KV${KNOWN_TAGS.arrived}` });
-    if (typeof result === 'string') throw new Error(result);
+    const result = bagsOf(await getBaggageInfo(today(), { bagNo: `KV${KNOWN_TAGS.arrived}` }));
     expect(sent()[0]).toMatchObject({ type: 'byBagNo', flightDate: today(), bagNo: `KV${KNOWN_TAGS.arrived}` });
     const [bag] = result;
     expect(bag.bagNo).toBe(KNOWN_TAGS.arrived);
@@ -61,7 +67,7 @@ describe('the bag query by tag', () => {
     ],
   ])('%s gives a text', async (_, arrange, message, tag: string = KNOWN_TAGS.arrived) => {
     arrange();
-    expect(await http_utils.getBaggageInfo(today(), { bagNo: tag })).toBe(message);
+    expect(await getBaggageInfo(today(), { bagNo: tag })).toEqual(failed(message));
     expect(model().list).toEqual([]);
   });
 });
@@ -70,8 +76,7 @@ describe('the bag query by boarding number', () => {
   it('sends the number upper-cased, stores it as typed, and puts the bags into the list and the file', async () => {
     const flight = departure();
     const typed = String(flight.map.flightNumber).toLowerCase();
-    const result = await http_utils.getBaggageInfo(today(), { flightNumber: typed, boardingNumber: '037' });
-    if (typeof result === 'string') throw new Error(result);
+    const result = bagsOf(await getBaggageInfo(today(), { flightNumber: typed, boardingNumber: '037' }));
     expect(sent()[0]).toMatchObject({ type: 'byBoradNo', flightDate: today(), flightNumber: flight.map.flightNumber, boardingNumber: '037' });
     expect(result).toHaveLength(2);
     await expect.poll(boardNumber).toBe(`${typed}-037`);
@@ -79,35 +84,34 @@ describe('the bag query by boarding number', () => {
     expect(model().list.every((b) => b.addedTime !== null && b.flight?.flightNumber === flight.map.flightNumber)).toBe(true);
     await expect.poll(async () => (await readBaggageData()).length).toBe(2);
     // Each bag is found again by its own tag.
-    const again = await http_utils.getBaggageInfo(today(), { bagNo: result[1].bagNo });
-    expect(typeof again === 'string' ? again : again.map((b) => b.bagNo)).toEqual([result[1].bagNo]);
+    const again = bagsOf(await getBaggageInfo(today(), { bagNo: result[1].bagNo }));
+    expect(again.map((b) => b.bagNo)).toEqual([result[1].bagNo]);
   });
 
   it('still counts a trip without bags as looked up', async () => {
     sandbox().flags.tripBags = false;
-    expect(await http_utils.getBaggageInfo(today(), { flightNumber: 'KV8801', boardingNumber: '037' })).toEqual([]);
+    expect(await getBaggageInfo(today(), { flightNumber: 'KV8801', boardingNumber: '037' })).toEqual({ ok: true, value: [] });
     await expect.poll(boardNumber).toBe('KV8801-037');
     expect(model().list).toEqual([]);
   });
 
   it('does not count a failed lookup', async () => {
     sandbox().flags.bagRefusal = { code: 1, msg: '请稍后再试' };
-    expect(await http_utils.getBaggageInfo(today(), { flightNumber: String(departure().map.flightNumber), boardingNumber: '037' })).toBe('请稍后再试');
+    expect(await getBaggageInfo(today(), { flightNumber: String(departure().map.flightNumber), boardingNumber: '037' })).toEqual(failed('请稍后再试'));
     expect(await boardNumber()).toBeNull();
   });
 });
 
 describe('the refresh of the tracked bags', () => {
   it('brings an unfinished bag one step further each time, in place', async () => {
-    const found = await http_utils.getBaggageInfo(today(), { bagNo: KNOWN_TAGS.moving });
-    if (typeof found === 'string') throw new Error(found);
+    const found = bagsOf(await getBaggageInfo(today(), { bagNo: KNOWN_TAGS.moving }));
     model().add(found[0]);
     await expect.poll(async () => (await readBaggageData()).length).toBe(1);
     const passed = () => model().list[0].details.filter((d) => d.isPass).length;
     expect(passed()).toBe(1);
-    await model().init({ refresh: http_utils.bagRefresh });
+    await model().init({ refresh: bagRefresh });
     expect(passed()).toBe(2);
-    await model().init({ isUpdate: true, refresh: http_utils.bagRefresh });
+    await model().init({ isUpdate: true, refresh: bagRefresh });
     expect(passed()).toBe(3);
     expect(model().list[0].addedTime).toBeNull();
     expect(findFlight(String(model().list[0].fltNo), today(), new Date())).toBeDefined();

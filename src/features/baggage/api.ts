@@ -7,10 +7,9 @@ import { Baggage, BaggageDetail } from '@/core/records/baggage';
 import { asList, asMap, optBool, optList, optText } from '@/core/records/json_reader';
 import { BaggageModel, type BagRefresh } from './model';
 import { Store } from '@/core/store/store';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
 import { sp } from '@/core/files/preferences';
-import { asEnvelope } from '@/core/cloud/envelope';
 import { getFlightInfo } from '@/features/trips/api';
 import { getWeather } from '@/features/trips/weather_api';
 
@@ -60,26 +59,24 @@ export function bagOf(value: unknown): Baggage {
  * sends none), "no luggage found" for a tag without a bag, the flight search's text, or the
  * network text. A boarding number without bags gives an empty list and still counts as looked up.
  */
-export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): Promise<Baggage[] | string> {
+export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): Promise<CallResult<Baggage[]>> {
+  const byBag = query.bagNo !== null && query.bagNo !== undefined;
+  const type = byBag ? 'byBagNo' : 'byBoradNo';
+  const params = byBag
+    ? { type, flightDate, bagNo: query.bagNo }
+    : { type, flightDate, flightNumber: query.flightNumber?.toUpperCase() ?? null, boardingNumber: query.boardingNumber ?? null };
+  // A refusal without a message (or with an empty one) still says that it failed.
+  const reply = await callFunction(constants.getBaggageInfoName, params, (data) => asList(data, 'data').map(bagOf), { act: type, failure: S.current.unknown_error });
+  if (!reply.ok) return reply;
   try {
-    const byBag = query.bagNo !== null && query.bagNo !== undefined;
-    const type = byBag ? 'byBagNo' : 'byBoradNo';
-    const params = byBag
-      ? { type, flightDate, bagNo: query.bagNo }
-      : { type, flightDate, flightNumber: query.flightNumber?.toUpperCase() ?? null, boardingNumber: query.boardingNumber ?? null };
-    const reply = asEnvelope(await getCloudFunction(constants.getBaggageInfoName, params, type));
-    if (!reply) return constants.errorNetMsg;
-    // A refusal without a message (or with an empty one) still says that it failed.
-    if (reply.code !== 0) return reply.msg || S.current.unknown_error;
-    if (reply.data === null || reply.data === undefined) return constants.errorNetMsg;
-    const bags = asList(reply.data, 'data').map(bagOf);
+    const bags = reply.value;
     const model = Store.get(BaggageModel, constants.aliveContext);
-    if (bags.length === 0 && byBag) return S.current.no_baggage;
+    if (bags.length === 0 && byBag) return failed(S.current.no_baggage);
     if (bags.length > 0) {
       const flights = await getFlightInfo(flightDate, { flightNumber: bags[0].fltNo ?? '' });
-      if (typeof flights === 'string') return flights;
-      const flight = flights.at(-1);
-      if (!flight) return constants.errorNetMsg;
+      if (!flights.ok) return flights;
+      const flight = flights.value.at(-1);
+      if (!flight) return failed(constants.errorNetMsg);
       for (const bag of bags) {
         bag.flight = flight;
         bag.bagDept = flight.departure;
@@ -89,10 +86,10 @@ export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): 
     }
     if (!byBag) void remember(`${query.flightNumber ?? ''}-${query.boardingNumber ?? ''}`);
     model.save();
-    return bags;
+    return ok(bags);
   } catch (e) {
     debugPrint('getBaggageInfo', e);
-    return constants.errorNetMsg;
+    return failed(constants.errorNetMsg);
   }
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
 import { testHooks } from '../../../test/test_hooks';
 import { addDays, format } from 'date-fns';
 import { BaggageModel, type BagRefresh } from './model';
@@ -83,6 +84,8 @@ describe('refreshing the held bags', () => {
     return b;
   };
   const sunny = () => Object.assign(new Weather(), { weather: '晴', degree: '20' });
+  /** A query's answer written as the bags found or the text of a failure. */
+  const replyOf = (answer: readonly Baggage[] | string) => (typeof answer === 'string' ? failed(answer) : ok(answer));
 
   /** A model holding these bags (saved too, so `init` has a file), refreshed with these answers. */
   async function refreshed(bags: Baggage[], answer: (bagNo: string, model: BaggageModel) => readonly Baggage[] | string, isUpdate = false) {
@@ -91,7 +94,7 @@ describe('refreshing the held bags', () => {
     model.list = [...bags];
     const refresh: BagRefresh = {
       weather: vi.fn(async () => sunny()),
-      query: vi.fn(async (_date: string, bagNo: string) => answer(bagNo, model)),
+      query: vi.fn(async (_date: string, bagNo: string) => replyOf(answer(bagNo, model))),
     };
     await model.init({ isUpdate, refresh });
     return { model, refresh };
@@ -140,7 +143,7 @@ describe('refreshing the held bags', () => {
       const model = new BaggageModel();
       const spy = vi.fn();
       model.addListener(spy);
-      await model.init({ refresh: { weather: async () => sunny(), query: async () => answer() } });
+      await model.init({ refresh: { weather: async () => sunny(), query: async () => replyOf(answer()) } });
       expect(spy).toHaveBeenCalledTimes(calls);
     }
   });
@@ -149,7 +152,7 @@ describe('refreshing the held bags', () => {
     await saveBaggageData([bag('A', day(0))]);
     const model = new BaggageModel();
     let release!: () => void;
-    const query = vi.fn(() => new Promise<string>((resolve) => (release = () => resolve('later'))));
+    const query = vi.fn(() => new Promise<CallResult<readonly Baggage[]>>((resolve) => (release = () => resolve(failed('later')))));
     const refresh: BagRefresh = { weather: async () => sunny(), query };
     const first = model.init({ refresh });
     await vi.waitFor(() => expect(query).toHaveBeenCalledTimes(1));

@@ -2,6 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { ChangeNotifier } from '@/core/store/change_notifier';
 import { provideModel } from '@/core/store/provided_models';
 import type { Baggage } from '@/core/records/baggage';
+import type { CallResult } from '@/core/cloud/call';
 import { Weather } from '@/core/records/weather';
 import { readBaggageData, saveBaggageData } from './baggage_file';
 
@@ -106,11 +107,11 @@ export class BaggageModel extends ChangeNotifier {
       const found = await refresh.query(bag.fltDate ?? '', bag.bagNo ?? '');
       changed = true;
       if (this.list.length !== count) break;
-      if (typeof found === 'string' || found.length === 0) continue;
+      if (!found.ok || found.value.length === 0) continue;
       // The bag may have moved (an add sorts the list) or been replaced meanwhile.
       const at = this.list.indexOf(bag);
       if (at < 0) continue;
-      const fresh = found[0];
+      const fresh = found.value[0];
       fresh.addedTime = null;
       this.list[at] = fresh;
     }
@@ -121,8 +122,8 @@ export class BaggageModel extends ChangeNotifier {
 /** Where `BaggageModel.init` gets fresh weather and fresh bags from (the endpoints). */
 export interface BagRefresh {
   weather(name: string): Promise<Weather>;
-  /** The bag query by tag: the bags found, or a text. */
-  query(fltDate: string, bagNo: string): Promise<readonly Baggage[] | string>;
+  /** The bag query by tag: the bags found, or the text of the failure. */
+  query(fltDate: string, bagNo: string): Promise<CallResult<readonly Baggage[]>>;
 }
 
 provideModel(BaggageModel);

@@ -2,7 +2,7 @@ import type { Baggage } from '@/core/records/baggage';
 import { BaggageModel } from './model';
 import { Store } from '@/core/store/store';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getBaggageInfo } from './api';
 import * as weUtils from '@/core/usage/we_utils';
 
 /**
@@ -10,10 +10,11 @@ import * as weUtils from '@/core/usage/we_utils';
  * when no bag has that tag.
  */
 export async function trackBag(context: BuildContext, date: string, bagNo: string): Promise<Baggage | string | null> {
-  const result = await http_utils.getBaggageInfo(date, { bagNo });
-  if (typeof result === 'string') return result;
-  if (result.length === 0) return null;
+  const result = await getBaggageInfo(date, { bagNo });
+  if (!result.ok) return result.message;
+  const [bag] = result.value;
+  if (!bag) return null;
   void weUtils.clickReport('btnQueryBaggageSuccess', '行李查询成功');
-  Store.get(BaggageModel, context).add(result[0]);
-  return result[0];
+  Store.get(BaggageModel, context).add(bag);
+  return bag;
 }

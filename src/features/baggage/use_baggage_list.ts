@@ -2,13 +2,12 @@
 // the 10-second refresh of the tracked bags that runs from the first showing of the list until
 // the page closes.
 import { useCallback, useEffect, useState } from 'react';
-import type { Baggage } from '@/core/records/baggage';
 import { BaggageModel } from './model';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { bagRefresh, getBaggageInfo, lastBoardNumber } from './api';
 import * as weUtils from '@/core/usage/we_utils';
 
 export const REFRESH_MS = 10_000;
@@ -31,8 +30,6 @@ function tripOf(context: BuildContext): Trip | null {
   return { flightDate: first.flight.flightDate ?? '', flightNumber, boardNumber };
 }
 
-const isBags = (result: Baggage[] | string): result is Baggage[] => Array.isArray(result);
-
 export interface BaggageList {
   readonly lookup: TripLookup;
   retry(): void;
@@ -49,9 +46,9 @@ export function useBaggageList(): BaggageList {
   const query = useCallback(
     (t: Trip) => {
       setLookup('pending');
-      void http_utils.getBaggageInfo(t.flightDate, { flightNumber: t.flightNumber, boardingNumber: t.boardNumber }).then((result) => {
+      void getBaggageInfo(t.flightDate, { flightNumber: t.flightNumber, boardingNumber: t.boardNumber }).then((result) => {
         // A page that has closed leaves the bags to the model.
-        if (context.mounted) setLookup(isBags(result) ? 'done' : 'failed');
+        if (context.mounted) setLookup(result.ok ? 'done' : 'failed');
       });
     },
     [context],
@@ -59,13 +56,13 @@ export function useBaggageList(): BaggageList {
 
   useEffect(() => {
     Store.get(BaggageModel, context)
-      .init({ refresh: http_utils.bagRefresh })
+      .init({ refresh: bagRefresh })
       .catch((e: unknown) => debugPrint('BaggageModel.init', e));
     if (!trip) return;
     void (async () => {
       let last: string | null = null;
       try {
-        last = await http_utils.lastBoardNumber();
+        last = await lastBoardNumber();
       } catch (e) {
         debugPrint('boardNumber', e);
       }
@@ -83,7 +80,7 @@ export function useBaggageList(): BaggageList {
   const startRefresh = useCallback(() => {
     const model = Store.get(BaggageModel, context);
     const timer = setInterval(() => {
-      model.init({ isUpdate: true, refresh: http_utils.bagRefresh }).catch((e: unknown) => debugPrint('BaggageModel.init', e));
+      model.init({ isUpdate: true, refresh: bagRefresh }).catch((e: unknown) => debugPrint('BaggageModel.init', e));
     }, REFRESH_MS);
     return () => clearInterval(timer);
   }, [context]);

@@ -18,9 +18,18 @@ interface Call {
 }
 
 const board = vi.hoisted(() => ({ calls: [] as Call[] }));
-vi.mock('@/core/cloud/http_utils', () => ({
+// A page answers as its value; null (no page) and a failure answer as a failed call.
+vi.mock('@/features/trips/api', () => ({
   queryBigScreen: (isDeparture: boolean, page: number) =>
-    new Promise((answer, fail) => board.calls.push({ isDeparture, page, answer, fail })),
+    new Promise((resolve) =>
+      board.calls.push({
+        isDeparture,
+        page,
+        answer: (value) => resolve(value === null ? { ok: false, message: 'none' } : { ok: true, value }),
+        fail: (e) => resolve({ ok: false, message: e.message }),
+      }),
+    ),
+  getFlightOnTimeRate: () => new Promise(() => undefined),
   // The detail page a row opens waits for ever.
   getFlightInfo: () => new Promise(() => undefined),
   getMessage: () => new Promise(() => undefined),

@@ -8,7 +8,6 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import { ViewState } from '@/core/nav/view_state';
-import * as http_utils from '@/core/cloud/http_utils';
 import * as utils from '@/core/utils';
 import { screenSize, setHeight, setWidth } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
@@ -18,6 +17,7 @@ import { IndicatorWidget } from '@/ui/indicator_widget';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { FlightDetailPage } from '@/features/flight_search/routes';
+import { queryBigScreen, type BigScreenPage } from '@/features/trips/api';
 import { BoardListView } from './board_list_view';
 import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, pageCountOf, rowsOfPage } from './board_pages';
 import { TableView } from './board_table';
@@ -50,11 +50,11 @@ export class InfoScreenPageState extends ViewState {
   }
 
   /** A reply counts only for the request it answers: same run, same request page, with rows. */
-  private _usable(reply: http_utils.BigScreenPage | null, run: number, requested: number): reply is http_utils.BigScreenPage {
+  private _usable(reply: BigScreenPage | null, run: number, requested: number): reply is BigScreenPage {
     return run === this._run && reply !== null && Number(reply.currentPage) === requested && reply.data.length > 0;
   }
 
-  private _apply(reply: http_utils.BigScreenPage, requested: number): void {
+  private _apply(reply: BigScreenPage, requested: number): void {
     this.setState(() => {
       this.pageCount = pageCountOf(reply.total);
       const entry = this.pageMap.get(requested) ?? new FlightDataPage();
@@ -64,12 +64,9 @@ export class InfoScreenPageState extends ViewState {
     });
   }
 
-  private async _ask(page: number): Promise<http_utils.BigScreenPage | null> {
-    try {
-      return await http_utils.queryBigScreen(this.isDeparture, page, PAGE_SIZE);
-    } catch {
-      return null;
-    }
+  private async _ask(page: number): Promise<BigScreenPage | null> {
+    const reply = await queryBigScreen(this.isDeparture, page, PAGE_SIZE);
+    return reply.ok ? reply.value : null;
   }
 
   /** Starts the board over from request page 1. */

@@ -1,48 +1,23 @@
+import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
-import { useRoute } from '@/core/nav/navigator';
-import { popRoute } from '@/core/nav/routes';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { useDialogFocus } from '@/ui/dialog_focus';
+import { showActionSheet } from '@/ui/select_sheet';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WebViewPage } from '@/features/web_view/routes';
 import { LeftLuggagePage } from './left_luggage_page';
 import { dialHotline } from './dial_hotline';
 import { constants } from '@/core/constants';
-import '@/ui/select_sheet.css';
 import './business_center_page.css';
 
 /** The call sheet: "Call" dials and leaves the sheet open; Cancel, a tap beside it or Back closes it. */
-function CallSheet() {
-  const s = useS();
-  const ctx = useBuildContext();
-  const route = useRoute();
-  const sheet = useDialogFocus<HTMLDivElement>();
-  const close = () => {
-    if (route) ctx.navigator.removeRoute(route);
-  };
-  return (
-    <div className="kvx-select-sheet-scrim" data-testid="call-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
-      <div ref={sheet} tabIndex={-1} className="kvx-select-sheet" role="dialog" aria-modal="true" aria-label={s.service_phone}>
-        <WeGestureDetector id="btnTel" onTap={dialHotline}>
-          <button type="button" className="kvx-select-sheet-row">
-            <span className="kvx-business-call">{s.call(settings.serviceHotline)}</span>
-          </button>
-        </WeGestureDetector>
-        <button type="button" className="kvx-select-sheet-row kvx-select-sheet-cancel" onClick={close}>
-          {s.cancel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 function showCallSheet(context: BuildContext): void {
-  void popRoute(context, <CallSheet />, { barrierDismissible: false });
+  const s = S.current;
+  void showActionSheet(context, [{ text: s.call(settings.serviceHotline), textClassName: 'kvx-business-call', reportId: 'btnTel', onTap: dialHotline }], s.cancel, s.service_phone, 'call-sheet');
 }
 
 /** The business centre: its two services, opening hours, phone and address, and a picture of it. */

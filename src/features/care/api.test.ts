@@ -8,7 +8,9 @@ import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
 import { addDays, localDate } from '../../../backend/fixtures/local_time';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { toast } from '@/core/toast';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { getRecentPassengerInfo, getSpecialConfig, getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
+import { deletePassengerInfo, editPassengerInfo, getBatteryHistory, savePassengerInfo } from './frequent_passengers_api';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -18,6 +20,12 @@ const ID = residentId('110105', '1949-12-31', '002');
 
 const scenario = (body: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: body });
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+/** The value of a result that must have succeeded. */
+function valueOf<T>(result: CallResult<T>): T {
+  if (!result.ok) throw new Error(`failed: ${result.message}`);
+  return result.value;
+}
+const told = (message: string) => ({ ok: false, message });
 
 /** What the care function was sent, call by call, unmasked (the request log masks personal data). */
 let sent: Record<string, unknown>[];
@@ -51,10 +59,10 @@ function rider(name: string): Passenger {
 }
 
 describe('submitting a booking', () => {
-  it('a new wheelchair booking sends its 15 keys with the flight still null; a change of it answers the prefix alone', async () => {
+  it('a new wheelchair booking sends its 15 keys with the flight still null; a change of it answers no new id', async () => {
     const booking = wheelchair();
-    const created = await http_utils.submitCareServiceMessage(booking, null);
-    expect(created).toMatch(/^订单:[0-9a-f]{24}$/);
+    const id = valueOf(await submitCareServiceMessage(booking, null));
+    expect(id).toMatch(/^[0-9a-f]{24}$/);
     expect(Object.keys(last())).toEqual(['funcName', 'serviceName', '_id', 'formInfo', 'versionCode', 'locale']);
     expect(last()).toMatchObject({ funcName: 'addSpecialPassengerInfo', serviceName: 'wheelChair', _id: null });
     expect(formOfLast()).toEqual({
@@ -76,16 +84,15 @@ describe('submitting a booking', () => {
     });
     expect(Object.keys(formOfLast())).toEqual(['passengerName', 'certificateType', 'passengerIdcard', 'passengerPhone', 'serviceType', 'birth', 'sex', 'accompanyPhone', 'isAccompany', 'flightCategory', 'flightNo', 'flightDate', 'flightCompany', 'scheduleId', 'subscribeTime']);
 
-    const id = http_utils.orderIdOf(created);
     Object.assign(booking, { flightNo: 'kv8803', flightDate: '2030-01-02', flightCompany: '岚湾航空', flightCategory: 1, scheduleId: 's1', subscribeTime: '2030-01-02 08:00' });
-    await expect(http_utils.submitCareServiceMessage(booking, id)).resolves.toBe('订单:');
+    await expect(submitCareServiceMessage(booking, id)).resolves.toEqual({ ok: true, value: '' });
     expect(last()).toMatchObject({ funcName: 'updateSpecialPassengerInfo', _id: id });
     expect(formOfLast().flightNo).toBe('KV8803');
   });
 
   it('a special passenger sends its 24 keys without a service type, the flight number upper-cased', async () => {
     const booking = new SpecialPassenger({ specialCategory: 3, health: 2, passengerName: '王秀兰', certificateType: 1, passengerIdCard: ID, flightNo: 'kv8803', flightLuggageNum: 1, sex: 0 });
-    expect(await http_utils.submitCareServiceMessage(booking)).toMatch(/^订单:.+/);
+    expect(valueOf(await submitCareServiceMessage(booking))).toMatch(/.+/);
     expect(last().serviceName).toBe('specialPassenger');
     const form = formOfLast();
     expect(Object.keys(form)).toEqual([
@@ -98,7 +105,7 @@ describe('submitting a booking', () => {
 
   it('a battery car with two riders and no companion sends an empty companion list and eight keys per rider', async () => {
     const booking = Object.assign(new BatteryCarPassenger(), { passengers: [rider('甲'), rider('乙')], accompanys: [] as string[] });
-    expect(await http_utils.submitCareServiceMessage(booking)).toMatch(/^订单:.+/);
+    expect(valueOf(await submitCareServiceMessage(booking))).toMatch(/.+/);
     const form = formOfLast();
     expect(Object.keys(form)).toEqual(['serviceType', 'flightCategory', 'flightNo', 'flightDate', 'flightCompany', 'scheduleId', 'subscribeTime', 'accompanys', 'passengers']);
     expect(form.serviceType).toBe(2);
@@ -108,15 +115,15 @@ describe('submitting a booking', () => {
     expect(Object.keys(riders[0])).toEqual(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType', 'applyCategory', 'health']);
 
     booking.accompanys = ['13900001111'];
-    await http_utils.submitCareServiceMessage(booking);
+    await submitCareServiceMessage(booking);
     expect(formOfLast().accompanys).toEqual([{ accompanyPhone: '13900001111' }]);
   });
 
   it('the stand-in refuses a form out of order or of the wrong type, and the page gets its message', async () => {
     const booking = wheelchair();
     (booking as unknown as { sex: unknown }).sex = '1';
-    expect(await http_utils.submitCareServiceMessage(booking)).toBe('formInfo.sex 应为整数或 null');
-    await expect(http_utils.submitCareServiceMessage(wheelchair(), 'no-such-order')).resolves.toBe('订单不存在');
+    expect(await submitCareServiceMessage(booking)).toEqual(told('formInfo.sex 应为整数或 null'));
+    await expect(submitCareServiceMessage(wheelchair(), 'no-such-order')).resolves.toEqual(told('订单不存在'));
     const rest = { ...(sent[0].formInfo as Record<string, unknown>) };
     delete rest.sex;
     const reordered = await functions.nCareService.handle(callOf({ funcName: 'addSpecialPassengerInfo', serviceName: 'wheelChair', _id: null, formInfo: { sex: 1, ...rest } }));
@@ -132,19 +139,19 @@ describe('submitting a booking', () => {
     ['a new order without an id', { code: 0, msg: 'ok', data: {} }, NET],
   ])('a reply with %s gives %s', async (_case, reply, shown) => {
     answer(() => reply);
-    expect(await http_utils.submitCareServiceMessage(wheelchair())).toBe(shown);
+    expect(await submitCareServiceMessage(wheelchair())).toEqual(told(shown));
   });
 
   it('no reply gives the network text', async () => {
     await scenario({ fn: 'nCareService', operation: 'addSpecialPassengerInfo', drop: true, times: 1 });
-    expect(await http_utils.submitCareServiceMessage(wheelchair())).toBe(NET);
+    expect(await submitCareServiceMessage(wheelchair())).toEqual(told(NET));
   });
 
   it('the sandbox flag refuses with and without data.msg', async () => {
     await scenario({ flags: { careRefuse: { addSpecialPassengerInfo: { dataMsg: '暂停受理' } } } });
-    expect(await http_utils.submitCareServiceMessage(wheelchair())).toBe('暂停受理');
+    expect(await submitCareServiceMessage(wheelchair())).toEqual(told('暂停受理'));
     await scenario({ flags: { careRefuse: { addSpecialPassengerInfo: {} } } });
-    expect(await http_utils.submitCareServiceMessage(wheelchair())).toBe('未知错误');
+    expect(await submitCareServiceMessage(wheelchair())).toEqual(told('未知错误'));
   });
 });
 
@@ -152,26 +159,26 @@ describe('confirming and checking', () => {
   it('a confirmed booking gives its number and service time, and joins the order list', async () => {
     const booking = wheelchair();
     Object.assign(booking, { flightNo: 'KV8803', flightDate: '2030-01-02', subscribeTime: '2030-01-02 08:00', flightCategory: 1 });
-    const id = http_utils.orderIdOf(await http_utils.submitCareServiceMessage(booking));
-    const order = await http_utils.saveSpecialPassengerInfo(id);
+    const id = valueOf(await submitCareServiceMessage(booking));
+    const order = valueOf(await saveSpecialPassengerInfo(id));
     expect(order).toBeInstanceOf(Order);
-    expect((order as Order).orderNo).toMatch(/^KVX\d{12}$/);
-    expect((order as Order).subscribeTime).toBe('2030-01-02 08:00');
+    expect(order.orderNo).toMatch(/^KVX\d{12}$/);
+    expect(order.subscribeTime).toBe('2030-01-02 08:00');
     const list = (await functions.nCareService.handle({ ...callOf({ funcName: 'getHistoryRecord', offset: 0, limit: 30 }) })) as { data: { list: Record<string, unknown>[] } };
-    expect(list.data.list).toEqual([expect.objectContaining({ category: 3, stat: 1, orderNo: (order as Order).orderNo, subscribeTime: '2030-01-02 08:00', flightNumber: 'KV8803' })]);
+    expect(list.data.list).toEqual([expect.objectContaining({ category: 3, stat: 1, orderNo: order.orderNo, subscribeTime: '2030-01-02 08:00', flightNumber: 'KV8803' })]);
   });
 
   it('a refused confirmation or eligibility check gives 提交失败, whatever its message; no reply the network text', async () => {
-    expect(await http_utils.getSpecialConfig({ specialCategory: 1, health: null, birth: '2018-01-01', sex: 1, certificateType: 1, passengerIdCard: ID, flightNo: 'kv8803', flightDate: '2030-01-02' })).toBe('success');
+    expect((await getSpecialConfig({ specialCategory: 1, health: null, birth: '2018-01-01', sex: 1, certificateType: 1, passengerIdCard: ID, flightNo: 'kv8803', flightDate: '2030-01-02' })).ok).toBe(true);
     expect(last()).toMatchObject({ funcName: 'getSpecialConfig', flightNo: 'KV8803', health: null });
     expect(Object.keys(last()).slice(0, 9)).toEqual(['funcName', 'specialCategory', 'health', 'birth', 'sex', 'certificateType', 'passengerIdcard', 'flightNo', 'flightDate']);
     await scenario({ flags: { careRefuse: { getSpecialConfig: { msg: '不符合条件' }, saveSpecialPassengerInfo: { dataMsg: '不符合条件' } } } });
     const query = { specialCategory: 1, health: null, birth: null, sex: null, certificateType: null, passengerIdCard: null, flightNo: null, flightDate: null };
-    expect(await http_utils.getSpecialConfig(query)).toBe('提交失败');
-    expect(await http_utils.saveSpecialPassengerInfo('x')).toBe('提交失败');
+    expect(await getSpecialConfig(query)).toEqual(told('提交失败'));
+    expect(await saveSpecialPassengerInfo('x')).toEqual(told('提交失败'));
     await scenario({ fn: 'nCareService', drop: true, times: 2 });
-    expect(await http_utils.getSpecialConfig(query)).toBe(NET);
-    expect(await http_utils.saveSpecialPassengerInfo('x')).toBe(NET);
+    expect(await getSpecialConfig(query)).toEqual(told(NET));
+    expect(await saveSpecialPassengerInfo('x')).toEqual(told(NET));
   });
 });
 
@@ -189,10 +196,8 @@ describe('time slots', () => {
 
   it('a departure two days ahead has half-hour slots in order, numbered from 0, unselected', async () => {
     const flight = departure();
-    const slots = await http_utils.getSubscribeTime(PassengerType.WHEELCHAIR, String(flight.flightNumber).toLowerCase(), String(flight.flightDate), 1);
+    const list = valueOf(await getSubscribeTime(PassengerType.WHEELCHAIR, String(flight.flightNumber).toLowerCase(), String(flight.flightDate), 1));
     expect(last()).toMatchObject({ serviceName: 'wheelChair', flightNo: String(flight.flightNumber), flightCategory: 1 });
-    expect(Array.isArray(slots)).toBe(true);
-    const list = slots as Exclude<typeof slots, string>;
     expect(list.map((p) => p.index)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(list.every((p) => !p.isSelect && /^\d{4}-\d{2}-\d{2} \d{2}:(00|30)$/.test(p.sTime ?? ''))).toBe(true);
     expect(list[1]).toMatchObject({ availableNum: 0, canSubscribe: false });
@@ -208,20 +213,20 @@ describe('time slots', () => {
     ['a slot of the wrong type', { code: 0, msg: 'ok', data: { data: [{ stime: 1 }] } }, NET],
   ])('%s gives %s', async (_case, reply, shown) => {
     answer(() => reply);
-    expect(await http_utils.getSubscribeTime(PassengerType.BATTERY, 'KV1', '2030-01-01', 1)).toBe(shown);
+    expect(await getSubscribeTime(PassengerType.BATTERY, 'KV1', '2030-01-01', 1)).toEqual(told(shown));
   });
 
   it('the stand-in answers an unknown flight with an empty list', async () => {
-    expect(await http_utils.getSubscribeTime(PassengerType.BATTERY, 'ZZ9999', '2030-01-01', 1)).toBe('没有可预约时间');
+    expect(await getSubscribeTime(PassengerType.BATTERY, 'ZZ9999', '2030-01-01', 1)).toEqual(told('没有可预约时间'));
   });
 });
 
 describe('the last form of a service', () => {
   it('each service answers the account fixture, codes as integers', async () => {
-    const special = (await http_utils.getRecentPassengerInfo(PassengerType.SPECIAL))!;
+    const special = valueOf(await getRecentPassengerInfo(PassengerType.SPECIAL));
     expect(special).toMatchObject({ passengerName: '王秀兰', specialCategory: 3, health: 2, departureEscortName: '李明', destinationEscortName: '李娜', sex: 0 });
-    expect((await http_utils.getRecentPassengerInfo(PassengerType.WHEELCHAIR))!.passengerName).toBe('张建国');
-    expect((await http_utils.getRecentPassengerInfo(PassengerType.BATTERY))!.passengerName).toBe('陈桂芳');
+    expect(valueOf(await getRecentPassengerInfo(PassengerType.WHEELCHAIR)).passengerName).toBe('张建国');
+    expect(valueOf(await getRecentPassengerInfo(PassengerType.BATTERY)).passengerName).toBe('陈桂芳');
   });
 
   it.each([
@@ -231,7 +236,7 @@ describe('the last form of a service', () => {
     ['valid codes', { sex: 1, health: 3, passengerLanguage: 2, specialCategory: 7, certificateType: 4 }, { sex: 1, health: 3, passengerLanguage: 2, specialCategory: 7, certificateType: 4 }],
   ])('%s', async (_case, data, read) => {
     answer(() => ({ code: 0, msg: 'ok', data: { passengerName: '甲', passengerAge: 70, ...data } }));
-    expect(await http_utils.getRecentPassengerInfo(PassengerType.SPECIAL)).toMatchObject({ passengerName: '甲', ...read });
+    expect(valueOf(await getRecentPassengerInfo(PassengerType.SPECIAL))).toMatchObject({ passengerName: '甲', ...read });
   });
 
   it.each([
@@ -240,14 +245,14 @@ describe('the last form of a service', () => {
     ['a refusal', { code: 1, msg: 'no', data: {} }],
   ])('%s gives none, without a toast', async (_case, reply) => {
     answer(() => reply);
-    expect(await http_utils.getRecentPassengerInfo(PassengerType.WHEELCHAIR)).toBeNull();
+    expect((await getRecentPassengerInfo(PassengerType.WHEELCHAIR)).ok).toBe(false);
     expect(toasts()).toEqual([]);
   });
 });
 
 describe('frequent passengers', () => {
   it('the fixture list: the resident card gets its birth date from the number, the others keep theirs', async () => {
-    const list = (await http_utils.getBatteryHistory())!;
+    const list = valueOf(await getBatteryHistory());
     expect([...list.keys()]).toEqual(['fp-1', 'fp-2', 'fp-3']);
     const [card, passport, permit] = [...list.values()];
     expect([card.certificateType, card.birth, card.isSelect, card.health, card.applyCategory]).toEqual([1, '1956-09-12', false, null, null]);
@@ -267,7 +272,7 @@ describe('frequent passengers', () => {
         { _id: 'e', certificateType: 4 },
       ],
     }));
-    const list = (await http_utils.getBatteryHistory())!;
+    const list = valueOf(await getBatteryHistory());
     expect([...list.entries()].map(([id, p]) => [id, p.birth, p.passengerName])).toEqual([
       ['a', null, '后来者'],
       ['b', '1950-01-01', null],
@@ -282,45 +287,45 @@ describe('frequent passengers', () => {
   it.each([
     ['a refusal with a message', { code: 2, msg: '请稍后再试' }, '请稍后再试'],
     ['a refusal without one', { code: 2 }, '未知错误'],
-  ])('%s is toasted and gives none', async (_case, reply, shown) => {
+  ])('%s is toasted and fails', async (_case, reply, shown) => {
     answer(() => reply);
-    expect(await http_utils.getBatteryHistory()).toBeNull();
+    expect(await getBatteryHistory()).toEqual(told(shown));
     expect(toasts()).toEqual([shown]);
   });
 
   it('no reply toasts the network text; a data that is no list gives an empty list', async () => {
     await scenario({ fn: 'nCareService', drop: true, times: 1 });
-    expect(await http_utils.getBatteryHistory()).toBeNull();
+    expect(await getBatteryHistory()).toEqual(told(NET));
     expect(toasts()).toEqual([NET]);
     answer(() => ({ code: 0, data: { notAList: true } }));
-    expect((await http_utils.getBatteryHistory())!.size).toBe(0);
+    expect(valueOf(await getBatteryHistory()).size).toBe(0);
   });
 
   it('save, edit and delete keep the list on the stand-in, each sending the six-key form', async () => {
-    const added = (await http_utils.savePassengerInfo(Object.assign(new Passenger(), { passengerName: '新乘客', passengerIdCard: 'E7', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05', certificateType: 4, health: 2 })))!;
+    const added = valueOf(await savePassengerInfo(Object.assign(new Passenger(), { passengerName: '新乘客', passengerIdCard: 'E7', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05', certificateType: 4, health: 2 })));
     expect(added.id).toMatch(/^[0-9a-f]{24}$/);
     expect(Object.keys(formOfLast())).toEqual(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType']);
     added.passengerName = '改名';
-    expect(await http_utils.editPassengerInfo(added)).toBe(true);
+    expect(await editPassengerInfo(added)).toEqual({ ok: true, value: added });
     expect(last()._id).toBe(added.id);
-    expect((await http_utils.getBatteryHistory())!.get(added.id!)!.passengerName).toBe('改名');
-    expect(await http_utils.deletePassengerInfo(added)).toBe(true);
-    expect((await http_utils.getBatteryHistory())!.has(added.id!)).toBe(false);
+    expect(valueOf(await getBatteryHistory()).get(added.id!)!.passengerName).toBe('改名');
+    expect((await deletePassengerInfo(added)).ok).toBe(true);
+    expect(valueOf(await getBatteryHistory()).has(added.id!)).toBe(false);
     expect(toasts()).toEqual([]);
   });
 
   it.each([
     ['with a message', { code: 1, msg: '删除失败' }, '删除失败'],
     ['without one', { code: 1 }, '未知错误'],
-  ])('a refused delete %s toasts it and gives false', async (_case, reply, shown) => {
+  ])('a refused delete %s toasts it and fails', async (_case, reply, shown) => {
     answer(() => reply);
-    expect(await http_utils.deletePassengerInfo(Object.assign(new Passenger(), { id: 'x' }))).toBe(false);
+    expect(await deletePassengerInfo(Object.assign(new Passenger(), { id: 'x' }))).toEqual(told(shown));
     expect(toasts()).toEqual([shown]);
   });
 
-  it('a saved passenger whose reply cannot be read toasts the network text and gives none', async () => {
+  it('a saved passenger whose reply cannot be read toasts the network text and fails', async () => {
     answer(() => ({ code: 0, data: { _id: 5 } }));
-    expect(await http_utils.savePassengerInfo(new Passenger())).toBeNull();
+    expect(await savePassengerInfo(new Passenger())).toEqual(told(NET));
     expect(toasts()).toEqual([NET]);
   });
 });

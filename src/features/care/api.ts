@@ -1,9 +1,9 @@
 // The care endpoints: one cloud function (`constants.careServiceName`), the operation in
-// "funcName". The booking calls hand a text back for the page to show; the frequent-passenger
-// calls toast their own failures. None of them throws.
+// "funcName". The booking calls hand their failure text back for the page to show; the
+// frequent-passenger calls toast their own failures. None of them throws.
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
-import { asMap, optList, optText, type JsonMap } from '@/core/records/json_reader';
+import { asMap, JsonTypeError, optList, optText, type JsonMap } from '@/core/records/json_reader';
 import {
   BatteryCarPassenger,
   PassengerType,
@@ -16,18 +16,14 @@ import {
 import type { Passenger } from '@/core/records/care_passenger';
 import { Period } from '@/core/records/period';
 import { Order } from '@/core/records/order';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
-import { toast } from '@/core/toast';
-import { asEnvelope, type Envelope } from '@/core/cloud/envelope';
-
-/** What a page takes for a saved booking: this prefix, then the order id (none for a change). */
-export const ORDER_PREFIX = '订单:';
+import { callFunction, failed, type CallOptions, type CallResult } from '@/core/cloud/call';
+import type { Envelope } from '@/core/cloud/call';
 
 const upper = (flightNo: string | null): string | null => (flightNo === null ? null : flightNo.toUpperCase());
 
-export async function call(params: JsonMap, report: string): Promise<Envelope | null> {
-  return asEnvelope(await getCloudFunction(constants.careServiceName, params, report));
+/** One call of the care cloud function. */
+export function call<T>(params: JsonMap, read: (data: unknown) => T, options: CallOptions = {}): Promise<CallResult<T>> {
+  return callFunction(constants.careServiceName, params, read, options);
 }
 
 // The booking forms, key by key in the backend's order, each key from the record's field of the
@@ -79,44 +75,44 @@ function formOf(booking: PassengerMessage): [PassengerType, JsonMap] | null {
   return null;
 }
 
+/** The text of a refused booking: its `data.msg`, the unknown-error text without one; a refusal without `data` cannot be read. */
+const bookingRefusal = (reply: Envelope): string => optText(asMap(reply.data, 'data'), 'msg') || S.current.unknown_error;
+
 /**
- * Sends a booking: a new order without an order id, a change of that order with one. Gives
- * `ORDER_PREFIX` followed by the new order's id, `ORDER_PREFIX` alone for a change, or the text
- * to show: the refusal's `data.msg` (the unknown-error text without one), else the network text.
+ * Sends a booking: a new order without an order id, a change of that order with one. Gives the
+ * new order's id, "" for a change, or the text to show: the refusal's `data.msg` (the
+ * unknown-error text without one), else the network text.
  */
-export async function submitCareServiceMessage(booking: PassengerMessage, orderId?: string | null): Promise<string> {
-  try {
-    const form = formOf(booking);
-    if (!form) return constants.errorNetMsg;
-    const isUpdate = !!orderId;
-    const funcName = isUpdate ? 'updateSpecialPassengerInfo' : 'addSpecialPassengerInfo';
-    const reply = await call({ funcName, serviceName: serviceNameOf(form[0]), _id: isUpdate ? orderId : null, formInfo: form[1] }, funcName);
-    if (!reply) return constants.errorNetMsg;
-    if (reply.code !== 0) return optText(asMap(reply.data, 'data'), 'msg') || S.current.unknown_error;
-    if (isUpdate) return ORDER_PREFIX;
-    const id = optText(asMap(reply.data, 'data'), '_id');
-    return id === null ? constants.errorNetMsg : ORDER_PREFIX + id;
-  } catch (e) {
-    debugPrint('submitCareServiceMessage', e);
-    return constants.errorNetMsg;
-  }
+export async function submitCareServiceMessage(booking: PassengerMessage, orderId?: string | null): Promise<CallResult<string>> {
+  const form = formOf(booking);
+  if (!form) return failed(constants.errorNetMsg);
+  const isUpdate = !!orderId;
+  const funcName = isUpdate ? 'updateSpecialPassengerInfo' : 'addSpecialPassengerInfo';
+  return call(
+    { funcName, serviceName: serviceNameOf(form[0]), _id: isUpdate ? orderId : null, formInfo: form[1] },
+    (data) => {
+      if (isUpdate) return '';
+      const id = optText(asMap(data, 'data'), '_id');
+      if (id === null) throw new JsonTypeError('_id', 'a text', id);
+      return id;
+    },
+    { act: funcName, refusal: bookingRefusal },
+  );
 }
 
-/** Confirms a booking: the order with its number and service time, or the text to show. */
-export async function saveSpecialPassengerInfo(orderId: string): Promise<Order | string> {
-  try {
-    const reply = await call({ funcName: 'saveSpecialPassengerInfo', _id: orderId }, 'saveSpecialPassengerInfo');
-    if (!reply) return constants.errorNetMsg;
-    if (reply.code !== 0) return S.current.submitFailed;
-    const data = asMap(reply.data, 'data');
-    const order = new Order();
-    order.orderNo = optText(data, 'orderNo');
-    order.subscribeTime = optText(data, 'time');
-    return order;
-  } catch (e) {
-    debugPrint('saveSpecialPassengerInfo', e);
-    return constants.errorNetMsg;
-  }
+/** Confirms a booking: the order with its number and service time, or the text to show (提交失败 for any refusal). */
+export function saveSpecialPassengerInfo(orderId: string): Promise<CallResult<Order>> {
+  return call(
+    { funcName: 'saveSpecialPassengerInfo', _id: orderId },
+    (raw) => {
+      const data = asMap(raw, 'data');
+      const order = new Order();
+      order.orderNo = optText(data, 'orderNo');
+      order.subscribeTime = optText(data, 'time');
+      return order;
+    },
+    { act: 'saveSpecialPassengerInfo', refusal: () => S.current.submitFailed },
+  );
 }
 
 export interface SpecialConfigQuery {
@@ -130,70 +126,43 @@ export interface SpecialConfigQuery {
   flightDate: string | null;
 }
 
-/** Whether the backend takes this special passenger on this flight: "success", or the text to show. */
-export async function getSpecialConfig(q: SpecialConfigQuery): Promise<string> {
-  try {
-    const reply = await call(
-      {
-        funcName: 'getSpecialConfig',
-        specialCategory: q.specialCategory,
-        health: q.health,
-        birth: q.birth,
-        sex: q.sex,
-        certificateType: q.certificateType,
-        passengerIdcard: q.passengerIdCard,
-        flightNo: upper(q.flightNo),
-        flightDate: q.flightDate,
-      },
-      'getSpecialConfig',
-    );
-    if (!reply) return constants.errorNetMsg;
-    return reply.code === 0 ? 'success' : S.current.submitFailed;
-  } catch (e) {
-    debugPrint('getSpecialConfig', e);
-    return constants.errorNetMsg;
-  }
+/** Whether the backend takes this special passenger on this flight, or the text to show (提交失败 for any refusal). */
+export function getSpecialConfig(q: SpecialConfigQuery): Promise<CallResult<void>> {
+  return call(
+    {
+      funcName: 'getSpecialConfig',
+      specialCategory: q.specialCategory,
+      health: q.health,
+      birth: q.birth,
+      sex: q.sex,
+      certificateType: q.certificateType,
+      passengerIdcard: q.passengerIdCard,
+      flightNo: upper(q.flightNo),
+      flightDate: q.flightDate,
+    },
+    () => undefined,
+    { act: 'getSpecialConfig', refusal: () => S.current.submitFailed },
+  );
 }
 
 /**
  * The bookable slots of a service for a flight, in the backend's order, or the text to show:
- * the no-time text for none, the refusal's message, or the network text.
+ * the no-time text for none, the refusal's message (the unknown-error text without one), or
+ * the network text.
  */
-export async function getSubscribeTime(type: PassengerType, flightNo: string | null, flightDate: string | null, flightCategory: number | null): Promise<Period[] | string> {
-  try {
-    const reply = await call(
-      { funcName: 'getSubscribeTime', serviceName: serviceNameOf(type), flightNo: upper(flightNo), flightCategory, flightDate },
-      'getSubscribeTime',
-    );
-    if (!reply) return constants.errorNetMsg;
-    if (reply.code !== 0) return reply.msg || S.current.unknown_error;
-    const list = reply.data === null || reply.data === undefined ? [] : (optList(asMap(reply.data, 'data'), 'data') ?? []);
-    if (list.length === 0) return S.current.no_book_time;
-    return list.map((slot, i) => Period.fromJson(slot, i));
-  } catch (e) {
-    debugPrint('getSubscribeTime', e);
-    return constants.errorNetMsg;
-  }
+export async function getSubscribeTime(type: PassengerType, flightNo: string | null, flightDate: string | null, flightCategory: number | null): Promise<CallResult<Period[]>> {
+  const slots = await call(
+    { funcName: 'getSubscribeTime', serviceName: serviceNameOf(type), flightNo: upper(flightNo), flightCategory, flightDate },
+    (data) => {
+      const list = data === null || data === undefined ? [] : (optList(asMap(data, 'data'), 'data') ?? []);
+      return list.map((slot, i) => Period.fromJson(slot, i));
+    },
+    { act: 'getSubscribeTime', failure: S.current.unknown_error },
+  );
+  return slots.ok && slots.value.length === 0 ? failed(S.current.no_book_time) : slots;
 }
 
-/** The last form the user sent for a service, to prefill a new one; null when there is none to read. */
-export async function getRecentPassengerInfo(type: PassengerType): Promise<RecentPassenger | null> {
-  try {
-    const reply = await call({ funcName: 'getRecentPassengerInfo', serviceName: serviceNameOf(type) }, '');
-    if (!reply || reply.code !== 0) return null;
-    return RecentPassenger.fromJson(reply.data);
-  } catch (e) {
-    debugPrint('getRecentPassengerInfo', e);
-    return null;
-  }
+/** The last form the user sent for a service, to prefill a new one; a failure when there is none to read. */
+export function getRecentPassengerInfo(type: PassengerType): Promise<CallResult<RecentPassenger>> {
+  return call({ funcName: 'getRecentPassengerInfo', serviceName: serviceNameOf(type) }, (data) => RecentPassenger.fromJson(data));
 }
-
-/** Toasts a refusal's message (the unknown-error text without one) or, with no reply, the network text. */
-export function toastFailure(reply: Envelope | null): void {
-  toast(reply ? reply.msg || S.current.unknown_error : constants.errorNetMsg);
-}
-
-export const isOrderSaved = (result: string): boolean => result.startsWith(ORDER_PREFIX);
-
-/** The order id of a saved booking's answer; "" for a change. */
-export const orderIdOf = (result: string): string => result.slice(ORDER_PREFIX.length);

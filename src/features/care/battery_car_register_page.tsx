@@ -10,20 +10,18 @@ import { AppView } from '@/ui/app_view';
 import { CareSubmitView, RegisterAddView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
-import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
+import { RegisterSelectView } from './views/register_select_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AddPassengerPage, RegisterFlightPage } from './routes';
-import { blurInputs, isResidentCard, maskCardNumber, maskPhone, positionIn } from './care_booking';
+import { blurInputs, maskPhone, positionIn } from './care_booking';
 import { canGoNext, cardNumberOnCard, needsHelp } from './battery_car_rules';
 import { useBatteryCarRegister } from './use_battery_car_register';
-import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 import './battery_car_pages.css';
 
 const TITLE_WIDTH = 110;
-const LIST_SEX = 1;
-const LIST_CARD_TYPE = 5;
 const LIST_BATTERY = 7;
 const LIST_HEALTH = 8;
 
@@ -50,7 +48,6 @@ export function BatteryCarRegisterPage() {
   const ctx = useBuildContext();
   const form = useBatteryCarRegister(ctx);
   const { fields } = form;
-  const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null | undefined) => (entry === null || entry === undefined ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
   const chooseCondition = async (entry: string) => {
     form.setCondition(entry);
@@ -100,45 +97,34 @@ export function BatteryCarRegisterPage() {
         />
       )}
       <div className="kvx-page-body kvx-care-form-body">
-        <RegisterInputView title={s.passenger_name} hint={s.input_passenger_name} titleWidth={TITLE_WIDTH} editType={EditType.NAME} text={fields.name} onChanged={(name) => form.set({ name })} />
-        <RegisterSelectView title={s.card_type} hint={s.select} listCode={LIST_CARD_TYPE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.cardType)} onSelected={form.chooseCardType} />
-        <MaskedInputRow
-          masked={form.cardLocked}
-          maskedText={maskCardNumber(fields.cardNumber, resident)}
-          onUnmask={() => {
+        <PassengerIdentityView
+          fields={fields}
+          titleWidth={TITLE_WIDTH}
+          nameTitle={s.passenger_name}
+          nameHint={s.input_passenger_name}
+          cardLocked={form.cardLocked}
+          onUnlockCard={() => {
             void weUtils.clickReport('btnIdCard', '');
             form.unlockCard();
           }}
-          focusOnUnmask
-          title={s.card_number}
-          hint={s.input_card_number}
-          titleWidth={TITLE_WIDTH}
-          editType={resident ? EditType.IDCARD : EditType.NONE}
-          text={fields.cardNumber}
-          onChanged={form.setCardNumber}
+          onName={(name) => form.set({ name })}
+          onCardType={form.chooseCardType}
+          onCardNumber={form.setCardNumber}
+          onBirth={form.setBirth}
+          onGender={(gender) => form.set({ gender })}
         />
-        {fields.cardType !== null && !resident && (
-          <>
-            <RegisterSelectView title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth} onSelected={form.setBirth} />
-            <RegisterSelectView title={s.gender} hint={s.select_gender} listCode={LIST_SEX} showArrow titleWidth={TITLE_WIDTH} value={local(fields.gender)} onSelected={(gender) => form.set({ gender })} />
-          </>
-        )}
         <RegisterSelectView title={s.body_status} hint={s.select} listCode={LIST_BATTERY} showArrow titleWidth={TITLE_WIDTH} value={local(fields.condition)} onSelected={(e) => void chooseCondition(e)} />
         <RegisterSelectView title={s.apply_reason} hint={s.select} listCode={LIST_HEALTH} showArrow titleWidth={TITLE_WIDTH} value={local(fields.reason)} onSelected={(e) => toastIf(form.chooseReason(e))} />
-        <MaskedInputRow
-          masked={form.phoneLocked}
-          maskedText={maskPhone(fields.phone)}
-          onUnmask={() => {
-            void weUtils.clickReport('btnPhone', '');
-            form.unlockPhone();
-          }}
-          focusOnUnmask
+        <PassengerPhoneRow
           title={s.passenger_phone}
           hint={s.input_phone}
           titleWidth={TITLE_WIDTH}
-          editType={EditType.PHONE}
-          keyboardType="tel"
-          text={fields.phone}
+          locked={form.phoneLocked}
+          onUnlock={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          phone={fields.phone}
           onChanged={(phone) => form.set({ phone })}
         />
         {form.added.map((p, at) => (

@@ -5,8 +5,9 @@ import { Passenger } from '@/core/records/care_passenger';
 import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
 import { parseNumber } from '@/core/text/display';
-import { isCardId, isOld, isPhoneNumber } from '@/core/text/validation';
+import { isCardId, isOld } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
+import { identityComplete, identityOfLast } from './use_passenger_identity';
 
 export interface BatteryFields {
   name: string;
@@ -69,27 +70,13 @@ export const ageMessage = (s: S, message: AgeMessage): string => s[message];
 
 /** Next is offered when the main passenger is complete and every added one has a condition and a reason. */
 export function canGoNext(f: BatteryFields, added: readonly Passenger[]): boolean {
-  if (f.name === '' || !f.cardType) return false;
-  if (isResidentCard(f.cardType)) {
-    if (!isCardId(f.cardNumber)) return false;
-  } else if (!f.birth || !f.gender || f.cardNumber === '') {
-    return false;
-  }
-  if (!isPhoneNumber(f.phone) || !f.condition || !f.reason) return false;
+  if (!identityComplete(f) || !f.condition || !f.reason) return false;
   return added.every((p) => p.health !== null && p.applyCategory !== null);
 }
 
 /** The form of the last booking's rider: who it is; the condition and the reason stay as they are. */
 export function fromLastRecord(f: BatteryFields, last: RecentPassenger): BatteryFields {
-  return {
-    ...f,
-    name: last.passengerName ?? '',
-    cardType: constants.cardTypeList[last.certificateType - 1] ?? null,
-    cardNumber: last.passengerIdcard ?? '',
-    birth: last.birth,
-    gender: last.sex === -1 ? null : (constants.sexList[last.sex] ?? null),
-    phone: last.passengerPhone ?? '',
-  };
+  return { ...f, ...identityOfLast(last) };
 }
 
 /** The main passenger as it is booked; codes 1-based, the gender -1 when none is held. */

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { RegisterInputView, type RegisterInputViewProps } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
+import './masked_input_row.css';
 
 // Long enough for the input that replaces the masked row to be on screen.
 const FOCUS_DELAY_MS = 100;

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { mountPage, nav } from '../../../test/test_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo } from '@/features/trips/api';
+import { failed } from '@/core/cloud/call';
 import * as weUtils from '@/core/usage/we_utils';
 import { RegisterFlightPage } from './register_flight_page';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
-vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), getFlightInfo: vi.fn(async () => '未查询到相关航班信息') }));
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: vi.fn(async () => failed('未查询到相关航班信息')) }));
 
 async function atFlightStep(type: PassengerType.WHEELCHAIR | PassengerType.BATTERY) {
   const mounted = await mountPage(<div data-testid="first-step" />);
@@ -33,7 +34,7 @@ describe('RegisterFlightPage', () => {
       fireEvent.click(submit);
       await Promise.resolve();
     });
-    expect(http_utils.getFlightInfo).toHaveBeenLastCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), { flightNumber: 'kv6601' });
+    expect(getFlightInfo).toHaveBeenLastCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), { flightNumber: 'kv6601' });
     act(() => void fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect(vi.mocked(weUtils.clickReport).mock.calls).toEqual([
       [`btnSubmit${name}`, ''],

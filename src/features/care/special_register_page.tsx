@@ -3,7 +3,7 @@ import { PassengerType, SpecialPassenger, type RecentPassenger } from '@/core/re
 import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CareSubmitView } from './views/care_form_views';
@@ -13,6 +13,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { SpecialRegisterStepPage } from './routes';
 import { positionIn } from './care_booking';
+import { getRecentPassengerInfo } from './api';
 import { WHEELCHAIR_CATEGORY } from './special_register_rules';
 import './special_register_pages.css';
 
@@ -68,8 +69,8 @@ export function SpecialRegisterPage() {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getRecentPassengerInfo(PassengerType.SPECIAL).then((recent) => {
-      if (live) setLast(recent);
+    void getRecentPassengerInfo(PassengerType.SPECIAL).then((recent) => {
+      if (live) setLast(valueOr(recent, null));
     });
     return () => {
       live = false;

@@ -4,8 +4,9 @@
 import type { Flight } from '@/core/records/flight_msg';
 import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
-import { isCardId, isOld, isPhoneNumber, isYoung } from '@/core/text/validation';
-import { departureMoment, HOME_CITY, isResidentCard } from './care_booking';
+import { isOld, isPhoneNumber, isYoung } from '@/core/text/validation';
+import { departureMoment, HOME_CITY } from './care_booking';
+import { identityComplete } from './use_passenger_identity';
 
 /** Airlines that take no special-passenger registration, by their Chinese names. */
 export const CLOSED_AIRLINES: readonly string[] = ['南方航空', '重庆航空', '岚湾航空', '昆明航空', '中国国际航空'];
@@ -53,15 +54,7 @@ export interface SpecialFields {
 
 /** Whether the step's button may be pressed (the submitting flag aside). */
 export function stepComplete(step: number, f: SpecialFields): boolean {
-  if (step === 1) {
-    if (f.name === '' || !f.cardType) return false;
-    if (isResidentCard(f.cardType)) {
-      if (!isCardId(f.cardNumber)) return false;
-    } else if (f.birth === '' || !f.gender || f.cardNumber === '') {
-      return false;
-    }
-    return !!f.language && isPhoneNumber(f.phone) && f.address !== '';
-  }
+  if (step === 1) return identityComplete(f) && !!f.language && f.address !== '';
   if (step === 2) return f.flightNo !== '' && f.flightDate !== '' && !!f.checkedBags && !!f.handBags;
   return (
     f.departure !== '' && f.sendName !== '' && f.sendRelation !== '' && isPhoneNumber(f.sendPhone) &&

@@ -9,24 +9,25 @@ import { BackButtonView } from '@/ui/back_button';
 import { CareSubmitView, SpecialTopView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
-import { BIRTH_PICKER, DATE_PICKER, RegisterSelectView } from './views/register_select_view';
+import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderReviewPage } from './routes';
-import { blurInputs, isResidentCard, maskCardNumber, maskPhone } from './care_booking';
+import { blurInputs, maskPhone } from './care_booking';
 import { shownRelation, stepComplete } from './special_register_rules';
 import { useSpecialRegisterStep, type MaskedField } from './use_special_register_step';
+
+type EscortPhone = Exclude<MaskedField, 'cardNumber' | 'phone'>;
 import './special_register_pages.css';
 
 const FOCUS_DELAY_MS = 100;
 const TITLE_WIDTH = 100;
 /** The companion step's titles are longer. */
 const WIDE_TITLE_WIDTH = 120;
-const LIST_SEX = 1;
 const LIST_LANGUAGE = 2;
 const LIST_BAGGAGE = 3;
 const LIST_RELATION = 4;
-const LIST_CARD_TYPE = 5;
 const LIST_HAND_BAGGAGE = 11;
 const LIST_OWN = 12;
 
@@ -52,26 +53,23 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
   const ctx = useBuildContext();
   const isZh = localeIsZh(ctx);
   const form = useSpecialRegisterStep(ctx, start, isZh);
-  const focus: Record<MaskedField, RefObject<HTMLInputElement | null>> = {
-    cardNumber: useRef<HTMLInputElement | null>(null),
-    phone: useRef<HTMLInputElement | null>(null),
+  const focus: Record<EscortPhone, RefObject<HTMLInputElement | null>> = {
     sendPhone: useRef<HTMLInputElement | null>(null),
     takePhone: useRef<HTMLInputElement | null>(null),
   };
   const { fields, masks, step, flight } = form;
-  const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null) => (entry === null ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
   const place = (name: string) => (name === '' ? null : (utils.getAirportLocalizationName(ctx, name) ?? name));
   const relation = (held: string) => (held === '' ? null : shownRelation(held, isZh));
 
-  const unmask = (field: MaskedField, report?: string) => {
+  const unmask = (field: EscortPhone, report?: string) => {
     if (report) void weUtils.clickReport(report, '');
     form.unmask(field);
     setTimeout(() => focus[field].current?.focus(), FOCUS_DELAY_MS);
   };
 
   /** An input, or its masked row while a stored value is kept. */
-  const phoneRow = (field: 'phone' | 'sendPhone' | 'takePhone', title: string, hint: string, width: number, keyboard: 'tel' | 'numeric', report?: string): ReactNode =>
+  const phoneRow = (field: EscortPhone, title: string, hint: string, width: number, keyboard: 'tel' | 'numeric', report?: string): ReactNode =>
     masks[field] ? (
       <MaskedRow key={`${field}-masked`} title={title} titleWidth={width} value={maskPhone(fields[field])} onTap={() => unmask(field, report)} />
     ) : (
@@ -106,30 +104,31 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
 
   const personal = (
     <>
-      <RegisterInputView key="name" title={s.passenger_name_text} hint={s.input_order_name} titleWidth={TITLE_WIDTH} editType={EditType.NAME} text={fields.name} onChanged={(name) => form.set({ name })} />
-      <RegisterSelectView key="card-type" title={s.card_type} hint={s.select} listCode={LIST_CARD_TYPE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.cardType)} onSelected={form.chooseCardType} />
-      {masks.cardNumber ? (
-        <MaskedRow key="card-masked" title={s.card_number} titleWidth={TITLE_WIDTH} value={maskCardNumber(fields.cardNumber, resident)} onTap={() => unmask('cardNumber')} />
-      ) : (
-        <RegisterInputView
-          key="card"
-          title={s.card_number}
-          hint={s.input_card_number}
-          titleWidth={TITLE_WIDTH}
-          editType={resident ? EditType.IDCARD : null}
-          focusNode={focus.cardNumber}
-          text={fields.cardNumber}
-          onChanged={(cardNumber) => form.set({ cardNumber })}
-        />
-      )}
-      {fields.cardType !== null && !resident && (
-        <>
-          <RegisterSelectView key="birth" title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth || null} onSelected={(birth) => form.set({ birth })} />
-          <RegisterSelectView key="gender" title={s.gender} hint={s.select_gender} listCode={LIST_SEX} showArrow titleWidth={TITLE_WIDTH} value={local(fields.gender)} onSelected={(gender) => form.set({ gender })} />
-        </>
-      )}
+      <PassengerIdentityView
+        key="identity"
+        fields={fields}
+        titleWidth={TITLE_WIDTH}
+        nameTitle={s.passenger_name_text}
+        nameHint={s.input_order_name}
+        cardLocked={masks.cardNumber}
+        onUnlockCard={() => form.unmask('cardNumber')}
+        onName={(name) => form.set({ name })}
+        onCardType={form.chooseCardType}
+        onCardNumber={(cardNumber) => form.set({ cardNumber })}
+        onBirth={(birth) => form.set({ birth })}
+        onGender={(gender) => form.set({ gender })}
+      />
       <RegisterSelectView key="language" title={s.language} hint={s.select_language} listCode={LIST_LANGUAGE} showArrow titleWidth={TITLE_WIDTH} value={local(fields.language)} onSelected={(language) => form.set({ language })} />
-      {phoneRow('phone', s.phone_number, s.input_phone_number, TITLE_WIDTH, 'tel')}
+      <PassengerPhoneRow
+        key="phone"
+        title={s.phone_number}
+        hint={s.input_phone_number}
+        titleWidth={TITLE_WIDTH}
+        locked={masks.phone}
+        onUnlock={() => form.unmask('phone')}
+        phone={fields.phone}
+        onChanged={(phone) => form.set({ phone })}
+      />
       <RegisterInputView key="address" title={s.common_address} hint={s.input_address} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.address} onChanged={(address) => form.set({ address })} />
       <RegisterInputView key="remark" title={s.remarks} hint={s.remarks} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.remark} onChanged={(remark) => form.set({ remark })} />
     </>

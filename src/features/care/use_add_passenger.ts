@@ -2,7 +2,7 @@
 // in the order of ticking, and the changes the edit page hands back.
 import { useEffect, useState } from 'react';
 import type { Passenger } from '@/core/records/care_passenger';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getBatteryHistory } from './frequent_passengers_api';
 import { withChange } from './battery_car_rules';
 
 /** What the edit page closes with: the saved passenger, the id of a removed one, or nothing. */
@@ -46,9 +46,9 @@ export function useAddPassenger(onBooking: readonly string[]): AddPassenger {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getBatteryHistory().then((loaded) => {
+    void getBatteryHistory().then((loaded) => {
       if (!live) return;
-      if (loaded) setList(loaded);
+      if (loaded.ok) setList(loaded.value);
       setLoading(false);
     });
     return () => {

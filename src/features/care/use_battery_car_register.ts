@@ -6,8 +6,10 @@ import { PassengerType, type BatteryCarPassenger, type RecentPassenger } from '@
 import type { Passenger } from '@/core/records/care_passenger';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { isResidentCard } from './care_booking';
+import { usePassengerIdentity } from './use_passenger_identity';
+import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
+import { valueOr } from '@/core/cloud/call';
 import {
   ageMessage,
   badCompanionAt,
@@ -67,8 +69,6 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
   const [companions, setCompanions] = useState<string[]>([]);
   const [companionKeys, setCompanionKeys] = useState<number[]>([]);
   const nextKey = useRef(0);
-  const [cardLocked, setCardLocked] = useState(false);
-  const [phoneLocked, setPhoneLocked] = useState(false);
   const [last, setLast] = useState<RecentPassenger | null>(null);
   const [busy, setBusy] = useState(false);
   const [orderId, setOrderId] = useState('');
@@ -77,8 +77,8 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getRecentPassengerInfo(PassengerType.BATTERY).then((recent) => {
-      if (live) setLast(recent);
+    void getRecentPassengerInfo(PassengerType.BATTERY).then((recent) => {
+      if (live) setLast(valueOr(recent, null));
     });
     return () => {
       live = false;
@@ -86,6 +86,7 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
   }, []);
 
   const set = (change: Partial<BatteryFields>) => setFields((f) => ({ ...f, ...change }));
+  const identity = usePassengerIdentity(fields, set);
   const changeRider = (at: number, change: Partial<Passenger>) => setAdded((list) => list.map((p, i) => (i === at ? withChange(p, change) : p)));
 
   return {
@@ -93,20 +94,13 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
     added,
     companions,
     companionKeys,
-    cardLocked,
-    phoneLocked,
+    cardLocked: identity.cardLocked,
+    phoneLocked: identity.phoneLocked,
     last,
     busy,
     orderId,
     set,
-    chooseCardType(entry) {
-      if (cardLocked && entry !== fields.cardType) {
-        setCardLocked(false);
-        set({ cardType: entry, cardNumber: '' });
-      } else {
-        set({ cardType: entry });
-      }
-    },
+    chooseCardType: identity.chooseCardType,
     setCardNumber(text) {
       setFields((f) => ({ ...f, cardNumber: text, reason: isResidentCard(f.cardType) && isElderly(f.reason) ? null : f.reason }));
     },
@@ -124,18 +118,11 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
     useLastRecord() {
       if (!last) return;
       setFields((f) => fromLastRecord(f, last));
-      setCardLocked(true);
-      setPhoneLocked(true);
+      identity.lock();
       setLast(null);
     },
-    unlockCard() {
-      setCardLocked(false);
-      set({ cardNumber: '' });
-    },
-    unlockPhone() {
-      setPhoneLocked(false);
-      set({ phone: '' });
-    },
+    unlockCard: identity.unlockCard,
+    unlockPhone: identity.unlockPhone,
     setRiderHealth(at, code) {
       changeRider(at, { health: code });
     },
@@ -171,11 +158,11 @@ export function useBatteryCarRegister(ctx: BuildContext): BatteryCarRegister {
       try {
         const booking = bookingOf(fields, added, companions);
         if (companions.length > booking.passengers.length) return S.current.ont_with_one;
-        const answer = await http_utils.submitCareServiceMessage(booking, orderRef.current);
+        const answer = await submitCareServiceMessage(booking, orderRef.current);
         if (!ctx.mounted) return null;
-        if (!http_utils.isOrderSaved(answer)) return answer;
+        if (!answer.ok) return answer.message;
         if (orderRef.current === '') {
-          orderRef.current = http_utils.orderIdOf(answer);
+          orderRef.current = answer.value;
           setOrderId(orderRef.current);
         }
         return { booking, orderId: orderRef.current };

@@ -5,10 +5,10 @@ import { Passenger } from '@/core/records/care_passenger';
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { toast } from '@/core/toast';
 import { isCardId, isPhoneNumber } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
+import { deletePassengerInfo, editPassengerInfo, savePassengerInfo } from './frequent_passengers_api';
 
 export interface PassengerFields {
   cardType: string | null;
@@ -95,8 +95,8 @@ export function useEditPassenger(ctx: BuildContext, record: Passenger | undefine
       if (busyRef.current) return null;
       const next = recordOf(fields, record?.id ?? null);
       return run(async () => {
-        if (!record) return http_utils.savePassengerInfo(next);
-        return (await http_utils.editPassengerInfo(next)) ? next : null;
+        const stored = await (record ? editPassengerInfo(next) : savePassengerInfo(next));
+        return stored.ok ? stored.value : null;
       });
     },
     async remove() {
@@ -105,7 +105,7 @@ export function useEditPassenger(ctx: BuildContext, record: Passenger | undefine
         toast(S.current.submitting_hold);
         return null;
       }
-      return run(async () => ((await http_utils.deletePassengerInfo(record)) ? (record.id ?? '') : null));
+      return run(async () => ((await deletePassengerInfo(record)).ok ? (record.id ?? '') : null));
     },
   };
 }

@@ -7,12 +7,16 @@ import { Period } from '@/core/records/period';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo } from '@/features/trips/api';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
+import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  getFlightInfo: vi.fn(),
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: vi.fn() }));
+/** The flight look-up's answer written as the flights found or the text of a failure. */
+const flightsFound = (answer: Flight[] | string): CallResult<Flight[]> => (typeof answer === 'string' ? failed(answer) : ok(answer));
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   getSubscribeTime: vi.fn(),
   submitCareServiceMessage: vi.fn(),
   saveSpecialPassengerInfo: vi.fn(),
@@ -38,8 +42,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ctx = { navigator: undefined as never, mounted: true };
-  for (const fn of [http_utils.getFlightInfo, http_utils.getSubscribeTime, http_utils.submitCareServiceMessage, http_utils.saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
-  vi.mocked(http_utils.getSubscribeTime).mockResolvedValue([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]);
+  for (const fn of [getFlightInfo, getSubscribeTime, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  vi.mocked(getSubscribeTime).mockResolvedValue(ok([slot(0, `${DATE} 12:00`), slot(1, `${DATE} 12:30`, false), slot(2, `${DATE} 13:00`)]));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -64,12 +68,12 @@ describe('the first press', () => {
     const { hook, booking } = open(PassengerType.WHEELCHAIR);
     expect(hook.result.current.flightDate).toBe(DATE);
     act(() => hook.result.current.setFlightType('入港预约|Arrival_appointment'));
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '', '深圳航空'), flight('D', '岚湾', '14:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('A', '深圳', '', '深圳航空'), flight('D', '岚湾', '14:30')]));
     expect(await press(hook)).toBeNull();
-    expect(http_utils.getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
+    expect(getFlightInfo).toHaveBeenCalledWith(DATE, { flightNumber: 'kv6601' });
     expect(hook.result.current.flightType).toBe('出港预约|Departure appointment');
     expect(booking).toMatchObject({ flightDate: DATE, flightCompany: '岚湾航空', flightNo: 'kv6601', flightCategory: 1 });
-    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
+    expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.WHEELCHAIR, 'kv6601', DATE, 1);
     expect(hook.result.current.slots).toHaveLength(3);
     expect(hook.result.current.busy).toBe(false);
   });
@@ -85,41 +89,41 @@ describe('the first press', () => {
     ['a flight without a planned time', PassengerType.BATTERY, [flight('D', '岚湾', '')], (s) => s.not_support_book],
   ])('%s', async (_, type, answer, shown) => {
     const { hook } = open(type);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue(answer);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound(answer));
     const outcome = await press(hook);
     const text = typeof shown === 'function' ? shown(S.current) : shown;
     expect(outcome).toEqual(text === null ? null : { toast: text });
     expect(hook.result.current.slots.length > 0).toBe(shown === null);
-    expect(vi.mocked(http_utils.getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
+    expect(vi.mocked(getSubscribeTime).mock.calls.length > 0).toBe(shown === null);
     expect(hook.result.current.busy).toBe(false);
   });
 
   it('an arrival booked for the battery car asks for the arrival slots', async () => {
     const { hook, booking } = open(PassengerType.BATTERY);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('A', '深圳', '13:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('A', '深圳', '13:30')]));
     await press(hook);
     expect(booking.flightCategory).toBe(2);
-    expect(http_utils.getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
+    expect(getSubscribeTime).toHaveBeenCalledWith(PassengerType.BATTERY, 'kv6601', DATE, 2);
   });
 
   it('a reply after the page closed shows nothing and loads nothing', async () => {
     const { hook } = open(PassengerType.WHEELCHAIR);
-    let answer!: (flights: Flight[]) => void;
-    vi.mocked(http_utils.getFlightInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    let answer!: (flights: CallResult<Flight[]>) => void;
+    vi.mocked(getFlightInfo).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     let outcome: unknown = 'pending';
     const pressed = hook.result.current.submit().then((o) => (outcome = o));
     ctx.mounted = false;
-    answer([flight('D', '岚湾', '14:30')]);
+    answer(ok([flight('D', '岚湾', '14:30')]));
     await pressed;
     expect(outcome).toBeNull();
-    expect(http_utils.getSubscribeTime).not.toHaveBeenCalled();
+    expect(getSubscribeTime).not.toHaveBeenCalled();
   });
 });
 
 describe('the slots and the second press', () => {
   async function withSlots(type: SlotService) {
     const opened = open(type);
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight('D', '岚湾', '14:30')]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight('D', '岚湾', '14:30')]));
     await press(opened.hook);
     return opened;
   }
@@ -128,7 +132,7 @@ describe('the slots and the second press', () => {
     const { hook } = await withSlots(PassengerType.WHEELCHAIR);
     const slots = () => hook.result.current.slots.map((s) => s.isSelect);
     expect(await press(hook)).toBeNull();
-    expect(http_utils.submitCareServiceMessage).not.toHaveBeenCalled();
+    expect(submitCareServiceMessage).not.toHaveBeenCalled();
     act(() => hook.result.current.choose(hook.result.current.slots[0]));
     act(() => hook.result.current.choose(hook.result.current.slots[1]));
     expect(slots()).toEqual([true, false, false]);
@@ -142,13 +146,13 @@ describe('the slots and the second press', () => {
   ])('%s books the slot, confirms the order and meets at its point', async (_, type, category, note) => {
     const { hook, booking } = await withSlots(type);
     act(() => hook.result.current.choose(hook.result.current.slots[2]));
-    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
+    vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
     const order = Object.assign(new Order(), { orderNo: 'KVX1', subscribeTime: `${DATE} 13:00` });
-    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(order);
+    vi.mocked(saveSpecialPassengerInfo).mockResolvedValue(ok(order));
     const outcome = await press(hook);
     expect(booking).toMatchObject({ subscribeTime: `${DATE} 13:00`, scheduleId: 's2', flightCategory: category });
-    expect(http_utils.submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
-    expect(http_utils.saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
+    expect(submitCareServiceMessage).toHaveBeenCalledWith(booking, 'order-1');
+    expect(saveSpecialPassengerInfo).toHaveBeenCalledWith('order-1');
     expect(outcome).toEqual({ order: expect.objectContaining({ orderNo: 'KVX1', tip: note(S.current) }) });
   });
 
@@ -156,12 +160,12 @@ describe('the slots and the second press', () => {
     const { hook } = await withSlots(PassengerType.WHEELCHAIR);
     act(() => hook.result.current.choose(hook.result.current.slots[0]));
     for (const refusal of ['Order already submitted', '订单不存在']) {
-      vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue(refusal);
+      vi.mocked(submitCareServiceMessage).mockResolvedValue(failed(refusal));
       expect(await press(hook)).toEqual({ toast: refusal });
     }
-    expect(http_utils.saveSpecialPassengerInfo).not.toHaveBeenCalled();
-    vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
-    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(S.current.submitFailed);
+    expect(saveSpecialPassengerInfo).not.toHaveBeenCalled();
+    vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
+    vi.mocked(saveSpecialPassengerInfo).mockResolvedValue(failed(S.current.submitFailed));
     expect(await press(hook)).toEqual({ toast: S.current.submitFailed });
     expect(hook.result.current.busy).toBe(false);
   });

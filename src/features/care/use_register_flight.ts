@@ -8,7 +8,8 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getSubscribeTime, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
+import { getFlightInfo } from '@/features/trips/api';
 import { departureMoment, HOME_CITY, inBookingWindow, meetingPoint, positionIn } from './care_booking';
 
 export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;
@@ -50,11 +51,11 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
 
   /** The first press: the flight looked up and checked, then its slots. */
   const loadSlots = async (): Promise<SubmitOutcome> => {
-    const flights = await http_utils.getFlightInfo(flightDate, { flightNumber: flightNo });
+    const found = await getFlightInfo(flightDate, { flightNumber: flightNo });
     if (!ctx.mounted) return null;
-    if (typeof flights === 'string') return { toast: flights };
-    if (flights.length === 0) return { toast: S.current.flight_fail };
-    const flight = flights[flights.length - 1];
+    if (!found.ok) return { toast: found.message };
+    const flight = found.value.at(-1);
+    if (!flight) return { toast: S.current.flight_fail };
     const derived = flightTypeOf(flight.flag);
     setFlightType(derived);
     if (type === PassengerType.WHEELCHAIR && flight.departure !== HOME_CITY) return { toast: S.current.apply_wheel_chair };
@@ -65,10 +66,10 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
     booking.flightCompany = flight.flightName;
     booking.flightNo = flightNo;
     booking.flightCategory = positionIn(constants.categoryList, derived) + 1;
-    const loaded = await http_utils.getSubscribeTime(type, flightNo, flightDate, booking.flightCategory);
+    const loaded = await getSubscribeTime(type, flightNo, flightDate, booking.flightCategory);
     if (!ctx.mounted) return null;
-    if (typeof loaded === 'string') return { toast: loaded };
-    setSlots(loaded);
+    if (!loaded.ok) return { toast: loaded.message };
+    setSlots(loaded.value);
     return null;
   };
 
@@ -78,12 +79,13 @@ export function useRegisterFlight(ctx: BuildContext, type: SlotService, booking:
     if (!chosen) return null;
     booking.subscribeTime = chosen.sTime;
     booking.scheduleId = chosen.scheduleId;
-    const answer = await http_utils.submitCareServiceMessage(booking, orderId);
+    const answer = await submitCareServiceMessage(booking, orderId);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    const order = await http_utils.saveSpecialPassengerInfo(orderId);
+    if (!answer.ok) return { toast: answer.message };
+    const saved = await saveSpecialPassengerInfo(orderId);
     if (!ctx.mounted) return null;
-    if (typeof order === 'string') return { toast: order };
+    if (!saved.ok) return { toast: saved.message };
+    const order = saved.value;
     order.tip = meetingPoint(type, booking.flightCategory, S.current);
     return { order };
   };

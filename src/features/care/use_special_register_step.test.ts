@@ -7,12 +7,16 @@ import { SpecialPassenger } from '@/core/records/passenger';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo } from '@/features/trips/api';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
+import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
 import { useSpecialRegisterStep, type StepOutcome } from './use_special_register_step';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  getFlightInfo: vi.fn(),
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: vi.fn() }));
+/** The flight look-up's answer written as the flights found or the text of a failure. */
+const flightsFound = (answer: Flight[] | string): CallResult<Flight[]> => (typeof answer === 'string' ? failed(answer) : ok(answer));
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   getSpecialConfig: vi.fn(),
   submitCareServiceMessage: vi.fn(),
   saveSpecialPassengerInfo: vi.fn(),
@@ -38,9 +42,9 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ctx = { navigator: undefined as never, mounted: true };
-  for (const fn of [http_utils.getFlightInfo, http_utils.getSpecialConfig, http_utils.submitCareServiceMessage, http_utils.saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
-  vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValue('订单:');
-  vi.mocked(http_utils.getSpecialConfig).mockResolvedValue('success');
+  for (const fn of [getFlightInfo, getSpecialConfig, submitCareServiceMessage, saveSpecialPassengerInfo]) vi.mocked(fn).mockReset();
+  vi.mocked(submitCareServiceMessage).mockResolvedValue(ok(''));
+  vi.mocked(getSpecialConfig).mockResolvedValue(ok(undefined));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -62,7 +66,7 @@ async function press(hook: Hook): Promise<StepOutcome> {
 /** Through step 1 with a new order "o1" and the flight values of step 2 set. */
 async function atFlightStep(): Promise<Hook> {
   const hook = open();
-  vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValueOnce('订单:o1');
+  vi.mocked(submitCareServiceMessage).mockResolvedValueOnce(ok('o1'));
   expect(await press(hook)).toBeNull();
   act(() => hook.result.current.set({ flightNo: 'MU6603', flightDate: '2026-03-11', checkedBags: '1件|1 piece', handBags: '0件|none' }));
   return hook;
@@ -95,13 +99,13 @@ describe('the special-passenger form', () => {
   it('creates the order once, keeps its id across later sends and confirms it with the counter tip', async () => {
     const hook = await atFlightStep();
     expect(hook.result.current).toMatchObject({ step: 2, orderId: 'o1' });
-    expect(vi.mocked(http_utils.submitCareServiceMessage).mock.calls[0][1]).toBe('');
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ destination: '上海虹桥' }), flight()]);
+    expect(vi.mocked(submitCareServiceMessage).mock.calls[0][1]).toBe('');
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ destination: '上海虹桥' }), flight()]));
     expect(await press(hook)).toBeNull();
     // The last flight of the list counts; the order is updated, not created again.
     expect(hook.result.current).toMatchObject({ step: 3, orderId: 'o1' });
     expect(hook.result.current.fields).toMatchObject({ departure: '岚湾', destination: '昆明', birth: '1948-03-15' });
-    const sent = vi.mocked(http_utils.submitCareServiceMessage).mock.calls[1];
+    const sent = vi.mocked(submitCareServiceMessage).mock.calls[1];
     expect(sent[1]).toBe('o1');
     expect(sent[0]).toMatchObject({ flightCompany: '中国东方航空', flightLuggageNum: 1, handLuggageNum: 0, sex: -1, birth: '' });
     act(() => {
@@ -109,25 +113,25 @@ describe('the special-passenger form', () => {
       hook.result.current.takeTakeCandidate();
     });
     const order = new Order();
-    vi.mocked(http_utils.saveSpecialPassengerInfo).mockResolvedValue(order);
+    vi.mocked(saveSpecialPassengerInfo).mockResolvedValue(ok(order));
     expect(await press(hook)).toEqual({ order });
     expect(order.tip).toBe('请您于航班预计起飞前2小时到达岚湾机场T3航站楼值机岛爱心服务柜台办理手续');
-    expect(vi.mocked(http_utils.saveSpecialPassengerInfo)).toHaveBeenCalledWith('o1');
-    expect(vi.mocked(http_utils.submitCareServiceMessage).mock.calls[2][0]).toMatchObject({ departureEscortRelation: '子女', destinationEscortRelation: '其他', destination: '昆明' });
+    expect(vi.mocked(saveSpecialPassengerInfo)).toHaveBeenCalledWith('o1');
+    expect(vi.mocked(submitCareServiceMessage).mock.calls[2][0]).toMatchObject({ departureEscortRelation: '子女', destinationEscortRelation: '其他', destination: '昆明' });
   });
 
   it('shows each failure of the flight step and stays there with the flight kept', async () => {
     const hook = await atFlightStep();
     const cases: [() => void, string][] = [
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue('未查询到相关航班信息'), '未查询到相关航班信息'],
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue([]), '提交失败'],
-      [() => vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ flightName: '厦门航空' })]), '厦门航空未开放无陪老人服务敬请谅解'],
-      [() => vi.mocked(http_utils.getSpecialConfig).mockResolvedValue('提交失败'), '提交失败'],
-      [() => vi.mocked(http_utils.submitCareServiceMessage).mockResolvedValueOnce('网络请求超时，请稍后重试'), '提交失败'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound('未查询到相关航班信息')), '未查询到相关航班信息'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([])), '提交失败'],
+      [() => vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ flightName: '厦门航空' })])), '厦门航空未开放无陪老人服务敬请谅解'],
+      [() => vi.mocked(getSpecialConfig).mockResolvedValue(failed('提交失败')), '提交失败'],
+      [() => vi.mocked(submitCareServiceMessage).mockResolvedValueOnce(failed('网络请求超时，请稍后重试')), '提交失败'],
     ];
     for (const [arrange, toast] of cases) {
-      vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight()]);
-      vi.mocked(http_utils.getSpecialConfig).mockResolvedValue('success');
+      vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight()]));
+      vi.mocked(getSpecialConfig).mockResolvedValue(ok(undefined));
       arrange();
       expect(await press(hook), toast).toEqual({ toast });
       expect(hook.result.current).toMatchObject({ step: 2, submitting: false });
@@ -137,12 +141,12 @@ describe('the special-passenger form', () => {
 
   it('leaves a stop flight’s destination to step 3 and checks the dori places there', async () => {
     const hook = await atFlightStep();
-    vi.mocked(http_utils.getFlightInfo).mockResolvedValue([flight({ flightName: 'dori', halfway: '成都' })]);
+    vi.mocked(getFlightInfo).mockResolvedValue(flightsFound([flight({ flightName: 'dori', halfway: '成都' })]));
     await press(hook);
     expect(hook.result.current.fields.destination).toBe('');
     act(() => hook.result.current.set({ destination: '成都' }));
     expect(await press(hook)).toEqual({ toast: '暂未开放dori成都站特殊旅客服务登记功能，敬请谅解' });
-    expect(vi.mocked(http_utils.submitCareServiceMessage)).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(submitCareServiceMessage)).toHaveBeenCalledTimes(2);
     // Back and forth sends again to the same order.
     act(() => void hook.result.current.back());
     expect(hook.result.current.step).toBe(2);
@@ -151,14 +155,14 @@ describe('the special-passenger form', () => {
 
   it('ignores a reply that arrives after the page closed', async () => {
     const hook = open();
-    let answer: (text: string) => void = () => undefined;
-    vi.mocked(http_utils.submitCareServiceMessage).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    let answer: (result: CallResult<string>) => void = () => undefined;
+    vi.mocked(submitCareServiceMessage).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     let outcome: Promise<StepOutcome> = Promise.resolve(null);
     act(() => {
       outcome = hook.result.current.next();
     });
     ctx.mounted = false;
-    answer('电话号码有误');
+    answer(failed('电话号码有误'));
     expect(await outcome).toBeNull();
   });
 });

@@ -9,12 +9,15 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import { formatTodayDateTime } from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } from './api';
+import { getFlightInfo } from '@/features/trips/api';
 import { positionIn } from './care_booking';
+import { usePassengerIdentity } from './use_passenger_identity';
 import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
 
 export type MaskedField = 'cardNumber' | 'phone' | 'sendPhone' | 'takePhone';
 type Masks = Readonly<Record<MaskedField, boolean>>;
+type EscortPhone = 'sendPhone' | 'takePhone';
 
 /** An escort of the last form, offered for one of the contact sections. */
 export interface EscortCandidate {
@@ -87,7 +90,7 @@ export interface SpecialRegisterStep {
 export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenger, isZh: boolean): SpecialRegisterStep {
   const [step, setStep] = useState(1);
   const [fields, setFields] = useState(() => startFields(start));
-  const [masks, setMasks] = useState<Masks>(() => ({ cardNumber: !!start.passengerIdCard, phone: !!start.passengerPhone, sendPhone: false, takePhone: false }));
+  const [escortMasks, setEscortMasks] = useState<Readonly<Record<EscortPhone, boolean>>>({ sendPhone: false, takePhone: false });
   const [submitting, setSubmitting] = useState(false);
   const [orderId, setOrderId] = useState('');
   const [flight, setFlight] = useState<Flight | null>(null);
@@ -106,11 +109,13 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
     current.current = { ...current.current, ...change };
     setFields((f) => ({ ...f, ...change }));
   };
+  const identity = usePassengerIdentity(fields, set, { card: !!start.passengerIdCard, phone: !!start.passengerPhone });
+  const masks: Masks = { cardNumber: identity.cardLocked, phone: identity.phoneLocked, ...escortMasks };
 
   /** The order id of a saved answer is taken only while none is held. */
-  const keepOrderId = (answer: string) => {
+  const keepOrderId = (id: string) => {
     if (orderRef.current !== '') return;
-    orderRef.current = http_utils.orderIdOf(answer);
+    orderRef.current = id;
     setOrderId(orderRef.current);
   };
 
@@ -127,21 +132,21 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       birth: f.birth,
       sex: positionIn(constants.sexList, f.gender),
     });
-    const answer = await http_utils.submitCareServiceMessage(record.current, orderRef.current);
+    const answer = await submitCareServiceMessage(record.current, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    keepOrderId(answer);
+    if (!answer.ok) return { toast: answer.message };
+    keepOrderId(answer.value);
     setStep(2);
     return null;
   };
 
   const flightStep = async (): Promise<StepOutcome> => {
     const f = current.current;
-    const flights = await http_utils.getFlightInfo(f.flightDate, { flightNumber: f.flightNo });
+    const flights = await getFlightInfo(f.flightDate, { flightNumber: f.flightNo });
     if (!ctx.mounted) return null;
-    if (typeof flights === 'string') return { toast: flights };
-    if (!Array.isArray(flights) || flights.length === 0) return { toast: S.current.submitFailed };
-    const found = flights[flights.length - 1];
+    if (!flights.ok) return { toast: flights.message };
+    const found = flights.value.at(-1);
+    if (!found) return { toast: S.current.submitFailed };
     setFlight(found);
     set({ departure: found.departure ?? '', ...(found.halfway ? {} : { destination: found.destination ?? '' }) });
     const r = record.current;
@@ -167,7 +172,7 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       flightLuggageNum: positionIn(constants.baggageNumList, f.checkedBags),
       handLuggageNum: positionIn(constants.baggageNumList, f.handBags),
     });
-    const eligible = await http_utils.getSpecialConfig({
+    const eligible = await getSpecialConfig({
       specialCategory: r.specialCategory,
       health: r.health,
       birth: r.birth,
@@ -178,11 +183,11 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       flightDate: r.flightDate,
     });
     if (!ctx.mounted) return null;
-    if (eligible !== 'success') return { toast: eligible };
-    const answer = await http_utils.submitCareServiceMessage(r, orderRef.current);
+    if (!eligible.ok) return { toast: eligible.message };
+    const answer = await submitCareServiceMessage(r, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: S.current.submitFailed };
-    keepOrderId(answer);
+    if (!answer.ok) return { toast: S.current.submitFailed };
+    keepOrderId(answer.value);
     setStep(3);
     return null;
   };
@@ -201,13 +206,14 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
       destinationEscortRelation: chineseEscortRelation(f.takeRelation),
       destinationEscortPhone: f.takePhone,
     });
-    const answer = await http_utils.submitCareServiceMessage(record.current, orderRef.current);
+    const answer = await submitCareServiceMessage(record.current, orderRef.current);
     if (!ctx.mounted) return null;
-    if (!http_utils.isOrderSaved(answer)) return { toast: answer };
-    keepOrderId(answer);
-    const order = await http_utils.saveSpecialPassengerInfo(orderRef.current);
+    if (!answer.ok) return { toast: answer.message };
+    keepOrderId(answer.value);
+    const saved = await saveSpecialPassengerInfo(orderRef.current);
     if (!ctx.mounted) return null;
-    if (typeof order === 'string') return { toast: order };
+    if (!saved.ok) return { toast: saved.message };
+    const order = saved.value;
     order.tip = S.current.byName('tip_one');
     return { order };
   };
@@ -222,28 +228,23 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
     sendCandidate,
     takeCandidate,
     set,
-    chooseCardType(entry) {
-      if (masks.cardNumber && entry !== fields.cardType) {
-        setMasks((m) => ({ ...m, cardNumber: false }));
-        set({ cardType: entry, cardNumber: '' });
-      } else {
-        set({ cardType: entry });
-      }
-    },
+    chooseCardType: identity.chooseCardType,
     unmask(field) {
-      setMasks((m) => ({ ...m, [field]: false }));
+      if (field === 'cardNumber') return identity.unlockCard();
+      if (field === 'phone') return identity.unlockPhone();
+      setEscortMasks((m) => ({ ...m, [field]: false }));
       set({ [field]: '' });
     },
     takeSendCandidate() {
       if (!sendCandidate) return;
       set({ sendName: sendCandidate.name, sendPhone: sendCandidate.phone, sendRelation: sendCandidate.relation });
-      setMasks((m) => ({ ...m, sendPhone: true }));
+      setEscortMasks((m) => ({ ...m, sendPhone: true }));
       setSendCandidate(null);
     },
     takeTakeCandidate() {
       if (!takeCandidate) return;
       set({ takeName: takeCandidate.name, takePhone: takeCandidate.phone, takeRelation: takeCandidate.relation });
-      setMasks((m) => ({ ...m, takePhone: true }));
+      setEscortMasks((m) => ({ ...m, takePhone: true }));
       setTakeCandidate(null);
     },
     back() {

@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/core/records/passenger';
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
-import { isCardId, isPhoneNumber, NAME_MAX_LENGTH } from '@/core/text/validation';
-import { isResidentCard, positionIn } from './care_booking';
+import { NAME_MAX_LENGTH } from '@/core/text/validation';
+import { positionIn } from './care_booking';
+import { identityComplete, identityOfLast, usePassengerIdentity } from './use_passenger_identity';
+import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
+import { valueOr } from '@/core/cloud/call';
 
 export interface WheelchairFields {
   name: string;
@@ -28,27 +30,13 @@ export const companionComes = (companion: string | null): boolean => !!companion
 
 /** "Next" is offered when the passenger and the companion are complete (locked fields count with their real values). */
 export function canGoNext(f: WheelchairFields): boolean {
-  if (f.name === '' || f.name.length > NAME_MAX_LENGTH || !f.cardType) return false;
-  if (isResidentCard(f.cardType)) {
-    if (!isCardId(f.cardNumber)) return false;
-  } else if (!f.birth || !f.gender || f.cardNumber === '') {
-    return false;
-  }
-  if (!isPhoneNumber(f.phone) || !f.companion) return false;
+  if (f.name.length > NAME_MAX_LENGTH || !identityComplete(f) || !f.companion) return false;
   return !companionComes(f.companion) || f.companionPhone !== '';
 }
 
 /** The form of the last booking: the passenger taken over, the companion as the form holds it. */
 export function fromLastBooking(f: WheelchairFields, last: RecentPassenger): WheelchairFields {
-  return {
-    ...f,
-    name: last.passengerName ?? '',
-    cardType: constants.cardTypeList[last.certificateType - 1] ?? null,
-    cardNumber: last.passengerIdcard ?? '',
-    gender: last.sex === -1 ? null : (constants.sexList[last.sex] ?? null),
-    birth: last.birth,
-    phone: last.passengerPhone ?? '',
-  };
+  return { ...f, ...identityOfLast(last) };
 }
 
 /** The booking record of the form; birth and gender go as held, also for the resident ID card. */
@@ -87,8 +75,6 @@ export interface WheelChairRegister {
 
 export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
   const [fields, setFields] = useState<WheelchairFields>(EMPTY_FIELDS);
-  const [cardLocked, setCardLocked] = useState(false);
-  const [phoneLocked, setPhoneLocked] = useState(false);
   const [last, setLast] = useState<RecentPassenger | null>(null);
   const [busy, setBusy] = useState(false);
   const [orderId, setOrderId] = useState('');
@@ -97,8 +83,8 @@ export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
 
   useEffect(() => {
     let live = true;
-    void http_utils.getRecentPassengerInfo(PassengerType.WHEELCHAIR).then((recent) => {
-      if (live) setLast(recent);
+    void getRecentPassengerInfo(PassengerType.WHEELCHAIR).then((recent) => {
+      if (live) setLast(valueOr(recent, null));
     });
     return () => {
       live = false;
@@ -106,49 +92,36 @@ export function useWheelChairRegister(ctx: BuildContext): WheelChairRegister {
   }, []);
 
   const set = (change: Partial<WheelchairFields>) => setFields((f) => ({ ...f, ...change }));
+  const identity = usePassengerIdentity(fields, set);
 
   return {
     fields,
-    cardLocked,
-    phoneLocked,
+    cardLocked: identity.cardLocked,
+    phoneLocked: identity.phoneLocked,
     last,
     busy,
     orderId,
     set,
-    chooseCardType(entry) {
-      if (cardLocked && entry !== fields.cardType) {
-        setCardLocked(false);
-        set({ cardType: entry, cardNumber: '' });
-      } else {
-        set({ cardType: entry });
-      }
-    },
+    chooseCardType: identity.chooseCardType,
     useLastBooking() {
       if (!last) return;
       setFields((f) => fromLastBooking(f, last));
-      setCardLocked(true);
-      setPhoneLocked(true);
+      identity.lock();
       setLast(null);
     },
-    unlockCard() {
-      setCardLocked(false);
-      set({ cardNumber: '' });
-    },
-    unlockPhone() {
-      setPhoneLocked(false);
-      set({ phone: '' });
-    },
+    unlockCard: identity.unlockCard,
+    unlockPhone: identity.unlockPhone,
     async submit() {
       if (busyRef.current) return null;
       busyRef.current = true;
       setBusy(true);
       try {
         const booking = bookingOf(fields);
-        const answer = await http_utils.submitCareServiceMessage(booking, orderRef.current);
+        const answer = await submitCareServiceMessage(booking, orderRef.current);
         if (!ctx.mounted) return null;
-        if (!http_utils.isOrderSaved(answer)) return answer;
+        if (!answer.ok) return answer.message;
         if (orderRef.current === '') {
-          orderRef.current = http_utils.orderIdOf(answer);
+          orderRef.current = answer.value;
           setOrderId(orderRef.current);
         }
         return { booking, orderId: orderRef.current };

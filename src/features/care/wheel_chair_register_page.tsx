@@ -6,18 +6,16 @@ import { AppView } from '@/ui/app_view';
 import { CareSubmitView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
-import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
+import { RegisterSelectView } from './views/register_select_view';
+import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { RegisterFlightPage } from './routes';
-import { blurInputs, isResidentCard, maskCardNumber, maskPhone } from './care_booking';
+import { blurInputs } from './care_booking';
 import { canGoNext, companionComes, useWheelChairRegister } from './use_wheel_chair_register';
-import { MaskedInputRow } from './masked_input_row';
 import './care_booking_pages.css';
 
 const TITLE_WIDTH = 100;
-const LIST_CARD_TYPE = 5;
-const LIST_SEX = 1;
 const LIST_HAVE = 6;
 
 /** The first step of a wheelchair booking: who needs the wheelchair and who comes along. */
@@ -27,7 +25,6 @@ export function WheelChairRegisterPage() {
   const ctx = useBuildContext();
   const form = useWheelChairRegister(ctx);
   const { fields } = form;
-  const resident = isResidentCard(fields.cardType);
   const local = (entry: string | null) => (entry === null ? null : (utils.getConstantLocaleString(ctx, entry) ?? null));
 
   const useLast = () => {
@@ -49,59 +46,32 @@ export function WheelChairRegisterPage() {
       <AppView title={s.book_wheelchair} />
       <div className="kvx-page-body kvx-care-form-body">
         {form.last && <CareSubmitView name={form.last.passengerName} onTap={useLast} />}
-        <RegisterInputView title={s.passenger_name} hint={s.input_passenger_name} titleWidth={TITLE_WIDTH} editType={EditType.NAME} text={fields.name} onChanged={(name) => form.set({ name })} />
-        <RegisterSelectView
-          title={s.card_type}
-          hint={s.select}
-          listCode={LIST_CARD_TYPE}
-          showArrow
+        <PassengerIdentityView
+          fields={fields}
           titleWidth={TITLE_WIDTH}
-          value={local(fields.cardType)}
-          onSelected={form.chooseCardType}
-        />
-        <MaskedInputRow
-          masked={form.cardLocked}
-          maskedText={maskCardNumber(fields.cardNumber, resident)}
-          onUnmask={() => {
+          nameTitle={s.passenger_name}
+          nameHint={s.input_passenger_name}
+          cardLocked={form.cardLocked}
+          onUnlockCard={() => {
             void weUtils.clickReport('btnIdCard', '');
             form.unlockCard();
           }}
-          focusOnUnmask
-          title={s.card_number}
-          hint={s.input_card_number}
-          titleWidth={TITLE_WIDTH}
-          editType={resident ? EditType.IDCARD : EditType.NONE}
-          text={fields.cardNumber}
-          onChanged={(cardNumber) => form.set({ cardNumber })}
+          onName={(name) => form.set({ name })}
+          onCardType={form.chooseCardType}
+          onCardNumber={(cardNumber) => form.set({ cardNumber })}
+          onBirth={(birth) => form.set({ birth })}
+          onGender={(gender) => form.set({ gender })}
         />
-        {fields.cardType !== null && !resident && (
-          <>
-            <RegisterSelectView title={s.born_date} hint={s.select} listCode={BIRTH_PICKER} showArrow titleWidth={TITLE_WIDTH} value={fields.birth} onSelected={(birth) => form.set({ birth })} />
-            <RegisterSelectView
-              title={s.gender}
-              hint={s.select_gender}
-              listCode={LIST_SEX}
-              showArrow
-              titleWidth={TITLE_WIDTH}
-              value={local(fields.gender)}
-              onSelected={(gender) => form.set({ gender })}
-            />
-          </>
-        )}
-        <MaskedInputRow
-          masked={form.phoneLocked}
-          maskedText={maskPhone(fields.phone)}
-          onUnmask={() => {
-            void weUtils.clickReport('btnPhone', '');
-            form.unlockPhone();
-          }}
-          focusOnUnmask
+        <PassengerPhoneRow
           title={s.passenger_phone}
           hint={s.input_phone}
           titleWidth={TITLE_WIDTH}
-          editType={EditType.PHONE}
-          keyboardType="tel"
-          text={fields.phone}
+          locked={form.phoneLocked}
+          onUnlock={() => {
+            void weUtils.clickReport('btnPhone', '');
+            form.unlockPhone();
+          }}
+          phone={fields.phone}
           onChanged={(phone) => form.set({ phone })}
         />
         <RegisterSelectView

@@ -1,6 +1,6 @@
 // The airline list the directory shows, refreshed when the page opens and on each retry.
 import { useCallback, useEffect, useState } from 'react';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
 import * as weUtils from '@/core/usage/we_utils';
 
 export type AirlineRefresh = 'pending' | 'failed' | 'done';
@@ -11,8 +11,8 @@ export function useAirlineRefresh(): [AirlineRefresh, () => void] {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    http_utils.getHash({ funcName: 'airlines' }).then(
-      (result) => live && setState(result ? 'done' : 'failed'),
+    getHash({ funcName: 'airlines' }).then(
+      (result) => live && setState(result.ok ? 'done' : 'failed'),
       () => live && setState('failed'),
     );
     return () => {

@@ -1,31 +1,21 @@
 import { asMap, optText } from '@/core/records/json_reader';
 import { constants } from '@/core/constants';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
+import { S } from '@/core/text/l10n';
+import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { generateMd5 } from '@/core/text/md5';
 import { toast } from '@/core/toast';
 import { uploadPicture } from '@/features/storage/api';
-import { asEnvelope } from '@/core/cloud/envelope';
 
 const FN = 'consignment';
 
 /**
- * The consignment notice as HTML; never fails: a refusal toasts the backend's message, and every
- * failure gives the empty text.
+ * The consignment notice as HTML. Only a refusal is told: it toasts the backend's message and
+ * fails with it; every other failure fails with the empty text, untold.
  */
-export async function fetchConsignmentAgreement(): Promise<string> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction(FN, { type: 'getArticle' }, 'getArticle'));
-    if (!envelope) return '';
-    if (envelope.code !== 0) {
-      if (envelope.msg) toast(envelope.msg);
-      return '';
-    }
-    return optText(asMap(envelope.data, 'data'), 'content') ?? '';
-  } catch (e) {
-    debugPrint('fetchConsignmentAgreement', e);
-    return '';
-  }
+export async function fetchConsignmentAgreement(): Promise<CallResult<string>> {
+  const result = await callFunction(FN, { type: 'getArticle' }, (data) => optText(asMap(data, 'data'), 'content') ?? '', { act: 'getArticle', failure: '', network: '' });
+  if (!result.ok && result.message) toast(result.message);
+  return result;
 }
 
 /** The passenger's last declaration, as the backend keeps it. */
@@ -36,22 +26,23 @@ export interface ConsignmentRecord {
   readonly userName: string;
 }
 
-/** The last declaration; null when there is none or it could not be had. */
-export async function fetchLastRecord(): Promise<ConsignmentRecord | null> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction(FN, { type: 'getLastRecord' }, 'getLastRecord'));
-    if (!envelope || envelope.code !== 0 || envelope.data === null || envelope.data === undefined) return null;
-    const data = asMap(envelope.data, 'data');
-    return {
-      flightNumber: optText(data, 'flightNumber') ?? '',
-      flightDate: optText(data, 'flightDate') ?? '',
-      signature: optText(data, 'signature') ?? '',
-      userName: optText(data, 'userName') ?? '',
-    };
-  } catch (e) {
-    debugPrint('fetchLastRecord', e);
-    return null;
-  }
+/** The last declaration; null when there is none. */
+export function fetchLastRecord(): Promise<CallResult<ConsignmentRecord | null>> {
+  return callFunction(
+    FN,
+    { type: 'getLastRecord' },
+    (raw) => {
+      if (raw === null || raw === undefined) return null;
+      const data = asMap(raw, 'data');
+      return {
+        flightNumber: optText(data, 'flightNumber') ?? '',
+        flightDate: optText(data, 'flightDate') ?? '',
+        signature: optText(data, 'signature') ?? '',
+        userName: optText(data, 'userName') ?? '',
+      };
+    },
+    { act: 'getLastRecord' },
+  );
 }
 
 /** The body of a declaration: the four texts in order, then the time in whole milliseconds. */
@@ -59,15 +50,9 @@ export function submitBody(flightNumber: string, flightDate: string, signature: 
   return { type: 'submit', flightNumber, flightDate, signature, userName, submitTime: Math.trunc(now) };
 }
 
-/** Sends a declaration; true when the backend kept it. */
-export async function submitInfo(flightNumber: string, flightDate: string, signature: string, userName: string): Promise<boolean> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction(FN, submitBody(flightNumber, flightDate, signature, userName), 'submit'));
-    return envelope?.code === 0;
-  } catch (e) {
-    debugPrint('submitInfo', e);
-    return false;
-  }
+/** Sends a declaration; it succeeds when the backend kept it. */
+export function submitInfo(flightNumber: string, flightDate: string, signature: string, userName: string): Promise<CallResult<void>> {
+  return callFunction(FN, submitBody(flightNumber, flightDate, signature, userName), () => undefined, { act: 'submit' });
 }
 
 /** Where a signature picture goes in storage, and the address the declaration names it by. */
@@ -77,11 +62,11 @@ export function signaturePlace(localPath: string): { cloudPath: string; url: str
 }
 
 /**
- * Uploads the signature picture; true only when the storage answered with a file id, "stalled"
- * when it was given up for hearing nothing (the network, not the picture, failed).
+ * Uploads the signature picture; it succeeds only when the storage answered with a file id. A
+ * failure tells the upload's text (the network text for a stalled upload).
  */
-export async function uploadImageForSign(cloudPath: string, localPath: string): Promise<boolean | 'stalled'> {
+export async function uploadImageForSign(cloudPath: string, localPath: string): Promise<CallResult<void>> {
   const outcome = await uploadPicture(cloudPath, localPath);
-  if (!outcome.ok) return outcome.stalled ? 'stalled' : false;
-  return typeof outcome.result.fileId === 'string' && outcome.result.fileId !== '';
+  if (!outcome.ok) return outcome;
+  return typeof outcome.value.fileId === 'string' && outcome.value.fileId !== '' ? ok(undefined) : failed(S.current.uploadErrorToast);
 }

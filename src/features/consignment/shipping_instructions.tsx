@@ -1,12 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { constants } from '@/core/constants';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import { isWebUrl, sanitizeArticle } from '@/core/text/html';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchConsignmentAgreement } from './consignment';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
+import { SanitisedHtml } from '@/ui/sanitised_html';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShippingInstructionsInputInfo } from './routes';
@@ -16,19 +15,15 @@ import './shipping_instructions.css';
 /** The notice as sanitised HTML; its links open the web page, and only for http and https. */
 function NoticeHtml({ content }: { content: string }) {
   const ctx = useBuildContext();
-  const host = useRef<HTMLDivElement>(null);
-  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
-  useLayoutEffect(() => {
-    host.current?.replaceChildren(fragment.cloneNode(true));
-  }, [fragment]);
-  const onClick = (e: MouseEvent) => {
-    const link = (e.target as Element).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    if (isWebUrl(href)) void utils.page(ctx, <WebViewPage url={href} />);
-  };
-  return <div ref={host} className="kvx-article-html kvx-consign-notice-html" data-testid="consign-notice" onClick={onClick} />;
+  return (
+    <SanitisedHtml
+      content={content}
+      links="web"
+      onOpen={(url) => void utils.page(ctx, <WebViewPage url={url} />)}
+      className="kvx-article-html kvx-consign-notice-html"
+      testId="consign-notice"
+    />
+  );
 }
 
 /** The consignment notice; the agree button goes on to the declaration, also while it loads. */
@@ -43,8 +38,9 @@ export function ShippingInstructionsPage() {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    void http_utils.fetchConsignmentAgreement().then((text) => {
-      if (ctx.mounted) setContent(text);
+    void fetchConsignmentAgreement().then((reply) => {
+      // Any failure shows an empty notice.
+      if (ctx.mounted) setContent(reply.ok ? reply.value : '');
     });
   }, [ctx]);
 

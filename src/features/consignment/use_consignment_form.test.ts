@@ -3,16 +3,16 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';
-import { signaturePlace } from './consignment';
-import * as http_utils from '@/core/cloud/http_utils';
+import { failed, ok } from '@/core/cloud/call';
+import { signaturePlace, submitInfo, uploadImageForSign } from './consignment';
 import { writeTempPicture } from '@/core/files/temp_files';
 import * as utils from '@/core/utils';
 import { captureBoard } from '@/ui/signature_board';
 import { useConsignmentForm } from './use_consignment_form';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  fetchLastRecord: vi.fn(async () => null),
+vi.mock('./consignment', async (original) => ({
+  ...(await original<typeof import('./consignment')>()),
+  fetchLastRecord: vi.fn(async () => ({ ok: true, value: null })),
   uploadImageForSign: vi.fn(),
   submitInfo: vi.fn(),
 }));
@@ -38,8 +38,8 @@ beforeEach(() => {
   ctx = { navigator: { top: DIALOG, removeRoute: vi.fn() }, mounted: true };
   vi.mocked(captureBoard).mockResolvedValue(new Blob(['png']));
   vi.mocked(writeTempPicture).mockResolvedValue(PATH);
-  vi.mocked(http_utils.uploadImageForSign).mockResolvedValue(true);
-  vi.mocked(http_utils.submitInfo).mockResolvedValue(true);
+  vi.mocked(uploadImageForSign).mockResolvedValue(ok(undefined));
+  vi.mocked(submitInfo).mockResolvedValue(ok(undefined));
 });
 
 /** A form on step two with a signed board. */
@@ -59,8 +59,8 @@ describe('submitting the signature', () => {
     const hook = await signed();
     await act(() => hook.result.current.submit());
     const { cloudPath, url } = signaturePlace(PATH);
-    expect(http_utils.uploadImageForSign).toHaveBeenCalledWith(cloudPath, PATH);
-    expect(vi.mocked(http_utils.submitInfo).mock.calls[0]).toEqual(['CA1832', hook.result.current.flightDate, url, '张三']);
+    expect(uploadImageForSign).toHaveBeenCalledWith(cloudPath, PATH);
+    expect(vi.mocked(submitInfo).mock.calls[0]).toEqual(['CA1832', hook.result.current.flightDate, url, '张三']);
     expect(hook.result.current.step).toBe(2);
     expect(hook.result.current.signature).toBe(PATH);
     expect(ctx.navigator.removeRoute).toHaveBeenCalledWith(DIALOG);
@@ -69,16 +69,16 @@ describe('submitting the signature', () => {
   it.each<[string, () => void, string, boolean]>([
     ['the board cannot be captured', () => vi.mocked(captureBoard).mockResolvedValue(null), '上传失败，请重试', false],
     ['the file cannot be written', () => vi.mocked(writeTempPicture).mockRejectedValue(new Error('no cache folder')), '上传失败，请重试', false],
-    ['the upload has no file id', () => vi.mocked(http_utils.uploadImageForSign).mockResolvedValue(false), '上传失败，请重试', false],
-    ['the upload stalls (no word from the storage)', () => vi.mocked(http_utils.uploadImageForSign).mockResolvedValue('stalled'), '网络请求超时，请稍后重试', false],
-    ['the declaration is refused', () => vi.mocked(http_utils.submitInfo).mockResolvedValue(false), '提交信息失败，请重试', true],
+    ['the upload has no file id', () => vi.mocked(uploadImageForSign).mockResolvedValue(failed('上传失败，请重试')), '上传失败，请重试', false],
+    ['the upload stalls (no word from the storage)', () => vi.mocked(uploadImageForSign).mockResolvedValue(failed('网络请求超时，请稍后重试')), '网络请求超时，请稍后重试', false],
+    ['the declaration is refused', () => vi.mocked(submitInfo).mockResolvedValue(failed('系统繁忙')), '提交信息失败，请重试', true],
   ])('%s: the card closes, the toast tells, the strokes stay', async (_, fault, text, submitted) => {
     const hook = await signed();
     fault();
     await act(() => hook.result.current.submit());
     expect(utils.toast).toHaveBeenCalledWith(text);
     expect(ctx.navigator.removeRoute).toHaveBeenCalledWith(DIALOG);
-    expect(http_utils.submitInfo).toHaveBeenCalledTimes(submitted ? 1 : 0);
+    expect(submitInfo).toHaveBeenCalledTimes(submitted ? 1 : 0);
     expect(hook.result.current.step).toBe(1);
     expect(hook.result.current.isSigned).toBe(true);
     expect(hook.result.current.board.points.length).toBe(2);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
@@ -8,8 +7,7 @@ import { DEFAULT_SCAN_OPTIONS } from '@/platform/plugins/scanner/default_options
 import type { BuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import { debugPrint } from '@/core/debug';
-import { signaturePlace } from './consignment';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchLastRecord, signaturePlace, submitInfo, uploadImageForSign } from './consignment';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { useTempFiles } from '@/core/use_temp_files';
 import * as utils from '@/core/utils';
@@ -80,8 +78,9 @@ export function useConsignmentForm(ctx: BuildContext) {
 
   useEffect(() => {
     let alive = true;
-    void http_utils.fetchLastRecord().then((record) => {
+    void fetchLastRecord().then((reply) => {
       if (!alive) return;
+      const record = reply.ok ? reply.value : null;
       setHasRecord(record !== null);
       if (record) {
         setStep(2);
@@ -197,14 +196,14 @@ export function useConsignmentForm(ctx: BuildContext) {
     // A failed attempt's file is never shown: the next attempt captures the board anew.
     const dropFile = () => files.drop(path);
     const place = signaturePlace(path);
-    const uploaded = await http_utils.uploadImageForSign(place.cloudPath, path);
-    if (uploaded !== true) {
+    const uploaded = await uploadImageForSign(place.cloudPath, path);
+    if (!uploaded.ok) {
       // A storage that stopped answering is the network's failure, told as every other one.
-      utils.toast(uploaded === 'stalled' ? constants.errorNetMsg : S.current.uploadErrorToast);
+      utils.toast(uploaded.message);
       dropFile();
       return close();
     }
-    if (await http_utils.submitInfo(flightNumber, flightDate, place.url, userName)) {
+    if ((await submitInfo(flightNumber, flightDate, place.url, userName)).ok) {
       setStep(2);
       return close();
     }

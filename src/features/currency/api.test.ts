@@ -6,14 +6,14 @@ import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchCurrencyRate } from './api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const flags = () => stand().state.sandbox('default').flags;
 
 describe('fetchCurrencyRate', () => {
   it('gives the data map with the rates per euro, sending no parameters of its own', async () => {
-    expect(await http_utils.fetchCurrencyRate()).toEqual({ rates: ratesPerEuro, base: 'EUR' });
+    expect(await fetchCurrencyRate()).toEqual({ ok: true, value: { rates: ratesPerEuro, base: 'EUR' } });
     const sent = stand().state.sandbox('default').log.filter((r) => r.fn === 'exchangeRate').map((r) => Object.keys(r.data as object).sort());
     expect(sent).toEqual([['locale', 'versionCode']]);
   });
@@ -25,7 +25,7 @@ describe('fetchCurrencyRate', () => {
     ['no reply', () => stand().state.sandbox('default').scenarios.push({ fn: 'exchangeRate', drop: true }), '网络请求超时，请稍后重试'],
   ])('gives the text to show for %s', async (_, fault, text) => {
     fault();
-    expect(await http_utils.fetchCurrencyRate()).toBe(text);
+    expect(await fetchCurrencyRate()).toEqual({ ok: false, message: text });
   });
 
   it('words a refusal without a message in the language in force', async () => {
@@ -34,7 +34,7 @@ describe('fetchCurrencyRate', () => {
     setResolvedLocale(en);
     flags().exchangeRate = { code: 3 };
     try {
-      expect(await http_utils.fetchCurrencyRate()).toBe('Unknown error');
+      expect(await fetchCurrencyRate()).toEqual({ ok: false, message: 'Unknown error' });
     } finally {
       const zh = new Locale('zh', 'CN');
       await S.load(zh);
@@ -44,6 +44,6 @@ describe('fetchCurrencyRate', () => {
 
   it.each([['a text', 'rates'], ['a list', [1]], ['nothing', undefined]])('takes a success whose data is %s as unreadable', async (_, data) => {
     functions.exchangeRate = { handle: () => ok(data) };
-    expect(await http_utils.fetchCurrencyRate()).toBe('网络请求超时，请稍后重试');
+    expect(await fetchCurrencyRate()).toEqual({ ok: false, message: '网络请求超时，请稍后重试' });
   });
 });

@@ -1,25 +1,22 @@
 // The exchange rates of the currency converter.
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { JsonMap } from '@/core/records/json_reader';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 
 const isMap = (value: unknown): value is JsonMap => value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
- * The reply's data map (its "rates": code -> units per one euro), or the text to show: a
- * refusal's message (the unknown-error text without one), else the network text.
+ * The reply's data map (its "rates": code -> units per one euro). A refusal fails with its
+ * message (the unknown-error text without one), anything else with the network text.
  */
-export async function fetchCurrencyRate(): Promise<JsonMap | string> {
-  try {
-    const reply = asEnvelope(await getCloudFunction('exchangeRate', {}));
-    if (!reply) return constants.errorNetMsg;
-    if (reply.code !== 0) return reply.msg || S.current.unknown_error;
-    return isMap(reply.data) ? reply.data : constants.errorNetMsg;
-  } catch (e) {
-    debugPrint('fetchCurrencyRate', e);
-    return constants.errorNetMsg;
-  }
+export function fetchCurrencyRate(): Promise<CallResult<JsonMap>> {
+  return callFunction(
+    'exchangeRate',
+    {},
+    (data) => {
+      if (!isMap(data)) throw new TypeError('the rates are not a map');
+      return data;
+    },
+    { failure: S.current.unknown_error },
+  );
 }

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '@/core/text/l10n';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchCurrencyRate } from './api';
 import { withLoading } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
@@ -31,9 +31,9 @@ export function useCurrencyExchange(choose: (rates: Rates) => Promise<Currency |
   useEffect(() => {
     // Behind a zero delay, so the loading dialog opens over the page.
     const timer = setTimeout(() => {
-      void withLoading(context, () => http_utils.fetchCurrencyRate()).then((reply) => {
+      void withLoading(context, () => fetchCurrencyRate()).then((reply) => {
         // A failure leaves the default rows and no rates; nothing is said.
-        const rates = ratesOf(reply);
+        const rates = reply.ok ? ratesOf(reply.value) : null;
         if (rates && context.mounted) setState((s) => withRates(s, rates));
       });
     }, 0);

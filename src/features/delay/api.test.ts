@@ -7,7 +7,8 @@ import { FlightModel } from '@/core/store/flight_model';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/trips/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/delay/flight_delay';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from './api';
 import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { getBeacon } from '@/core/beacon_sample';
@@ -32,6 +33,11 @@ beforeEach(() => {
   calls = sentTo('flightDelay');
 });
 const sent = (type: string) => calls.filter((data) => data.type === type);
+/** The value of a result that must have succeeded. */
+function valueOf<T>(result: CallResult<T>): T {
+  if (!result.ok) throw new Error(`failed: ${result.message}`);
+  return result.value;
+}
 
 beforeEach(() => {
   constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
@@ -46,7 +52,7 @@ beforeEach(() => {
 describe('checkDelayMeal', () => {
   it('code 0 sets the flag and waits for the coupons taken on that flight', async () => {
     const flight = firstTrip();
-    await http_utils.checkDelayMeal(ctx(), flight);
+    await checkDelayMeal(ctx(), flight);
     expect(model().hasDelayMeal).toBe(true);
     expect(sent('passengerIsFlightDelay').map((d) => [d.flightNumber, d.flightDate])).toEqual([[flight.flightNumber, flight.flightDate]]);
     // The coupon query went out by flight before the check completed; an empty list leaves the model alone.
@@ -56,13 +62,13 @@ describe('checkDelayMeal', () => {
 
   it('another code clears a flag held; no reply leaves it as it was', async () => {
     model().updateDelayMeal(true);
-    await http_utils.checkDelayMeal(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }));
+    await checkDelayMeal(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }));
     expect(model().hasDelayMeal).toBe(false);
     expect(sent('passengerQueryCoupons')).toEqual([]);
 
     model().updateDelayMeal(true);
     sandbox().scenarios.push({ fn: 'flightDelay', drop: true });
-    await http_utils.checkDelayMeal(ctx(), firstTrip());
+    await checkDelayMeal(ctx(), firstTrip());
     expect(model().hasDelayMeal).toBe(true);
   });
 });
@@ -70,16 +76,16 @@ describe('checkDelayMeal', () => {
 describe('getPassengerQueryCoupons', () => {
   it('asks by coupon id over the flight, refuses without either, and hands a non-empty list to the model', async () => {
     const flight = firstTrip();
-    expect(await http_utils.getPassengerQueryCoupons(ctx(), null, '')).toBeNull();
+    expect((await getPassengerQueryCoupons(ctx(), null, '')).ok).toBe(false);
     expect(sent('passengerQueryCoupons')).toEqual([]);
-    await http_utils.getPassengerQueryCoupons(ctx(), flight, 'C-1');
+    await getPassengerQueryCoupons(ctx(), flight, 'C-1');
     expect(sent('passengerQueryCoupons').at(-1)).not.toHaveProperty('flightNumber');
     expect(sent('passengerQueryCoupons').at(-1)).toMatchObject({ couponId: 'C-1' });
 
     const coupon = { takeOrderId: 'T1', status: 'taken', mealId: 'M1', couponId: 'C-1', flightDate: '2026-12-28' };
     sandbox().flags.takenCoupons = [coupon];
-    const got = await http_utils.getPassengerQueryCoupons(ctx(), flight, null);
-    expect(got?.data.map((c) => c.takeOrderId)).toEqual(['T1']);
+    const got = valueOf(await getPassengerQueryCoupons(ctx(), flight, null));
+    expect(got.data.map((c) => c.takeOrderId)).toEqual(['T1']);
     expect(model().delayMealCoupons).toBe(got);
   });
 });
@@ -87,50 +93,50 @@ describe('getPassengerQueryCoupons', () => {
 describe('getPassengerCouponList', () => {
   it('without a position asks with null coordinates, then the flight and the seat class', async () => {
     const flight = firstTrip();
-    const list = await http_utils.getPassengerCouponList(ctx(), flight, '经济舱');
+    const list = valueOf(await getPassengerCouponList(ctx(), flight, '经济舱'));
     const [asked] = sent('passengerCouponlist');
     expect(Object.keys(asked).slice(0, 6)).toEqual(['type', 'userX', 'userY', 'flightNumber', 'flightDate', 'seatClass']);
     expect(asked).toMatchObject({ type: 'passengerCouponlist', userX: null, userY: null, flightNumber: flight.flightNumber, flightDate: flight.flightDate, seatClass: '经济舱' });
-    expect(list?.couponList.map((c) => [c.couponType, c.mealPrice, c.boardingGate])).toEqual([
+    expect(list.couponList.map((c) => [c.couponType, c.mealPrice, c.boardingGate])).toEqual([
       ['代金券', '30', '12'],
       ['套餐', '45.5', '12'],
       ['盒饭', '20', '12'],
     ]);
     // The window runs 40 minutes from the first look.
-    expect(list!.statusExpiredTime.getTime() - Date.now()).toBeGreaterThan(39 * 60_000);
+    expect(list.statusExpiredTime.getTime() - Date.now()).toBeGreaterThan(39 * 60_000);
   });
 
   it('sends the indoor position the beacons give', async () => {
     vi.mocked(getBeacon).mockResolvedValue(hallBeacons().map((b) => ScanBeacon.fromMap(b)));
-    await http_utils.getPassengerCouponList(ctx(), firstTrip(), null);
+    await getPassengerCouponList(ctx(), firstTrip(), null);
     expect(sent('passengerCouponlist')[0]).toMatchObject({ userX: 120, userY: 80, seatClass: null });
   });
 
-  it('another flight has no meals: null', async () => {
-    expect(await http_utils.getPassengerCouponList(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }), null)).toBeNull();
+  it('another flight has no meals: a failure', async () => {
+    expect((await getPassengerCouponList(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }), null)).ok).toBe(false);
   });
 });
 
 describe('passengerCreateCoupon', () => {
   it('takes one coupon per trip; the taken coupon then answers by its id and by the flight', async () => {
     const flight = firstTrip();
-    const [voucher, setMeal] = (await http_utils.getPassengerCouponList(ctx(), flight, null))!.couponList;
-    const id = await http_utils.passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军');
+    const [voucher, setMeal] = valueOf(await getPassengerCouponList(ctx(), flight, null)).couponList;
+    const id = valueOf(await passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军'));
     expect(id).toMatch(/^C/);
     expect(Object.keys(sent('passengerCreateCoupon')[0]).slice(0, 6)).toEqual(['type', 'takeOrderId', 'seatNumber', 'seatClass', 'passengerName', 'flightNumber']);
     expect(sent('passengerCreateCoupon')[0]).toMatchObject({ type: 'passengerCreateCoupon', takeOrderId: voucher.takeOrderId, seatNumber: '21C', seatClass: '经济舱', flightNumber: flight.flightNumber });
-    expect(await http_utils.passengerCreateCoupon(flight.flightNumber, setMeal.takeOrderId, '21C', '经济舱', '吴建军')).toBeNull();
+    expect((await passengerCreateCoupon(flight.flightNumber, setMeal.takeOrderId, '21C', '经济舱', '吴建军')).ok).toBe(false);
 
-    const byId = await http_utils.getPassengerQueryCoupons(ctx(), null, id);
-    expect(byId?.data.map((c) => [c.couponId, c.status, c.mealId, c.bizPoiId])).toEqual([[id, 'AVAILABLE', voucher.mealId, 'F2_1234']]);
-    expect(byId?.data[0].couponCode).toMatch(/^data:image\/png;base64,/);
-    expect((await http_utils.getPassengerQueryCoupons(ctx(), flight, null))?.data.map((c) => c.couponId)).toEqual([id]);
+    const byId = valueOf(await getPassengerQueryCoupons(ctx(), null, id));
+    expect(byId.data.map((c) => [c.couponId, c.status, c.mealId, c.bizPoiId])).toEqual([[id, 'AVAILABLE', voucher.mealId, 'F2_1234']]);
+    expect(byId.data[0].couponCode).toMatch(/^data:image\/png;base64,/);
+    expect(valueOf(await getPassengerQueryCoupons(ctx(), flight, null)).data.map((c) => c.couponId)).toEqual([id]);
   });
 
-  it('a refusal gives null', async () => {
+  it('a refusal fails', async () => {
     sandbox().flags.delayMealClaimRefused = true;
     const flight = firstTrip();
-    const [voucher] = (await http_utils.getPassengerCouponList(ctx(), flight, null))!.couponList;
-    expect(await http_utils.passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军')).toBeNull();
+    const [voucher] = valueOf(await getPassengerCouponList(ctx(), flight, null)).couponList;
+    expect((await passengerCreateCoupon(flight.flightNumber, voucher.takeOrderId, '21C', '经济舱', '吴建军')).ok).toBe(false);
   });
 });

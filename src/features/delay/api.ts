@@ -1,89 +1,71 @@
 // The flight-delay endpoints ("flightDelay"): whether a trip's passenger may take a delay meal,
 // the coupons offered, taking one, and the coupons taken. They never throw or show anything;
-// what the checks find goes to FlightModel.
+// what the checks find goes to FlightModel. Loaded with its first call (see delay_checks.ts).
 import type { Flight } from '@/core/records/flight_msg';
 import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/core/records/flight_delay';
-import { isJsonMap, optText } from '@/core/records/json_reader';
+import { isJsonMap, JsonTypeError, optText } from '@/core/records/json_reader';
+import { constants } from '@/core/constants';
 import * as beacon_utils from '@/core/beacon_sample';
 import { getLocation } from '@/features/trips/location_api';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction, failed, type CallResult } from '@/core/cloud/call';
 
 /**
  * The coupons offered for the flight, asked with the passenger's indoor position (null
  * coordinates when no beacon placed them) so the service can order the merchants by distance.
- * Null for no reply, a refusal or an unreadable one.
  */
-export async function getPassengerCouponList(context: BuildContext, flight: Flight, seatClass: string | null): Promise<FlightDelayCouponList | null> {
+export async function getPassengerCouponList(context: BuildContext, flight: Flight, seatClass: string | null): Promise<CallResult<FlightDelayCouponList>> {
   void context;
+  let position;
   try {
-    const position = await getLocation(await beacon_utils.getBeacon());
-    const envelope = asEnvelope(
-      await getCloudFunction(
-        'flightDelay',
-        {
-          type: 'passengerCouponlist',
-          userX: position.x,
-          userY: position.y,
-          flightNumber: flight.flightNumber,
-          flightDate: flight.flightDate,
-          seatClass,
-        },
-        'passengerCouponlist',
-      ),
-    );
-    if (!envelope || envelope.code !== 0) return null;
-    return FlightDelayCouponList.fromJson(envelope.data);
+    position = await getLocation(await beacon_utils.getBeacon());
   } catch (e) {
     debugPrint('getPassengerCouponList', e);
-    return null;
+    return failed(constants.errorNetMsg);
   }
+  return callFunction(
+    'flightDelay',
+    { type: 'passengerCouponlist', userX: position.x, userY: position.y, flightNumber: flight.flightNumber, flightDate: flight.flightDate, seatClass },
+    (data) => FlightDelayCouponList.fromJson(data),
+    { act: 'passengerCouponlist' },
+  );
 }
 
-/** Takes the offered coupon for the passenger: the new coupon's id, or null when it was not given. */
-export async function passengerCreateCoupon(
+/** Takes the offered coupon for the passenger: the new coupon's id. */
+export function passengerCreateCoupon(
   flightNumber: string | null,
   takeOrderId: string | null,
   seatNumber: string | null,
   seatClass: string | null,
   passengerName: string | null,
-): Promise<string | null> {
-  try {
-    const envelope = asEnvelope(
-      await getCloudFunction('flightDelay', { type: 'passengerCreateCoupon', takeOrderId, seatNumber, seatClass, passengerName, flightNumber }, 'passengerCreateCoupon'),
-    );
-    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return null;
-    return optText(envelope.data, 'couponId');
-  } catch (e) {
-    debugPrint('passengerCreateCoupon', e);
-    return null;
-  }
+): Promise<CallResult<string>> {
+  return callFunction(
+    'flightDelay',
+    { type: 'passengerCreateCoupon', takeOrderId, seatNumber, seatClass, passengerName, flightNumber },
+    (data) => {
+      const id = isJsonMap(data) ? optText(data, 'couponId') : null;
+      if (id === null) throw new JsonTypeError('couponId', 'a text', id);
+      return id;
+    },
+    { act: 'passengerCreateCoupon' },
+  );
 }
 
 /**
- * The coupons taken, by coupon id when one is given, else by the flight; null without either,
- * for no reply, a refusal or an unreadable one. A non-empty list also reaches FlightModel.
+ * The coupons taken, by coupon id when one is given, else by the flight; a failure without
+ * either. A non-empty list also reaches FlightModel.
  */
-export async function getPassengerQueryCoupons(context: BuildContext, flight: Flight | null, couponId: string | null): Promise<FlightDelayQueryCoupons | null> {
-  try {
-    let params: Record<string, unknown>;
-    if (couponId) params = { type: 'passengerQueryCoupons', couponId };
-    else if (flight) params = { type: 'passengerQueryCoupons', flightNumber: flight.flightNumber, flightDate: flight.flightDate };
-    else return null;
-    const reply = await getCloudFunction('flightDelay', params, 'passengerQueryCoupons');
-    const envelope = asEnvelope(reply);
-    if (!envelope || envelope.code !== 0) return null;
-    const coupons = FlightDelayQueryCoupons.fromJson(reply);
-    if (coupons.data.length > 0) Store.get(FlightModel, context).updateDelayMealCoupons(coupons);
-    return coupons;
-  } catch (e) {
-    debugPrint('getPassengerQueryCoupons', e);
-    return null;
-  }
+export async function getPassengerQueryCoupons(context: BuildContext, flight: Flight | null, couponId: string | null): Promise<CallResult<FlightDelayQueryCoupons>> {
+  let params: Record<string, unknown>;
+  if (couponId) params = { type: 'passengerQueryCoupons', couponId };
+  else if (flight) params = { type: 'passengerQueryCoupons', flightNumber: flight.flightNumber, flightDate: flight.flightDate };
+  else return failed(constants.errorNetMsg);
+  const coupons = await callFunction('flightDelay', params, (_, reply) => FlightDelayQueryCoupons.fromJson(reply), { act: 'passengerQueryCoupons' });
+  if (coupons.ok && coupons.value.data.length > 0) Store.get(FlightModel, context).updateDelayMealCoupons(coupons.value);
+  return coupons;
 }
 
 /**
@@ -92,19 +74,13 @@ export async function getPassengerQueryCoupons(context: BuildContext, flight: Fl
  * unreadable one) leaves it as it was.
  */
 export async function checkDelayMeal(context: BuildContext, flight: Flight): Promise<void> {
-  try {
-    const envelope = asEnvelope(
-      await getCloudFunction('flightDelay', { type: 'passengerIsFlightDelay', flightNumber: flight.flightNumber, flightDate: flight.flightDate }, 'passengerIsFlightDelay'),
-    );
-    if (!envelope) return;
-    const model = Store.get(FlightModel, context);
-    if (envelope.code !== 0) {
-      model.updateDelayMeal(false);
-      return;
-    }
-    model.updateDelayMeal(true);
-    await getPassengerQueryCoupons(context, flight, null);
-  } catch (e) {
-    debugPrint('checkDelayMeal', e);
-  }
+  const delayed = await callFunction(
+    'flightDelay',
+    { type: 'passengerIsFlightDelay', flightNumber: flight.flightNumber, flightDate: flight.flightDate },
+    (_, reply) => reply.code === 0,
+    { act: 'passengerIsFlightDelay', accept: () => true },
+  );
+  if (!delayed.ok) return;
+  Store.get(FlightModel, context).updateDelayMeal(delayed.value);
+  if (delayed.value) await getPassengerQueryCoupons(context, flight, null);
 }

@@ -1,22 +1,23 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
-import * as http_utils from '@/core/cloud/http_utils';
+import { failed, ok } from '@/core/cloud/call';
+import { getPassengerQueryCoupons } from './api';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { page } from '@/core/nav/routes';
 import { DelayMealCodePage } from './delay_meal_code_page';
 
-vi.mock('@/core/cloud/http_utils', () => ({ getPassengerQueryCoupons: vi.fn() }));
+vi.mock('./api', () => ({ getPassengerQueryCoupons: vi.fn() }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const coupon = (over: Record<string, unknown> = {}) =>
   TakedCoupon.fromJson({ status: 'AVAILABLE', couponId: 'C1', mealName: '航延标准盒饭', mealPrice: 20, couponType: '盒饭', seatClass: 'biz', couponCode: PNG, flightDate: '2026-12-28', ...over });
-const reply = (status: string | null) => FlightDelayQueryCoupons.fromJson({ code: 0, data: status === null ? [] : [{ status, couponId: 'C1', flightDate: '2026-12-28' }] });
-const asked = () => vi.mocked(http_utils.getPassengerQueryCoupons).mock.calls.map((c) => [c[1], c[2]]);
+const reply = (status: string | null) => ok(FlightDelayQueryCoupons.fromJson({ code: 0, data: status === null ? [] : [{ status, couponId: 'C1', flightDate: '2026-12-28' }] }));
+const asked = () => vi.mocked(getPassengerQueryCoupons).mock.calls.map((c) => [c[1], c[2]]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
-  vi.mocked(http_utils.getPassengerQueryCoupons).mockReset();
+  vi.mocked(getPassengerQueryCoupons).mockReset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -55,7 +56,7 @@ describe('the meal code', () => {
     await act(async () => vi.advanceTimersByTime(1_000));
     expect(screen.getByTestId('meal-code-view')).toBeTruthy();
     expect(asked()).toEqual([]);
-    vi.mocked(http_utils.getPassengerQueryCoupons).mockResolvedValueOnce(reply('AVAILABLE')).mockResolvedValueOnce(reply(null)).mockResolvedValueOnce(null).mockResolvedValue(reply('EXPIRED'));
+    vi.mocked(getPassengerQueryCoupons).mockResolvedValueOnce(reply('AVAILABLE')).mockResolvedValueOnce(reply(null)).mockResolvedValueOnce(failed('no reply')).mockResolvedValue(reply('EXPIRED'));
     await tick();
     expect(asked()).toEqual([[null, 'C1']]);
     expect(screen.queryByTestId('meal-code-stamp')).toBeNull();

@@ -7,7 +7,7 @@ import type { TakedCoupon } from '@/core/records/flight_delay';
 import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getPassengerQueryCoupons } from './api';
 import * as router_utils from '@/core/nav/router_utils';
 import { launchUrl } from '@/core/url_launch';
 import * as utils from '@/core/utils';
@@ -66,9 +66,9 @@ export function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: n
     let alive = true;
     const timer = setInterval(() => {
       // Ticks do not wait for one another: the last reply to arrive decides.
-      void http_utils.getPassengerQueryCoupons(ctx, null, coupon.couponId).then((reply) => {
-        if (!alive || !reply || reply.data.length === 0) return;
-        const next = reply.data[0].status;
+      void getPassengerQueryCoupons(ctx, null, coupon.couponId).then((reply) => {
+        if (!alive || !reply.ok || reply.value.data.length === 0) return;
+        const next = reply.value.data[0].status;
         if (next === shown.current) return;
         shown.current = next;
         setStatus(next);

@@ -6,7 +6,7 @@ import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getPassengerQueryCoupons } from './api';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { HoleShape } from '@/ui/hole_shape_border';
@@ -76,8 +76,8 @@ export function DelayMealCouponsPage() {
   const load = () => {
     if (!flight) return;
     setShown({ state: 'loading' });
-    void http_utils.getPassengerQueryCoupons(ctx, flight, null).then((reply) => {
-      if (alive.current) setShown(reply ? { state: 'done', reply } : { state: 'error' });
+    void getPassengerQueryCoupons(ctx, flight, null).then((reply) => {
+      if (alive.current) setShown(reply.ok ? { state: 'done', reply: reply.value } : { state: 'error' });
     });
   };
   useEffect(() => {

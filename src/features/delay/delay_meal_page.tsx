@@ -8,7 +8,8 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from './api';
+import { valueOr } from '@/core/cloud/call';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
@@ -107,11 +108,11 @@ function ConfirmSheet({ coupon, flightMsg }: SheetProps) {
     void we_utils.clickReport('btnGet', '航延餐-确认领取');
     setTaking(true);
     const p = flightMsg.passenger;
-    const couponId = await http_utils.passengerCreateCoupon(flightMsg.flight.flightNumber, coupon.takeOrderId, p?.seatNumber ?? null, p?.seatClass ?? null, p?.passengerCNName ?? null);
-    if (!couponId) return failed();
-    const reply = await http_utils.getPassengerQueryCoupons(ctx, null, couponId);
-    if (!reply || reply.data.length === 0) return failed();
-    close(reply.data[0]);
+    const couponId = await passengerCreateCoupon(flightMsg.flight.flightNumber, coupon.takeOrderId, p?.seatNumber ?? null, p?.seatClass ?? null, p?.passengerCNName ?? null);
+    if (!couponId.ok || !couponId.value) return failed();
+    const reply = await getPassengerQueryCoupons(ctx, null, couponId.value);
+    if (!reply.ok || reply.value.data.length === 0) return failed();
+    close(reply.value.data[0]);
   };
   return (
     <div className="kvx-meal-sheet-scrim" data-testid="meal-confirm-sheet" onClick={(e) => e.target === e.currentTarget && close()}>
@@ -156,15 +157,15 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
 
   const loadList = useCallback(() => {
     setListState({ kind: 'loading' });
-    void http_utils.getPassengerCouponList(ctx, flightMsg.flight, flightMsg.passenger?.seatClass ?? null).then((list) => {
+    void getPassengerCouponList(ctx, flightMsg.flight, flightMsg.passenger?.seatClass ?? null).then((offer) => {
       if (!alive.current) return;
       // An offer without meals has nothing to draw: it reads as a failed load.
-      setListState(list && list.couponList.length > 0 ? { kind: 'shown', list } : { kind: 'failed' });
+      setListState(offer.ok && offer.value.couponList.length > 0 ? { kind: 'shown', list: offer.value } : { kind: 'failed' });
     });
   }, [ctx, flightMsg]);
 
   const refreshTaken = useCallback(() => {
-    void http_utils.getPassengerQueryCoupons(ctx, flightMsg.flight, null).then((reply) => alive.current && setQueried(reply));
+    void getPassengerQueryCoupons(ctx, flightMsg.flight, null).then((reply) => alive.current && setQueried(valueOr(reply, null)));
   }, [ctx, flightMsg]);
 
   useEffect(() => {

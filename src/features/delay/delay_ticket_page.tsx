@@ -2,11 +2,9 @@
 // trip has a hotel bus, the riding pass of the bus back to the airport. Opened from the mine tab.
 import { useSwipeTabs } from '@/ui/use_swipe_tabs';
 import { GuideItem } from '@/core/records/guide_item';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import type { FlightModel } from '@/core/store/flight_model';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DelayMealCouponsPage } from './delay_meal_coupons_page';
@@ -33,13 +31,12 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
   const tabs = ticketTabs(model, s);
   const { index, built, tapTab, pagerProps } = useSwipeTabs(tabs.length, (k) => void weUtils.clickReport(`btnTab${k}`, ''));
 
-  const bar = constants.barHeight ?? utils.setHeight(44);
   return (
     <div className="kvx-page kvx-delay-ticket-page" data-testid="delay-ticket-page">
       <img className="kvx-delay-ticket-band kvx-delay-ticket-band-top" src="images/meal_code_pattern_bg_1.svg" alt="" />
       <img className="kvx-delay-ticket-band kvx-delay-ticket-band-bottom" src="images/meal_code_pattern_bg_2.svg" alt="" />
       <div className="kvx-delay-ticket-column">
-        <div className="kvx-delay-ticket-header" style={{ height: bar + utils.setHeight(44), paddingTop: bar }}>
+        <div className="kvx-delay-ticket-header kvx-bar-header">
           <button type="button" className="kvx-delay-ticket-back" aria-label={s.back} onClick={() => ctx.navigator.pop()}>
             <img src="images/ic_back_white.svg" alt="" />
           </button>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/constants';
 import { Flight } from '@/core/records/flight_msg';
 import { User } from '@/core/records/user';
@@ -7,7 +7,7 @@ import { FlightModel } from '@/core/store/flight_model';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/trips/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/delay/flight_delay';
-import * as http_utils from '@/core/cloud/http_utils';
+import { checkHotelBus, getHotelBusReachTime, passengerGetInfo } from './hotel_bus_api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
@@ -36,10 +36,11 @@ beforeEach(() => {
 
 describe('passengerGetInfo', () => {
   it('flag 1 gives the three buses to the hotel with the pick-up point', async () => {
-    const bus = await http_utils.passengerGetInfo(firstTrip(), 1);
-    expect(bus?.orderDetails.flag).toBe(1);
-    expect(bus?.orderDetails.drivingPointPoiId).toBe('F1_2035');
-    expect(bus?.busDetails.map((b) => [b.busNo, b.hasArrived])).toEqual([
+    const bus = await passengerGetInfo(firstTrip(), 1);
+    if (!bus.ok) throw new Error(bus.message);
+    expect(bus.value.orderDetails.flag).toBe(1);
+    expect(bus.value.orderDetails.drivingPointPoiId).toBe('F1_2035');
+    expect(bus.value.busDetails.map((b) => [b.busNo, b.hasArrived])).toEqual([
       ['岚A·D3021', false],
       ['岚A·D3022', true],
       ['岚A·D3025', false],
@@ -60,15 +61,15 @@ describe('passengerGetInfo', () => {
   ] as const)('flag 2 with %s', async (_, flags, fault, isCheckEntrance, flag, flagsSent) => {
     Object.assign(sandbox().flags, flags);
     if (fault) sandbox().scenarios.push({ fn: 'hotelBus', operation: 'passengerGetInfo', times: 1, ...fault });
-    const bus = await http_utils.passengerGetInfo(firstTrip(), 2, { isCheckEntrance });
-    expect(bus?.orderDetails.flag ?? null).toBe(flag);
+    const bus = await passengerGetInfo(firstTrip(), 2, { isCheckEntrance });
+    expect(bus.ok ? bus.value.orderDetails.flag : null).toBe(flag);
     expect(sent('passengerGetInfo')).toEqual(flagsSent);
   });
 
-  it('flag 1 refused or unreadable gives nothing after one query', async () => {
-    expect(await http_utils.passengerGetInfo(Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }), 1)).toBeNull();
+  it('flag 1 refused or unreadable fails after one query', async () => {
+    expect((await passengerGetInfo(Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }), 1)).ok).toBe(false);
     sandbox().scenarios.push({ fn: 'hotelBus', operation: 'passengerGetInfo', times: 1, wrongType: true });
-    expect(await http_utils.passengerGetInfo(firstTrip(), 1)).toBeNull();
+    expect((await passengerGetInfo(firstTrip(), 1)).ok).toBe(false);
     expect(sent('passengerGetInfo')).toEqual([1, 1]);
   });
 });
@@ -80,28 +81,32 @@ describe('checkHotelBus', () => {
     ['not on the list, an empty return list', { hotelBusEntrance: 1, hotelBusReturn: 'empty' }, null, 0, [2]],
     ['not on the list, no return list (no fall-back to flag 1)', { hotelBusEntrance: 1, hotelBusReturn: 'absent' }, null, 0, [2]],
     ['no reply', {}, { drop: true }, 0, []],
+    // A message that is no text makes the reply no envelope at all.
+    ['an unreadable reply (kept as it was)', {}, { code: 1, msg: 5 as unknown as string }, 7, []],
   ] as const)('%s: state %s', async (_, flags, fault, state, flagsSent) => {
     model().updateHotelBus(7);
     Object.assign(sandbox().flags, flags);
     if (fault) sandbox().scenarios.push({ fn: 'hotelBus', operation: 'passengerIsEntrance', times: 1, ...fault });
-    await http_utils.checkHotelBus(ctx(), firstTrip());
+    await checkHotelBus(ctx(), firstTrip());
     expect(model().hotelBusFlag).toBe(state);
     expect(sent('passengerGetInfo')).toEqual(flagsSent);
   });
 
   it('another passenger has no bus', async () => {
     model().updateHotelBus(1);
-    await http_utils.checkHotelBus(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }));
+    await checkHotelBus(ctx(), Object.assign(new Flight(), { flightNumber: 'KV0000', flightDate: '2026-01-01' }));
     expect(model().hotelBusFlag).toBe(0);
   });
 });
 
 describe('getHotelBusReachTime', () => {
-  it('gives the first route, or nothing when there is none or the service refuses', async () => {
-    expect(await http_utils.getHotelBusReachTime('30.604,122.0', '30.55,122.0')).toEqual({ distance: 6005, duration: 12 });
+  it('gives the first route, or fails when there is none, the service refuses or no answer comes', async () => {
+    expect(await getHotelBusReachTime('30.604,122.0', '30.55,122.0')).toEqual({ ok: true, value: { distance: 6005, duration: 12 } });
     sandbox().flags.drivingRoute = 'none';
-    expect(await http_utils.getHotelBusReachTime('30.604,122.0', '30.55,122.0')).toBeNull();
+    expect((await getHotelBusReachTime('30.604,122.0', '30.55,122.0')).ok).toBe(false);
     sandbox().flags.drivingRoute = 'refused';
-    expect(await http_utils.getHotelBusReachTime('30.604,122.0', '30.55,122.0')).toBeNull();
+    expect((await getHotelBusReachTime('30.604,122.0', '30.55,122.0')).ok).toBe(false);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
+    expect((await getHotelBusReachTime('30.604,122.0', '30.55,122.0')).ok).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // The hotel-bus endpoints ("hotelBus"): whether a trip's passenger has a delay bus, the order and
 // buses of one direction, and a bus's driving time to the pick-up point from the map service.
+// None of them throws or shows anything. Loaded with its first call (see delay_checks.ts).
 import type { Flight } from '@/core/records/flight_msg';
 import { HotelBus } from '@/core/records/hotel_bus';
 import { isJsonMap, decodeText, JsonTypeError } from '@/core/records/json_reader';
@@ -8,10 +9,9 @@ import { settings } from '@/core/settings';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
 import { dealApiUrl } from '@/core/map/map_sign';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 
 /** Direction of a hotel bus: from the airport to the hotel, and back. */
 export const TO_HOTEL = 1;
@@ -20,51 +20,55 @@ export const TO_AIRPORT = 2;
 /**
  * The order and buses of the flight for one direction, the order's flag set to the one asked
  * for. A return-bus query (flag 2) that is refused or lists no buses asks once more for the
- * bus to the hotel, unless it is the background check. Null for no reply or an unreadable one.
+ * bus to the hotel, unless it is the background check.
  */
-export async function passengerGetInfo(flight: Flight, flag: number, { isCheckEntrance = false }: { isCheckEntrance?: boolean } = {}): Promise<HotelBus | null> {
-  try {
-    const envelope = asEnvelope(
-      await getCloudFunction('hotelBus', { type: 'passengerGetInfo', flightNumber: flight.flightNumber, flightDate: flight.flightDate, flag }, 'passengerGetInfo'),
-    );
-    if (!envelope) return null;
-    if (flag === TO_AIRPORT) {
-      const listed = envelope.code === 0 && isJsonMap(envelope.data) && envelope.data.busDetails !== undefined && envelope.data.busDetails !== null;
-      if (!listed) {
-        if (envelope.code === 0 && !isJsonMap(envelope.data)) return null;
-        return isCheckEntrance ? null : passengerGetInfo(flight, TO_HOTEL);
-      }
-    } else if (envelope.code !== 0) {
-      return null;
-    }
-    const bus = HotelBus.fromJson(envelope.data);
+export async function passengerGetInfo(flight: Flight, flag: number, { isCheckEntrance = false }: { isCheckEntrance?: boolean } = {}): Promise<CallResult<HotelBus>> {
+  const params = { type: 'passengerGetInfo', flightNumber: flight.flightNumber, flightDate: flight.flightDate, flag };
+  const busOf = (data: unknown) => {
+    const bus = HotelBus.fromJson(data);
     bus.orderDetails.flag = flag;
     return bus;
-  } catch (e) {
-    debugPrint('passengerGetInfo', e);
-    return null;
-  }
+  };
+  if (flag !== TO_AIRPORT) return callFunction('hotelBus', params, busOf, { act: 'passengerGetInfo' });
+  // The return bus: null when it is refused or lists no buses; a reply without a map is unreadable.
+  const back = await callFunction(
+    'hotelBus',
+    params,
+    (data, reply) => {
+      if (reply.code !== 0) return null;
+      if (!isJsonMap(data)) throw new JsonTypeError('data', 'a map', data);
+      return data.busDetails === undefined || data.busDetails === null ? null : busOf(data);
+    },
+    { act: 'passengerGetInfo', accept: () => true },
+  );
+  if (!back.ok) return back;
+  if (back.value) return ok(back.value);
+  return isCheckEntrance ? failed(constants.errorNetMsg) : passengerGetInfo(flight, TO_HOTEL);
 }
+
+// The text of no reply for the bus check, told apart from an unreadable reply.
+const NO_REPLY = '';
 
 /**
  * The trip's hotel-bus state for the trip tab: 1 when the passenger is on the bus list, else 2
- * when a return bus is listed for the flight, else 0. An unreadable reply changes nothing.
+ * when a return bus is listed for the flight, else 0 (no reply too). An unreadable reply
+ * changes nothing.
  */
 export async function checkHotelBus(context: BuildContext, flight: Flight): Promise<void> {
-  try {
-    const reply = await getCloudFunction('hotelBus', { type: 'passengerIsEntrance', flightNumber: flight.flightNumber, flightDate: flight.flightDate }, 'passengerIsEntrance');
-    const envelope = asEnvelope(reply);
-    if (reply !== null && reply !== undefined && !envelope) return;
-    let state = 0;
-    if (envelope?.code === 0) state = 1;
-    else if (envelope) {
-      const bus = await passengerGetInfo(flight, TO_AIRPORT, { isCheckEntrance: true });
-      if (bus && bus.busDetails.length > 0) state = 2;
-    }
-    Store.get(FlightModel, context).updateHotelBus(state);
-  } catch (e) {
-    debugPrint('checkHotelBus', e);
+  const entrance = await callFunction(
+    'hotelBus',
+    { type: 'passengerIsEntrance', flightNumber: flight.flightNumber, flightDate: flight.flightDate },
+    (_, reply) => reply.code === 0,
+    { act: 'passengerIsEntrance', accept: () => true, noReply: NO_REPLY },
+  );
+  if (!entrance.ok && entrance.message !== NO_REPLY) return;
+  let state = 0;
+  if (entrance.ok && entrance.value) state = 1;
+  else if (entrance.ok) {
+    const bus = await passengerGetInfo(flight, TO_AIRPORT, { isCheckEntrance: true });
+    if (bus.ok && bus.value.busDetails.length > 0) state = 2;
   }
+  Store.get(FlightModel, context).updateHotelBus(state);
 }
 
 function integerOf(route: Record<string, unknown>, key: string): number {
@@ -75,10 +79,21 @@ function integerOf(route: Record<string, unknown>, key: string): number {
 
 /**
  * The first driving route from one position to another ("lat,lng" each): its "duration" and
- * "distance" in the service's units, or null when the service finds none or refuses. Fails when
+ * "distance" in the service's units. A failure when the service finds none or refuses, or when
  * no answer comes or it cannot be read.
  */
-export async function getHotelBusReachTime(from: string, to: string): Promise<{ duration: number; distance: number } | null> {
+export async function getHotelBusReachTime(from: string, to: string): Promise<CallResult<{ duration: number; distance: number }>> {
+  try {
+    const route = await firstRoute(from, to);
+    return route ? ok(route) : failed(constants.errorNetMsg);
+  } catch (e) {
+    debugPrint('getHotelBusReachTime', e);
+    return failed(constants.errorNetMsg);
+  }
+}
+
+/** The route asked for; null when the service finds none or refuses; throws on a missing or unreadable answer. */
+async function firstRoute(from: string, to: string): Promise<{ duration: number; distance: number } | null> {
   const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/driving/`, { from, to, key: constants.tencentKey });
   // The REST client loads with the first estimate, not at start.
   const { getUrl } = await import('@/core/cloud/dio_utils');

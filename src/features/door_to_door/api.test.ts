@@ -6,8 +6,8 @@ import { uploads } from '../../../backend/services/courier';
 import * as dio_utils from '@/core/cloud/dio_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
-import * as http_utils from '@/core/cloud/http_utils';
-import { fileNameOf } from './api';
+import type { CallResult } from '@/core/cloud/call';
+import { entrySingleImageUpload, fileNameOf, getAllServicePoint, getAvailableBusinessType, getAvailableSupplier, getEntryArticle, getEntryToken } from './api';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -18,6 +18,13 @@ const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 const picture = () => writeTempPicture(new Blob([PNG], { type: 'image/png' }));
+/** A result's value; null for a failure, which always tells the network text. */
+const valueOf = <T>(result: CallResult<T>): T | null => {
+  if (!result.ok) expect(result.message).toBe(constants.errorNetMsg);
+  return result.ok ? result.value : null;
+};
+const NET_FAILURE = { ok: false, message: '网络请求超时，请稍后重试' };
+const SENT = { ok: true, value: undefined };
 
 beforeEach(() => {
   constants.entryToken = null;
@@ -34,8 +41,8 @@ afterEach(() => spies.splice(0).forEach((s) => s.mockRestore()));
 
 describe('the courier token', () => {
   it('is fetched once, then every call carries it as a bearer, and the token is never logged', async () => {
-    expect(await http_utils.getEntryArticle('1')).toContain('行李门到门服务须知');
-    expect(await http_utils.getEntryArticle('2')).toContain('行李托运免责声明');
+    expect(valueOf(await getEntryArticle('1'))).toContain('行李门到门服务须知');
+    expect(valueOf(await getEntryArticle('2'))).toContain('行李托运免责声明');
     expect(courierCalls()).toEqual([
       ['auth/getAppUserToken', null],
       ['statementSetting/getStatementSetting', 'Bearer …'],
@@ -47,10 +54,10 @@ describe('the courier token', () => {
   it.each([
     ['none', null],
     ['empty', ''],
-  ])('%s from the service: no courier call, null statement, false upload with the network toast', async (_case, token) => {
+  ])('%s from the service: no courier call, a failed statement, a failed upload with the network toast', async (_case, token) => {
     const post = spy(vi.spyOn(dio_utils, 'postUrl').mockResolvedValue({ code: 200, data: { token } }));
-    expect(await http_utils.getEntryArticle('1')).toBeNull();
-    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(false);
+    expect(await getEntryArticle('1')).toEqual(NET_FAILURE);
+    expect(await entrySingleImageUpload(await picture())).toEqual(NET_FAILURE);
     expect(toasts()).toEqual([constants.errorNetMsg]);
     // A null token is asked for again; an empty one stays and is not.
     expect(post).toHaveBeenCalledTimes(token === null ? 2 : 1);
@@ -58,7 +65,7 @@ describe('the courier token', () => {
 
   it("is refused for an account the cloud session is not signed in to, and no courier call follows", async () => {
     constants.user!.csUserid = 'cs-someone-else';
-    expect(await http_utils.getAllServicePoint()).toBeNull();
+    expect(await getAllServicePoint()).toEqual(NET_FAILURE);
     expect(courierCalls()).toEqual([['auth/getAppUserToken', null]]);
     expect(constants.entryToken).toBeNull();
   });
@@ -71,22 +78,22 @@ describe('the courier token', () => {
       }),
     );
     const post = spy(vi.spyOn(dio_utils, 'postUrl'));
-    await http_utils.getEntryToken();
+    await getEntryToken();
     expect(refresh).toHaveBeenCalledOnce();
     expect(post.mock.calls[0][1]).toEqual({ csUserid: 'cs-late' });
   });
 
   it('is dropped by a failed upload and kept by a failed statement', async () => {
-    await http_utils.getEntryArticle('1');
+    await getEntryArticle('1');
     const first = constants.entryToken;
     sandbox().flags.courier = { statement: 500 };
-    await expect(http_utils.getEntryArticle('1')).rejects.toThrow();
+    expect(await getEntryArticle('1')).toEqual(NET_FAILURE);
     expect(constants.entryToken).toBe(first);
     sandbox().flags.courier = { upload: 500 };
-    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(false);
+    expect(await entrySingleImageUpload(await picture())).toEqual(NET_FAILURE);
     expect(constants.entryToken).toBeNull();
     sandbox().flags.courier = {};
-    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(true);
+    expect(await entrySingleImageUpload(await picture())).toEqual(SENT);
     expect(courierCalls().slice(-2).map((c) => c[0])).toEqual(['auth/getAppUserToken', 'fastdfs/singleImageUpload']);
   });
 });
@@ -94,14 +101,16 @@ describe('the courier token', () => {
 describe('getEntryArticle', () => {
   it('sends the type as a number and refuses a type that is not one', async () => {
     const post = spy(vi.spyOn(dio_utils, 'postUrl'));
-    await http_utils.getEntryArticle('1');
+    await getEntryArticle('1');
     expect(post.mock.calls.at(-1)![1]).toEqual({ type: 1 });
-    await expect(http_utils.getEntryArticle('one')).rejects.toThrow();
+    const calls = post.mock.calls.length;
+    expect(await getEntryArticle('one')).toEqual(NET_FAILURE);
+    expect(post.mock.calls.length).toBe(calls);
   });
 
   it('gives the empty text as it came, for the page to show its error view', async () => {
     sandbox().flags.courier = { statement: 'empty' };
-    expect(await http_utils.getEntryArticle('4')).toBe('');
+    expect(await getEntryArticle('4')).toEqual({ ok: true, value: '' });
   });
 });
 
@@ -109,75 +118,75 @@ describe('entrySingleImageUpload', () => {
   it.each([
     ['the number 200', {}, true],
     ['the text "200"', { upload: 'textCode' }, false],
-  ])('answering %s gives %s', async (_case, flags, result) => {
+  ])('answering %s', async (_case, flags, sent) => {
     sandbox().flags.courier = flags;
-    expect(await http_utils.entrySingleImageUpload(await picture())).toBe(result);
+    expect(await entrySingleImageUpload(await picture())).toEqual(sent ? SENT : NET_FAILURE);
   });
 
   it('sends the file under "file", named after the last "/", as image/png', async () => {
     const path = await picture();
-    await http_utils.entrySingleImageUpload(path);
+    await entrySingleImageUpload(path);
     const kept = [...uploads(sandbox()).values()].at(-1)!;
     expect([kept.name, kept.type, kept.body.length]).toEqual([fileNameOf(path), 'image/png', PNG.length]);
     expect(fileNameOf('/cache/a/b/1700000000000.png')).toBe('1700000000000.png');
   });
 
-  it('a file that cannot be read gives false and drops the token', async () => {
-    await http_utils.getEntryArticle('1');
-    expect(await http_utils.entrySingleImageUpload('/nowhere/missing.png')).toBe(false);
+  it('a file that cannot be read fails and drops the token', async () => {
+    await getEntryArticle('1');
+    expect(await entrySingleImageUpload('/nowhere/missing.png')).toEqual(NET_FAILURE);
     expect(constants.entryToken).toBeNull();
   });
 });
 
 describe('the open service types, suppliers and service points', () => {
   it('reads each business type from its text form: ["1", 2] gives [1, 2]', async () => {
-    expect(await http_utils.getAvailableBusinessType()).toEqual([1, 2]);
+    expect(valueOf(await getAvailableBusinessType())).toEqual([1, 2]);
     sandbox().flags.courier = { businessTypes: [2] };
-    expect(await http_utils.getAvailableBusinessType()).toEqual([2]);
+    expect(valueOf(await getAvailableBusinessType())).toEqual([2]);
   });
 
   it('asks for the suppliers on the doubled-slash address with the type as text, in the reply order', async () => {
     const post = spy(vi.spyOn(dio_utils, 'postUrl'));
-    const suppliers = await http_utils.getAvailableSupplier('1');
+    const suppliers = valueOf(await getAvailableSupplier('1'));
     const call = post.mock.calls.at(-1)!;
     expect(call[0]).toMatch(/[^/]\/\/kvairluggageeasy\/api\/supplier\/getAvailableSupplier$/);
     expect(call[1]).toEqual({ businessType: '1' });
     expect(suppliers!.map((s) => s.name)).toEqual(['顺达速运', '岚途物流']);
     expect(suppliers![1].miniprogramUsername).toBeNull();
-    expect((await http_utils.getAvailableSupplier('2'))!.map((s) => s.name)).toEqual(['云程快运', '顺达速运']);
+    expect(valueOf(await getAvailableSupplier('2'))!.map((s) => s.name)).toEqual(['云程快运', '顺达速运']);
   });
 
   it('reads the service points from data.records, a missing key as null', async () => {
-    const points = (await http_utils.getAllServicePoint())!;
+    const points = valueOf(await getAllServicePoint())!;
     expect(points.map((p) => p.addressName)).toEqual(['T1航站楼到达层服务点', 'T1航站楼出发层服务点', 'P2停车楼服务点']);
     expect([points[1].serviceTime, points[2].url]).toEqual([null, null]);
   });
 
   // Each failure gives no list and drops the token, so the next call asks for a new one.
   it.each([
-    ['types with an element that is no integer', { businessTypes: ['1', 'x'] }, () => http_utils.getAvailableBusinessType()],
-    ['types answering status 500', { businessTypes: 500 }, () => http_utils.getAvailableBusinessType()],
-    ['types that are not a list', { businessTypes: 3 as unknown as number[] }, () => http_utils.getAvailableBusinessType()],
-    ['suppliers answering status 500', { suppliers: 500 }, () => http_utils.getAvailableSupplier('1')],
-    ['service points with a phone number sent as a number', { servicePoints: 'mobileNumber' }, () => http_utils.getAllServicePoint()],
-    ['service points answering status 502', { servicePoints: 502 }, () => http_utils.getAllServicePoint()],
-  ])('%s: null, and the token is dropped', async (_case, flags, call) => {
-    await http_utils.getAvailableBusinessType();
+    ['types with an element that is no integer', { businessTypes: ['1', 'x'] }, getAvailableBusinessType],
+    ['types answering status 500', { businessTypes: 500 }, getAvailableBusinessType],
+    ['types that are not a list', { businessTypes: 3 as unknown as number[] }, getAvailableBusinessType],
+    ['suppliers answering status 500', { suppliers: 500 }, () => getAvailableSupplier('1')],
+    ['service points with a phone number sent as a number', { servicePoints: 'mobileNumber' }, getAllServicePoint],
+    ['service points answering status 502', { servicePoints: 502 }, getAllServicePoint],
+  ])('%s: a failure, and the token is dropped', async (_case, flags, call) => {
+    await getAvailableBusinessType();
     expect(constants.entryToken).not.toBeNull();
     sandbox().flags.courier = flags;
-    expect(await call()).toBeNull();
+    expect(await call()).toEqual(NET_FAILURE);
     expect(constants.entryToken).toBeNull();
     sandbox().flags.courier = {};
     const before = courierCalls().length;
-    await http_utils.getAllServicePoint();
+    await getAllServicePoint();
     expect(courierCalls().slice(before).map((c) => c[0])).toEqual(['auth/getAppUserToken', 'supplier/getAllServicePoint']);
   });
 
   it('a list answer without records is a failure; an empty list is a list', async () => {
     spy(vi.spyOn(dio_utils, 'postUrl').mockImplementation(async (url) => (String(url).endsWith('getAppUserToken') ? { data: { token: 't' } } : { code: 200, data: {} })));
-    expect(await http_utils.getAllServicePoint()).toBeNull();
+    expect(await getAllServicePoint()).toEqual(NET_FAILURE);
     sandbox().flags.courier = { servicePoints: 'empty' };
     spies.splice(0).forEach((s) => s.mockRestore());
-    expect(await http_utils.getAllServicePoint()).toEqual([]);
+    expect(await getAllServicePoint()).toEqual({ ok: true, value: [] });
   });
 });

@@ -12,6 +12,7 @@ import * as dio_utils from '@/core/cloud/dio_utils';
 import { readLocalPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
 import { getUserInfo } from '@/core/cloud/session';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
 
 const API = '/kvairluggageeasy/api';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -19,44 +20,47 @@ const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/
 const url = (path: string) => `${settings.courierBaseUrl}${path}`;
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-/** The token for the signed-in user's courier account; null without a user or a readable answer. */
-export async function getEntryToken(): Promise<string | null> {
+/** The token for the signed-in user's courier account; it fails without a user or a readable answer. */
+export async function getEntryToken(): Promise<CallResult<string>> {
   try {
     if (!constants.user?.csUserid) await getUserInfo(constants.aliveContext);
     const user = constants.user;
-    if (!user) return null;
+    if (!user) return failed(constants.errorNetMsg);
     const body = await dio_utils.postUrl(url(`${API}/auth/getAppUserToken`), { csUserid: user.csUserid ?? '' }, JSON_HEADERS);
-    if (!isJsonMap(body)) return null;
-    const data = optMap(body, 'data');
-    return data ? optText(data, 'token') : null;
+    const data = isJsonMap(body) ? optMap(body, 'data') : null;
+    const token = data ? optText(data, 'token') : null;
+    return token === null ? failed(constants.errorNetMsg) : ok(token);
   } catch (e) {
     debugPrint('getEntryToken', e instanceof Error ? e.message : 'failed');
-    return null;
+    return failed(constants.errorNetMsg);
   }
 }
 
 /** The held token, fetched first when none is held; null or empty means no courier call is made. */
 async function heldToken(): Promise<string | null> {
-  if (constants.entryToken === null) constants.entryToken = await getEntryToken();
+  if (constants.entryToken === null) {
+    const fetched = await getEntryToken();
+    constants.entryToken = fetched.ok ? fetched.value : null;
+  }
   return constants.entryToken ? constants.entryToken : null;
 }
 
 /**
- * One list request with the held token: the body read by `read`, or null. Any failure after the
- * token step (a status other than 200, no body, a body of another shape) drops the token, so the
- * next courier call fetches a new one.
+ * One list request with the held token: the body read by `read`. Any failure after the token
+ * step (a status other than 200, no body, a body of another shape) drops the token, so the next
+ * courier call fetches a new one.
  */
-async function listCall<T>(what: string, path: string, data: unknown, read: (body: unknown) => T): Promise<T | null> {
+async function listCall<T>(what: string, path: string, data: unknown, read: (body: unknown) => T): Promise<CallResult<T>> {
   const token = await heldToken();
-  if (!token) return null;
+  if (!token) return failed(constants.errorNetMsg);
   try {
     const body = await dio_utils.postUrl(path, data, { ...JSON_HEADERS, ...bearer(token) });
     if (body === null) throw new Error('no body');
-    return read(body);
+    return ok(read(body));
   } catch (e) {
     debugPrint(what, e instanceof Error ? e.message : 'failed');
     constants.entryToken = null;
-    return null;
+    return failed(constants.errorNetMsg);
   }
 }
 
@@ -69,50 +73,55 @@ function businessType(value: unknown): number {
   return Number.parseInt(text, 10);
 }
 
-/** The business types (service types) the courier service has open; null when they cannot be had. */
-export function getAvailableBusinessType(): Promise<number[] | null> {
+/** The business types (service types) the courier service has open. */
+export function getAvailableBusinessType(): Promise<CallResult<number[]>> {
   return listCall('getAvailableBusinessType', url(`${API}/supplier/getAvailableBusinessType`), {}, (body) => asList(dataOf(body), 'data').map(businessType));
 }
 
-/** The suppliers of one business type ("1" or "2"), in the service's order; null on any failure. */
-export function getAvailableSupplier(businessType: string): Promise<Supplier[] | null> {
+/** The suppliers of one business type ("1" or "2"), in the service's order. */
+export function getAvailableSupplier(businessType: string): Promise<CallResult<Supplier[]>> {
   // The service has this one path with an empty first segment, and it is kept so.
   return listCall('getAvailableSupplier', url(`/${API}/supplier/getAvailableSupplier`), { businessType }, (body) => asList(dataOf(body), 'data').map((o) => Supplier.fromJson(o)));
 }
 
-/** The courier service points at the airport, in the service's order; null on any failure. */
-export function getAllServicePoint(): Promise<Courier[] | null> {
+/** The courier service points at the airport, in the service's order. */
+export function getAllServicePoint(): Promise<CallResult<Courier[]>> {
   return listCall('getAllServicePoint', url(`${API}/supplier/getAllServicePoint`), {}, (body) => reqList(asMap(dataOf(body), 'data'), 'records').map((o) => Courier.fromJson(o)));
 }
 
 /**
- * The statement of a type as HTML; null without a token. Any other failure is thrown to the
- * caller, and the token stays.
+ * The statement of a type as HTML (null when it has none). It fails without a token or a
+ * readable answer; the token stays.
  */
-export async function getEntryArticle(type: string): Promise<string | null> {
-  if (!/^\s*[+-]?\d+\s*$/.test(type)) throw new Error(`statement type is not a number: ${type}`);
-  const token = await heldToken();
-  if (!token) return null;
-  const body = await dio_utils.postUrl(url(`${API}/statementSetting/getStatementSetting`), { type: Number.parseInt(type, 10) }, { ...JSON_HEADERS, ...bearer(token) });
-  if (!isJsonMap(body)) throw new Error('statement: no body');
-  const data = optMap(body, 'data');
-  if (!data) throw new Error('statement: no data');
-  return optText(data, 'content');
+export async function getEntryArticle(type: string): Promise<CallResult<string | null>> {
+  try {
+    if (!/^\s*[+-]?\d+\s*$/.test(type)) throw new Error(`statement type is not a number: ${type}`);
+    const token = await heldToken();
+    if (!token) return failed(constants.errorNetMsg);
+    const body = await dio_utils.postUrl(url(`${API}/statementSetting/getStatementSetting`), { type: Number.parseInt(type, 10) }, { ...JSON_HEADERS, ...bearer(token) });
+    if (!isJsonMap(body)) throw new Error('statement: no body');
+    const data = optMap(body, 'data');
+    if (!data) throw new Error('statement: no data');
+    return ok(optText(data, 'content'));
+  } catch (e) {
+    debugPrint('statement load failed', e instanceof Error ? e.message : 'failed');
+    return failed(constants.errorNetMsg);
+  }
 }
 
 /** The name a path gives its file: what follows the last "/". */
 export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /**
- * Uploads the PNG picture at a local path; true only when the answer's "code" is the number 200.
- * Without a token the network message shows; any other failure drops the token so the next
- * courier call fetches a new one.
+ * Uploads the PNG picture at a local path; it succeeds only when the answer's "code" is the
+ * number 200. Without a token the network message shows; any other failure drops the token so
+ * the next courier call fetches a new one.
  */
-export async function entrySingleImageUpload(path: string): Promise<boolean> {
+export async function entrySingleImageUpload(path: string): Promise<CallResult<void>> {
   const token = await heldToken();
   if (!token) {
     toast(constants.errorNetMsg);
-    return false;
+    return failed(constants.errorNetMsg);
   }
   try {
     const picture = await readLocalPicture(path);
@@ -120,10 +129,10 @@ export async function entrySingleImageUpload(path: string): Promise<boolean> {
     form.append('file', new Blob([picture], { type: 'image/png' }), fileNameOf(path));
     const body = await dio_utils.postUrl(url(`${API}/fastdfs/singleImageUpload`), form, { 'Content-Type': 'multipart/form-data', ...bearer(token) });
     if (!isJsonMap(body)) throw new Error('upload: no body');
-    return body.code === 200;
+    return body.code === 200 ? ok(undefined) : failed(constants.errorNetMsg);
   } catch (e) {
     debugPrint('entrySingleImageUpload', e instanceof Error ? e.message : 'failed');
     constants.entryToken = null;
-    return false;
+    return failed(constants.errorNetMsg);
   }
 }

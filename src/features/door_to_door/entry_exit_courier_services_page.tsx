@@ -1,6 +1,6 @@
 import type { Courier } from '@/core/records/courier';
 import * as channel_utils from '@/core/nav/channel_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getAllServicePoint } from './api';
 import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -52,7 +52,7 @@ function PointEntry({ point }: { point: Courier }) {
 
 /** The courier companies' service points at the airport, each with its phone and its place on the map. */
 export function EntryExitCourierServicesPage() {
-  const [load, retry] = useEntryList(() => http_utils.getAllServicePoint());
+  const [load, retry] = useEntryList(getAllServicePoint);
   let body;
   if (load.state === 'pending') body = <LoadingView />;
   else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;

@@ -3,7 +3,7 @@ import { S } from '@/core/text/l10n';
 import { settings } from '@/core/settings';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as channel_utils from '@/core/nav/channel_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getAvailableSupplier } from './api';
 import { page } from '@/core/nav/routes';
 import { setWidth } from '@/core/screen';
 import { toast } from '@/core/toast';
@@ -61,7 +61,7 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
 /** The suppliers of one business type ("1" door to door, "2" pick-up at the destination airport). */
 export function EntryExitSelectProviderPage({ businessType }: { businessType: string }) {
   const ctx = useBuildContext();
-  const [load, retry] = useEntryList(() => http_utils.getAvailableSupplier(businessType));
+  const [load, retry] = useEntryList(() => getAvailableSupplier(businessType));
   let body;
   if (load.state === 'pending') body = <LoadingView />;
   else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;

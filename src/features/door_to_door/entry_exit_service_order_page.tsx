@@ -4,7 +4,7 @@ import { constants } from '@/core/constants';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getAvailableBusinessType } from './api';
 import * as router_utils from '@/core/nav/router_utils';
 import { page, popRoute } from '@/core/nav/routes';
 import { setHeight, setWidth } from '@/core/screen';
@@ -123,8 +123,8 @@ export function EntryExitServiceOrderPage() {
   const [types, setTypes] = useState<number[] | null>(null);
 
   const request = () => {
-    void http_utils.getAvailableBusinessType().then((answer) => {
-      if (ctx.mounted) setTypes(answer);
+    void getAvailableBusinessType().then((answer) => {
+      if (ctx.mounted) setTypes(answer.ok ? answer.value : null);
     });
   };
 

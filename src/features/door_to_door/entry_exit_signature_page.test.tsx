@@ -3,10 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { entrySingleImageUpload } from './api';
 import * as board from '@/ui/signature_board';
 import { EntryExitSignaturePage } from './entry_exit_signature_page';
 
+vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), entrySingleImageUpload: vi.fn() }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 // jsdom lays nothing out, so the board starts with one stroke already drawn.
 vi.mock('@/ui/signature_board', async (original) => {
@@ -32,7 +34,7 @@ const finish = () => screen.getByRole('button', { name: '完成' });
 describe('EntryExitSignaturePage', () => {
   it('a board that cannot be captured ends the wait with 上传失败，请重试 and uploads nothing', async () => {
     vi.mocked(board.captureBoard).mockResolvedValueOnce(null);
-    const upload = vi.spyOn(http_utils, 'entrySingleImageUpload');
+    const upload = vi.mocked(entrySingleImageUpload);
     await opened();
     fireEvent.click(finish());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('上传失败，请重试'));
@@ -41,17 +43,17 @@ describe('EntryExitSignaturePage', () => {
   });
 
   it('refuses the system back while uploading, then closes with the picture path', async () => {
-    let answer!: (ok: boolean) => void;
+    let answer!: (result: CallResult<void>) => void;
     vi.mocked(board.captureBoard).mockResolvedValueOnce(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
-    vi.spyOn(http_utils, 'entrySingleImageUpload').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.mocked(entrySingleImageUpload).mockImplementation(() => new Promise((r) => (answer = r)));
     const { navigator, result } = await opened();
     fireEvent.click(finish());
-    await waitFor(() => expect(http_utils.entrySingleImageUpload).toHaveBeenCalled());
+    await waitFor(() => expect(entrySingleImageUpload).toHaveBeenCalled());
     expect(finish().getAttribute('aria-busy')).toBe('true');
     expect(await act(() => navigator.maybePop())).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByTestId('entry-signature-page')).toBeTruthy();
-    await act(async () => answer(true));
+    await act(async () => answer({ ok: true, value: undefined }));
     expect(await result).toMatch(/\/\d+\.png$/);
   });
 });

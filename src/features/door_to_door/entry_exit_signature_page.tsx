@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { entrySingleImageUpload } from './api';
 import { useRoute, useWillPop } from '@/core/nav/navigator';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
@@ -52,7 +52,7 @@ export function EntryExitSignaturePage() {
       toast(T.uploadFailed);
       return setUploading(false);
     }
-    if (await http_utils.entrySingleImageUpload(path)) {
+    if ((await entrySingleImageUpload(path)).ok) {
       busy.current = false;
       if (route) ctx.navigator.removeRoute(route, path);
       return;

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { constants } from '@/core/constants';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import { sanitizeArticle } from '@/core/text/html';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getEntryArticle } from './api';
 import { page } from '@/core/nav/routes';
 import { readLocalPicture } from '@/core/files/temp_files';
-import { isWebUrl } from '@/core/web_url';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
+import { SanitisedHtml } from '@/ui/sanitised_html';
 import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from './routes';
 import { WebViewPage } from '@/features/web_view/routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
@@ -33,13 +31,9 @@ export function useStatement(type: string): [Load, () => void] {
   const alive = useRef(true);
   const start = useCallback(() => {
     setLoad({ state: 'pending' });
-    http_utils.getEntryArticle(type).then(
-      (text) => alive.current && setLoad({ state: 'done', text }),
-      (e: unknown) => {
-        debugPrint('statement load failed', e instanceof Error ? e.message : 'failed');
-        if (alive.current) setLoad({ state: 'done', text: null });
-      },
-    );
+    void getEntryArticle(type).then((reply) => {
+      if (alive.current) setLoad({ state: 'done', text: reply.ok ? reply.value : null });
+    });
   }, [type]);
   useEffect(() => {
     alive.current = true;
@@ -91,20 +85,8 @@ function scrollToEnd(el: HTMLElement, ms: number) {
 /** Backend HTML through the article sanitiser; a tapped web link opens in the app's web view. */
 export function StatementHtml({ content }: { content: string }) {
   const ctx = useBuildContext();
-  const host = useRef<HTMLDivElement>(null);
-  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
-  useLayoutEffect(() => {
-    host.current?.replaceChildren(fragment.cloneNode(true));
-  }, [fragment]);
-  const onClick = (e: MouseEvent) => {
-    const link = (e.target as Element).closest('a');
-    if (!link) return;
-    e.preventDefault();
-    const href = link.getAttribute('href');
-    // Only web pages open; any other scheme stays shut.
-    if (isWebUrl(href)) void page(ctx, <WebViewPage url={href} />);
-  };
-  return <div ref={host} className="kvx-statement-html" onClick={onClick} />;
+  // Only web pages open; any other scheme stays shut.
+  return <SanitisedHtml content={content} links="web" onOpen={(url) => void page(ctx, <WebViewPage url={url} />)} className="kvx-statement-html" />;
 }
 
 /** One statement of the door-to-door service; the notice leads to the disclaimer, which is signed. */

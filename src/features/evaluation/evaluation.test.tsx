@@ -29,9 +29,10 @@ vi.mock('@/core/usage/we_utils', async (original) => ({
     return Promise.resolve();
   },
 }));
-vi.mock('@/core/cloud/http_utils', () => ({
+// A stage ask is answered with the stages, or null for a failed load.
+vi.mock('./api', () => ({
   getTags: (id: string) => new Promise((answer) => fake.tagAsks.push({ id, answer })),
-  getAllEvaStage: () => new Promise((answer) => fake.stageAsks.push(answer)),
+  getAllEvaStage: () => new Promise((resolve) => fake.stageAsks.push((stages) => resolve(stages ? { ok: true, value: stages } : { ok: false, message: '网络请求超时，请稍后重试' }))),
   rate: (rate: number, scene: string, evaluateId: string, tags: { title: string }[], content: string | null) => {
     fake.rated.push({ rate, scene, evaluateId, tags: tags.map((t) => t.title), content });
     return Promise.resolve(fake.refuse.has(evaluateId) ? { ok: false, message: `${evaluateId}拒绝` } : { ok: true });

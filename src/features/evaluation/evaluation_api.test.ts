@@ -9,7 +9,8 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
+import { getAllEvaStage, getTags, rate } from './api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
@@ -28,7 +29,7 @@ const tag = (id: string, sort: number, title: string) => Object.assign(new Comme
 describe('getAllEvaStage', () => {
   it('reads the five stages once and answers later calls from what it kept', async () => {
     constants.evaStages = null;
-    const stages = (await http_utils.getAllEvaStage())!;
+    const stages = valueOr(await getAllEvaStage(), []);
     expect(stages.map((s) => s.parentStageName)).toEqual(['出发', '到达', '中转', '接送机', '爱心服务']);
     for (const stage of stages.slice(0, 4)) expect(stage.subStages.length).toBeGreaterThanOrEqual(4);
     expect(stages[0].subStages.slice(0, 3).map((s) => s.evaStageName)).toEqual(['值机', '安检', '候机']);
@@ -36,19 +37,19 @@ describe('getAllEvaStage', () => {
     const all = stages.flatMap((s) => s.subStages);
     expect(all.filter((s) => s.evaStageEnName === null)).toHaveLength(1);
     expect(all.filter((s) => s.appIconPath === null)).toHaveLength(1);
-    expect(await http_utils.getAllEvaStage()).toBe(stages);
+    expect(valueOr(await getAllEvaStage(), null)).toBe(stages);
     expect(sent('getAllEvaStage')).toHaveLength(1);
   });
 
   it('keeps an empty list too; a reply it cannot read keeps nothing and asks again', async () => {
     constants.evaStages = null;
     answer([{ parentStageId: 3, subStages: [] }]);
-    expect(await http_utils.getAllEvaStage()).toBeNull();
+    expect(await getAllEvaStage()).toEqual({ ok: false, message: constants.errorNetMsg });
     expect(constants.evaStages).toBeNull();
     answer([]);
-    expect(await http_utils.getAllEvaStage()).toEqual([]);
+    expect(await getAllEvaStage()).toEqual({ ok: true, value: [] });
     answer([{ subStages: [] }]);
-    expect(await http_utils.getAllEvaStage()).toEqual([]);
+    expect(await getAllEvaStage()).toEqual({ ok: true, value: [] });
     constants.evaStages = null;
   });
 });
@@ -56,7 +57,7 @@ describe('getAllEvaStage', () => {
 describe('getTags', () => {
   it('sorts the stand-in\'s shuffled groups by grade; every tag starts unticked; "0" has tags too', async () => {
     for (const id of ['eva-security', '0']) {
-      const groups = await http_utils.getTags(id);
+      const groups = await getTags(id);
       expect(groups.map((g) => g.grade)).toEqual([1, 2, 3, 4, 5]);
       expect(groups[2].slogan).toBe('一般');
       for (const g of groups) {
@@ -76,19 +77,19 @@ describe('getTags', () => {
     ['no list at all', { grade: 1 }, []],
   ])('stops at %s and keeps the groups read before, unsorted', async (_, data, grades) => {
     answer(data);
-    expect((await http_utils.getTags('eva-1')).map((g) => g.grade)).toEqual(grades);
+    expect((await getTags('eva-1')).map((g) => g.grade)).toEqual(grades);
   });
 
   it('gives an empty list for a refusal and for no reply', async () => {
-    expect(await http_utils.getTags('unknown')).toEqual([]);
+    expect(await getTags('unknown')).toEqual([]);
     sandbox().scenarios.push({ fn: constants.evaluateName, drop: true });
-    expect(await http_utils.getTags('eva-security')).toEqual([]);
+    expect(await getTags('eva-security')).toEqual([]);
   });
 });
 
 describe('rate', () => {
   it('sends the keys in order, the tags as sort, id and title, "" for no comment and no own trip', async () => {
-    expect(await http_utils.rate(3, 'inbound', 'eva-baggage', [tag('a', 2, '等候较久'), tag('b', 1, '服务冷淡')], null)).toEqual({ ok: true });
+    expect(await rate(3, 'inbound', 'eva-baggage', [tag('a', 2, '等候较久'), tag('b', 1, '服务冷淡')], null)).toEqual({ ok: true });
     const [body] = sent('rate');
     expect(Object.keys(body).filter((k) => !['locale', 'buildNumber', 'versionCode'].includes(k))).toEqual(['type', 'scene', 'evaluateId', 'tags', 'content', 'flightNumber', 'rate']);
     expect(body).toMatchObject({ scene: 'inbound', evaluateId: 'eva-baggage', content: '', flightNumber: '', rate: 3 });
@@ -103,7 +104,7 @@ describe('rate', () => {
   it('sends the first own trip\'s flight number and an empty tag list for none', async () => {
     const model = Store.get(FlightModel, constants.aliveContext!);
     model.flightMsgList = [new FlightMsg(Flight.fromJson({ flightNumber: 'KV8893' })), new FlightMsg(Flight.fromJson({ flightNumber: 'KV1001' }))];
-    await http_utils.rate(5, 'departure', 'eva-checkin', null, '很好');
+    await rate(5, 'departure', 'eva-checkin', null, '很好');
     model.flightMsgList = [];
     expect(sent('rate').at(-1)).toMatchObject({ flightNumber: 'KV8893', tags: [], content: '很好' });
   });
@@ -113,7 +114,7 @@ describe('rate', () => {
     ['no reply', () => sandbox().scenarios.push({ fn: constants.evaluateName, drop: true }), constants.errorNetMsg],
   ])('gives the text to show for %s', async (_, given, message) => {
     given();
-    expect(await http_utils.rate(4, 'departure', 'eva-checkin', [], '')).toEqual({ ok: false, message });
+    expect(await rate(4, 'departure', 'eva-checkin', [], '')).toEqual({ ok: false, message });
     expect(keptRatings(sandbox())).toHaveLength(0);
   });
 

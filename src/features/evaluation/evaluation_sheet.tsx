@@ -4,7 +4,7 @@ import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { rate } from './api';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { useDialogFocus } from '@/ui/dialog_focus';
@@ -39,7 +39,7 @@ export function EvaluationSheet({ question, id }: { question: string; id?: strin
     (document.activeElement as HTMLElement | null)?.blur?.();
     setSubmitting(true);
     const scene = Store.get(StatusModel, ctx).status.role;
-    const answer = await http_utils.rate(grade, scene, evaluateId, ticked.current, comment.current);
+    const answer = await rate(grade, scene, evaluateId, ticked.current, comment.current);
     if (ctx.mounted) setSubmitting(false);
     if (!answer.ok) {
       utils.toast(answer.message);

@@ -3,7 +3,8 @@
 // return from it finds the same cells picked.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { EvaStage, SubStage } from '@/core/records/eva_stage';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
+import { getAllEvaStage } from './api';
 
 export type StageRequest = { state: 'pending' } | { state: 'done'; stages: EvaStage[] | null };
 
@@ -39,8 +40,8 @@ export function useEvaluationAreaSelect(): EvaluationAreaSelect {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     let live = true;
-    void http_utils.getAllEvaStage().then((stages) => {
-      if (live) setRequest({ state: 'done', stages });
+    void getAllEvaStage().then((result) => {
+      if (live) setRequest({ state: 'done', stages: valueOr(result, null) });
     });
     return () => {
       live = false;

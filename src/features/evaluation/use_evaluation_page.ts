@@ -6,7 +6,7 @@ import type { EvaluationRateInfo } from '@/core/records/evaluate_tag';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { rate } from './api';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 
@@ -62,7 +62,7 @@ export function useEvaluationPage(count: number): EvaluationPageState {
     const allTaken = await sendRatings(ratings, done, async (info) => {
       // The role at the moment of sending, as the passenger may have changed it meanwhile.
       const scene = Store.get(StatusModel, ctx).status.role;
-      const answer = await http_utils.rate(info.rate, scene, info.evaluateId ?? '0', info.tags, comment.current);
+      const answer = await rate(info.rate, scene, info.evaluateId ?? '0', info.tags, comment.current);
       if (answer.ok) void weUtils.clickReport('btnEvaluateSuccess', '服务评价提交成功');
       else utils.toast(answer.message);
       return answer.ok;

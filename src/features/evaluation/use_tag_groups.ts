@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { EvaluateTag } from '@/core/records/evaluate_tag';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getTags } from './api';
 
 /** The tag groups of a sub-stage, loaded once; empty until they come (or when none can be had). */
 export function useTagGroups(evaluateId: string | null | undefined): EvaluateTag[] {
@@ -8,7 +8,7 @@ export function useTagGroups(evaluateId: string | null | undefined): EvaluateTag
   const id = evaluateId ?? '0';
   useEffect(() => {
     let live = true;
-    void http_utils.getTags(id).then((loaded) => {
+    void getTags(id).then((loaded) => {
       if (live) setGroups(loaded);
     });
     return () => {

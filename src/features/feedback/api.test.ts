@@ -4,8 +4,8 @@ import { feedbacksOf } from '../../../backend/functions/feedback/n_evaluate_feed
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
-import * as http_utils from '@/core/cloud/http_utils';
-import type { FeedbackFields } from '@/features/evaluation/api';
+import { cloudPictureOf, uploadPicture } from '@/features/storage/api';
+import { uploadFeedback, type FeedbackFields } from './api';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -22,8 +22,8 @@ beforeEach(() => {
 /** A feedback photo uploaded as the page does; its address. */
 async function uploadedPhoto(): Promise<string> {
   const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
-  const { cloudPath, url } = http_utils.cloudPictureOf('serviceEvaluate', path, '.jpg');
-  expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+  const { cloudPath, url } = cloudPictureOf('serviceEvaluate', path, '.jpg');
+  expect((await uploadPicture(cloudPath, path)).ok).toBe(true);
   return url;
 }
 
@@ -41,8 +41,7 @@ describe('uploadFeedback', () => {
     ],
     ['a store location without a name goes alone', { comment: '脏', shopLocation: 'B1', shopName: '', flightNum: null }, ['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'shopLocation']],
   ])('%s', async (_what, fields, keys) => {
-    const reply = await http_utils.uploadFeedback(3, 1, { ...base, ...fields });
-    expect(reply?.code).toBe(0);
+    expect((await uploadFeedback(3, 1, { ...base, ...fields })).ok).toBe(true);
     const [body] = sent();
     expect(keysOf(body)).toEqual(keys);
     // The ids go as integers here (the area request sends texts).
@@ -52,8 +51,7 @@ describe('uploadFeedback', () => {
 
   it('the stand-in keeps the feedback with its uploaded photos', async () => {
     const photo = await uploadedPhoto();
-    const reply = await http_utils.uploadFeedback(2, 4, { ...base, imageUrls: [photo], comment: '指示牌太少' });
-    expect(reply?.code).toBe(0);
+    expect((await uploadFeedback(2, 4, { ...base, imageUrls: [photo], comment: '指示牌太少' })).ok).toBe(true);
     expect(feedbacksOf({ sandbox: sandbox() })).toEqual([expect.objectContaining({ feedbackTypeId: 2, feedbackSceneId: 4, imageUrls: [photo], comment: '指示牌太少' })]);
   });
 
@@ -75,10 +73,11 @@ describe('uploadFeedback', () => {
   });
 
   it.each([
-    ['true', true, { code: 1, msg: '提交失败' }],
-    ['"noMsg"', 'noMsg', { code: 1, msg: null }],
-  ])('the refusal flag %s gives the envelope as it came', async (_what, flag, envelope) => {
+    ['true', true, '提交失败'],
+    // A refusal without a message is told as a failed submission.
+    ['"noMsg"', 'noMsg', '提交信息失败，请重试'],
+  ])('the refusal flag %s gives the text to tell', async (_what, flag, message) => {
     sandbox().flags.feedbackRefusal = flag;
-    expect(await http_utils.uploadFeedback(1, 1, base)).toMatchObject(envelope);
+    expect(await uploadFeedback(1, 1, base)).toEqual({ ok: false, message });
   });
 });

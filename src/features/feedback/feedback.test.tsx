@@ -9,8 +9,10 @@ import { FeedbackScene, FeedbackType } from './feedback_type';
 import { isPicked, toggleArea, useFeedbackAreas } from './use_feedback_areas';
 
 const fake = vi.hoisted(() => ({ asked: [] as { ids: number[]; answer: (c: unknown) => void }[], toasts: [] as string[], taps: [] as [string, string | null | undefined][] }));
-vi.mock('@/core/cloud/http_utils', () => ({
-  getFeedBackAreas: (type: number, scene: number) => new Promise((answer) => fake.asked.push({ ids: [type, scene], answer })),
+// Each ask is answered by the test with the areas, or null for a failed load.
+vi.mock('./api', () => ({
+  getFeedBackAreas: (type: number, scene: number) =>
+    new Promise((resolve) => fake.asked.push({ ids: [type, scene], answer: (c) => resolve(c ? { ok: true, value: c } : { ok: false, message: '网络请求超时，请稍后重试' }) })),
 }));
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),

@@ -2,14 +2,15 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaData } from '@/core/records/feedback_area_config';
-import * as http_utils from '@/core/cloud/http_utils';
 import * as photo_picker from '@/core/files/photo_picker';
+import { uploadPicture } from '@/features/storage/api';
 import { ImageUploadItem } from '@/ui/image_upload_item';
 import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
 import { FeedbackScene, FeedbackType } from './feedback_type';
 import { cellStateOf, filterContent, isIncomplete, paleTapMessage, useFeedbackInput, type FeedbackEntries } from './use_feedback_input';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
+import { feedbackBody, uploadFeedback } from './api';
 
 const fake = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('@/core/files/photo_picker', async (original) => ({
@@ -17,11 +18,8 @@ vi.mock('@/core/files/photo_picker', async (original) => ({
   takePhoto: vi.fn(),
   pickPhotos: vi.fn(),
 }));
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
-  uploadPicture: vi.fn(),
-  uploadFeedback: vi.fn(),
-}));
+vi.mock('@/features/storage/api', async (original) => ({ ...(await original<typeof import('@/features/storage/api')>()), uploadPicture: vi.fn() }));
+vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), uploadFeedback: vi.fn() }));
 vi.mock('@/core/toast', async (original) => ({
   ...(await original<typeof import('@/core/toast')>()),
   toast: (text: string) => fake.toasts.push(text),
@@ -37,14 +35,14 @@ const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
 beforeEach(() => {
   fake.toasts.length = 0;
   uploads.length = 0;
-  vi.mocked(http_utils.uploadPicture).mockReset().mockImplementation(
+  vi.mocked(uploadPicture).mockReset().mockImplementation(
     (_cloudPath, path, onProgress) =>
       new Promise((resolve) => {
         onProgress?.(0, 100);
-        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false })) });
+        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, value: { fileId: 'f', cloudPath: 'c' } } : { ok: false, message: '上传失败，请重试' })) });
       }),
   );
-  vi.mocked(http_utils.uploadFeedback).mockReset().mockResolvedValue({ code: 0, msg: null, data: null });
+  vi.mocked(uploadFeedback).mockReset().mockResolvedValue({ ok: true, value: undefined });
   vi.mocked(photo_picker.takePhoto).mockReset();
   vi.mocked(photo_picker.pickPhotos).mockReset();
 });
@@ -183,7 +181,7 @@ describe('the photos', () => {
       await act(async () => uploads[i].answer(true));
     }
     const [a, b] = result.current.photos;
-    expect(vi.mocked(http_utils.uploadPicture).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(http_utils.uploadPicture).mock.calls[0][0]]);
+    expect(vi.mocked(uploadPicture).mock.calls.map((c) => c[0])).toEqual([expect.stringMatching(/^serviceEvaluate\/[0-9a-f]{32}\.jpg$/), vi.mocked(uploadPicture).mock.calls[0][0]]);
     expect(a.url).toBe(b.url);
   });
 });
@@ -209,17 +207,17 @@ describe('the submission', () => {
       sent = result.current.submit();
     });
     expect(result.current.isSubmitting).toBe(true);
-    expect(http_utils.uploadFeedback).not.toHaveBeenCalled();
+    expect(uploadFeedback).not.toHaveBeenCalled();
     await act(async () => uploads[0].answer(true));
     await act(async () => {
       expect(await sent).toEqual({ kind: 'sent' });
     });
     expect(result.current.isSubmitting).toBe(false);
-    const [typeId, sceneId, fields] = vi.mocked(http_utils.uploadFeedback).mock.calls[0];
+    const [typeId, sceneId, fields] = vi.mocked(uploadFeedback).mock.calls[0];
     expect([typeId, sceneId]).toEqual([3, 2]);
     expect(fields).toMatchObject({ areaIds: ['x', 'y'], comment: 'abc', flightNum: 'KV8801', imageUrls: [result.current.photos[0].url], isReturnVisited: false });
     // What goes over the wire: no contact with the switch off.
-    expect(Object.keys(http_utils.feedbackBody(typeId, sceneId, fields))).toEqual(['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'flightNum']);
+    expect(Object.keys(feedbackBody(typeId, sceneId, fields))).toEqual(['type', 'feedbackTypeId', 'feedbackSceneId', 'areaIds', 'imageUrls', 'comment', 'flightNum']);
   });
 
   it('a camera or album still open holds nothing back: only chosen pictures are waited for', async () => {
@@ -235,7 +233,7 @@ describe('the submission', () => {
     await act(async () => {
       expect(await result.current.submit()).toEqual({ kind: 'sent' });
     });
-    expect(vi.mocked(http_utils.uploadFeedback).mock.calls[0][2].imageUrls).toEqual([]);
+    expect(vi.mocked(uploadFeedback).mock.calls[0][2].imageUrls).toEqual([]);
   });
 
   it('a failed photo holds the feedback back until it is retried or deleted', async () => {
@@ -250,7 +248,7 @@ describe('the submission', () => {
     await act(async () => {
       expect(await result.current.submit()).toEqual({ kind: 'photoFailed' });
     });
-    expect(http_utils.uploadFeedback).not.toHaveBeenCalled();
+    expect(uploadFeedback).not.toHaveBeenCalled();
     const failed = result.current.photos[0];
     act(() => result.current.retry(failed));
     await vi.waitFor(() => expect(uploads).toHaveLength(3));
@@ -259,15 +257,14 @@ describe('the submission', () => {
     await act(async () => {
       expect(await result.current.submit()).toEqual({ kind: 'sent' });
     });
-    expect(vi.mocked(http_utils.uploadFeedback).mock.calls[0][2].imageUrls).toEqual([result.current.photos[0].url]);
+    expect(vi.mocked(uploadFeedback).mock.calls[0][2].imageUrls).toEqual([result.current.photos[0].url]);
   });
 
-  it.each<[string, Awaited<ReturnType<typeof http_utils.uploadFeedback>>, unknown]>([
-    ['a refusal with its message', { code: 1, msg: '提交失败', data: null }, { kind: 'refused', msg: '提交失败' }],
-    ['a refusal without one', { code: 1, msg: null, data: null }, { kind: 'refused', msg: null }],
-    ['no reply', null, { kind: 'noReply' }],
+  it.each<[string, Awaited<ReturnType<typeof uploadFeedback>>, unknown]>([
+    ['a refusal with its message', { ok: false, message: '提交失败' }, { kind: 'failed', message: '提交失败' }],
+    ['no reply', { ok: false, message: '网络请求超时，请稍后重试' }, { kind: 'failed', message: '网络请求超时，请稍后重试' }],
   ])('%s keeps the form for another try', async (_what, reply, outcome) => {
-    vi.mocked(http_utils.uploadFeedback).mockResolvedValue(reply);
+    vi.mocked(uploadFeedback).mockResolvedValue(reply);
     const { result } = renderHook(useComplaint);
     act(() => result.current.setContent('太冷'));
     await act(async () => {
@@ -337,19 +334,19 @@ describe('the input page', () => {
 
     expect(submit().getAttribute('aria-disabled')).toBe('false');
     await act(async () => fireEvent.click(submit()));
-    expect(vi.mocked(http_utils.uploadFeedback).mock.calls[0][2]).toMatchObject({ comment: null, imageUrls: [] });
+    expect(vi.mocked(uploadFeedback).mock.calls[0][2]).toMatchObject({ comment: null, imageUrls: [] });
     await vi.waitFor(() => expect(navigator.depth).toBe(2));
   });
 
   it('a photo opens the browser only once its upload answered with an address', async () => {
     const { navigator } = await open(FeedbackType.Like, [area('a')]);
     vi.mocked(photo_picker.takePhoto).mockResolvedValue('/CACHE/cam.png');
-    vi.mocked(http_utils.uploadPicture).mockImplementation(
+    vi.mocked(uploadPicture).mockImplementation(
       (_cloudPath, path, onProgress) =>
         new Promise((resolve) => {
           // Every byte is sent at once; the storage's answer waits for the test.
           onProgress?.(100, 100);
-          uploads.push({ path, answer: (ok) => resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false }) });
+          uploads.push({ path, answer: (ok) => resolve(ok ? { ok: true, value: { fileId: 'f', cloudPath: 'c' } } : { ok: false, message: '上传失败，请重试' }) });
         }),
     );
     fireEvent.click(screen.getByTestId('upload-add'));
@@ -365,8 +362,8 @@ describe('the input page', () => {
     await vi.waitFor(() => expect(navigator.depth).toBe(2));
   });
 
-  it('a refusal without a message says 提交信息失败，请重试', async () => {
-    vi.mocked(http_utils.uploadFeedback).mockResolvedValue({ code: 1, msg: null, data: null });
+  it('a failed sending says the text it gave, 提交信息失败，请重试 for a refusal without a message', async () => {
+    vi.mocked(uploadFeedback).mockResolvedValue({ ok: false, message: '提交信息失败，请重试' });
     await open(FeedbackType.Like, [area('a')]);
     await act(async () => fireEvent.click(submit()));
     expect(fake.toasts).toEqual(['提交信息失败，请重试']);

@@ -94,7 +94,7 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
     // Told also after Back: the thanks page or the toast then shows over the page beneath, so
     // nobody sends the same feedback twice for want of an answer.
     if (outcome.kind === 'sent') void utils.page(ctx, <FeedbackCompletePage feedbackType={feedbackType} />);
-    else if (outcome.kind === 'refused') utils.toast(outcome.msg || s.submitErrorToast);
+    else if (outcome.kind === 'failed') utils.toast(outcome.message);
     else if (outcome.kind === 'photoFailed') utils.toast(s.uploadErrorToast);
     else if (outcome.kind === 'noReply') utils.toast(constants.errorNetMsg);
   };

@@ -3,7 +3,8 @@
 // page is handed the list itself and a return finds it as it was left.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { FeedbackAreaConfig, FeedbackAreaData } from '@/core/records/feedback_area_config';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
+import { getFeedBackAreas } from './api';
 import type { FeedbackScene, FeedbackType } from './feedback_type';
 
 /** The most areas one feedback can be about. */
@@ -46,8 +47,8 @@ export function useFeedbackAreas(type: FeedbackType, scene: FeedbackScene): Feed
 
   useEffect(() => {
     let live = true;
-    void http_utils.getFeedBackAreas(type.id, scene.id).then((config) => {
-      if (live) setRequest({ state: 'done', config });
+    void getFeedBackAreas(type.id, scene.id).then((result) => {
+      if (live) setRequest({ state: 'done', config: valueOr(result, null) });
     });
     return () => {
       live = false;

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import { S } from '@/core/text/l10n';
-import * as http_utils from '@/core/cloud/http_utils';
+import { uploadFeedback } from './api';
 import { debugPrint } from '@/core/debug';
 import { toast } from '@/core/toast';
 import { useTempFiles } from '@/core/use_temp_files';
@@ -74,8 +74,8 @@ export function cellStateOf(item: ImageUploadItem): 'sending' | 'answering' | 'd
   return item.pending ? 'answering' : 'done';
 }
 
-/** How a submission ended, for the page to show. */
-export type SubmitOutcome = { kind: 'sent' } | { kind: 'refused'; msg: string | null } | { kind: 'photoFailed' } | { kind: 'noReply' } | { kind: 'busy' };
+/** How a submission ended, for the page to show; a failed sending carries the text to tell. */
+export type SubmitOutcome = { kind: 'sent' } | { kind: 'failed'; message: string } | { kind: 'photoFailed' } | { kind: 'noReply' } | { kind: 'busy' };
 
 export interface FeedbackInput extends FeedbackEntries {
   readonly isSubmitting: boolean;
@@ -216,7 +216,7 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
       const unsent = photos.current.filter((p) => p.url === null);
       if (unsent.some((p) => p.stalled)) return { kind: 'noReply' };
       if (unsent.length > 0) return { kind: 'photoFailed' };
-      const reply = await http_utils.uploadFeedback(feedbackType.id, feedbackScene.id, {
+      const reply = await uploadFeedback(feedbackType.id, feedbackScene.id, {
         areaIds,
         comment: content,
         flightNum,
@@ -227,8 +227,7 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
         visitorName,
         visitorPhone,
       });
-      if (!reply) return { kind: 'noReply' };
-      return reply.code === 0 ? { kind: 'sent' } : { kind: 'refused', msg: reply.msg };
+      return reply.ok ? { kind: 'sent' } : { kind: 'failed', message: reply.message };
     } finally {
       submitting.current = false;
       if (live.current) setSubmitting(false);

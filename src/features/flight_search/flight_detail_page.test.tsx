@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '@/core/cloud/call';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mountPage, nav } from '../../../test/test_utils';
 import { Flight, FlightMessage } from '@/core/records/flight_msg';
@@ -20,7 +21,7 @@ const backend = vi.hoisted(() => {
       new Promise((answer) => state.calls.push({ name, args, answer }));
   return { ...state, call, get calls() { return state.calls; }, get signedIn() { return state.signedIn; }, set signedIn(v: boolean) { state.signedIn = v; } };
 });
-vi.mock('@/core/cloud/http_utils', () => ({
+vi.mock('@/features/trips/api', () => ({
   getFlightInfo: backend.call('getFlightInfo'),
   getFlightOnTimeRate: backend.call('getFlightOnTimeRate'),
   getMessage: backend.call('getMessage'),
@@ -54,7 +55,7 @@ describe('FlightDetailPage loader', () => {
     expect(names()).toEqual(['getFlightInfo', 'getMessage']);
     expect(pending('getFlightInfo')[0].args).toEqual(['2026-03-02', { flightNumber: 'KV8801' }]);
     const found = ['一', '二', '三'].map((n) => flight({ flightName: `航空${n}`, normalStatus: '起飞', flightOnTimeRate: '' }));
-    await answer('getFlightInfo', found);
+    await answer('getFlightInfo', ok(found));
     expect(screen.getByTestId('airline-line').textContent).toContain('航空三  KV8801');
     // The badge keeps the status made from the record it was opened with.
     expect(badge()).toBe('计划');
@@ -68,7 +69,7 @@ describe('FlightDetailPage loader', () => {
     const given = flight({ flightName: '岚湾航空', flightOnTimeRate: rate });
     await mountPage(<FlightDetailPage flight={given} />);
     expect(pending('getFlightOnTimeRate')).toHaveLength(asked);
-    if (asked) await answer('getFlightOnTimeRate', '0.855');
+    if (asked) await answer('getFlightOnTimeRate', ok('0.855'));
     expect(screen.getByTestId('on-time-rate').textContent).toBe(shown);
     // Written into the opener's own record.
     expect(given.flightOnTimeRate).toBe(asked ? '0.855' : rate);
@@ -79,12 +80,12 @@ describe('FlightDetailPage loader', () => {
     await act(async () => undefined);
     expect(pending('getFlightInfo')[0].args).toEqual(['2026-03-02', { flightNumber: 'KV8802' }]);
     const card = () => screen.getByTestId('associated-card');
-    await answer('getMessage', null);
+    await answer('getMessage', ok(null));
     expect(card().textContent).toContain('后序航班');
     expect(card().textContent).toContain('KV8802');
     expect(card().textContent).toContain('计划起飞 --');
     expect(screen.getByTestId('associated-status').textContent).toBe('计划');
-    await answer('getFlightInfo', [flight({ flightNumber: 'X1' }), flight({ flightNumber: 'KV8802', flag: 'D', abnormalStatus: '延误', departure: '上海虹桥' })]);
+    await answer('getFlightInfo', ok([flight({ flightNumber: 'X1' }), flight({ flightNumber: 'KV8802', flag: 'D', abnormalStatus: '延误', departure: '上海虹桥' })]));
     expect(card().textContent).toContain('前序航班');
     expect(card().textContent).toContain('上海虹桥');
     expect(screen.getByTestId('associated-status').style.color).toBe('rgb(250, 85, 96)');
@@ -101,10 +102,10 @@ describe('FlightDetailPage loader', () => {
     await mountPage(<FlightDetailPage flight={flight({ flightName: '岚湾航空', flightOnTimeRate: '0.9', normalStatus: '正在值机' })} />);
     expect(badge()).toBe('正在值机');
     const message = Object.assign(new FlightMessage(), { status: '正在登机', title: '登机提醒', content: '请前往19号登机口' });
-    await answer('getMessage', message, 0);
+    await answer('getMessage', ok(message), 0);
     expect([badge(), statusDetail()]).toEqual(['正在登机', '登机提醒:请前往19号登机口']);
     await act(async () => undefined);
-    await answer('getMessage', Object.assign(new FlightMessage(), { status: null, title: '', content: '已开放' }), 1);
+    await answer('getMessage', ok(Object.assign(new FlightMessage(), { status: null, title: '', content: '已开放' })), 1);
     expect([badge(), statusDetail()]).toEqual(['正在值机', '已开放']);
   });
 
@@ -112,7 +113,7 @@ describe('FlightDetailPage loader', () => {
     const given = flight({ flightName: '岚湾航空', flightOnTimeRate: null });
     const page = await mountPage(<FlightDetailPage flight={given} />);
     page.unmount();
-    await answer('getFlightOnTimeRate', '0.7');
+    await answer('getFlightOnTimeRate', ok('0.7'));
     expect(given.flightOnTimeRate).toBeNull();
   });
 });
@@ -135,7 +136,7 @@ describe('FlightDetailPage follow button', () => {
     expect(pending('saveOrRemoveFollowedFlight')).toHaveLength(1);
     expect(follow.getAttribute('aria-disabled')).toBe('true');
     expect(pending('saveOrRemoveFollowedFlight')[0].args[1]).toBe(given);
-    await answer('saveOrRemoveFollowedFlight', true);
+    await answer('saveOrRemoveFollowedFlight', ok(undefined));
     expect(screen.getByText('关注成功')).toBeTruthy();
     expect(given.isAttention).toBe(true);
     expect(screen.getByRole('button', { name: '取消关注' }).getAttribute('aria-disabled')).toBe('false');
@@ -146,7 +147,7 @@ describe('FlightDetailPage follow button', () => {
     await open(given);
     fireEvent.click(screen.getByRole('button', { name: '关注该航班' }));
     await act(async () => undefined);
-    await answer('saveOrRemoveFollowedFlight', false);
+    await answer('saveOrRemoveFollowedFlight', failed('关注失败'));
     expect(screen.queryByText('关注成功')).toBeNull();
     expect(given.isAttention).toBe(false);
     expect(screen.getByRole('button', { name: '关注该航班' }).getAttribute('aria-disabled')).toBe('false');
@@ -184,7 +185,7 @@ describe('FlightDetailPage follow button', () => {
     nav(() => fireEvent.click(screen.getByRole('button', { name: '取消关注' })));
     await act(async () => undefined);
     expect(pending('saveOrRemoveFollowedFlight')[0].args.slice(1)).toEqual([given, { isRemove: true }]);
-    await answer('saveOrRemoveFollowedFlight', true);
+    await answer('saveOrRemoveFollowedFlight', ok(undefined));
     expect(given.isAttention).toBe(false);
     expect(screen.getByRole('button', { name: '关注该航班' }).getAttribute('aria-disabled')).toBe('false');
   });

@@ -4,13 +4,13 @@ import { Flight } from '@/core/records/flight_msg';
 import type { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFlightInfo, getFlightOnTimeRate, getMessage, saveOrRemoveFollowedFlight } from '@/features/trips/api';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import { setWidth, setHeight } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { confirmUnfollow } from '@/ui/flight/confirm_unfollow';
+import { confirmUnfollow } from './confirm_unfollow';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { ClipArcWidget } from '@/ui/clip_widget';
@@ -58,11 +58,12 @@ export class FlightDetailPageState extends ViewState {
     const shown = this.flight;
     if (shown.flightName === null) {
       // A record from the board carries only its number and date.
-      const found = await http_utils.getFlightInfo(shown.flightDate ?? '', { flightNumber: shown.flightNumber });
-      if (Array.isArray(found) && found.length > 0) this.setState(() => (this.flight = found[found.length - 1]));
+      const found = await getFlightInfo(shown.flightDate ?? '', { flightNumber: shown.flightNumber });
+      const last = found.ok ? found.value.at(-1) : undefined;
+      if (last) this.setState(() => (this.flight = last));
     } else if (!hasText(shown.flightOnTimeRate)) {
-      const rate = await http_utils.getFlightOnTimeRate(shown.flightNumber, shown.flightDate, shown.departure, shown.destination);
-      this.setState(() => (shown.flightOnTimeRate = rate));
+      const rate = await getFlightOnTimeRate(shown.flightNumber, shown.flightDate, shown.departure, shown.destination);
+      this.setState(() => (shown.flightOnTimeRate = rate.ok ? rate.value : null));
     }
     if (!this.context.mounted) return;
     void this.initMessage();
@@ -73,12 +74,14 @@ export class FlightDetailPageState extends ViewState {
     associated.flightDate = flight.associatedFlightDate;
     // Shown at once by its number, so a failed look-up still leaves the card.
     this.setState(() => (this.associatedFlight = associated));
-    const found = await http_utils.getFlightInfo(associated.flightDate ?? '', { flightNumber: associated.flightNumber });
-    if (Array.isArray(found) && found.length > 0) this.setState(() => (this.associatedFlight = found[found.length - 1]));
+    const found = await getFlightInfo(associated.flightDate ?? '', { flightNumber: associated.flightNumber });
+    const last = found.ok ? found.value.at(-1) : undefined;
+    if (last) this.setState(() => (this.associatedFlight = last));
   }
 
   async initMessage(): Promise<void> {
-    const message = await http_utils.getMessage(this.flight.flightNumber, this.flight.flightDate);
+    const reply = await getMessage(this.flight.flightNumber, this.flight.flightDate);
+    const message = reply.ok ? reply.value : null;
     if (!message) return;
     this.setState(() => {
       // A message without a status leaves the badge to the flight's own status.
@@ -94,7 +97,7 @@ export class FlightDetailPageState extends ViewState {
     this.setState(() => (this.busy = true));
     // Followed flights belong to a signed-in user; the trip tab shows them only then.
     const signedIn = await router_utils.toLogin(this.context);
-    const done = signedIn && (await http_utils.saveOrRemoveFollowedFlight(this.context, flight));
+    const done = signedIn && (await saveOrRemoveFollowedFlight(this.context, flight)).ok;
     if (done) {
       // The backend holds it now, so the record says so even when the page has closed.
       flight.isAttention = true;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '@/core/cloud/call';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Flight } from '@/core/records/flight_msg';
@@ -6,9 +7,9 @@ import { ToastHost, dismissAllToast } from '@/core/toast';
 import { FlightView } from './flight_view';
 
 /** Each follow request waits until the test answers it. */
-const backend = vi.hoisted(() => ({ calls: [] as { args: unknown[]; answer: (v: boolean) => void }[] }));
-vi.mock('@/core/cloud/http_utils', () => ({
-  saveOrRemoveFollowedFlight: (...args: unknown[]) => new Promise<boolean>((answer) => backend.calls.push({ args, answer })),
+const backend = vi.hoisted(() => ({ calls: [] as { args: unknown[]; answer: (v: unknown) => void }[] }));
+vi.mock('@/features/trips/api', () => ({
+  saveOrRemoveFollowedFlight: (...args: unknown[]) => new Promise((answer) => backend.calls.push({ args, answer })),
   getFlightInfo: () => new Promise(() => undefined),
   getFlightOnTimeRate: () => new Promise(() => undefined),
   getMessage: () => new Promise(() => undefined),
@@ -116,7 +117,7 @@ describe('the follow button', () => {
     expect(backend.calls).toHaveLength(1);
     expect(backend.calls[0].args[1]).toBe(given);
     expect(backend.calls[0].args[2]).toEqual({ isRemove: false });
-    await act(async () => backend.calls[0].answer(true));
+    await act(async () => backend.calls[0].answer(ok(undefined)));
     expect(screen.getByText('关注成功')).toBeTruthy();
     expect(given.isAttention).toBe(true);
     expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
@@ -126,7 +127,7 @@ describe('the follow button', () => {
     const given = flight();
     await show(given);
     await tap(screen.getByRole('button', { name: '关注' }));
-    await act(async () => backend.calls[0].answer(false));
+    await act(async () => backend.calls[0].answer(failed('关注失败')));
     expect(screen.queryByText('关注成功')).toBeNull();
     expect(given.isAttention).not.toBe(true);
     await tap(screen.getByRole('button', { name: '关注' }));
@@ -145,7 +146,7 @@ describe('the follow button', () => {
     expect(backend.calls).toHaveLength(requests);
     if (requests) {
       expect(backend.calls[0].args[2]).toEqual({ isRemove: true });
-      await act(async () => backend.calls[0].answer(true));
+      await act(async () => backend.calls[0].answer(ok(undefined)));
     }
     expect(given.isAttention).toBe(followed);
     expect(screen.queryByText('关注成功')).toBeNull();
@@ -156,7 +157,7 @@ describe('the follow button', () => {
     const page = await show(flight());
     await tap(screen.getByRole('button', { name: '关注' }));
     expect(page.navigator.depth).toBe(1);
-    await act(async () => backend.calls[0].answer(false));
+    await act(async () => backend.calls[0].answer(failed('关注失败')));
     await tap(screen.getByTestId('flight-row'));
     expect(page.navigator.depth).toBe(2);
   });

@@ -5,13 +5,13 @@ import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { saveOrRemoveFollowedFlight } from '@/features/trips/api';
 import * as utils from '@/core/utils';
 import { hasText } from '@/core/text/shown_text';
 import { setHeight, setSp, setWidth } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { confirmUnfollow } from '@/ui/flight/confirm_unfollow';
+import { confirmUnfollow } from './confirm_unfollow';
 import { BackButtonView } from '@/ui/back_button';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ToastOKView } from '@/ui/toast_ok_view';
@@ -92,7 +92,7 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
     const number = flight.flightNumber ?? '';
     if (flight.isAttention !== true) {
       void weUtils.clickReport(`btnAttention${number}`, '');
-      if (await http_utils.saveOrRemoveFollowedFlight(ctx, flight, { isRemove: false })) {
+      if ((await saveOrRemoveFollowedFlight(ctx, flight, { isRemove: false })).ok) {
         utils.toastWidget(<ToastOKView text={s.followSuccess} />);
         flight.isAttention = true;
       }

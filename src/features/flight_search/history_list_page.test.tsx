@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '@/core/cloud/call';
 import { act, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
 import { HistoryListPage, monthsToShow, tripsOf, type PastTrips } from './history_list_page';
 
 const fake = vi.hoisted(() => ({ answers: [] as ((v: unknown) => void)[] }));
-vi.mock('@/core/cloud/http_utils', () => ({
+vi.mock('@/features/trips/api', () => ({
   getPassengerByPast: () => new Promise((answer) => fake.answers.push(answer)),
 }));
 
@@ -39,7 +40,7 @@ describe('the months shown', () => {
 describe('the past trips page', () => {
   it('without past trips shows only the empty view', async () => {
     await mountPage(<HistoryListPage />);
-    await act(async () => fake.answers[0](new Map()));
+    await act(async () => fake.answers[0](ok(new Map())));
     expect(screen.getByText('暂无出行记录')).toBeTruthy();
     expect(screen.queryByTestId('history-month')).toBeNull();
   });
@@ -48,10 +49,12 @@ describe('the past trips page', () => {
     await mountPage(<HistoryListPage />, 'en');
     await act(async () =>
       fake.answers[0](
-        new Map([
-          [month(2020, 5), [trip('KV1'), trip('KV2')]],
-          [month(2021, 5), [trip('KV3')]],
-        ]),
+        ok(
+          new Map([
+            [month(2020, 5), [trip('KV1'), trip('KV2')]],
+            [month(2021, 5), [trip('KV3')]],
+          ]),
+        ),
       ),
     );
     const blocks = screen.getAllByTestId('history-block');
@@ -63,10 +66,10 @@ describe('the past trips page', () => {
 
   it('shows the error view when the load fails, and loads again from its retry', async () => {
     await mountPage(<HistoryListPage />);
-    await act(async () => fake.answers[0](null));
+    await act(async () => fake.answers[0](failed('网络请求超时，请稍后重试')));
     act(() => screen.getByRole('button', { name: '点击重试' }).click());
     expect(fake.answers).toHaveLength(2);
-    await act(async () => fake.answers[1](new Map([[month(2020, 5), [trip('KV1')]]])));
+    await act(async () => fake.answers[1](ok(new Map([[month(2020, 5), [trip('KV1')]]]))));
     expect(screen.getByTestId('history-month').textContent).toBe('5月');
   });
 });

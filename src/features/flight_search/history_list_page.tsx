@@ -3,11 +3,11 @@ import type { FlightMsg } from '@/core/records/flight_msg';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
+import { getPassengerByPast } from '@/features/trips/api';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
@@ -67,8 +67,8 @@ export function HistoryListPage() {
   useEffect(() => {
     let live = true;
     setLoad({ state: 'pending' });
-    http_utils.getPassengerByPast().then(
-      (trips) => live && setLoad({ state: 'done', trips }),
+    getPassengerByPast().then(
+      (trips) => live && setLoad({ state: 'done', trips: trips.ok ? trips.value : null }),
       () => live && setLoad({ state: 'done', trips: null }),
     );
     return () => {

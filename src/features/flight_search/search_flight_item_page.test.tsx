@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failed, ok } from '@/core/cloud/call';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Airport, Airports } from '@/core/records/airports';
@@ -18,7 +19,8 @@ const fake = vi.hoisted(() => {
       new Promise((answer) => calls.push({ name, args, answer }));
   return { calls, waiting };
 });
-vi.mock('@/core/cloud/http_utils', () => ({ getFlightInfo: fake.waiting('getFlightInfo'), getHash: fake.waiting('getHash') }));
+vi.mock('@/core/cloud/master_data', () => ({ getHash: fake.waiting('getHash') }));
+vi.mock('@/features/trips/api', () => ({ getFlightInfo: fake.waiting('getFlightInfo') }));
 vi.mock('@/core/files/history_file', () => ({ readHistoryList: fake.waiting('readHistoryList'), saveHistoryList: fake.waiting('saveHistoryList') }));
 
 const pending = (name: string) => fake.calls.filter((c) => c.name === name);
@@ -89,7 +91,7 @@ describe('a search', () => {
     await act(async () => undefined);
     expect(page.navigator.depth).toBe(2);
     expect(pending('getFlightInfo')[0].args[1]).toMatchObject({ flightNumber: 'kv8801' });
-    await answer('getFlightInfo', [flight('岚湾', '北京首都')]);
+    await answer('getFlightInfo', ok([flight('岚湾', '北京首都')]));
     expect(pending('saveHistoryList')).toHaveLength(0);
     await answer('readHistoryList', [new FlightHistory(5, '岚湾', '昆明', 'Korvane', 'Kunming', 'KV8811')]);
     const [kind, saved] = pending('saveHistoryList')[0].args as [number, FlightHistory[]];
@@ -112,7 +114,7 @@ describe('a search', () => {
     await answer('readHistoryList', []);
     fireEvent.change(screen.getByTestId('flight-number-input'), { target: { value: 'KV1' } });
     fireEvent.click(button());
-    await answer('getFlightInfo', text);
+    await answer('getFlightInfo', failed(text));
     expect(message()).toBe(shown());
     expect(pending('saveHistoryList')).toHaveLength(0);
     expect(page.navigator.depth).toBe(1);
@@ -135,7 +137,7 @@ describe('a search', () => {
     await answer('readHistoryList', [new FlightHistory(5, '岚湾', '昆明', 'Korvane', 'Kunming')]);
     fireEvent.click(screen.getByTestId('history-chip'));
     fireEvent.click(button());
-    await answer('getHash', null);
+    await answer('getHash', { ok: false, message: constants.errorNetMsg });
     expect(message()).toBe('网络请求超时，请稍后重试');
     expect(pending('getFlightInfo')).toHaveLength(0);
     expect(page.navigator.depth).toBe(1);
@@ -148,9 +150,9 @@ describe('a search', () => {
     fireEvent.click(screen.getByTestId('history-chip'));
     fireEvent.click(screen.getByTestId('swap-cities'));
     fireEvent.click(button());
-    await answer('getHash', new Airports('h', [airport('岚湾', 'KVX'), airport('昆明', 'KMG')]));
+    await answer('getHash', { ok: true, value: new Airports('h', [airport('岚湾', 'KVX'), airport('昆明', 'KMG')]) });
     expect(pending('getFlightInfo')[0].args[1]).toMatchObject({ departure: 'KVX', destination: 'KMG' });
-    await answer('getFlightInfo', [flight('岚湾', '昆明'), flight('岚湾', '大理')]);
+    await answer('getFlightInfo', ok([flight('岚湾', '昆明'), flight('岚湾', '大理')]));
     const saved = pending('saveHistoryList')[0].args[1] as FlightHistory[];
     expect(saved.map((h) => [h.start, h.end, h.number])).toEqual([
       ['岚湾', '昆明', null],

@@ -8,7 +8,6 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { getHash } from '@/core/cloud/master_data';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { setHeight } from '@/core/screen';
-import { isNullOrEmpty } from '@/core/text/validation';
 import { AppView } from '@/ui/app_view';
 import { LetterView } from '@/ui/letter_view';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -135,7 +134,7 @@ export function SelectAirportPage({ title }: { title: string }) {
     let live = true;
     setRefresh({ state: 'pending' });
     getHash({ funcName: 'airports' }).then(
-      (result) => live && setRefresh({ state: 'done', ok: !isNullOrEmpty(result) }),
+      (result) => live && setRefresh({ state: 'done', ok: result.ok }),
       () => live && setRefresh({ state: 'done', ok: false }),
     );
     return () => {

@@ -12,10 +12,12 @@ import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
 import { isHomeCity } from '@/core/nav/flight_shortcuts';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
 import { hasText } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
+import { failed, type CallResult } from '@/core/cloud/call';
+import { getFlightInfo } from '@/features/trips/api';
 
 /** The search kinds: by flight number, by departure and destination. */
 export const BY_NUMBER = 0;
@@ -118,18 +120,18 @@ export function useFlightSearch(kind: number): FlightSearch {
 
   const canSearch = () => !searching && !busy.current && hasText(dateText) && (kind === BY_NUMBER ? hasText(numberText) : route.departure !== null && route.landing !== null);
 
-  /** The flights of the search, or a text to show. */
-  const find = async (s: S): Promise<Flight[] | string> => {
+  /** The flights of the search, or the text to show. */
+  const find = async (s: S): Promise<CallResult<Flight[]>> => {
     const flightList = Store.get(FlightModel, ctx).flightList;
-    if (kind === BY_NUMBER) return http_utils.getFlightInfo(dateText, { flightNumber: numberText, flightList });
+    if (kind === BY_NUMBER) return getFlightInfo(dateText, { flightNumber: numberText, flightList });
     const from = route.departure!;
     const to = route.landing!;
-    if (!isHome(from) && !isHome(to)) return s.inputErrorTip;
-    const airports = await http_utils.getHash({ funcName: 'airports' });
+    if (!isHome(from) && !isHome(to)) return failed(s.inputErrorTip);
+    const airports = await getHash({ funcName: 'airports' });
     // Without the airport list the codes cannot be known: a failed search.
-    if (!(airports instanceof Airports)) return constants.errorNetMsg;
-    const [departure, destination] = airportCodes(airports, from.name, to.name);
-    return http_utils.getFlightInfo(dateText, { departure, destination, flightList });
+    if (!airports.ok) return failed(constants.errorNetMsg);
+    const [departure, destination] = airportCodes(airports.value, from.name, to.name);
+    return getFlightInfo(dateText, { departure, destination, flightList });
   };
 
   /** Records a search that found flights and waits until the file is written. */
@@ -159,13 +161,13 @@ export function useFlightSearch(kind: number): FlightSearch {
     try {
       const found = await utils.withLoading(ctx, async () => {
         const result = await find(s);
-        if (typeof result === 'string') {
-          if (live.current) setResultText(shownSearchText(result, s));
+        if (!result.ok) {
+          if (live.current) setResultText(shownSearchText(result.message, s));
           return null;
         }
-        if (result.length === 0) return null;
-        await record(result);
-        return result;
+        if (result.value.length === 0) return null;
+        await record(result.value);
+        return result.value;
       });
       return live.current ? found : null;
     } finally {

@@ -4,7 +4,8 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import type { NavigationItem } from '@/core/records/navigation_item';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
+import { getNavigationListById } from './api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 function answer(reply: () => unknown) {
@@ -16,7 +17,7 @@ const names = (node: unknown) => (node as NavigationItem[]).map((i) => i.name);
 
 describe('getNavigationListById', () => {
   it('reads the stand-in\'s directory of the shop service: places beside sub-categories three levels deep', async () => {
-    const tree = await http_utils.getNavigationListById(constants.shoppingId);
+    const tree = valueOr(await getNavigationListById(constants.shoppingId), null);
     expect([...tree!.keys()]).toEqual(['热门推荐', '餐饮', '购物']);
     expect(names(tree!.get('热门推荐'))).toEqual(['岚湾小馆', '星空咖啡', '免税精品']);
     const dining = tree!.get('餐饮') as Map<string, unknown>;
@@ -26,15 +27,15 @@ describe('getNavigationListById', () => {
   });
 
   it.each([
-    ['another service id', null],
-    ['a refusal', () => ({ code: 3, msg: '维护中', data: { group: [{ title: 'a', content: [item('a')] }] } })],
-    ['no "group"', () => ok({})],
-    ['an empty "group"', () => ok({ group: [] })],
-    ['a top level of places', () => ok({ group: [item('a'), item('b')] })],
-    ['a top level of the wrong shape', () => ok({ group: [{ _id: 3 }] })],
-    ['"data" that is a list', () => ok([])],
-  ])('is null for %s', async (_, reply) => {
+    ['another service id', null, '没有该服务'],
+    ['a refusal', () => ({ code: 3, msg: '维护中', data: { group: [{ title: 'a', content: [item('a')] }] } }), '维护中'],
+    ['no "group"', () => ok({}), '网络请求超时，请稍后重试'],
+    ['an empty "group"', () => ok({ group: [] }), '网络请求超时，请稍后重试'],
+    ['a top level of places', () => ok({ group: [item('a'), item('b')] }), '网络请求超时，请稍后重试'],
+    ['a top level of the wrong shape', () => ok({ group: [{ _id: 3 }] }), '网络请求超时，请稍后重试'],
+    ['"data" that is a list', () => ok([]), '网络请求超时，请稍后重试'],
+  ])('fails for %s', async (_, reply, message) => {
     if (reply) answer(reply);
-    expect(await http_utils.getNavigationListById(reply ? constants.shoppingId : 'other-service')).toBeNull();
+    expect(await getNavigationListById(reply ? constants.shoppingId : 'other-service')).toEqual({ ok: false, message });
   });
 });

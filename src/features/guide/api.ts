@@ -2,9 +2,8 @@
 import { AppRouter, Option } from '@/core/records/apptabs';
 import { asList, asMap, isJsonMap, optList, optMap, optText, type JsonMap } from '@/core/records/json_reader';
 import { NavigationItem, type NavigationNode, type NavigationTree } from '@/core/records/navigation_item';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
 
 /** The route of an entry: no "router" gives an empty one, a "router" without "option" an empty option. */
 function routerOf(entry: JsonMap): AppRouter {
@@ -51,19 +50,19 @@ export function parseNavigationData(list: unknown): NavigationItem[] | Navigatio
 }
 
 /**
- * The directory of the service `id` as a tree of groups; null when the reply is missing or
+ * The directory of the service `id` as a tree of groups. Fails when the reply is missing or
  * refused, holds no groups, or its top level is not a map of groups.
  */
-export async function getNavigationListById(id: string): Promise<NavigationTree | null> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('getNavigationList', { funcName: 'getNavigationListById', id }, 'getNavigationListById'));
-    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return null;
-    const group = optList(envelope.data, 'group');
-    if (group === null || group.length === 0) return null;
-    const tree = parseNavigationData(group);
-    return tree instanceof Map ? tree : null;
-  } catch (e) {
-    debugPrint('getNavigationListById', e);
-    return null;
-  }
+export function getNavigationListById(id: string): Promise<CallResult<NavigationTree>> {
+  return callFunction(
+    'getNavigationList',
+    { funcName: 'getNavigationListById', id },
+    (data) => {
+      const group = isJsonMap(data) ? optList(data, 'group') : null;
+      const tree = group === null || group.length === 0 ? null : parseNavigationData(group);
+      if (!(tree instanceof Map)) throw new TypeError('the directory holds no groups');
+      return tree;
+    },
+    { act: 'getNavigationListById' },
+  );
 }

@@ -3,7 +3,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTabs } from '@/core/records/apptabs';
 import { GuideItem } from '@/core/records/guide_item';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
@@ -98,10 +97,9 @@ export function GuideBody({ layout }: { layout: AppTabs }) {
   const move = (i: number) => {
     if (i !== shown) setPosition(i);
   };
-  const barHeight = constants.barHeight ?? utils.setHeight(44);
   return (
     <>
-      <header className="kvx-guide-header" data-testid="guide-header" style={{ paddingTop: barHeight }}>
+      <header className="kvx-guide-header kvx-bar-inset" data-testid="guide-header">
         <div className="kvx-guide-top">
           <img src="images/logo_kvx_white.png" alt="KVX" className="kvx-guide-logo" data-testid="guide-logo" />
           <RolePill />

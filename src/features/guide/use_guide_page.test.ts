@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { AppTabs } from '@/core/records/apptabs';
 import { constants } from '@/core/constants';
-import { getHash } from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
 import { clickReport } from '@/core/usage/we_utils';
 import { useGuideLayout } from './use_guide_page';
 
-vi.mock('@/core/cloud/http_utils', () => ({ getHash: vi.fn() }));
+vi.mock('@/core/cloud/master_data', () => ({ getHash: vi.fn() }));
 vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
 
 const held = new AppTabs('old', []);
@@ -20,7 +20,7 @@ function pendingRefresh() {
       new Promise((resolve) => {
         answer = (value) => {
           if (value) constants.appTabs = value;
-          resolve(value);
+          resolve(value ? { ok: true, value } : { ok: false, message: constants.errorNetMsg });
         };
       }),
   );

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppTabs } from '@/core/records/apptabs';
 import { constants } from '@/core/constants';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
+import { valueOr } from '@/core/cloud/call';
 import * as weUtils from '@/core/usage/we_utils';
 
 export type GuideLayout = { state: 'pending' } | { state: 'done'; layout: AppTabs | null };
 
-const refresh = () => http_utils.getHash({ funcName: 'appTabs' }) as Promise<AppTabs | null>;
+const refresh = async (): Promise<AppTabs | null> => valueOr(await getHash({ funcName: 'appTabs' }), null);
 
 /**
  * The tab layout: a cached one shows at once and again once its refresh by hash has finished

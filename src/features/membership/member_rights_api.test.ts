@@ -8,7 +8,7 @@ import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getRights } from './member_rights_api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const model = () => Store.get(UserModel, constants.aliveContext!);
@@ -16,7 +16,7 @@ const sent = () => stand().state.sandbox('default').log.filter((r) => r.fn === '
 
 describe('getRights', () => {
   it('keeps the rights of the level asked for, icons on the storage host, the short description as status', async () => {
-    await http_utils.getRights(3);
+    await getRights(3);
     expect(sent()).toEqual([expect.objectContaining({ method: 'getRights', memberLevel: 3 })]);
     const rights = model().memberRights.get(3)!;
     expect(rights.map((r) => r.name)).toEqual(['积分累积', '生日礼遇', '优先值机', '快速安检', '贵宾休息室']);
@@ -30,7 +30,7 @@ describe('getRights', () => {
     await S.load(en);
     setResolvedLocale(en);
     try {
-      await http_utils.getRights(1);
+      await getRights(1);
       expect(model().memberRights.get(1)!.map((r) => r.name)).toEqual(['Points earning', 'Birthday treat']);
     } finally {
       const zh = new Locale('zh', 'CN');
@@ -41,7 +41,7 @@ describe('getRights', () => {
 
   it('takes a status the row carries, and leaves an address that is not a storage path as it is', async () => {
     functions.member = { operationKey: 'method', handle: () => ok([{ name: '贵宾休息室', icon: 'https://cdn.example/lounge.png', shortDesc: '候机休息', showStatus: 'disable' }]) };
-    await http_utils.getRights(2);
+    await getRights(2);
     expect(model().memberRights.get(2)![0]).toMatchObject({ icon: 'https://cdn.example/lounge.png', showStatus: 'disable' });
   });
 
@@ -54,7 +54,7 @@ describe('getRights', () => {
     functions.member = { operationKey: 'method', handle: () => ok(data) };
     const heard = vi.fn();
     model().addListener(heard);
-    await expect(http_utils.getRights(4)).resolves.toBeUndefined();
+    await expect(getRights(4)).resolves.toBeUndefined();
     expect(model().memberRights.has(4)).toBe(false);
     expect(heard).not.toHaveBeenCalled();
   });

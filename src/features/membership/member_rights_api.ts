@@ -3,9 +3,8 @@ import { MemberRight } from '@/core/records/user';
 import { asList, asMap, optText } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
-import { getAccountFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction } from '@/core/cloud/call';
 
 // Apart from the member info: only the membership page asks for rights, so this stays out of
 // the start-up bundle.
@@ -26,11 +25,10 @@ function rightOf(item: unknown): MemberRight {
  * build asks again.
  */
 export async function getRights(memberLevel: number): Promise<void> {
+  const reply = await callFunction('member', { method: 'getRights', memberLevel }, (data) => asList(data, 'data').map(rightOf), { account: true, act: 'getRights' });
+  if (!reply.ok) return;
   try {
-    const envelope = asEnvelope(await getAccountFunction('member', { method: 'getRights', memberLevel }, 'getRights'));
-    if (!envelope || envelope.code !== 0) return;
-    const rights = asList(envelope.data, 'data').map(rightOf);
-    Store.get(UserModel, constants.aliveContext).addMemberRight(memberLevel, rights);
+    Store.get(UserModel, constants.aliveContext).addMemberRight(memberLevel, reply.value);
   } catch (e) {
     debugPrint('getRights', e);
   }

@@ -55,7 +55,7 @@ export function VipPage() {
   return (
     <div className="kvx-page kvx-vip-page" data-testid="vip-page" data-selected={selectIndex}>
       <img className="kvx-vip-back" src="images/vip_ba.png" alt="" />
-      <div style={{ height: constants.barHeight ?? 0, flexShrink: 0 }} />
+      <div className="kvx-status-room" />
       <div className="kvx-vip-header">
         <button type="button" className="kvx-vip-arrow" aria-label={s.back} data-testid="vip-back" onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_white.svg" alt="" />

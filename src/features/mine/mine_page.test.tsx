@@ -13,12 +13,15 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { Locale } from '@/core/text/locale';
 import { Scanner } from '@/platform/plugins/scanner';
 import * as router_utils from '@/core/nav/router_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { checkDelayMeal } from '@/features/delay/api';
+import { fetchDepositOrderCount } from '@/features/storage/api';
 import { requestPermission, openAppSettings } from '@/core/permission';
 import { toast } from '@/core/toast';
 import { MinePage, levelNameOf, levelOf, levelStyleOf, scanQR, scanTargetOf } from './mine_page';
 
-vi.mock('@/core/cloud/http_utils', () => ({ fetchDepositOrderCount: vi.fn(async () => 0), getMemberInfo: vi.fn(async () => undefined), checkDelayMeal: vi.fn(async () => undefined) }));
+vi.mock('@/features/storage/api', () => ({ fetchDepositOrderCount: vi.fn(async () => ({ ok: true, value: 0 })) }));
+vi.mock('@/features/delay/api', () => ({ checkDelayMeal: vi.fn(async () => undefined) }));
+vi.mock('@/core/cloud/member_info', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('@/platform/plugins/scanner', () => ({ Scanner: { scan: vi.fn() } }));
 vi.mock('@/core/nav/router_utils', () => ({ router: vi.fn(async () => undefined), toAuth: vi.fn(async () => true), toLogin: vi.fn(async () => true) }));
 vi.mock('@/core/permission', () => ({ requestPermission: vi.fn(async () => true), openAppSettings: vi.fn(async () => undefined) }));
@@ -176,7 +179,7 @@ describe('scanQR', () => {
       const { ctx } = await setUp();
       await act(() => scanQR(ctx));
       expect(toasts()).toEqual(['暂无航班延误服务']);
-      expect(http_utils.checkDelayMeal).not.toHaveBeenCalled();
+      expect(checkDelayMeal).not.toHaveBeenCalled();
     });
 
     it('a real-name gate not passed ends it', async () => {
@@ -185,7 +188,7 @@ describe('scanQR', () => {
       vi.mocked(router_utils.toAuth).mockResolvedValueOnce(false);
       await act(() => scanQR(ctx));
       expect(toasts()).toEqual([]);
-      expect(http_utils.checkDelayMeal).not.toHaveBeenCalled();
+      expect(checkDelayMeal).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -195,9 +198,9 @@ describe('scanQR', () => {
       const { navigator, ctx, flights } = await setUp();
       flights.updateFlightMsg([trip]);
       flights.updateDelayMeal(before);
-      vi.mocked(http_utils.checkDelayMeal).mockImplementation(async () => flights.updateDelayMeal(found));
+      vi.mocked(checkDelayMeal).mockImplementation(async () => flights.updateDelayMeal(found));
       await act(() => scanQR(ctx));
-      expect(vi.mocked(http_utils.checkDelayMeal).mock.calls.map((c) => c[1])).toEqual(checks ? [trip.flight] : []);
+      expect(vi.mocked(checkDelayMeal).mock.calls.map((c) => c[1])).toEqual(checks ? [trip.flight] : []);
       await vi.waitFor(() => expect(navigator.top?.content).toMatchObject({ props: { flightMsg: trip } }));
       expect(toasts()).toEqual([]);
     });
@@ -206,7 +209,7 @@ describe('scanQR', () => {
       const { navigator, ctx, flights } = await setUp();
       flights.updateFlightMsg([trip]);
       await act(() => scanQR(ctx));
-      expect(http_utils.checkDelayMeal).toHaveBeenCalledTimes(1);
+      expect(checkDelayMeal).toHaveBeenCalledTimes(1);
       expect(toasts()).toEqual(['暂无航班延误服务']);
       await vi.waitFor(() => expect(navigator.depth).toBe(1));
     });
@@ -214,20 +217,20 @@ describe('scanQR', () => {
 });
 
 describe('the pending storage count', () => {
-  it('is asked for a verified user at the start and again when a page over the tab closes; never for nobody', async () => {
-    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(2);
+  it('is asked for a verified user at the start and again when a page over the tab closes (a failed ask shows none); never for nobody', async () => {
+    vi.mocked(fetchDepositOrderCount).mockResolvedValue({ ok: true, value: 2 });
     const { navigator } = await mountPage(<MinePage />);
-    expect(http_utils.fetchDepositOrderCount).not.toHaveBeenCalled();
+    expect(fetchDepositOrderCount).not.toHaveBeenCalled();
     act(() => signIn(Object.assign(new User(), { name: 'n', realName: '王小明' })));
     act(() => void navigator.push(<div />));
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe('2个暂存物品'));
-    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(1);
-    vi.mocked(http_utils.fetchDepositOrderCount).mockResolvedValue(0);
+    expect(fetchDepositOrderCount).toHaveBeenCalledTimes(1);
+    vi.mocked(fetchDepositOrderCount).mockResolvedValue({ ok: false, message: '网络请求超时，请稍后重试' });
     act(() => void navigator.push(<div />));
     act(() => void navigator.pop());
     await vi.waitFor(() => expect(screen.getByTestId('mine-deposit-count').textContent).toBe(''));
-    expect(http_utils.fetchDepositOrderCount).toHaveBeenCalledTimes(2);
+    expect(fetchDepositOrderCount).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -17,7 +17,7 @@ import { Scanner } from '@/platform/plugins/scanner';
 import { settings } from '@/core/settings';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getMemberInfo } from '@/core/cloud/member_info';
 import { useRoute } from '@/core/nav/navigator';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
@@ -32,6 +32,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { AboutPage, SharePage } from '@/features/about/routes';
 import { DelayMealPage, DelayTicketPage } from '@/features/delay/routes';
+import { delayFamily } from '@/features/delay/delay_checks';
 import { HistoryListPage } from '@/features/flight_search/routes';
 import { OrderListPage } from '@/features/orders/routes';
 import { AuthPage, LoginPage, SettingsPage, SwitchLanguagePage } from '@/features/account/routes';
@@ -113,7 +114,7 @@ async function onHeaderTap(context: BuildContext): Promise<void> {
     void we_utils.clickReport('btnLogin', '登录注册');
     await utils.page(context, <LoginPage mode={0} />);
     // The membership refresh of the sign-in is not waited for there; the card needs it now.
-    if (constants.user && !constants.user.memberInfo) await http_utils.getMemberInfo();
+    if (constants.user && !constants.user.memberInfo) await getMemberInfo();
     if (isMember()) setStyle(context, true);
     return;
   }
@@ -178,7 +179,7 @@ function PlainHeader({ user }: { user: User }) {
   );
   return (
     <div className="kvx-mine-plain" data-testid="mine-header" data-state={state}>
-      <div style={{ height: barHeight() }} />
+      <div className="kvx-status-room" />
       {state === 'verified' ? (
         // A verified user without membership has nothing to open here.
         <div className="kvx-mine-strip">{content}</div>
@@ -348,7 +349,7 @@ function MineList() {
 /** The pending storage-order count; only a verified user can have placed one. */
 async function getDepositCount(context: BuildContext): Promise<void> {
   if (!hasText(constants.user?.realName)) return;
-  Store.get(DepositModel, context).updateCount(await http_utils.fetchDepositOrderCount());
+  await Store.get(DepositModel, context).refresh();
 }
 
 /** The mine tab: who is signed in (or the member card), the scan button and the service rows. */
@@ -445,7 +446,7 @@ async function delayMeal(context: BuildContext): Promise<void> {
     return;
   }
   const first = trips[0];
-  if (!model.hasDelayMeal) await utils.withLoading(context, () => http_utils.checkDelayMeal(context, first.flight));
+  if (!model.hasDelayMeal) await utils.withLoading(context, async () => (await delayFamily()).checkDelayMeal(context, first.flight));
   if (Store.get(FlightModel, context).hasDelayMeal) void utils.page(context, <DelayMealPage flightMsg={first} />);
   else utils.toast(S.current.noDelayMeal, { position: CENTRE });
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { functions, type CallContext, type FunctionModule } from '../../../backend/functions/index';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { toast } from '@/core/toast';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { CallResult } from '@/core/cloud/call';
+import { cancelOrder, fetchDepositRecord, getOrderList } from './api';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -10,6 +11,11 @@ const stand = standInSuite({ replyLimitMs: 1500 });
 const NET = '网络请求超时，请稍后重试';
 const scenario = (body: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: body });
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
+/** A result's value; the test fails on a failed one. */
+const valueOf = <T>(result: CallResult<T>): T => {
+  if (!result.ok) throw new Error(result.message);
+  return result.value;
+};
 
 let sent: Record<string, unknown>[];
 let real: { care: FunctionModule; storage: FunctionModule };
@@ -40,11 +46,11 @@ const row = (category: number, flag: number, extra: object = {}) => ({
 
 describe('getOrderList', () => {
   it('asks for 30 bookings from the offset and reads the seeded history', async () => {
-    const orders = (await http_utils.getOrderList())!;
+    const orders = valueOf(await getOrderList());
     expect(sent).toEqual([{ funcName: 'getHistoryRecord', offset: 0, limit: 30 }]);
     expect(orders[0]).toMatchObject({ category: 1, stat: 1, categoryName: '特殊旅客', voyage: '岚湾-北京', icon: 'images/ic_register_list.svg' });
     expect(orders[0].tip).toBe('请您于航班预计起飞前2小时到达岚湾机场T3航站楼值机岛爱心服务柜台办理手续');
-    expect(await http_utils.getOrderList({ offset: 30 })).toEqual([]);
+    expect(await getOrderList({ offset: 30 })).toEqual({ ok: true, value: [] });
     expect(sent[1]).toMatchObject({ offset: 30 });
   });
 
@@ -57,7 +63,7 @@ describe('getOrderList', () => {
     [4, 1, null, null],
   ])('category %i with flag %i has the picture %s and its meeting point', async (category, flag, icon, tip) => {
     answer('nCareService', { code: 0, data: { list: [row(category, flag)] } });
-    expect(await http_utils.getOrderList()).toEqual([expect.objectContaining({ category, flag, icon, tip })]);
+    expect(valueOf(await getOrderList())).toEqual([expect.objectContaining({ category, flag, icon, tip })]);
   });
 
   it.each([
@@ -70,45 +76,45 @@ describe('getOrderList', () => {
     ['a row that is no map', { code: 0, data: { list: ['x', row(1, 0)] } }, []],
   ])('%s gives %j', async (_case, reply, expected) => {
     answer('nCareService', reply);
-    const orders = await http_utils.getOrderList();
-    expect(orders === null ? null : orders.map((o) => o.orderNo)).toEqual(expected);
+    const orders = await getOrderList();
+    expect(orders.ok ? orders.value.map((o) => o.orderNo) : null).toEqual(expected);
     expect(toasts()).toEqual([]);
   });
 
-  it('no reply gives null', async () => {
+  it('no reply fails with the network text', async () => {
     await scenario({ fn: 'nCareService', drop: true, times: 1 });
-    expect(await http_utils.getOrderList()).toBeNull();
+    expect(await getOrderList()).toEqual({ ok: false, message: NET });
   });
 });
 
 describe('cancelOrder', () => {
   it('sends the number with an empty reason and cancels the booking', async () => {
-    const [special] = (await http_utils.getOrderList())!;
-    expect(await http_utils.cancelOrder(special.orderNo)).toBe(true);
+    const [special] = valueOf(await getOrderList());
+    expect(await cancelOrder(special.orderNo)).toEqual({ ok: true, value: undefined });
     expect(sent[1]).toEqual({ funcName: 'cancelOrder', orderNo: special.orderNo, cancelReson: null });
     expect(Object.keys(sent[1])).toEqual(['funcName', 'orderNo', 'cancelReson']);
-    expect((await http_utils.getOrderList())![0].stat).toBe(4);
+    expect(valueOf(await getOrderList())[0].stat).toBe(4);
     expect(toasts()).toEqual([]);
   });
 
-  it('a refusal toasts its message, no reply the network text; both give false', async () => {
+  it('a refusal toasts its message, no reply the network text; each fails with the text it toasts', async () => {
     await scenario({ flags: { careRefuse: { cancelOrder: { msg: '服务已开始，无法取消' } } } });
-    expect(await http_utils.cancelOrder('KVX1')).toBe(false);
+    expect(await cancelOrder('KVX1')).toEqual({ ok: false, message: '服务已开始，无法取消' });
     await scenario({ fn: 'nCareService', drop: true, times: 1 });
-    expect(await http_utils.cancelOrder('KVX1')).toBe(false);
+    expect(await cancelOrder('KVX1')).toEqual({ ok: false, message: NET });
     answer('nCareService', { code: '0' });
-    expect(await http_utils.cancelOrder('KVX1')).toBe(false);
+    expect(await cancelOrder('KVX1')).toEqual({ ok: false, message: NET });
     expect(toasts()).toEqual(['服务已开始，无法取消', NET, NET]);
   });
 });
 
 // The stand-in paints a QR picture for each seeded storage order on the first call, so replies may take a while.
 describe('fetchDepositRecord', () => {
-  it('gives the storage orders as they came, and an empty list on any failure', async () => {
-    expect((await http_utils.fetchDepositRecord()).map((o) => o.orderStatus)).toEqual(['unreview', 'passed', 'received', 'selfget', 'subget', 'postget', 'reject', 'overdue', 'archived']);
+  it('gives the storage orders as they came; any failure fails', async () => {
+    expect(valueOf(await fetchDepositRecord()).map((o) => o.orderStatus)).toEqual(['unreview', 'passed', 'received', 'selfget', 'subget', 'postget', 'reject', 'overdue', 'archived']);
     for (const reply of [{ code: 1, data: { list: [{}] } }, { code: 0, data: {} }, { code: 0, data: { list: ['x'] } }, null]) {
       answer('temporaryStorage', reply);
-      expect(await http_utils.fetchDepositRecord(), JSON.stringify(reply)).toEqual([]);
+      expect((await fetchDepositRecord()).ok, JSON.stringify(reply)).toBe(false);
     }
   });
 });

@@ -4,10 +4,9 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { asList, asMap, optInt, optText, type JsonMap } from '@/core/records/json_reader';
 import { Order } from '@/core/records/order';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
 import { toast } from '@/core/toast';
-import { asEnvelope } from '@/core/cloud/envelope';
 
 /** Bookings asked for at a time. */
 export const ORDER_PAGE_SIZE = 30;
@@ -43,18 +42,11 @@ function orderOf(item: unknown): Order {
   return order;
 }
 
-/**
- * One page of the user's care bookings from `offset`, in the backend's order. Null when nothing
- * came back or the backend refused; a row that cannot be read ends the list there.
- */
-export async function getOrderList({ offset = 0 }: { offset?: number } = {}): Promise<Order[] | null> {
-  const reply = asEnvelope(
-    await getCloudFunction(constants.careServiceName, { funcName: 'getHistoryRecord', offset, limit: ORDER_PAGE_SIZE }, 'getHistoryRecord'),
-  );
-  if (!reply || reply.code !== 0) return null;
+/** The bookings of a page's reply; a row that cannot be read ends the list there. */
+function ordersOf(data: unknown): Order[] {
   const orders: Order[] = [];
   try {
-    const list = asMap(reply.data, 'data').list;
+    const list = asMap(data, 'data').list;
     for (const item of list === undefined || list === null ? [] : asList(list, 'list')) orders.push(orderOf(item));
   } catch (e) {
     debugPrint('getOrderList', e);
@@ -62,35 +54,20 @@ export async function getOrderList({ offset = 0 }: { offset?: number } = {}): Pr
   return orders;
 }
 
-/** Cancels a booking; false after a toast of the backend's message or of the network failure. */
-export async function cancelOrder(orderNo: string | null): Promise<boolean> {
-  try {
-    const params: JsonMap = { funcName: 'cancelOrder', orderNo, cancelReson: null };
-    const reply = asEnvelope(await getCloudFunction(constants.careServiceName, params, 'cancelOrder'));
-    if (!reply) {
-      toast(constants.errorNetMsg);
-      return false;
-    }
-    if (reply.code !== 0) {
-      toast(reply.msg ?? constants.errorNetMsg);
-      return false;
-    }
-    return true;
-  } catch (e) {
-    debugPrint('cancelOrder', e);
-    toast(constants.errorNetMsg);
-    return false;
-  }
+/** One page of the user's care bookings from `offset`, in the backend's order. */
+export function getOrderList({ offset = 0 }: { offset?: number } = {}): Promise<CallResult<Order[]>> {
+  return callFunction(constants.careServiceName, { funcName: 'getHistoryRecord', offset, limit: ORDER_PAGE_SIZE }, ordersOf, { act: 'getHistoryRecord' });
 }
 
-/** The user's storage orders as the backend sends them; an empty list on any failure. */
-export async function fetchDepositRecord(): Promise<JsonMap[]> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('temporaryStorage', { type: 'getOrderList' }, 'getOrderList'));
-    if (!envelope || envelope.code !== 0) return [];
-    return asList(asMap(envelope.data, 'data').list, 'list').map((item) => asMap(item, 'order'));
-  } catch (e) {
-    debugPrint('fetchDepositRecord', e);
-    return [];
-  }
+/** Cancels a booking; a refusal's message or the network failure is toasted here. */
+export async function cancelOrder(orderNo: string | null): Promise<CallResult<void>> {
+  const params: JsonMap = { funcName: 'cancelOrder', orderNo, cancelReson: null };
+  const result = await callFunction(constants.careServiceName, params, () => undefined, { act: 'cancelOrder' });
+  if (!result.ok) toast(result.message);
+  return result;
+}
+
+/** The user's storage orders as the backend sends them. */
+export function fetchDepositRecord(): Promise<CallResult<JsonMap[]>> {
+  return callFunction('temporaryStorage', { type: 'getOrderList' }, (data) => asList(asMap(data, 'data').list, 'list').map((item) => asMap(item, 'order')), { act: 'getOrderList' });
 }

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadLanguage } from '../../../test/test_utils';
 import { Order } from '@/core/records/order';
-import * as http_utils from '@/core/cloud/http_utils';
+import { failed, ok } from '@/core/cloud/call';
+import { fetchDepositRecord, getOrderList } from './api';
 import { depositStatusOf, keepsDeposit, keepsOrder, loadOrders } from './use_order_list';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   fetchDepositRecord: vi.fn(),
   getOrderList: vi.fn(),
 }));
@@ -66,19 +67,19 @@ const order = (category: number, stat: number, orderNo: string) => Object.assign
 
 describe('loading the page', () => {
   beforeEach(() => {
-    vi.mocked(http_utils.fetchDepositRecord).mockResolvedValue([
+    vi.mocked(fetchDepositRecord).mockResolvedValue(ok([
       { orderStatus: 'overdue', orderId: 'D1' },
       { orderStatus: 'passed', orderId: 'D2' },
       { orderStatus: 'unreview', orderId: 'D3' },
-    ]);
-    vi.mocked(http_utils.getOrderList).mockResolvedValue([order(1, 2, 'B1'), order(3, 2, 'B2'), order(2, 1, 'B3')]);
+    ]));
+    vi.mocked(getOrderList).mockResolvedValue(ok([order(1, 2, 'B1'), order(3, 2, 'B2'), order(2, 1, 'B3')]));
   });
 
   it('lists the storage orders first and then the bookings, each of the mode in the backend order', async () => {
     const bookings = { kept: [], received: 0 };
     const entries = await loadOrders(0, bookings);
     expect(entries.map((e) => (e.kind === 'deposit' ? e.record.orderId : e.order.orderNo))).toEqual(['D2', 'D3', 'B2', 'B3']);
-    expect(http_utils.getOrderList).toHaveBeenCalledWith({ offset: 0 });
+    expect(getOrderList).toHaveBeenCalledWith({ offset: 0 });
     // A further page counts every booking received, the history's ones too.
     expect(bookings).toEqual({ kept: [expect.objectContaining({ orderNo: 'B2' }), expect.objectContaining({ orderNo: 'B3' })], received: 3 });
     const history = await loadOrders(1, { kept: [], received: 0 });
@@ -86,15 +87,15 @@ describe('loading the page', () => {
   });
 
   it('fails when the bookings did not load or a storage order has no state to tell', async () => {
-    vi.mocked(http_utils.getOrderList).mockResolvedValueOnce(null);
+    vi.mocked(getOrderList).mockResolvedValueOnce(failed('网络请求超时，请稍后重试'));
     await expect(loadOrders(0, { kept: [], received: 0 })).rejects.toThrow();
-    vi.mocked(http_utils.fetchDepositRecord).mockResolvedValueOnce([{ orderStatus: 3 }]);
+    vi.mocked(fetchDepositRecord).mockResolvedValueOnce(ok([{ orderStatus: 3 }]));
     await expect(loadOrders(1, { kept: [], received: 0 })).rejects.toThrow();
   });
 
   it('is empty when there is nothing at all, and shows the bookings alone without storage orders', async () => {
-    vi.mocked(http_utils.fetchDepositRecord).mockResolvedValue([]);
-    vi.mocked(http_utils.getOrderList).mockResolvedValueOnce([]);
+    vi.mocked(fetchDepositRecord).mockResolvedValue(ok([]));
+    vi.mocked(getOrderList).mockResolvedValueOnce(ok([]));
     expect(await loadOrders(0, { kept: [], received: 0 })).toEqual([]);
     expect((await loadOrders(0, { kept: [], received: 0 })).map((e) => e.kind)).toEqual(['order', 'order']);
   });

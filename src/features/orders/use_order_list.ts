@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/records/json_reader';
 import type { Order } from '@/core/records/order';
 import { S } from '@/core/text/l10n';
-import * as http_utils from '@/core/cloud/http_utils';
-import { ORDER_PAGE_SIZE } from './api';
+import { fetchDepositRecord, getOrderList, ORDER_PAGE_SIZE } from './api';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 
@@ -49,12 +48,14 @@ interface Bookings {
 /** The storage orders then the bookings of the mode, each in the backend's order; throws when the list cannot be told. */
 export async function loadOrders(mode: number, bookings: Bookings): Promise<Entry[]> {
   const entries: Entry[] = [];
-  for (const record of await http_utils.fetchDepositRecord()) {
+  const records = await fetchDepositRecord();
+  for (const record of records.ok ? records.value : []) {
     if (typeof record.orderStatus !== 'string') throw new TypeError('a storage order without a state');
     if (keepsDeposit(mode, record.orderStatus)) entries.push({ kind: 'deposit', record });
   }
-  const orders = await http_utils.getOrderList({ offset: 0 });
-  if (!orders) throw new Error('the bookings did not load');
+  const reply = await getOrderList({ offset: 0 });
+  if (!reply.ok) throw new Error('the bookings did not load');
+  const orders = reply.value;
   bookings.received = orders.length;
   bookings.kept.push(...orders.filter((o) => keepsOrder(mode, o)));
   return [...entries, ...bookings.kept.map((order): Entry => ({ kind: 'order', order }))];
@@ -101,10 +102,11 @@ export function useOrderList(mode: number) {
     busy.current = true;
     setLoadingMore(true);
     // From the bookings received so far: the storage orders and the other mode's bookings are not in that count's way.
-    const more = await http_utils.getOrderList({ offset: book.received });
+    const reply = await getOrderList({ offset: book.received });
     busy.current = false;
     setLoadingMore(false);
-    if (!more || more.length === 0) {
+    const more = reply.ok ? reply.value : [];
+    if (more.length === 0) {
       toast(S.current.noMoreInfoToast, { position: BOTTOM });
       return;
     }

@@ -11,7 +11,10 @@ import {
   TransitTransportationStep,
 } from '@/core/records/tencent_transportation';
 import * as dio from '@/core/cloud/dio_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr, type CallResult } from '@/core/cloud/call';
+import { driverRouter, getToAirportRecommend, pathRouter, transitRouter } from './api';
+
+const NET = { ok: false, message: '网络请求超时，请稍后重试' };
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const flags = (f: object) => Object.assign(stand().state.sandbox('default').flags, f);
@@ -53,7 +56,7 @@ describe('driverRouter', () => {
         ],
       },
     });
-    const result = await http_utils.driverRouter(FROM, TO);
+    const result = valueOr(await driverRouter(FROM, TO), null);
     expect(result?.type).toBe(T.DRIVER);
     const [first, second] = result!.dataList as DriverTransportationData[];
     expect(first.polyline).toEqual([10.0, 20.0, 10.001, 19.9975, 10.0015, 19.9975]);
@@ -71,8 +74,8 @@ describe('driverRouter', () => {
       asked.push(new URL(url).pathname.replace(/.*\/ws/, '/ws') + '?' + new URL(url).searchParams.get('from'));
       return real(url);
     });
-    const drive = await http_utils.driverRouter(FROM, TO);
-    const walk = await http_utils.driverRouter(FROM, TO, { type: T.WALK });
+    const drive = valueOr(await driverRouter(FROM, TO), null);
+    const walk = valueOr(await driverRouter(FROM, TO, { type: T.WALK }), null);
     expect(asked).toEqual([`/ws/direction/v1/driving/?${FROM}`, `/ws/direction/v1/walking/?${FROM}`]);
     expect(walk?.type).toBe(T.WALK);
     const route = drive!.dataList![0] as DriverTransportationData;
@@ -81,14 +84,14 @@ describe('driverRouter', () => {
     expect(route.polyline!.slice(-2).map((v) => v.toFixed(6))).toEqual(['30.552100', '121.883600']);
   });
 
-  it('status 1 gives null; no reply or an unreadable one fails', async () => {
+  it('status 1, no reply or an unreadable one fail', async () => {
     flags({ drivingRefuse: true });
-    expect(await http_utils.driverRouter(FROM, TO)).toBeNull();
-    expect((await http_utils.driverRouter(FROM, TO, { type: T.WALK }))?.dataList).toHaveLength(1);
+    expect(await driverRouter(FROM, TO)).toEqual(NET);
+    expect(valueOr(await driverRouter(FROM, TO, { type: T.WALK }), null)?.dataList).toHaveLength(1);
     for (const body of [null, '<html>', { status: 0, result: {} }, { status: 0, result: { routes: [{ distance: '12 km' }] } }]) {
       if (body === null) spyUrl().mockResolvedValue(null);
       else replyWith(body);
-      await expect(http_utils.driverRouter(FROM, TO), JSON.stringify(body)).rejects.toThrow();
+      expect(await driverRouter(FROM, TO), JSON.stringify(body)).toEqual(NET);
     }
   });
 });
@@ -115,7 +118,7 @@ describe('transitRouter', () => {
         ],
       },
     });
-    const result = await http_utils.transitRouter(FROM, TO);
+    const result = valueOr(await transitRouter(FROM, TO), null);
     expect(result?.type).toBe(T.TRANSIT);
     const [first, second] = result!.dataList as TransitTransportationData[];
     expect(first).toMatchObject({ bounds: '30.5,121.4,30.6,121.9', distance: 14200, duration: 52 });
@@ -130,20 +133,20 @@ describe('transitRouter', () => {
     expect(second.steps).toEqual([]);
   });
 
-  it('status 1 is a transit result without routes; no reply, another body or no routes is null', async () => {
+  it('status 1 is a transit result without routes; no reply, another body or no routes fails', async () => {
     flags({ transitRefuse: true });
-    const refused = await http_utils.transitRouter(FROM, TO);
+    const refused = valueOr(await transitRouter(FROM, TO), null);
     expect(refused?.type).toBe(T.TRANSIT);
     expect(refused?.dataList).toEqual([]);
     for (const body of [null, 'not json', { status: 0, result: {} }, { status: 0, result: { routes: [{ steps: [{ mode: 'TRANSIT', lines: [{ title: 7 }] }] }] } }]) {
       if (body === null) spyUrl().mockResolvedValue(null);
       else replyWith(body);
-      expect(await http_utils.transitRouter(FROM, TO), JSON.stringify(body)).toBeNull();
+      expect(await transitRouter(FROM, TO), JSON.stringify(body)).toEqual(NET);
     }
   });
 
   it('the stand-in\'s transit routes: B1 / B2 then M3, a ride without lines, a cycling leg dropped', async () => {
-    const result = await http_utils.transitRouter(FROM, TO);
+    const result = valueOr(await transitRouter(FROM, TO), null);
     const [first, second] = result!.dataList as TransitTransportationData[];
     const lines = (d: TransitTransportationData) => d.steps!.filter((s) => s instanceof TransitTransportationStep).map((s) => s.lineList!.map((l) => l.title));
     expect(lines(first)).toEqual([['B1', 'B2'], ['M3']]);
@@ -157,19 +160,19 @@ describe('getToAirportRecommend', () => {
     functions.transportation = { operationKey: 'type', handle: () => reply() } as FunctionModule;
   };
 
-  it('the words in order; a refusal is none; a word that is not a text fails', async () => {
-    expect(await http_utils.getToAirportRecommend()).toEqual(['自驾', '公交车', '网约车']);
+  it('the words in order; a refusal or a word that is not a text fails', async () => {
+    expect(await getToAirportRecommend()).toEqual({ ok: true, value: ['自驾', '公交车', '网约车'] });
     answer(() => fail('busy', 3));
-    expect(await http_utils.getToAirportRecommend()).toEqual([]);
+    expect(await getToAirportRecommend()).toEqual({ ok: false, message: 'busy' });
     answer(() => ok(['自驾', 3]));
-    await expect(http_utils.getToAirportRecommend()).rejects.toThrow();
+    expect(await getToAirportRecommend()).toEqual(NET);
     answer(() => ok({ words: [] }));
-    await expect(http_utils.getToAirportRecommend()).rejects.toThrow();
+    expect(await getToAirportRecommend()).toEqual(NET);
   });
 });
 
 describe('pathRouter', () => {
-  const types = (list: { type: T | null }[] | null) => list?.map((t) => t.type) ?? null;
+  const types = (result: CallResult<{ type: T | null }[]>) => (result.ok ? result.value.map((t) => t.type) : result);
 
   it.each([
     [['自驾', '公交车', '网约车'], [T.DRIVER, T.TRANSIT, T.TAXI, T.WALK]],
@@ -179,11 +182,11 @@ describe('pathRouter', () => {
     [['自驾', '自驾'], [T.DRIVER, T.DRIVER, T.WALK]],
   ])('the words %j give %j', async (words, expected) => {
     flags({ toAirportWords: words });
-    expect(types(await http_utils.pathRouter(from, to))).toEqual(expected);
+    expect(types(await pathRouter(from, to))).toEqual(expected);
   });
 
   it('the ride-hailing entry copies the first drive\'s length and time, nothing else', async () => {
-    const list = await http_utils.pathRouter(from, to);
+    const list = valueOr(await pathRouter(from, to), null);
     const taxi = list!.find((t) => t.type === T.TAXI)!;
     expect(taxi.dataList).toHaveLength(1);
     expect({ ...taxi.dataList![0] }).toEqual({ distance: 12345, duration: 25, steps: null, mode: null, direction: null, polyline: null, tags: null });
@@ -191,16 +194,20 @@ describe('pathRouter', () => {
     expect(list!.find((t) => t.type === T.DRIVER)?.dataList?.[0]).toBeInstanceOf(DriverTransportationData);
   });
 
-  it('null without words, a walk or a transit answer; fails without a driving route', async () => {
+  it('none without words; fails without a walk, a transit answer or a driving route, asking no further', async () => {
     flags({ toAirportWords: [] });
-    expect(await http_utils.pathRouter(from, to)).toBeNull();
+    expect(await pathRouter(from, to)).toEqual({ ok: true, value: [] });
     flags({ toAirportWords: ['自驾'], walkingRefuse: true });
-    expect(await http_utils.pathRouter(from, to)).toBeNull();
+    expect(await pathRouter(from, to)).toEqual(NET);
     flags({ walkingRefuse: false, drivingRefuse: true });
-    await expect(http_utils.pathRouter(from, to)).rejects.toThrow('no driving route');
+    const asked = spyUrl();
+    expect(await pathRouter(from, to)).toEqual(NET);
+    expect(asked.mock.calls.map(([url]) => new URL(url).pathname.replace(/.*\/ws/, '/ws'))).toEqual(['/ws/direction/v1/driving/']);
+    asked.mockRestore();
+    urlSpy = null;
     // A refused transit still comes, without routes.
     flags({ drivingRefuse: false, transitRefuse: true, toAirportWords: ['公交车'] });
-    const list = await http_utils.pathRouter(from, to);
+    const list = valueOr(await pathRouter(from, to), null);
     expect(list?.map((t) => [t.type, t.dataList?.length])).toEqual([
       [T.TRANSIT, 0],
       [T.WALK, 1],
@@ -210,6 +217,6 @@ describe('pathRouter', () => {
   it('a driving reply without routes fails too', async () => {
     const real = dio.getUrl;
     spyUrl().mockImplementation((url) => (url.includes('/driving/') ? Promise.resolve(JSON.stringify({ status: 0, result: { routes: [] } })) : real(url)));
-    await expect(http_utils.pathRouter(from, to)).rejects.toThrow('no driving route');
+    expect(await pathRouter(from, to)).toEqual(NET);
   });
 });

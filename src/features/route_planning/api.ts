@@ -1,7 +1,6 @@
 // Route planning: the backend's recommended ways to the airport and the map service's drive,
-// walk and transit directions. Unlike the other families, `driverRouter`, `pathRouter` and
-// `getToAirportRecommend` hand their failures to the caller: the route pages show their error
-// view with a retry for every one of them.
+// walk and transit directions. The route pages show their error view with a retry for every
+// failure, so none of them carries a text of its own.
 import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import type { TencentPoi } from '@/core/records/tencent_poi';
@@ -16,21 +15,24 @@ import {
   type BaseTransportationStep,
 } from '@/core/records/tencent_transportation';
 import { asList, asMap, decodeText, isJsonMap, JsonTypeError, optInt, optList, optNumber, optText, type JsonMap } from '@/core/records/json_reader';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
 import { getUrl } from '@/core/cloud/dio_utils';
 import { parsePolyline, parseSimpleList } from '@/core/text/display';
 import { dealApiUrl } from '@/core/map/map_sign';
-import { asEnvelope } from '@/core/cloud/envelope';
 
-/** The words the backend recommends, in its order (Chinese in every language). Empty when refused; a malformed reply fails. */
-export async function getToAirportRecommend(): Promise<string[]> {
-  const envelope = asEnvelope(await getCloudFunction('transportation', { funcName: 'getToAirportRecommend', type: 'getToAirportRecommend' }, 'getToAirportRecommend'));
-  if (!envelope || envelope.code !== 0) return [];
-  return asList(envelope.data, 'data').map((word, i) => {
-    if (typeof word !== 'string') throw new JsonTypeError(`data[${i}]`, 'a text', word);
-    return word;
-  });
+/** The words the backend recommends, in its order (Chinese in every language). A word that is not a text fails the reply. */
+export function getToAirportRecommend(): Promise<CallResult<string[]>> {
+  return callFunction(
+    'transportation',
+    { funcName: 'getToAirportRecommend', type: 'getToAirportRecommend' },
+    (data) =>
+      asList(data, 'data').map((word, i) => {
+        if (typeof word !== 'string') throw new JsonTypeError(`data[${i}]`, 'a text', word);
+        return word;
+      }),
+    { act: 'getToAirportRecommend' },
+  );
 }
 
 /** A position as the directions take it: latitude, a comma, longitude. */
@@ -94,43 +96,52 @@ function routesOf(reply: JsonMap): unknown[] {
   return asList(asMap(reply.result, 'result').routes, 'result.routes');
 }
 
-async function directions(kind: 'driving' | 'walking' | 'transit', from: string, to: string): Promise<unknown> {
-  const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${kind}/`, { from, to, key: constants.tencentKey });
-  const body = await getUrl(url);
-  if (body === null) throw new Error(`no ${kind} directions`);
-  return decodeText(body);
+/**
+ * A direction reply of the map service, read by `read`. No reply, a body that is not a JSON map,
+ * or a `read` that throws fail with the network text.
+ */
+async function directions<T>(kind: 'driving' | 'walking' | 'transit', from: string, to: string, read: (reply: JsonMap) => CallResult<T>): Promise<CallResult<T>> {
+  try {
+    const url = dealApiUrl(`${settings.mapBaseUrl}/ws/direction/v1/${kind}/`, { from, to, key: constants.tencentKey });
+    const body = await getUrl(url);
+    const reply = body === null ? null : decodeText(body);
+    if (!isJsonMap(reply)) return failed(constants.errorNetMsg);
+    return read(reply);
+  } catch (e) {
+    debugPrint(`${kind} directions`, e);
+    return failed(constants.errorNetMsg);
+  }
 }
 
 /**
- * The driving (or, with `type` WALK, walking) routes from one position text to another. Null
- * when the service refuses (status other than 0); no reply or an unreadable one fails.
+ * The driving (or, with `type` WALK, walking) routes from one position text to another. A
+ * refusal of the service (status other than 0), no reply or an unreadable one fail.
  */
-export async function driverRouter(from: string, to: string, { type = TencentTransportationType.DRIVER }: { type?: TencentTransportationType } = {}): Promise<TencentTransportation | null> {
-  const reply = asMap(await directions(type === TencentTransportationType.DRIVER ? 'driving' : 'walking', from, to), 'reply');
-  if (reply.status !== 0) return null;
-  const dataList = routesOf(reply).map((value) => {
-    const map = asMap(value, 'route');
-    return new DriverTransportationData({
-      mode: optText(map, 'mode'),
-      distance: optInt(map, 'distance'),
-      duration: optInt(map, 'duration'),
-      polyline: decoded(map, 'polyline'),
-      tags: texts(map, 'tags') ?? [],
-      steps: (optList(map, 'steps') ?? []).map(driverStep),
+export function driverRouter(from: string, to: string, { type = TencentTransportationType.DRIVER }: { type?: TencentTransportationType } = {}): Promise<CallResult<TencentTransportation>> {
+  return directions(type === TencentTransportationType.DRIVER ? 'driving' : 'walking', from, to, (reply) => {
+    if (reply.status !== 0) return failed(constants.errorNetMsg);
+    const dataList = routesOf(reply).map((value) => {
+      const map = asMap(value, 'route');
+      return new DriverTransportationData({
+        mode: optText(map, 'mode'),
+        distance: optInt(map, 'distance'),
+        duration: optInt(map, 'duration'),
+        polyline: decoded(map, 'polyline'),
+        tags: texts(map, 'tags') ?? [],
+        steps: (optList(map, 'steps') ?? []).map(driverStep),
+      });
     });
+    return ok(new TencentTransportation({ type, dataList }));
   });
-  return new TencentTransportation({ type, dataList });
 }
 
 /**
  * The public-transport routes. A refusal gives a transit result without routes (the page then
- * suggests walking); no reply or an unreadable one gives null.
+ * suggests walking); no reply or an unreadable one fails.
  */
-export async function transitRouter(from: string, to: string): Promise<TencentTransportation | null> {
-  try {
-    const reply = await directions('transit', from, to);
-    if (!isJsonMap(reply)) return null;
-    if (reply.status !== 0) return new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList: [] });
+export function transitRouter(from: string, to: string): Promise<CallResult<TencentTransportation>> {
+  return directions('transit', from, to, (reply) => {
+    if (reply.status !== 0) return ok(new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList: [] }));
     const dataList = routesOf(reply).map((value) => {
       const map = asMap(value, 'route');
       const steps: BaseTransportationStep[] = [];
@@ -141,42 +152,42 @@ export async function transitRouter(from: string, to: string): Promise<TencentTr
       }
       return new TransitTransportationData({ bounds: optText(map, 'bounds'), distance: optInt(map, 'distance'), duration: optInt(map, 'duration'), steps });
     });
-    return new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList });
-  } catch (e) {
-    debugPrint('transitRouter', e);
-    return null;
-  }
+    return ok(new TencentTransportation({ type: TencentTransportationType.TRANSIT, dataList }));
+  });
 }
 
 const WORDS: Record<string, 'taxi' | 'transit' | 'drive'> = { 网约车: 'taxi', 公交车: 'transit', 自驾: 'drive' };
 
 /**
- * The ways from one place to another in the backend's order of recommendation, walking last.
- * Null when nothing is recommended or the walk or transit routes cannot be had; fails when any
- * request fails or there is no driving route.
+ * The ways from one place to another in the backend's order of recommendation, walking last;
+ * none when nothing is recommended. The requests go one after the other, as the service's rate
+ * limit wants, and the first that fails (or a drive without a route) fails the whole plan.
  */
-export async function pathRouter(fromPlace: TencentPoi, toPlace: TencentPoi): Promise<TencentTransportation[] | null> {
+export async function pathRouter(fromPlace: TencentPoi, toPlace: TencentPoi): Promise<CallResult<TencentTransportation[]>> {
   const from = positionText(fromPlace);
   const to = positionText(toPlace);
-  // One after the other, as the service's rate limit wants.
   const words = await getToAirportRecommend();
+  if (!words.ok) return words;
+  if (words.value.length === 0) return ok([]);
   const drive = await driverRouter(from, to);
+  if (!drive.ok) return drive;
+  const first = drive.value.dataList?.[0];
+  if (!first) return failed(constants.errorNetMsg);
   const walk = await driverRouter(from, to, { type: TencentTransportationType.WALK });
+  if (!walk.ok) return walk;
   const transit = await transitRouter(from, to);
-  const first = drive?.dataList?.[0];
-  if (!drive || !first) throw new Error('no driving route');
+  if (!transit.ok) return transit;
   const taxi = new TencentTransportation({
     type: TencentTransportationType.TAXI,
     dataList: [new DriverTransportationData({ distance: first.distance, duration: first.duration })],
   });
-  if (words.length === 0 || !walk || !transit) return null;
   const list: TencentTransportation[] = [];
-  for (const word of words) {
+  for (const word of words.value) {
     const kind = Object.hasOwn(WORDS, word) ? WORDS[word] : undefined;
     if (kind === 'taxi') list.push(taxi);
-    else if (kind === 'transit') list.push(transit);
-    else if (kind === 'drive') list.push(drive);
+    else if (kind === 'transit') list.push(transit.value);
+    else if (kind === 'drive') list.push(drive.value);
   }
-  list.push(walk);
-  return list;
+  list.push(walk.value);
+  return ok(list);
 }

@@ -16,8 +16,7 @@ import { useModel } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { getPathRouterTime } from '@/core/text/display';
-import * as http_utils from '@/core/cloud/http_utils';
-import { positionText } from './api';
+import { driverRouter, positionText, transitRouter } from './api';
 import { MapUtil } from '@/core/map/map_utils';
 import { isAndroid } from '@/platform/platform';
 import { toast } from '@/core/toast';
@@ -138,19 +137,13 @@ export function PathRouterItemPage({ type, from, to, transportation }: PathRoute
     setView({ kind: 'loading' });
     const a = positionText(place);
     const b = positionText(to);
-    const request = type === TencentTransportationType.TRANSIT ? http_utils.transitRouter(a, b) : http_utils.driverRouter(a, b, { type });
-    request.then(
-      (result) => {
-        if (!alive.current || mine !== newest.current) return;
-        // A drive or walk without a route has nothing to draw: the retry view.
-        const drawable = type === TencentTransportationType.TRANSIT || (result?.dataList?.length ?? 0) > 0;
-        setView(result && drawable ? { kind: 'done', result, key: mine } : { kind: 'error' });
-      },
-      (e: unknown) => {
-        debugPrint('route request', e);
-        if (alive.current && mine === newest.current) setView({ kind: 'error' });
-      },
-    );
+    const request = type === TencentTransportationType.TRANSIT ? transitRouter(a, b) : driverRouter(a, b, { type });
+    void request.then((result) => {
+      if (!alive.current || mine !== newest.current) return;
+      // A drive or walk without a route has nothing to draw: the retry view.
+      const drawable = (route: TencentTransportation) => type === TencentTransportationType.TRANSIT || (route.dataList?.length ?? 0) > 0;
+      setView(result.ok && drawable(result.value) ? { kind: 'done', result: result.value, key: mine } : { kind: 'error' });
+    });
   };
   const askRef = useRef(ask);
   askRef.current = ask;

@@ -16,7 +16,7 @@ import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
 import { urlLauncherWeb } from '@/platform/plugins/url_launcher/web';
 import { outdoorMapViewsWeb } from '@/platform/plugins/outdoor_map/web';
-import * as http_utils from '@/core/cloud/http_utils';
+import { driverRouter, transitRouter } from './api';
 import { toast } from '@/core/toast';
 import { clickReport } from '@/core/usage/we_utils';
 import { lengthText, mapTimeParts, transitLegs } from './path_router_item_page';
@@ -24,8 +24,8 @@ import { PathRouterPage, sortRoutes } from './path_router_page';
 
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
-vi.mock('@/core/cloud/http_utils', async (original) => ({
-  ...(await original<typeof import('@/core/cloud/http_utils')>()),
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   driverRouter: vi.fn(),
   transitRouter: vi.fn(),
 }));
@@ -48,8 +48,8 @@ const transit = () =>
 
 beforeEach(() => {
   testHooks.resetModels();
-  vi.mocked(http_utils.driverRouter).mockReset();
-  vi.mocked(http_utils.transitRouter).mockReset();
+  vi.mocked(driverRouter).mockReset();
+  vi.mocked(transitRouter).mockReset();
   vi.mocked(clickReport).mockClear();
   vi.mocked(toast).mockClear();
 });
@@ -110,26 +110,26 @@ describe('PathRouterPage', () => {
     expect(within(shown()).getAllByTestId('transit-time')[0].textContent).toBe('52分钟  步行0.6km');
     fireEvent.click(screen.getByRole('tab', { name: /步行/ }));
     await waitFor(() => expect(within(shown()).getByTestId('route-time').textContent).toBe('2小时38分'));
-    expect(http_utils.driverRouter).not.toHaveBeenCalled();
-    expect(http_utils.transitRouter).not.toHaveBeenCalled();
+    expect(driverRouter).not.toHaveBeenCalled();
+    expect(transitRouter).not.toHaveBeenCalled();
     expect(screen.getByRole('tab', { name: /步行/ }).querySelector('img')?.getAttribute('src')).toBe('images/ic_walk_hlight.svg');
   });
 
   it('without routes on the walk tab: only the walk asks; the others ask when first shown', async () => {
-    vi.mocked(http_utils.driverRouter).mockImplementation(async (_a, _b, options) => drive(options?.type === T.WALK ? 11060 : 12345, 25, options?.type));
-    vi.mocked(http_utils.transitRouter).mockResolvedValue(new TencentTransportation({ type: T.TRANSIT, dataList: [] }));
+    vi.mocked(driverRouter).mockImplementation(async (_a, _b, options) => ({ ok: true, value: drive(options?.type === T.WALK ? 11060 : 12345, 25, options?.type) }));
+    vi.mocked(transitRouter).mockResolvedValue({ ok: true, value: new TencentTransportation({ type: T.TRANSIT, dataList: [] }) });
     await mountPage(<PathRouterPage from={from} to={to} index={2} />);
     await screen.findByText('11.1km');
-    expect(vi.mocked(http_utils.driverRouter).mock.calls).toEqual([['30.5466,121.8791', '30.5521,121.8836', { type: T.WALK }]]);
-    expect(http_utils.transitRouter).not.toHaveBeenCalled();
+    expect(vi.mocked(driverRouter).mock.calls).toEqual([['30.5466,121.8791', '30.5521,121.8836', { type: T.WALK }]]);
+    expect(transitRouter).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('tab', { name: /公交/ }));
     await screen.findByText('距离太近，建议步行前往');
-    expect(http_utils.transitRouter).toHaveBeenCalledTimes(1);
+    expect(transitRouter).toHaveBeenCalledTimes(1);
   });
 
   it('a new origin: the tab shown asks again, a tab first shown after it asks once, from the new origin', async () => {
-    vi.mocked(http_utils.driverRouter).mockResolvedValue(drive(9000));
-    vi.mocked(http_utils.transitRouter).mockResolvedValue(transit());
+    vi.mocked(driverRouter).mockResolvedValue({ ok: true, value: drive(9000) });
+    vi.mocked(transitRouter).mockResolvedValue({ ok: true, value: transit() });
     const { navigator } = await mountPage(<PathRouterPage from={from} to={to} routes={[drive(), transit()]} index={0} />);
     await screen.findByText('12.3km');
     const elsewhere = new TencentPoi({ latitude: 30.58402, longitude: 121.47655, address: '人民广场' });
@@ -138,17 +138,20 @@ describe('PathRouterPage', () => {
     expect(screen.getByTestId('path-origin').textContent).toBe('人民广场');
     fireEvent.click(screen.getByRole('tab', { name: /公交/ }));
     await waitFor(() => expect(screen.getAllByTestId('transit-card')).toHaveLength(2));
-    expect(vi.mocked(http_utils.driverRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836', { type: T.DRIVER }]]);
-    expect(vi.mocked(http_utils.transitRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836']]);
+    expect(vi.mocked(driverRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836', { type: T.DRIVER }]]);
+    expect(vi.mocked(transitRouter).mock.calls).toEqual([['30.58402,121.47655', '30.5521,121.8836']]);
   });
 
   it('a drive without a route, or a failing one, shows the retry; the retry asks again', async () => {
-    vi.mocked(http_utils.driverRouter).mockResolvedValueOnce(new TencentTransportation({ type: T.DRIVER, dataList: [] })).mockRejectedValueOnce(new Error('no body')).mockResolvedValueOnce(drive());
+    vi.mocked(driverRouter)
+      .mockResolvedValueOnce({ ok: true, value: new TencentTransportation({ type: T.DRIVER, dataList: [] }) })
+      .mockResolvedValueOnce({ ok: false, message: '网络请求超时，请稍后重试' })
+      .mockResolvedValueOnce({ ok: true, value: drive() });
     await mountPage(<PathRouterPage from={from} to={to} index={0} />);
     fireEvent.click(await screen.findByRole('button', { name: '点击重试' }));
     fireEvent.click(await screen.findByRole('button', { name: '点击重试' }));
     await screen.findByText('12.3km');
-    expect(http_utils.driverRouter).toHaveBeenCalledTimes(3);
+    expect(driverRouter).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -6,10 +6,8 @@ import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
-import { constants } from '@/core/constants';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
-import { setHeight } from '@/core/screen';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { TransportationSearchPage } from '@/features/transport/routes';
@@ -71,11 +69,10 @@ export function PathRouterPage({ from, to, routes, index }: PathRouterPageProps)
     setBuilt((was) => (was[k] ? was : was.map((b, i) => b || i === k)));
   };
   const search = () => void page(ctx, <TransportationSearchPage />);
-  const barHeight = constants.barHeight ?? setHeight(44);
 
   return (
     <div className="kvx-page kvx-path-router" data-testid="path-router-page">
-      <header className="kvx-path-header" style={{ paddingTop: barHeight }}>
+      <header className="kvx-path-header kvx-bar-inset">
         <button type="button" className="kvx-path-back" aria-label={s.back} onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>

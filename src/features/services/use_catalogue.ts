@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppService } from '@/core/records/service_item';
 import { constants } from '@/core/constants';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHash } from '@/core/cloud/master_data';
+import { valueOr } from '@/core/cloud/call';
 import { retryWhenOnline } from '@/core/cloud/network_return';
 import * as weUtils from '@/core/usage/we_utils';
 
@@ -21,7 +22,8 @@ export function useCatalogue(retryId: string, { showCached = false }: { showCach
     let live = true;
     let cancelRetry = () => {};
     const cached = showCached && constants.appService !== null;
-    void (http_utils.getHash({ funcName: 'appService' }) as Promise<AppService | null>).then((catalogue) => {
+    void getHash({ funcName: 'appService' }).then((result) => {
+      const catalogue = valueOr(result, null);
       if (!live) return;
       const shown = cached ? constants.appService : catalogue;
       setRequest({ state: 'done', catalogue: shown });

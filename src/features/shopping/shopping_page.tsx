@@ -5,7 +5,7 @@ import type { NavigationItem, NavigationTree } from '@/core/records/navigation_i
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getNavigationListById } from '@/features/guide/api';
 import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
@@ -37,9 +37,9 @@ function useDirectory(enabled: boolean): [Request, () => void] {
   const load = useCallback(() => {
     const run = ++latest.current;
     setRequest({ state: 'pending' });
-    void http_utils.getNavigationListById(constants.shoppingId).then((tree) => {
+    void getNavigationListById(constants.shoppingId).then((tree) => {
       if (!alive.current || run !== latest.current) return;
-      setRequest(tree ? { state: 'done', tree } : { state: 'failed' });
+      setRequest(tree.ok ? { state: 'done', tree: tree.value } : { state: 'failed' });
     });
   }, []);
   useEffect(() => {

@@ -4,7 +4,7 @@ import { User } from '@/core/records/user';
 import { ORDER_KEYS } from '../../../backend/functions/storage/temporary_storage';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { writeTempPicture } from '@/core/files/temp_files';
-import * as http_utils from '@/core/cloud/http_utils';
+import { cloudPictureOf, submitDepositData, uploadPicture } from './api';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -22,8 +22,8 @@ beforeEach(() => {
 /** A local picture uploaded as the form does; its address. */
 async function uploaded(ending: '.jpg' | '.png'): Promise<string> {
   const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
-  const { cloudPath, url } = http_utils.cloudPictureOf('temporaryStorage', path, ending);
-  expect(await http_utils.uploadImage(cloudPath, path)).not.toBeNull();
+  const { cloudPath, url } = cloudPictureOf('temporaryStorage', path, ending);
+  expect((await uploadPicture(cloudPath, path)).ok).toBe(true);
   return url;
 }
 
@@ -45,31 +45,33 @@ async function order(): Promise<Record<string, unknown>> {
   };
 }
 
-describe('uploadImage', () => {
+describe('uploadPicture', () => {
   it('puts the file at the cloud path of the storage host and tells the progress', async () => {
     const path = await writeTempPicture(new Blob([PNG], { type: 'image/png' }));
-    const { cloudPath } = http_utils.cloudPictureOf('temporaryStorage', path, '.png');
+    const { cloudPath } = cloudPictureOf('temporaryStorage', path, '.png');
     const progress: [number | null, number | null][] = [];
-    const result = await http_utils.uploadImage(cloudPath, path, (sent, total) => progress.push([sent, total]));
-    expect(result).toMatchObject({ cloudPath });
+    const result = await uploadPicture(cloudPath, path, (sent, total) => progress.push([sent, total]));
+    expect(result).toMatchObject({ ok: true, value: { cloudPath } });
     expect(sandbox().storage.get(`release/${cloudPath}`)?.body).toEqual(Buffer.from(PNG));
     expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
   });
 
-  it('gives no result for a failed upload and for a file that is not there', async () => {
+  it('fails with the upload text for a failed upload and for a file that is not there', async () => {
     const path = await writeTempPicture(new Blob([PNG]));
     sandbox().scenarios.push({ fn: 'storage', status: 500, times: 1 });
-    expect(await http_utils.uploadImage('temporaryStorage/a.jpg', path)).toBeNull();
-    expect(await http_utils.uploadImage('temporaryStorage/b.jpg', '/CACHE/none.png')).toBeNull();
+    const failure = { ok: false, message: '上传失败，请重试' };
+    expect(await uploadPicture('temporaryStorage/a.jpg', path)).toEqual(failure);
+    expect(await uploadPicture('temporaryStorage/b.jpg', '/CACHE/none.png')).toEqual(failure);
   });
 });
 
 describe('submitDepositData', () => {
   it('sends the order with its thirteen keys in order and gives the receipt', async () => {
     const sent = await order();
-    const receipt = await http_utils.submitDepositData(sent);
-    expect(receipt).toMatchObject({ code: 0, data: { orderCode: expect.stringMatching(/^\d{6}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) } });
-    expect((receipt as http_utils.DepositReceipt).data.qrCode).toMatch(/^data:image\/png;base64,/);
+    const result = await submitDepositData(sent);
+    if (!result.ok) throw new Error(result.message);
+    expect(result.value).toMatchObject({ code: 0, data: { orderCode: expect.stringMatching(/^\d{6}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) } });
+    expect(result.value.data.qrCode).toMatch(/^data:image\/png;base64,/);
     const logged = sandbox().log.find((r) => r.fn === 'temporaryStorage' && (r.data as Record<string, unknown>).type === 'saveOrder')!;
     expect(Object.keys(logged.data as object).slice(0, ORDER_KEYS.length)).toEqual([...ORDER_KEYS]);
     // The caller's map is not changed by the call path.
@@ -81,11 +83,11 @@ describe('submitDepositData', () => {
     ['a refusal without one', { storageRefusal: true }, '未知错误'],
   ])('%s', async (_, flags, text) => {
     Object.assign(sandbox().flags, flags);
-    expect(await http_utils.submitDepositData(await order())).toBe(text);
+    expect(await submitDepositData(await order())).toEqual({ ok: false, message: text });
   });
 
   it('is refused by the stand-in when a photo was never uploaded', async () => {
     const sent = { ...(await order()), goodsImgs: [`${constants.basePath}/temporaryStorage/${'0'.repeat(32)}.jpg`] };
-    expect(await http_utils.submitDepositData(sent)).toBe('"goodsImgs" must name uploaded pictures');
+    expect(await submitDepositData(sent)).toEqual({ ok: false, message: '"goodsImgs" must name uploaded pictures' });
   });
 });

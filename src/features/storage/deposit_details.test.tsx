@@ -1,24 +1,26 @@
 import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, nav } from '../../../test/test_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import type { JsonMap } from '@/core/records/json_reader';
+import type { CallResult } from '@/core/cloud/call';
+import { fetchDepositDetail } from './pickup_api';
 import { DepositDetailsPage } from './deposit_details';
 import { useDepositDetail } from './use_deposit_detail';
 
-vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), fetchDepositDetail: vi.fn() }));
+vi.mock('./pickup_api', async (original) => ({ ...(await original<typeof import('./pickup_api')>()), fetchDepositDetail: vi.fn() }));
 
 /** Fetches that answer when the test says so, in the order they were made. */
-const fetches: ((reply: Record<string, unknown> | string) => void)[] = [];
+const fetches: ((reply: CallResult<JsonMap>) => void)[] = [];
 beforeEach(() => {
   fetches.length = 0;
-  vi.mocked(http_utils.fetchDepositDetail)
+  vi.mocked(fetchDepositDetail)
     .mockReset()
     .mockImplementation(() => new Promise((resolve) => fetches.push(resolve)));
 });
 
 const order = (fields: Record<string, unknown>) => ({ orderId: 'TS1', orderStatus: 'passed', orderType: 'self', orderCode: '710002', goodsImgs: [], ...fields });
 const answer = async (i: number, reply: Record<string, unknown> | string) => {
-  await act(async () => fetches[i](reply));
+  await act(async () => fetches[i](typeof reply === 'string' ? { ok: false, message: reply } : { ok: true, value: reply as JsonMap }));
 };
 
 describe('the details page', () => {

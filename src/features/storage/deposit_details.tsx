@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/records/json_reader';
 import { useS } from '@/core/text/use_s';
 import type { S } from '@/core/text/l10n';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { saveSelf, saveSfOrderNum } from './pickup_api';
 import { useRoute } from '@/core/nav/navigator';
 import { isWebUrl } from '@/core/web_url';
 import * as utils from '@/core/utils';
@@ -179,14 +179,14 @@ export function DepositDetailsPage({ orderId }: { orderId: string }) {
   };
   const showMail = () => {
     void showDepositMail(ctx, mailTextOf(order, s), async () => {
-      await http_utils.saveSfOrderNum(orderId);
+      await saveSfOrderNum(orderId);
       afterChange();
     });
   };
   const showBottomSheet = async () => {
     const choice = await showSelectSheet(ctx, [s.get_by_self, s.get_by_mail, s.get_by_others], s.cancel, s.reselect);
     if (choice === 0) {
-      await http_utils.saveSelf(orderId);
+      await saveSelf(orderId);
       afterChange();
     } else if (choice === 1) {
       showMail();

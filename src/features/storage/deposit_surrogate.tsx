@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { saveSurrogate } from './pickup_api';
 import { useWillPop } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
@@ -64,8 +64,8 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
       return;
     }
     setBusy(true);
-    const saved = await http_utils.saveSurrogate(orderId, name, phone, cardType, cardNo).catch(() => false);
-    if (!saved) {
+    const saved = await saveSurrogate(orderId, name, phone, cardType, cardNo);
+    if (!saved.ok) {
       // In place of the save's own toast.
       utils.toast(s.unknownError);
       if (ctx.mounted) setBusy(false);

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import * as http_utils from '@/core/cloud/http_utils';
+import { cloudPictureOf } from './api';
 
 describe('cloud path and address of a local picture', () => {
   it.each([
@@ -11,15 +11,15 @@ describe('cloud path and address of a local picture', () => {
     ['serviceEvaluate', '/CACHE/中文 名.png', '.jpg'],
   ] as const)('%s %s %s', (folder, path, ending) => {
     const md5 = createHash('md5').update(path, 'utf8').digest('hex');
-    const picture = http_utils.cloudPictureOf(folder, path, ending);
+    const picture = cloudPictureOf(folder, path, ending);
     expect(picture).toEqual({ cloudPath: `${folder}/${md5}${ending}`, url: `${constants.basePath}/${folder}/${md5}${ending}` });
     // The same path always gives the same place.
-    expect(http_utils.cloudPictureOf(folder, path, ending)).toEqual(picture);
+    expect(cloudPictureOf(folder, path, ending)).toEqual(picture);
   });
 
   it('names a photo kept in a ".png" file ".jpg" in the cloud, and tells another file apart', () => {
-    const a = http_utils.cloudPictureOf('temporaryStorage', '/CACHE/1.png', '.jpg');
+    const a = cloudPictureOf('temporaryStorage', '/CACHE/1.png', '.jpg');
     expect(a.cloudPath).toMatch(/^temporaryStorage\/[0-9a-f]{32}\.jpg$/);
-    expect(http_utils.cloudPictureOf('temporaryStorage', '/CACHE/2.png', '.jpg').cloudPath).not.toBe(a.cloudPath);
+    expect(cloudPictureOf('temporaryStorage', '/CACHE/2.png', '.jpg').cloudPath).not.toBe(a.cloudPath);
   });
 });

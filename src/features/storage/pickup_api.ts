@@ -3,25 +3,15 @@
 import { asMap, type JsonMap } from '@/core/records/json_reader';
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 import { toast } from '@/core/toast';
-import { asEnvelope } from '@/core/cloud/envelope';
 
 /**
  * One storage order by its id: the order map, or the text to show instead: the refusal's message
  * (`unknown_error` without one), or the network message when no readable reply came.
  */
-export async function fetchDepositDetail(orderId: string): Promise<JsonMap | string> {
-  try {
-    const envelope = asEnvelope(await getCloudFunction('temporaryStorage', { type: 'getOrderByID', orderId }, 'getOrderByID'));
-    if (!envelope) return constants.errorNetMsg;
-    if (envelope.code !== 0) return envelope.msg ?? S.current.unknown_error;
-    return asMap(envelope.data, 'data');
-  } catch (e) {
-    debugPrint('fetchDepositDetail', e);
-    return constants.errorNetMsg;
-  }
+export function fetchDepositDetail(orderId: string): Promise<CallResult<JsonMap>> {
+  return callFunction('temporaryStorage', { type: 'getOrderByID', orderId }, (data) => asMap(data, 'data'), { act: 'getOrderByID', failure: S.current.unknown_error });
 }
 
 /** The refusal's "data" as a text (the storage service puts its reason there, not in "msg"). */
@@ -31,38 +21,24 @@ function refusalText(data: unknown): string {
   return constants.errorNetMsg;
 }
 
-/** A pick-up change: true when it is kept; false after a toast of the refusal or of the network failure. */
-async function changePickup(params: JsonMap): Promise<boolean> {
-  const operation = String(params.type);
-  try {
-    const envelope = asEnvelope(await getCloudFunction('temporaryStorage', params, operation));
-    if (!envelope) {
-      toast(constants.errorNetMsg);
-      return false;
-    }
-    if (envelope.code !== 0) {
-      toast(refusalText(envelope.data));
-      return false;
-    }
-    return true;
-  } catch (e) {
-    debugPrint(operation, e);
-    toast(constants.errorNetMsg);
-    return false;
-  }
+/** A pick-up change, kept or not; a refusal or a network failure is toasted here. */
+async function changePickup(params: JsonMap): Promise<CallResult<void>> {
+  const result = await callFunction('temporaryStorage', params, () => undefined, { act: String(params.type), refusal: (reply) => refusalText(reply.data) });
+  if (!result.ok) toast(result.message);
+  return result;
 }
 
 /** The passenger picks the items up in person. */
-export function saveSelf(orderId: string): Promise<boolean> {
+export function saveSelf(orderId: string): Promise<CallResult<void>> {
   return changePickup({ type: 'changeToSelf', orderId });
 }
 
 /** The items go to the passenger by courier. */
-export function saveSfOrderNum(orderId: string): Promise<boolean> {
+export function saveSfOrderNum(orderId: string): Promise<CallResult<void>> {
   return changePickup({ type: 'saveSfOrderId', orderId });
 }
 
 /** An agent picks the items up; the texts go as typed, the document type as the text picked. */
-export function saveSurrogate(orderId: string, agentName: string, agentTel: string, agentCardType: string, agentCardNo: string): Promise<boolean> {
+export function saveSurrogate(orderId: string, agentName: string, agentTel: string, agentCardType: string, agentCardNo: string): Promise<CallResult<void>> {
   return changePickup({ type: 'saveAgentPerson', orderId, agentName, agentTel, agentCardType, agentCardNo });
 }

@@ -3,7 +3,7 @@ import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { cloudPictureOf, submitDepositData, uploadPicture } from './api';
 import { useRoute, useWillPop } from '@/core/nav/navigator';
 import { removeTempPicture, writeTempPicture } from '@/core/files/temp_files';
 import * as utils from '@/core/utils';
@@ -26,9 +26,9 @@ async function uploadSignature(points: BoardPoints, size: BoardSize): Promise<st
     const picture = await captureBoard(points, size, 'white');
     if (!picture) return null;
     path = await writeTempPicture(picture);
-    const { cloudPath, url } = http_utils.cloudPictureOf(PHOTO_FOLDER, path, '.png');
+    const { cloudPath, url } = cloudPictureOf(PHOTO_FOLDER, path, '.png');
     // A stalled upload ends here too (the upload gives up), so the page is never held.
-    return (await http_utils.uploadImage(cloudPath, path)) ? url : null;
+    return (await uploadPicture(cloudPath, path)).ok ? url : null;
   } catch (e) {
     debugPrint('uploadSignature', e);
     return null;
@@ -80,16 +80,17 @@ export function SignaturePage({ order }: { order: Readonly<Record<string, unknow
         utils.toast(constants.errorNetMsg);
         return setSubmitting(false);
       }
-      const result = await http_utils.submitDepositData({ ...order, passengerSign: sign });
-      if (typeof result === 'string') {
-        utils.toast(result);
+      const result = await submitDepositData({ ...order, passengerSign: sign });
+      if (!result.ok) {
+        utils.toast(result.message);
         return setSubmitting(false);
       }
+      const receipt = result.value;
       const nav = ctx.navigator;
       const active = nav.active;
       const at = route ? active.indexOf(route) : -1;
       if (at > 1) nav.removeRoute(active[at - 1]);
-      void nav.pushReplacement(<DepositFillSuccessPage qrCode={result.data.qrCode} endDate={result.data.endDate} bySubmission />, { kind: 'page' });
+      void nav.pushReplacement(<DepositFillSuccessPage qrCode={receipt.data.qrCode} endDate={receipt.data.endDate} bySubmission />, { kind: 'page' });
     } catch (e) {
       debugPrint('SignaturePage submit', e);
       setSubmitting(false);

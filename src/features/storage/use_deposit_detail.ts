@@ -2,7 +2,7 @@
 // newest fetch counts; a reply of a replaced one, or one after the page closed, changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/core/records/json_reader';
-import * as http_utils from '@/core/cloud/http_utils';
+import { fetchDepositDetail } from './pickup_api';
 
 export type DetailLoad = { readonly state: 'pending' } | { readonly state: 'failed' } | { readonly state: 'done'; readonly order: JsonMap };
 
@@ -14,9 +14,9 @@ export function useDepositDetail(orderId: string): { load: DetailLoad; refetch: 
     const id = ++latest.current;
     const current = () => alive.current && id === latest.current;
     setLoad({ state: 'pending' });
-    void http_utils.fetchDepositDetail(orderId).then(
+    void fetchDepositDetail(orderId).then(
       (reply) => {
-        if (current()) setLoad(typeof reply === 'string' ? { state: 'failed' } : { state: 'done', order: reply });
+        if (current()) setLoad(reply.ok ? { state: 'done', order: reply.value } : { state: 'failed' });
       },
       () => {
         if (current()) setLoad({ state: 'failed' });

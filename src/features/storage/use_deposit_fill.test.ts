@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Flight } from '@/core/records/flight_msg';
 import { User } from '@/core/records/user';
 import * as photo_picker from '@/core/files/photo_picker';
-import * as http_utils from '@/core/cloud/http_utils';
+import { cloudPictureOf, uploadPicture } from './api';
 import { ImageUploadItem } from '@/ui/image_upload_item';
 import { canGoNext, orderMap, useDepositFill, type FillEntries } from './use_deposit_fill';
 
@@ -12,18 +12,18 @@ vi.mock('@/core/files/photo_picker', async (original) => ({
   takePhoto: vi.fn(),
   pickPhotos: vi.fn(),
 }));
-vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), uploadPicture: vi.fn() }));
+vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), uploadPicture: vi.fn() }));
 
 /** Uploads that answer when the test says so, in the order they were started. */
 const uploads: { path: string; answer: (ok: boolean) => void }[] = [];
 
 beforeEach(() => {
   uploads.length = 0;
-  vi.mocked(http_utils.uploadPicture).mockReset().mockImplementation(
+  vi.mocked(uploadPicture).mockReset().mockImplementation(
     (_cloudPath, path, onProgress) =>
       new Promise((resolve) => {
         onProgress?.(0, 100);
-        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, result: { fileId: 'f', cloudPath: 'c' } } : { ok: false, stalled: false })) });
+        uploads.push({ path, answer: (ok) => (onProgress?.(100, 100), resolve(ok ? { ok: true, value: { fileId: 'f', cloudPath: 'c' } } : { ok: false, message: '上传失败，请重试' })) });
       }),
   );
   vi.mocked(photo_picker.takePhoto).mockReset();
@@ -133,10 +133,10 @@ describe('the photo limit', () => {
 
     act(() => result.current.retry(item));
     expect(item.failed).toBe(false);
-    expect(uploads).toHaveLength(2);
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
     expect(uploads[1].path).toBe('/CACHE/cam.png');
     await act(async () => uploads[1].answer(true));
-    expect(item.url).toBe(http_utils.cloudPictureOf('temporaryStorage', '/CACHE/cam.png', '.jpg').url);
+    expect(item.url).toBe(cloudPictureOf('temporaryStorage', '/CACHE/cam.png', '.jpg').url);
     expect(canGoNext(result.current)).toBe(true);
   });
 });

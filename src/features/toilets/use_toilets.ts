@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { Toilet } from '@/core/records/toilet';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getToilet } from '@/features/trips/location_api';
 
 export const REFRESH_MS = 10_000;
 
@@ -27,7 +27,7 @@ export function useToilets(type: number): Toilets {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
-    void http_utils.getToilet(context, type).then((found) => {
+    void getToilet(context, type).then((found) => {
       if (!current) return;
       setRequest({ state: 'done', found });
       if (found.length > 0) setList((shown) => (shown.length === 0 ? found : shown));
@@ -42,7 +42,7 @@ export function useToilets(type: number): Toilets {
     if (!shown) return;
     // A tick does not wait for the refresh before it: each answer replaces the list as it comes.
     const timer = setInterval(() => {
-      void http_utils.getToilet(context, type).then((found) => {
+      void getToilet(context, type).then((found) => {
         if (context.mounted && found.length > 0) setList(found);
       });
     }, REFRESH_MS);

@@ -3,9 +3,7 @@ import { settings } from '@/core/settings';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { Transportation } from '@/core/records/transportation';
 import { asList, asMap, numberOfText, optText } from '@/core/records/json_reader';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction, ok, type CallResult } from '@/core/cloud/call';
 
 /** A coordinate from a number or a numeric text; anything else fails. */
 function coordinate(value: unknown, key: string): number {
@@ -14,48 +12,41 @@ function coordinate(value: unknown, key: string): number {
   return n;
 }
 
-/** The city's terminals, the home terminal first; fetched once and kept for the run. Null on failure. */
-export async function getCityTerminal(): Promise<TencentPoi[] | null> {
-  if (constants.terminalList && constants.terminalList.length > 0) return constants.terminalList;
-  try {
-    const envelope = asEnvelope(await getCloudFunction('transportation', { type: 'getCityTerminal' }, 'getCityTerminal'));
-    if (!envelope || envelope.code !== 0) return null;
-    // No list at all is no answer; an empty one is the home terminal alone.
-    if (envelope.data === undefined || envelope.data === null) return null;
-    const rows = asList(envelope.data, 'data');
-    const list = [
-      new TencentPoi({ latitude: settings.homeTerminalLatitude, longitude: settings.homeTerminalLongitude, address: '岚湾禾岬机场', city: '岚湾' }),
-      ...rows.map((row) => {
-        const map = asMap(row, 'terminal');
-        return new TencentPoi({
-          latitude: coordinate(map.latitude, 'latitude'),
-          longitude: coordinate(map.longitude, 'longitude'),
-          address: optText(map, 'name'),
-          city: optText(map, 'cityname'),
-        });
-      }),
-    ];
-    constants.terminalList = list;
-    return list;
-  } catch (e) {
-    debugPrint('getCityTerminal', e);
-    return null;
-  }
+/** The city's terminals, the home terminal first; fetched once and kept for the run. */
+export async function getCityTerminal(): Promise<CallResult<TencentPoi[]>> {
+  if (constants.terminalList && constants.terminalList.length > 0) return ok(constants.terminalList);
+  const result = await callFunction('transportation', { type: 'getCityTerminal' }, readTerminals, { act: 'getCityTerminal' });
+  if (result.ok) constants.terminalList = result.value;
+  return result;
+}
+
+function readTerminals(data: unknown): TencentPoi[] {
+  // No list at all is no answer; an empty one is the home terminal alone.
+  if (data === undefined || data === null) throw new TypeError('no terminals');
+  const rows = asList(data, 'data');
+  return [
+    new TencentPoi({ latitude: settings.homeTerminalLatitude, longitude: settings.homeTerminalLongitude, address: '岚湾禾岬机场', city: '岚湾' }),
+    ...rows.map((row) => {
+      const map = asMap(row, 'terminal');
+      return new TencentPoi({
+        latitude: coordinate(map.latitude, 'latitude'),
+        longitude: coordinate(map.longitude, 'longitude'),
+        address: optText(map, 'name'),
+        city: optText(map, 'cityname'),
+      });
+    }),
+  ];
 }
 
 /**
- * The ways from the airport to one area, in the backend's order. Null when no reply came, the
+ * The ways from the airport to one area, in the backend's order. Fails when no reply came, the
  * reply was refused or one of its rows does not read: the page shows its error view for all three.
  */
-export async function getFromAirportRecommend(id: string | null, areaType: string | null): Promise<Transportation[] | null> {
-  try {
-    const envelope = asEnvelope(
-      await getCloudFunction('transportation', { funcName: 'getFromAirportRecommend', id, areaType, type: 'getFromAirportRecommend' }, 'getFromAirportRecommend'),
-    );
-    if (!envelope || envelope.code !== 0) return null;
-    return asList(envelope.data, 'data').map((row) => Transportation.fromJson(row));
-  } catch (e) {
-    debugPrint('getFromAirportRecommend', e);
-    return null;
-  }
+export function getFromAirportRecommend(id: string | null, areaType: string | null): Promise<CallResult<Transportation[]>> {
+  return callFunction(
+    'transportation',
+    { funcName: 'getFromAirportRecommend', id, areaType, type: 'getFromAirportRecommend' },
+    (data) => asList(data, 'data').map((row) => Transportation.fromJson(row)),
+    { act: 'getFromAirportRecommend' },
+  );
 }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransportArea } from '@/core/records/transportation';
+import type { CallResult } from '@/core/cloud/call';
 import { getTransportationArea, sortedAreaList } from './transport_areas';
 
 const reply = vi.hoisted(() => ({ value: null as unknown, params: [] as Record<string, unknown>[] }));
-vi.mock('@/core/utils', () => ({
+vi.mock('@/core/cloud/cloud', () => ({
+  getAccountFunction: vi.fn(),
   getCloudFunction: vi.fn(async (_name: string, params: Record<string, unknown>) => {
     reply.params.push(params);
     return reply.value;
@@ -11,7 +13,8 @@ vi.mock('@/core/utils', () => ({
 }));
 
 const area = (name: string, type: string, index?: number) => ({ id: `id-${name}`, name, type, ...(index === undefined ? {} : { index }) });
-const names = (groups: TransportArea[][]) => groups.map((g) => g.map((a) => a.name));
+const names = (result: CallResult<TransportArea[][]>) => (result.ok ? result.value.map((g) => g.map((a) => a.name)) : result);
+const NET = { ok: false, message: '网络请求超时，请稍后重试' };
 
 beforeEach(() => {
   reply.value = null;
@@ -29,13 +32,13 @@ describe('getTransportationArea', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['a refusal', { code: 1, msg: 'x' }],
-    ['no areas', { code: 0, data: [] }],
-    ['only other types', { code: 0, data: [area('东京', 'abroad', 1)] }],
-  ])('%s gives no groups', async (_, value) => {
+    ['no reply', null, NET],
+    ['a refusal', { code: 1, msg: 'x' }, { ok: false, message: 'x' }],
+    ['no areas', { code: 0, data: [] }, { ok: true, value: [] }],
+    ['only other types', { code: 0, data: [area('东京', 'abroad', 1)] }, { ok: true, value: [] }],
+  ])('%s gives no groups', async (_, value, expected) => {
     reply.value = value;
-    expect(await getTransportationArea()).toEqual([]);
+    expect(await getTransportationArea()).toEqual(expected);
   });
 
   it('a lone area without a rank shows; an unranked one among several, a wrong type or a data that is no list fails', async () => {
@@ -43,7 +46,7 @@ describe('getTransportationArea', () => {
     expect(names(await getTransportationArea())).toEqual([['HK']]);
     for (const data of [[area('A', 'inKorvane'), area('B', 'inKorvane', 2)], [{ ...area('A', 'HK', 1), index: '1' }], [{ ...area('A', 'HK', 1), name: 5 }], { rows: [] }]) {
       reply.value = { code: 0, data };
-      await expect(getTransportationArea()).rejects.toThrow();
+      expect(await getTransportationArea(), JSON.stringify(data)).toEqual(NET);
     }
   });
 });

@@ -1,8 +1,7 @@
 // The destination areas of the leaving tab, grouped and ranked.
 import { TransportArea } from '@/core/records/transportation';
 import { asList } from '@/core/records/json_reader';
-import { asEnvelope } from '@/core/cloud/envelope';
-import * as utils from '@/core/utils';
+import { callFunction, type CallResult } from '@/core/cloud/call';
 
 /** The groups in the order shown. */
 export const AREA_TYPES = ['inKorvane', 'outKorvane', 'HK'] as const;
@@ -16,18 +15,18 @@ export function sortedAreaList(list: TransportArea[]): TransportArea[] {
 
 /**
  * The areas in their groups, each group one type, in the order of `AREA_TYPES`; rows of another
- * type are left out. No reply or a refusal gives no groups; a row that does not read, or an
- * unranked area in a group of several, fails.
+ * type are left out. Fails on no reply, a refusal, a row that does not read, or an unranked area
+ * in a group of several.
  */
-export async function getTransportationArea(): Promise<TransportArea[][]> {
-  const envelope = asEnvelope(await utils.getCloudFunction('transportation', { funcName: 'getAreas', type: 'getAreas' }));
-  if (!envelope || envelope.code !== 0) return [];
-  const byType = new Map<string, TransportArea[]>(AREA_TYPES.map((t) => [t, []]));
-  for (const row of asList(envelope.data, 'data')) {
-    const area = TransportArea.fromJson(row);
-    byType.get(area.type ?? '')?.push(area);
-  }
-  return AREA_TYPES.map((t) => byType.get(t)!)
-    .filter((group) => group.length > 0)
-    .map(sortedAreaList);
+export function getTransportationArea(): Promise<CallResult<TransportArea[][]>> {
+  return callFunction('transportation', { funcName: 'getAreas', type: 'getAreas' }, (data) => {
+    const byType = new Map<string, TransportArea[]>(AREA_TYPES.map((t) => [t, []]));
+    for (const row of asList(data, 'data')) {
+      const area = TransportArea.fromJson(row);
+      byType.get(area.type ?? '')?.push(area);
+    }
+    return AREA_TYPES.map((t) => byType.get(t)!)
+      .filter((group) => group.length > 0)
+      .map(sortedAreaList);
+  });
 }

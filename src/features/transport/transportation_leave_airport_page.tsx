@@ -3,7 +3,6 @@ import type { TransportArea } from '@/core/records/transportation';
 import { useS } from '@/core/text/use_s';
 import type { S } from '@/core/text/l10n';
 import { useBuildContext } from '@/core/nav/build_context';
-import { debugPrint } from '@/core/debug';
 import { page } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
@@ -20,13 +19,7 @@ function useTransportAreas() {
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
-    getTransportationArea().then(
-      (groups) => current && setLoad({ state: 'done', groups }),
-      (e: unknown) => {
-        debugPrint('getTransportationArea', e);
-        if (current) setLoad({ state: 'done', groups: null });
-      },
-    );
+    void getTransportationArea().then((groups) => current && setLoad({ state: 'done', groups: groups.ok ? groups.value : null }));
     return () => {
       current = false;
     };

@@ -8,8 +8,7 @@ import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
 import { transportSettings } from './settings';
 import { useBuildContext } from '@/core/nav/build_context';
-import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { pathRouter } from '@/features/route_planning/api';
 import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
@@ -27,7 +26,7 @@ export interface TransportationPathRouterPageProps {
   title: string;
 }
 
-type ModesRequest = { state: 'pending' } | { state: 'done'; list: TencentTransportation[] | null } | { state: 'failed' };
+type ModesRequest = { state: 'pending' } | { state: 'done'; list: TencentTransportation[] } | { state: 'failed' };
 
 /** The recommended ways from the origin to a terminal, one card each, in the backend's order. */
 export function TransportationPathRouterPage({ origin, destination, title }: TransportationPathRouterPageProps) {
@@ -44,13 +43,7 @@ export function TransportationPathRouterPage({ origin, destination, title }: Tra
     const settle = (next: ModesRequest) => {
       if (alive.current && mine === newest.current) setRequest(next);
     };
-    http_utils.pathRouter(origin, destination).then(
-      (list) => settle({ state: 'done', list }),
-      (e: unknown) => {
-        debugPrint('pathRouter', e);
-        settle({ state: 'failed' });
-      },
-    );
+    void pathRouter(origin, destination).then((list) => settle(list.ok ? { state: 'done', list: list.value } : { state: 'failed' }));
   }, [origin, destination]);
 
   useEffect(() => {
@@ -86,7 +79,7 @@ export function TransportationPathRouterPage({ origin, destination, title }: Tra
 
   let body;
   if (request.state === 'pending') body = <LoadingView />;
-  else if (request.state === 'failed' || !request.list || request.list.length === 0) {
+  else if (request.state === 'failed' || request.list.length === 0) {
     body = (
       <div className="kvx-center-fill">
         <LoadErrorView text="" onTap={ask} />

@@ -5,19 +5,19 @@ import { testHooks } from '../../../test/test_hooks';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
-import * as http_utils from '@/core/cloud/http_utils';
+import { searchTransportation } from '@/features/around/api';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { SEARCH_PAUSE_MS, TransportationSearchPage } from './transportation_search_page';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
-vi.mock('@/core/cloud/http_utils', () => ({ searchTransportation: vi.fn() }));
+vi.mock('@/features/around/api', () => ({ searchTransportation: vi.fn() }));
 
 const place = (address: string) => new TencentPoi({ address, poiId: address, latitude: 30, longitude: 121, city: '岚湾市' });
 /** Answers each search after `delay` ms with places named after the keyword. */
 function answerAfter(delay: number) {
-  vi.mocked(http_utils.searchTransportation).mockImplementation(
+  vi.mocked(searchTransportation).mockImplementation(
     (keyword) => new Promise((resolve) => setTimeout(() => resolve([place(`${keyword}站`), place(`${keyword}大学`)]), delay)),
   );
 }
@@ -30,14 +30,14 @@ async function open() {
 }
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const searches = () => vi.mocked(http_utils.searchTransportation).mock.calls;
+const searches = () => vi.mocked(searchTransportation).mock.calls;
 const reports = () => vi.mocked(weUtils.clickReport).mock.calls.filter((c) => c[0] === 'btnTransportationSearch');
 const rows = () => screen.queryAllByRole('button').filter((b) => b.classList.contains('kvx-transport-place')).map((b) => b.textContent);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   testHooks.resetModels();
-  vi.mocked(http_utils.searchTransportation).mockReset();
+  vi.mocked(searchTransportation).mockReset();
   vi.mocked(weUtils.clickReport).mockClear();
   vi.mocked(toast).mockClear();
   answerAfter(0);

@@ -5,7 +5,7 @@ import { useS } from '@/core/text/use_s';
 import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { searchTransportation } from '@/features/around/api';
 import { hasText } from '@/core/text/shown_text';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
@@ -47,7 +47,7 @@ export function TransportationSearchPage() {
       }
       const current = Store.get(LocationModel, ctx).currentPoi;
       const region = current && hasText(current.city) ? current.city : HOME_REGION;
-      void http_utils.searchTransportation(k, region).then((places) => {
+      void searchTransportation(k, region).then((places) => {
         // An answer for a keyword the field no longer holds is dropped: the rows shown are the rows a tap picks from.
         if (!alive.current || latest.current !== k) return;
         results.current = places;

@@ -7,7 +7,7 @@ import { LocationModel } from '@/core/store/location_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getCityTerminal } from './api';
 import { requestPermission } from '@/core/permission';
 import { PopRoute } from '@/core/nav/poprouter';
 import { page } from '@/core/nav/routes';
@@ -51,7 +51,7 @@ function useTerminals() {
   const [request, setRequest] = useState<TerminalsRequest>({ state: 'pending' });
   const fetchTerminals = useCallback((showLoading: boolean) => {
     if (showLoading) setRequest({ state: 'pending' });
-    return http_utils.getCityTerminal().then((list) => setRequest({ state: 'done', list }));
+    return getCityTerminal().then((list) => setRequest({ state: 'done', list: list.ok ? list.value : null }));
   }, []);
   return { request, fetchTerminals };
 }

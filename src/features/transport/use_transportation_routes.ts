@@ -1,7 +1,7 @@
 // The ways to one area, kept beside the route page: the request (again on retry) and the cards open.
 import { useCallback, useEffect, useState } from 'react';
 import type { Transportation, TransportArea } from '@/core/records/transportation';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getFromAirportRecommend } from './api';
 
 export type RoutesRequest = { state: 'pending' } | { state: 'done'; ways: readonly Transportation[] | null };
 
@@ -12,8 +12,8 @@ export function useTransportationRoutes(area: TransportArea) {
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set([0]));
   useEffect(() => {
     let current = true;
-    void http_utils.getFromAirportRecommend(area.id, area.type).then((ways) => {
-      if (current) setRequest({ state: 'done', ways });
+    void getFromAirportRecommend(area.id, area.type).then((ways) => {
+      if (current) setRequest({ state: 'done', ways: ways.ok ? ways.value : null });
     });
     return () => {
       current = false;

@@ -15,7 +15,8 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { toast } from '@/core/toast';
 import { showStatusDialog } from '@/core/nav/routes';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getAllFollowedList, getFlightInfo, getFlightOnTimeRate, getMessage, getPassengerByPast, getPassengerInfo, parseFlight, queryBigScreen, saveOrRemoveFollowedFlight } from './api';
+import { failed, ok as okResult } from '@/core/cloud/call';
 import { startDelayChecks } from '@/features/delay/delay_checks';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
@@ -68,14 +69,14 @@ const row = (extra: Record<string, unknown> = {}) => ({ flightNumber: 'KV8891', 
 
 describe('parseFlight', () => {
   it('reads every keyed field and takes the airline of the first two characters', async () => {
-    const flight = (await http_utils.parseFlight({ ...kvDeparture(), queueNumber: 3 }))!;
+    const flight = (await parseFlight({ ...kvDeparture(), queueNumber: 3 }))!;
     expect(flight.toJson()).toEqual(Flight.fromJson({ ...kvDeparture(), queueNumber: 3 }).toJson());
     expect([flight.flightName, flight.flightLogo, flight.flightNameEn]).toEqual(korvaneAirlines());
     expect([flight.isAttention, flight.isPassenager, flight.departureWeather]).toEqual([false, false, null]);
   });
 
   it('keeps the airline fields absent for a code the list lacks, and absent keys absent', async () => {
-    const flight = (await http_utils.parseFlight({ flightNumber: 'ZZ1234' }))!;
+    const flight = (await parseFlight({ flightNumber: 'ZZ1234' }))!;
     expect([flight.flightName, flight.flightLogo, flight.flightNameEn, flight.flightDate, flight.queueNumber]).toEqual([null, null, null, null, null]);
   });
 
@@ -86,15 +87,15 @@ describe('parseFlight', () => {
     ['a flight number of one character', row({ flightNumber: 'K' })],
     ['not a map', ['KV8891']],
   ])('gives null for %s', async (_, map) => {
-    expect(await http_utils.parseFlight(map)).toBeNull();
+    expect(await parseFlight(map)).toBeNull();
   });
 });
 
 describe('getFlightInfo', () => {
   it('searches by number with the date alone and the number upper-cased', async () => {
     const f = kvDeparture();
-    const result = await http_utils.getFlightInfo(`${today()} 08:00:00`, { flightNumber: String(f.flightNumber).toLowerCase() });
-    expect(result).toEqual([expect.objectContaining({ flightNumber: f.flightNumber, flightName: '岚湾航空' })]);
+    const result = await getFlightInfo(`${today()} 08:00:00`, { flightNumber: String(f.flightNumber).toLowerCase() });
+    expect(result).toEqual(okResult([expect.objectContaining({ flightNumber: f.flightNumber, flightName: '岚湾航空' })]));
     expect((await requests('getFlightInfo')).at(-1)).toMatchObject({ type: 'byFlightNumberUni', flightDate: today(), flightNumber: f.flightNumber, locale: 'zh-CN' });
   });
 
@@ -102,7 +103,8 @@ describe('getFlightInfo', () => {
     answer('getFlightInfo', () => ok([row(), row({ flightNumber: 'MU5121', departure: '上海虹桥', destination: '岚湾' }), row({ flightNumber: 'KV8893' })]));
     model().flightMsgList = [new FlightMsg(Flight.fromJson(row({ flightNumber: 'KV8893' }))), new FlightMsg(Flight.fromJson(row()))];
     const followed = [Flight.fromJson(row({ flightNumber: 'MU5121', departure: '上海虹桥', destination: '岚湾' })), Flight.fromJson(row({ departure: '北京大兴' }))];
-    const flights = (await http_utils.getFlightInfo(today(), { departure: 'KVX', destination: 'PEK', flightList: followed })) as Flight[];
+    const found = await getFlightInfo(today(), { departure: 'KVX', destination: 'PEK', flightList: followed });
+    const flights = found.ok ? found.value : [];
     expect(flights.map((f) => [f.flightNumber, f.isAttention, f.isPassenager])).toEqual([
       // equal to the second own trip only, and followed only on another departure
       ['KV8891', false, false],
@@ -116,36 +118,37 @@ describe('getFlightInfo', () => {
 
   it('never gives an empty list', async () => {
     answer('getFlightInfo', () => ok([]));
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: 'KV8891' })).toBe(constants.errorNetMsg);
+    expect(await getFlightInfo(today(), { flightNumber: 'KV8891' })).toEqual(failed(constants.errorNetMsg));
   });
 
   it.each([
     ['a refusal gives its message', { code: 3, msg: '航班号格式错误' }, '航班号格式错误'],
+    ['a refusal with an empty message gives the network text', { code: 3, msg: '' }, '网络请求超时，请稍后重试'],
     ['no reply gives the network text', { status: 500 }, '网络请求超时，请稍后重试'],
     ['a reply that is not JSON gives the network text', { malformed: true }, '网络请求超时，请稍后重试'],
     ['rows of the wrong kind give the network text', { wrongType: true }, '网络请求超时，请稍后重试'],
   ])('%s', async (_, switches, text) => {
     await scenario({ fn: 'getFlightInfo', ...switches });
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) })).toBe(text);
+    expect(await getFlightInfo(today(), { flightNumber: String(kvDeparture().flightNumber) })).toEqual(failed(text));
   });
 
   it("gives the stand-in's own message for a flight it does not have, in the app's language", async () => {
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: 'KV0000' })).toBe('未查询到相关航班信息');
+    expect(await getFlightInfo(today(), { flightNumber: 'KV0000' })).toEqual(failed('未查询到相关航班信息'));
     setResolvedLocale(new Locale('en', 'US'));
     await S.load(new Locale('en', 'US'));
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: 'KV0000' })).toBe('No matching flight was found.');
+    expect(await getFlightInfo(today(), { flightNumber: 'KV0000' })).toEqual(failed('No matching flight was found.'));
     answer('getFlightInfo', () => ok([row(), row({ queueNumber: 'first' })]));
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: 'KV8891' })).toBe('Fail to find flight information.');
+    expect(await getFlightInfo(today(), { flightNumber: 'KV8891' })).toEqual(failed('Fail to find flight information.'));
     await S.load(zh);
   });
 
   it('drops the whole result when a later row cannot be read', async () => {
     answer('getFlightInfo', () => ok([row(), row({ flightDate: 20240501 })]));
-    expect(await http_utils.getFlightInfo(today(), { flightNumber: 'KV8891' })).toBe('获取航班信息失败');
+    expect(await getFlightInfo(today(), { flightNumber: 'KV8891' })).toEqual(failed('获取航班信息失败'));
   });
 
   it('refuses a route search with a date shorter than a whole date without asking', async () => {
-    expect(await http_utils.getFlightInfo('2024-5-1', { departure: 'KVX', destination: 'PEK' })).toBe(constants.errorNetMsg);
+    expect(await getFlightInfo('2024-5-1', { departure: 'KVX', destination: 'PEK' })).toEqual(failed(constants.errorNetMsg));
     expect(await requests('getFlightInfo')).toEqual([]);
   });
 });
@@ -153,7 +156,7 @@ describe('getFlightInfo', () => {
 describe('getPassengerInfo', () => {
   it('loads the own trips with passengers, both marks and weathers, and the travel role', async () => {
     await seedUser();
-    await http_utils.getPassengerInfo(ctx(), { isFirst: true });
+    await getPassengerInfo(ctx(), { isFirst: true });
     const trips = model().flightMsgList;
     expect(trips.length).toBeGreaterThan(0);
     expect(trips[0].passenger).toMatchObject({ passengerCNName: '李四', isCheck: true });
@@ -175,7 +178,7 @@ describe('getPassengerInfo', () => {
         { flight: { flightNumber: 3 } },
       ]),
     );
-    await http_utils.getPassengerInfo(ctx());
+    await getPassengerInfo(ctx());
     const trips = model().flightMsgList;
     expect(trips.map((t) => [t.flight.flightNumber, t.flight.halfway, t.passenger?.isCheck ?? null])).toEqual([
       ['KV8891', '西安', true],
@@ -191,77 +194,83 @@ describe('getPassengerInfo', () => {
     const held = [new FlightMsg(Flight.fromJson(row()))];
     model().flightMsgList = held;
     await scenario({ fn: 'getTotalPassenger', status: 500, times: 1 });
-    await http_utils.getPassengerInfo(ctx());
+    expect(await getPassengerInfo(ctx())).toBe(false);
     expect(model().flightMsgList).toBe(held);
+    // A refusal is an answer: the trips go, and the load counts as done.
     await scenario({ fn: 'getTotalPassenger', code: 5, times: 1 });
-    await http_utils.getPassengerInfo(ctx());
+    expect(await getPassengerInfo(ctx())).toBe(true);
     expect(model().flightMsgList).toEqual([]);
     constants.user = withRealName('');
     const sent = (await requests('getTotalPassenger')).length;
-    await http_utils.getPassengerInfo(ctx(), { isFirst: true });
+    await getPassengerInfo(ctx(), { isFirst: true });
     expect(await requests('getTotalPassenger')).toHaveLength(sent);
     expect(constants.showStatus).toBe(false);
   });
 
   it('hands a failed first load to the travel-role chooser, now or after the update check', async () => {
-    await http_utils.getPassengerInfo(ctx(), { isFirst: true });
+    await getPassengerInfo(ctx(), { isFirst: true });
     expect(constants.showStatus).toBe(true);
     expect(showStatusDialog).not.toHaveBeenCalled();
     constants.updateDone = true;
     constants.user = withRealName('李四');
     await scenario({ fn: 'getTotalPassenger', wrongType: true });
-    await http_utils.getPassengerInfo(ctx(), { isFirst: true });
+    await getPassengerInfo(ctx(), { isFirst: true });
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
-    await http_utils.getPassengerInfo(ctx());
+    await getPassengerInfo(ctx());
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('followed flights', () => {
   it('follows, lists and unfollows through the stand-in and keeps the model in step', async () => {
-    const flight = (await http_utils.parseFlight(kvDeparture()))!;
+    const flight = (await parseFlight(kvDeparture()))!;
     flight.flightNumber = flight.flightNumber!.toLowerCase();
-    expect(await http_utils.saveOrRemoveFollowedFlight(ctx(), flight)).toBe(true);
+    expect(await saveOrRemoveFollowedFlight(ctx(), flight)).toEqual(okResult(undefined));
     expect(model().flightList).toEqual([flight]);
     const body = (await requests('getFlightInfo')).at(-1)!.flightInfo as Record<string, unknown>;
     expect(Object.keys(body)).toHaveLength(27);
     expect(body.flightNumber).toBe(kvDeparture().flightNumber);
     expect(body).not.toHaveProperty('halfway');
     model().flightList = [];
-    const listed = await http_utils.getAllFollowedList(ctx());
+    const listed = await getAllFollowedList(ctx());
     expect(listed.map((f) => [f.flightNumber, f.isAttention, f.destinationWeather])).toEqual([[kvDeparture().flightNumber, true, weatherAt(kvDeparture().destination)]]);
     expect(model().flightList).toBe(listed);
-    expect(await http_utils.saveOrRemoveFollowedFlight(ctx(), listed[0], { isRemove: true })).toBe(true);
+    expect((await saveOrRemoveFollowedFlight(ctx(), listed[0], { isRemove: true })).ok).toBe(true);
     expect(model().flightList).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('shows the refusal message once and leaves the model as it was', async () => {
     const flight = Flight.fromJson(row());
-    expect(await http_utils.saveOrRemoveFollowedFlight(ctx(), flight, { isRemove: true })).toBe(false);
+    expect(await saveOrRemoveFollowedFlight(ctx(), flight, { isRemove: true })).toEqual(failed('未关注该航班'));
     expect(toast).toHaveBeenCalledTimes(1);
     expect(vi.mocked(toast).mock.calls[0][0]).toBe('未关注该航班');
     await scenario({ fn: 'getFlightInfo', status: 500 });
-    expect(await http_utils.saveOrRemoveFollowedFlight(ctx(), flight)).toBe(false);
+    expect(await saveOrRemoveFollowedFlight(ctx(), flight)).toEqual(failed(constants.errorNetMsg));
     expect(vi.mocked(toast).mock.calls[1][0]).toBe(constants.errorNetMsg);
     expect(model().flightList).toEqual([]);
   });
 
   it('skips unreadable rows, stores an empty list, and leaves the model alone on a refusal', async () => {
     answer('getFlightInfo', () => ok([row(), { flightNumber: 1 }, row({ flightNumber: 'MU5121' })]));
-    expect((await http_utils.getAllFollowedList(ctx())).map((f) => f.flightNumber)).toEqual(['KV8891', 'MU5121']);
+    expect((await getAllFollowedList(ctx())).map((f) => f.flightNumber)).toEqual(['KV8891', 'MU5121']);
     answer('getFlightInfo', () => ok([]));
-    await http_utils.getAllFollowedList(ctx());
+    await getAllFollowedList(ctx());
     expect(model().flightList).toEqual([]);
     const held = [Flight.fromJson(row())];
     model().flightList = held;
     answer('getFlightInfo', () => ({ code: 2, msg: 'no' }));
-    expect(await http_utils.getAllFollowedList(ctx())).toEqual([]);
+    expect(await getAllFollowedList(ctx())).toEqual([]);
     expect(model().flightList).toBe(held);
   });
 });
 
 describe('getPassengerByPast', () => {
+  const pastMonths = (result: Awaited<ReturnType<typeof getPassengerByPast>>) => {
+    if (!result.ok) throw new Error(result.message);
+    return result.value;
+  };
+
   it('groups the trips by the local first day of their month, in reply order', async () => {
     answer('getTotalPassenger', () =>
       ok([
@@ -270,53 +279,62 @@ describe('getPassengerByPast', () => {
         { flight: row({ flightNumber: 'KV8893', flightDate: '2024-05-30' }), passenger: { flightDate: '2024-05-30' } },
       ]),
     );
-    const months = (await http_utils.getPassengerByPast())!;
+    const months = pastMonths(await getPassengerByPast());
     expect([...months.keys()]).toEqual([new Date(2024, 4, 1), new Date(2024, 3, 1)]);
     expect([...months.values()].map((trips) => trips.map((t) => t.flight.flightNumber))).toEqual([['KV8891', 'KV8893'], ['MU5121']]);
     expect([...months.values()][0][0].passenger!.isCheck).toBeNull();
     expect([...months.values()][0][0].flight.isPassenager).toBe(false);
   });
 
-  it('ends the walk at a trip without its flight and gives null for a failed call', async () => {
+  it('ends the walk at a trip without its flight and fails for a failed call', async () => {
     answer('getTotalPassenger', () => ok([{ flight: row(), passenger: { flightDate: '2024-05-02' } }, { passenger: { flightDate: '2024-05-03' } }, { flight: row(), passenger: { flightDate: '2024-06-01' } }]));
-    expect([...(await http_utils.getPassengerByPast())!.values()].flat()).toHaveLength(1);
+    expect([...pastMonths(await getPassengerByPast()).values()].flat()).toHaveLength(1);
     answer('getTotalPassenger', () => ok([]));
-    expect((await http_utils.getPassengerByPast())!.size).toBe(0);
+    expect(pastMonths(await getPassengerByPast()).size).toBe(0);
     answer('getTotalPassenger', () => ({ code: 1, msg: 'no' }));
-    expect(await http_utils.getPassengerByPast()).toBeNull();
+    expect(await getPassengerByPast()).toEqual(failed('no'));
+    answer('getTotalPassenger', () => ok({ trips: [] }));
+    expect(await getPassengerByPast()).toEqual(failed(constants.errorNetMsg));
     Object.assign(functions, originals);
     await seedUser();
-    expect((await http_utils.getPassengerByPast())!.size).toBeGreaterThan(2);
+    expect(pastMonths(await getPassengerByPast()).size).toBeGreaterThan(2);
   });
 });
 
 describe('message, board and on-time rate', () => {
-  it('reads the first message, and null for none or a wrongly typed one', async () => {
+  it('reads the first message, null for none, and fails for a wrongly typed one', async () => {
     answer('getMessage', (data) => ok(data.flightNumber === 'KV8891' ? [{ title: '登机提醒', content: '请登机', status: '正在登机', startTime: 1714530000000 }, { title: 'older' }] : []));
-    expect(await http_utils.getMessage('kv8891', '2024-05-01')).toMatchObject({ title: '登机提醒', startTime: 1714530000000 });
-    expect(await http_utils.getMessage('KV8893', '2024-05-01')).toBeNull();
+    expect(await getMessage('kv8891', '2024-05-01')).toMatchObject({ ok: true, value: { title: '登机提醒', startTime: 1714530000000 } });
+    expect(await getMessage('KV8893', '2024-05-01')).toEqual(okResult(null));
     answer('getMessage', () => ok([{ startTime: '1714530000000' }]));
-    expect(await http_utils.getMessage('KV8891', '2024-05-01')).toBeNull();
+    expect(await getMessage('KV8891', '2024-05-01')).toEqual(failed(constants.errorNetMsg));
   });
 
-  it('pages the board into rows and gives null past the end or on a refusal', async () => {
-    const page = (await http_utils.queryBigScreen(true, 1, 60))!;
+  it('pages the board into rows and fails past the end, on a refusal or for a wrongly typed page', async () => {
+    const reply = await queryBigScreen(true, 1, 60);
+    if (!reply.ok) throw new Error(reply.message);
+    const page = reply.value;
     expect(page.total).toBeGreaterThan(60);
     expect(page.currentPage).toBe(1);
     expect(page.data).toHaveLength(60);
     expect(page.data.every((item) => item.flag === 'D' && item.departure === '岚湾' && typeof item.neareststation === 'string')).toBe(true);
-    expect(await http_utils.queryBigScreen(true, 9, 60)).toBeNull();
-    await scenario({ fn: 'getFlightInfo', code: 1, times: 1 });
-    expect(await http_utils.queryBigScreen(false, 1, 60)).toBeNull();
+    expect(await queryBigScreen(true, 9, 60)).toEqual(failed(constants.errorNetMsg));
+    await scenario({ fn: 'getFlightInfo', code: 1, msg: '', times: 1 });
+    expect(await queryBigScreen(false, 1, 60)).toEqual(failed(constants.errorNetMsg));
     await scenario({ fn: 'getFlightInfo', wrongType: true, times: 1 });
-    await expect(http_utils.queryBigScreen(false, 1, 60)).rejects.toThrow();
+    expect(await queryBigScreen(false, 1, 60)).toEqual(failed(constants.errorNetMsg));
   });
 
-  it('gives the on-time rate as text, "null" for none, and null without a reply', async () => {
-    expect(await http_utils.getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toMatch(/^0\.\d+$/);
+  it('gives the on-time rate as text, "null" for none or a refusal, and fails without a reply or for a number', async () => {
+    expect(await getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toEqual(okResult(expect.stringMatching(/^0\.\d+$/)));
     answer('getFlightInfo', () => ok(undefined));
-    expect(await http_utils.getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toBe('null');
+    expect(await getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toEqual(okResult('null'));
+    answer('getFlightInfo', () => ({ code: 4, msg: '无数据' }));
+    expect(await getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toEqual(okResult('null'));
+    answer('getFlightInfo', () => ok(0.93));
+    expect((await getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).ok).toBe(false);
+    Object.assign(functions, originals);
     await scenario({ fn: 'getFlightInfo', status: 500 });
-    expect(await http_utils.getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toBeNull();
+    expect(await getFlightOnTimeRate('KV8891', today(), '岚湾', '北京首都')).toEqual(failed(constants.errorNetMsg));
   });
 });

@@ -1,21 +1,20 @@
 // The flight endpoints: search, own trips current and past, followed flights, the flight
-// message, the airport board and the on-time rate. Failures never throw to the caller (the
-// board's wrongly typed reply aside): they give null, an empty result or a text to show.
+// message, the airport board and the on-time rate. Failures never throw to the caller: they give
+// a failed result with the text to show, or an empty result.
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { Flight, FlightMessage, FlightMsg, Passenger, isSameFlight } from '@/core/records/flight_msg';
 import { FlightItem } from '@/core/records/flight_item';
 import { Weather } from '@/core/records/weather';
-import { asMap, isJsonMap, optInt, optList, optText, textOf, type JsonMap } from '@/core/records/json_reader';
+import { asMap, optInt, optList, optText, textOf, type JsonMap } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { StatusModel } from '@/core/store/status_model';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
 import { toast } from '@/core/toast';
 import { offerStatusDialog } from '@/core/cloud/status_handover';
-import { asEnvelope } from '@/core/cloud/envelope';
 import { getAirline } from '@/core/cloud/master_data';
 import { getWeather } from './weather_api';
 import { startDelayChecks } from '@/features/delay/delay_checks';
@@ -71,35 +70,39 @@ export interface FlightQuery {
   flightList?: readonly Flight[] | null;
 }
 
+/** The rows of a reply that must hold at least one; anything else fails the read. */
+function someRows(data: unknown): unknown[] {
+  if (!Array.isArray(data) || data.length === 0) throw new TypeError('no rows');
+  return data;
+}
+
 /**
  * Searches flights of a date by number or by route. Gives the flights, each with the weather of
- * the first flight's two places and the followed and own-trip marks, or a text to show: the
+ * the first flight's two places and the followed and own-trip marks, or the text to show: the
  * backend's message, the network-failure text, or the unreadable-flight text.
  */
-export async function getFlightInfo(flightDate: string, query: FlightQuery = {}): Promise<Flight[] | string> {
+export async function getFlightInfo(flightDate: string, query: FlightQuery = {}): Promise<CallResult<Flight[]>> {
+  const byNumber = query.flightNumber !== null && query.flightNumber !== undefined;
+  const type = byNumber ? 'byFlightNumberUni' : 'byPlaceUni';
+  let params: JsonMap;
+  if (byNumber) {
+    params = { type, flightDate: flightDate.slice(0, 10), flightNumber: query.flightNumber!.toUpperCase() };
+  } else {
+    // A route search needs a whole date; anything shorter counts as a failed call.
+    if (flightDate.length < 10) return failed(constants.errorNetMsg);
+    params = { type, flightDate: flightDate.slice(0, 10), departure: query.departure ?? null, destination: query.destination ?? null };
+  }
+  const reply = await callFunction(FLIGHT_FUNCTION, params, someRows, { act: type });
+  if (!reply.ok) return reply;
   try {
-    const byNumber = query.flightNumber !== null && query.flightNumber !== undefined;
-    const type = byNumber ? 'byFlightNumberUni' : 'byPlaceUni';
-    let params: JsonMap;
-    if (byNumber) {
-      params = { type, flightDate: flightDate.slice(0, 10), flightNumber: query.flightNumber!.toUpperCase() };
-    } else {
-      // A route search needs a whole date; anything shorter counts as a failed call.
-      if (flightDate.length < 10) return constants.errorNetMsg;
-      params = { type, flightDate: flightDate.slice(0, 10), departure: query.departure ?? null, destination: query.destination ?? null };
-    }
-    const reply = asEnvelope(await getCloudFunction(FLIGHT_FUNCTION, params, type));
-    if (!reply) return constants.errorNetMsg;
-    if (reply.code !== 0) return reply.msg ?? constants.errorNetMsg;
-    if (!Array.isArray(reply.data) || reply.data.length === 0) return constants.errorNetMsg;
     const followed = query.flightList ?? [];
     const ownTrips = Store.get(FlightModel, constants.aliveContext).flightMsgList;
     const flights: Flight[] = [];
     let departureWeather: Weather | null = null;
     let destinationWeather: Weather | null = null;
-    for (const row of reply.data) {
+    for (const row of reply.value) {
       const flight = await parseFlight(row);
-      if (!flight) return S.current.flight_fail_no_try;
+      if (!flight) return failed(S.current.flight_fail_no_try);
       departureWeather ??= await weatherAt(flight.departure);
       destinationWeather ??= await weatherAt(flight.destination);
       flight.departureWeather = departureWeather;
@@ -111,10 +114,10 @@ export async function getFlightInfo(flightDate: string, query: FlightQuery = {})
       }
       flights.push(flight);
     }
-    return flights;
+    return ok(flights);
   } catch (e) {
     debugPrint('getFlightInfo', e);
-    return constants.errorNetMsg;
+    return failed(constants.errorNetMsg);
   }
 }
 
@@ -152,10 +155,13 @@ export async function getPassengerInfo(context: BuildContext, { isFirst = false 
       debugPrint('getPassengerInfo: no real name');
       return true;
     }
-    const reply = asEnvelope(await getCloudFunction(TRIPS_FUNCTION, { type: 'getPassengerInfoV2' }));
-    if (reply && reply.code !== 0) Store.get(FlightModel, context).updateFlightMsg(null);
-    if (reply && reply.code === 0) {
-      const rows = optList({ data: reply.data }, 'data') ?? [];
+    // Every reply is taken: a refusal empties the trips, and only no reply counts as not loaded.
+    const reply = await callFunction(TRIPS_FUNCTION, { type: 'getPassengerInfoV2' }, (data, envelope) => (envelope.code === 0 ? (optList({ data }, 'data') ?? []) : null), {
+      accept: () => true,
+    });
+    if (reply.ok && reply.value === null) Store.get(FlightModel, context).updateFlightMsg(null);
+    if (reply.ok && reply.value !== null) {
+      const rows = reply.value;
       const trips: FlightMsg[] = [];
       for (const [i, value] of rows.entries()) {
         const row = asMap(value, 'trip');
@@ -178,7 +184,7 @@ export async function getPassengerInfo(context: BuildContext, { isFirst = false 
       Store.get(FlightModel, context).updateFlightMsg(trips);
       return true;
     }
-    answered = reply !== null;
+    answered = reply.ok;
   } catch (e) {
     debugPrint('getPassengerInfo', e);
   }
@@ -194,9 +200,9 @@ export async function getAllFollowedList(context: BuildContext): Promise<Flight[
   const flights: Flight[] = [];
   try {
     const type = 'getAllFollowedList';
-    const reply = asEnvelope(await getCloudFunction(FLIGHT_FUNCTION, { type }, type));
-    if (!reply || reply.code !== 0) return [];
-    for (const row of optList({ data: reply.data }, 'data') ?? []) {
+    const reply = await callFunction(FLIGHT_FUNCTION, { type }, (data) => optList({ data }, 'data') ?? [], { act: type });
+    if (!reply.ok) return [];
+    for (const row of reply.value) {
       const flight = await parseFlight(row);
       if (!flight) continue;
       await fillWeathers(flight);
@@ -220,19 +226,13 @@ function monthOf(date: string | null): Date {
 
 /**
  * The signed-in user's past trips by month (the local first day of the passenger's flight
- * month), in reply order; null when the call fails. A row that cannot be read ends the walk and
- * the months read so far are the result.
+ * month), in reply order, or the text of the failed call. A row that cannot be read ends the
+ * walk and the months read so far are the result.
  */
-export async function getPassengerByPast(): Promise<Map<Date, FlightMsg[]> | null> {
-  const reply = asEnvelope(await getCloudFunction(TRIPS_FUNCTION, { type: 'getPassengerByPast' }));
-  if (!reply || reply.code !== 0) return null;
-  let rows: unknown[];
-  try {
-    rows = optList({ data: reply.data }, 'data') ?? [];
-  } catch (e) {
-    debugPrint('getPassengerByPast', e);
-    return null;
-  }
+export async function getPassengerByPast(): Promise<CallResult<Map<Date, FlightMsg[]>>> {
+  const reply = await callFunction(TRIPS_FUNCTION, { type: 'getPassengerByPast' }, (data) => optList({ data }, 'data') ?? []);
+  if (!reply.ok) return reply;
+  const rows = reply.value;
   const months = new Map<Date, FlightMsg[]>();
   const byTime = new Map<number, FlightMsg[]>();
   try {
@@ -255,7 +255,7 @@ export async function getPassengerByPast(): Promise<Map<Date, FlightMsg[]> | nul
   } catch (e) {
     debugPrint('getPassengerByPast', e);
   }
-  return months;
+  return ok(months);
 }
 
 /** The flight as the follow and unfollow requests send it. */
@@ -293,41 +293,33 @@ export function followedFlightBody(flight: Flight): JsonMap {
 
 /**
  * Follows (or with `isRemove` unfollows) a flight; on success the followed flights of
- * `FlightModel` change at once. A failure shows a toast and gives false.
+ * `FlightModel` change at once. A failure is toasted here, for every caller alike.
  */
-export async function saveOrRemoveFollowedFlight(context: BuildContext, flight: Flight, { isRemove = false }: { isRemove?: boolean } = {}): Promise<boolean> {
+export async function saveOrRemoveFollowedFlight(context: BuildContext, flight: Flight, { isRemove = false }: { isRemove?: boolean } = {}): Promise<CallResult<void>> {
   const type = isRemove ? 'removeFollowedFlight' : 'saveFollowedFlight';
+  // The reply carries nothing to read: its code alone says whether the backend holds it.
+  const reply = await callFunction(FLIGHT_FUNCTION, { type, flightInfo: followedFlightBody(flight) }, () => undefined, { act: type });
+  if (!reply.ok) {
+    toast(reply.message);
+    return reply;
+  }
   try {
-    const reply = asEnvelope(await getCloudFunction(FLIGHT_FUNCTION, { type, flightInfo: followedFlightBody(flight) }, type));
-    if (!reply) {
-      toast(constants.errorNetMsg);
-      return false;
-    }
-    if (reply.code !== 0) {
-      toast(reply.msg ?? constants.errorNetMsg);
-      return false;
-    }
     const model = Store.get(FlightModel, context);
     if (isRemove) model.removeFlight(flight);
     else model.addFlight(flight);
-    return true;
+    return reply;
   } catch (e) {
     debugPrint(type, e);
     toast(constants.errorNetMsg);
-    return false;
+    return failed(constants.errorNetMsg);
   }
 }
 
-/** The latest message about a flight, or null. */
-export async function getMessage(flightNumber: string | null, flightDate: string | null): Promise<FlightMessage | null> {
-  try {
-    const reply = asEnvelope(await getCloudFunction('getMessage', { flightNumber: flightNumber?.toUpperCase() ?? null, flightDate }));
-    if (!reply || reply.code !== 0 || !Array.isArray(reply.data) || reply.data.length === 0) return null;
-    return FlightMessage.fromJson(reply.data[0]);
-  } catch (e) {
-    debugPrint('getMessage', e);
-    return null;
-  }
+/** The latest message about a flight: null when there is none, a failure when it cannot be had or read. */
+export async function getMessage(flightNumber: string | null, flightDate: string | null): Promise<CallResult<FlightMessage | null>> {
+  return callFunction('getMessage', { flightNumber: flightNumber?.toUpperCase() ?? null, flightDate }, (data) =>
+    Array.isArray(data) && data.length > 0 ? FlightMessage.fromJson(data[0]) : null,
+  );
 }
 
 /** One request of the airport board: the day's total, the request answered and its rows. */
@@ -337,15 +329,9 @@ export interface BigScreenPage {
   readonly data: FlightItem[];
 }
 
-/**
- * One request of the airport board; null for no reply, a refusal, a total of 0 or no rows.
- * A reply with a value of the wrong kind fails with its error: the board handles it.
- */
-export async function queryBigScreen(isDeparture: boolean, pageOffset: number, pageSize: number): Promise<BigScreenPage | null> {
-  const type = 'queryBigScreen';
-  const reply = asEnvelope(await getCloudFunction(FLIGHT_FUNCTION, { type, flag: isDeparture ? 'D' : 'A', pageSize, pageOffset }, type));
-  if (!reply || reply.code !== 0) return null;
-  const data = asMap(reply.data, 'board');
+/** A board reply's page: a day without flights (a total of 0 or no rows) reads as no page. */
+function boardPageOf(value: unknown): BigScreenPage | null {
+  const data = asMap(value, 'board');
   const total = optInt(data, 'total');
   const rows = optList(data, 'flightList');
   if (!total || !rows || rows.length === 0) return null;
@@ -353,18 +339,27 @@ export async function queryBigScreen(isDeparture: boolean, pageOffset: number, p
 }
 
 /**
- * The flight's on-time rate as the backend sends it, as text ("null" when it sent none); null
- * without a reply or for a rate that is not a text (a number there would read as a wrong rate).
+ * One request of the airport board, or the text of a failed one: no reply, a refusal, a value of
+ * the wrong kind, or a request past the day's flights (a total of 0 or no rows).
  */
-export async function getFlightOnTimeRate(flightNumber: string | null, flightDate: string | null, departure: string | null, destination: string | null): Promise<string | null> {
-  try {
-    const reply = await getCloudFunction(FLIGHT_FUNCTION, { type: 'getFlightOnTimeRate', flightNumber, flightDate, departure, destination });
-    if (reply === null || reply === undefined) return null;
-    const rate = isJsonMap(reply) ? reply.data : undefined;
-    if (rate !== undefined && rate !== null && typeof rate !== 'string') return null;
-    return textOf(rate);
-  } catch (e) {
-    debugPrint('getFlightOnTimeRate', e);
-    return null;
-  }
+export async function queryBigScreen(isDeparture: boolean, pageOffset: number, pageSize: number): Promise<CallResult<BigScreenPage>> {
+  const type = 'queryBigScreen';
+  const reply = await callFunction(FLIGHT_FUNCTION, { type, flag: isDeparture ? 'D' : 'A', pageSize, pageOffset }, boardPageOf, { act: type });
+  if (!reply.ok) return reply;
+  return reply.value ? ok(reply.value) : failed(constants.errorNetMsg);
+}
+
+/** The rate of a reply as text, "null" when it holds none; a rate that is not a text fails the read. */
+function rateOf(rate: unknown): string {
+  // A number there would read as a wrong rate.
+  if (rate !== undefined && rate !== null && typeof rate !== 'string') throw new TypeError('the on-time rate is not a text');
+  return textOf(rate);
+}
+
+/**
+ * The flight's on-time rate as the backend sends it, as text ("null" when it sent none, a
+ * refusal included), or a failure without a reply or for a rate that is not a text.
+ */
+export async function getFlightOnTimeRate(flightNumber: string | null, flightDate: string | null, departure: string | null, destination: string | null): Promise<CallResult<string>> {
+  return callFunction(FLIGHT_FUNCTION, { type: 'getFlightOnTimeRate', flightNumber, flightDate, departure, destination }, rateOf, { accept: () => true });
 }

@@ -245,10 +245,9 @@ export function FlightPage() {
   // The featured services sit at the foot of the screen and come a frame after the cards.
   const servicesShown = useAfterFirstPaint();
   const model = useModelData(FlightModel);
-  const barHeight = constants.barHeight ?? utils.setHeight(44);
   return (
     <div className="kvx-page kvx-flight-page" data-testid="flight-tab">
-      <header className="kvx-trip-header" style={{ paddingTop: barHeight, height: utils.setHeight(44) + barHeight }}>
+      <header className="kvx-trip-header kvx-bar-header">
         <div className="kvx-trip-top">{getTop()}</div>
         <StatusChip />
       </header>

@@ -10,7 +10,7 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getBeacon } from '@/core/beacon_sample';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getLocation, getToilet } from './location_api';
 
 vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
@@ -34,12 +34,12 @@ beforeEach(() => vi.mocked(getBeacon).mockResolvedValue([]));
 
 describe('getLocation', () => {
   it.each([[[]], [null]])('with no beacons (%j) gives an empty position without asking', async (beacons) => {
-    expect(await http_utils.getLocation(beacons)).toEqual(new POI());
+    expect(await getLocation(beacons)).toEqual(new POI());
     expect(requests('getLocation')).toEqual([]);
   });
 
   it('sends each beacon as accuracy, major, minor, proximity, rssi, uuid and reads the position', async () => {
-    const poi = await http_utils.getLocation(seen());
+    const poi = await getLocation(seen());
     expect(poi).toEqual(new POI({ buildId: constants.buildId, floorId: 'F3', x: 120, y: 80 }));
     const [sent] = requests('getLocation');
     const beacons = sent.beacons as Record<string, unknown>[];
@@ -54,7 +54,7 @@ describe('getLocation', () => {
     ['nothing', { x: null }, [null, null]],
   ])('x and y from %s', async (_, data, xy) => {
     answer('getLocation', ok({ buildId: 'b1', floorId: 'F2', ...data }));
-    const poi = await http_utils.getLocation(seen());
+    const poi = await getLocation(seen());
     expect([poi.x, poi.y]).toEqual(xy);
     expect(poi.floorId).toBe('F2');
   });
@@ -65,14 +65,14 @@ describe('getLocation', () => {
     ['a floor that is no text', ok({ buildId: 'b1', floorId: 3, x: 1, y: 2 })],
   ])('%s gives the position as far as it was read', async (_, reply) => {
     answer('getLocation', reply);
-    const poi = await http_utils.getLocation(seen());
+    const poi = await getLocation(seen());
     expect(poi.floorId).toBeNull();
     expect(poi.x).toBeNull();
   });
 
   it('beacons the terminal does not know give no position', async () => {
     const stranger = new ScanBeacon({ uuid: '00000000-0000-0000-0000-000000000000-3-301', major: 3, minor: 301, distance: 1 });
-    expect(await http_utils.getLocation([stranger])).toEqual(new POI());
+    expect(await getLocation([stranger])).toEqual(new POI());
     expect(requests('getLocation')).toHaveLength(1);
   });
 });
@@ -80,7 +80,7 @@ describe('getLocation', () => {
 describe('getToilet', () => {
   it('without beacons asks with empty x, y and floorId, the kind as text and the travel role', async () => {
     Store.get(StatusModel, ctx()).updateStatus(constants.statusList[3]);
-    const list = await http_utils.getToilet(ctx(), 2);
+    const list = await getToilet(ctx(), 2);
     expect(list.length).toBeGreaterThan(0);
     expect(requests('getToilet')).toEqual([expect.objectContaining({ x: null, y: null, floorId: null, type: '2', role: 'pickup' })]);
     // No position: the stand-in knows no distances.
@@ -89,8 +89,8 @@ describe('getToilet', () => {
 
   it('with beacons sends the position and gives the toilets in the backend\'s order, every key of its reply readable', async () => {
     vi.mocked(getBeacon).mockResolvedValue(seen());
-    const nearby = await http_utils.getToilet(ctx(), 1);
-    const smart = await http_utils.getToilet(ctx(), 2);
+    const nearby = await getToilet(ctx(), 1);
+    const smart = await getToilet(ctx(), 2);
     expect(requests('getToilet').map((r) => [r.x, r.y, r.floorId, r.type])).toEqual([
       ['120', '80', 'F3', '1'],
       ['120', '80', 'F3', '2'],
@@ -119,12 +119,12 @@ describe('getToilet', () => {
     ['a refusal', { toiletsCode: 3 }],
   ])('the stand-in\'s flag for %s gives no toilets', async (_, flags) => {
     Object.assign(sandbox().flags, flags);
-    expect(await http_utils.getToilet(ctx(), 1)).toEqual([]);
+    expect(await getToilet(ctx(), 1)).toEqual([]);
   });
 
   it('the flag for free stalls changes the counts of that toilet only', async () => {
     sandbox().flags.toiletFree = { '186': [0, 7] };
-    const smart = await http_utils.getToilet(ctx(), 2);
+    const smart = await getToilet(ctx(), 2);
     expect(smart.map((t) => [t.poiId, t.maleSurplusCount, t.femaleSurplusCount])).toEqual([
       ['186', 0, 7],
       ['190', 1, 0],
@@ -139,7 +139,7 @@ describe('getToilet', () => {
     ['a row with a stall total that is no integer', ok([{ toiletName: 'A', maleCount: '6' }]), 0],
   ])('%s gives the toilets read so far', async (_, reply, count) => {
     answer('getToilet', reply);
-    const list = await http_utils.getToilet(ctx(), 1);
+    const list = await getToilet(ctx(), 1);
     expect(list).toHaveLength(count);
   });
 });

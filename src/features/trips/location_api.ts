@@ -7,9 +7,8 @@ import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import * as beacon_utils from '@/core/beacon_sample';
 import type { BuildContext } from '@/core/nav/build_context';
-import { getCloudFunction } from '@/core/cloud/cloud';
 import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction } from '@/core/cloud/call';
 
 /**
  * The indoor position the backend works out from a beacon sample. Never null: with no beacons
@@ -19,17 +18,15 @@ import { asEnvelope } from '@/core/cloud/envelope';
 export async function getLocation(beacons: readonly ScanBeacon[] | null | undefined): Promise<POI> {
   const poi = new POI();
   if (!beacons || beacons.length === 0) return poi;
-  try {
-    const sent = beacons.map((b) => ({ accuracy: b.distance, major: b.major, minor: b.minor, proximity: b.txPower, rssi: b.rssi, uuid: b.uuid }));
-    const envelope = asEnvelope(await getCloudFunction('getLocation', { beacons: sent }));
-    if (!envelope || envelope.code !== 0 || !isJsonMap(envelope.data)) return poi;
-    poi.buildId = optText(envelope.data, 'buildId');
-    poi.floorId = optText(envelope.data, 'floorId');
-    poi.x = numberOfText(envelope.data.x);
-    poi.y = numberOfText(envelope.data.y);
-  } catch (e) {
-    debugPrint('getLocation', e);
-  }
+  const sent = beacons.map((b) => ({ accuracy: b.distance, major: b.major, minor: b.minor, proximity: b.txPower, rssi: b.rssi, uuid: b.uuid }));
+  // Read into the position itself, so a field of the wrong kind keeps the fields before it.
+  await callFunction('getLocation', { beacons: sent }, (data) => {
+    if (!isJsonMap(data)) return;
+    poi.buildId = optText(data, 'buildId');
+    poi.floorId = optText(data, 'floorId');
+    poi.x = numberOfText(data.x);
+    poi.y = numberOfText(data.y);
+  });
   return poi;
 }
 
@@ -47,17 +44,12 @@ export async function getToilet(context: BuildContext, type: number): Promise<To
   try {
     const position = await getLocation(await beacon_utils.getBeacon());
     const role = Store.get(StatusModel, context).status.role;
-    const envelope = asEnvelope(
-      await getCloudFunction('getToilet', {
-        x: coordinateText(position.x),
-        y: coordinateText(position.y),
-        floorId: position.floorId,
-        type: String(type),
-        role,
-      }),
-    );
-    if (!envelope || envelope.code !== 0 || envelope.data === undefined || envelope.data === null) return list;
-    for (const row of asList(envelope.data, 'data')) list.push(Toilet.fromJson(row));
+    const params = { x: coordinateText(position.x), y: coordinateText(position.y), floorId: position.floorId, type: String(type), role };
+    // Read into the list itself: a row that cannot be read keeps the rows before it.
+    await callFunction('getToilet', params, (data) => {
+      if (data === undefined || data === null) return;
+      for (const row of asList(data, 'data')) list.push(Toilet.fromJson(row));
+    });
   } catch (e) {
     debugPrint('getToilet', e);
   }

@@ -5,14 +5,14 @@ import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { screenBrightnessWeb } from '@/platform/plugins/screen_brightness/web';
 import { mountPage, nav } from '../../../test/test_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getPassengerInfo } from './api';
 import { toast } from '@/core/toast';
 
 import { QRCodePage } from './qrcode_page';
 import { testHooks } from '../../../test/test_hooks';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
-vi.mock('@/core/cloud/http_utils', async (original) => ({ ...(await original<typeof import('@/core/cloud/http_utils')>()), getPassengerInfo: vi.fn() }));
+vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), getPassengerInfo: vi.fn() }));
 
 const trip = (number: string, fields: Partial<Passenger> = {}) =>
   new FlightMsg(
@@ -29,7 +29,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.mocked(toast).mockClear();
   reloads.length = 0;
-  vi.mocked(http_utils.getPassengerInfo).mockImplementation(
+  vi.mocked(getPassengerInfo).mockImplementation(
     () => new Promise<boolean>((done) => reloads.push((trips) => (model().updateFlightMsg(trips), done(true)))),
   );
   screenBrightnessWeb.reset();

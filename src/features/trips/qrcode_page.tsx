@@ -8,7 +8,7 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { ScreenBrightness } from '@/platform/plugins/screen_brightness';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as date_utils from '@/core/text/date_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getPassengerInfo } from './api';
 import { useRoute, type RouteEntry } from '@/core/nav/navigator';
 import { debugPrint } from '@/core/debug';
 import { hasText, orDashes } from '@/core/text/shown_text';
@@ -78,7 +78,7 @@ function useTripCheck(ctx: BuildContext, route: RouteEntry | null, shown: React.
     const tick = async () => {
       // The trip as drawn before the reload: the reload redraws the page at once.
       const before = shown.current;
-      await http_utils.getPassengerInfo(ctx);
+      await getPassengerInfo(ctx);
       if (closed || !ctx.mounted) return;
       try {
         if (isStillCurrent(Store.get(FlightModel, ctx), before)) return;

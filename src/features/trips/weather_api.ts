@@ -1,9 +1,7 @@
 import { constants } from '@/core/constants';
 import { Weather } from '@/core/records/weather';
 import { asMap } from '@/core/records/json_reader';
-import { getCloudFunction } from '@/core/cloud/cloud';
-import { debugPrint } from '@/core/debug';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { callFunction } from '@/core/cloud/call';
 
 /**
  * The weather at an airport, from the run's cache unless `isCache` is false. Never null: a
@@ -14,13 +12,8 @@ export async function getWeather(name: string, { isCache = true }: { isCache?: b
   const cached = constants.weatherMap.get(name);
   if (isCache && cached) return cached;
   const weather = new Weather();
-  try {
-    const envelope = asEnvelope(await getCloudFunction('getWeather', { name }));
-    if (!envelope || envelope.code !== 0) return weather;
-    Weather.fromJson(asMap(envelope.data, 'data'), weather);
-    constants.weatherMap.set(name, weather);
-  } catch (e) {
-    debugPrint('getWeather', name, e);
-  }
+  // Read into the weather itself, so a field of the wrong kind keeps the fields before it.
+  const reply = await callFunction('getWeather', { name }, (data) => Weather.fromJson(asMap(data, 'data'), weather));
+  if (reply.ok) constants.weatherMap.set(name, weather);
   return weather;
 }

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import './webview_page.css';
 import { useBuildContext } from '@/core/nav/build_context';
 import { useWillPop } from '@/core/nav/navigator';
-import { setHeight } from '@/core/screen';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
-import { constants } from '@/core/constants';
 import { LoadingView } from '@/ui/loading_view';
 import { isFrameUrl } from '@/core/web_url';
 import { useWeState } from '@/core/usage/we_statefulwidget';
@@ -71,10 +69,9 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
     return true;
   });
 
-  const barHeight = constants.barHeight ?? 44;
   return (
     <div className="kvx-page kvx-webview-page" data-testid="webview-page">
-      <header className="kvx-webview-bar" style={{ paddingTop: barHeight, height: setHeight(44) + barHeight }}>
+      <header className="kvx-webview-bar kvx-bar-header">
         <button type="button" aria-label={s.back} onClick={back}>
           <img src="images/ic_back_black.svg" alt="" />
         </button>

@@ -1,29 +1,28 @@
 import { constants } from '@/core/constants';
 import type { Log } from '@/core/records/log';
-import { getCloudFunction } from '@/core/cloud/cloud';
+import { callFunction, failed, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
-import { saveWifiLog } from './wifi_log';
-import { asEnvelope } from '@/core/cloud/envelope';
+import { saveWifiLog } from './wifi_log_file';
 
 // Steps on their way: the 10-second refresh must not send a step again while its first send
 // is still waiting for the backend, or the backend gets it twice.
 const sending = new Set<string>();
 
-/** Sends one Wi-Fi step; an accepted one leaves the queue and its file. True when accepted. */
-export async function uploadLog(log: Log): Promise<boolean> {
+/** Sends one Wi-Fi step; an accepted one leaves the queue and its file. A step already on its way fails. */
+export async function uploadLog(log: Log): Promise<CallResult<void>> {
   // By content: a step read back from the file is a new object of the same step.
   const key = log.toJson();
-  if (sending.has(key)) return false;
+  if (sending.has(key)) return failed(constants.errorNetMsg);
   sending.add(key);
   try {
-    const envelope = asEnvelope(await getCloudFunction('dbLog', log.toBody()));
-    if (!envelope || envelope.code !== 0) return false;
+    const result = await callFunction('dbLog', log.toBody(), () => undefined);
+    if (!result.ok) return result;
     constants.logMap.delete(log.time);
     await saveWifiLog();
-    return true;
+    return result;
   } catch (e) {
     debugPrint('uploadLog', e);
-    return false;
+    return failed(constants.errorNetMsg);
   } finally {
     sending.delete(key);
   }

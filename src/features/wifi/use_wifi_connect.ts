@@ -7,6 +7,7 @@ import { WifiScanner, type WifiScan } from '@/platform/plugins/wifi_scanner';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { reportError } from '@/core/error_sink';
 import { getPhone } from '@/features/account/register_api';
+import { valueOr } from '@/core/cloud/call';
 import { getWeather } from '@/features/trips/weather_api';
 import { requestPermission } from '@/core/permission';
 import { toast } from '@/core/toast';
@@ -135,7 +136,7 @@ export function useWifiConnect() {
         log('无需认证即可联网', 'auth', 'success');
         return;
       }
-      if (!p.phone) p.phone = (await getPhone()) ?? '';
+      if (!p.phone) p.phone = valueOr(await getPhone(), null) ?? '';
       if (!p.phone) return fail(s.networkInstability, '获取手机号失败');
       if (!p.alive) return;
       let joined = await channel_utils.isAlreadyConnect(constants.wifiName);

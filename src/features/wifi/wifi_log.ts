@@ -2,21 +2,9 @@
 import { constants } from '@/core/constants';
 import { Log } from '@/core/records/log';
 import { uploadLog } from './api';
+import { FILE, saveWifiLog } from './wifi_log_file';
 import { debugPrint } from '@/core/debug';
-import { deleteFile, readOrCreate, userFilePath, writeText } from '@/core/files/files';
-
-const FILE = 'wifiLog';
-
-/** Rewrites the file from the queue; an empty queue deletes it. File errors are dropped. */
-export async function saveWifiLog(): Promise<void> {
-  try {
-    const logs = [...constants.logMap.values()];
-    if (logs.length === 0) await deleteFile(userFilePath(FILE));
-    else await writeText(userFilePath(FILE), JSON.stringify(logs.map((l) => l.toJson())));
-  } catch (e) {
-    debugPrint('saveWifiLog', e);
-  }
-}
+import { readOrCreate, userFilePath } from '@/core/files/files';
 
 /**
  * Queues one step of a Wi-Fi run under its creation time (a step of the same millisecond
@@ -49,7 +37,7 @@ export async function readWifiLog(): Promise<boolean> {
     let answer = true;
     for (const key of [...constants.logMap.keys()]) {
       const log = constants.logMap.get(key);
-      if (log) answer = await uploadLog(log);
+      if (log) answer = (await uploadLog(log)).ok;
     }
     return answer;
   } catch (e) {

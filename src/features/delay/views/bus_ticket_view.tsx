@@ -4,12 +4,12 @@ import type { Flight } from '@/core/records/flight_msg';
 import { positionText, type HotelBus } from '@/core/records/hotel_bus';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { BusLicensePageView } from './bus_license_page_view';
 import { BusTimeView } from './bus_time_view';
+import { passengerGetInfo } from '../hotel_bus_api';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { HoleShape } from '@/ui/hole_shape_border';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -43,12 +43,13 @@ export function BusTicketView({ flight, flag }: { flight: Flight; flag: number }
 
   const load = () => {
     setShown('loading');
-    void http_utils.passengerGetInfo(flight, flagNow.current).then((bus) => {
+    void passengerGetInfo(flight, flagNow.current).then((asked) => {
       if (!alive.current) return;
-      if (!bus) {
+      if (!asked.ok) {
         setShown('error');
         return;
       }
+      const bus = asked.value;
       if (first.current) {
         first.current = false;
         flagNow.current = bus.orderDetails.flag ?? flagNow.current;
@@ -65,9 +66,9 @@ export function BusTicketView({ flight, flag }: { flight: Flight; flag: number }
     load();
     const timer = setInterval(() => {
       // Refreshes do not wait for one another: the last to complete sets the pass.
-      void http_utils.passengerGetInfo(flight, flagNow.current).then((bus) => {
+      void passengerGetInfo(flight, flagNow.current).then((bus) => {
         if (!alive.current) return;
-        if (bus) setLatest(bus);
+        if (bus.ok) setLatest(bus.value);
         setRound((r) => r + 1);
       });
     }, REFRESH_MS);

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { positionText, type BusDetails } from '@/core/records/hotel_bus';
 import { useS } from '@/core/text/use_s';
-import { debugPrint } from '@/core/debug';
-import * as http_utils from '@/core/cloud/http_utils';
+import { getHotelBusReachTime } from '../hotel_bus_api';
 import './bus_time_view.css';
 
 export interface BusTimeViewProps {
@@ -31,12 +30,9 @@ export function BusTimeView({ position, bus, hideLine, round }: BusTimeViewProps
   useEffect(() => {
     let alive = true;
     const { position: to, bus: now } = latest.current;
-    http_utils
-      .getHotelBusReachTime(positionText(now.latitude, now.longitude), to)
-      .then((estimate) => {
-        if (alive && estimate) setDuration(estimate.duration);
-      })
-      .catch((e: unknown) => debugPrint('BusTimeView', e));
+    void getHotelBusReachTime(positionText(now.latitude, now.longitude), to).then((estimate) => {
+      if (alive && estimate.ok) setDuration(estimate.value.duration);
+    });
     return () => {
       alive = false;
     };

@@ -4,15 +4,16 @@ import { SContext } from '@/core/text/use_s';
 import { Flight } from '@/core/records/flight_msg';
 import { HotelBus } from '@/core/records/hotel_bus';
 import { loadLanguage, mountPage } from '../../../../test/test_utils';
-import * as http_utils from '@/core/cloud/http_utils';
+import { failed, ok, type CallResult } from '@/core/cloud/call';
+import { getHotelBusReachTime, passengerGetInfo } from '../hotel_bus_api';
 import { BusLicensePageView, plateItems } from './bus_license_page_view';
 import { BusTicketView } from './bus_ticket_view';
 
-vi.mock('@/core/cloud/http_utils', () => ({ passengerGetInfo: vi.fn(), getHotelBusReachTime: vi.fn() }));
+vi.mock('../hotel_bus_api', () => ({ passengerGetInfo: vi.fn(), getHotelBusReachTime: vi.fn() }));
 vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
 
-const getInfo = vi.mocked(http_utils.passengerGetInfo);
-const reachTime = vi.mocked(http_utils.getHotelBusReachTime);
+const getInfo = vi.mocked(passengerGetInfo);
+const reachTime = vi.mocked(getHotelBusReachTime);
 
 const NOT_YET = '0001-01-01 00:00:00';
 function record(flag: number, plates: string[], arrived: boolean[] = []): HotelBus {
@@ -92,12 +93,12 @@ describe('BusTicketView', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
     getInfo.mockReset();
     reachTime.mockReset();
-    reachTime.mockResolvedValue({ duration: 12, distance: 6000 });
+    reachTime.mockResolvedValue(ok({ duration: 12, distance: 6000 }));
   });
   afterEach(() => vi.useRealTimers());
 
   it('one bus to the hotel: no notice, one line without divider; each refresh asks one estimate per bus', async () => {
-    getInfo.mockResolvedValue(record(1, ['岚A·D3021']));
+    getInfo.mockResolvedValue(ok(record(1, ['岚A·D3021'])));
     await mountPage(<BusTicketView flight={flight} flag={1} />);
     await flush();
     expect(screen.getByTestId('bus-tip').textContent).toBe('');
@@ -108,8 +109,8 @@ describe('BusTicketView', () => {
     expect(reachTime.mock.calls).toEqual([['30.6,122.0', '30.55,122.0']]);
 
     // A refresh that brings nothing keeps the pass but asks for the estimate again; a failed estimate keeps the last.
-    getInfo.mockResolvedValue(null);
-    reachTime.mockRejectedValue(new Error('no answer'));
+    getInfo.mockResolvedValue(failed('no reply'));
+    reachTime.mockResolvedValue(failed('no answer'));
     await act(async () => vi.advanceTimersByTime(30_000));
     await flush();
     expect(reachTime).toHaveBeenCalledTimes(2);
@@ -117,21 +118,21 @@ describe('BusTicketView', () => {
   });
 
   it('three buses: the notice with 3; the bus at the pick-up point stays "arrived", one that arrives later keeps its estimate', async () => {
-    getInfo.mockResolvedValue(record(1, ['A1', 'A2', 'A3'], [false, true, false]));
+    getInfo.mockResolvedValue(ok(record(1, ['A1', 'A2', 'A3'], [false, true, false])));
     await mountPage(<BusTicketView flight={flight} flag={1} />);
     await flush();
     expect(screen.getByTestId('bus-tip').textContent).toBe('本次延误有3辆巴士，您可以乘任意一辆');
     const statuses = () => screen.getAllByTestId('bus-time-status').map((e) => e.textContent);
     expect(statuses()).toEqual(['12分钟到站', '车辆已到达', '12分钟到站']);
-    getInfo.mockResolvedValue(record(1, ['A1', 'A2', 'A3'], [true, true, false]));
-    reachTime.mockResolvedValue({ duration: 1, distance: 300 });
+    getInfo.mockResolvedValue(ok(record(1, ['A1', 'A2', 'A3'], [true, true, false])));
+    reachTime.mockResolvedValue(ok({ duration: 1, distance: 300 }));
     await act(async () => vi.advanceTimersByTime(30_000));
     await flush();
     expect(statuses()).toEqual(['1分钟到站', '车辆已到达', '1分钟到站']);
   });
 
   it('flag 2: hotel to airport, no map button, photo or arrival list; an empty bus list keeps flag 2', async () => {
-    getInfo.mockResolvedValue(record(2, []));
+    getInfo.mockResolvedValue(ok(record(2, [])));
     await mountPage(<BusTicketView flight={flight} flag={2} />);
     await flush();
     expect(screen.getByTestId('bus-route').textContent).toBe('酒店机场');
@@ -142,7 +143,7 @@ describe('BusTicketView', () => {
   });
 
   it('a return-bus query answered for the bus to the hotel switches the pass and its polling to flag 1', async () => {
-    getInfo.mockResolvedValue(record(1, ['A1', 'A2']));
+    getInfo.mockResolvedValue(ok(record(1, ['A1', 'A2'])));
     await mountPage(<BusTicketView flight={flight} flag={2} />);
     await flush();
     expect(screen.getByTestId('bus-ticket').getAttribute('data-flag')).toBe('1');
@@ -152,11 +153,11 @@ describe('BusTicketView', () => {
   });
 
   it('a first load that fails shows the error view until retry, whatever the refresh brings', async () => {
-    getInfo.mockResolvedValueOnce(null);
+    getInfo.mockResolvedValueOnce(failed('no reply'));
     await mountPage(<BusTicketView flight={flight} flag={1} />);
     await flush();
     expect(screen.getByRole('button', { name: '点击重试' })).toBeTruthy();
-    getInfo.mockResolvedValue(record(1, ['A1']));
+    getInfo.mockResolvedValue(ok(record(1, ['A1'])));
     await act(async () => vi.advanceTimersByTime(30_000));
     await flush();
     expect(screen.queryByTestId('bus-card')).toBeNull();
@@ -166,12 +167,12 @@ describe('BusTicketView', () => {
   });
 
   it('a reply after the pass has gone changes nothing, and the timer stops', async () => {
-    const late = deferred<HotelBus | null>();
+    const late = deferred<CallResult<HotelBus>>();
     getInfo.mockReturnValue(late.promise);
     const { unmount } = await mountPage(<BusTicketView flight={flight} flag={1} />);
     unmount();
     const errors = vi.spyOn(console, 'error');
-    late.resolve(record(1, ['A1']));
+    late.resolve(ok(record(1, ['A1'])));
     await flush();
     act(() => {
       vi.advanceTimersByTime(60_000);

@@ -5,7 +5,7 @@ import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
+import { cancelOrder } from '../api';
 import * as router_utils from '@/core/nav/router_utils';
 import { popRoute } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
@@ -60,10 +60,10 @@ export function OrderItemView({ order }: { order: Order }) {
     }
     if (busy || !(await confirmCancel(ctx))) return;
     setBusy(true);
-    const cancelled = await http_utils.cancelOrder(order.orderNo);
+    const cancelled = await cancelOrder(order.orderNo);
     if (!ctx.mounted) return;
     setBusy(false);
-    if (cancelled) {
+    if (cancelled.ok) {
       order.stat = 4;
       redraw((n) => n + 1);
     }

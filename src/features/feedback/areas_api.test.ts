@@ -4,7 +4,8 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
-import * as http_utils from '@/core/cloud/http_utils';
+import { valueOr } from '@/core/cloud/call';
+import { getFeedBackAreas } from './api';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -12,7 +13,7 @@ const sent = () => sandbox().log.filter((r) => r.fn === constants.evaluateName).
 
 describe('getFeedBackAreas', () => {
   it('sends both ids as texts and reads the areas of the kind and scene', async () => {
-    const config = await http_utils.getFeedBackAreas(3, 1);
+    const config = valueOr(await getFeedBackAreas(3, 1), null);
     expect(sent()).toEqual([expect.objectContaining({ type: 'getFeedbackAreaConfig', feedbackTypeId: '3', feedbackSceneId: '1' })]);
     expect([config?.feedbackTypeId, config?.feedbackTypeName, config?.feedbackSceneId, config?.feedbackSceneName]).toEqual(['3', '投诉', '1', '出发']);
     const areas = config!.areaDatas;
@@ -25,7 +26,7 @@ describe('getFeedBackAreas', () => {
   it('the stand-in answers nine to twelve areas for every kind and scene', async () => {
     for (const type of [1, 2, 3]) {
       for (const scene of [1, 2, 3, 4]) {
-        const count = (await http_utils.getFeedBackAreas(type, scene))?.areaDatas.length ?? 0;
+        const count = valueOr(await getFeedBackAreas(type, scene), null)?.areaDatas.length ?? 0;
         expect(count, `kind ${type} scene ${scene}`).toBeGreaterThanOrEqual(9);
         expect(count).toBeLessThanOrEqual(12);
       }
@@ -37,12 +38,12 @@ describe('getFeedBackAreas', () => {
     expect(reply.code).not.toBe(0);
   });
 
-  it('gives null for a refusal and for a reply without an area list; the empty flag gives no areas', async () => {
+  it('fails for a refusal and for a reply without an area list; the empty flag gives no areas', async () => {
     sandbox().flags.feedbackAreas = 'fail';
-    expect(await http_utils.getFeedBackAreas(1, 1)).toBeNull();
+    expect((await getFeedBackAreas(1, 1)).ok).toBe(false);
     sandbox().flags.feedbackAreas = 'empty';
-    expect((await http_utils.getFeedBackAreas(1, 1))?.areaDatas).toEqual([]);
+    expect(valueOr(await getFeedBackAreas(1, 1), null)?.areaDatas).toEqual([]);
     functions[constants.evaluateName] = { operationKey: 'type', handle: () => ok({ feedbackTypeId: '1' }) } as FunctionModule;
-    expect(await http_utils.getFeedBackAreas(1, 1)).toBeNull();
+    expect(await getFeedBackAreas(1, 1)).toEqual({ ok: false, message: constants.errorNetMsg });
   });
 });

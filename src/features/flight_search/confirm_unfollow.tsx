@@ -1,8 +1,8 @@
 import type { Flight } from '@/core/records/flight_msg';
 import type { BuildContext } from '@/core/nav/build_context';
-import * as http_utils from '@/core/cloud/http_utils';
 import { popRoute } from '@/core/nav/routes';
 import { AlertDialog } from '@/ui/alert_dialog';
+import { saveOrRemoveFollowedFlight } from '@/features/trips/api';
 
 export interface UnfollowTexts {
   title: string;
@@ -30,7 +30,7 @@ export async function confirmUnfollow(context: BuildContext, flight: Flight, tex
     />,
     { barrierDismissible: false },
   );
-  if (choice !== 'unfollow' || !(await http_utils.saveOrRemoveFollowedFlight(context, flight, { isRemove: true }))) return false;
+  if (choice !== 'unfollow' || !(await saveOrRemoveFollowedFlight(context, flight, { isRemove: true })).ok) return false;
   flight.isAttention = false;
   return true;
 }
