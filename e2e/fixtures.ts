@@ -29,17 +29,18 @@ export const test = base.extend<{ sandbox: string; watchSent: void; a11y: void }
     },
     { auto: true },
   ],
-  // Every screen the journey shows is checked with axe-core. A critical or serious finding is noted
-  // on the journey ("a11y"); with KVX_A11Y_STRICT=1 it fails it. The screens still have findings
-  // to fix, so the check does not fail the suite yet.
+  // With KVX_A11Y=1 every screen the journey shows is checked with axe-core and a critical or
+  // serious finding is noted on the journey ("a11y"); KVX_A11Y=strict fails it. Off by default:
+  // the screens still have findings to fix, and the reads slow the journeys of the long forms.
   a11y: [
     async ({ page }, use, info) => {
+      if (!process.env.KVX_A11Y) return use();
       const watch = await watchA11y(page);
       await use();
       const findings = await watch.finish();
       if (findings.length === 0 || info.status !== info.expectedStatus) return;
       const text = describeFindings(findings);
-      if (process.env.KVX_A11Y_STRICT === '1') throw new Error(`Accessibility findings:\n${text}`);
+      if (process.env.KVX_A11Y === 'strict') throw new Error(`Accessibility findings:\n${text}`);
       info.annotations.push({ type: 'a11y', description: text });
     },
     { auto: true },
