@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EvaStage, SubStage } from './eva_stage';
-import { Comment, EvaluateTag } from './evaluate_tag';
+import { Comment, EvaluateTag } from '../../features/evaluation/records';
 
 const sub = { evaStageId: 'eva-checkin', evaStageName: '值机', evaStageEnName: 'Check-in', miniProgIconPath: '/m.png', appIconPath: '/a.svg' };
 

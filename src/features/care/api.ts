@@ -14,7 +14,7 @@ import {
   type PassengerMessage,
 } from '@/core/records/passenger';
 import type { Passenger } from '@/core/records/care_passenger';
-import { Period } from '@/core/records/period';
+import { Period } from './records';
 import { Order } from '@/core/records/order';
 import { callFunction, failed, type CallOptions, type CallResult } from '@/core/cloud/call';
 import type { Envelope } from '@/core/cloud/call';

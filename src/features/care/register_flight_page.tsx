@@ -1,4 +1,4 @@
-import type { Period } from '@/core/records/period';
+import type { Period } from './records';
 import { PassengerType } from '@/core/records/passenger';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Flight } from '@/core/records/flight_msg';
 import { Order } from '@/core/records/order';
 import { BatteryCarPassenger, PassengerType, WheelchairPassenger } from '@/core/records/passenger';
-import { Period } from '@/core/records/period';
+import { Period } from './records';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import type { BuildContext } from '@/core/nav/build_context';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import type { Order } from '@/core/records/order';
 import { PassengerType, type BatteryCarPassenger, type WheelchairPassenger } from '@/core/records/passenger';
-import type { Period } from '@/core/records/period';
+import type { Period } from './records';
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';

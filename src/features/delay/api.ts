@@ -2,7 +2,7 @@
 // the coupons offered, taking one, and the coupons taken. They never throw or show anything;
 // what the checks find goes to FlightModel. Loaded with its first call (see delay_checks.ts).
 import type { Flight } from '@/core/records/flight_msg';
-import { FlightDelayCouponList, FlightDelayQueryCoupons } from '@/core/records/flight_delay';
+import { FlightDelayCouponList, FlightDelayQueryCoupons } from './records';
 import { isJsonMap, JsonTypeError, optText } from '@/core/records/json_reader';
 import { constants } from '@/core/constants';
 import * as beacon_utils from '@/core/beacon_sample';

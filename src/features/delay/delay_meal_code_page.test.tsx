@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import { FlightDelayQueryCoupons, TakedCoupon } from './records';
 import { failed, ok } from '@/core/cloud/call';
 import { getPassengerQueryCoupons } from './api';
 import { contextOf, mountPage, nav } from '../../../test/test_utils';

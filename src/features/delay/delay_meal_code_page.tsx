@@ -3,7 +3,7 @@
 // coupons list.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter, Option } from '@/core/records/apptabs';
-import type { TakedCoupon } from '@/core/records/flight_delay';
+import type { TakedCoupon } from './records';
 import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';

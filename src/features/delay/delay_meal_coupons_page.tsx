@@ -1,7 +1,7 @@
 // The meal coupons the passenger has taken for the first own trip: one ticket row each, opening
 // its meal code. The first tab of the delay tickets page; loaded once while that page is open.
 import { useEffect, useRef, useState } from 'react';
-import type { FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import type { FlightDelayQueryCoupons, TakedCoupon } from './records';
 import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';

@@ -2,7 +2,7 @@
 // the countdown to the end of the online claim window, taking one coupon after a confirmation,
 // and its meal code.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { Coupon, FlightDelayCouponList, FlightDelayQueryCoupons, TakedCoupon } from '@/core/records/flight_delay';
+import type { Coupon, FlightDelayCouponList, FlightDelayQueryCoupons, TakedCoupon } from './records';
 import type { FlightMsg } from '@/core/records/flight_msg';
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';

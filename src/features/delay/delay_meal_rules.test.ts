@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import { loadLanguage } from '../../../test/test_utils';
-import { Coupon } from '@/core/records/flight_delay';
+import { Coupon } from './records';
 import { cabinText, codePicture, expiredTip, isAirportMeal, mainButtonOf, stampOf } from './delay_meal_rules';
 
 describe('what the meal screens show', async () => {

@@ -1,5 +1,5 @@
 // What the delay-meal screens decide from their records: layouts, texts, the code picture.
-import type { Coupon } from '@/core/records/flight_delay';
+import type { Coupon } from './records';
 import type { S } from '@/core/text/l10n';
 
 /** A boxed meal that the airport hands out itself; every other coupon is a merchant's. */

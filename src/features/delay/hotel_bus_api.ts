@@ -2,7 +2,7 @@
 // buses of one direction, and a bus's driving time to the pick-up point from the map service.
 // None of them throws or shows anything. Loaded with its first call (see delay_checks.ts).
 import type { Flight } from '@/core/records/flight_msg';
-import { HotelBus } from '@/core/records/hotel_bus';
+import { HotelBus } from './records';
 import { isJsonMap, decodeText, JsonTypeError } from '@/core/records/json_reader';
 import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';

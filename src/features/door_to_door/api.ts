@@ -2,9 +2,9 @@
 // signed-in user's courier account, fetched on first need and shared by every courier call of the
 // run, then the open service types, suppliers and service points, the statements and the
 // signature upload. The token itself is never logged.
-import { Courier } from '@/core/records/courier';
+import { Courier } from './records';
 import { asList, asMap, isJsonMap, optMap, optText, reqList } from '@/core/records/json_reader';
-import { Supplier } from '@/core/records/supplier';
+import { Supplier } from './records';
 import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { debugPrint } from '@/core/debug';

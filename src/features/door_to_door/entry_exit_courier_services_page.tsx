@@ -1,4 +1,4 @@
-import type { Courier } from '@/core/records/courier';
+import type { Courier } from './records';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { getAllServicePoint } from './api';
 import { launchUrl } from '@/core/url_launch';

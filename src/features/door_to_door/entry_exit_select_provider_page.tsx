@@ -1,4 +1,4 @@
-import type { Supplier } from '@/core/records/supplier';
+import type { Supplier } from './records';
 import { S } from '@/core/text/l10n';
 import { settings } from '@/core/settings';
 import { useBuildContext } from '@/core/nav/build_context';

@@ -1,6 +1,6 @@
 import { constants } from '@/core/constants';
 import { EvaStage } from '@/core/records/eva_stage';
-import { Comment, EvaluateTag } from '@/core/records/evaluate_tag';
+import { Comment, EvaluateTag } from './records';
 import { asList, asMap, optInt, optText, reqList } from '@/core/records/json_reader';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Comment } from '@/core/records/evaluate_tag';
+import type { Comment } from './records';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import './evaluate_tag_button.css';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { constants } from '@/core/constants';
 import { EvaStage, SubStage } from '@/core/records/eva_stage';
-import { Comment, EvaluateTag, EvaluationRateInfo } from '@/core/records/evaluate_tag';
+import { Comment, EvaluateTag, EvaluationRateInfo } from './records';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import { EvaluateTagButton } from './evaluate_tag_button';

@@ -4,7 +4,7 @@ import { functions, type FunctionModule } from '../../../backend/functions/index
 import { ok } from '../../../backend/envelope';
 import { keptRatings } from '../../../backend/functions/evaluation/n_evaluate';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
-import { Comment } from '@/core/records/evaluate_tag';
+import { Comment } from './records';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { SubStage } from '@/core/records/eva_stage';
-import { EvaluationRateInfo, type Comment } from '@/core/records/evaluate_tag';
+import { EvaluationRateInfo, type Comment } from './records';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';

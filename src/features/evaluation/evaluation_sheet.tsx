@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { Comment } from '@/core/records/evaluate_tag';
+import type { Comment } from './records';
 import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';

@@ -1,4 +1,4 @@
-import type { Comment, EvaluateTag } from '@/core/records/evaluate_tag';
+import type { Comment, EvaluateTag } from './records';
 import { useS } from '@/core/text/use_s';
 import { EvaluateTagButton } from './evaluate_tag_button';
 import { groupOfGrade } from './use_tag_groups';

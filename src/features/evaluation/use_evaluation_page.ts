@@ -2,7 +2,7 @@
 // and kept in the order the cards were first rated (the order they are sent in), the one
 // comment, and which ratings the backend has already taken.
 import { useCallback, useReducer, useRef, useState } from 'react';
-import type { EvaluationRateInfo } from '@/core/records/evaluate_tag';
+import type { EvaluationRateInfo } from './records';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import { useBuildContext } from '@/core/nav/build_context';

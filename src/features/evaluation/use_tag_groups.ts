@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { EvaluateTag } from '@/core/records/evaluate_tag';
+import type { EvaluateTag } from './records';
 import { getTags } from './api';
 
 /** The tag groups of a sub-stage, loaded once; empty until they come (or when none can be had). */

@@ -1,7 +1,7 @@
 import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { TencentPoi } from '@/core/records/tencent_poi';
-import { Transportation } from '@/core/records/transportation';
+import { Transportation } from './records';
 import { asList, asMap, numberOfText, optText } from '@/core/records/json_reader';
 import { callFunction, ok, type CallResult } from '@/core/cloud/call';
 

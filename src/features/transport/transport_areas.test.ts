@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransportArea } from '@/core/records/transportation';
+import { TransportArea } from './records';
 import type { CallResult } from '@/core/cloud/call';
 import { getTransportationArea, sortedAreaList } from './transport_areas';
 

@@ -1,5 +1,5 @@
 // The destination areas of the leaving tab, grouped and ranked.
-import { TransportArea } from '@/core/records/transportation';
+import { TransportArea } from './records';
 import { asList } from '@/core/records/json_reader';
 import { callFunction, type CallResult } from '@/core/cloud/call';
 

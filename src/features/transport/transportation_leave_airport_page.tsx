@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { TransportArea } from '@/core/records/transportation';
+import type { TransportArea } from './records';
 import { useS } from '@/core/text/use_s';
 import type { S } from '@/core/text/l10n';
 import { useBuildContext } from '@/core/nav/build_context';

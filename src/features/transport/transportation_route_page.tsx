@@ -1,5 +1,5 @@
 import './transportation_pages.css';
-import type { TransportArea } from '@/core/records/transportation';
+import type { TransportArea } from './records';
 import { useS } from '@/core/text/use_s';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';

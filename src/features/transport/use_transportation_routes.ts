@@ -1,6 +1,6 @@
 // The ways to one area, kept beside the route page: the request (again on retry) and the cards open.
 import { useCallback, useEffect, useState } from 'react';
-import type { Transportation, TransportArea } from '@/core/records/transportation';
+import type { Transportation, TransportArea } from './records';
 import { getFromAirportRecommend } from './api';
 
 export type RoutesRequest = { state: 'pending' } | { state: 'done'; ways: readonly Transportation[] | null };

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import type { Flight } from '@/core/records/flight_msg';
-import { positionText, type HotelBus } from '@/core/records/hotel_bus';
+import { positionText, type HotelBus } from '@/features/delay/records';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { positionText, type BusDetails } from '@/core/records/hotel_bus';
+import { positionText, type BusDetails } from '@/features/delay/records';
 import { useS } from '@/core/text/use_s';
 import { getHotelBusReachTime } from '../hotel_bus_api';
 import './bus_time_view.css';

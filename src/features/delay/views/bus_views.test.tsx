@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SContext } from '@/core/text/use_s';
 import { Flight } from '@/core/records/flight_msg';
-import { HotelBus } from '@/core/records/hotel_bus';
+import { HotelBus } from '@/features/delay/records';
 import { loadLanguage, mountPage } from '../../../../test/test_utils';
 import { failed, ok, type CallResult } from '@/core/cloud/call';
 import { getHotelBusReachTime, passengerGetInfo } from '../hotel_bus_api';

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import './transportation_route_view.css';
-import type { Transportation, TransportationLink } from '@/core/records/transportation';
+import type { Transportation, TransportationLink } from '@/features/transport/records';
 import { TencentTransportationType } from '@/core/records/tencent_transportation';
 import { constants } from '@/core/constants';
 import { localeIsZh } from '@/core/text/resolved_locale';

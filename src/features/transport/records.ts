@@ -1,7 +1,7 @@
 // The ways of leaving the airport for one destination area, as the backend recommends them.
-import { AppRouter, Option } from './apptabs';
-import { asList, asMap, optBool, optInt, optList, optMap, optText, type JsonMap } from './json_reader';
 import { constants } from '@/core/constants';
+import { AppRouter, Option } from '@/core/records/apptabs';
+import { asList, asMap, optBool, optInt, optList, optMap, optText, type JsonMap } from '@/core/records/json_reader';
 
 /** One destination area of the leaving tab. */
 export class TransportArea {

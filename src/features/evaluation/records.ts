@@ -1,4 +1,4 @@
-import { textForm } from './json_reader';
+import { textForm } from '@/core/records/json_reader';
 
 /** One tag a passenger can tick under a star grade. */
 export class Comment {

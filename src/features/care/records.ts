@@ -1,4 +1,4 @@
-import { asMap, optBool, optInt, optText, textForm } from './json_reader';
+import { asMap, optBool, optInt, optText, textForm } from '@/core/records/json_reader';
 
 /** A bookable half-hour of a care service for one flight, as the slot grid shows it. */
 export class Period {

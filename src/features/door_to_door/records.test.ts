@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Courier } from './courier';
-import { Supplier } from './supplier';
+import { Courier, Supplier } from './records';
 
 describe('Courier and Supplier', () => {
   it('take texts, leave a missing key null and ignore keys of their own', () => {

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
-import { Transportation, TransportationLink } from './transportation';
+import { describe, expect, it } from 'vitest';
+import { Transportation, TransportationLink } from './records';
 
 /** A row as the backend sends it, every key in its type. */
 const row = (fields: Record<string, unknown> = {}) => ({
