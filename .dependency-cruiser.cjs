@@ -17,6 +17,7 @@ const readsOf = [
   ['flight_search', 'trips', 'api'], // search, flight details, following and past trips are the flight endpoints
   ['mine', 'delay', 'delay_checks'], // the scanned delay-meal code checks the first trip's meal when it is not known yet
   ['mine', 'storage', 'model'], // the mine tab shows the count of open storage orders
+  ['orders', 'evaluation', 'eva_stages'], // an order's evaluation link names its stage among the loaded stages
   ['shopping', 'guide', 'api'], // the dining and shopping directory is the guide's shop service
   ['toilets', 'trips', 'location_api'], // the toilets are searched around the passenger's indoor position
   ['transport', 'around', 'api'], // a trip's origin is found with the place search

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/server';
 import type { StandInState } from '../backend/state';
-import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { LocalCloudSdk } from '@/platform/cloud_sdk/local_cloud_sdk';
 import { bindCloudSdk, initCloud, loginInAnonymously } from '@/core/cloud/cloud';
@@ -16,6 +15,11 @@ import { Locale } from '@/core/text/locale';
 import * as weUtils from '@/core/usage/we_utils';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { testHooks } from './test_hooks';
+import { isCloudSignedIn, setCloudSignedIn, setSignedInUser } from '@/core/cloud/session_state';
+import { heldCloudCore, setCloudCore } from '@/core/cloud/cloud_core';
+import { setAliveContext } from '@/core/nav/alive_context';
+import { setAppVersionCode } from '@/core/version_code';
+import { setLoginPageOpen } from '@/core/cloud/forced_sign_out';
 
 export interface StandIn {
   readonly app: FastifyInstance;
@@ -49,12 +53,12 @@ export function pageContext(): BuildContext {
 export function resetApp(base: string): void {
   localStorage.clear();
   bindCloudSdk(new LocalCloudSdk(base));
-  constants.core = null;
-  constants.isLogin = false;
-  constants.isLoginPage = false;
-  constants.user = null;
-  constants.versionCode = 7;
-  constants.aliveContext = pageContext();
+  setCloudCore(null);
+  setCloudSignedIn(false);
+  setLoginPageOpen(false);
+  setSignedInUser(null);
+  setAppVersionCode(7);
+  setAliveContext(pageContext());
   testHooks.resetModels();
   testHooks.resetUsageReporting();
   initCloud();
@@ -83,13 +87,13 @@ export function standInSuite({ replyLimitMs }: { replyLimitMs?: number } = {}): 
     standIn.state.sandbox('default').reset();
     resetApp(standIn.base);
     setResolvedLocale(zh);
-    weUtils.initWe(constants.core);
+    weUtils.initWe(heldCloudCore());
     // The first sign-in of a file can take a few seconds on a busy machine: a failed one is
     // tried again, as the app's next call would.
     await vi.waitFor(
       async () => {
-        if (!constants.isLogin) constants.isLogin = await loginInAnonymously();
-        expect(constants.isLogin).toBe(true);
+        if (!isCloudSignedIn()) setCloudSignedIn(await loginInAnonymously());
+        expect(isCloudSignedIn()).toBe(true);
       },
       { timeout: 20_000, interval: 100 },
     );

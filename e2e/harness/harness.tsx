@@ -47,6 +47,10 @@ function keep(opened: Promise<string | undefined>): void {
 }
 import { SelectAirportPage } from '@/features/flight_search/select_airport_page';
 import type { SelectItem } from '@/core/constants';
+import { aliveContext } from '@/core/nav/alive_context';
+import { isDeviceIntact } from '@/core/device_integrity';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
+import { cachedAppService, cachedAppTabs, cachedAirlines, cachedAirports } from '@/core/records/master_cache';
 
 function Thrower(): never {
   throw new Error('a view that cannot be built');
@@ -54,7 +58,7 @@ function Thrower(): never {
 
 const harness = {
   pushThrowingPage(): void {
-    void constants.aliveContext?.navigator.push(<Thrower />);
+    void aliveContext()?.navigator.push(<Thrower />);
   },
   writeUserFile(name: string, text: string): Promise<void> {
     return writeText(`users/0/${name}`, text);
@@ -67,11 +71,12 @@ const harness = {
   /** What the app holds of the master data: the hash and the row count of each collection. */
   masterData(): Record<string, { hash: string | null; rows: number } | null> {
     const of = (hash: string | null, rows: readonly unknown[]) => ({ hash, rows: rows.length });
+    const [airports, airlines, appTabs, appService] = [cachedAirports(), cachedAirlines(), cachedAppTabs(), cachedAppService()];
     return {
-      airports: constants.airports && of(constants.airports.hash, constants.airports.airportList),
-      airlines: constants.airlines && of(constants.airlines.hash, constants.airlines.airlineList),
-      appTabs: constants.appTabs && of(constants.appTabs.hash, constants.appTabs.data),
-      appService: constants.appService && of(constants.appService.hash, constants.appService.list),
+      airports: airports && of(airports.hash, airports.airportList),
+      airlines: airlines && of(airlines.hash, airlines.airlineList),
+      appTabs: appTabs && of(appTabs.hash, appTabs.data),
+      appService: appService && of(appService.hash, appService.list),
     };
   },
   /** One call of the cloud road, as an endpoint makes it; gives the envelope or null. */
@@ -80,24 +85,24 @@ const harness = {
   },
   /** Pretends a user is signed in, so a sign-out has someone to sign out. */
   setUser(): void {
-    constants.user = Object.assign(new User(), { isWX: false });
+    setSignedInUser(Object.assign(new User(), { isWX: false }));
   },
   /** Signs out as the mine page's sign-out will (that page is not built yet). */
   signOut(): Promise<void> {
-    return utils.logout(constants.aliveContext);
+    return utils.logout(aliveContext());
   },
   /** A signed-in user with the given real name (none: not verified yet). */
   setVerifiedUser(realName: string | null): void {
-    constants.user = Object.assign(new User(), { isWX: false, realName });
+    setSignedInUser(Object.assign(new User(), { isWX: false, realName }));
   },
   /**
    * Signs a user in as the sign-in page leaves it (record, user model, file) and reloads the
    * trip cards; the stand-in knows the account through the sandbox flag `account`.
    */
   async signIn(fields: { name: string; realName?: string | null; headPortrait?: string | null; tel?: string | null }): Promise<void> {
-    const ctx = constants.aliveContext!;
-    constants.user = Object.assign(new User(), { isWX: false, isTel: true, realName: null, ...fields });
-    Store.get(UserModel, ctx).updateUser(constants.user);
+    const ctx = aliveContext()!;
+    setSignedInUser(Object.assign(new User(), { isWX: false, isTel: true, realName: null, ...fields }));
+    Store.get(UserModel, ctx).updateUser(signedInUser());
     await utils.saveUser();
     await utils.getCardData(ctx);
   },
@@ -120,11 +125,11 @@ const harness = {
   /** Opens a route request as a tapped service entry would. */
   route(type: string, option: { id?: string; url?: string; appId?: string } | null, title = '', extra: { id?: string; msg?: string } = {}): void {
     const o = option ? new Option(option.id ?? null, option.url ?? null, null, option.appId ?? null) : null;
-    void router_utils.router(constants.aliveContext!, new AppRouter(o, type), title, extra);
+    void router_utils.router(aliveContext()!, new AppRouter(o, type), title, extra);
   },
   /** The indoor-map shortcuts of a flight card. */
   shortcut(kind: 'gate' | 'carousel' | 'counter' | 'bagDrop', flight: FlightPlaces): void {
-    const ctx = constants.aliveContext!;
+    const ctx = aliveContext()!;
     const run = { gate: utils.clickBoardingGate, carousel: utils.clickBaggageTurntable, counter: utils.clickCheckInCounter, bagDrop: utils.baggageCheckIn }[kind];
     void run(ctx, flight);
   },
@@ -137,7 +142,7 @@ const harness = {
   },
   /** The phone loses its place (the locator was reset), with the pages left as they are. */
   forgetLocation(): void {
-    Store.get(LocationModel, constants.aliveContext!).cancel();
+    Store.get(LocationModel, aliveContext()!).cancel();
   },
   /** Chooses the language as the mine tab's language page will (that page is not built yet). */
   setLanguage(languageCode: string, countryCode: string): Promise<void> {
@@ -196,7 +201,7 @@ const harness = {
   },
   /** Holds an update on offer, as the update check leaves it. */
   offerUpdate(): void {
-    Store.get(UpdateModel, constants.aliveContext!).setUpdate(new Update());
+    Store.get(UpdateModel, aliveContext()!).setUpdate(new Update());
   },
   /** Resolves once the download cache's index is on disk. */
   cacheWritten(): Promise<void> {
@@ -204,29 +209,30 @@ const harness = {
   },
   /** The signed-in user's record as plain fields, or null. */
   user(): Record<string, unknown> | null {
-    return constants.user ? { ...constants.user } : null;
+    return signedInUser() ? { ...signedInUser() } : null;
   },
   hasUser(): boolean {
-    return constants.user != null;
+    return signedInUser() != null;
   },
   /** Opens the airport picker as the flight search does; gives the chosen entry, or null when left. */
   async pickAirport(title: string): Promise<{ index: number; name: string; nameEn: string; isHome: boolean } | null> {
-    const item = await utils.page<SelectItem>(constants.aliveContext!, <SelectAirportPage title={title} />);
+    const item = await utils.page<SelectItem>(aliveContext()!, <SelectAirportPage title={title} />);
     return item ? { index: item.index, name: item.name, nameEn: item.nameEn, isHome: item === constants.selectItemKorvane } : null;
   },
   /** The travel-role chooser, as the start-up and the tabs open it. */
   showStatusDialog(): void {
-    if (constants.aliveContext) utils.showStatusDialog(constants.aliveContext);
+    const context = aliveContext();
+    if (context) utils.showStatusDialog(context);
   },
   // The pickers, opened as the pages that use them open them.
   openDatePicker(props: DatePickerPageProps = {}): void {
-    keep(utils.page<string>(constants.aliveContext!, <DatePickerPage {...props} />));
+    keep(utils.page<string>(aliveContext()!, <DatePickerPage {...props} />));
   },
   openBirthPicker(props: BirthPicketPageProps = {}): void {
-    keep(utils.popRoute<string>(constants.aliveContext!, <BirthPicketPage {...props} />));
+    keep(utils.popRoute<string>(aliveContext()!, <BirthPicketPage {...props} />));
   },
   openPicker(list: string[]): void {
-    keep(utils.popRoute<string>(constants.aliveContext!, <PicketPage list={list} />));
+    keep(utils.popRoute<string>(aliveContext()!, <PicketPage list={list} />));
   },
   pickerResults(): string[] {
     return results;
@@ -236,7 +242,7 @@ const harness = {
    * a number, the day's first departure. Gives the number, or the search's message.
    */
   async openFlightDetail(flightNumber?: string): Promise<string> {
-    const ctx = constants.aliveContext!;
+    const ctx = aliveContext()!;
     let number = flightNumber;
     let date = new Date().toLocaleDateString('sv');
     if (!number) {
@@ -256,23 +262,23 @@ const harness = {
    */
   openFlightRecord(fields: Record<string, unknown>, extra: { flightName?: string; flightNameEn?: string; isAttention?: boolean; isPassenager?: boolean } = {}): void {
     const flight = Object.assign(Flight.fromJson(fields), extra);
-    void utils.page(constants.aliveContext!, <FlightDetailPage flight={flight} />);
+    void utils.page(aliveContext()!, <FlightDetailPage flight={flight} />);
   },
   /** The full-screen picture at this address over the top page, as a tapped article picture opens it. */
   openArticlePicture(src: string): void {
-    void new PopRoute(<ImagePage src={src} />, 1).push(constants.aliveContext!);
+    void new PopRoute(<ImagePage src={src} />, 1).push(aliveContext()!);
   },
   /** The past trips, as the mine tab's travel-history row opens them. */
   openHistoryList(): void {
-    void utils.page(constants.aliveContext!, <HistoryListPage />);
+    void utils.page(aliveContext()!, <HistoryListPage />);
   },
   /** Loads the trip cards again, as the main page's 10-second refresh does. */
   refreshTrips(): Promise<void> {
-    return utils.getCardData(constants.aliveContext!);
+    return utils.getCardData(aliveContext()!);
   },
   /** The share page, which no row of the mine tab opens. */
   openSharePage(): void {
-    void utils.page(constants.aliveContext!, <SharePage />);
+    void utils.page(aliveContext()!, <SharePage />);
   },
   /** The gallery saver's answer, and every picture path it was given. */
   setGalleryAnswer(answer: GallerySaverWebState['answer']): void {
@@ -283,15 +289,15 @@ const harness = {
   },
   /** The device-integrity check: every time the app asked the host, and the answer it kept. */
   deviceIntegrity(): { calls: string[]; intact: boolean | null } {
-    return { calls: [...deviceIntegrityWeb.calls], intact: constants.deviceIntact };
+    return { calls: [...deviceIntegrityWeb.calls], intact: isDeviceIntact() };
   },
   /** How many own trips the trip tab holds. */
   ownTrips(): number {
-    return Store.get(FlightModel, constants.aliveContext!).flightMsgList.length;
+    return Store.get(FlightModel, aliveContext()!).flightMsgList.length;
   },
   /** The numbers of the followed flights the trip tab's cards show. */
   followedFlights(): (string | null)[] {
-    return Store.get(FlightModel, constants.aliveContext!).flightList.map((f) => f.flightNumber);
+    return Store.get(FlightModel, aliveContext()!).flightList.map((f) => f.flightNumber);
   },
 };
 

@@ -13,6 +13,7 @@ import { constants } from '@/core/constants';
 import * as weConstant from '@/core/usage/we_constant';
 import { useAppClosed } from '@/platform/platform';
 import { SplashPage } from './splash_page';
+import { statusBarHeight, setStatusBarHeight } from '@/ui/status_bar';
 
 const PHONE_FRAME = { width: 375, height: 812 };
 
@@ -40,9 +41,9 @@ export function HomePage() {
   // before start-up is over.
   useEffect(() => {
     const inset = topInset();
-    constants.barHeight = inset > 0 ? inset : setHeight(44);
+    setStatusBarHeight(inset > 0 ? inset : setHeight(44));
     // The headers' stylesheets take the inset from the frame.
-    document.querySelector<HTMLElement>('.kvx-frame')?.style.setProperty('--kvx-status-bar', `${constants.barHeight}px`);
+    document.querySelector<HTMLElement>('.kvx-frame')?.style.setProperty('--kvx-status-bar', `${statusBarHeight()}px`);
   }, [version]);
   weConstant.setExtra({ role: constants.statusList[0].role });
   return <SplashPage />;

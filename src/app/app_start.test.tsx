@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { deviceIntegrityWeb } from '@/platform/plugins/device_integrity/web';
 import { main } from './app_start';
+import { isDeviceIntact, setDeviceIntact } from '@/core/device_integrity';
 
 // The entry's own steps, without the app they start.
 const root = vi.hoisted(() => ({ render: vi.fn() }));
@@ -15,7 +15,7 @@ beforeEach(() => {
   root.render.mockClear();
   deviceIntegrityWeb.reset();
   vi.restoreAllMocks();
-  constants.deviceIntact = null;
+  setDeviceIntact(null);
   // The check waits for an idle moment; here that comes in the next task.
   vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
 });
@@ -27,9 +27,9 @@ describe('the device-integrity check at start', () => {
     main();
     expect(root.render).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
-    expect(constants.deviceIntact).toBeNull();
+    expect(isDeviceIntact()).toBeNull();
     answer({ intact: true });
-    await vi.waitFor(() => expect(constants.deviceIntact).toBe(true));
+    await vi.waitFor(() => expect(isDeviceIntact()).toBe(true));
     expect(check).toHaveBeenCalledTimes(1);
   });
 
@@ -46,7 +46,7 @@ describe('the device-integrity check at start', () => {
     // Once the host has answered and the steps after its answer have run.
     await check.mock.results[0].value.catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(constants.deviceIntact).toBe(flag);
+    expect(isDeviceIntact()).toBe(flag);
   });
 
   it('a host that throws at once, before any answer, leaves the start going and the flag unknown', async () => {
@@ -56,6 +56,6 @@ describe('the device-integrity check at start', () => {
     expect(() => main()).not.toThrow();
     expect(root.render).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
-    expect(constants.deviceIntact).toBeNull();
+    expect(isDeviceIntact()).toBeNull();
   });
 });

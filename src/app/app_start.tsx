@@ -17,6 +17,7 @@ import { pageTable } from './page_table';
 import { MyApp } from './app';
 import { checkDeviceIntegrity } from '@/core/device_integrity';
 import { whenIdle } from '@/core/when_idle';
+import { heldCloudCore } from '@/core/cloud/cloud_core';
 
 // In the release build no debug output reaches the console, only "catch error=" lines do; a
 // development build keeps React's warnings.
@@ -34,7 +35,7 @@ export function main(): void {
   try {
     initCloud();
     // On Android usage reporting starts in the splash page, once consent is given.
-    if (isIOS()) weUtils.initWe(constants.core);
+    if (isIOS()) weUtils.initWe(heldCloudCore());
   } catch (e) {
     reportError(e);
   }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { constants } from '@/core/constants';
 import { App } from '@capacitor/app';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { getHash } from '@/core/cloud/master_data';
@@ -26,6 +25,8 @@ import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
 import { debugPrint } from '@/core/debug';
 import { getBulletin } from '@/features/articles/api';
+import { signedInUser } from '@/core/cloud/session_state';
+import { setAliveContext } from '@/core/nav/alive_context';
 
 /** One entry of the tab bar. */
 export class Menu {
@@ -83,7 +84,7 @@ function sweepLeftPicturesWhenIdle(): void {
 
 /** The pending storage-order count, for a user who passed real-name verification. */
 async function refreshDepositCount(ctx: BuildContext): Promise<void> {
-  if (!constants.user?.realName) return;
+  if (!signedInUser()?.realName) return;
   await Store.get(DepositModel, ctx).refresh();
 }
 
@@ -106,7 +107,7 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
   const mineMounted = useAfterFirstPaint();
 
   useEffect(() => {
-    constants.aliveContext = ctx;
+    setAliveContext(ctx);
     void utils.initSP();
     channel_utils.initLocation();
     if (isFirstStart.current) {
@@ -153,7 +154,7 @@ export function MainPage({ isFirst, onOpened }: { isFirst: boolean; onOpened?: (
       return;
     }
     await refreshDepositCount(ctx);
-    if (!constants.user?.memberInfo) {
+    if (!signedInUser()?.memberInfo) {
       model.updateStyle(false);
     } else {
       void getMemberInfo();

@@ -17,6 +17,12 @@ import { getHash } from '@/core/cloud/master_data';
 import { getUserInfo } from '@/core/cloud/session';
 import { debugPrint } from '@/core/debug';
 import './splash_page.css';
+import { openedPreferences } from '@/core/files/preferences';
+import { setAliveContext } from '@/core/nav/alive_context';
+import { signedInUser } from '@/core/cloud/session_state';
+import { setAppVersionCode } from '@/core/version_code';
+import { setBaggageCarouselMap, setBoardingGateMap } from '@/core/nav/poi_maps';
+import { heldCloudCore } from '@/core/cloud/cloud_core';
 
 const PRELOAD_LIMIT_MS = 3000;
 
@@ -25,7 +31,7 @@ const PRELOAD_LIMIT_MS = 3000;
  * start and every later one.
  */
 export function startReportingAfterConsent(): void {
-  weUtils.initWe(constants.core);
+  weUtils.initWe(heldCloudCore());
 }
 
 /** Builds the gate and carousel lookup tables from the two fixed JSON tables. */
@@ -35,8 +41,8 @@ export function initPOIData(): void {
     for (const row of JSON.parse(json) as { code: string; poidId: string }[]) map.set(row.code, row.poidId);
     return map;
   };
-  constants.boardingGateMap = build(constants.boardingGateJson);
-  constants.baggageCarouselMap = build(constants.baggageCarouselJson);
+  setBoardingGateMap(build(constants.boardingGateJson));
+  setBaggageCarouselMap(build(constants.baggageCarouselJson));
 }
 
 /**
@@ -47,13 +53,13 @@ export function initPOIData(): void {
  * (the trip tab asks for its catalogue itself), so it does not hold the steps that screen waits on.
  */
 async function initData(ctx: BuildContext, texts: Promise<void>, mainOpened: Promise<void>): Promise<void> {
-  constants.versionCode = Number.parseInt((await getPackageInfo()).build, 10);
+  setAppVersionCode(Number.parseInt((await getPackageInfo()).build, 10));
   updateLocale(ctx);
   const user = (async () => {
     await utils.readUser(ctx);
     // Nobody stored: there is no record to refresh, and the first screen does not wait for the
     // backend to say so.
-    if (!constants.user) return;
+    if (!signedInUser()) return;
     // A reply can need a text (the forced sign-out's); the device's texts are there by now.
     await texts;
     await getUserInfo(ctx);
@@ -69,10 +75,10 @@ async function init(ctx: BuildContext): Promise<void> {
   // The texts of the device's language load alongside; nothing with text opens before them.
   const texts = textsInForce(ctx);
   // Published on every platform, so the preload's remote steps can read the locale.
-  constants.aliveContext = ctx;
+  setAliveContext(ctx);
   if (isAndroid()) {
     await utils.initSP();
-    const prefs = constants.sp!;
+    const prefs = openedPreferences()!;
     if ((await prefs.getBool('FirstEntry')) !== true) {
       await texts;
       if (!(await showConsentDialog(ctx))) {

@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { beaconScannerWeb, hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { BeaconScannerChannel } from '@/platform/plugins/beacon_scanner';
 import { beaconScanner, type ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { requestPermission } from '@/core/permission';
-import { getBeacon } from '@/core/beacon_sample';
+import { getBeacon, scanCount, setScanCount } from '@/core/beacon_sample';
 
 vi.mock('@/core/permission', () => ({ requestPermission: vi.fn(async () => true) }));
 
@@ -27,7 +26,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   beaconScannerWeb.reset();
-  constants.scanCount = 0;
+  setScanCount(0);
   sessionStorage.setItem('kvx.platform', 'android');
   vi.mocked(requestPermission).mockClear();
 });
@@ -46,14 +45,14 @@ describe('a beacon sample on Android', () => {
     expect(first.list).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(first.list).toEqual([]);
-    expect(constants.scanCount).toBe(1);
+    expect(scanCount()).toBe(1);
 
     const next = sample();
     await vi.advanceTimersByTimeAsync(1_499);
     expect(next.list).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(next.list).toEqual([]);
-    expect(constants.scanCount).toBe(2);
+    expect(scanCount()).toBe(2);
     expect(methods().filter((m) => m === 'cancelStream')).toHaveLength(2);
     expect(beaconScannerWeb.openScans).toEqual([]);
   });
@@ -65,7 +64,7 @@ describe('a beacon sample on Android', () => {
     expect(first.list).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(first.list!.map((b) => [b.major, b.minor])).toEqual(hallBeacons().map((b) => [b.major, b.minor]));
-    expect(constants.scanCount).toBe(1);
+    expect(scanCount()).toBe(1);
     const scan = beaconScannerWeb.calls.find((c) => c.method.startsWith('scanBeacons#'))!;
     expect(scan.args).toEqual({ uuids: ['FDA50693-A4E2-4FB1-AFCF-C6EB07647825'], enableMqtt: false, timeInterval: 60_000 });
     expect(methods().at(-1)).toBe('cancelStream');
@@ -75,7 +74,7 @@ describe('a beacon sample on Android', () => {
     beaconScannerWeb.setState({ beacons: [] });
     const long = sample();
     await vi.advanceTimersByTimeAsync(750);
-    constants.scanCount = 1;
+    setScanCount(1);
     // Two waits of 500 ms (the second began before the count rose), then eight of 300 ms: ten checks.
     await vi.advanceTimersByTimeAsync(1_000 + 8 * 300 - 750 - 1);
     expect(long.list).toBeNull();
@@ -91,7 +90,7 @@ describe('a sample that does not scan', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(off.list).toEqual([]);
     expect(methods()).toEqual(['permissionState', 'bluetoothState']);
-    expect(constants.scanCount).toBe(0);
+    expect(scanCount()).toBe(0);
   });
 
   it('a Bluetooth state the host cannot tell scans as on', async () => {
@@ -109,7 +108,7 @@ describe('a sample that does not scan', () => {
     expect(refused.list).toEqual([]);
     expect(requestPermission).toHaveBeenCalledWith(['location']);
     expect(beaconScannerWeb.calls).toEqual([]);
-    expect(constants.scanCount).toBe(0);
+    expect(scanCount()).toBe(0);
   });
 
   it('iOS with the permission: the short sample from the first on', async () => {
@@ -118,7 +117,7 @@ describe('a sample that does not scan', () => {
     const ios = sample();
     await vi.advanceTimersByTimeAsync(1_500);
     expect(ios.list).toEqual([]);
-    expect(constants.scanCount).toBe(1);
+    expect(scanCount()).toBe(1);
   });
 
   it('a scanner that fails: an empty list, not counted, nothing cancelled', async () => {
@@ -126,7 +125,7 @@ describe('a sample that does not scan', () => {
     const failed = sample();
     await vi.advanceTimersByTimeAsync(0);
     expect(failed.list).toEqual([]);
-    expect(constants.scanCount).toBe(0);
+    expect(scanCount()).toBe(0);
     expect(methods()).not.toContain('cancelStream');
     spy.mockRestore();
   });

@@ -1,6 +1,5 @@
 // One short sample of the terminal's beacons, for the indoor position the backend works out.
 import { beaconScanner, BluetoothState, type ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
-import { constants } from '@/core/constants';
 import { isAndroid, isIOS } from '@/platform/platform';
 import { settings } from '@/core/settings';
 import { debugPrint } from '@/core/debug';
@@ -9,14 +8,14 @@ import { requestPermission } from '@/core/permission';
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first sample of a run on Android waits longer: the host's scanner takes a while to warm up. */
-const isLongSample = () => isAndroid() && constants.scanCount === 0;
+const isLongSample = () => isAndroid() && scanCount() === 0;
 
 /**
  * Samples the beacons once: the beacons of the terminal's UUID that the scan received, at most
  * one per name, or an empty list (no location permission on iOS, Bluetooth off, nothing in
  * range, a failing scanner). Ends at the first check that finds beacons: checks every 500 ms up
  * to 10 times on the first Android sample of the run, else every 300 ms up to 5 times. Never
- * fails; `constants.scanCount` counts the samples that ran their checks.
+ * fails; `scanCount` counts the samples that ran their checks.
  */
 export async function getBeacon(): Promise<ScanBeacon[]> {
   const beacons: ScanBeacon[] = [];
@@ -37,7 +36,7 @@ export async function getBeacon(): Promise<ScanBeacon[]> {
       await pause(isLongSample() ? 500 : 300);
       if (beacons.length > 0 || i === checks - 1) {
         subscription.cancel();
-        constants.scanCount++;
+        setScanCount(scanCount() + 1);
         return beacons;
       }
     }
@@ -45,4 +44,13 @@ export async function getBeacon(): Promise<ScanBeacon[]> {
     debugPrint('getBeacon', e);
   }
   return beacons;
+}
+
+let samples = 0;
+
+/** The samples of this run that ran their checks. */
+export const scanCount = (): number => samples;
+
+export function setScanCount(count: number): void {
+  samples = count;
 }

@@ -1,17 +1,4 @@
 import { settings } from './settings';
-import type { BuildContext } from './nav/build_context';
-import type { CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
-import type { Airlines } from './records/airlines';
-import type { Airports } from './records/airports';
-import type { AppTabs } from './records/apptabs';
-import type { AppService } from './records/service_item';
-import type { Log } from './records/log';
-import type { User, UserInfo } from './records/user';
-import type { Weather } from './records/weather';
-import { openedPreferences, type SharedPreferences } from './files/preferences';
-import { storageBase } from './records/storage_base';
-import type { EvaStage } from './records/eva_stage';
-import type { TencentPoi } from './records/tencent_poi';
 
 export enum Env {
   DEVELOPMENT = 'DEVELOPMENT',
@@ -75,8 +62,8 @@ const toPoiJson = (rows: [string, string][]) => JSON.stringify(rows.map(([code, 
 const hwAuth = settings.hwAuth;
 
 /**
- * Everything the app shares as plain global values: fixed settings and lists, and the mutable
- * globals through which features hand state to each other.
+ * The app's fixed values: settings of the build and fixed lists. State of the run lives with the
+ * module that owns it.
  */
 export const constants = {
   // Cloud backend
@@ -89,13 +76,6 @@ export const constants = {
   testKey: settings.testKey,
   developKey: settings.developKey,
   keyVersion: '1',
-  /** Held beside the records, which read it when they build their addresses. */
-  get basePath(): string {
-    return storageBase.path;
-  },
-  set basePath(path: string) {
-    storageBase.path = path;
-  },
   testBasePath: settings.testBasePath,
   developBasePath: settings.developBasePath,
 
@@ -120,7 +100,6 @@ export const constants = {
   hwUser: settings.hwUser,
   customerUrl: settings.customerUrl,
   loseGoodsReleaseUrl: settings.loseGoodsReleaseUrl,
-  memberShopUrl: settings.memberShopUrl,
   shoppingId: settings.shoppingId,
   buildId: settings.buildId,
   mapViewPrefix: settings.mapViewPrefix,
@@ -177,39 +156,4 @@ export const constants = {
 
   baggageCarouselJson: toPoiJson(carousels),
   boardingGateJson: toPoiJson(gates),
-
-  // Mutable globals
-  aliveContext: null as BuildContext | null,
-  core: null as CloudCore | null,
-  /** The preferences once opened (`initSP`), else null. */
-  get sp(): SharedPreferences | null {
-    return openedPreferences();
-  },
-  user: null as User | null,
-  userInfo: null as UserInfo | null,
-  isLogin: false,
-  isLoginPage: false,
-  versionCode: null as number | null,
-  /**
-   * The host's device-integrity answer of this start: true intact, false rooted or altered, null
-   * while it is not known (not answered yet, or the host could not tell).
-   */
-  deviceIntact: null as boolean | null,
-  updateDone: false,
-  showStatus: false,
-  barHeight: null as number | null,
-  airlines: null as Airlines | null,
-  airports: null as Airports | null,
-  appTabs: null as AppTabs | null,
-  appService: null as AppService | null,
-  /** The first successful answer of the hash check, kept for the run. */
-  hashMap: null as Record<string, unknown> | null,
-  evaStages: null as EvaStage[] | null,
-  terminalList: null as TencentPoi[] | null,
-  entryToken: null as string | null,
-  boardingGateMap: null as Map<string, string> | null,
-  baggageCarouselMap: null as Map<string, string> | null,
-  logMap: new Map<number, Log>(),
-  weatherMap: new Map<string, Weather>(),
-  scanCount: 0,
 };

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, addMonths, format, subYears } from 'date-fns';
 import * as utils from './utils';
-import { constants } from './constants';
 import { Airports } from './records/airports';
 import { Airlines } from './records/airlines';
 import { Locale } from './text/locale';
@@ -9,6 +8,7 @@ import { setResolvedLocale } from './text/resolved_locale';
 import type { BuildContext } from './nav/build_context';
 import { testHooks } from '../../test/test_hooks';
 import { decodeText } from './records/json_reader';
+import { setCachedAirlines, setCachedAirports } from '@/core/records/master_cache';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
@@ -226,29 +226,29 @@ describe('display texts', () => {
 describe('airport and airline names', () => {
   beforeEach(() => {
     testHooks.resetModels();
-    constants.airports = Airports.fromJson(decodeText(
-      JSON.stringify({
-        hash: 'h',
-        data: [
-          { cnName: '北京首都', code: 'PEK', pinyin: 'beijingshoudu' },
-          { cnName: '无拼音', code: 'XXX' },
-          { cnName: '北京首都', code: 'DUP', pinyin: 'later' },
-        ],
-      }),
-    ));
-    constants.airlines = Airlines.fromJson(decodeText(
-      JSON.stringify({
-        hash: 'h',
-        data: [
-          { airlinename: '中国国际航空', 'i18n__airlinename__en-US': 'Air China', airlinecode: 'CA', logo: '/a.png' },
-          { airlinename: '岚湾航空', airlinecode: 'KV', logo: '/k.png' },
-        ],
-      }),
-    ));
+    setCachedAirports(Airports.fromJson(decodeText(
+            JSON.stringify({
+              hash: 'h',
+              data: [
+                { cnName: '北京首都', code: 'PEK', pinyin: 'beijingshoudu' },
+                { cnName: '无拼音', code: 'XXX' },
+                { cnName: '北京首都', code: 'DUP', pinyin: 'later' },
+              ],
+            }),
+          )));
+    setCachedAirlines(Airlines.fromJson(decodeText(
+            JSON.stringify({
+              hash: 'h',
+              data: [
+                { airlinename: '中国国际航空', 'i18n__airlinename__en-US': 'Air China', airlinecode: 'CA', logo: '/a.png' },
+                { airlinename: '岚湾航空', airlinecode: 'KV', logo: '/k.png' },
+              ],
+            }),
+          )));
   });
   afterEach(() => {
-    constants.airports = null;
-    constants.airlines = null;
+    setCachedAirports(null);
+    setCachedAirlines(null);
   });
 
   it('English names come from the first match; unknown names stay', () => {
@@ -271,8 +271,8 @@ describe('airport and airline names', () => {
   });
 
   it('without cached lists the names stay', () => {
-    constants.airports = null;
-    constants.airlines = null;
+    setCachedAirports(null);
+    setCachedAirlines(null);
     setResolvedLocale(new Locale('en', 'US'));
     expect(utils.getAirportLocalizationName(ctx, '北京首都')).toBe('北京首都');
     expect(utils.getAirlineLocalizationName(ctx, '中国国际航空')).toBe('中国国际航空');

@@ -9,6 +9,7 @@ import { setResolvedLocale } from './text/resolved_locale';
 import { initPOIData } from '@/app/splash_page';
 import type { BuildContext } from './nav/build_context';
 import { testHooks } from '../../test/test_hooks';
+import { baggageCarouselMap, boardingGateMap } from '@/core/nav/poi_maps';
 
 const ctx = { inStore: true, mounted: true } as unknown as BuildContext;
 
@@ -70,11 +71,11 @@ describe('bilingual option texts', () => {
 describe('shared globals', () => {
   it('builds the gate and carousel maps', () => {
     initPOIData();
-    expect(constants.boardingGateMap!.size).toBe(77);
-    expect(constants.boardingGateMap!.get('61A')).toBe('F2_422');
-    expect(constants.boardingGateMap!.has('12')).toBe(false);
-    expect(constants.baggageCarouselMap!.get('6')).toBe('F2_232');
-    expect(constants.baggageCarouselMap!.size).toBe(14);
+    expect(boardingGateMap()!.size).toBe(77);
+    expect(boardingGateMap()!.get('61A')).toBe('F2_422');
+    expect(boardingGateMap()!.has('12')).toBe(false);
+    expect(baggageCarouselMap()!.get('6')).toBe('F2_232');
+    expect(baggageCarouselMap()!.size).toBe(14);
   });
   it('strips emoji but keeps Chinese, Latin, digits, full-width punctuation and line breaks', () => {
     expect('岚湾KVX 123，（好）😀✈\n'.replace(constants.emojiRegexp, '')).toBe('岚湾KVX 123，（好）\n');

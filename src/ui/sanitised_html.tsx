@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { constants } from '@/core/constants';
 import { isFrameUrl, isWebUrl, sanitizeArticle } from '@/core/text/html';
+import { storageBase } from '@/core/records/storage_base';
 
 /**
  * Which tapped links open: `web` any http or https page, `frame` only what the in-app web view
@@ -30,7 +30,7 @@ export interface SanitisedHtmlProps {
 /** Sanitised backend HTML; a tapped link never follows in the page, it opens only under `links`. */
 export function SanitisedHtml({ content, links, onOpen, className, testId, onRender }: SanitisedHtmlProps) {
   const host = useRef<HTMLDivElement>(null);
-  const fragment = useMemo(() => sanitizeArticle(content, constants.basePath), [content]);
+  const fragment = useMemo(() => sanitizeArticle(content, storageBase.path), [content]);
   const rendered = useRef(onRender);
   rendered.current = onRender;
   useLayoutEffect(() => {

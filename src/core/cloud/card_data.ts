@@ -1,7 +1,7 @@
-import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
 import { retryWhenOnline } from './network_return';
 import { offerStatusDialog } from './status_handover';
+import { signedInUser } from '@/core/cloud/session_state';
 
 const CHOOSER_DELAY_MS = 300;
 
@@ -35,7 +35,7 @@ function loaders(): CardLoaders {
 export async function getCardData(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
   const { resendQueued, loadTrips, loadFollowed } = loaders();
   void resendQueued();
-  if (constants.user) {
+  if (signedInUser()) {
     void loadTrips(context, { isFirst }).then((loaded) => {
       // A first load that failed runs again as soon as the network is back, not only at the next refresh.
       if (!loaded && isFirst) retryWhenOnline('trips', () => void getCardData(context));

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Preferences } from '@capacitor/preferences';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import { functions } from '../../../backend/functions/index';
@@ -15,6 +14,10 @@ import { toast } from '@/core/toast';
 import { User } from '@/core/records/user';
 import { registerAppPages } from '@/core/nav/app_pages';
 import { pageTable } from '@/app/page_table';
+import { signedInUser, setSignedInUser, isCloudSignedIn, setCloudSignedIn } from '@/core/cloud/session_state';
+import { setCloudCore, heldCloudCore } from '@/core/cloud/cloud_core';
+import { aliveContext, setAliveContext } from '@/core/nav/alive_context';
+import { isLoginPageOpen } from '@/core/cloud/forced_sign_out';
 
 registerAppPages(pageTable);
 
@@ -50,7 +53,7 @@ beforeEach(() => {
   standIn.state.sandbox('default').reset();
   resetApp(standIn.base);
   setResolvedLocale(new Locale('zh', 'CN'));
-  weUtils.initWe(constants.core);
+  weUtils.initWe(heldCloudCore());
   vi.mocked(toast).mockClear();
 });
 afterEach(() => {
@@ -92,7 +95,7 @@ describe('the request', () => {
 
   it('signs in anonymously when needed and keeps the session for later calls', async () => {
     await getCloudFunction('echo', { type: 'a' });
-    expect(constants.isLogin).toBe(true);
+    expect(isCloudSignedIn()).toBe(true);
     const sessions = standIn.state.sandbox('default').sessions.size;
     expect(sessions).toBeGreaterThan(0);
     await getCloudFunction('echo', { type: 'b' });
@@ -100,7 +103,7 @@ describe('the request', () => {
   });
 
   it('with no page context published gives null and calls no function', async () => {
-    constants.aliveContext = null;
+    setAliveContext(null);
     expect(await getCloudFunction('echo', { type: 'a' })).toBeNull();
     expect(calls('echo')).toHaveLength(0);
   });
@@ -128,21 +131,21 @@ describe('the reply', () => {
   it('a failed transport gives null and signs in again on the next call', async () => {
     standIn.state.sandbox('default').scenarios.push({ fn: 'echo', status: 500, times: 1 });
     expect(await getCloudFunction('echo', { type: 'fails' })).toBeNull();
-    expect(constants.isLogin).toBe(false);
+    expect(isCloudSignedIn()).toBe(false);
     const [record] = await requestRecords('fails');
     expect(record.data).toMatchObject({ code: -50000, requestID: '0' });
     expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
-    expect(constants.isLogin).toBe(true);
+    expect(isCloudSignedIn()).toBe(true);
   });
 });
 
 describe('code -26000', () => {
   it('signs out, shows the message, opens the sign-in page once and returns only after it closes', async () => {
     await Preferences.set({ key: 'FirstEntry', value: 'true' });
-    constants.user = Object.assign(new User(), { isWX: false });
+    setSignedInUser(Object.assign(new User(), { isWX: false }));
     const envelope = { code: -26000, msg: 'other device' };
     replies.push(envelope, envelope);
-    const nav = constants.aliveContext!.navigator;
+    const nav = aliveContext()!.navigator;
     let firstDone = false;
     const first = getCloudFunction('echo', { type: 'a' }).then((r) => {
       firstDone = true;
@@ -155,23 +158,23 @@ describe('code -26000', () => {
     expect(nav.depth).toBe(2);
     expect(toast).toHaveBeenCalledTimes(1);
     await vi.waitFor(async () => expect((await Preferences.keys()).keys).toEqual([]));
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(firstDone).toBe(false);
     nav.pop();
     expect(await first).toEqual(envelope);
-    expect(constants.isLoginPage).toBe(false);
+    expect(isLoginPageOpen()).toBe(false);
   });
 });
 
 describe('time limits', () => {
   const hangingCore = (): CloudCore => {
     const never = () => new Promise<never>(() => undefined);
-    return { config: constants.core!.config, auth: { ...constants.core!.auth, getAuthState: never }, callFunction: never, uploadFile: never };
+    return { config: heldCloudCore()!.config, auth: { ...heldCloudCore()!.auth, getAuthState: never }, callFunction: never, uploadFile: never };
   };
 
   it('a direct call that does not answer within 10 s gives null', async () => {
-    constants.isLogin = true;
-    constants.core = hangingCore();
+    setCloudSignedIn(true);
+    setCloudCore(hangingCore());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const call = getCloudFunction('echo', { type: 'a' }, '', false);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -181,14 +184,14 @@ describe('time limits', () => {
   it('a sign-in that takes over 10 s does not block the call; the next call tries again', async () => {
     // The reporting core holds its own session; only the call path's sign-in hangs.
     await getCloudFunction('echo', { type: 'warm-up' });
-    constants.isLogin = false;
-    constants.core = hangingCore();
+    setCloudSignedIn(false);
+    setCloudCore(hangingCore());
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const call = getCloudFunction('echo', { type: 'a' });
     await vi.advanceTimersByTimeAsync(10_000);
     vi.useRealTimers();
     expect(await call).toMatchObject({ code: 0, data: { type: 'a' } });
-    expect(constants.isLogin).toBe(false);
+    expect(isCloudSignedIn()).toBe(false);
   });
 });
 
@@ -203,18 +206,18 @@ describe('anonymous sign-in', () => {
 });
 
 describe('a session the cloud no longer knows', () => {
-  const nav = () => constants.aliveContext!.navigator;
+  const nav = () => aliveContext()!.navigator;
 
   it('met at sign-in with a user held, starts the forced sign-out without waiting for it and signs in anew', async () => {
     localStorage.setItem('kvx.cloud.session', JSON.stringify({ token: 'forged', state: { loginType: 'ANONYMOUS', uid: 'x', isExpired: false } }));
-    constants.core = null;
+    setCloudCore(null);
     initCloud();
-    constants.user = Object.assign(new User(), { isWX: false });
+    setSignedInUser(Object.assign(new User(), { isWX: false }));
     // The call goes on with the new session, as the calls of the sign-in page must.
     expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
     await vi.waitFor(() => expect(nav().depth).toBe(2));
     expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(await getCloudFunction('echo', { type: 'b' })).toMatchObject({ code: 0 });
     expect(toast).toHaveBeenCalledTimes(1);
     nav().pop();
@@ -222,7 +225,7 @@ describe('a session the cloud no longer knows', () => {
 
   it('met without a user, signs in anew and shows nothing', async () => {
     localStorage.setItem('kvx.cloud.session', JSON.stringify({ token: 'forged', state: { loginType: 'ANONYMOUS', uid: 'x', isExpired: false } }));
-    constants.core = null;
+    setCloudCore(null);
     initCloud();
     expect(await getCloudFunction('echo', { type: 'a' })).toMatchObject({ code: 0 });
     expect(nav().depth).toBe(1);
@@ -237,20 +240,20 @@ describe('a session the cloud no longer knows', () => {
     ['another code -1 changes nothing', fail('未查询到相关航班信息', -1), true, false],
     ['the message with another code changes nothing', fail('请先登录', 1), true, false],
   ])('an account call answered %s', async (_, reply, withUser, signsOut) => {
-    if (withUser) constants.user = Object.assign(new User(), { isWX: false });
+    if (withUser) setSignedInUser(Object.assign(new User(), { isWX: false }));
     replies.push(reply);
     const answered = getAccountFunction('echo', { type: 'a' });
     if (signsOut) {
       await vi.waitFor(() => expect(nav().depth).toBe(2));
       expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
-      expect(constants.user).toBeNull();
+      expect(signedInUser()).toBeNull();
       nav().pop();
     }
     expect(await answered).toEqual(reply);
     expect(nav().depth).toBe(1);
     if (!signsOut) {
       expect(toast).not.toHaveBeenCalled();
-      expect(constants.user !== null).toBe(withUser);
+      expect(signedInUser() !== null).toBe(withUser);
     }
   });
 });

@@ -7,6 +7,11 @@ import { S } from '@/core/text/l10n';
 import { debugPrint } from '@/core/debug';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { withTimeLimit } from './time_limit';
+import { signedInUser, setCloudSignedIn, isCloudSignedIn } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
+import { appVersionCode } from '@/core/version_code';
+import { heldCloudCore, setCloudCore } from './cloud_core';
+import { storageBase } from '@/core/records/storage_base';
 
 /** The code of a reply that says the account signed in on another device. */
 export const OTHER_DEVICE_CODE = -26000;
@@ -39,21 +44,21 @@ export function bindCloudSdk(sdk: CloudSdk): void {
 export function initCloud(): void {
   // Usage reporting signs in through the same one path as every other call.
   weConstant.setSignIn({ ensure: ensureSignedIn, lost: signInLost });
-  if (constants.core) return;
+  if (heldCloudCore()) return;
   const byEnv = {
-    [Env.RELEASE]: [constants.envId, constants.releaseKey, constants.basePath],
+    [Env.RELEASE]: [constants.envId, constants.releaseKey, storageBase.path],
     [Env.TEST]: [constants.testEnvId, constants.testKey, constants.testBasePath],
     [Env.DEVELOPMENT]: [constants.developEnvId, constants.developKey, constants.developBasePath],
   } as const;
   const [envId, accessKey, basePath] = byEnv[constants.env] ?? byEnv[Env.RELEASE];
-  constants.core = _sdk.init({ envId, accessKey, keyVersion: constants.keyVersion });
-  constants.basePath = basePath;
+  setCloudCore(_sdk.init({ envId, accessKey, keyVersion: constants.keyVersion }));
+  storageBase.path = basePath;
 }
 
 /** The SDK core, set up on first use. */
 export function cloudCore(): CloudCore {
   initCloud();
-  return constants.core!;
+  return heldCloudCore()!;
 }
 
 /** The SDK core for a sign-in, or null when it cannot be set up (the sign-in then fails quietly). */
@@ -128,7 +133,7 @@ async function signInAnonymouslyOnce(auth: CloudAuth): Promise<boolean> {
     }
     // The new anonymous session ends the expired one, so its signal is taken first. The forced
     // sign-out is not waited for: its sign-in page needs the session made here.
-    if (!state && (await auth.hasExpiredAuthState()) && constants.user) void forcedSignOut(S.current.login_again);
+    if (!state && (await auth.hasExpiredAuthState()) && signedInUser()) void forcedSignOut(S.current.login_again);
     const signedIn = await auth.signInAnonymously();
     if (signedIn == null) return false;
     debugPrint('匿名登录成功');
@@ -141,15 +146,15 @@ async function signInAnonymouslyOnce(auth: CloudAuth): Promise<boolean> {
 
 /** Signs in once per run (10 s at most; a sign-in still running then goes on in the SDK). */
 async function ensureSignedIn(): Promise<boolean> {
-  if (constants.isLogin !== true) {
-    constants.isLogin = (await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true;
+  if (isCloudSignedIn() !== true) {
+    setCloudSignedIn((await withTimeLimit(loginInAnonymously(), SIGN_IN_LIMIT_MS)) === true);
   }
-  return constants.isLogin;
+  return isCloudSignedIn();
 }
 
 /** A failed call: the next one signs in again. */
 function signInLost(): void {
-  constants.isLogin = false;
+  setCloudSignedIn(false);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -165,8 +170,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 export async function getCloudFunction(name: string, params: Record<string, unknown>, act = '', viaReport = true): Promise<unknown> {
   try {
     await ensureSignedIn();
-    params.versionCode = constants.versionCode;
-    params.locale = localeIsZh(constants.aliveContext) ? 'zh-CN' : 'en-US';
+    params.versionCode = appVersionCode();
+    params.locale = localeIsZh(aliveContext()) ? 'zh-CN' : 'en-US';
     let data: unknown;
     if (viaReport) {
       const response = await weUtils.callFunction(name, params, act, { signedIn: true });
@@ -201,7 +206,7 @@ const NOT_SIGNED_IN = new Set(['请先登录', '用户未登录', 'Please sign i
  */
 export async function getAccountFunction(name: string, params: Record<string, unknown>, act = ''): Promise<unknown> {
   const reply = await getCloudFunction(name, params, act);
-  if (constants.user && isMap(reply) && reply.code === -1 && typeof reply.msg === 'string' && NOT_SIGNED_IN.has(reply.msg)) {
+  if (signedInUser() && isMap(reply) && reply.code === -1 && typeof reply.msg === 'string' && NOT_SIGNED_IN.has(reply.msg)) {
     await forcedSignOut(S.current.login_again);
   }
   return reply;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import type { CloudCore } from '@/platform/cloud_sdk/cloud_sdk';
 import { bindCloudSdk, loginInAnonymously, renewAnonymousSession } from './cloud';
+import { heldCloudCore, setCloudCore } from '@/core/cloud/cloud_core';
 
 afterEach(() => {
-  constants.core = null;
+  setCloudCore(null);
 });
 
 describe('a sign-in while the cloud core cannot be set up', () => {
@@ -12,14 +12,14 @@ describe('a sign-in while the cloud core cannot be set up', () => {
     ['the anonymous sign-in', loginInAnonymously],
     ['the renewed session', renewAnonymousSession],
   ])('%s answers false instead of throwing, and a core bound later signs in', async (_, signIn) => {
-    constants.core = null;
+    setCloudCore(null);
     bindCloudSdk({
       init: () => {
         throw new Error('no environment');
       },
     });
     await expect(signIn()).resolves.toBe(false);
-    expect(constants.core).toBeNull();
+    expect(heldCloudCore()).toBeNull();
 
     const auth = {
       getAuthState: vi.fn(async () => null),

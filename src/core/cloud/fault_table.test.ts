@@ -29,7 +29,7 @@ import { toast } from '@/core/toast';
 import { failed, ok, type CallResult } from './call';
 import { getAllFollowedList, getFlightInfo, getFlightOnTimeRate, getMessage, getPassengerByPast, getPassengerInfo, queryBigScreen, saveOrRemoveFollowedFlight } from '@/features/trips/api';
 import { getLocation, getToilet } from '@/features/trips/location_api';
-import { getWeather } from '@/features/trips/weather_api';
+import { getWeather, weatherCache } from '@/features/trips/weather_api';
 import { getBaggageInfo } from '@/features/baggage/api';
 import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon } from '@/features/delay/api';
 import { checkHotelBus, passengerGetInfo } from '@/features/delay/hotel_bus_api';
@@ -39,7 +39,7 @@ import { getArticleById, getArticleGroup, getBulletin } from '@/features/article
 import { uploadLog } from '@/features/wifi/api';
 import { fetchCurrencyRate } from '@/features/currency/api';
 import { getNavigationListById } from '@/features/guide/api';
-import { getCityTerminal, getFromAirportRecommend } from '@/features/transport/api';
+import { getCityTerminal, getFromAirportRecommend, cachedTerminals } from '@/features/transport/api';
 import { getToAirportRecommend } from '@/features/route_planning/api';
 import { cloudPictureOf, fetchDepositOrderCount, submitDepositData, uploadPicture } from '@/features/storage/api';
 import { fetchDepositDetail, saveSelf, saveSfOrderNum, saveSurrogate } from '@/features/storage/pickup_api';
@@ -58,6 +58,18 @@ import { getRights } from '@/features/membership/member_rights_api';
 import { PassengerType, WheelchairPassenger } from '@/core/records/passenger';
 import { Passenger } from '@/core/records/care_passenger';
 import { writeTempPicture } from '@/core/files/temp_files';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
+import { wifiLogQueue } from '@/features/wifi/wifi_log_file';
+import { isUpdateDone, setUpdateDone } from '@/core/cloud/status_handover';
+import { cachedEvaStages } from '@/features/evaluation/eva_stages';
+import { cachedAirports, setCachedHashMap, cachedAppTabs, cachedAppService } from '@/core/records/master_cache';
+import { aliveContext } from '@/core/nav/alive_context';
+import { storageBase } from '@/core/records/storage_base';
+import { resetMasterCache } from '@/core/records/master_cache';
+import { updateUserInfo } from '@/core/cloud/session_state';
+import { setCachedEvaStages } from '@/features/evaluation/eva_stages';
+import { setCachedTerminals } from '@/features/transport/api';
+import { setStatusDialogDue } from '@/core/cloud/status_handover';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
@@ -89,7 +101,7 @@ let heldOrderId = '';
 const frequentPassenger = (id: string | null) =>
   Object.assign(new Passenger(), { id, certificateType: 4, passengerIdCard: 'E7654321', passengerName: '周敏', passengerPhone: '13800000000', sex: 1, birth: '1960-05-05' });
 
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const sandbox = () => stand().state.sandbox('default');
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const flights = () => Store.get(FlightModel, ctx());
@@ -97,7 +109,7 @@ const today = () => localDate(new Date());
 const kvDeparture = () => flightsOn(today(), new Date()).find((f) => f.map.flag === 'D' && String(f.map.flightNumber).startsWith('KV'))!.map;
 const asFlight = (map: Record<string, unknown>) => Flight.fromJson(map);
 const signedInWithRealName = () => {
-  constants.user = Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' });
+  setSignedInUser(Object.assign(new User(), { name: '李四', realName: '李四', tel: '13800000000' }));
   sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
 };
 
@@ -114,7 +126,7 @@ async function heldStorageOrder(): Promise<void> {
 }
 /** The fixture passenger whose first own trip is delayed, with a hotel bus. */
 const signedInDelayed = () => {
-  constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
+  setSignedInUser(Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL }));
   sandbox().flags.account = { memberid: 'KVX20260007', realname: '吴建军', tel: DELAYED_TEL };
 };
 const delayedTrip = () => {
@@ -126,10 +138,14 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
   vi.mocked(showStatusDialog).mockClear();
   airportWeb.reset();
-  Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
-  Object.assign(constants, { updateDone: true, showStatus: false });
-  constants.weatherMap.clear();
-  constants.logMap.clear();
+  resetMasterCache();
+  updateUserInfo(null);
+  setCachedEvaStages(null);
+  setCachedTerminals(null);
+  setUpdateDone(true);
+  setStatusDialogDue(false);
+  weatherCache().clear();
+  wifiLogQueue().clear();
 });
 
 /** One row of the table: the calls it faults, how to reach them, and what each fault leaves. */
@@ -153,7 +169,7 @@ function signedInNobody(fault: Fault, result: unknown): void {
   const told = fault === 'code ≠ 0' ? '服务维护中' : NET;
   expect(result).toEqual({ ok: false, message: told });
   expect(toasts()).toEqual([told]);
-  expect(constants.user).toBeNull();
+  expect(signedInUser()).toBeNull();
 }
 
 const rows: Row[] = [
@@ -163,7 +179,7 @@ const rows: Row[] = [
     call: () => getHash({ funcName: 'appService' }),
     expect: (fault, result) => {
       expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
-      expect(constants.appService).toBeNull();
+      expect(cachedAppService()).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },
@@ -173,7 +189,7 @@ const rows: Row[] = [
     call: () => getHash({ funcName: 'appTabs' }),
     expect: (fault, result) => {
       expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
-      expect(constants.appTabs).toBeNull();
+      expect(cachedAppTabs()).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },
@@ -182,17 +198,17 @@ const rows: Row[] = [
     fn: 'getHash',
     given: async () => {
       await getHash({ funcName: 'appTabs' });
-      expect(constants.appTabs).not.toBeNull();
-      constants.hashMap = null;
+      expect(cachedAppTabs()).not.toBeNull();
+      setCachedHashMap(null);
     },
     call: async () => {
-      const held = constants.appTabs;
+      const held = cachedAppTabs();
       return [await getHash({ funcName: 'appTabs' }), held];
     },
     expect: (_, result) => {
       const [answer, held] = result as [{ ok: boolean }, unknown];
       expect(answer.ok).toBe(false);
-      expect(constants.appTabs).toBe(held);
+      expect(cachedAppTabs()).toBe(held);
       expect(toasts()).toEqual([]);
     },
   },
@@ -201,17 +217,17 @@ const rows: Row[] = [
     fn: 'getHash',
     given: async () => {
       await getHash({ funcName: 'airports' });
-      expect(constants.airports).not.toBeNull();
-      constants.hashMap = null;
+      expect(cachedAirports()).not.toBeNull();
+      setCachedHashMap(null);
     },
     call: async () => {
-      const held = constants.airports;
+      const held = cachedAirports();
       return [await getHash({ funcName: 'airports' }), held];
     },
     expect: (_, result) => {
       const [answer, held] = result as [{ ok: boolean }, unknown];
       expect(answer.ok).toBe(false);
-      expect(constants.airports).toBe(held);
+      expect(cachedAirports()).toBe(held);
       expect(toasts()).toEqual([]);
     },
   },
@@ -346,7 +362,7 @@ const rows: Row[] = [
     call: () => getAllEvaStage(),
     expect: (fault, result) => {
       expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
-      expect(constants.evaStages).toBeNull();
+      expect(cachedEvaStages()).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },
@@ -393,14 +409,14 @@ const rows: Row[] = [
     family: 'update check',
     fn: 'checkUpdate',
     given: () => {
-      constants.updateDone = false;
+      setUpdateDone(false);
       sandbox().flags.update = 'optional';
     },
     call: () => checkUpdate(ctx()),
     expect: () => {
       expect(Store.get(UpdateModel, ctx()).update).toBeNull();
       // The start goes on: the travel-role chooser is no longer held back.
-      expect(constants.updateDone).toBe(true);
+      expect(isUpdateDone()).toBe(true);
       expect(toasts()).toEqual([]);
     },
   },
@@ -411,7 +427,7 @@ const rows: Row[] = [
     given: signedInWithRealName,
     call: () => getUserInfo(ctx()),
     expect: () => {
-      expect(constants.user).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
+      expect(signedInUser()).toMatchObject({ name: '李四', realName: '李四', tel: '13800000000', memberId: null });
       expect(toasts()).toEqual([]);
     },
   },
@@ -422,7 +438,7 @@ const rows: Row[] = [
     given: signedInWithRealName,
     call: () => getMemberInfo(),
     expect: () => {
-      expect(constants.user!.memberInfo).toBeNull();
+      expect(signedInUser()!.memberInfo).toBeNull();
       expect(Store.get(UserModel, ctx()).user.memberInfo ?? null).toBeNull();
     },
   },
@@ -438,19 +454,19 @@ const rows: Row[] = [
     family: 'weather',
     fn: 'getWeather',
     call: () => getWeather('岚湾'),
-    expect: () => expect(constants.weatherMap.has('岚湾')).toBe(false),
+    expect: () => expect(weatherCache().has('岚湾')).toBe(false),
   },
   {
     family: 'Wi-Fi step log',
     fn: 'dbLog',
     given: () => {
-      constants.logMap.set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
+      wifiLogQueue().set(1, new Log('ok', 'wifi', 1, 'connect', {}, 1, 'info'));
     },
-    call: () => uploadLog(constants.logMap.get(1)!),
+    call: () => uploadLog(wifiLogQueue().get(1)!),
     expect: (fault, result) => {
       // The reply carries no data; only an answer that came counts, and a failed step stays queued.
       expect((result as { ok: boolean }).ok).toBe(fault === 'wrong type');
-      expect(constants.logMap.has(1)).toBe(fault !== 'wrong type');
+      expect(wifiLogQueue().has(1)).toBe(fault !== 'wrong type');
     },
   },
   {
@@ -514,7 +530,7 @@ const rows: Row[] = [
     expect: (_, result) => {
       expect(result).toEqual({ ok: false, message: NET });
       expect(toasts()).toEqual([NET]);
-      expect(constants.user).not.toBeNull();
+      expect(signedInUser()).not.toBeNull();
     },
   },
   {
@@ -523,7 +539,7 @@ const rows: Row[] = [
     operation: 'saveOrder',
     given: async () => {
       signedInWithRealName();
-      constants.basePath = `${stand().base}/storage/release`;
+      storageBase.path = `${stand().base}/storage/release`;
       const picture = async (ending: '.jpg' | '.png') => {
         const path = await writeTempPicture(new Blob([Uint8Array.from(atob(PNG_1PX), (c) => c.charCodeAt(0))]));
         const { cloudPath, url } = cloudPictureOf('temporaryStorage', path, ending);
@@ -650,7 +666,7 @@ const rows: Row[] = [
     operation: 'getFaceId',
     given: () => {
       signedInWithRealName();
-      constants.user!.realName = '';
+      signedInUser()!.realName = '';
       void ctx().navigator.push('loading', { kind: 'pop' });
     },
     call: () => getFaceId(ctx(), '王小明', '11010519491231002X', () => ctx().navigator.pop()),
@@ -660,7 +676,7 @@ const rows: Row[] = [
       // Only an unreadable order closes the loading dialog here; otherwise the page does.
       expect(ctx().navigator.depth).toBe(fault === 'wrong type' ? 1 : 2);
       expect(airportWeb.calls.some((c) => c.method === 'auth')).toBe(false);
-      expect(constants.user!.realName).toBe('');
+      expect(signedInUser()!.realName).toBe('');
     },
   },
   {
@@ -777,7 +793,7 @@ const rows: Row[] = [
     call: () => getCityTerminal(),
     expect: (fault, result) => {
       expect(result).toEqual({ ok: false, message: fault === 'code ≠ 0' ? '服务维护中' : NET });
-      expect(constants.terminalList).toBeNull();
+      expect(cachedTerminals()).toBeNull();
       expect(toasts()).toEqual([]);
     },
   },

@@ -1,4 +1,3 @@
-import { constants } from '@/core/constants';
 import { appPages } from '@/core/nav/app_pages';
 import { debugPrint } from '@/core/debug';
 import { page } from '@/core/nav/routes';
@@ -6,6 +5,16 @@ import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { toast } from '@/core/toast';
 import { logout } from './sign_in_state';
 import { setForcedSignOut } from './cloud';
+import { aliveContext } from '@/core/nav/alive_context';
+
+let loginPageOpen = false;
+
+/** Whether the forced sign-out's sign-in page is open now. */
+export const isLoginPageOpen = (): boolean => loginPageOpen;
+
+export function setLoginPageOpen(open: boolean): void {
+  loginPageOpen = open;
+}
 
 let _running: Promise<void> | null = null;
 
@@ -14,10 +23,10 @@ let _running: Promise<void> | null = null;
  * closed. Runs once at a time: a second call meanwhile returns at once.
  */
 export function cleanLogin(message: string): Promise<void> {
-  if (constants.isLoginPage) return Promise.resolve();
-  constants.isLoginPage = true;
+  if (isLoginPageOpen()) return Promise.resolve();
+  setLoginPageOpen(true);
   const running = signOut(message).finally(() => {
-    constants.isLoginPage = false;
+    setLoginPageOpen(false);
     _running = null;
   });
   _running = running;
@@ -26,11 +35,11 @@ export function cleanLogin(message: string): Promise<void> {
 
 async function signOut(message: string): Promise<void> {
   try {
-    void logout(constants.aliveContext);
+    void logout(aliveContext());
     toast(message);
     const white = isSystemStyleWhite();
     if (white) setSystemStyle(false);
-    const context = constants.aliveContext;
+    const context = aliveContext();
     if (!context) throw new Error('no page context for the sign-in page');
     await page(context, appPages().login());
     if (white) setSystemStyle(true);

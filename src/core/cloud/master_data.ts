@@ -8,6 +8,7 @@ import { asMap, reqList } from '@/core/records/json_reader';
 import { debugPrint } from '@/core/debug';
 import { saveAirlinesData, saveAirportsData, saveAppServiceData, saveAppTabsData } from '@/core/files/cache_files';
 import { callFunction, failed, ok, type CallResult } from './call';
+import { cachedAirlines, cachedHashMap, setCachedHashMap, setCachedAppService, cachedAppService, setCachedAppTabs, cachedAppTabs, setCachedAirlines, setCachedAirports, cachedAirports } from '@/core/records/master_cache';
 
 /** The record of each collection, by its name. */
 interface MasterRecords {
@@ -27,27 +28,27 @@ interface Collection {
 
 const collections: Record<string, Collection> = {
   airports: {
-    held: () => constants.airports,
+    held: () => cachedAirports(),
     parse: (hash, rows) => Airports.fromJson({ hash, data: rows }),
-    keep: (r) => (constants.airports = r as Airports),
+    keep: (r) => setCachedAirports(r as Airports),
     save: saveAirportsData,
   },
   airlines: {
-    held: () => constants.airlines,
+    held: () => cachedAirlines(),
     parse: (hash, rows) => Airlines.fromJson({ hash, data: rows }),
-    keep: (r) => (constants.airlines = r as Airlines),
+    keep: (r) => setCachedAirlines(r as Airlines),
     save: saveAirlinesData,
   },
   appTabs: {
-    held: () => constants.appTabs,
+    held: () => cachedAppTabs(),
     parse: (hash, rows) => AppTabs.fromJson({ hash, data: rows }),
-    keep: (r) => (constants.appTabs = r as AppTabs),
+    keep: (r) => setCachedAppTabs(r as AppTabs),
     save: saveAppTabsData,
   },
   appService: {
-    held: () => constants.appService,
+    held: () => cachedAppService(),
     parse: (hash, rows) => AppService.fromJson(AppService.toMap(hash, rows)),
-    keep: (r) => (constants.appService = r as AppService),
+    keep: (r) => setCachedAppService(r as AppService),
     save: saveAppServiceData,
   },
 };
@@ -99,15 +100,15 @@ let _askingHashes: Promise<void> | null = null;
  * made while it is asked for wait for that one answer.
  */
 async function hashList(): Promise<{ name: string; hash: string }[] | null> {
-  if (!constants.hashMap) {
+  if (!cachedHashMap()) {
     _askingHashes ??= (async () => {
       const reply = await callFunction('getHash', {}, (data) => asMap(data, 'data'));
-      if (reply.ok) constants.hashMap = reply.value;
+      if (reply.ok) setCachedHashMap(reply.value);
     })().finally(() => (_askingHashes = null));
     await _askingHashes;
-    if (!constants.hashMap) return null;
+    if (!cachedHashMap()) return null;
   }
-  return reqList(constants.hashMap, 'data').map((entry) => {
+  return reqList(cachedHashMap()!, 'data').map((entry) => {
     const map = asMap(entry, 'hash entry');
     return { name: String(map.collectionName), hash: String(map.hash) };
   });
@@ -145,8 +146,8 @@ export async function getHash({ funcName }: { funcName?: string } = {}): Promise
 /** [Chinese name, logo address, English name] of the airline with this two-letter code, or null. */
 export async function getAirline(code: string | null | undefined): Promise<[string | null, string | null, string | null] | null> {
   try {
-    if (!constants.airlines) await getHash({ funcName: 'airlines' });
-    const airline = constants.airlines?.airlineList.find((a) => a.airlineCode === code);
+    if (!cachedAirlines()) await getHash({ funcName: 'airlines' });
+    const airline = cachedAirlines()?.airlineList.find((a) => a.airlineCode === code);
     return airline ? [airline.airlineName, airline.logo, airline.airlineNameEn] : null;
   } catch (e) {
     debugPrint('getAirline', e);

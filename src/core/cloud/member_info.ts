@@ -1,4 +1,3 @@
-import { constants } from '@/core/constants';
 import { Level, MemberInfo } from '@/core/records/user';
 import { asMap, optInt, optText, reqList } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
@@ -6,6 +5,8 @@ import { UserModel } from '@/core/store/user_model';
 import { debugPrint } from '@/core/debug';
 import { saveUser } from '@/core/files/user_file';
 import { callFunction } from '@/core/cloud/call';
+import { aliveContext } from '@/core/nav/alive_context';
+import { signedInUser } from '@/core/cloud/session_state';
 
 function levelOf(item: unknown): Level {
   const map = asMap(item, 'level');
@@ -39,11 +40,11 @@ export async function getMemberInfo(): Promise<void> {
   if (!reply.ok) return;
   const info = reply.value;
   if (!info.levelName) return;
-  const user = constants.user;
+  const user = signedInUser();
   if (!user) return;
   try {
     user.memberInfo = info;
-    Store.get(UserModel, constants.aliveContext).updateMemberInfo(info);
+    Store.get(UserModel, aliveContext()).updateMemberInfo(info);
     void saveUser();
   } catch (e) {
     debugPrint('getMemberInfo', e);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
@@ -8,6 +7,8 @@ import { getCardData, registerCardLoaders } from './card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { readWifiLog } from '@/features/wifi/wifi_log';
 import { retryWhenOnline } from './network_return';
+import { aliveContext } from '@/core/nav/alive_context';
+import { setSignedInUser } from '@/core/cloud/session_state';
 
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 
@@ -45,16 +46,16 @@ describe('the first trips load', () => {
   const asked = () => sandbox().log.filter((r) => r.fn === 'getTotalPassenger').length;
 
   beforeEach(() => {
-    constants.user = Object.assign(new User(), { name: '李四', realName: '李四' });
+    setSignedInUser(Object.assign(new User(), { name: '李四', realName: '李四' }));
     sandbox().flags.account = { memberid: 'u1', realname: '李四', enName: 'LI/SI' };
   });
 
   it('that failed runs again when the network is back and fills the trips', async () => {
     sandbox().scenarios.push({ fn: 'getTotalPassenger', status: 503, times: 1 });
-    await getCardData(constants.aliveContext!, { isFirst: true });
+    await getCardData(aliveContext()!, { isFirst: true });
     await vi.waitFor(() => expect(asked()).toBe(1), { timeout: 5000 });
     expect(await lastLoad).toBe(false);
-    const trips = () => Store.get(FlightModel, constants.aliveContext).flightMsgList;
+    const trips = () => Store.get(FlightModel, aliveContext()).flightMsgList;
     expect(trips()).toHaveLength(0);
     network('online');
     await vi.waitFor(() => expect(trips().length).toBeGreaterThan(0), { timeout: 5000 });
@@ -62,8 +63,8 @@ describe('the first trips load', () => {
   });
 
   it('that came through waits for nothing', async () => {
-    await getCardData(constants.aliveContext!, { isFirst: true });
-    await vi.waitFor(() => expect(Store.get(FlightModel, constants.aliveContext).flightMsgList.length).toBeGreaterThan(0), { timeout: 5000 });
+    await getCardData(aliveContext()!, { isFirst: true });
+    await vi.waitFor(() => expect(Store.get(FlightModel, aliveContext()).flightMsgList.length).toBeGreaterThan(0), { timeout: 5000 });
     network('online');
     await new Promise((r) => setTimeout(r, 100));
     expect(asked()).toBe(1);

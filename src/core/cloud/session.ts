@@ -1,5 +1,4 @@
 // The cloud session and the signed-in user's account record.
-import { constants } from '@/core/constants';
 import { UserInfo } from '@/core/records/user';
 import { asMap, isJsonMap, optInt, optText, type JsonMap } from '@/core/records/json_reader';
 import { WeUserInfo } from '@/core/usage/we_userinfo';
@@ -10,12 +9,13 @@ import type { BuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { callFunction } from './call';
 import { getMemberInfo } from '@/core/cloud/member_info';
+import { signedInUser, updateUserInfo } from '@/core/cloud/session_state';
 
 /** The cloud session the indoor map is opened with; replaced whole by each good answer. */
 export async function getSessionId(): Promise<void> {
   const reply = await callFunction('wCore', { act: 'getUserInfo' }, (data) => (isJsonMap(data) ? WeUserInfo.fromSessionData(data) : null), { act: 'getUserInfo' });
   const session = reply.ok ? reply.value : null;
-  if (session) constants.userInfo = new UserInfo(session.sessionId, session.wxOpenid);
+  if (session) updateUserInfo(new UserInfo(session.sessionId, session.wxOpenid));
 }
 
 /** The account fields that a sign-in reply carries, read and checked together. */
@@ -50,7 +50,7 @@ export async function getUserInfo(context: BuildContext | null | undefined): Pro
   if (!reply.ok) return;
   try {
     const account = reply.value;
-    const user = constants.user;
+    const user = signedInUser();
     if (!user) throw new Error('no signed-in user to refresh');
     Object.assign(user, account);
     weConstant.setWeCsUserId(account.csUserid);

@@ -12,7 +12,7 @@ import { UserModel } from '@/core/store/user_model';
 import { bindCloudSdk } from './cloud';
 import { pageContext } from '../../../test/cloud_test_kit';
 import { fileExists, writeText } from '@/core/files/files';
-import { ACCOUNT_VALUES, cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
+import { cleanWX, getLoginState, loginWx, logout } from './sign_in_state';
 import { settings } from '@/core/settings';
 import { setWeCsUserId, weCsUserId } from '@/core/usage/we_constant';
 import { toast } from '@/core/toast';
@@ -20,6 +20,13 @@ import { User } from '@/core/records/user';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from '@/core/nav/app_pages';
 import { pageTable } from '@/app/page_table';
+import { signedInUser, isCloudSignedIn, setCloudSignedIn, setSignedInUser } from '@/core/cloud/session_state';
+import { aliveContext, setAliveContext } from '@/core/nav/alive_context';
+import { setLoginPageOpen } from '@/core/cloud/forced_sign_out';
+import { setCloudCore } from '@/core/cloud/cloud_core';
+import { accountValueNames } from './sign_out_hooks';
+import { courierToken, setCourierToken } from '@/features/door_to_door/api';
+import { memberShopUrl, setMemberShopUrl } from '@/features/membership/member_shop_url';
 
 registerAppPages(pageTable);
 
@@ -41,7 +48,7 @@ function useSdk(kind: LoginType | null, options: { expired?: boolean; wechat?: A
   } satisfies CloudAuth;
   const core = { config: { envId: 'e', accessKey: 'k', keyVersion: '1' }, auth } as unknown as CloudCore;
   bindCloudSdk({ init: () => core });
-  constants.core = null;
+  setCloudCore(null);
   return auth;
 }
 
@@ -52,9 +59,9 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   testHooks.resetModels();
-  constants.aliveContext = pageContext();
-  constants.isLoginPage = false;
-  constants.user = null;
+  setAliveContext(pageContext());
+  setLoginPageOpen(false);
+  setSignedInUser(null);
   vi.mocked(toast).mockClear();
 });
 
@@ -65,18 +72,18 @@ describe('logout', () => {
     useSdk('ANONYMOUS');
     for (const name of ['user', ...kept]) await writeText(`users/0/${name}`, '[]');
     for (const key of ['FirstEntry', 'isContinue', 'boardNumber', 'food']) await Preferences.set({ key, value: '1' });
-    const ctx = constants.aliveContext;
+    const ctx = aliveContext();
     const flights = Store.get(FlightModel, ctx);
     flights.flightMsgList = [new FlightMsg(new Flight())];
     flights.flightList = [new Flight()];
     Store.get(DepositModel, ctx).updateCount(3);
     Store.get(UserModel, ctx).updateUser(Object.assign(new User(), { name: 'x' }));
-    constants.user = user(false);
-    constants.isLogin = true;
+    setSignedInUser(user(false));
+    setCloudSignedIn(true);
 
     await logout(ctx);
 
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(Store.get(UserModel, ctx).user).toEqual(new User());
     expect([flights.flightMsgList, flights.flightList]).toEqual([[], []]);
     expect(Store.get(DepositModel, ctx).count).toBe(0);
@@ -101,35 +108,35 @@ describe('logout', () => {
       current = 'ANONYMOUS';
       return state('ANONYMOUS');
     });
-    await logout(constants.aliveContext);
+    await logout(aliveContext());
     expect(auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
     expect(auth.signInAnonymously).toHaveBeenCalledTimes(1);
     expect(auth.signOut.mock.invocationCallOrder[0] ?? 0).toBeLessThan(auth.signInAnonymously.mock.invocationCallOrder[0]);
-    expect(constants.isLogin).toBe(true);
+    expect(isCloudSignedIn()).toBe(true);
   });
 
   // Every value of the run that belongs to the account: as the account left it, and after.
-  const accountValues = [
-    { key: 'entryToken', held: 'courier-token-of-a', after: null },
-    { key: 'memberShopUrl', held: 'https://shop.test/home?account_id=KVX20260003&sign=abc', after: settings.memberShopUrl },
-  ] as const;
+  const accountValues: { key: string; set: (v: never) => void; get: () => unknown; held: unknown; after: unknown }[] = [
+    { key: 'entryToken', set: setCourierToken, get: courierToken, held: 'courier-token-of-a', after: null },
+    { key: 'memberShopUrl', set: setMemberShopUrl, get: memberShopUrl, held: 'https://shop.test/home?account_id=KVX20260003&sign=abc', after: settings.memberShopUrl },
+  ];
 
   it('resets every value of the account, and only the listed ones, while the usage records keep their customer-service id', async () => {
     useSdk('ANONYMOUS');
-    expect(Object.keys(ACCOUNT_VALUES).sort()).toEqual(accountValues.map((v) => v.key).sort());
-    for (const { key, held } of accountValues) Object.assign(constants, { [key]: held });
+    expect(accountValueNames().sort()).toEqual(accountValues.map((v) => v.key).sort());
+    for (const { set, held } of accountValues) set(held as never);
     setWeCsUserId('cs100003');
-    constants.user = user(false);
-    await logout(constants.aliveContext);
-    for (const { key, after } of accountValues) expect(constants[key], key).toBe(after);
+    setSignedInUser(user(false));
+    await logout(aliveContext());
+    for (const { key, get, after } of accountValues) expect(get(), key).toBe(after);
     expect(weCsUserId()).toBe('cs100003');
   });
 
   it('never fails, even without a page context', async () => {
     useSdk('WECHAT');
-    constants.user = user(true);
+    setSignedInUser(user(true));
     await expect(logout(null)).resolves.toBeUndefined();
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
   });
 });
 
@@ -141,9 +148,9 @@ describe('getLoginState', () => {
 
   it('an expired sign-in with a stored user runs the forced sign-out with "登录过期，请重新登录"', async () => {
     useSdk(null, { expired: true });
-    constants.user = user(false);
+    setSignedInUser(user(false));
     const result = getLoginState();
-    const nav = constants.aliveContext!.navigator;
+    const nav = aliveContext()!.navigator;
     await vi.waitFor(() => expect(nav.depth).toBe(2));
     expect(toast).toHaveBeenCalledWith('登录过期，请重新登录');
     nav.pop();
@@ -154,7 +161,7 @@ describe('getLoginState', () => {
     useSdk(null, { expired: true });
     expect(await getLoginState()).toBeNull();
     expect(toast).not.toHaveBeenCalled();
-    expect(constants.aliveContext!.navigator.depth).toBe(1);
+    expect(aliveContext()!.navigator.depth).toBe(1);
   });
 });
 
@@ -165,12 +172,12 @@ describe('cleanWX', () => {
     ['an anonymous sign-in stays', 'ANONYMOUS', false, false],
   ] as const)('%s', async (_, kind, isWX, signedOut) => {
     const auth = useSdk(kind);
-    constants.user = user(isWX);
-    constants.isLogin = true;
+    setSignedInUser(user(isWX));
+    setCloudSignedIn(true);
     await cleanWX();
     expect(auth.signOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
-    expect(constants.isLogin).toBe(!signedOut);
-    expect(constants.user).not.toBeNull();
+    expect(isCloudSignedIn()).toBe(!signedOut);
+    expect(signedInUser()).not.toBeNull();
   });
 });
 

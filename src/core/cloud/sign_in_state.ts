@@ -5,7 +5,7 @@ import { S } from '@/core/text/l10n';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { FlightModel } from '@/core/store/flight_model';
-import { runSignOutHooks } from './sign_out_hooks';
+import { resetAccountValues, runSignOutHooks } from './sign_out_hooks';
 import type { BuildContext } from '@/core/nav/build_context';
 import { cloudAuth, forcedSignOut, renewAnonymousSession } from './cloud';
 import { debugPrint } from '@/core/debug';
@@ -13,23 +13,7 @@ import { saveUser } from '@/core/files/user_file';
 import { readOrCreate, userFilePath } from '@/core/files/files';
 import { User } from '@/core/records/user';
 import { decodeText } from '@/core/records/json_reader';
-import { settings } from '@/core/settings';
-
-/**
- * The values of the run that belong to the signed-in account, each with how it is reset, so the
- * next account starts without them. The usage records' customer-service id is not among them:
- * the records keep naming the last account.
- */
-export const ACCOUNT_VALUES: Readonly<Record<string, () => void>> = {
-  /** The courier service's token, issued for this account only. */
-  entryToken: () => {
-    constants.entryToken = null;
-  },
-  /** The points mall's address, signed for this account's member id. */
-  memberShopUrl: () => {
-    constants.memberShopUrl = settings.memberShopUrl;
-  },
-};
+import { signedInUser, setSignedInUser, setCloudSignedIn, signOutSession } from './session_state';
 
 /**
  * The cloud sign-in type, or null without a valid sign-in. An expired sign-in while a user is
@@ -39,7 +23,7 @@ export async function getLoginState(): Promise<LoginType | null> {
   const auth = cloudAuth();
   const state = await auth.getAuthState();
   if (state && state.loginType !== 'NULL') return state.loginType;
-  if (!state && (await auth.hasExpiredAuthState()) && constants.user) await forcedSignOut(S.current.login_again);
+  if (!state && (await auth.hasExpiredAuthState()) && signedInUser()) await forcedSignOut(S.current.login_again);
   return null;
 }
 
@@ -51,15 +35,14 @@ export async function getLoginState(): Promise<LoginType | null> {
  */
 export async function logout(context: BuildContext | null | undefined): Promise<void> {
   try {
-    constants.user = null;
-    constants.isLogin = false;
-    for (const reset of Object.values(ACCOUNT_VALUES)) reset();
+    signOutSession();
+    resetAccountValues();
     void saveUser();
     Store.get(UserModel, context).updateUser(null);
     Store.get(FlightModel, context).clean();
     runSignOutHooks(context);
     await Preferences.clear();
-    constants.isLogin = (await renewAnonymousSession()) === true;
+    setCloudSignedIn((await renewAnonymousSession()) === true);
   } catch (e) {
     debugPrint('logout', e);
   }
@@ -68,12 +51,12 @@ export async function logout(context: BuildContext | null | undefined): Promise<
 /** A WeChat cloud sign-in of a stored user who is not a WeChat user is signed out. */
 export async function cleanWX(): Promise<void> {
   const kind = await getLoginState();
-  const user = constants.user as { isWX?: unknown } | null;
+  const user = signedInUser() as { isWX?: unknown } | null;
   if (kind === 'WECHAT' && user?.isWX !== true) {
     cloudAuth()
       .signOut()
       .catch((e: unknown) => debugPrint('signOut', e));
-    constants.isLogin = false;
+    setCloudSignedIn(false);
   }
 }
 
@@ -91,14 +74,14 @@ export async function loginWx(): Promise<boolean> {
 }
 
 /**
- * Loads the stored user into `constants.user`; a found user also goes to the user model, and a
+ * Loads the stored user into the session owner; a found user also goes to the user model, and a
  * WeChat cloud session it does not own is dropped. An unreadable file means nobody is signed in.
  */
 export async function readUser(context: BuildContext | null | undefined): Promise<void> {
   try {
-    constants.user = User.fromJson(decodeText(await readOrCreate(userFilePath('user'))));
-    if (constants.user) {
-      Store.get(UserModel, context).updateUser(constants.user);
+    setSignedInUser(User.fromJson(decodeText(await readOrCreate(userFilePath('user')))));
+    if (signedInUser()) {
+      Store.get(UserModel, context).updateUser(signedInUser());
       await cleanWX();
     }
   } catch (e) {

@@ -16,21 +16,29 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { readText, userFilePath, writeText } from '@/core/files/files';
 import { readWifiLog } from '@/features/wifi/wifi_log';
-import { saveWifiLog } from '@/features/wifi/wifi_log_file';
+import { saveWifiLog, wifiLogQueue } from '@/features/wifi/wifi_log_file';
 import { getCardData, registerCardLoaders } from './card_data';
 import { getAllFollowedList, getPassengerInfo } from '@/features/trips/api';
 import { valueOr } from './call';
 import { getArticleById, getArticleGroup, getBulletin } from '@/features/articles/api';
-import { getCityTerminal } from '@/features/transport/api';
+import { getCityTerminal, cachedTerminals, setCachedTerminals } from '@/features/transport/api';
 import { getAirline, getHash, saveData } from '@/core/cloud/master_data';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo } from '@/core/cloud/session';
 import { checkUpdate } from '@/features/about/api';
 import { getAllEvaStage } from '@/features/evaluation/api';
-import { getWeather } from '@/features/trips/weather_api';
+import { getWeather, weatherCache } from '@/features/trips/weather_api';
 import * as weConstant from '@/core/usage/we_constant';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { decodeText } from '@/core/records/json_reader';
+import { setSignedInUser, signedInUser, sessionUserInfo } from '@/core/cloud/session_state';
+import { setUpdateDone, setStatusDialogDue, isStatusDialogDue, isUpdateDone } from '@/core/cloud/status_handover';
+import { cachedAirports, setCachedAirports, cachedHashMap, cachedAirlines, cachedAppService, cachedAppTabs } from '@/core/records/master_cache';
+import { aliveContext } from '@/core/nav/alive_context';
+import { storageBase } from '@/core/records/storage_base';
+import { resetMasterCache } from '@/core/records/master_cache';
+import { updateUserInfo } from '@/core/cloud/session_state';
+import { setCachedEvaStages } from '@/features/evaluation/eva_stages';
 
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 
@@ -43,10 +51,14 @@ const stand = standInSuite();
 beforeEach(async () => {
   await testHooks.wipeUserFiles();
   await Preferences.clear();
-  Object.assign(constants, { airports: null, airlines: null, appTabs: null, appService: null, hashMap: null, userInfo: null, evaStages: null, terminalList: null });
-  Object.assign(constants, { updateDone: false, showStatus: false });
-  constants.weatherMap.clear();
-  constants.logMap.clear();
+  resetMasterCache();
+  updateUserInfo(null);
+  setCachedEvaStages(null);
+  setCachedTerminals(null);
+  setUpdateDone(false);
+  setStatusDialogDue(false);
+  weatherCache().clear();
+  wifiLogQueue().clear();
   vi.mocked(showStatusDialog).mockClear();
   vi.mocked(showUpdateDialog).mockClear();
 });
@@ -54,7 +66,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const log = () => stand().state.sandbox('default').log;
 const calls = (fn: string) => log().filter((r) => r.fn === fn).map((r) => r.data as Record<string, unknown>);
 const flags = (f: object) => stand().app.inject({ method: 'POST', url: '/__scenario', payload: { flags: f } });
@@ -71,15 +83,15 @@ describe('the master-data check', () => {
   it('refreshes every listed collection that changed, in the listed order, and keeps the hash answer', async () => {
     answer('getHash', () => hashList(['appTabs', 't1'], ['airports', 'p1'], ['unknown', 'x'], ['airlines', 'l1'], ['appService', 's1']));
     const first = await getHash();
-    expect(first).toEqual({ ok: true, value: constants.appTabs });
+    expect(first).toEqual({ ok: true, value: cachedAppTabs() });
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ appTabs: 't1' }, { airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
-    expect([constants.appTabs?.hash, constants.airports?.hash, constants.airlines?.hash, constants.appService?.hash]).toEqual(['t1', 'p1', 'l1', 's1']);
+    expect([cachedAppTabs()?.hash, cachedAirports()?.hash, cachedAirlines()?.hash, cachedAppService()?.hash]).toEqual(['t1', 'p1', 'l1', 's1']);
     expect(JSON.parse(await readText(userFilePath('appservice')))).toEqual({ hash: 's1', list: collections.appService });
     expect(JSON.parse(await readText(userFilePath('airports')))).toEqual({ hash: 'p1', data: collections.airports });
 
     // Held hashes are not fetched again, and the run asks for the hash list only once.
     await getHash();
-    expect(await getHash({ funcName: 'airlines' })).toEqual({ ok: true, value: constants.airlines });
+    expect(await getHash({ funcName: 'airlines' })).toEqual({ ok: true, value: cachedAirlines() });
     expect(calls('getHash')).toHaveLength(1);
     expect(calls('getAllCacheData')).toHaveLength(4);
     expect(await getHash({ funcName: 'nothing' })).toEqual(NO_ANSWER);
@@ -90,7 +102,7 @@ describe('the master-data check', () => {
     const [all, airports, again] = await Promise.all([getHash(), getHash({ funcName: 'airports' }), getHash({ funcName: 'airports' })]);
     expect(calls('getHash')).toHaveLength(1);
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
-    for (const result of [all, airports, again]) expect(valueOr(result, null)).toBe(constants.airports);
+    for (const result of [all, airports, again]) expect(valueOr(result, null)).toBe(cachedAirports());
   });
 
   it('a named check refreshes only that collection; a number hash is compared as its text', async () => {
@@ -98,19 +110,20 @@ describe('the master-data check', () => {
     await getHash({ funcName: 'airlines' });
     expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airlines: 'l1' }]);
     await getHash({ funcName: 'airports' });
-    expect(constants.airports?.hash).toBe('42');
+    expect(cachedAirports()?.hash).toBe('42');
   });
 
   it('asks again after a failed hash list; a refused or unreadable refresh keeps the held list and file', async () => {
     answer('getHash', () => fail('busy'));
     expect(await getHash()).toEqual(NO_ANSWER);
-    expect(constants.hashMap).toBeNull();
+    expect(cachedHashMap()).toBeNull();
     answer('getHash', () => hashList(['airports', 'p2']));
     answer('getAllCacheData', () => ok({ airports: [{ cnName: 5 }] }));
-    const held = (constants.airports = (await import('@/core/records/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}')));
+    const held = (await import('@/core/records/airports')).Airports.fromJson(decodeText('{"hash":"p1","data":[]}'));
+    setCachedAirports(held);
     await writeText(userFilePath('airports'), '{"hash":"p1","data":[]}');
     expect(await getHash()).toEqual(NO_ANSWER);
-    expect(constants.airports).toBe(held);
+    expect(cachedAirports()).toBe(held);
     expect(await readText(userFilePath('airports'))).toBe('{"hash":"p1","data":[]}');
     answer('getAllCacheData', () => fail('no'));
     expect(await saveData('airports', 'p3')).toEqual({ ok: false, message: 'no' });
@@ -118,7 +131,7 @@ describe('the master-data check', () => {
   });
 
   it('the airline lookup fetches the list when none is held', async () => {
-    expect(await getAirline('CA')).toEqual(['中国国际航空', `${constants.basePath}/airlines/CA.svg`, 'Air China']);
+    expect(await getAirline('CA')).toEqual(['中国国际航空', `${storageBase.path}/airlines/CA.svg`, 'Air China']);
     expect(await getAirline('ZZ')).toBeNull();
     expect(calls('getAllCacheData')).toHaveLength(1);
   });
@@ -145,11 +158,11 @@ describe('weather', () => {
     answer('getWeather', () => ok({ degree: 21, humidity: '40' }));
     const bad = await getWeather('上海虹桥');
     expect([bad.degree, bad.humidity]).toEqual([null, null]);
-    expect(constants.weatherMap.has('上海虹桥')).toBe(false);
+    expect(weatherCache().has('上海虹桥')).toBe(false);
     answer('getWeather', () => ok({ degree: '21', humidity: 40, weather: '晴' }));
     const half = await getWeather('上海虹桥');
     expect([half.degree, half.humidity, half.weather]).toEqual(['21', null, null]);
-    expect(constants.weatherMap.has('上海虹桥')).toBe(false);
+    expect(weatherCache().has('上海虹桥')).toBe(false);
   });
 });
 
@@ -157,20 +170,20 @@ describe('session and account', () => {
   it('takes the uid when the open id is empty', async () => {
     answer('wCore', () => ok({ sessionId: 's1', cloudOpenid: '', cloudUid: 'u1', env: 'kvx' }), 'act');
     await getSessionId();
-    expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
+    expect(sessionUserInfo()).toEqual({ sessionId: 's1', openId: 'u1' });
     answer('wCore', () => ok({}), 'act');
     await getSessionId();
-    expect(constants.userInfo).toEqual({ sessionId: 's1', openId: 'u1' });
+    expect(sessionUserInfo()).toEqual({ sessionId: 's1', openId: 'u1' });
     expect(calls('wCore')[0]).toMatchObject({ act: 'getUserInfo' });
   });
 
   const account = { date: 20240101, istel: 1, iswx: 2, realname: '王小明', tel: '13812345678', memberid: 'm1', csUserid: 'cs9', encryptRealname: '王*明', cardcode: '1101**2X', imgbase64: '' };
 
   it('writes the account into the signed-in user and the model, keeping its own fields', async () => {
-    constants.user = Object.assign(new User(), { name: '飞行达人_5678', score: 5 });
+    setSignedInUser(Object.assign(new User(), { name: '飞行达人_5678', score: 5 }));
     await flags({ account });
     await getUserInfo(ctx());
-    const user = constants.user;
+    const user = signedInUser()!;
     expect([user.name, user.score, user.isTel, user.isWX, user.realName, user.csUserid, user.date]).toEqual(['飞行达人_5678', 5, true, false, '王小明', 'cs9', 20240101]);
     expect(Store.get(UserModel, ctx()).user).toBe(user);
     expect(weConstant.weCsUserId()).toBe('cs9');
@@ -179,20 +192,20 @@ describe('session and account', () => {
   });
 
   it('changes nothing at all when one value has the wrong kind', async () => {
-    constants.user = Object.assign(new User(), { tel: 'old' });
+    setSignedInUser(Object.assign(new User(), { tel: 'old' }));
     await flags({ account: { ...account, date: '20240101' } });
     await getUserInfo(ctx());
-    expect(constants.user).toEqual(Object.assign(new User(), { tel: 'old' }));
+    expect(signedInUser()).toEqual(Object.assign(new User(), { tel: 'old' }));
   });
 
   it('keeps a membership only when it names a level, and saves it with the user', async () => {
-    constants.user = Object.assign(new User(), { name: 'n' });
+    setSignedInUser(Object.assign(new User(), { name: 'n' }));
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '', memberIcon: 'i', growScore: 1, growNextNeed: 2, levelList: [] }), 'method');
     await getMemberInfo();
-    expect(constants.user.memberInfo).toBeNull();
+    expect(signedInUser()!.memberInfo).toBeNull();
     answer('member', () => ok({ totalCoin: 10, level: 1, levelName: '银卡', levelList: [{ level: 1, levelName: '银卡', growThreshold: 0 }] }), 'method');
     await getMemberInfo();
-    expect(constants.user.memberInfo?.levelList[0]?.levelName).toBe('银卡');
+    expect(signedInUser()!.memberInfo?.levelList[0]?.levelName).toBe('银卡');
     await vi.waitFor(async () => expect(User.fromJson(decodeText(await readText(userFilePath('user'))))?.memberInfo?.levelName).toBe('银卡'));
   });
 });
@@ -240,17 +253,17 @@ describe('the Wi-Fi step queue', () => {
   });
 
   it('sends the queued steps oldest first; accepted ones leave the queue, and the last one the file', async () => {
-    constants.logMap.set(1, step(1));
-    constants.logMap.set(2, step(2));
+    wifiLogQueue().set(1, step(1));
+    wifiLogQueue().set(2, step(2));
     await saveWifiLog();
-    constants.logMap.clear();
+    wifiLogQueue().clear();
     await scenario({ fn: 'dbLog', code: -1, times: 1 });
     expect(await readWifiLog()).toBe(true);
     expect(calls('dbLog').map((d) => d.time)).toEqual([1, 2]);
-    expect([...constants.logMap.keys()]).toEqual([1]);
+    expect([...wifiLogQueue().keys()]).toEqual([1]);
     expect(JSON.parse(await readText(userFilePath('wifiLog')))).toEqual([step(1).toJson()]);
     expect(await readWifiLog()).toBe(true);
-    expect(constants.logMap.size).toBe(0);
+    expect(wifiLogQueue().size).toBe(0);
     await expect(readText(userFilePath('wifiLog'))).rejects.toBeDefined();
   });
 
@@ -271,22 +284,22 @@ describe('the update check', () => {
     await checkUpdate(ctx());
     expect(Store.get(UpdateModel, ctx()).update).toBeNull();
     expect(showUpdateDialog).not.toHaveBeenCalled();
-    expect([constants.updateDone, constants.showStatus]).toEqual([true, false]);
+    expect([isUpdateDone(), isStatusDialogDue()]).toEqual([true, false]);
   });
 
   it('offers a newer build once a day, and opens a waiting chooser after the page closes', async () => {
     offer();
-    constants.showStatus = true;
+    setStatusDialogDue(true);
     await checkUpdate(ctx());
     expect(Store.get(UpdateModel, ctx()).update?.versionCode).toBe(8);
     expect(showUpdateDialog).toHaveBeenCalledTimes(1);
     expect((await Preferences.get({ key: 'day' })).value).toBe(String(new Date().getDate()));
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
-    expect([constants.updateDone, constants.showStatus]).toEqual([false, false]);
+    expect([isUpdateDone(), isStatusDialogDue()]).toEqual([false, false]);
 
     await checkUpdate(ctx());
     expect(showUpdateDialog).toHaveBeenCalledTimes(1);
-    expect(constants.updateDone).toBe(true);
+    expect(isUpdateDone()).toBe(true);
   });
 
   it.each([
@@ -306,7 +319,7 @@ describe('the update check', () => {
 
   it('a failed or unreadable reply still hands over the chooser', async () => {
     answer('checkUpdate', () => ok({ versionCode: '9' }));
-    constants.showStatus = true;
+    setStatusDialogDue(true);
     await checkUpdate(ctx());
     expect(showStatusDialog).toHaveBeenCalledTimes(1);
     expect(calls('checkUpdate')[0]).toMatchObject({ platform: 'android' });
@@ -320,10 +333,10 @@ describe('the start-up chooser hand-over', () => {
     await vi.advanceTimersByTimeAsync(300);
     await refresh;
     expect(showStatusDialog).not.toHaveBeenCalled();
-    expect(constants.showStatus).toBe(true);
+    expect(isStatusDialogDue()).toBe(true);
 
-    constants.showStatus = false;
-    constants.updateDone = true;
+    setStatusDialogDue(false);
+    setUpdateDone(true);
     const again = getCardData(ctx(), { isFirst: true });
     await vi.advanceTimersByTimeAsync(300);
     await again;
@@ -331,9 +344,9 @@ describe('the start-up chooser hand-over', () => {
   });
 
   it('later refreshes and signed-in refreshes never open it', async () => {
-    constants.updateDone = true;
+    setUpdateDone(true);
     await getCardData(ctx());
-    constants.user = Object.assign(new User(), { realName: '王小明' });
+    setSignedInUser(Object.assign(new User(), { realName: '王小明' }));
     await getCardData(ctx(), { isFirst: true });
     expect(showStatusDialog).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(calls('getTotalPassenger')).toHaveLength(1));
@@ -351,10 +364,10 @@ describe('other start-up loads', () => {
     ]);
     expect(valueOr(await getCityTerminal(), null)).toBe(list);
     expect(calls('transportation')).toHaveLength(1);
-    constants.terminalList = null;
+    setCachedTerminals(null);
     answer('transportation', () => ok([{ name: 'x', latitude: 'north', longitude: 1 }]), 'type');
     expect((await getCityTerminal()).ok).toBe(false);
-    expect(constants.terminalList).toBeNull();
+    expect(cachedTerminals()).toBeNull();
   });
 
   it('the evaluation stages are kept once fetched, an empty list too', async () => {

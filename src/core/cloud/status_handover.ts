@@ -1,4 +1,3 @@
-import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
 import { showStatusDialog } from '@/core/nav/routes';
 
@@ -7,6 +6,21 @@ import { showStatusDialog } from '@/core/nav/routes';
  * the update check is over, else left for the check to open when it ends.
  */
 export function offerStatusDialog(context: BuildContext): void {
-  if (constants.updateDone) showStatusDialog(context);
-  else constants.showStatus = true;
+  if (isUpdateDone()) showStatusDialog(context);
+  else setStatusDialogDue(true);
+}
+
+let updateDone = false;
+let statusDialogDue = false;
+
+/** Whether the start's update check is over. */
+export const isUpdateDone = (): boolean => updateDone;
+/** Whether the role chooser waits for the update check to end. */
+export const isStatusDialogDue = (): boolean => statusDialogDue;
+
+export function setUpdateDone(done: boolean): void {
+  updateDone = done;
+}
+export function setStatusDialogDue(due: boolean): void {
+  statusDialogDue = due;
 }

@@ -1,6 +1,5 @@
 // The cached master data in the per-user files "airports", "airlines", "apptabs" and
 // "appservice". Readers never fail: a missing file is made empty, a bad one leaves the global.
-import { constants } from '@/core/constants';
 import { Airlines } from '@/core/records/airlines';
 import { Airports } from '@/core/records/airports';
 import { AppTabs } from '@/core/records/apptabs';
@@ -8,6 +7,7 @@ import { AppService } from '@/core/records/service_item';
 import { decodeText } from '@/core/records/json_reader';
 import { debugPrint } from '@/core/debug';
 import { readOrCreate, userFilePath, writeText } from './files';
+import { cachedAppService, cachedAppTabs, cachedAirlines, cachedAirports, setCachedAppService, setCachedAppTabs, setCachedAirlines, setCachedAirports } from '@/core/records/master_cache';
 
 async function readInto(name: string, apply: (value: unknown) => void): Promise<void> {
   try {
@@ -18,19 +18,19 @@ async function readInto(name: string, apply: (value: unknown) => void): Promise<
 }
 
 export function readAirportsData(): Promise<void> {
-  return readInto('airports', (value) => (constants.airports = Airports.fromJson(value)));
+  return readInto('airports', (value) => setCachedAirports(Airports.fromJson(value)));
 }
 
 export function readAirlinesData(): Promise<void> {
-  return readInto('airlines', (value) => (constants.airlines = Airlines.fromJson(value)));
+  return readInto('airlines', (value) => setCachedAirlines(Airlines.fromJson(value)));
 }
 
 export function readAppTabsData(): Promise<void> {
-  return readInto('apptabs', (value) => (constants.appTabs = AppTabs.fromJson(value)));
+  return readInto('apptabs', (value) => setCachedAppTabs(AppTabs.fromJson(value)));
 }
 
 export function readAppServiceData(): Promise<void> {
-  return readInto('appservice', (value) => (constants.appService = AppService.fromJson(value)));
+  return readInto('appservice', (value) => setCachedAppService(AppService.fromJson(value)));
 }
 
 /**
@@ -48,17 +48,17 @@ async function saveCache(name: string, held: unknown, text: string | null): Prom
 }
 
 export function saveAirportsData(hash: string | null, data: readonly unknown[] | null | undefined): Promise<void> {
-  return saveCache('airports', constants.airports, Airlines.toJson(hash, data));
+  return saveCache('airports', cachedAirports(), Airlines.toJson(hash, data));
 }
 
 export function saveAirlinesData(hash: string | null, data: readonly unknown[] | null | undefined): Promise<void> {
-  return saveCache('airlines', constants.airlines, Airlines.toJson(hash, data));
+  return saveCache('airlines', cachedAirlines(), Airlines.toJson(hash, data));
 }
 
 export function saveAppTabsData(hash: string | null, data: readonly unknown[] | null | undefined): Promise<void> {
-  return saveCache('apptabs', constants.appTabs, Airlines.toJson(hash, data));
+  return saveCache('apptabs', cachedAppTabs(), Airlines.toJson(hash, data));
 }
 
 export function saveAppServiceData(hash: string | null, list: readonly unknown[] | null | undefined): Promise<void> {
-  return saveCache('appservice', constants.appService, AppService.toJson(hash, list));
+  return saveCache('appservice', cachedAppService(), AppService.toJson(hash, list));
 }

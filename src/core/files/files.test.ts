@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import * as utils from '@/core/utils';
-import { constants } from '@/core/constants';
 import { deleteFile, fileExists, readEarly, readOrCreate, readText, userFilePath, writeText } from './files';
 import { testHooks } from '../../../test/test_hooks';
 import { Airports } from '@/core/records/airports';
@@ -10,15 +9,16 @@ import { AppTabs } from '@/core/records/apptabs';
 import { Airlines } from '@/core/records/airlines';
 import { Baggage } from '@/core/records/baggage';
 import { readBaggageData, saveBaggageData } from '@/features/baggage/baggage_file';
+import { cachedAirlines, setCachedAirports, setCachedAppService, setCachedAppTabs, setCachedAirlines, cachedAppService, cachedAppTabs, cachedAirports } from '@/core/records/master_cache';
 
 const names = ['airports', 'airlines', 'apptabs', 'appservice', 'baggage'];
 
 beforeEach(async () => {
   await testHooks.wipeUserFiles();
-  constants.airports = null;
-  constants.airlines = null;
-  constants.appTabs = null;
-  constants.appService = null;
+  setCachedAirports(null);
+  setCachedAirlines(null);
+  setCachedAppTabs(null);
+  setCachedAppService(null);
 });
 
 describe('the user folder', () => {
@@ -58,16 +58,16 @@ describe('readers on a fresh install', () => {
   it('make every file empty and load nothing', async () => {
     await Promise.all([utils.readAirportsData(), utils.readAirlinesData(), utils.readAppTabsData(), utils.readAppServiceData()]);
     expect(await readBaggageData()).toEqual([]);
-    expect([constants.airports, constants.airlines, constants.appTabs, constants.appService]).toEqual([null, null, null, null]);
+    expect([cachedAirports(), cachedAirlines(), cachedAppTabs(), cachedAppService()]).toEqual([null, null, null, null]);
     for (const name of names) expect(await readText(userFilePath(name))).toBe('');
   });
 
   it('swallow a bad file and keep what the global held', async () => {
     const held = new Airports('old', []);
-    constants.airports = held;
+    setCachedAirports(held);
     await writeText(userFilePath('airports'), '{"hash":"x","data":[{"cnName":5}]}');
     await utils.readAirportsData();
-    expect(constants.airports).toBe(held);
+    expect(cachedAirports()).toBe(held);
   });
 
   it('load a good file into its global', async () => {
@@ -75,8 +75,8 @@ describe('readers on a fresh install', () => {
     await writeText(userFilePath('appservice'), AppService.toJson('s1', [{ showIndex: 1, title: '问询' }]));
     await utils.readAppTabsData();
     await utils.readAppServiceData();
-    expect(constants.appTabs?.hash).toBe('t1');
-    expect(constants.appService?.list[0].title).toBe('问询');
+    expect(cachedAppTabs()?.hash).toBe('t1');
+    expect(cachedAppService()?.list[0].title).toBe('问询');
   });
 });
 
@@ -87,10 +87,10 @@ describe('cache writers', () => {
   });
 
   it('write the container forms: "data" for three, "list" for the service catalogue', async () => {
-    constants.airports = new Airports('h', []);
-    constants.airlines = new Airlines('h', []);
-    constants.appTabs = new AppTabs('h', []);
-    constants.appService = new AppService('h', []);
+    setCachedAirports(new Airports('h', []));
+    setCachedAirlines(new Airlines('h', []));
+    setCachedAppTabs(new AppTabs('h', []));
+    setCachedAppService(new AppService('h', []));
     await utils.saveAirportsData('h1', [{ cnName: '北京首都', keptKey: 1 }]);
     await utils.saveAirlinesData('h2', []);
     await utils.saveAppTabsData('h3', []);
@@ -102,7 +102,7 @@ describe('cache writers', () => {
   });
 
   it('fail with no rows and keep the old content', async () => {
-    constants.airports = new Airports('h', []);
+    setCachedAirports(new Airports('h', []));
     await writeText(userFilePath('airports'), '{"hash":"old","data":[]}');
     await expect(utils.saveAirportsData('new', null)).rejects.toThrow();
     expect(await readText(userFilePath('airports'))).toBe('{"hash":"old","data":[]}');
@@ -154,7 +154,7 @@ describe('writes to one file', () => {
     const read = utils.readAirlinesData();
     await Promise.all([write, read]);
     expect(await readText(path)).toBe('{"hash":"h","data":[]}');
-    expect(constants.airlines?.hash).toBe('h');
+    expect(cachedAirlines()?.hash).toBe('h');
   });
 });
 

@@ -9,6 +9,8 @@ import type { BuildContext } from './build_context';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
 import { pageTable } from '@/app/page_table';
+import { setAliveContext } from '@/core/nav/alive_context';
+import { updateUserInfo } from '@/core/cloud/session_state';
 
 registerAppPages(pageTable);
 
@@ -42,8 +44,8 @@ function asPlatform(p: 'ios' | 'android') {
 beforeEach(() => {
   testHooks.resetModels();
   airportWeb.reset();
-  constants.aliveContext = ctx;
-  constants.userInfo = null;
+  setAliveContext(ctx);
+  updateUserInfo(null);
   setResolvedLocale(new Locale('zh', 'CN'));
   asPlatform('android');
 });
@@ -55,7 +57,7 @@ afterEach(() => {
 
 describe('channel_utils.map', () => {
   it('sends the nine keys in order, with the session and the building id', async () => {
-    constants.userInfo = { openId: 'oid-1', sessionId: 'sid-1' };
+    updateUserInfo({ openId: 'oid-1', sessionId: 'sid-1' });
     await channel_utils.map('F3', { poiId: 'F3_182' });
     const call = await sent('map');
     expect(Object.keys(call.args!)).toEqual(['buildId', 'openId', 'sessionId', 'floor', 'poiId', 'poiIdList', 'classId', 'isEnglish', 'isUi']);
@@ -91,7 +93,7 @@ describe('channel_utils.map', () => {
     const call = await sent('map');
     expect(call.args).toMatchObject({ openId: '', sessionId: '', poiIdList: ['1', '2'] });
     expect(sessionFetches.count).toBe(1);
-    constants.userInfo = { openId: 'o', sessionId: 's' };
+    updateUserInfo({ openId: 'o', sessionId: 's' });
     await channel_utils.map('F4');
     expect(sessionFetches.count).toBe(1);
   });
@@ -231,7 +233,7 @@ describe('the back key on a host screen', () => {
     const nav = new NavigatorState();
     void nav.push('home');
     void nav.push('list');
-    constants.aliveContext = { navigator: nav, mounted: true, inStore: true };
+    setAliveContext({ navigator: nav, mounted: true, inStore: true });
     const reply = open();
     await vi.waitFor(() => expect(hostScreen(testId)).not.toBeNull());
     const took = await leave(nav);

@@ -9,6 +9,8 @@ import { getSessionId } from '@/core/cloud/session';
 import { PopRoute } from './poprouter';
 import { appPages } from './app_pages';
 import * as weUtils from '@/core/usage/we_utils';
+import { aliveContext } from '@/core/nav/alive_context';
+import { sessionUserInfo } from '@/core/cloud/session_state';
 
 const MAP_PAGE = '智慧地图页';
 
@@ -19,11 +21,11 @@ export interface MapArgs {
   isEnglish?: boolean;
 }
 
-const englishUnlessZh = (isEnglish: boolean | undefined): boolean => isEnglish ?? !localeIsZh(constants.aliveContext);
+const englishUnlessZh = (isEnglish: boolean | undefined): boolean => isEnglish ?? !localeIsZh(aliveContext());
 
 /** The cloud session the map is opened with; before the first fetch, empty values and a fetch. */
 function session(): { openId: string; sessionId: string } {
-  const info = constants.userInfo;
+  const info = sessionUserInfo();
   if (!info) {
     void getSessionId();
     return { openId: '', sessionId: '' };
@@ -56,7 +58,7 @@ export async function map(floor: string | null, { classId = null, poiId = null, 
   if (isIOS()) {
     void weUtils.viewReport(MAP_PAGE, MAP_PAGE, start, Date.now());
     await Airport.map(args);
-    const ctx = constants.aliveContext;
+    const ctx = aliveContext();
     if (ctx) void new PopRoute(appPages().empty()).push(ctx);
   } else {
     void Airport.map(args);

@@ -7,6 +7,8 @@ import { constants } from '@/core/constants';
 import type { BuildContext } from './build_context';
 import * as channel_utils from './channel_utils';
 import { router } from './router_utils';
+import { baggageCarouselMap, boardingGateMap } from '@/core/nav/poi_maps';
+import { cachedAirlines as masterAirlines } from '@/core/records/master_cache';
 
 /** Whether a place is the home city: its Chinese name, or its Latin name in any letter case. */
 export function isHomeCity(place: string | null | undefined): boolean {
@@ -31,7 +33,7 @@ interface CachedAirline {
 }
 
 function cachedAirlines(): readonly CachedAirline[] | null {
-  const airlines = constants.airlines as { airlineList?: readonly CachedAirline[] | null } | null;
+  const airlines = masterAirlines() as { airlineList?: readonly CachedAirline[] | null } | null;
   return airlines?.airlineList ?? null;
 }
 
@@ -42,13 +44,13 @@ function openPoi(context: BuildContext, poi: string): Promise<void> {
 /** The map point of a departure's gate at the home city; null when the map does not know it. */
 export function gatePoi(flight: FlightPlaces): string | null {
   if (!isHomeCity(flight.departure) || !flight.boardingGate) return null;
-  return constants.boardingGateMap?.get(flight.boardingGate) || null;
+  return boardingGateMap()?.get(flight.boardingGate) || null;
 }
 
 /** The map point of an arrival's carousel at the home city; null when the map does not know it. */
 export function carouselPoi(flight: FlightPlaces): string | null {
   if (!isHomeCity(flight.destination) || !flight.baggageTurntable) return null;
-  return constants.baggageCarouselMap?.get(flight.baggageTurntable) || null;
+  return baggageCarouselMap()?.get(flight.baggageTurntable) || null;
 }
 
 export async function clickBoardingGate(context: BuildContext, flight: FlightPlaces): Promise<void> {

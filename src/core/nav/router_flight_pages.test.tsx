@@ -7,12 +7,12 @@ import * as router_utils from './router_utils';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import { User } from '@/core/records/user';
 import { Flight, FlightMsg } from '@/core/records/flight_msg';
-import { constants } from '@/core/constants';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
 import { pageTable } from '@/app/page_table';
+import { setSignedInUser } from '@/core/cloud/session_state';
 
 registerAppPages(pageTable);
 
@@ -26,14 +26,14 @@ const native = (id: string) => new AppRouter(Object.assign(new Option(), { url: 
 
 beforeEach(() => {
   testHooks.resetModels();
-  constants.user = null;
+  setSignedInUser(null);
 });
 
 describe('the router opens the flight pages by their ids', () => {
   it('"flightDetail" opens the first own trip on the detail page', async () => {
     const { navigator } = await mountPage(<div />);
     const ctx = contextOf(navigator);
-    constants.user = Object.assign(new User(), { realName: '张三' });
+    setSignedInUser(Object.assign(new User(), { realName: '张三' }));
     const first = Object.assign(new Flight(), { flightNumber: 'KV8801', flightName: '岚湾航空' });
     Store.get(FlightModel, ctx).flightMsgList = [new FlightMsg(first), new FlightMsg(new Flight())];
     await act(async () => void router_utils.router(ctx, native('flightDetail'), ''));

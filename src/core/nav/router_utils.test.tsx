@@ -6,7 +6,6 @@ import * as utils from '@/core/utils';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import { User } from '@/core/records/user';
 import { Airline, Airlines } from '@/core/records/airlines';
-import { constants } from '@/core/constants';
 import { Store } from '@/core/store/store';
 import { ThemeModel } from '@/core/store/theme_model';
 import { FlightModel } from '@/core/store/flight_model';
@@ -18,6 +17,9 @@ import type { NavigatorState } from './navigator';
 import { testHooks } from '../../../test/test_hooks';
 import { registerAppPages } from './app_pages';
 import { pageTable } from '@/app/page_table';
+import { setCachedAirlines } from '@/core/records/master_cache';
+import { setSignedInUser, updateUserInfo } from '@/core/cloud/session_state';
+import { setAliveContext } from '@/core/nav/alive_context';
 
 registerAppPages(pageTable);
 
@@ -37,7 +39,7 @@ async function start() {
   const mounted = await mountPage(<div data-testid="home" />);
   navigator = mounted.navigator;
   ctx = { navigator, mounted: true, inStore: true };
-  constants.aliveContext = ctx;
+  setAliveContext(ctx);
 }
 
 /** Runs the router without waiting for the page it opens to close. */
@@ -66,9 +68,9 @@ beforeEach(async () => {
   testHooks.resetModels();
   airportWeb.reset();
   toasts.length = 0;
-  constants.user = null;
-  constants.userInfo = null;
-  constants.airlines = null;
+  setSignedInUser(null);
+  updateUserInfo(null);
+  setCachedAirlines(null);
   sessionStorage.setItem('kvx.platform', 'android');
   await start();
 });
@@ -119,7 +121,7 @@ describe('native page ids and their gates', () => {
   });
 
   it('a real-name gate sends a user without a real name to verification, and stops when it is closed', async () => {
-    constants.user = Object.assign(new User(), { realName: '' });
+    setSignedInUser(Object.assign(new User(), { realName: '' }));
     const run = await open(route('native', opt({ url: 'checkin' })));
     expect(toasts).toEqual([{ text: '请先完成实名认证', position: 1 }]);
     expect(screen.getByTestId('auth-page').dataset.step).toBe('0');
@@ -129,7 +131,7 @@ describe('native page ids and their gates', () => {
   });
 
   it('a verified user passes both gates and the router waits for the page', async () => {
-    constants.user = Object.assign(new User(), { realName: '张三' });
+    setSignedInUser(Object.assign(new User(), { realName: '张三' }));
     const run = await open(route('native', opt({ url: 'checkinReturn' })));
     expect(toasts).toEqual([]);
     const directory = await screen.findByTestId('check-page');
@@ -140,13 +142,13 @@ describe('native page ids and their gates', () => {
   });
 
   it('feedback asks for the real name first, then opens the kind page and waits for it', async () => {
-    constants.user = Object.assign(new User(), { realName: '' });
+    setSignedInUser(Object.assign(new User(), { realName: '' }));
     const refused = await open(route('native', opt({ url: 'feedback' })));
     expect(toasts).toEqual([{ text: '请先完成实名认证', position: 1 }]);
     await closeTop();
     await refused.finished;
     expect(navigator.depth).toBe(1);
-    constants.user = Object.assign(new User(), { realName: '张三' });
+    setSignedInUser(Object.assign(new User(), { realName: '张三' }));
     const run = await open(route('native', opt({ url: 'feedback' })), '向机场反馈');
     expect(await screen.findByTestId('feedback-page')).toBeTruthy();
     expect(run.done).toBe(false);
@@ -155,7 +157,7 @@ describe('native page ids and their gates', () => {
   });
 
   it('flightDetail without an own trip shows the check-in toast and the check-in directory', async () => {
-    constants.user = Object.assign(new User(), { realName: '张三' });
+    setSignedInUser(Object.assign(new User(), { realName: '张三' }));
     await open(route('native', opt({ url: 'flightDetail' })));
     expect(toasts).toEqual([{ text: '请先完成在线值机', position: 1 }]);
     const directory = await screen.findByTestId('check-page');
@@ -163,7 +165,7 @@ describe('native page ids and their gates', () => {
   });
 
   it('evaluate with an empty title asks the one question in a pop-up; with a title it opens a page', async () => {
-    constants.user = Object.assign(new User(), { realName: '张三' });
+    setSignedInUser(Object.assign(new User(), { realName: '张三' }));
     await open(route('native', opt({ url: 'evaluate' })), '', { msg: '安检' });
     expect(navigator.top?.kind).toBe('pop');
     expect(await screen.findByRole('dialog', { name: '您对安检环节是否满意？' })).toBeTruthy();
@@ -227,7 +229,7 @@ describe('flight shortcuts', () => {
 
   beforeEach(() => {
     initPOIData();
-    constants.airlines = new Airlines('h', [airline('南方航空', ['T3_101', 'T3_102', 'T3_103'], null), airline('东方航空', ['X'], 'F4_88')]);
+    setCachedAirlines(new Airlines('h', [airline('南方航空', ['T3_101', 'T3_102', 'T3_103'], null), airline('东方航空', ['X'], 'F4_88')]));
   });
 
   it('the gate of a departure from the home city opens its point on the map', async () => {

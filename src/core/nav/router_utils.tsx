@@ -1,7 +1,6 @@
 // The one router of every feature the backend lists, with the sign-in and real-name gates in
 // front of the pages that need them.
 import type { AppRouter } from '@/core/records/apptabs';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { Store } from '@/core/store/store';
 import { ThemeModel } from '@/core/store/theme_model';
@@ -12,10 +11,11 @@ import { isFrameUrl } from '@/core/web_url';
 import { page } from './routes';
 import { toast } from '@/core/toast';
 import { debugPrint } from '@/core/debug';
+import { signedInUser } from '@/core/cloud/session_state';
 
 const CENTRE = 1;
 
-const realName = (): string | null | undefined => constants.user?.realName;
+const realName = (): string | null | undefined => signedInUser()?.realName;
 
 /** The answer to a service the app has no page for: the centred "not open" note. */
 export function showNotOpen(): void {
@@ -24,10 +24,10 @@ export function showNotOpen(): void {
 
 /** Passes when a user is signed in, after the sign-in page if need be. */
 export async function toLogin(context: BuildContext): Promise<boolean> {
-  if (constants.user != null) return true;
+  if (signedInUser() != null) return true;
   toast(S.current.register_first, { position: CENTRE });
   await page(context, appPages().login());
-  return constants.user != null;
+  return signedInUser() != null;
 }
 
 /** Passes when the signed-in user has a real name, after the real-name page if need be. */
@@ -37,7 +37,7 @@ export async function toAuth(context: BuildContext): Promise<boolean> {
     toast(S.current.auth_first_complete, { position: CENTRE });
     await page(context, appPages().auth());
   }
-  return constants.user != null && !!realName();
+  return signedInUser() != null && !!realName();
 }
 
 /** Opens the indoor map for a "rtmap" route: a floor, a point, a list of points or a class. */

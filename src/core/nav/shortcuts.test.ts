@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as utils from '@/core/utils';
 import { addLog } from '@/features/wifi/wifi_log';
 import { Log } from '@/core/records/log';
-import { constants } from '@/core/constants';
 import { readText, userFilePath } from '@/core/files/files';
 import { decodeText } from '@/core/records/json_reader';
+import { wifiLogQueue } from '@/features/wifi/wifi_log_file';
 
 const uploads = vi.hoisted(() => ({ sent: [] as unknown[], accept: false }));
 vi.mock('@/features/wifi/api', () => ({
@@ -49,7 +49,7 @@ describe('Log', () => {
 
 describe('utils.addLog', () => {
   beforeEach(() => {
-    constants.logMap.clear();
+    wifiLogQueue().clear();
     uploads.sent.length = 0;
     vi.useFakeTimers({ toFake: ['Date'] });
   });
@@ -58,7 +58,7 @@ describe('utils.addLog', () => {
   it('queues a Wi-Fi step under its time, writes the queue file and sends the step', async () => {
     vi.setSystemTime(1767000003500);
     await addLog('开始连接', { network: 'wifi' }, 1767000000000, 'start', 'log');
-    const log = constants.logMap.get(1767000003500)!;
+    const log = wifiLogQueue().get(1767000003500)!;
     expect(log).toEqual(new Log('开始连接', 'wifi', 3.5, 'start', { network: 'wifi' }, 1767000003500, 'log', 'app'));
     expect(uploads.sent).toEqual([log.toBody()]);
     // Not accepted: it stays queued in memory and in the file.
@@ -70,7 +70,7 @@ describe('utils.addLog', () => {
     vi.setSystemTime(1767000001000);
     await addLog('一', {}, 1767000000000, 'start', 'log');
     await addLog('二', {}, 1767000000000, 'auth', 'success');
-    expect([...constants.logMap.values()].map((l) => l.message)).toEqual(['二']);
-    expect(constants.logMap.get(1767000001000)!.toJson()).toContain(',1.0,');
+    expect([...wifiLogQueue().values()].map((l) => l.message)).toEqual(['二']);
+    expect(wifiLogQueue().get(1767000001000)!.toJson()).toContain(',1.0,');
   });
 });

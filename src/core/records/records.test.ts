@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/core/constants';
 import { AppTabs } from './apptabs';
 import { Airlines } from './airlines';
 import { Airports } from './airports';
@@ -12,8 +11,9 @@ import { Log } from './log';
 import { Level, MemberInfo, User } from './user';
 import { Update } from './update';
 import { decodeText } from './json_reader';
+import { storageBase } from '@/core/records/storage_base';
 
-const base = () => constants.basePath;
+const base = () => storageBase.path;
 
 function tab(overrides: Record<string, unknown> = {}) {
   return {

@@ -1,17 +1,17 @@
 import { ChangeNotifier } from './change_notifier';
-import { constants } from '@/core/constants';
 import { User, type MemberInfo, type MemberRight } from '@/core/records/user';
+import { setSignedInUser, signedInUser } from '@/core/cloud/session_state';
 
 /**
  * The signed-in user as the views see it: never null, an empty user while nobody is signed in.
- * The user account itself has one owner, `constants.user`; this model reads it and tells the
+ * The user account itself has one owner, the session owner (`session_state`); this model reads it and tells the
  * views when it changed. Views count the user as signed in when `user.name` is set.
  */
 export class UserModel extends ChangeNotifier {
   private _empty = new User();
 
   get user(): User {
-    return constants.user ?? this._empty;
+    return signedInUser() ?? this._empty;
   }
 
   /**
@@ -20,9 +20,9 @@ export class UserModel extends ChangeNotifier {
    */
   memberRights = new Map<number, MemberRight[]>();
 
-  /** Makes `user` the signed-in user (`constants.user`); null leaves an empty user. */
+  /** Makes `user` the signed-in user of the session owner; null leaves an empty user. */
   updateUser(user: User | null | undefined): void {
-    constants.user = user ?? null;
+    setSignedInUser(user ?? null);
     if (!user) this._empty = new User();
     this.notifyListeners();
   }

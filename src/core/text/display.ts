@@ -1,8 +1,8 @@
 // Backend values turned into display texts, and airport and airline names by language.
-import { constants } from '@/core/constants';
 import { localeIsZh } from './resolved_locale';
 import { isNullOrEmpty } from './validation';
 import type { BuildContext } from '@/core/nav/build_context';
+import { cachedAirlines, cachedAirports } from '@/core/records/master_cache';
 
 /**
  * Masks the middle of a text: the first `first` and last `last` characters stay, one "*" for
@@ -91,7 +91,7 @@ export function getAppSize(bytes: number): string {
 
 /** The display English name of an airport by its Chinese name; the name itself when not found. */
 export function getAirportEnName(name: string | null | undefined): string | null | undefined {
-  const list = constants.airports?.airportList;
+  const list = cachedAirports()?.airportList;
   if (name === null || name === undefined || !list || list.length === 0) return name;
   const airport = list.find((a) => a.cnName === name);
   return airport ? airport.enName : name;
@@ -104,6 +104,6 @@ export function getAirportLocalizationName(context: BuildContext | null | undefi
 
 export function getAirlineLocalizationName(context: BuildContext | null | undefined, name: string | null | undefined): string | null | undefined {
   if (name === null || name === undefined || localeIsZh(context)) return name;
-  const airline = constants.airlines?.airlineList.find((a) => a.airlineName === name);
+  const airline = cachedAirlines()?.airlineList.find((a) => a.airlineName === name);
   return airline ? airline.airlineNameEn : name;
 }

@@ -10,7 +10,7 @@ import { debugPrint } from '@/core/debug';
 
 import { Store } from '@/core/store/store';
 import { LocalizationModel } from '@/core/store/localization_model';
-import { constants } from '@/core/constants';
+import { aliveContext } from '@/core/nav/alive_context';
 
 let _resolved: Locale | null = null;
 
@@ -28,7 +28,7 @@ export async function saveLocale(languageCode: string | null | undefined, countr
   const path = languagePath();
   if (languageCode) await writeText(path, `${languageCode}_${countryCode ?? ''}`);
   else await deleteFile(path);
-  void Store.get(LocalizationModel, constants.aliveContext).updateLocale();
+  void Store.get(LocalizationModel, aliveContext()).updateLocale();
 }
 
 /**

@@ -1,4 +1,3 @@
-import { constants } from '@/core/constants';
 import { Update } from '@/core/records/update';
 import { asMap } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
@@ -10,6 +9,8 @@ import { sp } from '@/core/files/preferences';
 import { showStatusDialog } from '@/core/nav/routes';
 import { appPages } from '@/core/nav/app_pages';
 import { callFunction } from '@/core/cloud/call';
+import { setUpdateDone, setStatusDialogDue, isStatusDialogDue } from '@/core/cloud/status_handover';
+import { appVersionCode } from '@/core/version_code';
 
 /**
  * Offers a newer build: kept in the update model and, once a day (always when mandatory or
@@ -22,7 +23,7 @@ export async function checkUpdate(context: BuildContext): Promise<void> {
     const reply = await callFunction('checkUpdate', { platform: isIOS() ? 'ios' : 'android' }, (data) => Update.fromJson(asMap(data, 'data')));
     if (!reply.ok) return;
     const update = reply.value;
-    if ((constants.versionCode ?? 0) >= (update.versionCode ?? 0)) return;
+    if ((appVersionCode() ?? 0) >= (update.versionCode ?? 0)) return;
     Store.get(UpdateModel, context).setUpdate(update);
     const prefs = await sp();
     const day = await prefs.getInt('day');
@@ -36,11 +37,11 @@ export async function checkUpdate(context: BuildContext): Promise<void> {
     debugPrint('checkUpdate', e);
   } finally {
     // The other half of the chooser hand-over (see offerStatusDialog).
-    if (constants.showStatus) {
-      constants.showStatus = false;
+    if (isStatusDialogDue()) {
+      setStatusDialogDue(false);
       showStatusDialog(context);
     } else {
-      constants.updateDone = true;
+      setUpdateDone(true);
     }
   }
 }

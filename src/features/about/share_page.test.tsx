@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { mountPage } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { constants } from '@/core/constants';
 import { airportWeb } from '@/platform/plugins/airport_plugin/web';
 import { gallerySaverWeb } from '@/platform/plugins/gallery_saver/web';
 import { aboutSettings } from './settings';
@@ -12,13 +11,14 @@ import { recordScreen } from '@/core/screen';
 import { toast } from '@/core/toast';
 import { clickReport } from '@/core/usage/we_utils';
 import { SharePage } from './share_page';
+import { storageBase } from '@/core/records/storage_base';
 
 vi.mock('@/core/usage/we_utils', () => ({ viewReport: vi.fn(async () => undefined), clickReport: vi.fn(async () => undefined) }));
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/files/download_cache', () => ({ downloadCache: { getSingleFile: vi.fn() } }));
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
-const poster = (n: number) => `${constants.basePath}/icons/card${n}.png`;
+const poster = (n: number) => `${storageBase.path}/icons/card${n}.png`;
 const fileOf = (url: string) => `netcache/${url.slice(url.lastIndexOf('/') + 1)}`;
 
 /** Addresses the cache cannot fetch, and a gate that holds every fetch while it is set. */

@@ -1,6 +1,5 @@
 import './share_page.css';
 import { useRef, useState } from 'react';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { GallerySaver } from '@/platform/plugins/gallery_saver';
@@ -15,6 +14,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { Sheet } from '@/ui/sheet';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
+import { storageBase } from '@/core/records/storage_base';
 
 const BOTTOM = 0;
 const POSTER_WIDTH = 300;
@@ -27,7 +27,7 @@ export const SHARE_DESCRIPTION = '这是一条测试信息';
 
 /** The six posters on the storage host of the build's environment, in their order. */
 export function posterUrls(): string[] {
-  return [1, 2, 3, 4, 5, 6].map((n) => `${constants.basePath}/icons/card${n}.png`);
+  return [1, 2, 3, 4, 5, 6].map((n) => `${storageBase.path}/icons/card${n}.png`);
 }
 
 /** One share choice: a picture above its small label; the tap is the caller's to report. */

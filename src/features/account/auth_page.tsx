@@ -54,7 +54,7 @@ function FormField({ label, hint, field, value, onChange, maxLength, autoComplet
 
 /**
  * Real-name verification: `step` 0 tells what it brings, `step` 1 takes name and ID number and
- * runs the face check. The outcome is the `realName` of `constants.user`.
+ * runs the face check. The outcome is the `realName` of the signed-in user.
  */
 export function AuthPage({ step }: { step: number }) {
   useWeState('实名认证页', 'AuthPage');

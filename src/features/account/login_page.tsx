@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 import './login_page.css';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { isIOS } from '@/platform/platform';
 import { useBuildContext } from '@/core/nav/build_context';
@@ -14,6 +13,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AuthPage } from './auth_page';
+import { signedInUser } from '@/core/cloud/session_state';
 
 /** The countdown's resting value: no code request is waiting. */
 const IDLE = 31;
@@ -58,7 +58,7 @@ function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange }:
 
 /**
  * Sign-in and registration by phone number and SMS code, or by WeChat (`mode` 0); `mode` 1 binds
- * a phone number to a WeChat sign-in that has none. The outcome is `constants.user`.
+ * a phone number to a WeChat sign-in that has none. The outcome is the signed-in user.
  */
 export function LoginPage({ mode }: { mode: number }) {
   // Reports its views but stays off the page stack: taps on it are recorded under the page below.
@@ -141,7 +141,7 @@ export function LoginPage({ mode }: { mode: number }) {
   /** After a sign-in: back where the page was opened, or on to real-name verification. */
   const leaveSignedIn = () => {
     if (!ctx.mounted) return;
-    if (constants.user?.realName) ctx.navigator.pop();
+    if (signedInUser()?.realName) ctx.navigator.pop();
     else void ctx.navigator.pushReplacement(<AuthPage step={0} />, { kind: 'page' });
   };
 
@@ -167,7 +167,7 @@ export function LoginPage({ mode }: { mode: number }) {
     setLoading(true);
     try {
       if ((await signWithWX(ctx)).ok) {
-        if (constants.user == null) {
+        if (signedInUser() == null) {
           if (ctx.mounted) void ctx.navigator.pushReplacement(<LoginPage mode={1} />, { kind: 'page' });
         } else {
           utils.toast(s.loginSuccessToast);
@@ -181,7 +181,7 @@ export function LoginPage({ mode }: { mode: number }) {
 
   // Leaving the binding step without a user ends the WeChat sign-in too.
   useWillPop(async () => {
-    if (mode === 1 && constants.user == null) await utils.logout(ctx);
+    if (mode === 1 && signedInUser() == null) await utils.logout(ctx);
     return true;
   });
   const back = async () => {

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { mountPage, nav } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { constants } from '@/core/constants';
 import { Article } from '@/core/records/article';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
@@ -13,6 +12,7 @@ import { toast } from '@/core/toast';
 import { LogoutNoticePage } from './logout_pages';
 import { applyForLogout } from './api';
 import type { CallResult } from '@/core/cloud/call';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
 
 vi.mock('@/features/articles/api', () => ({ getArticleById: vi.fn() }));
 vi.mock('./api', () => ({ applyForLogout: vi.fn() }));
@@ -35,8 +35,8 @@ async function openNotice() {
 beforeEach(() => {
   vi.clearAllMocks();
   testHooks.resetModels();
-  constants.user = Object.assign(new User(), { realName: '王小明', csUserid: 'cs100007' });
-  Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(constants.user);
+  setSignedInUser(Object.assign(new User(), { realName: '王小明', csUserid: 'cs100007' }));
+  Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(signedInUser());
   vi.mocked(getArticleById).mockResolvedValue({ ok: true, value: notice });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { App } from '@capacitor/app';
-import { constants } from '@/core/constants';
 import { MineItem } from '@/core/records/mine_item';
 import { PermissionStatus, type StatusGroup } from '@/platform/plugins/permissions/definitions';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
@@ -13,6 +12,7 @@ import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { permissionStatusText } from './permission_status';
 import './settings_pages.css';
+import { aliveContext } from '@/core/nav/alive_context';
 
 // The rows and the group each reads; fixed Chinese texts in both languages.
 const PERMISSION_ROWS: readonly [MineItem, StatusGroup][] = [
@@ -65,7 +65,7 @@ async function withdraw(context: BuildContext): Promise<void> {
   } catch (e) {
     debugPrint('FirstEntry', e);
   }
-  await utils.logout(constants.aliveContext);
+  await utils.logout(aliveContext());
   utils.exitApp();
 }
 

@@ -18,6 +18,8 @@ import { toast } from '@/core/toast';
 import { getFaceId, signWithPhone, signWithWX, verificationCode } from '@/features/account/user_api';
 import type { BuildContext } from '@/core/nav/build_context';
 import { registerCardLoaders } from '@/core/cloud/card_data';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
+import { heldCloudCore } from '@/core/cloud/cloud_core';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 // A kept user starts the trip-card refresh; its loads are not what these tests look at.
@@ -54,7 +56,7 @@ beforeEach(async () => {
   sandbox().reset();
   resetApp(standIn.base);
   setResolvedLocale(new Locale('zh', 'CN'));
-  weUtils.initWe(constants.core);
+  weUtils.initWe(heldCloudCore());
   airportWeb.reset();
   vi.mocked(toast).mockClear();
   ctx = pageContext();
@@ -73,7 +75,7 @@ async function signIn(tel = TEL, code = SMS_CODE): Promise<boolean> {
 describe('sign-in by phone', () => {
   it('names a new user after the last four digits, keeps it everywhere and refreshes the account', async () => {
     expect(await signIn()).toBe(true);
-    const user = constants.user!;
+    const user = signedInUser()!;
     expect(user.name).toBe('飞行达人_5678');
     expect([user.tel, user.isTel, user.isWX, user.realName]).toEqual([TEL, true, false, '']);
     expect(model().user).toBe(user);
@@ -88,7 +90,7 @@ describe('sign-in by phone', () => {
   it('a refused code shows the backend message and keeps nothing', async () => {
     expect(await signIn(TEL, '000000')).toBe(false);
     expect(toasts()).toContain('验证码错误');
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(await fileExists(userFilePath('user'))).toBe(false);
   });
 
@@ -96,7 +98,7 @@ describe('sign-in by phone', () => {
     vi.spyOn(cloudAuth(), 'getUserInfo').mockRejectedValue(new Error('no profile'));
     expect(await signIn()).toBe(false);
     expect(toasts()).toEqual([constants.errorNetMsg]);
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
   });
 
   it('a profile read over 10 s ends with the network message', async () => {
@@ -107,7 +109,7 @@ describe('sign-in by phone', () => {
     await vi.advanceTimersByTimeAsync(10_001);
     expect(await result).toBe(false);
     expect(toasts()).toEqual([constants.errorNetMsg]);
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
   });
 
   it('a reply of the wrong type ends with the network message and keeps nothing', async () => {
@@ -115,7 +117,7 @@ describe('sign-in by phone', () => {
     scenario({ fn: 'user', operation: 'signinWithPhone', wrongType: true, times: 1 });
     expect((await signWithPhone(ctx, TEL, SMS_CODE)).ok).toBe(false);
     expect(toasts()).toEqual([constants.errorNetMsg]);
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
   });
 
   it('records the code and the phone number masked in the usage event', async () => {
@@ -134,24 +136,24 @@ describe('sign-in by WeChat', () => {
 
   it('an account without a phone keeps nothing but the reporting id; binding a phone names it after WeChat', async () => {
     expect((await signWithWX(ctx)).ok).toBe(true);
-    expect(constants.user).toBeNull();
+    expect(signedInUser()).toBeNull();
     expect(await fileExists(userFilePath('user'))).toBe(false);
     expect(weConstant.weCsUserId()).not.toBeNull();
 
     expect(await signIn()).toBe(true);
-    expect(constants.user).toMatchObject({ name: '岚湾旅客', isWX: true, isTel: true, tel: TEL });
-    expect(constants.user!.headPortrait).toMatch(/\/avatars\/wechat\.svg$/);
+    expect(signedInUser()).toMatchObject({ name: '岚湾旅客', isWX: true, isTel: true, tel: TEL });
+    expect(signedInUser()!.headPortrait).toMatch(/\/avatars\/wechat\.svg$/);
   });
 
   it('an account with a phone signs in at once; an empty nickname reads 微信用户 in English too', async () => {
     await signWithWX(ctx);
     await signIn();
-    constants.user = null;
+    setSignedInUser(null);
     sandbox().flags.wechatNickname = '';
     await S.load(new Locale('en', 'US'));
     try {
       expect((await signWithWX(ctx)).ok).toBe(true);
-      expect(constants.user).toMatchObject({ name: '微信用户', tel: TEL, isWX: true });
+      expect(signedInUser()).toMatchObject({ name: '微信用户', tel: TEL, isWX: true });
       expect(model().user.name).toBe('微信用户');
     } finally {
       await S.load(new Locale('zh', 'CN'));
@@ -174,7 +176,7 @@ describe('face verification', () => {
     await ready();
     expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(true);
     expect(ctx.navigator.depth).toBe(1);
-    expect(constants.user!.realName).toBe('王小明');
+    expect(signedInUser()!.realName).toBe('王小明');
     expect(JSON.parse(await readText(userFilePath('user')))[3]).toBe('王小明');
     const auth = airportWeb.calls.find((c) => c.method === 'auth')!;
     expect(Object.keys(auth.args!)).toEqual(['faceId', 'order', 'nonce', 'sign', 'userId', 'appId', 'licence']);
@@ -187,7 +189,7 @@ describe('face verification', () => {
     expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual([S.current.error_scan]);
     expect(sandbox().log.some((e) => (e.data as { method?: string }).method === 'submitFaceNucleus')).toBe(false);
-    expect(constants.user!.realName).toBe('');
+    expect(signedInUser()!.realName).toBe('');
   });
 
   it('a refusal shows the message and leaves the dialog to the caller; so does no reply, with the network message', async () => {
@@ -216,7 +218,7 @@ describe('face verification', () => {
     scenario({ fn: 'user', operation: 'submitFaceNucleus', times: 1, ...switches });
     expect((await getFaceId(ctx, '王小明', ID, closeLoading)).ok).toBe(false);
     expect(toasts()).toEqual([message()]);
-    expect(constants.user!.realName).toBe('');
+    expect(signedInUser()!.realName).toBe('');
   });
 
   it('records the ID number and the real name masked in the usage event', async () => {

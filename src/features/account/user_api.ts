@@ -18,6 +18,8 @@ import { saveUser } from '@/core/files/user_file';
 import { callFunction, failed, ok, type CallOptions, type CallResult } from '@/core/cloud/call';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getSessionId, getUserInfo, signInFieldsOf } from '@/core/cloud/session';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
 
 const PROFILE_LIMIT_MS = 10_000;
 const WECHAT_DEFAULT_NAME = '微信用户';
@@ -53,12 +55,13 @@ async function cloudProfile(): Promise<CloudUserInfo | null> {
  * session and the user's trip cards; last the model.
  */
 async function keepUser(context: BuildContext, user: User): Promise<void> {
-  constants.user = user;
+  setSignedInUser(user);
   await saveUser();
   await getUserInfo(context);
   void getSessionId();
-  if (constants.aliveContext) void getCardData(constants.aliveContext);
-  Store.get(UserModel, context).updateUser(constants.user);
+  const alive = aliveContext();
+  if (alive) void getCardData(alive);
+  Store.get(UserModel, context).updateUser(signedInUser());
 }
 
 /** Asks the backend to send an SMS code to the number; a refusal is told here. */
@@ -78,7 +81,7 @@ export async function signWithPhone(context: BuildContext, phone: string, code: 
     weConstant.setWeCsUserId(account.csUserid);
     const profile = await cloudProfile();
     if (!profile) return netFailure();
-    const held = constants.user;
+    const held = signedInUser();
     const name = held?.name ?? profile.nickName;
     const user = Object.assign(new User(), account, {
       name: name ? name : S.current.flying_master(phone.slice(-4)),
@@ -150,7 +153,7 @@ export async function submitSign(context: BuildContext, name: string, orderNo: s
   const reply = await told('user', { method: 'submitFaceNucleus', orderNo }, () => undefined, { act: 'submitFaceNucleus', network: S.current.submit_fail, failure: constants.errorNetMsg });
   if (!reply.ok) return reply;
   try {
-    const user = constants.user;
+    const user = signedInUser();
     if (!user) throw new Error('no signed-in user to verify');
     user.realName = name;
     await saveUser();

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import './around_pages.css';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { LocationModel } from '@/core/store/location_model';
@@ -13,6 +12,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShoppingPage } from '@/features/shopping/routes';
 import { FOOD, HOTEL, SCENIC } from './around_rules';
 import { AroundSearchPage } from './around_search';
+import { aliveContext } from '@/core/nav/alive_context';
 
 interface AroundOption {
   icon: string;
@@ -44,7 +44,7 @@ export function AroundOptionsPage() {
   useEffect(() => {
     void Store.get(LocationModel, ctx).init();
     return () => {
-      Store.get(LocationModel, constants.aliveContext ?? ctx).cancel();
+      Store.get(LocationModel, aliveContext() ?? ctx).cancel();
     };
   }, [ctx]);
 

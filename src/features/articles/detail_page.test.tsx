@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Article } from '@/core/records/article';
-import { constants } from '@/core/constants';
 import { DetailPage } from './detail_page';
 import { weRouter } from '@/core/usage/we_constant';
+import { storageBase } from '@/core/records/storage_base';
 
 const calls = vi.hoisted(() => ({ byId: [] as string[], group: [] as string[], replies: [] as unknown[] }));
 // A reply in the queue is the value of a success; null (or none left) is a failure.
@@ -41,7 +41,7 @@ describe('DetailPage', () => {
     expect(w.ran).toBeUndefined();
     expect(calls.byId).toEqual([]);
     expect(title()).toBe('须知');
-    expect(document.querySelector('[data-hero]')!.getAttribute('data-hero')).toBe(`${constants.basePath}/img/a.png`);
+    expect(document.querySelector('[data-hero]')!.getAttribute('data-hero')).toBe(`${storageBase.path}/img/a.png`);
   });
 
   it('an article without a title shown without a page title gets the airport name', async () => {

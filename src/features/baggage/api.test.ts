@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/core/constants';
 import { Store } from '@/core/store/store';
 import { BaggageModel } from './model';
 import { findFlight, flightsOn } from '../../../backend/fixtures/flight_day';
@@ -13,6 +12,7 @@ import { sp } from '@/core/files/preferences';
 import { bagRefresh, getBaggageInfo } from './api';
 import { failed, type CallResult } from '@/core/cloud/call';
 import type { Baggage } from '@/core/records/baggage';
+import { aliveContext } from '@/core/nav/alive_context';
 
 // A dropped reply fails within the test's time.
 const stand = standInSuite({ replyLimitMs: 1500 });
@@ -23,7 +23,7 @@ beforeEach(() => {
   calls = sentTo('nGetBaggageInfo');
 });
 const sent = () => calls;
-const model = () => Store.get(BaggageModel, constants.aliveContext);
+const model = () => Store.get(BaggageModel, aliveContext());
 /** The bags of a lookup that must succeed. */
 function bagsOf(result: CallResult<Baggage[]>): Baggage[] {
   if (!result.ok) throw new Error(result.message);

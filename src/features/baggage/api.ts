@@ -12,6 +12,7 @@ import { debugPrint } from '@/core/debug';
 import { sp } from '@/core/files/preferences';
 import { getFlightInfo } from '@/features/trips/api';
 import { getWeather } from '@/features/trips/weather_api';
+import { aliveContext } from '@/core/nav/alive_context';
 
 /** The preference that names the last trip looked up: its flight number, "-", the boarding number. */
 export const BOARD_NUMBER_KEY = 'boardNumber';
@@ -70,7 +71,7 @@ export async function getBaggageInfo(flightDate: string, query: BagQuery = {}): 
   if (!reply.ok) return reply;
   try {
     const bags = reply.value;
-    const model = Store.get(BaggageModel, constants.aliveContext);
+    const model = Store.get(BaggageModel, aliveContext());
     if (bags.length === 0 && byBag) return failed(S.current.no_baggage);
     if (bags.length > 0) {
       const flights = await getFlightInfo(flightDate, { flightNumber: bags[0].fltNo ?? '' });

@@ -3,14 +3,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Airport, Airports } from '@/core/records/airports';
 import { FlightItem } from '@/core/records/flight_item';
-import { constants } from '@/core/constants';
 import { statusOfRow, TableView } from './board_table';
+import { setCachedAirports } from '@/core/records/master_cache';
 
 const row = (fields: Record<string, string>) => FlightItem.formMap(fields);
 const cells = (el: HTMLElement) => [...el.querySelectorAll(':scope > .kvx-board-cells > .kvx-board-cell')].map((c) => c.textContent);
 
 afterEach(() => {
-  constants.airports = null;
+  setCachedAirports(null);
 });
 
 describe('board status cell', () => {
@@ -30,10 +30,10 @@ describe('board status cell', () => {
 
 describe('TableView', () => {
   it('a departures row: stop before destination, a long time cut to five, a long status scrolls; a tap opens the row', async () => {
-    constants.airports = new Airports('h', [
-      Object.assign(new Airport(), { cnName: '西安咸阳', enName: 'Xianxianyang' }),
-      Object.assign(new Airport(), { cnName: '乌鲁木齐地窝堡', enName: 'Wulumuqidiwopu' }),
-    ]);
+    setCachedAirports(new Airports('h', [
+            Object.assign(new Airport(), { cnName: '西安咸阳', enName: 'Xianxianyang' }),
+            Object.assign(new Airport(), { cnName: '乌鲁木齐地窝堡', enName: 'Wulumuqidiwopu' }),
+          ]));
     const onTap = vi.fn();
     const rows = [
       row({ flightNumber: 'KV8801', destination: '乌鲁木齐地窝堡', neareststation: '西安咸阳', plannedDepartureTime: '08:30:00', checkinCounter: 'A01-A16', normalStatus: '正在值机' }),

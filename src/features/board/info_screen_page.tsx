@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import './info_screen_page.css';
 import { Flight } from '@/core/records/flight_msg';
 import { FlightItem } from '@/core/records/flight_item';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { FlightModel } from '@/core/store/flight_model';
@@ -22,6 +21,7 @@ import { BoardListView } from './board_list_view';
 import { currentPageOf, FlightDataPage, itemCountOf, nextRequestOf, PAGE_SIZE, pageCountOf, rowsOfPage } from './board_pages';
 import { TableView } from './board_table';
 import { CustomScrollPhysics, toleranceFor } from './custom_scroll_physics';
+import { statusBarHeight } from '@/ui/status_bar';
 
 type HandedOn = Exclude<keyof FlightItem, 'neareststation' | 'estimatedLandingTime' | 'toString'>;
 
@@ -173,7 +173,7 @@ export function InfoScrennPage() {
 
   const pageWidth = setWidth(345);
   const pageExtent = pageWidth + setWidth(8);
-  const pageHeight = screenSize().height - (constants.barHeight ?? setHeight(44)) - setHeight(44) - setHeight(48) - setHeight(8) - setHeight(43);
+  const pageHeight = screenSize().height - (statusBarHeight() ?? setHeight(44)) - setHeight(44) - setHeight(48) - setHeight(8) - setHeight(43);
   const physics = new CustomScrollPhysics(pageExtent, toleranceFor(window.devicePixelRatio || 1));
 
   const firstRows = state.pageMap.get(1)?.list;

@@ -8,6 +8,7 @@ import { getHash } from '@/core/cloud/master_data';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { CheckPage } from './check_page';
+import { cachedAirlines, setCachedAirlines } from '@/core/records/master_cache';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({ ...(await original<typeof import('@/core/usage/we_utils')>()), clickReport: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/core/nav/router_utils', async (original) => ({ ...(await original<typeof import('@/core/nav/router_utils')>()), router: vi.fn(() => Promise.resolve()) }));
@@ -23,8 +24,8 @@ describe('CheckPage', () => {
   });
 
   it('reports a row’s tap with its Chinese name and opens its route under that name', async () => {
-    constants.airlines = held();
-    vi.mocked(getHash).mockResolvedValue({ ok: true, value: constants.airlines });
+    setCachedAirlines(held());
+    vi.mocked(getHash).mockResolvedValue({ ok: true, value: cachedAirlines()! });
     await mountPage(<CheckPage title="退改签" kind={2} />);
     fireEvent.click(await screen.findByRole('button', { name: '吉祥航空' }));
     expect(vi.mocked(weUtils.clickReport).mock.calls).toEqual([['btnRouter吉祥航空', '吉祥航空']]);
@@ -34,7 +35,7 @@ describe('CheckPage', () => {
   });
 
   it('shows no held list when the refresh fails; the retry reports "btnError" and asks again', async () => {
-    constants.airlines = held();
+    setCachedAirlines(held());
     vi.mocked(getHash).mockResolvedValueOnce({ ok: false, message: constants.errorNetMsg }).mockReturnValueOnce(new Promise(() => {}));
     await mountPage(<CheckPage kind={1} />);
     expect(screen.getByRole('heading', { name: '在线值机' })).toBeTruthy();
@@ -47,8 +48,8 @@ describe('CheckPage', () => {
   });
 
   it('a letter tap without airlines does nothing', async () => {
-    constants.airlines = new Airlines('h0', []);
-    vi.mocked(getHash).mockResolvedValue({ ok: true, value: constants.airlines });
+    setCachedAirlines(new Airlines('h0', []));
+    vi.mocked(getHash).mockResolvedValue({ ok: true, value: cachedAirlines()! });
     await mountPage(<CheckPage kind={1} />);
     const s = await screen.findByRole('button', { name: 'S' });
     fireEvent.click(s);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import './check_page.css';
-import { constants, type SelectItem } from '@/core/constants';
+import { type SelectItem } from '@/core/constants';
 import type { AppRouter } from '@/core/records/apptabs';
 import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
@@ -16,6 +16,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { buildDirectory, CHECK_IN, initialLetters, type Directory } from './check_directory';
 import { useAirlineRefresh } from './use_airlines';
+import { cachedAirlines } from '@/core/records/master_cache';
 
 function Row({ item, isZh, onOpen }: { item: SelectItem; isZh: boolean; onOpen: (item: SelectItem) => void }) {
   if (item.index === -1) return <div className="kvx-check-header">{item.name}</div>;
@@ -49,7 +50,7 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
   const shown = refresh === 'done';
   if (shown) {
     const held = directory.current.isZh === isZh ? directory.current.value : { letters: initialLetters(), rows: [], offsets: [] };
-    directory.current = { isZh, value: buildDirectory(constants.airlines?.airlineList ?? [], kind, isZh, held) };
+    directory.current = { isZh, value: buildDirectory(cachedAirlines()?.airlineList ?? [], kind, isZh, held) };
   }
   const { letters, rows, offsets } = directory.current.value;
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { fetchConsignmentAgreement, fetchLastRecord, signaturePlace, submitInfo, uploadImageForSign } from './consignment';
 import { toast } from '@/core/toast';
+import { storageBase } from '@/core/records/storage_base';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -15,7 +15,7 @@ const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAA
 
 beforeEach(() => {
   vi.mocked(toast).mockClear();
-  constants.basePath = `${stand().base}/storage/release`;
+  storageBase.path = `${stand().base}/storage/release`;
 });
 
 describe('the declaration sent', () => {

@@ -1,10 +1,10 @@
 import { asMap, optText } from '@/core/records/json_reader';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { generateMd5 } from '@/core/text/md5';
 import { toast } from '@/core/toast';
 import { uploadPicture } from '@/features/storage/api';
+import { storageBase } from '@/core/records/storage_base';
 
 const FN = 'consignment';
 
@@ -58,7 +58,7 @@ export function submitInfo(flightNumber: string, flightDate: string, signature: 
 /** Where a signature picture goes in storage, and the address the declaration names it by. */
 export function signaturePlace(localPath: string): { cloudPath: string; url: string } {
   const cloudPath = `consignment/${generateMd5(localPath)}.png`;
-  return { cloudPath, url: `${constants.basePath}/${cloudPath}` };
+  return { cloudPath, url: `${storageBase.path}/${cloudPath}` };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/core/constants';
 import { signaturePlace, submitBody } from './consignment';
+import { storageBase } from '@/core/records/storage_base';
 
 describe('the declaration sent', () => {
   it('names the four texts in order and the time in whole milliseconds', () => {
@@ -16,7 +16,7 @@ describe('the declaration sent', () => {
   });
 
   it('puts the picture under the MD5 of its local path', () => {
-    constants.basePath = 'https://kvx.example/storage/release';
+    storageBase.path = 'https://kvx.example/storage/release';
     const path = 'file:///cache/1775000000123.png';
     // Lower-case hex of the path's UTF-8 bytes.
     expect(signaturePlace(path)).toEqual({

@@ -1,7 +1,7 @@
 // The converter's rows and what typing, tapping and picking do to them, kept apart from the
 // page so each step can be checked on its own.
-import { constants } from '@/core/constants';
 import type { JsonMap } from '@/core/records/json_reader';
+import { storageBase } from '@/core/records/storage_base';
 
 /** One converter row; the picker hands one back. */
 export interface Currency {
@@ -34,7 +34,7 @@ export const numberFormat = {
   },
 };
 
-export const bigIcon = (code: string) => `${constants.basePath}/cashExchange/list_${code}_big.svg`;
+export const bigIcon = (code: string) => `${storageBase.path}/cashExchange/list_${code}_big.svg`;
 
 /** The amount in the other currency, formatted; "0" when either rate is unknown. */
 export function converted(amount: number, toRate: number, fromRate: number): string {

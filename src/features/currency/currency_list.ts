@@ -1,7 +1,7 @@
 // The picker's sections: the listable currencies by the first letter of their codes.
-import { constants } from '@/core/constants';
 import { setHeight } from '@/core/screen';
 import { converted, type Currency, type Rates } from './currency';
+import { storageBase } from '@/core/records/storage_base';
 
 /** The currencies the converter can show, code -> Chinese name (shown in both languages). */
 export const currencyNames: Readonly<Record<string, string>> = {
@@ -50,7 +50,7 @@ export function initData(rates: Rates): CurrencySections {
     if (!Object.hasOwn(currencyNames, code) || !isRate(value)) continue;
     groups.get(code[0])!.push({
       key: 0,
-      icon: `${constants.basePath}/cashExchange/list_${code}.svg`,
+      icon: `${storageBase.path}/cashExchange/list_${code}.svg`,
       code,
       rate: value,
       text: '',

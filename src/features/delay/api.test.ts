@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { Flight } from '@/core/records/flight_msg';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
@@ -12,12 +11,14 @@ import { checkDelayMeal, getPassengerCouponList, getPassengerQueryCoupons, passe
 import { ScanBeacon } from '@/platform/plugins/beacon_scanner/client/beacon_scanner';
 import { hallBeacons } from '@/platform/plugins/beacon_scanner/web';
 import { getBeacon } from '@/core/beacon_sample';
+import { setSignedInUser } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
 
 vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const model = () => Store.get(FlightModel, ctx());
 const ACCOUNT = { memberid: 'u-delay', realname: '吴建军', tel: DELAYED_TEL };
 
@@ -40,7 +41,7 @@ function valueOf<T>(result: CallResult<T>): T {
 }
 
 beforeEach(() => {
-  constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
+  setSignedInUser(Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL }));
   sandbox().flags.account = ACCOUNT;
   model().clean();
   delete sandbox().flags.takenCoupons;

@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import type { TakedCoupon } from './records';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { getPassengerQueryCoupons } from './api';
@@ -17,6 +16,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { cabinText, codePicture, isAirportMeal, stampOf } from './delay_meal_rules';
 import { DelayMealIntroPage } from './delay_meal_intro_page';
 import './delay_meal_code_page.css';
+import { statusBarHeight } from '@/ui/status_bar';
 
 const POLL_MS = 10_000;
 
@@ -24,7 +24,7 @@ const POLL_MS = 10_000;
 export function DelayMealCodePage({ coupon }: { coupon: TakedCoupon }) {
   useWeState('航延餐取餐码', 'DelayMealCodePage');
   const [given] = useState(coupon);
-  const top = (constants.barHeight ?? utils.setHeight(44)) + utils.setHeight(52);
+  const top = (statusBarHeight() ?? utils.setHeight(44)) + utils.setHeight(52);
   return (
     <div className="kvx-page kvx-meal-code-page" data-testid="meal-code-page">
       <img className="kvx-meal-code-band kvx-meal-code-band-top" src="images/meal_code_pattern_bg_1.svg" alt="" />

@@ -27,6 +27,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DelayMealCodePage } from './delay_meal_code_page';
 import { expiredTip, isVoucher, mainButtonOf } from './delay_meal_rules';
 import './delay_meal_page.css';
+import { statusBarHeight } from '@/ui/status_bar';
 
 const LOGO_FRACTION = 0.3;
 
@@ -229,7 +230,7 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   const current = coupons[Math.min(index, coupons.length - 1)];
   const button = mainButtonOf(taken !== undefined, expired.current, s);
   const width = utils.setWidth(constants.screenWidth);
-  const barHeight = constants.barHeight ?? utils.setHeight(44);
+  const barHeight = statusBarHeight() ?? utils.setHeight(44);
 
   const onMain = () => {
     void we_utils.clickReport('btnCode', '');

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { constants } from '@/core/constants';
 import { Flight } from '@/core/records/flight_msg';
 import { User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
@@ -8,10 +7,12 @@ import { standInSuite } from '../../../test/cloud_test_kit';
 import { tripsOf } from '../../../backend/functions/trips/get_total_passenger';
 import { DELAYED_TEL } from '../../../backend/functions/delay/flight_delay';
 import { checkHotelBus, getHotelBusReachTime, passengerGetInfo } from './hotel_bus_api';
+import { setSignedInUser } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const model = () => Store.get(FlightModel, ctx());
 const ACCOUNT = { memberid: 'u-bus', realname: '吴建军', tel: DELAYED_TEL };
 
@@ -27,7 +28,7 @@ const sent = (type: string) =>
     .map((r) => (r.data as Record<string, unknown>).flag ?? null);
 
 beforeEach(() => {
-  constants.user = Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL });
+  setSignedInUser(Object.assign(new User(), { name: '吴建军', realName: '吴建军', tel: DELAYED_TEL }));
   sandbox().flags = { account: ACCOUNT };
   sandbox().scenarios = [];
   sandbox().requestLog.clear();

@@ -7,7 +7,8 @@ import * as dio_utils from '@/core/cloud/dio_utils';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
 import type { CallResult } from '@/core/cloud/call';
-import { entrySingleImageUpload, fileNameOf, getAllServicePoint, getAvailableBusinessType, getAvailableSupplier, getEntryArticle, getEntryToken } from './api';
+import { entrySingleImageUpload, fileNameOf, getAllServicePoint, getAvailableBusinessType, getAvailableSupplier, getEntryArticle, getEntryToken, courierToken, setCourierToken } from './api';
+import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -27,8 +28,8 @@ const NET_FAILURE = { ok: false, message: '网络请求超时，请稍后重试'
 const SENT = { ok: true, value: undefined };
 
 beforeEach(() => {
-  constants.entryToken = null;
-  constants.user = Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003', csUserid: 'cs-3' });
+  setCourierToken(null);
+  setSignedInUser(Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003', csUserid: 'cs-3' }));
   // The cloud session is this user's: the courier service gives a token to no other.
   sandbox().flags.account = { csUserid: 'cs-3', tel: '13800000003' };
   vi.mocked(toast).mockClear();
@@ -48,7 +49,7 @@ describe('the courier token', () => {
       ['statementSetting/getStatementSetting', 'Bearer …'],
       ['statementSetting/getStatementSetting', 'Bearer …'],
     ]);
-    expect(JSON.stringify(sandbox().log)).not.toContain(constants.entryToken!);
+    expect(JSON.stringify(sandbox().log)).not.toContain(courierToken()!);
   });
 
   it.each([
@@ -64,17 +65,17 @@ describe('the courier token', () => {
   });
 
   it("is refused for an account the cloud session is not signed in to, and no courier call follows", async () => {
-    constants.user!.csUserid = 'cs-someone-else';
+    signedInUser()!.csUserid = 'cs-someone-else';
     expect(await getAllServicePoint()).toEqual(NET_FAILURE);
     expect(courierCalls()).toEqual([['auth/getAppUserToken', null]]);
-    expect(constants.entryToken).toBeNull();
+    expect(courierToken()).toBeNull();
   });
 
   it('refreshes the user first when the courier account id is missing', async () => {
-    constants.user = Object.assign(new User(), { tel: '13800000003' });
+    setSignedInUser(Object.assign(new User(), { tel: '13800000003' }));
     const refresh = spy(
       vi.spyOn(await import('@/core/cloud/session'), 'getUserInfo').mockImplementation(async () => {
-        constants.user!.csUserid = 'cs-late';
+        signedInUser()!.csUserid = 'cs-late';
       }),
     );
     const post = spy(vi.spyOn(dio_utils, 'postUrl'));
@@ -85,13 +86,13 @@ describe('the courier token', () => {
 
   it('is dropped by a failed upload and kept by a failed statement', async () => {
     await getEntryArticle('1');
-    const first = constants.entryToken;
+    const first = courierToken();
     sandbox().flags.courier = { statement: 500 };
     expect(await getEntryArticle('1')).toEqual(NET_FAILURE);
-    expect(constants.entryToken).toBe(first);
+    expect(courierToken()).toBe(first);
     sandbox().flags.courier = { upload: 500 };
     expect(await entrySingleImageUpload(await picture())).toEqual(NET_FAILURE);
-    expect(constants.entryToken).toBeNull();
+    expect(courierToken()).toBeNull();
     sandbox().flags.courier = {};
     expect(await entrySingleImageUpload(await picture())).toEqual(SENT);
     expect(courierCalls().slice(-2).map((c) => c[0])).toEqual(['auth/getAppUserToken', 'fastdfs/singleImageUpload']);
@@ -134,7 +135,7 @@ describe('entrySingleImageUpload', () => {
   it('a file that cannot be read fails and drops the token', async () => {
     await getEntryArticle('1');
     expect(await entrySingleImageUpload('/nowhere/missing.png')).toEqual(NET_FAILURE);
-    expect(constants.entryToken).toBeNull();
+    expect(courierToken()).toBeNull();
   });
 });
 
@@ -172,10 +173,10 @@ describe('the open service types, suppliers and service points', () => {
     ['service points answering status 502', { servicePoints: 502 }, getAllServicePoint],
   ])('%s: a failure, and the token is dropped', async (_case, flags, call) => {
     await getAvailableBusinessType();
-    expect(constants.entryToken).not.toBeNull();
+    expect(courierToken()).not.toBeNull();
     sandbox().flags.courier = flags;
     expect(await call()).toEqual(NET_FAILURE);
-    expect(constants.entryToken).toBeNull();
+    expect(courierToken()).toBeNull();
     sandbox().flags.courier = {};
     const before = courierCalls().length;
     await getAllServicePoint();

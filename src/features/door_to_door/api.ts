@@ -13,6 +13,20 @@ import { readLocalPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
 import { getUserInfo } from '@/core/cloud/session';
 import { failed, ok, type CallResult } from '@/core/cloud/call';
+import { signedInUser } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
+import { addAccountValue } from '@/core/cloud/sign_out_hooks';
+
+let token: string | null = null;
+
+/** The courier token of the run, issued for the signed-in account only. */
+export const courierToken = (): string | null => token;
+
+export function setCourierToken(next: string | null): void {
+  token = next;
+}
+
+addAccountValue('entryToken', () => setCourierToken(null));
 
 const API = '/kvairluggageeasy/api';
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -23,8 +37,8 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 /** The token for the signed-in user's courier account; it fails without a user or a readable answer. */
 export async function getEntryToken(): Promise<CallResult<string>> {
   try {
-    if (!constants.user?.csUserid) await getUserInfo(constants.aliveContext);
-    const user = constants.user;
+    if (!signedInUser()?.csUserid) await getUserInfo(aliveContext());
+    const user = signedInUser();
     if (!user) return failed(constants.errorNetMsg);
     const body = await dio_utils.postUrl(url(`${API}/auth/getAppUserToken`), { csUserid: user.csUserid ?? '' }, JSON_HEADERS);
     const data = isJsonMap(body) ? optMap(body, 'data') : null;
@@ -38,11 +52,11 @@ export async function getEntryToken(): Promise<CallResult<string>> {
 
 /** The held token, fetched first when none is held; null or empty means no courier call is made. */
 async function heldToken(): Promise<string | null> {
-  if (constants.entryToken === null) {
+  if (courierToken() === null) {
     const fetched = await getEntryToken();
-    constants.entryToken = fetched.ok ? fetched.value : null;
+    setCourierToken(fetched.ok ? fetched.value : null);
   }
-  return constants.entryToken ? constants.entryToken : null;
+  return courierToken() ? courierToken() : null;
 }
 
 /**
@@ -59,7 +73,7 @@ async function listCall<T>(what: string, path: string, data: unknown, read: (bod
     return ok(read(body));
   } catch (e) {
     debugPrint(what, e instanceof Error ? e.message : 'failed');
-    constants.entryToken = null;
+    setCourierToken(null);
     return failed(constants.errorNetMsg);
   }
 }
@@ -132,7 +146,7 @@ export async function entrySingleImageUpload(path: string): Promise<CallResult<v
     return body.code === 200 ? ok(undefined) : failed(constants.errorNetMsg);
   } catch (e) {
     debugPrint('entrySingleImageUpload', e instanceof Error ? e.message : 'failed');
-    constants.entryToken = null;
+    setCourierToken(null);
     return failed(constants.errorNetMsg);
   }
 }

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Flight } from '@/core/records/flight_msg';
-import { constants } from '@/core/constants';
 import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
@@ -16,6 +15,7 @@ import { ClipBackgroundWidget } from '@/ui/clip_widget';
 import { EntryExitSelectProviderPage } from './routes';
 import { ENTRY_TEXTS as T, SERVICE_TYPES } from './entry_texts';
 import './entry_exit_service_order_page.css';
+import { signedInUser } from '@/core/cloud/session_state';
 
 /** How many dashes a dotted line of `w` logical pixels draws: one per 4, none below 4. */
 export const dashCount = (w: number): number => (w < 4 ? 0 : Math.floor(w / 4));
@@ -65,7 +65,7 @@ const hasText = (value: string | null | undefined): value is string => typeof va
 
 /** The ticket-shaped card of the trip and its passenger. */
 function FlightCard({ flight }: { flight: Flight | null }) {
-  const user = constants.user;
+  const user = signedInUser();
   const w = setWidth(343);
   const h = setHeight(200);
   const head = <img className="kvx-booking-avatar" src="images/head_default_light.svg" alt="" />;

@@ -6,12 +6,15 @@ import { FlightModel } from '@/core/store/flight_model';
 import { Store } from '@/core/store/store';
 import { debugPrint } from '@/core/debug';
 import { callFunction, ok, valueOr, type CallResult } from '@/core/cloud/call';
+import { aliveContext } from '@/core/nav/alive_context';
+import { setCachedEvaStages, cachedEvaStages } from '@/features/evaluation/eva_stages';
 
 /** The evaluation stages, fetched once and kept for the run (an empty list too). */
 export async function getAllEvaStage(): Promise<CallResult<EvaStage[]>> {
-  if (constants.evaStages) return ok(constants.evaStages);
+  const cached = cachedEvaStages();
+  if (cached) return ok(cached);
   const reply = await callFunction(constants.evaluateName, { type: 'getAllEvaStage' }, (data) => asList(data, 'data').map((item) => EvaStage.fromJson(asMap(item, 'stage'))));
-  if (reply.ok) constants.evaStages = reply.value;
+  if (reply.ok) setCachedEvaStages(reply.value);
   return reply;
 }
 
@@ -52,7 +55,7 @@ function tagGroupsOf(data: unknown): EvaluateTag[] {
 
 /** The flight number of the user's first own trip; "" without one. */
 function firstOwnFlightNumber(): string {
-  const context = constants.aliveContext;
+  const context = aliveContext();
   if (!context) return '';
   return Store.get(FlightModel, context).flightMsgList[0]?.flight.flightNumber ?? '';
 }

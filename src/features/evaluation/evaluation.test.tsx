@@ -12,6 +12,7 @@ import { EvaluationAreaSelectPage, DEFAULT_ICON } from './evaluation_area_select
 import { EvaluationPage } from './evaluation_page';
 import { EvaluationRateView } from './evaluation_rate_view';
 import { sendRatings } from './use_evaluation_page';
+import { storageBase } from '@/core/records/storage_base';
 
 type Rated = { rate: number; scene: string; evaluateId: string; tags: string[]; content: string | null };
 const fake = vi.hoisted(() => ({
@@ -268,7 +269,7 @@ describe('EvaluationAreaSelectPage', () => {
   it('a sub-stage without an icon shows the default; picks toggle in order; nothing picked says so', async () => {
     const { navigator } = await mountPage(<EvaluationAreaSelectPage />);
     await act(async () => fake.stageAsks.splice(0).forEach((answer) => answer(stages)));
-    expect(screen.getAllByTestId('icon').map((i) => i.getAttribute('src'))).toEqual([`${constants.basePath}/evaluate/app/ic_checkin.svg`, `${constants.basePath}/feedback/app/ic_安检.svg`]);
+    expect(screen.getAllByTestId('icon').map((i) => i.getAttribute('src'))).toEqual([`${storageBase.path}/evaluate/app/ic_checkin.svg`, `${storageBase.path}/feedback/app/ic_安检.svg`]);
     expect(DEFAULT_ICON).toBe('/feedback/app/ic_安检.svg');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(fake.toasts).toEqual(['请选择具体区域']);

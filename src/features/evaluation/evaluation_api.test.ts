@@ -11,6 +11,8 @@ import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { valueOr } from '@/core/cloud/call';
 import { getAllEvaStage, getTags, rate } from './api';
+import { aliveContext } from '@/core/nav/alive_context';
+import { setCachedEvaStages, cachedEvaStages } from '@/features/evaluation/eva_stages';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
@@ -28,7 +30,7 @@ const tag = (id: string, sort: number, title: string) => Object.assign(new Comme
 
 describe('getAllEvaStage', () => {
   it('reads the five stages once and answers later calls from what it kept', async () => {
-    constants.evaStages = null;
+    setCachedEvaStages(null);
     const stages = valueOr(await getAllEvaStage(), []);
     expect(stages.map((s) => s.parentStageName)).toEqual(['出发', '到达', '中转', '接送机', '爱心服务']);
     for (const stage of stages.slice(0, 4)) expect(stage.subStages.length).toBeGreaterThanOrEqual(4);
@@ -42,15 +44,15 @@ describe('getAllEvaStage', () => {
   });
 
   it('keeps an empty list too; a reply it cannot read keeps nothing and asks again', async () => {
-    constants.evaStages = null;
+    setCachedEvaStages(null);
     answer([{ parentStageId: 3, subStages: [] }]);
     expect(await getAllEvaStage()).toEqual({ ok: false, message: constants.errorNetMsg });
-    expect(constants.evaStages).toBeNull();
+    expect(cachedEvaStages()).toBeNull();
     answer([]);
     expect(await getAllEvaStage()).toEqual({ ok: true, value: [] });
     answer([{ subStages: [] }]);
     expect(await getAllEvaStage()).toEqual({ ok: true, value: [] });
-    constants.evaStages = null;
+    setCachedEvaStages(null);
   });
 });
 
@@ -102,7 +104,7 @@ describe('rate', () => {
   });
 
   it('sends the first own trip\'s flight number and an empty tag list for none', async () => {
-    const model = Store.get(FlightModel, constants.aliveContext!);
+    const model = Store.get(FlightModel, aliveContext()!);
     model.flightMsgList = [new FlightMsg(Flight.fromJson({ flightNumber: 'KV8893' })), new FlightMsg(Flight.fromJson({ flightNumber: 'KV1001' }))];
     await rate(5, 'departure', 'eva-checkin', null, '很好');
     model.flightMsgList = [];

@@ -1,5 +1,4 @@
 import type { SubStage } from '@/core/records/eva_stage';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { Store } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
@@ -14,6 +13,8 @@ import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { subStageName } from './sub_stage_name';
 import { isPicked, subStagesOfRole, useEvaluationAreaSelect } from './use_evaluation_area_select';
 import './evaluation_area_select_page.css';
+import { statusBarHeight } from '@/ui/status_bar';
+import { storageBase } from '@/core/records/storage_base';
 
 /** The icon of a sub-stage that brings none. */
 export const DEFAULT_ICON = '/feedback/app/ic_安检.svg';
@@ -23,7 +24,7 @@ function SubStageCell({ sub, picked, zh, onTap }: { sub: SubStage; picked: boole
   const blank = <div className="kvx-eva-area-blank" />;
   return (
     <button type="button" className={picked ? 'kvx-eva-area-cell kvx-eva-area-picked' : 'kvx-eva-area-cell'} data-testid="eva-area" aria-pressed={picked} onClick={onTap}>
-      <CacheNetImage url={constants.basePath + (sub.appIconPath ?? DEFAULT_ICON)} width={size} fit="fitWidth" loadingView={blank} errorView={blank} />
+      <CacheNetImage url={storageBase.path + (sub.appIconPath ?? DEFAULT_ICON)} width={size} fit="fitWidth" loadingView={blank} errorView={blank} />
       <span className="kvx-eva-area-name">
         <span>{subStageName(sub, zh)}</span>
       </span>
@@ -62,7 +63,7 @@ export function EvaluationAreaSelectPage() {
     if (isDisable) utils.toast(s.feedbackSelectAreaToast);
     else void utils.page(ctx, <EvaluationPage subStages={selection} />);
   };
-  const bottom = (constants.barHeight ?? 0) > 20 ? 'kvx-eva-area-foot-tall' : 'kvx-eva-area-foot-short';
+  const bottom = (statusBarHeight() ?? 0) > 20 ? 'kvx-eva-area-foot-tall' : 'kvx-eva-area-foot-short';
   return (
     <div className="kvx-page" data-testid="eva-area-page">
       <AppView title={s.service_rating} backgroundColor="transparent" />

@@ -6,6 +6,7 @@ import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { cloudPictureOf, uploadPicture } from '@/features/storage/api';
 import { uploadFeedback, type FeedbackFields } from './api';
+import { storageBase } from '@/core/records/storage_base';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -16,7 +17,7 @@ const keysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) =
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 
 beforeEach(() => {
-  constants.basePath = `${stand().base}/storage/release`;
+  storageBase.path = `${stand().base}/storage/release`;
 });
 
 /** A feedback photo uploaded as the page does; its address. */

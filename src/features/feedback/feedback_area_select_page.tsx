@@ -1,5 +1,4 @@
 import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
-import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
@@ -13,6 +12,8 @@ import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
 import { isPicked, MAX_AREAS, useFeedbackAreas } from './use_feedback_areas';
 import './feedback_area_select_page.css';
+import { statusBarHeight } from '@/ui/status_bar';
+import { storageBase } from '@/core/records/storage_base';
 
 function questionOf(type: FeedbackType, s: S): string {
   if (type === FeedbackType.Suggest) return s.feedbackSelectSuggestTitle;
@@ -35,7 +36,7 @@ function AreaCell({ area, picked, dimmed, zh, onTap }: { area: FeedbackAreaData;
       onClick={onTap}
     >
       {area.feedbackUrl ? (
-        <CacheNetImage url={constants.basePath + area.feedbackUrl} width={size} fit="fitWidth" loadingView={placeholder} errorView={placeholder} />
+        <CacheNetImage url={storageBase.path + area.feedbackUrl} width={size} fit="fitWidth" loadingView={placeholder} errorView={placeholder} />
       ) : (
         placeholder
       )}
@@ -81,7 +82,7 @@ export function FeedbackAreaSelectPage({ type, scene }: { type: FeedbackType; sc
     if (isDisable) utils.toast(s.feedbackSelectAreaToast);
     else void utils.page(ctx, <FeedbackInputPage feedbackType={type} feedbackScene={scene} areas={selection} />);
   };
-  const bottom = (constants.barHeight ?? 0) > 20 ? 'kvx-fb-area-foot-tall' : 'kvx-fb-area-foot-short';
+  const bottom = (statusBarHeight() ?? 0) > 20 ? 'kvx-fb-area-foot-tall' : 'kvx-fb-area-foot-short';
   return (
     <div className="kvx-page" data-testid="feedback-area-page">
       <AppView title={s.feedbackTitle} backgroundColor="transparent" />

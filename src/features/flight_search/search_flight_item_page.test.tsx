@@ -9,6 +9,7 @@ import { constants, SelectItem } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { filterNumber, SearchFlightItemPage } from './search_flight_item_page';
 import { airportCodes, pickCity, type Route } from './use_flight_search';
+import { setCachedAirports } from '@/core/records/master_cache';
 
 /** The endpoints and the history files, each call waiting until the test answers it. */
 const fake = vi.hoisted(() => {
@@ -33,7 +34,7 @@ const flight = (departure: string, destination: string) => Object.assign(new Fli
 
 beforeEach(() => {
   fake.calls.length = 0;
-  constants.airports = null;
+  setCachedAirports(null);
 });
 
 describe('the flight number filters', () => {

@@ -15,6 +15,7 @@ import { LoadingView } from '@/ui/loading_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './select_airport_page.css';
+import { cachedAirports } from '@/core/records/master_cache';
 
 const HOT = '热';
 /** The group of airports whose pinyin is missing, after Z. */
@@ -144,7 +145,7 @@ export function SelectAirportPage({ title }: { title: string }) {
 
   const showList = refresh.state === 'done' && refresh.ok;
   // The rows follow the airport list at every build.
-  if (showList) picker.current = initData(constants.airports, picker.current);
+  if (showList) picker.current = initData(cachedAirports(), picker.current);
   const { letters, rows, offsets } = picker.current;
 
   useEffect(() => {

@@ -5,6 +5,7 @@ import { constants } from '@/core/constants';
 import { getHash } from '@/core/cloud/master_data';
 import { clickReport } from '@/core/usage/we_utils';
 import { useGuideLayout } from './use_guide_page';
+import { setCachedAppTabs } from '@/core/records/master_cache';
 
 vi.mock('@/core/cloud/master_data', () => ({ getHash: vi.fn() }));
 vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefined) }));
@@ -12,14 +13,14 @@ vi.mock('@/core/usage/we_utils', () => ({ clickReport: vi.fn(async () => undefin
 const held = new AppTabs('old', []);
 const fresh = new AppTabs('new', []);
 
-/** A refresh that answers when told to, keeping `constants.appTabs` as the endpoint would. */
+/** A refresh that answers when told to, keeping the cached tabs as the endpoint would. */
 function pendingRefresh() {
   let answer!: (value: AppTabs | null) => void;
   vi.mocked(getHash).mockImplementationOnce(
     () =>
       new Promise((resolve) => {
         answer = (value) => {
-          if (value) constants.appTabs = value;
+          if (value) setCachedAppTabs(value);
           resolve(value ? { ok: true, value } : { ok: false, message: constants.errorNetMsg });
         };
       }),
@@ -28,7 +29,7 @@ function pendingRefresh() {
 }
 
 afterEach(() => {
-  constants.appTabs = null;
+  setCachedAppTabs(null);
   vi.mocked(getHash).mockReset();
   vi.mocked(clickReport).mockClear();
 });
@@ -38,7 +39,7 @@ describe('the guide layout', () => {
     ['a changed hash shows the new layout', fresh, fresh],
     ['a failed refresh keeps the cached one', null, held],
   ])('cached: shown at once; %s', async (_, refreshed, shown) => {
-    constants.appTabs = held;
+    setCachedAppTabs(held);
     const answer = pendingRefresh();
     const { result } = renderHook(() => useGuideLayout());
     expect(result.current[0]).toEqual({ state: 'done', layout: held });

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppTabs } from '@/core/records/apptabs';
-import { constants } from '@/core/constants';
 import { getHash } from '@/core/cloud/master_data';
 import { valueOr } from '@/core/cloud/call';
 import * as weUtils from '@/core/usage/we_utils';
+import { cachedAppTabs } from '@/core/records/master_cache';
 
 export type GuideLayout = { state: 'pending' } | { state: 'done'; layout: AppTabs | null };
 
@@ -15,13 +15,13 @@ const refresh = async (): Promise<AppTabs | null> => valueOr(await getHash({ fun
  * failure offers a retry. The guide never polls.
  */
 export function useGuideLayout(): [GuideLayout, () => void] {
-  const [request, setRequest] = useState<GuideLayout>(() => (constants.appTabs ? { state: 'done', layout: constants.appTabs } : { state: 'pending' }));
+  const [request, setRequest] = useState<GuideLayout>(() => (cachedAppTabs() ? { state: 'done', layout: cachedAppTabs() } : { state: 'pending' }));
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    const cached = constants.appTabs !== null;
+    const cached = cachedAppTabs() !== null;
     void refresh().then((layout) => {
-      if (live) setRequest({ state: 'done', layout: cached ? constants.appTabs : layout });
+      if (live) setRequest({ state: 'done', layout: cached ? cachedAppTabs() : layout });
     });
     return () => {
       live = false;

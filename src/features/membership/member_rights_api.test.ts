@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { functions } from '../../../backend/functions/index';
 import { ok } from '../../../backend/envelope';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
 import { Store } from '@/core/store/store';
@@ -9,9 +8,11 @@ import { UserModel } from '@/core/store/user_model';
 import { setResolvedLocale } from '@/core/text/resolved_locale';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { getRights } from './member_rights_api';
+import { aliveContext } from '@/core/nav/alive_context';
+import { storageBase } from '@/core/records/storage_base';
 
 const stand = standInSuite({ replyLimitMs: 300 });
-const model = () => Store.get(UserModel, constants.aliveContext!);
+const model = () => Store.get(UserModel, aliveContext()!);
 const sent = () => stand().state.sandbox('default').log.filter((r) => r.fn === 'member').map((r) => r.data as Record<string, unknown>);
 
 describe('getRights', () => {
@@ -20,7 +21,7 @@ describe('getRights', () => {
     expect(sent()).toEqual([expect.objectContaining({ method: 'getRights', memberLevel: 3 })]);
     const rights = model().memberRights.get(3)!;
     expect(rights.map((r) => r.name)).toEqual(['积分累积', '生日礼遇', '优先值机', '快速安检', '贵宾休息室']);
-    expect(rights[0]).toMatchObject({ icon: `${constants.basePath}/members/right_points.svg`, shortDesc: '消费即享积分', showStatus: '消费即享积分' });
+    expect(rights[0]).toMatchObject({ icon: `${storageBase.path}/members/right_points.svg`, shortDesc: '消费即享积分', showStatus: '消费即享积分' });
     expect(rights[0].longDesc).toContain('积分商城');
     expect([...model().memberRights.keys()]).toEqual([3]);
   });

@@ -1,10 +1,11 @@
-import { constants } from '@/core/constants';
 import { MemberRight } from '@/core/records/user';
 import { asList, asMap, optText } from '@/core/records/json_reader';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { debugPrint } from '@/core/debug';
 import { callFunction } from '@/core/cloud/call';
+import { aliveContext } from '@/core/nav/alive_context';
+import { storageBase } from '@/core/records/storage_base';
 
 // Apart from the member info: only the membership page asks for rights, so this stays out of
 // the start-up bundle.
@@ -16,7 +17,7 @@ function rightOf(item: unknown): MemberRight {
   // is the right's short description.
   const status = optText(map, 'showStatus');
   const icon = optText(map, 'icon');
-  return new MemberRight(optText(map, 'name'), icon && icon.startsWith('/') ? constants.basePath + icon : icon, shortDesc, optText(map, 'longDesc'), status ?? shortDesc);
+  return new MemberRight(optText(map, 'name'), icon && icon.startsWith('/') ? storageBase.path + icon : icon, shortDesc, optText(map, 'longDesc'), status ?? shortDesc);
 }
 
 /**
@@ -28,7 +29,7 @@ export async function getRights(memberLevel: number): Promise<void> {
   const reply = await callFunction('member', { method: 'getRights', memberLevel }, (data) => asList(data, 'data').map(rightOf), { account: true, act: 'getRights' });
   if (!reply.ok) return;
   try {
-    Store.get(UserModel, constants.aliveContext).addMemberRight(memberLevel, reply.value);
+    Store.get(UserModel, aliveContext()).addMemberRight(memberLevel, reply.value);
   } catch (e) {
     debugPrint('getRights', e);
   }

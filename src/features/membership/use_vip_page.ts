@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
-import { constants } from '@/core/constants';
 import { getMemberShop } from './member_shop';
+import { setMemberShopUrl } from './member_shop_url';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { debugPrint } from '@/core/debug';
+import { signedInUser } from '@/core/cloud/session_state';
 
 /** Signs the member-shop address for the signed-in member; nobody signed in or a failure keeps the old one. */
 export async function initUrl(): Promise<void> {
-  const user = constants.user;
+  const user = signedInUser();
   if (!user) return;
   try {
-    constants.memberShopUrl = await getMemberShop(user.memberId ?? '');
+    setMemberShopUrl(await getMemberShop(user.memberId ?? ''));
   } catch (e) {
     debugPrint('initUrl', e);
   }

@@ -1,6 +1,5 @@
 import { useEffect, type CSSProperties } from 'react';
 import './vip_card_view.css';
-import { constants } from '@/core/constants';
 import type { MemberRight } from '@/core/records/user';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
@@ -11,6 +10,7 @@ import { localeIsZh } from '@/core/text/resolved_locale';
 import { useBuildContext } from '@/core/nav/build_context';
 import { getRights } from './member_rights_api';
 import { cardViewHeight, cellCount, LEVELS, levelNameOf, standingOf, type LevelLook } from './vip_levels';
+import { signedInUser } from '@/core/cloud/session_state';
 
 const gradient = ([from, to]: [string, string], direction = 'to right') => `linear-gradient(${direction}, ${from}, ${to})`;
 /** #RRGGBB at an alpha of 0x3F, for a greyed cell's title. */
@@ -25,7 +25,7 @@ export function VipCardView({ levelIndex }: { levelIndex: number }) {
   const model = useModel(UserModel);
   const look = LEVELS[levelIndex];
   const level = levelIndex + 1;
-  const info = constants.user?.memberInfo ?? null;
+  const info = signedInUser()?.memberInfo ?? null;
   const name = levelNameOf(info, levelIndex);
   const rights = model.memberRights.get(level);
   const n = rights?.length ?? 0;

@@ -2,17 +2,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage, nav } from '../../../test/test_utils';
 import { testHooks } from '../../../test/test_hooks';
-import { constants } from '@/core/constants';
 import { Level, MemberInfo, MemberRight, User } from '@/core/records/user';
 import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { getRights } from './member_rights_api';
 import { getMemberShop } from './member_shop';
+import { setMemberShopUrl, memberShopUrl } from './member_shop_url';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { clickReport } from '@/core/usage/we_utils';
 import { VipCardView } from './vip_card_view';
 import { VipPage } from './vip_page';
+import { setSignedInUser, signedInUser } from '@/core/cloud/session_state';
 
 vi.mock('@/core/cloud/member_info', () => ({ getMemberInfo: vi.fn(async () => undefined) }));
 vi.mock('./member_rights_api', () => ({ getRights: vi.fn(async () => undefined) }));
@@ -38,8 +39,8 @@ const cells = () => [...document.querySelectorAll('.kvx-vipcard-cell')].map((c) 
 beforeEach(() => {
   vi.clearAllMocks();
   testHooks.resetModels();
-  constants.user = gold();
-  model().updateUser(constants.user);
+  setSignedInUser(gold());
+  model().updateUser(signedInUser());
 });
 
 describe('the card of a level', () => {
@@ -53,7 +54,7 @@ describe('the card of a level', () => {
     act(() => model().addMemberRight(3, []));
     expect(getRights).toHaveBeenCalledTimes(1);
     // Another notification builds again and asks again.
-    act(() => model().updateMemberInfo(constants.user!.memberInfo));
+    act(() => model().updateMemberInfo(signedInUser()!.memberInfo));
     expect(getRights).toHaveBeenCalledTimes(2);
 
     act(() => model().addMemberRight(3, rights('积分累积', '生日礼遇')));
@@ -97,7 +98,7 @@ describe('the membership page', () => {
     expect(screen.getByTestId('vip-item-3')).toBeTruthy();
     expect(vi.mocked(clickReport).mock.calls).toEqual([['btnItem3', '']]);
     // The signed shop address is kept for the mall.
-    await vi.waitFor(() => expect(constants.memberShopUrl).toBe('https://shop.test/home?account_id=KVX20260003'));
+    await vi.waitFor(() => expect(memberShopUrl()).toBe('https://shop.test/home?account_id=KVX20260003'));
     expect(getMemberShop).toHaveBeenCalledTimes(1);
     expect(getMemberInfo).not.toHaveBeenCalled();
     nav(() => navigator.pop());
@@ -106,16 +107,16 @@ describe('the membership page', () => {
   });
 
   it('keeps the last address when nobody is signed in', async () => {
-    constants.user = null;
-    constants.memberShopUrl = 'https://shop.test/earlier';
+    setSignedInUser(null);
+    setMemberShopUrl('https://shop.test/earlier');
     await mountPage(<VipPage />);
     await screen.findByTestId('vip-page');
     expect(getMemberShop).not.toHaveBeenCalled();
-    expect(constants.memberShopUrl).toBe('https://shop.test/earlier');
+    expect(memberShopUrl()).toBe('https://shop.test/earlier');
   });
 
   it('opens the mall at the address held, and sets the light status bar 200 ms after it closes', async () => {
-    constants.memberShopUrl = 'https://shop.test/held';
+    setMemberShopUrl('https://shop.test/held');
     vi.mocked(getMemberShop).mockImplementationOnce(() => new Promise(() => undefined));
     const { navigator } = await mountPage(<VipPage />);
     fireEvent.click(await screen.findByTestId('vip-mall'));

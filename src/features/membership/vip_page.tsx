@@ -1,5 +1,4 @@
 import './vip_page.css';
-import { constants } from '@/core/constants';
 import { GuideItem } from '@/core/records/guide_item';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
@@ -13,6 +12,7 @@ import { useState } from 'react';
 import { useVipPage } from './use_vip_page';
 import { VipCardView } from './vip_card_view';
 import { LEVELS } from './vip_levels';
+import { memberShopUrl } from './member_shop_url';
 
 /** The page of one level's tab: its card, and the points mall at the bottom. */
 export function VipItemPage({ levelIndex }: { levelIndex: number }) {
@@ -20,7 +20,7 @@ export function VipItemPage({ levelIndex }: { levelIndex: number }) {
   const ctx = useBuildContext();
   const openMall = async () => {
     // The address held now, also when the signing has not finished yet.
-    await page(ctx, <WebViewPage url={constants.memberShopUrl} title={s.pointsMall} />);
+    await page(ctx, <WebViewPage url={memberShopUrl()} title={s.pointsMall} />);
     await new Promise((r) => setTimeout(r, 200));
     setSystemStyle(true);
   };

@@ -18,6 +18,7 @@ import { fetchDepositOrderCount } from '@/features/storage/api';
 import { requestPermission, openAppSettings } from '@/core/permission';
 import { toast } from '@/core/toast';
 import { MinePage, levelNameOf, levelOf, levelStyleOf, scanQR, scanTargetOf } from './mine_page';
+import { setSignedInUser } from '@/core/cloud/session_state';
 
 vi.mock('@/features/storage/api', () => ({ fetchDepositOrderCount: vi.fn(async () => ({ ok: true, value: 0 })) }));
 vi.mock('@/features/delay/api', () => ({ checkDelayMeal: vi.fn(async () => undefined) }));
@@ -31,14 +32,14 @@ const member = (level: number | null, names: (string | null)[] = ['普卡会员'
   Object.assign(new MemberInfo(), { level, levelName: 'x', totalCoin: 12, levelList: names.map((levelName, i) => Object.assign(new Level(), { level: i + 1, levelName })) });
 
 function signIn(user: User | null): void {
-  constants.user = user;
+  setSignedInUser(user);
   Store.get(UserModel, { navigator: null as never, mounted: true, inStore: true }).updateUser(user);
 }
 
 beforeEach(() => {
   vi.clearAllMocks();
   testHooks.resetModels();
-  constants.user = null;
+  setSignedInUser(null);
 });
 
 describe('the header', () => {

@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { constants } from '@/core/constants';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import { MineItem } from '@/core/records/mine_item';
 import type { MemberInfo, User } from '@/core/records/user';
@@ -39,6 +38,8 @@ import { AuthPage, LoginPage, SettingsPage, SwitchLanguagePage } from '@/feature
 import { ShippingInstructionsPage } from '@/features/consignment/routes';
 import { VipPage } from '@/features/membership/routes';
 import './mine_page.css';
+import { signedInUser } from '@/core/cloud/session_state';
+import { statusBarHeight } from '@/ui/status_bar';
 
 const CENTRE = 1;
 
@@ -98,7 +99,7 @@ export function levelNameOf(info: MemberInfo): string {
 }
 
 function barHeight(): number {
-  return constants.barHeight ?? 0;
+  return statusBarHeight() ?? 0;
 }
 
 /** Light status bar over the member card, dark over the white header. */
@@ -106,15 +107,16 @@ function setStyle(context: BuildContext, light: boolean): void {
   Store.get(ThemeModel, context).updateStyle(light);
 }
 
-const isMember = () => constants.user != null && constants.user.memberInfo != null;
+const isMember = () => signedInUser()?.memberInfo != null;
 
 async function onHeaderTap(context: BuildContext): Promise<void> {
-  const user = constants.user;
+  const user = signedInUser();
   if (!hasText(user?.name)) {
     void we_utils.clickReport('btnLogin', '登录注册');
     await utils.page(context, <LoginPage mode={0} />);
     // The membership refresh of the sign-in is not waited for there; the card needs it now.
-    if (constants.user && !constants.user.memberInfo) await getMemberInfo();
+    const signedIn = signedInUser();
+    if (signedIn && !signedIn.memberInfo) await getMemberInfo();
     if (isMember()) setStyle(context, true);
     return;
   }
@@ -348,7 +350,7 @@ function MineList() {
 
 /** The pending storage-order count; only a verified user can have placed one. */
 async function getDepositCount(context: BuildContext): Promise<void> {
-  if (!hasText(constants.user?.realName)) return;
+  if (!hasText(signedInUser()?.realName)) return;
   await Store.get(DepositModel, context).refresh();
 }
 

@@ -1,5 +1,4 @@
 import type { ServiceItem } from '@/core/records/service_item';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useModel } from '@/core/store/store';
@@ -12,6 +11,7 @@ import { useWeState } from '@/core/usage/we_statefulwidget';
 import { gridHeight, ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
 import './service_list_page.css';
+import { cachedAppService } from '@/core/records/master_cache';
 
 /** The six modules of the page, in page order, with their section titles. */
 const modules: readonly (readonly [string, () => string])[] = [
@@ -72,7 +72,7 @@ export function ServiceListPage() {
     );
   } else {
     // Built from the catalogue as it is now: a refresh that arrived meanwhile shows at once.
-    const groups = groupByModule(constants.appService?.list ?? request.catalogue.list);
+    const groups = groupByModule(cachedAppService()?.list ?? request.catalogue.list);
     body = <div className="kvx-page-body kvx-none-behavior">{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
   }
   return (

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { AppService } from '@/core/records/service_item';
-import { constants } from '@/core/constants';
 import { getHash } from '@/core/cloud/master_data';
 import { valueOr } from '@/core/cloud/call';
 import { retryWhenOnline } from '@/core/cloud/network_return';
 import * as weUtils from '@/core/usage/we_utils';
+import { cachedAppService } from '@/core/records/master_cache';
 
 export type CatalogueRequest = { state: 'pending' } | { state: 'done'; catalogue: AppService | null };
 
@@ -15,17 +15,17 @@ export type CatalogueRequest = { state: 'pending' } | { state: 'done'; catalogue
  */
 export function useCatalogue(retryId: string, { showCached = false }: { showCached?: boolean } = {}): [CatalogueRequest, () => void] {
   const [request, setRequest] = useState<CatalogueRequest>(() =>
-    showCached && constants.appService ? { state: 'done', catalogue: constants.appService } : { state: 'pending' },
+    showCached && cachedAppService() ? { state: 'done', catalogue: cachedAppService() } : { state: 'pending' },
   );
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     let cancelRetry = () => {};
-    const cached = showCached && constants.appService !== null;
+    const cached = showCached && cachedAppService() !== null;
     void getHash({ funcName: 'appService' }).then((result) => {
       const catalogue = valueOr(result, null);
       if (!live) return;
-      const shown = cached ? constants.appService : catalogue;
+      const shown = cached ? cachedAppService() : catalogue;
       setRequest({ state: 'done', catalogue: shown });
       if (!shown) {
         cancelRetry = retryWhenOnline(setAttempt, () => {

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { constants } from '@/core/constants';
 import { User } from '@/core/records/user';
 import { ORDER_KEYS } from '../../../backend/functions/storage/temporary_storage';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { cloudPictureOf, submitDepositData, uploadPicture } from './api';
+import { setSignedInUser } from '@/core/cloud/session_state';
+import { storageBase } from '@/core/records/storage_base';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
@@ -14,8 +15,8 @@ const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAA
 
 beforeEach(() => {
   // Addresses on the stand-in's own storage host, as a build against it has them.
-  constants.basePath = `${stand().base}/storage/release`;
-  constants.user = Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003' });
+  storageBase.path = `${stand().base}/storage/release`;
+  setSignedInUser(Object.assign(new User(), { name: '王小明', realName: '王小明', tel: '13800000003' }));
   sandbox().flags.account = { memberid: 'u-store', realname: '王小明', tel: '13800000003' };
 });
 
@@ -87,7 +88,7 @@ describe('submitDepositData', () => {
   });
 
   it('is refused by the stand-in when a photo was never uploaded', async () => {
-    const sent = { ...(await order()), goodsImgs: [`${constants.basePath}/temporaryStorage/${'0'.repeat(32)}.jpg`] };
+    const sent = { ...(await order()), goodsImgs: [`${storageBase.path}/temporaryStorage/${'0'.repeat(32)}.jpg`] };
     expect(await submitDepositData(sent)).toEqual({ ok: false, message: '"goodsImgs" must name uploaded pictures' });
   });
 });

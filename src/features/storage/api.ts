@@ -6,6 +6,7 @@ import { cloudCore } from '@/core/cloud/cloud';
 import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
 import { generateMd5 } from '@/core/text/md5';
+import { storageBase } from '@/core/records/storage_base';
 
 /** The number of the user's pending storage orders (none given reads as 0). */
 export function fetchDepositOrderCount(): Promise<CallResult<number>> {
@@ -25,7 +26,7 @@ export interface CloudPicture {
  */
 export function cloudPictureOf(folder: string, localPath: string, ending: '.jpg' | '.png'): CloudPicture {
   const cloudPath = `${folder}/${generateMd5(localPath)}${ending}`;
-  return { cloudPath, url: `${constants.basePath}/${cloudPath}` };
+  return { cloudPath, url: `${storageBase.path}/${cloudPath}` };
 }
 
 /** An upload that reported no progress (nor its answer) for this long has stalled. */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/core/constants';
 import { cloudPictureOf } from './api';
+import { storageBase } from '@/core/records/storage_base';
 
 describe('cloud path and address of a local picture', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('cloud path and address of a local picture', () => {
   ] as const)('%s %s %s', (folder, path, ending) => {
     const md5 = createHash('md5').update(path, 'utf8').digest('hex');
     const picture = cloudPictureOf(folder, path, ending);
-    expect(picture).toEqual({ cloudPath: `${folder}/${md5}${ending}`, url: `${constants.basePath}/${folder}/${md5}${ending}` });
+    expect(picture).toEqual({ cloudPath: `${folder}/${md5}${ending}`, url: `${storageBase.path}/${folder}/${md5}${ending}` });
     // The same path always gives the same place.
     expect(cloudPictureOf(folder, path, ending)).toEqual(picture);
   });

@@ -5,7 +5,7 @@ import { ok } from '../../../backend/envelope';
 import { standInSuite } from '../../../test/cloud_test_kit';
 import { valueOr } from '@/core/cloud/call';
 import { searchTransportation } from '@/features/around/api';
-import { getCityTerminal, getFromAirportRecommend } from './api';
+import { getCityTerminal, getFromAirportRecommend, cachedTerminals, setCachedTerminals } from './api';
 
 const stand = standInSuite({ replyLimitMs: 300 });
 const sandbox = () => stand().state.sandbox('default');
@@ -16,7 +16,7 @@ function answer(reply: (data: Record<string, unknown>) => unknown) {
 }
 
 beforeEach(() => {
-  constants.terminalList = null;
+  setCachedTerminals(null);
 });
 
 describe('getFromAirportRecommend', () => {
@@ -57,10 +57,10 @@ describe('getCityTerminal against the stand-in', () => {
   it('an empty list is the home airport alone; no list at all is no answer', async () => {
     answer(() => ok([]));
     expect(valueOr(await getCityTerminal(), null)?.map((t) => t.address)).toEqual(['岚湾禾岬机场']);
-    constants.terminalList = null;
+    setCachedTerminals(null);
     answer(() => ok());
     expect((await getCityTerminal()).ok).toBe(false);
-    expect(constants.terminalList).toBeNull();
+    expect(cachedTerminals()).toBeNull();
   });
 });
 

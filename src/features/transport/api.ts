@@ -1,9 +1,17 @@
-import { constants } from '@/core/constants';
 import { settings } from '@/core/settings';
 import { TencentPoi } from '@/core/records/tencent_poi';
 import { Transportation } from './records';
 import { asList, asMap, numberOfText, optText } from '@/core/records/json_reader';
 import { callFunction, ok, type CallResult } from '@/core/cloud/call';
+
+let terminals: TencentPoi[] | null = null;
+
+/** The terminal list of the run, once loaded. */
+export const cachedTerminals = (): TencentPoi[] | null => terminals;
+
+export function setCachedTerminals(list: TencentPoi[] | null): void {
+  terminals = list;
+}
 
 /** A coordinate from a number or a numeric text; anything else fails. */
 function coordinate(value: unknown, key: string): number {
@@ -14,9 +22,10 @@ function coordinate(value: unknown, key: string): number {
 
 /** The city's terminals, the home terminal first; fetched once and kept for the run. */
 export async function getCityTerminal(): Promise<CallResult<TencentPoi[]>> {
-  if (constants.terminalList && constants.terminalList.length > 0) return ok(constants.terminalList);
+  const cached = cachedTerminals();
+  if (cached && cached.length > 0) return ok(cached);
   const result = await callFunction('transportation', { type: 'getCityTerminal' }, readTerminals, { act: 'getCityTerminal' });
-  if (result.ok) constants.terminalList = result.value;
+  if (result.ok) setCachedTerminals(result.value);
   return result;
 }
 

@@ -1,6 +1,6 @@
-import { constants } from '@/core/constants';
 import { describe, expect, it } from 'vitest';
 import { Transportation, TransportationLink } from './records';
+import { storageBase } from '@/core/records/storage_base';
 
 /** A row as the backend sends it, every key in its type. */
 const row = (fields: Record<string, unknown> = {}) => ({
@@ -28,7 +28,7 @@ describe('Transportation.fromJson', () => {
   it('keeps the shown keys, the icon behind the storage base, and the links in order', () => {
     const way = Transportation.fromJson(row());
     expect(way).toMatchObject({ name: '地铁2号线', location: 'B2', startTime: '06:00', endTime: '23:00', index: 2, description: '往市区', customTime: '', recommendReason: '' });
-    expect(way.appIcon).toBe(`${constants.basePath}/app/icons/metro.svg`);
+    expect(way.appIcon).toBe(`${storageBase.path}/app/icons/metro.svg`);
     expect(way.appLink.map((l) => [l.name, l.router.type, l.router.option?.url])).toEqual([['导航', 'rtmap', 'F1_1']]);
     // Without an icon, an empty text; missing texts stay empty.
     const bare = Transportation.fromJson({ appLink: [] });

@@ -1,7 +1,7 @@
 // The ways of leaving the airport for one destination area, as the backend recommends them.
-import { constants } from '@/core/constants';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import { asList, asMap, optBool, optInt, optList, optMap, optText, type JsonMap } from '@/core/records/json_reader';
+import { storageBase } from '@/core/records/storage_base';
 
 /** One destination area of the leaving tab. */
 export class TransportArea {
@@ -93,7 +93,7 @@ export class Transportation {
     t.customTime = optText(map, 'customTime');
     t.recommendReason = optText(map, 'recommendReason');
     const icon = optText(map, 'appIcon');
-    t.appIcon = icon === null ? '' : constants.basePath + icon;
+    t.appIcon = icon === null ? '' : storageBase.path + icon;
     return t;
   }
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { TencentPoi } from '@/core/records/tencent_poi';
-import { constants } from '@/core/constants';
 import { useS } from '@/core/text/use_s';
 import { S } from '@/core/text/l10n';
 import { LocationModel } from '@/core/store/location_model';
@@ -21,6 +20,7 @@ import { PickerPanel } from '@/ui/picker_panel';
 import { WheelPicker } from '@/ui/wheel_picker';
 import { TransportationPathRouterPage } from './routes';
 import { TransportationSearchPage } from './transportation_search_page';
+import { aliveContext } from '@/core/nav/alive_context';
 
 type TerminalsRequest = { state: 'pending' } | { state: 'done'; list: readonly TencentPoi[] | null };
 
@@ -87,7 +87,7 @@ export function TransportationToAirportPage() {
     return () => {
       mounted = false;
       // The fix and the chosen origin end with the transport page.
-      Store.get(LocationModel, constants.aliveContext ?? ctx).cancel();
+      Store.get(LocationModel, aliveContext() ?? ctx).cancel();
     };
   }, [ctx, fetchTerminals]);
 

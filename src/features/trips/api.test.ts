@@ -18,14 +18,20 @@ import { showStatusDialog } from '@/core/nav/routes';
 import { getAllFollowedList, getFlightInfo, getFlightOnTimeRate, getMessage, getPassengerByPast, getPassengerInfo, parseFlight, queryBigScreen, saveOrRemoveFollowedFlight } from './api';
 import { failed, ok as okResult } from '@/core/cloud/call';
 import { startDelayChecks } from '@/features/delay/delay_checks';
+import { setSignedInUser } from '@/core/cloud/session_state';
+import { setUpdateDone, isStatusDialogDue, setStatusDialogDue } from '@/core/cloud/status_handover';
+import { aliveContext } from '@/core/nav/alive_context';
+import { weatherCache } from '@/features/trips/weather_api';
+import { setCachedHashMap, setCachedAirlines } from '@/core/records/master_cache';
+import { storageBase } from '@/core/records/storage_base';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 vi.mock('@/core/nav/routes', async (original) => ({ ...(await original<typeof import('@/core/nav/routes')>()), showStatusDialog: vi.fn() }));
 vi.mock('@/features/delay/delay_checks', () => ({ startDelayChecks: vi.fn() }));
 
 // The airline list and the weather come from the stand-in's master data.
-const korvaneAirlines = () => ['岚湾航空', `${constants.basePath}/airlines/KV.svg`, 'Korvane Airlines'];
-const weatherAt = (place: unknown) => constants.weatherMap.get(String(place));
+const korvaneAirlines = () => ['岚湾航空', `${storageBase.path}/airlines/KV.svg`, 'Korvane Airlines'];
+const weatherAt = (place: unknown) => weatherCache().get(String(place));
 
 const stand = standInSuite();
 const zh = new Locale('zh', 'CN');
@@ -35,11 +41,11 @@ beforeEach(() => {
   vi.mocked(toast).mockClear();
   vi.mocked(showStatusDialog).mockClear();
   vi.mocked(startDelayChecks).mockClear();
-  constants.updateDone = false;
-  constants.showStatus = false;
-  constants.airlines = null;
-  constants.hashMap = null;
-  constants.weatherMap.clear();
+  setUpdateDone(false);
+  setStatusDialogDue(false);
+  setCachedAirlines(null);
+  setCachedHashMap(null);
+  weatherCache().clear();
 });
 
 /** Answers one cloud function from the test instead of the timetable. */
@@ -54,11 +60,11 @@ const requests = (fn: string) =>
     .sandbox('default')
     .log.filter((r) => r.fn === fn)
     .map((r) => r.data as Record<string, unknown>);
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const model = () => Store.get(FlightModel, ctx());
 const withRealName = (realName: string) => Object.assign(new User(), { realName });
 const seedUser = () => {
-  constants.user = withRealName('李四');
+  setSignedInUser(withRealName('李四'));
   return scenario({ flags: { account: { memberid: 'u1', realname: '李四', enName: 'LI/SI' } } });
 };
 
@@ -169,7 +175,7 @@ describe('getPassengerInfo', () => {
   });
 
   it('reads isCheck, makes a flight from the passenger, fills the stop and drops an empty row', async () => {
-    constants.user = withRealName('李四');
+    setSignedInUser(withRealName('李四'));
     answer('getTotalPassenger', () =>
       ok([
         { flight: row({ airlineFull: '岚湾-西安-乌鲁木齐', halfway: '' }), passenger: { isCheck: 0 } },
@@ -200,19 +206,19 @@ describe('getPassengerInfo', () => {
     await scenario({ fn: 'getTotalPassenger', code: 5, times: 1 });
     expect(await getPassengerInfo(ctx())).toBe(true);
     expect(model().flightMsgList).toEqual([]);
-    constants.user = withRealName('');
+    setSignedInUser(withRealName(''));
     const sent = (await requests('getTotalPassenger')).length;
     await getPassengerInfo(ctx(), { isFirst: true });
     expect(await requests('getTotalPassenger')).toHaveLength(sent);
-    expect(constants.showStatus).toBe(false);
+    expect(isStatusDialogDue()).toBe(false);
   });
 
   it('hands a failed first load to the travel-role chooser, now or after the update check', async () => {
     await getPassengerInfo(ctx(), { isFirst: true });
-    expect(constants.showStatus).toBe(true);
+    expect(isStatusDialogDue()).toBe(true);
     expect(showStatusDialog).not.toHaveBeenCalled();
-    constants.updateDone = true;
-    constants.user = withRealName('李四');
+    setUpdateDone(true);
+    setSignedInUser(withRealName('李四'));
     await scenario({ fn: 'getTotalPassenger', wrongType: true });
     await getPassengerInfo(ctx(), { isFirst: true });
     expect(showStatusDialog).toHaveBeenCalledTimes(1);

@@ -18,6 +18,8 @@ import { offerStatusDialog } from '@/core/cloud/status_handover';
 import { getAirline } from '@/core/cloud/master_data';
 import { getWeather } from './weather_api';
 import { startDelayChecks } from '@/features/delay/delay_checks';
+import { signedInUser } from '@/core/cloud/session_state';
+import { aliveContext } from '@/core/nav/alive_context';
 
 const FLIGHT_FUNCTION = 'getFlightInfo';
 const TRIPS_FUNCTION = 'getTotalPassenger';
@@ -96,7 +98,7 @@ export async function getFlightInfo(flightDate: string, query: FlightQuery = {})
   if (!reply.ok) return reply;
   try {
     const followed = query.flightList ?? [];
-    const ownTrips = Store.get(FlightModel, constants.aliveContext).flightMsgList;
+    const ownTrips = Store.get(FlightModel, aliveContext()).flightMsgList;
     const flights: Flight[] = [];
     let departureWeather: Weather | null = null;
     let destinationWeather: Weather | null = null;
@@ -149,7 +151,7 @@ function passengerOf(row: JsonMap, readIsCheck: boolean): Passenger | null {
 export async function getPassengerInfo(context: BuildContext, { isFirst = false }: { isFirst?: boolean } = {}): Promise<boolean> {
   let answered = false;
   try {
-    const user = constants.user;
+    const user = signedInUser();
     if (!user) throw new Error('no signed-in user');
     if (!user.realName) {
       debugPrint('getPassengerInfo: no real name');

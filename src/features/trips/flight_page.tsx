@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Flight } from '@/core/records/flight_msg';
 import type { Bulletin } from '@/core/records/bulletin';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { Store, useModel, useModelData } from '@/core/store/store';
@@ -31,6 +30,8 @@ import { ChosenServicePage, ServiceListPage } from '@/features/services/routes';
 import { useAfterFirstPaint } from '@/core/nav/after_first_paint';
 import { AuthPage, LoginPage } from '@/features/account/routes';
 import './flight_page.css';
+import { signedInUser } from '@/core/cloud/session_state';
+import { storageBase } from '@/core/records/storage_base';
 
 const LATE_LANDING_HOUR = 22;
 
@@ -181,7 +182,7 @@ function getTitle(model: FlightModel, shown: readonly Flight[]): ReactNode {
     const s = S.current;
     const user = users.user;
     const onTap = () => {
-      if (constants.user == null && users.user.name == null) void openWhite(ctx, <LoginPage mode={0} />);
+      if (signedInUser() == null && users.user.name == null) void openWhite(ctx, <LoginPage mode={0} />);
     };
     return (
       <WeGestureDetector id="btnLogin" onTap={onTap}>
@@ -285,7 +286,7 @@ function DelayMealButton() {
   };
   return (
     <button type="button" className="kvx-delay-meal" aria-label={s.delayMealTitle} onClick={() => void onTap()}>
-      <CacheNetImage url={`${constants.basePath}/flightDelay/Button_float.png`} width={84} height={84} loadingView={null} errorView={null} />
+      <CacheNetImage url={`${storageBase.path}/flightDelay/Button_float.png`} width={84} height={84} loadingView={null} errorView={null} />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { ok } from '../../../backend/envelope';
 import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getBeacon } from '@/core/beacon_sample';
 import { getLocation, getToilet } from './location_api';
+import { aliveContext } from '@/core/nav/alive_context';
 
 vi.mock('@/core/beacon_sample', () => ({ getBeacon: vi.fn(async () => []) }));
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   calls = { getLocation: sentTo('getLocation'), getToilet: sentTo('getToilet') };
 });
 const requests = (fn: 'getLocation' | 'getToilet') => calls[fn];
-const ctx = () => constants.aliveContext!;
+const ctx = () => aliveContext()!;
 const seen = () => hallBeacons().map((b) => ScanBeacon.fromMap(b));
 
 /** Answers one cloud function from the test instead of the stand-in's map. */

@@ -1,4 +1,3 @@
-import { constants } from '@/core/constants';
 import { Weather } from '@/core/records/weather';
 import { asMap } from '@/core/records/json_reader';
 import { callFunction } from '@/core/cloud/call';
@@ -9,11 +8,18 @@ import { callFunction } from '@/core/cloud/call';
  * fields read before the bad one, uncached.
  */
 export async function getWeather(name: string, { isCache = true }: { isCache?: boolean } = {}): Promise<Weather> {
-  const cached = constants.weatherMap.get(name);
+  const cached = weatherCache().get(name);
   if (isCache && cached) return cached;
   const weather = new Weather();
   // Read into the weather itself, so a field of the wrong kind keeps the fields before it.
   const reply = await callFunction('getWeather', { name }, (data) => Weather.fromJson(asMap(data, 'data'), weather));
-  if (reply.ok) constants.weatherMap.set(name, weather);
+  if (reply.ok) weatherCache().set(name, weather);
   return weather;
+}
+
+const cache = new Map<string, Weather>();
+
+/** The run's weather by airport name. */
+export function weatherCache(): Map<string, Weather> {
+  return cache;
 }

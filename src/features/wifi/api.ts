@@ -2,7 +2,7 @@ import { constants } from '@/core/constants';
 import type { Log } from '@/core/records/log';
 import { callFunction, failed, type CallResult } from '@/core/cloud/call';
 import { debugPrint } from '@/core/debug';
-import { saveWifiLog } from './wifi_log_file';
+import { saveWifiLog, wifiLogQueue } from './wifi_log_file';
 
 // Steps on their way: the 10-second refresh must not send a step again while its first send
 // is still waiting for the backend, or the backend gets it twice.
@@ -17,7 +17,7 @@ export async function uploadLog(log: Log): Promise<CallResult<void>> {
   try {
     const result = await callFunction('dbLog', log.toBody(), () => undefined);
     if (!result.ok) return result;
-    constants.logMap.delete(log.time);
+    wifiLogQueue().delete(log.time);
     await saveWifiLog();
     return result;
   } catch (e) {

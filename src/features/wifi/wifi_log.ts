@@ -1,8 +1,7 @@
 // The queue of Wi-Fi steps not yet accepted by the backend, mirrored to the file "wifiLog".
-import { constants } from '@/core/constants';
 import { Log } from '@/core/records/log';
 import { uploadLog } from './api';
-import { FILE, saveWifiLog } from './wifi_log_file';
+import { FILE, saveWifiLog, wifiLogQueue } from './wifi_log_file';
 import { debugPrint } from '@/core/debug';
 import { readOrCreate, userFilePath } from '@/core/files/files';
 
@@ -13,7 +12,7 @@ import { readOrCreate, userFilePath } from '@/core/files/files';
 export async function addLog(message: string, systemInfo: Record<string, unknown>, start: number, step: string, type: string): Promise<void> {
   const now = Date.now();
   const log = new Log(message, 'wifi', (now - start) / 1000, step, systemInfo, now, type, 'app');
-  constants.logMap.set(now, log);
+  wifiLogQueue().set(now, log);
   await saveWifiLog();
   await uploadLog(log);
 }
@@ -32,11 +31,11 @@ export async function readWifiLog(): Promise<boolean> {
     for (const element of list) {
       if (typeof element !== 'string' || element === '') continue;
       const log = Log.fromJson(JSON.parse(element));
-      if (log) constants.logMap.set(log.time, log);
+      if (log) wifiLogQueue().set(log.time, log);
     }
     let answer = true;
-    for (const key of [...constants.logMap.keys()]) {
-      const log = constants.logMap.get(key);
+    for (const key of [...wifiLogQueue().keys()]) {
+      const log = wifiLogQueue().get(key);
       if (log) answer = (await uploadLog(log)).ok;
     }
     return answer;

@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { loadLanguage, mountPage } from '../../../test/test_utils';
 import { Flight, FlightMsg, Passenger } from '@/core/records/flight_msg';
-import { constants } from '@/core/constants';
 import { FlightModel } from '@/core/store/flight_model';
 import type { S } from '@/core/text/l10n';
 import { ticketCells, TicketView } from './ticket_view';
+import { setBaggageCarouselMap, setBoardingGateMap } from '@/core/nav/poi_maps';
 
 const flight = (fields: Partial<Flight>) => Object.assign(new Flight(), { departure: '岚湾', destination: '拉萨', boardingGate: '05', boardingTime: '06:10', ...fields });
 const cellsOf = (fields: Partial<Flight>, seat: string | null, s: S) => ticketCells(flight(fields), seat, s).map((c) => [c.label, c.value, c.navigable]);
@@ -13,8 +13,8 @@ const cellsOf = (fields: Partial<Flight>, seat: string | null, s: S) => ticketCe
 let s: S;
 beforeAll(async () => {
   s = await loadLanguage('zh');
-  constants.boardingGateMap = new Map([['05', 'F3_178']]);
-  constants.baggageCarouselMap = new Map([['3', 'F2_237']]);
+  setBoardingGateMap(new Map([['05', 'F3_178']]));
+  setBaggageCarouselMap(new Map([['3', 'F2_237']]));
 });
 
 describe('the flight card cells', () => {

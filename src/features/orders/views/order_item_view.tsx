@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { AppRouter, Option } from '@/core/records/apptabs';
 import type { Order } from '@/core/records/order';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
@@ -12,6 +11,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { evaStageIdOf, evaluationTitleOf, orderStatusOf } from './order_status';
 import './order_item_view.css';
+import { cachedEvaStages } from '@/features/evaluation/eva_stages';
 
 /** One label and its value; the notes may run over several lines from the top. */
 function getItem(label: string, value: ReactNode, { top = false, color }: { top?: boolean; color?: string } = {}) {
@@ -70,7 +70,7 @@ export function OrderItemView({ order }: { order: Order }) {
   };
 
   const rate = () => {
-    const id = evaStageIdOf(order.category, constants.evaStages);
+    const id = evaStageIdOf(order.category, cachedEvaStages());
     void router_utils.router(ctx, new AppRouter(new Option('0', 'evaluate'), 'page'), '', { id, msg: evaluationTitleOf(order, s), isUpdateStyle: false });
   };
 

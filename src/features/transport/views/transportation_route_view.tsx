@@ -2,7 +2,6 @@ import type { MouseEvent } from 'react';
 import './transportation_route_view.css';
 import type { Transportation, TransportationLink } from '@/features/transport/records';
 import { TencentTransportationType } from '@/core/records/tencent_transportation';
-import { constants } from '@/core/constants';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
@@ -10,6 +9,7 @@ import * as router_utils from '@/core/nav/router_utils';
 import { hasText } from '@/core/text/shown_text';
 import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
+import { storageBase } from '@/core/records/storage_base';
 
 const DAY_MS = 86_400_000;
 const HALF_HOUR_MS = 1_800_000;
@@ -167,8 +167,8 @@ export function TransportationToAirportRouteView({ title, tip, summary, type, on
         </div>
       )}
       <div className="kvx-to-airport-main">
-        <span className="kvx-route-icon" data-testid="card-icon" data-icon={constants.basePath + look.icon}>
-          <CacheNetImage url={constants.basePath + look.icon} loadingView={box} errorView={box} />
+        <span className="kvx-route-icon" data-testid="card-icon" data-icon={storageBase.path + look.icon}>
+          <CacheNetImage url={storageBase.path + look.icon} loadingView={box} errorView={box} />
         </span>
         <span className="kvx-route-texts">
           <span className="kvx-route-name" data-testid="card-title">
