@@ -129,6 +129,8 @@ describe('logout', () => {
     setSignedInUser(user(false));
     await logout(aliveContext());
     for (const { key, get, after } of accountValues) expect(get(), key).toBe(after);
+    expect(signedInUser()).toBeNull();
+    expect(Store.get(UserModel, aliveContext()).user.isWX).toBeNull();
     expect(weCsUserId()).toBe('cs100003');
   });
 
