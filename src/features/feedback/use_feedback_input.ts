@@ -2,21 +2,15 @@
 // the photos with their uploads, the submit rule and the sending.
 import { useRef, useState } from 'react';
 import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
-import { S } from '@/core/text/l10n';
 import { uploadFeedback } from './api';
-import { debugPrint } from '@/core/debug';
-import { toast } from '@/core/toast';
-import { useTempFiles } from '@/core/use_temp_files';
-import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
 import { isFlightNumber, isPhoneNumber } from '@/core/text/validation';
-import { ImageUploadItem, photoRoom, uploadItem } from '@/ui/image_upload_item';
+import type { ImageUploadItem } from '@/ui/image_upload_item';
+import { usePhotoUploads } from '@/ui/use_photo_uploads';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
-import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
 
 /** The grid and the album stop at four photos; the camera stops at three. */
 export const GRID_MAX = 4;
 export const CAMERA_MAX = 3;
-const QUALITY = 80;
 export const PHOTO_FOLDER = 'serviceEvaluate';
 export const CONTENT_MAX = 200;
 
@@ -113,82 +107,9 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
   const [visitorPhone, setVisitorPhone] = useState<string | null>(null);
   const [isSubmitting, setSubmitting] = useState(false);
   const submitting = useRef(false);
-  const photos = useRef<ImageUploadItem[]>([]);
-  const coming = useRef(0);
-  // Uploads and album runs still going; a submission waits for them.
-  const running = useRef(new Set<Promise<unknown>>());
-  const { live, changed } = useLiveRebuild();
-  // The photos' files stay for a retry while the page is open; they go with it.
-  const files = useTempFiles();
-
-  const track = <T>(work: Promise<T>): Promise<T> => {
-    running.current.add(work);
-    void work.finally(() => running.current.delete(work));
-    return work;
-  };
-
-  const upload = (item: ImageUploadItem) => track(uploadItem(item, PHOTO_FOLDER, '.jpg', changed));
-
-  const add = async (path: string) => {
-    files.add(path);
-    const item = new ImageUploadItem(path);
-    photos.current.push(item);
-    await upload(item);
-  };
-
-  const takePhoto = async (): Promise<boolean> => {
-    if (photos.current.length + coming.current >= CAMERA_MAX) return false;
-    const path = await cameraPhoto(QUALITY);
-    if (path && live.current) await add(path);
-    return true;
-  };
-
-  const chooseFromAlbum = async () => {
-    const room = photoRoom(photos.current, coming.current, GRID_MAX);
-    if (room === 0) return;
-    let left = 0;
-    let finish = () => {};
-    let notPicture = false;
-    try {
-      const pictures = await pickPhotos(
-        room,
-        QUALITY,
-        (count) => {
-          left = count;
-          coming.current += count;
-          // Once chosen, the pictures hold a submission back until they are in the list.
-          void track(new Promise<void>((resolve) => (finish = resolve)));
-          changed();
-        },
-        () => {
-          left--;
-          coming.current--;
-          notPicture = true;
-        },
-      );
-      for await (const path of pictures) {
-        left--;
-        coming.current--;
-        // A submission that goes on after Back still sends the pictures it waits for.
-        if (!live.current && !submitting.current) return;
-        await add(path);
-      }
-    } catch (e) {
-      // Nothing chosen, or a picture that could not be read: what was added stays.
-      debugPrint('chooseFromAlbum', e);
-    } finally {
-      coming.current -= left;
-      finish();
-      changed();
-      if (notPicture && live.current) toast(S.current.pleaseChoosePictureFile);
-    }
-  };
-
-  const remove = (item: ImageUploadItem) => {
-    const at = photos.current.indexOf(item);
-    if (at >= 0) photos.current.splice(at, 1);
-    changed();
-  };
+  // A sending that goes on after Back still sends the album pictures it waits for.
+  const uploads = usePhotoUploads({ folder: PHOTO_FOLDER, maximum: GRID_MAX, cameraMaximum: CAMERA_MAX, keepAfterClose: () => submitting.current });
+  const live = uploads.live;
 
   const entries: FeedbackEntries = {
     feedbackType,
@@ -212,15 +133,15 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
       // A photo still sending is waited for, so none is sent without its address. Each upload
       // gives up once it hears nothing for a while, so this wait ends. Back meanwhile lets the
       // submission go on; the page beneath is told how it ended.
-      while (running.current.size > 0) await Promise.allSettled([...running.current]);
-      const unsent = photos.current.filter((p) => p.url === null);
+      await uploads.settled();
+      const unsent = uploads.photos.filter((p) => p.url === null);
       if (unsent.some((p) => p.stalled)) return { kind: 'noReply' };
       if (unsent.length > 0) return { kind: 'photoFailed' };
       const reply = await uploadFeedback(feedbackType.id, feedbackScene.id, {
         areaIds,
         comment: content,
         flightNum,
-        imageUrls: photos.current.map((p) => p.url!),
+        imageUrls: uploads.photos.map((p) => p.url!),
         isReturnVisited,
         shopLocation: storeLocation,
         shopName: storeName,
@@ -237,9 +158,9 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
   return {
     ...entries,
     isSubmitting,
-    photos: photos.current,
-    photoList: photos.current,
-    coming: coming.current,
+    photos: uploads.photos,
+    photoList: uploads.photoList,
+    coming: uploads.coming,
     setContent: (text) => setContentState(filterContent(text)),
     setFlightNum,
     setStoreName,
@@ -247,11 +168,11 @@ export function useFeedbackInput(feedbackType: FeedbackType, feedbackScene: Feed
     setReturnVisited,
     setVisitorName,
     setVisitorPhone,
-    takePhoto,
-    chooseFromAlbum,
-    retry: (item) => void upload(item),
-    remove,
-    refresh: changed,
+    takePhoto: uploads.takePhoto,
+    chooseFromAlbum: uploads.chooseFromAlbum,
+    retry: uploads.retry,
+    remove: uploads.remove,
+    refresh: uploads.refresh,
     submit,
   };
 }

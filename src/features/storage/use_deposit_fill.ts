@@ -1,19 +1,14 @@
 // The state of the storage order form, kept beside the page: the item entries, the photos and
 // their uploads, and the order map that goes on to the signature.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Flight } from '@/core/records/flight_msg';
 import type { User } from '@/core/records/user';
 import { constants } from '@/core/constants';
-import { S } from '@/core/text/l10n';
-import { debugPrint } from '@/core/debug';
-import { toast } from '@/core/toast';
-import { useTempFiles } from '@/core/use_temp_files';
-import { pickPhotos, takePhoto as cameraPhoto } from '@/core/files/photo_picker';
-import { ImageUploadItem, photoRoom, uploadItem } from '@/ui/image_upload_item';
-import { useLiveRebuild } from '@/core/nav/use_live_rebuild';
+import type { S } from '@/core/text/l10n';
+import type { ImageUploadItem } from '@/ui/image_upload_item';
+import { usePhotoUploads } from '@/ui/use_photo_uploads';
 
 export const MAX_PHOTOS = 3;
-const QUALITY = 80;
 export const PHOTO_FOLDER = 'temporaryStorage';
 
 /** The four item types in the language of the moment the form opens. */
@@ -89,79 +84,19 @@ export function useDepositFill(): DepositFill {
   const [itemType, setItemType] = useState('');
   const [itemName, setName] = useState('');
   const [itemCount, setCount] = useState('');
-  const photos = useRef<ImageUploadItem[]>([]);
-  const coming = useRef(0);
-  const [ready, setReady] = useState(false);
-  const { live, changed } = useLiveRebuild();
-  // The photos' files stay for a retry while the form is open; they go with it.
-  const files = useTempFiles();
+  const uploads = usePhotoUploads({ folder: PHOTO_FOLDER, maximum: MAX_PHOTOS, cameraMaximum: MAX_PHOTOS });
 
-  const upload = async (path: string) => {
-    files.add(path);
-    const item = new ImageUploadItem(path);
-    photos.current.push(item);
-    await uploadItem(item, PHOTO_FOLDER, '.jpg', changed);
-  };
-
-  const takePhoto = async (): Promise<boolean> => {
-    if (photoRoom(photos.current, coming.current, MAX_PHOTOS) === 0) return false;
-    const path = await cameraPhoto(QUALITY);
-    if (!path || !live.current) return true;
-    setReady(false);
-    await upload(path);
-    if (live.current) setReady(true);
-    return true;
-  };
-
-  const chooseFromAlbum = async () => {
-    const room = photoRoom(photos.current, coming.current, MAX_PHOTOS);
-    if (room === 0) return;
-    let left = 0;
-    let notPicture = false;
-    try {
-      const pictures = await pickPhotos(
-        room,
-        QUALITY,
-        (count) => {
-          left = count;
-          coming.current += count;
-          setReady(false);
-          changed();
-        },
-        () => {
-          left--;
-          coming.current--;
-          notPicture = true;
-        },
-      );
-      for await (const path of pictures) {
-        left--;
-        coming.current--;
-        if (!live.current) return;
-        await upload(path);
-      }
-      if (live.current) setReady(true);
-    } catch (e) {
-      // Nothing chosen, or a picture that could not be made: what was added stays.
-      debugPrint('chooseFromAlbum', e);
-    } finally {
-      coming.current -= left;
-      changed();
-      if (notPicture && live.current) toast(S.current.pleaseChoosePictureFile);
-    }
-  };
-
-  const entries: FillEntries = { itemType, itemName, itemCount, photos: photos.current, coming: coming.current, ready };
+  const entries: FillEntries = { itemType, itemName, itemCount, photos: uploads.photos, coming: uploads.coming, ready: uploads.ready };
   return {
     ...entries,
     setItemType,
     setItemName: (text) => setName(withoutEmoji(text)),
     setItemCount: (text) => setCount(withoutEmoji(digitsOnly(text))),
-    room: photoRoom(photos.current, coming.current, MAX_PHOTOS),
-    takePhoto,
-    chooseFromAlbum,
-    retry: (item) => void uploadItem(item, PHOTO_FOLDER, '.jpg', changed),
-    photoList: photos.current,
-    refresh: changed,
+    room: uploads.room,
+    takePhoto: uploads.takePhoto,
+    chooseFromAlbum: uploads.chooseFromAlbum,
+    retry: uploads.retry,
+    photoList: uploads.photoList,
+    refresh: uploads.refresh,
   };
 }
