@@ -10,8 +10,7 @@ import { localeIsZh } from '@/core/text/resolved_locale';
 import * as router_utils from '@/core/nav/router_utils';
 import { AppView } from '@/ui/app_view';
 import { LetterView, useLetterScroll } from '@/ui/letter_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { buildDirectory, CHECK_IN, initialLetters, type Directory } from './check_directory';
@@ -59,16 +58,9 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
 
   const open = (item: SelectItem) => void router_utils.router(ctx, item.router as AppRouter, item.name);
 
-  let body;
-  if (refresh === 'pending') body = <LoadingView />;
-  else if (refresh === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadView load={loadOf(refresh === 'pending', refresh === 'done' ? rows : null)} onRetry={retry} errorText="">
+      {(rows) => (
       <div className="kvx-check-body">
         <div ref={list} className="kvx-check-list" data-testid="check-list">
           {kind !== CHECK_IN && <div ref={notice} className="kvx-check-notice">{s.support_currently}</div>}
@@ -82,8 +74,9 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
           <LetterView letter={letters[current] ?? ''} letters={letters} onTap={onLetter} />
         </div>
       </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page" data-testid="check-page" data-kind={kind}>
       <AppView title={title || s.online_check_in} />

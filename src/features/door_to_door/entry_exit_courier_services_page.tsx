@@ -3,8 +3,7 @@ import * as channel_utils from '@/core/nav/channel_utils';
 import { getAllServicePoint } from './api';
 import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import { mapPlaceOf } from './map_query';
 import { useEntryList } from './use_entry_list';
@@ -53,23 +52,22 @@ function PointEntry({ point }: { point: Courier }) {
 /** The courier companies' service points at the airport, each with its phone and its place on the map. */
 export function EntryExitCourierServicesPage() {
   const [load, retry] = useEntryList(getAllServicePoint);
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
-  else {
-    body = (
+  const body = (
+    <LoadView load={load.state === 'done' ? { state: 'done', value: load.list } : load} onRetry={retry}>
+      {(list) => (
       <div className="kvx-points-list">
         <div className="kvx-points-head">
           <div>{T.pointsService}</div>
           <div>{T.pointsTitle}</div>
         </div>
         <div className="kvx-points-fees">{T.pointsFees}</div>
-        {load.list.map((p, i) => (
+        {list.map((p, i) => (
           <PointEntry key={i} point={p} />
         ))}
       </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-points-page" data-testid="courier-services-page">
       <AppView title={T.pointsTitle} />

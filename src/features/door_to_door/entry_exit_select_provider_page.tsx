@@ -9,8 +9,7 @@ import { setWidth } from '@/core/screen';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { EntryExitStatementPage, EntryExitSupplierPage } from './routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import { useEntryList } from './use_entry_list';
@@ -62,14 +61,12 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
 export function EntryExitSelectProviderPage({ businessType }: { businessType: string }) {
   const ctx = useBuildContext();
   const [load, retry] = useEntryList(() => getAvailableSupplier(businessType));
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (load.state === 'failed') body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
-  else {
-    body = (
+  const body = (
+    <LoadView load={load.state === 'done' ? { state: 'done', value: load.list } : load} onRetry={retry}>
+      {(list) => (
       <div className="kvx-provider-list">
         <div className="kvx-provider-hint">{T.providerHint}</div>
-        {load.list.map((s, i) => (
+        {list.map((s, i) => (
           <SupplierCard key={i} supplier={s} />
         ))}
         <div className="kvx-provider-ask">
@@ -79,8 +76,9 @@ export function EntryExitSelectProviderPage({ businessType }: { businessType: st
           </button>
         </div>
       </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-provider-page" data-testid="select-provider-page" data-type={businessType}>
       <AppView title={T.providerTitle} />

@@ -6,8 +6,7 @@ import { page } from '@/core/nav/routes';
 import { readLocalPicture } from '@/core/files/temp_files';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { NextButton } from '@/ui/next_button';
 import { SanitisedHtml } from '@/ui/sanitised_html';
 import { EntryExitServiceOrderPage, EntryExitSignaturePage, EntryExitStatementPage as StatementPage } from './routes';
@@ -113,13 +112,11 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
     else void sign();
   };
 
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (!load.text) body = <div className="kvx-center-fill"><LoadErrorView onTap={retry} /></div>;
-  else {
-    body = (
+  const body = (
+    <LoadView load={loadOf(load.state === 'pending', load.state === 'done' && load.text ? load.text : null)} onRetry={retry}>
+      {(text) => (
       <div ref={list} className="kvx-statement-list" data-testid="statement-list">
-        <StatementHtml content={load.text} />
+        <StatementHtml content={text} />
         {signature ? (
           <div className="kvx-statement-sign" data-testid="statement-signature">
             <span className="kvx-statement-sign-label">{T.signed}</span>
@@ -128,8 +125,9 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
         ) : null}
         <div className="kvx-statement-spacer" />
       </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
 
   return (
     <div className="kvx-page kvx-statement-page" data-testid="statement-page" data-type={type}>

@@ -6,8 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { EvaluationPage } from './routes';
 import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { subStageName } from './sub_stage_name';
@@ -39,25 +38,19 @@ export function EvaluationAreaSelectPage() {
   const { request, selection, tap, retry } = useEvaluationAreaSelect();
   const zh = utils.localeIsZh(ctx);
 
-  let grid;
   // The role is read each time the grid is drawn, without listening to it.
   const subStages = request.state === 'done' ? subStagesOfRole(request.stages, Store.get(StatusModel, ctx).status.index) : null;
-  if (request.state === 'pending') grid = <LoadingView />;
-  else if (!subStages) {
-    grid = (
-      <div className="kvx-center-fill">
-        <LoadErrorView onTap={retry} />
-      </div>
-    );
-  } else {
-    grid = (
-      <div className="kvx-eva-area-grid" data-testid="eva-area-grid">
-        {subStages.map((sub, i) => (
-          <SubStageCell key={sub.evaStageId ?? `#${i}`} sub={sub} picked={isPicked(selection, sub)} zh={zh} onTap={() => tap(sub)} />
-        ))}
-      </div>
-    );
-  }
+  const grid = (
+    <LoadView load={loadOf(request.state === 'pending', subStages)} onRetry={retry}>
+      {(subStages) => (
+        <div className="kvx-eva-area-grid" data-testid="eva-area-grid">
+          {subStages.map((sub, i) => (
+            <SubStageCell key={sub.evaStageId ?? `#${i}`} sub={sub} picked={isPicked(selection, sub)} zh={zh} onTap={() => tap(sub)} />
+          ))}
+        </div>
+      )}
+    </LoadView>
+  );
 
   const confirm = (isDisable: boolean) => {
     if (isDisable) utils.toast(s.feedbackSelectAreaToast);

@@ -5,8 +5,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { FeedbackInputPage } from './routes';
 import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
@@ -55,19 +54,11 @@ export function FeedbackAreaSelectPage({ type, scene }: { type: FeedbackType; sc
   const zh = utils.localeIsZh(ctx);
   const full = selection.length >= MAX_AREAS;
 
-  let grid;
-  if (request.state === 'pending') grid = <LoadingView />;
-  else if (!request.config) {
-    grid = (
-      <div className="kvx-center-fill">
-        <LoadErrorView onTap={retry} />
-      </div>
-    );
-  }
-  else {
-    grid = (
+  const grid = (
+    <LoadView load={loadOf(request.state === 'pending', request.state === 'done' ? request.config : null)} onRetry={retry}>
+      {(config) => (
       <div className="kvx-fb-area-grid" data-testid="feedback-area-grid">
-        {request.config.areaDatas.map((area, i) => {
+        {config.areaDatas.map((area, i) => {
           const picked = isPicked(selection, area);
           const onTap = () => {
             if (!tap(area)) utils.toast(s.selectReachedLimit);
@@ -75,8 +66,9 @@ export function FeedbackAreaSelectPage({ type, scene }: { type: FeedbackType; sc
           return <AreaCell key={area.feedbackAreaId ?? `#${i}`} area={area} picked={picked} dimmed={full && !picked} zh={zh} onTap={onTap} />;
         })}
       </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
 
   const confirm = (isDisable: boolean) => {
     if (isDisable) utils.toast(s.feedbackSelectAreaToast);

@@ -9,8 +9,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { getPassengerByPast } from '@/features/trips/api';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { BirthPicketPage } from '@/ui/pickers/birth_picket_page';
 import { FlightView } from './flight_view';
 import './history_list_page.css';
@@ -88,18 +87,10 @@ export function HistoryListPage() {
     setAttempt((n) => n + 1);
   };
 
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (!load.trips) {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView onTap={retry} />
-      </div>
-    );
-  } else if (load.trips.size === 0) body = <Empty />;
-  else {
-    const trips = load.trips;
-    body = (
+  const body = (trips: PastTrips) =>
+    trips.size === 0 ? (
+      <Empty />
+    ) : (
       <div className="kvx-page-body" data-testid="history-list">
         {monthsToShow(trips, selected).map((month) => {
           const list = tripsOf(trips, month);
@@ -117,11 +108,12 @@ export function HistoryListPage() {
         })}
       </div>
     );
-  }
   return (
     <div className="kvx-page kvx-history-page" data-testid="history-list-page">
       <AppView title={s.travelHistory} />
-      {body}
+      <LoadView load={loadOf(load.state === 'pending', load.state === 'done' ? load.trips : null)} onRetry={retry}>
+        {body}
+      </LoadView>
     </div>
   );
 }

@@ -4,13 +4,12 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { OrderItemView } from './views/order_item_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DepositDetailsPage } from '@/features/storage/routes';
-import { depositStatusOf, useOrderList } from './use_order_list';
+import { depositStatusOf, useOrderList, type Entry } from './use_order_list';
 import './order_list_page.css';
 
 /** How close to the end of the list a scroll asks for more bookings. */
@@ -86,33 +85,27 @@ export function OrderListPage({ type: mode }: { type: number }) {
     atBottom.current = false;
   }, [load]);
 
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (load.state === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView onTap={retry} />
-      </div>
-    );
-  } else if (load.entries.length === 0) {
-    body = (
+  const list = (entries: Entry[]) =>
+    entries.length === 0 ? (
       <div className="kvx-page-body kvx-orders-empty" data-testid="orders-empty">
         <img src="images/pic_empty.svg" alt="" />
         <div className="kvx-orders-empty-text">{s.noOrderAndReserve}</div>
         <HistoryLink mode={mode} />
       </div>
-    );
-  } else {
-    body = (
+    ) : (
       <div className="kvx-page-body kvx-none-behavior" data-testid="orders-list" onScroll={onScroll}>
-        {load.entries.map((entry, i) =>
+        {entries.map((entry, i) =>
           entry.kind === 'deposit' ? <DepositItem key={`d${i}`} record={entry.record} /> : <OrderItemView key={`o${i}`} order={entry.order} />,
         )}
         <HistoryLink mode={mode} />
         {canLoadMore && <div className="kvx-orders-more">{loadingMore ? s.loading : ''}</div>}
       </div>
     );
-  }
+  const body = (
+    <LoadView load={load.state === 'done' ? { state: 'done', value: load.entries } : load} onRetry={retry}>
+      {list}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-orders-page" data-testid="order-list-page" data-mode={mode}>
       <AppView title={mode === 0 ? s.mineOrderAndReserve : s.historyOrderAndReserve} />

@@ -1,7 +1,6 @@
 import { useModel } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
 import './chosen_service_page.css';
@@ -11,24 +10,20 @@ export function ChosenServicePage() {
   const status = useModel(StatusModel).status;
   const [request, retry] = useCatalogue('btnServiceError', { showCached: true });
 
-  if (request.state === 'pending') {
-    return (
-      <div className="kvx-chosen-area" data-testid="featured-services-loading">
-        <LoadingView />
-      </div>
-    );
-  }
-  if (!request.catalogue) {
-    return (
-      <div className="kvx-chosen-area">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  }
-  const items = request.catalogue.list.filter((item) => item.serviceType === 'featured' && item.status.includes(status.role));
   return (
-    <div data-testid="featured-services">
-      <ServiceGrid items={items} />
-    </div>
+    <LoadView
+      load={loadOf(request.state === 'pending', request.state === 'done' ? request.catalogue : null)}
+      onRetry={retry}
+      errorText=""
+      errorClassName="kvx-chosen-area"
+      loadingClassName="kvx-chosen-area"
+      loadingTestId="featured-services-loading"
+    >
+      {(catalogue) => (
+        <div data-testid="featured-services">
+          <ServiceGrid items={catalogue.list.filter((item) => item.serviceType === 'featured' && item.status.includes(status.role))} />
+        </div>
+      )}
+    </LoadView>
   );
 }

@@ -5,8 +5,7 @@ import { useModel } from '@/core/store/store';
 import { StatusModel } from '@/core/store/status_model';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { gridHeight, ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
@@ -62,19 +61,16 @@ export function ServiceListPage() {
   useModel(StatusModel);
   const [request, retry] = useCatalogue('btnError');
 
-  let body: React.ReactNode;
-  if (request.state === 'pending') body = <LoadingView />;
-  else if (!request.catalogue || request.catalogue.list.length === 0) {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  } else {
-    // Built from the catalogue as it is now: a refresh that arrived meanwhile shows at once.
-    const groups = groupByModule(cachedAppService()?.list ?? request.catalogue.list);
-    body = <div className="kvx-page-body kvx-none-behavior">{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
-  }
+  const load = loadOf(request.state === 'pending', request.state === 'done' ? request.catalogue : null, (catalogue) => catalogue.list.length === 0);
+  const body = (
+    <LoadView load={load} onRetry={retry} errorText="">
+      {(catalogue) => {
+        // Built from the catalogue as it is now: a refresh that arrived meanwhile shows at once.
+        const groups = groupByModule(cachedAppService()?.list ?? catalogue.list);
+        return <div className="kvx-page-body kvx-none-behavior">{modules.map(([, title], i) => getItem(title(), groups[i]))}</div>;
+      }}
+    </LoadView>
+  );
   return (
     <div className="kvx-page" data-testid="service-list-page">
       <AppView title={s.more_services} />

@@ -4,8 +4,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as router_utils from '@/core/nav/router_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { BathroomView } from './bathroom_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { useToilets } from './use_toilets';
 
 /**
@@ -22,26 +21,18 @@ export function BathroomItemPage({ type }: { type: number }) {
     void router_utils.router(context, new AppRouter(new Option(null, `${toilet.floor}_${toilet.poiId}`), 'rtmap'), '');
   };
 
-  let body;
-  if (request.state === 'pending') body = <LoadingView />;
-  else if (request.found.length === 0) {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="kvx-page-body kvx-none-behavior" data-testid="toilet-list">
-        {list.map((toilet, i) => (
-          <BathroomView key={i} toilet={toilet} onTap={() => open(toilet)} />
-        ))}
-      </div>
-    );
-  }
+  const load = loadOf(request.state === 'pending', request.state === 'done' ? request.found : null, (found) => found.length === 0);
   return (
     <div className="kvx-bathroom-item" data-testid="toilet-tab" data-type={type}>
-      {body}
+      <LoadView load={load} onRetry={retry} errorText="">
+        {() => (
+          <div className="kvx-page-body kvx-none-behavior" data-testid="toilet-list">
+            {list.map((toilet, i) => (
+              <BathroomView key={i} toilet={toilet} onTap={() => open(toilet)} />
+            ))}
+          </div>
+        )}
+      </LoadView>
     </div>
   );
 }
