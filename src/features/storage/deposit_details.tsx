@@ -10,8 +10,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { ImageUploadItem } from '@/ui/image_upload_item';
 import { showSelectSheet } from '@/ui/select_sheet';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { showPhotoBrowser } from '@/ui/open_views';
@@ -196,17 +195,11 @@ export function DepositDetailsPage({ orderId }: { orderId: string }) {
     }
   };
 
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (load.state === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView
-          onRetry={refetch}
-        />
-      </div>
-    );
-  } else body = <OrderList order={load.order} ctx={ctx} onReselect={() => void showBottomSheet()} />;
+  const body = (
+    <LoadView load={load.state === 'done' ? { state: 'done', value: load.order } : load} onRetry={refetch} reportRetry>
+      {(order) => <OrderList order={order} ctx={ctx} onReselect={() => void showBottomSheet()} />}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-deposit-detail-page" data-testid="deposit-details-page" data-state={load.state}>
       <AppView title={s.storageDetail} />
