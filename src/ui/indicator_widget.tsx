@@ -1,5 +1,5 @@
 import { setWidth } from '@/core/screen';
-import { accent } from './colors';
+import { accent, line } from './colors';
 import './indicator_widget.css';
 
 /**
@@ -14,7 +14,7 @@ export function IndicatorWidget({ index, length }: { index: number; length: numb
         <span
           key={i}
           data-current={i === index}
-          style={{ width: setWidth(i === index ? 14 : 8), background: i === index ? accent : '#E5E5E5' }}
+          style={{ width: setWidth(i === index ? 14 : 8), background: i === index ? accent : line }}
         />
       ))}
     </div>

@@ -10,9 +10,7 @@ export function MineItemView({ item, badge, onTap }: { item: MineItem; badge?: R
   return (
     <div className="kvx-mine-item" data-testid={`mine-item-${item.id}`}>
       <button type="button" className="kvx-mine-item-strip" onClick={onTap}>
-        <span className="kvx-mine-item-gap-24" />
         <img className="kvx-mine-item-icon" src={item.icon} alt="" />
-        <span className="kvx-mine-item-gap-12" />
         <span className="kvx-mine-item-title">{item.title}</span>
         <span className="kvx-mine-item-flex" />
         {badge}
@@ -20,7 +18,6 @@ export function MineItemView({ item, badge, onTap }: { item: MineItem; badge?: R
           {item.value ?? ''}
         </span>
         <img className="kvx-mine-item-arrow" src="images/arrow_list.svg" alt="" />
-        <span className="kvx-mine-item-gap-16" />
       </button>
       <div className={item.isSectionEnd ? 'kvx-mine-item-band' : 'kvx-mine-item-line'} />
     </div>

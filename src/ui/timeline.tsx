@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { accent } from './colors';
 import './timeline.css';
-
-/** The fixed gap between the indicator column and the step view; not scaled. */
-const GUTTER = 8;
 
 export interface TimelinePaint {
   /** The line down to the next step, from (x1, y1) to (x2, y2); none on the last step. */
@@ -44,10 +42,9 @@ function Step({ child, indicator, size, gap, isLast }: { child: ReactNode; indic
         {indicator}
         <svg className="kvx-timeline-paint" width={size} height={rowHeight + gap} aria-hidden="true">
           {paint.line && <line {...paint.line} stroke="#E5E6EB" strokeWidth={1} strokeLinecap="butt" data-testid="timeline-line" />}
-          {paint.dot && <circle {...paint.dot} fill="#AA1F52" />}
+          {paint.dot && <circle {...paint.dot} fill={accent} />}
         </svg>
       </div>
-      <div className="kvx-timeline-gutter" style={{ width: GUTTER }} />
       <div className="kvx-timeline-child">{child}</div>
     </div>
   );

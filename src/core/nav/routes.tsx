@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from './build_context';
 import { navChrome } from './nav_chrome';
+import './routes.css';
 
 /** Pushes a page in the iOS style and resolves with the value it closes with. */
 export function page<T = unknown>(context: BuildContext, content: ReactNode): Promise<T | undefined> {
@@ -38,7 +39,7 @@ export function showLoadingDialogForSign(context: BuildContext, text: string): v
   void popRoute(
     context,
     <div className="kvx-modal-scrim">
-      <div style={{ transform: 'rotate(90deg)' }}>
+      <div className="kvx-quarter-turn">
         <Loading text={text} />
       </div>
     </div>,

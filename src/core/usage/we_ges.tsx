@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { clickReport } from './we_utils';
+import './we_ges.css';
 
 export interface WeGestureDetectorProps {
   children: ReactNode;
@@ -21,7 +22,7 @@ export function WeGestureDetector({ children, id, name, onTap }: WeGestureDetect
       }
     : undefined;
   return (
-    <div style={{ display: 'contents' }} onClick={tap}>
+    <div className="kvx-gesture" onClick={tap}>
       {children}
     </div>
   );

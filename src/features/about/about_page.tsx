@@ -49,7 +49,6 @@ export function VersionArea({ update, installed }: { update: Update | null; inst
       <div className="kvx-about-notes" data-testid="about-notes">
         {utils.localeIsZh(ctx) ? update.msg : update.msgEn}
       </div>
-      <div className="kvx-about-gap-19" />
       <div className="kvx-about-update-button">
         <NextButton enabled fontSize={utils.setSp(16.8)} text={s.tapUpdate(utils.getAppSize(update.size ?? 0))} onTap={onUpdate} />
       </div>
@@ -89,17 +88,13 @@ export function AboutPage() {
     <div className="kvx-page kvx-about-page" data-testid="about-page">
       <AppView title={s.about} />
       <div className="kvx-page-body kvx-about-body">
-        <div className="kvx-about-gap-95" />
         <img className="kvx-about-logo" src="images/logo.svg" alt="" />
-        <div className="kvx-about-gap-36" />
         <div className="kvx-about-name">{s.byName('appName')}</div>
-        <div className="kvx-about-gap-10" />
         {word && (
           <>
             <div className="kvx-about-env" data-testid="about-env">
               {word}
             </div>
-            <div className="kvx-about-gap-10" />
           </>
         )}
         <VersionArea update={update} installed={version} />
@@ -107,7 +102,6 @@ export function AboutPage() {
         <button type="button" className="kvx-about-hotline" data-testid="about-hotline" onClick={call}>
           {s.airportPhone(hotline)}
         </button>
-        <div className="kvx-about-gap-20" />
         <div className="kvx-about-links">
           <button
             type="button"
@@ -121,11 +115,9 @@ export function AboutPage() {
             {s.privacyPolicyTitle}
           </button>
         </div>
-        <div className="kvx-about-gap-10" />
         <div className="kvx-about-copyright" data-testid="about-copyright">
           {aboutSettings.copyright}
         </div>
-        <div className="kvx-about-gap-30" />
       </div>
     </div>
   );

@@ -229,7 +229,6 @@ export function InfoScrennPage() {
           </button>
         ))}
       </div>
-      <div className="kvx-board-gap-8" />
       {board}
     </div>
   );

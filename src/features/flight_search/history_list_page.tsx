@@ -34,9 +34,7 @@ function Empty() {
   const s = useS();
   return (
     <div className="kvx-history-empty" data-testid="history-empty">
-      <div className="kvx-history-gap-160" />
       <img src="images/pic_empty.svg" alt="" />
-      <div className="kvx-history-gap-16" />
       <div className="kvx-history-empty-text">{s.noTravelRecord}</div>
     </div>
   );

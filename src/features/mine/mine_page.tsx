@@ -166,17 +166,13 @@ function PlainHeader({ user }: { user: User }) {
   const state = headerStateOf(user);
   const content = (
     <>
-      <span className="kvx-mine-gap-24" />
       <Avatar url={user.headPortrait} signedOut={state === 'signedOut'} />
-      <span className="kvx-mine-gap-16" />
       <span className="kvx-mine-lines">
         <span className="kvx-mine-name">{displayNameOf(user, s)}</span>
-        <span className="kvx-mine-gap-6" />
         {getTop(user, s)}
       </span>
       <span className="kvx-mine-flex" />
       {state === 'verified' ? <span className="kvx-mine-arrow-hidden" /> : <img className="kvx-mine-arrow" src="images/arrow_list.svg" alt="" data-testid="mine-header-arrow" />}
-      <span className="kvx-mine-gap-16" />
     </>
   );
   return (
@@ -215,9 +211,7 @@ function MemberCard({ user, info }: { user: User; info: MemberInfo }) {
             <div className="kvx-mine-vip-face" style={{ height: cardHeight }}>
               <img className="kvx-mine-vip-picture" src={style.picture} alt="" data-testid="mine-card-picture" />
               <div className="kvx-mine-vip-column">
-                <div className="kvx-mine-gap-37" />
                 <div className="kvx-mine-vip-row">
-                  <span className="kvx-mine-gap-40" />
                   <GradientText colors={style.colors} className="kvx-mine-vip-name">
                     {user.realName ?? ''}
                   </GradientText>
@@ -228,11 +222,8 @@ function MemberCard({ user, info }: { user: User; info: MemberInfo }) {
                   <GradientText colors={style.colors} className="kvx-mine-vip-points" testId="mine-points">
                     {s.point(info.totalCoin ?? 0)}
                   </GradientText>
-                  <span className="kvx-mine-gap-4" />
                   <img className="kvx-mine-vip-arrow" src="images/arrow_silver.svg" alt="" />
-                  <span className="kvx-mine-gap-40" />
                 </div>
-                <div className="kvx-mine-gap-2" />
                 <GradientText colors={style.colors} className="kvx-mine-vip-no" testId="mine-member-id">
                   {`No.${user.memberId ?? ''}`}
                 </GradientText>

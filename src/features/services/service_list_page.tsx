@@ -42,13 +42,9 @@ function getItem(title: string, list: readonly ServiceItem[] | null): React.Reac
   if (!list || list.length === 0) return null;
   return (
     <section key={title} className="kvx-service-section" data-testid="service-section" style={{ height: sectionHeight(list.length) }}>
-      <div className="kvx-service-list-gap-16" />
       <h2 className="kvx-service-list-title">{title}</h2>
-      <div className="kvx-service-list-gap-15" />
       <div className="kvx-service-list-rule" />
-      <div className="kvx-service-list-gap-20" />
       <ServiceGrid items={list} />
-      <div className="kvx-service-list-gap-15" />
       <div className="kvx-service-list-band" />
     </section>
   );

@@ -229,7 +229,7 @@ export function DatePickerPage({ initDate, isLastWeek }: DatePickerPageProps) {
       </div>
       <div className="kvx-date-band" />
       <div ref={list} className="kvx-page-body kvx-date-list" data-testid="date-picker-list" onScroll={onScroll}>
-        <div style={{ position: 'relative', height: last.offset + last.height }}>
+        <div className="kvx-date-months" style={{ height: last.offset + last.height }}>
           {state.monthList.map((m) => (
             <MonthBlock key={`${m.year}-${m.month}`} month={m} ctx={ctx} onPick={onPick} version={picks} />
           ))}
