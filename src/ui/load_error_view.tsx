@@ -19,9 +19,7 @@ export function LoadErrorView({ text, onTap, onRetry }: { text?: string; onTap?:
   return (
     <div className="kvx-load-error">
       <img src="images/pic_network_error.svg" alt="" />
-      <div className="kvx-load-error-gap-16" />
       <div className="kvx-load-error-text">{text ?? s.networkErrorMsg}</div>
-      <div className="kvx-load-error-gap-40" />
       <div className="kvx-load-error-retry">
         <BackButtonView text={s.tapRetry} textColor="#6B7A99" borderColor="#C3CAD9" enabled busy={false} onTap={tap} />
       </div>

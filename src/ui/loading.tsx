@@ -7,7 +7,6 @@ export function Loading({ text }: { text: string }) {
     <div className="kvx-center-fill">
       <div className="kvx-loading-card kvx-loading-view-card">
         <CircularProgress size={36} stroke={4} />
-        <div className="kvx-loading-gap" />
         <div>{text}</div>
       </div>
     </div>

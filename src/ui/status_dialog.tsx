@@ -23,7 +23,6 @@ export function StatusDialog() {
           </div>
           <img src="images/pic_scene.svg" alt="" className="kvx-status-scene" />
         </div>
-        <div className="kvx-status-gap" />
         <button type="button" className="kvx-status-close" aria-label={s.close} onClick={() => ctx.navigator.pop()}>
           <img src="images/ic_close.svg" alt="" />
         </button>

@@ -5,7 +5,6 @@ export function ToastOKView({ text }: { text: string }) {
   return (
     <div className="kvx-toast-ok">
       <img src="images/ic_toast_ok.svg" alt="" />
-      <div className="kvx-toast-ok-gap" />
       <div className="kvx-toast-ok-text">{text}</div>
     </div>
   );

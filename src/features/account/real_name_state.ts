@@ -1,9 +1,10 @@
 import type { User } from '@/core/records/user';
 import type { S } from '@/core/text/l10n';
+import { accent } from '@/ui/colors';
 
 export const GREEN = '#90B76A';
 export const RED = '#F44336';
-export const BRAND = '#AA1F52';
+export const BRAND = accent;
 
 type Texts = Pick<S, 'verified' | 'improveFaceID' | 'notVerified'>;
 

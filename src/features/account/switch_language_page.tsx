@@ -9,6 +9,7 @@ import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { getMemberInfo } from '@/core/cloud/member_info';
 import { deviceLocale, resolvedLocale } from '@/core/text/resolved_locale';
 import * as utils from '@/core/utils';
+import { accent } from '@/ui/colors';
 
 /** The two choices, in their order; the labels are the same in both languages. */
 export const LANGUAGE_CHOICES = [
@@ -40,7 +41,7 @@ export function applyLanguage(context: BuildContext, locale: Locale): void {
 function CheckMark() {
   return (
     <svg className="kvx-lang-check" viewBox="0 0 512 512" aria-hidden="true" data-testid="lang-check">
-      <path fill="none" stroke="#AA1F52" strokeLinecap="round" strokeLinejoin="round" strokeWidth="40" d="M416 128L192 384l-96-96" />
+      <path fill="none" stroke={accent} strokeLinecap="round" strokeLinejoin="round" strokeWidth="40" d="M416 128L192 384l-96-96" />
     </svg>
   );
 }

@@ -4,6 +4,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page, popRoute } from '@/core/nav/routes';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { AppView } from '@/ui/app_view';
+import { accent } from '@/ui/colors';
 import { EntryExitCourierServicesPage, EntryExitServiceIntroductionPage, EntryExitStatementPage } from './routes';
 import { ENTRY_TEXTS as T } from './entry_texts';
 import './entry_exit_page.css';
@@ -22,7 +23,7 @@ export function EntryExitPage() {
     }
     await popRoute(
       ctx,
-      <AlertDialog title={T.tip} look="kvx-entry-alert" testId="entry-no-trip" content={T.noTrip} actions={[{ text: T.confirm, color: '#AA1F52', value: true }]} />,
+      <AlertDialog title={T.tip} look="kvx-entry-alert" testId="entry-no-trip" content={T.noTrip} actions={[{ text: T.confirm, color: accent, value: true }]} />,
       { barrierDismissible: false },
     );
   };
@@ -30,7 +31,7 @@ export function EntryExitPage() {
   return (
     <div className="kvx-page kvx-entry-page" data-testid="entry-exit-page">
       <div className="kvx-entry-band">
-        <AppView title={T.entryTitle} white backgroundColor="#AA1F52" />
+        <AppView title={T.entryTitle} white backgroundColor={accent} />
       </div>
       <div className="kvx-entry-poster">
         <img className="kvx-entry-bg" src={img('bg-top.svg')} alt="" />

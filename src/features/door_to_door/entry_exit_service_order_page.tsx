@@ -12,6 +12,7 @@ import { AlertDialog } from '@/ui/alert_dialog';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
+import { accent } from '@/ui/colors';
 import { EntryExitSelectProviderPage } from './routes';
 import { ENTRY_TEXTS as T, SERVICE_TYPES } from './entry_texts';
 import './entry_exit_service_order_page.css';
@@ -150,7 +151,7 @@ export function EntryExitServiceOrderPage() {
       else router_utils.showNotOpen();
       return;
     }
-    await popRoute(ctx, <AlertDialog title="" testId="order-not-open" content={T.notOpen} actions={[{ text: T.confirm, color: '#AA1F52', value: true }]} />, {
+    await popRoute(ctx, <AlertDialog title="" testId="order-not-open" content={T.notOpen} actions={[{ text: T.confirm, color: accent, value: true }]} />, {
       barrierDismissible: false,
     });
     if (ctx.mounted && flight && (types === null || types.length === 0)) request();

@@ -190,7 +190,6 @@ function getTitle(model: FlightModel, shown: readonly Flight[]): ReactNode {
           <div className="kvx-one-line kvx-youshe kvx-trip-title-line" data-testid="trip-title-line">
             {titleLine(ctx, model, shown, user, s)}
           </div>
-          <div className="kvx-trip-gap-4" />
           {model.bulletin ? (
             <NoticeLine bulletin={model.bulletin} />
           ) : (
@@ -221,7 +220,6 @@ function CardArea() {
         </ClipArcWidget>
       </div>
       <div className="kvx-trip-cards">
-        <div className="kvx-trip-gap-16" />
         <div className="kvx-title-band">
           <img src="images/illustration.svg" alt="" className="kvx-trip-illustration" />
           {getTitle(model, shown)}
@@ -263,9 +261,7 @@ export function FlightPage() {
             </button>
           </WeGestureDetector>
         </div>
-        <div className="kvx-trip-gap-15" />
         <div className="kvx-trip-rule" />
-        <div className="kvx-trip-gap-30" />
         {servicesShown && <ChosenServicePage />}
         <div className="kvx-trip-gap-24" />
       </div>

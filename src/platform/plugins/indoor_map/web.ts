@@ -10,7 +10,7 @@ const LOADED = '地图加载完成';
 
 /** A floor of the terminal drawn as a plan: halls, piers and gates, turned as asked. */
 function floorPlan(params: IndoorMapParams): string {
-  const gates = [0, 1, 2, 3, 4, 5].map((i) => `<rect x="${28 + i * 24}" y="18" width="14" height="10" rx="2" fill="#AA1F52" opacity="0.7"/>`).join('');
+  const gates = [0, 1, 2, 3, 4, 5].map((i) => `<rect x="${28 + i * 24}" y="18" width="14" height="10" rx="2" class="kvx-floor-plan-gate" opacity="0.7"/>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 120" preserveAspectRatio="xMidYMid meet" aria-hidden="true"><g transform="rotate(${params.rotate / 3} 100 60)"><rect x="20" y="28" width="160" height="26" rx="6" fill="#DCE6F2" stroke="#8FA3BF"/><rect x="60" y="54" width="80" height="46" rx="4" fill="#E9EEF5" stroke="#8FA3BF"/>${gates}<circle cx="100" cy="78" r="5" fill="#00BDB6"/></g></svg>`;
 }
 
