@@ -33,7 +33,6 @@ export function VipItemPage({ levelIndex }: { levelIndex: number }) {
           {s.pointsMall}
         </button>
       </WeGestureDetector>
-      <div className="kvx-vip-gap-50" />
     </div>
   );
 }
