@@ -10,7 +10,7 @@ import { TransportationToAirportPage } from '@/features/transport/transportation
 import { TransportationLeaveAirportPage } from '@/features/transport/transportation_leave_airport_page';
 import { PathRouterItemPage, type PathRouterItemPageProps } from '@/features/route_planning/path_router_item_page';
 import { TicketBusPage } from '@/features/delay/ticket_bus_page';
-import { LoginPage } from '@/features/account/login_page';
+import { LoginPage } from '@/features/account/routes';
 import { AccountAndSecurityPage } from '@/features/account/account_and_security_page';
 import { PrivacyCenterPage } from '@/features/account/privacy_page';
 import { UserInfoPage } from '@/features/account/user_info_page';

@@ -13,8 +13,7 @@ import { baggageCheckIn, type FlightPlaces } from '@/core/nav/flight_shortcuts';
 import { PopRoute } from '@/core/nav/poprouter';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
-import { LoginPage } from '@/features/account/login_page';
-import { AuthPage } from '@/features/account/auth_page';
+import { AuthPage, LoginPage } from '@/features/account/routes';
 import { EmptyPage } from './empty_page';
 import { MainPage } from './main_page';
 import { WebViewPage } from '@/features/web_view/routes';
@@ -112,8 +111,8 @@ const native: Record<string, NativeTarget> = {
 };
 
 export const pageTable: AppPages = {
-  login: () => <LoginPage mode={0} />,
-  auth: () => <AuthPage step={0} />,
+  login: (mode = 0) => <LoginPage mode={mode} />,
+  auth: (step = 0) => <AuthPage step={step} />,
   main: () => <MainPage isFirst={false} />,
   empty: () => <EmptyPage />,
   article: (id, isGroup) => <DetailPage id={id} isGroup={isGroup} />,

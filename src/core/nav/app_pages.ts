@@ -15,10 +15,10 @@ export interface NativeTarget {
 }
 
 export interface AppPages {
-  /** The sign-in page, opened by the sign-in gate and the forced sign-out. */
-  login(): ReactNode;
-  /** The first step of real-name verification, opened by the real-name gate. */
-  auth(): ReactNode;
+  /** The sign-in page (`mode` 0 unless told), opened by the sign-in gate and the forced sign-out. */
+  login(mode?: number): ReactNode;
+  /** A step of real-name verification (the first unless told), opened by the real-name gate. */
+  auth(step?: number): ReactNode;
   /** A fresh main page after a finished flow: it makes none of the first loads of a start. */
   main(): ReactNode;
   /** A transparent page that closes itself at once; it hands the screen back after a native screen on iOS. */

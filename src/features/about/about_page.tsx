@@ -14,7 +14,6 @@ import { dialPhone, serviceHotline } from '@/core/url_launch';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { DetailPage } from '@/features/articles/routes';
 import { showUpdateDialog } from './routes';
@@ -58,7 +57,6 @@ export function VersionArea({ update, installed }: { update: Update | null; inst
 
 /** The about page: logo and name, the version or the update on offer, the hotline and the agreements. */
 export function AboutPage() {
-  useWeState('关于小程序', 'AboutPage');
   const s = useS();
   const ctx = useBuildContext();
   const { update } = useModel(UpdateModel);

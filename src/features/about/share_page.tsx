@@ -12,7 +12,6 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { Sheet } from '@/ui/sheet';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { storageBase } from '@/core/records/storage_base';
 
@@ -93,7 +92,6 @@ function showShareSheet(context: BuildContext): Promise<unknown> {
 
 /** The share page: a poster to change or save, and the share to WeChat. */
 export function SharePage() {
-  useWeState('分享给好友', 'SharePage');
   const s = useS();
   const ctx = useBuildContext();
   const [urls] = useState(posterUrls);

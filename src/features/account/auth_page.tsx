@@ -3,13 +3,13 @@ import './auth_page.css';
 import { settings } from '@/core/settings';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
+import { appPages } from '@/core/nav/app_pages';
 import { getFaceId } from './user_api';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DetailPage } from '@/features/articles/routes';
 
 const CARD_ID_LENGTH = 18;
@@ -57,7 +57,6 @@ function FormField({ label, hint, field, value, onChange, maxLength, autoComplet
  * runs the face check. The outcome is the `realName` of the signed-in user.
  */
 export function AuthPage({ step }: { step: number }) {
-  useWeState('实名认证页', 'AuthPage');
   const s = useS();
   const ctx = useBuildContext();
   const nameField = useRef<HTMLInputElement>(null);
@@ -97,7 +96,7 @@ export function AuthPage({ step }: { step: number }) {
     idField.current?.blur();
     if (step === 0) {
       void weUtils.clickReport('btnAuth0', '开始认证');
-      void ctx.navigator.pushReplacement(<AuthPage step={1} />, { kind: 'page' });
+      void ctx.navigator.pushReplacement(appPages().auth(1), { kind: 'page' });
     } else if (!busyRef.current) {
       void verify();
     }

@@ -11,8 +11,7 @@ import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AuthPage } from './auth_page';
+import { appPages } from '@/core/nav/app_pages';
 import { signedInUser } from '@/core/cloud/session_state';
 
 /** The countdown's resting value: no code request is waiting. */
@@ -62,7 +61,6 @@ function DigitsField({ field, kind, max, hint, value, onChange, onFocusChange }:
  */
 export function LoginPage({ mode }: { mode: number }) {
   // Reports its views but stays off the page stack: taps on it are recorded under the page below.
-  useWeState('登录注册页', 'LoginPage', false);
   const s = useS();
   const ctx = useBuildContext();
   const phoneField = useRef<HTMLInputElement>(null);
@@ -142,7 +140,7 @@ export function LoginPage({ mode }: { mode: number }) {
   const leaveSignedIn = () => {
     if (!ctx.mounted) return;
     if (signedInUser()?.realName) ctx.navigator.pop();
-    else void ctx.navigator.pushReplacement(<AuthPage step={0} />, { kind: 'page' });
+    else void ctx.navigator.pushReplacement(appPages().auth(), { kind: 'page' });
   };
 
   const signInByPhone = async () => {
@@ -168,7 +166,7 @@ export function LoginPage({ mode }: { mode: number }) {
     try {
       if ((await signWithWX(ctx)).ok) {
         if (signedInUser() == null) {
-          if (ctx.mounted) void ctx.navigator.pushReplacement(<LoginPage mode={1} />, { kind: 'page' });
+          if (ctx.mounted) void ctx.navigator.pushReplacement(appPages().login(1), { kind: 'page' });
         } else {
           utils.toast(s.loginSuccessToast);
           leaveSignedIn();

@@ -6,7 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { AuthPage } from './auth_page';
+import { appPages } from '@/core/nav/app_pages';
 import { GREEN, RED } from './real_name_state';
 import './settings_pages.css';
 
@@ -57,7 +57,7 @@ export function UserInfoPage() {
         <Row label={s.card_number} testId="user-info-card-number">
           {user.cardcode || '--'}
         </Row>
-        <Row label={s.faceInformation} testId="user-info-face" onTap={bound ? undefined : () => void utils.page(ctx, <AuthPage step={0} />)}>
+        <Row label={s.faceInformation} testId="user-info-face" onTap={bound ? undefined : () => void utils.page(ctx, appPages().auth())}>
           <span className="kvx-userinfo-face" style={{ color: bound ? GREEN : RED }}>
             {bound ? s.bound : s.unbound}
           </span>

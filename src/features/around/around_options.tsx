@@ -8,7 +8,6 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShoppingPage } from '@/features/shopping/routes';
 import { FOOD, HOTEL, SCENIC } from './around_rules';
 import { AroundSearchPage } from './around_search';
@@ -37,7 +36,6 @@ const OPTIONS: readonly AroundOption[] = [
  * opens; it stops when the page closes.
  */
 export function AroundOptionsPage() {
-  useWeState('查周边页', 'AroundOptionsPage');
   useS();
   const ctx = useBuildContext();
 

@@ -15,7 +15,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { SanitisedHtml } from '@/ui/sanitised_html';
 import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import { WebViewPage } from '@/features/web_view/routes';
-import { useWeState } from '@/core/usage/we_statefulwidget';
+import * as routes from './routes';
 
 type Load = { done: false } | { done: true; value: Article | Article[] | null };
 
@@ -67,7 +67,6 @@ export function ArticleHtml({ content, title }: { content: string; title: string
 
 /** The article page: one article of the content store, or the list of an article group. */
 export function DetailPage({ title, id = null, isGroup = false, article = null }: DetailPageProps) {
-  useWeState('文章展示页', 'DetailPage');
   const s = useS();
   const ctx = useBuildContext();
   const titled = useRef(false);
@@ -120,7 +119,7 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
             itemType={ItemType.Text}
             title={a.title}
             icon="images/arrow_list.svg"
-            onTap={() => void page(ctx, a.content ? <DetailPage title={a.title} id={a.id} article={a} /> : <DetailPage title={a.title} id={a.id} isGroup />)}
+            onTap={() => void page(ctx, a.content ? <routes.DetailPage title={a.title} id={a.id} article={a} /> : <routes.DetailPage title={a.title} id={a.id} isGroup />)}
           />
         ))}
       </div>

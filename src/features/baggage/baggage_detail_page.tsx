@@ -2,7 +2,6 @@ import { useS } from '@/core/text/use_s';
 import { BaggageModel } from './model';
 import { useModel } from '@/core/store/store';
 import { AppView } from '@/ui/app_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { BaggageStatusView } from './baggage_status_view';
 import { BaggageView } from './baggage_view';
 import './baggage_detail_page.css';
@@ -12,7 +11,6 @@ import './baggage_detail_page.css';
  * has left the list meanwhile shows the empty card and no timeline.
  */
 export function BaggageDetailPage({ bagNo }: { bagNo: string }) {
-  useWeState('行李结果页', 'BaggageDetailPage');
   const s = useS();
   const model = useModel(BaggageModel);
   const bag = model.list.findLast((b) => b.bagNo === bagNo);

@@ -4,7 +4,6 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { pickDate } from '@/ui/open_views';
 import { useBaggageInput } from './use_baggage_input';
 import './baggage_input_page.css';
@@ -13,7 +12,6 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** The tag typed by hand with its flight date; closes with the bag found. */
 export function BaggageInputPage() {
-  useWeState('手动输入行李号页', 'BaggageInputPage');
   const s = useS();
   const ctx = useBuildContext();
   const input = useBaggageInput(ctx);

@@ -9,9 +9,7 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
-import { BaggageDetailPage } from './baggage_detail_page';
-import { BaggageTrackPage } from './baggage_track_page';
+import { BaggageDetailPage, BaggageTrackPage } from './routes';
 import { BaggageView } from './baggage_view';
 import { useBaggageList } from './use_baggage_list';
 import './baggage_list_page.css';
@@ -46,7 +44,6 @@ function ListBody({ startRefresh }: { startRefresh: () => () => void }) {
 
 /** Bag tracking's entry: every tracked bag, after a one-time lookup of the current trip's bags. */
 export function BaggageListPage() {
-  useWeState('行李跟踪页', 'BaggageListPage');
   const s = useS();
   const { lookup, retry, startRefresh } = useBaggageList();
   let body;

@@ -6,15 +6,12 @@ import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
-import { BaggageInputPage } from './baggage_input_page';
-import { BaggageDetailPage } from './baggage_detail_page';
+import { BaggageDetailPage, BaggageInputPage } from './routes';
 import { useBaggageTrack } from './use_baggage_track';
 import './baggage_track_page.css';
 
 /** Adds a bag by scanning its tag or typing its number; the bag's details then take this page's place. */
 export function BaggageTrackPage() {
-  useWeState('行李添加和查询', 'BaggageTrackPage');
   const s = useS();
   const ctx = useBuildContext();
   const track = useBaggageTrack(ctx);

@@ -10,7 +10,6 @@ import { ViewState } from '@/core/nav/view_state';
 import * as utils from '@/core/utils';
 import { screenSize, setHeight, setWidth } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { IndicatorWidget } from '@/ui/indicator_widget';
 import { LoadErrorView } from '@/ui/load_error_view';
@@ -149,7 +148,6 @@ function BoardPage({ state, index, width, height }: { state: InfoScreenPageState
 
 /** The airport's departures and arrivals, twelve rows to a page, paged sideways. */
 export function InfoScrennPage() {
-  useWeState('机场大屏页', 'InfoScrennPage');
   const ctx = useBuildContext();
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

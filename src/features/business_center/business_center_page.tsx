@@ -7,9 +7,8 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { showActionSheet } from '@/ui/select_sheet';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WebViewPage } from '@/features/web_view/routes';
-import { LeftLuggagePage } from './left_luggage_page';
+import { LeftLuggagePage } from './routes';
 import { dialHotline } from './dial_hotline';
 import { constants } from '@/core/constants';
 import './business_center_page.css';
@@ -22,7 +21,6 @@ function showCallSheet(context: BuildContext): void {
 
 /** The business centre: its two services, opening hours, phone and address, and a picture of it. */
 export function BusinessCenterPage() {
-  useWeState('商务中心页', 'BusinessCenterPage');
   const s = useS();
   const ctx = useBuildContext();
   return (

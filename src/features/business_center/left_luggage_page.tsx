@@ -4,7 +4,6 @@ import { settings } from '@/core/settings';
 import * as channel_utils from '@/core/nav/channel_utils';
 import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { dialHotline } from './dial_hotline';
 import './business_center_page.css';
 
@@ -54,7 +53,6 @@ function Section({ title, body }: { title: string; body?: string }) {
 
 /** The left-luggage guide: hotline, hours, address, services, charges with the fee table, and the rules. */
 export function LeftLuggagePage() {
-  useWeState('行李寄存服务指南', 'LeftLuggagePage');
   const s = useS();
   return (
     <div className="kvx-page kvx-luggage-page" data-testid="left-luggage-page">

@@ -3,5 +3,5 @@ import { lazyPage } from '@/ui/lazy_page';
 
 // The business centre and its left-luggage guide open one from the other: one chunk.
 const businessPages = () => import('./business_pages');
-export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.BusinessCenterPage));
-export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage));
+export const BusinessCenterPage = lazyPage(() => businessPages().then((m) => m.BusinessCenterPage), { report: { name: '商务中心页', path: 'BusinessCenterPage' } });
+export const LeftLuggagePage = lazyPage(() => businessPages().then((m) => m.LeftLuggagePage), { report: { name: '行李寄存服务指南', path: 'LeftLuggagePage' } });

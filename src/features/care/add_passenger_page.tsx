@@ -7,7 +7,6 @@ import { RegisterAddView } from './views/care_form_views';
 import { LoadingView } from '@/ui/loading_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { EditPassenger } from './routes';
 import { isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { constants } from '@/core/constants';
@@ -23,7 +22,6 @@ const numberOf = (p: Passenger) => maskCardNumber(p.passengerIdCard, isResidentC
 
 /** The frequent passengers to add to a battery-car booking; closes with the ticked ones. */
 export function AddPassengerPage({ ids = [] }: AddPassengerPageProps) {
-  useWeState('添加乘机人', 'AddPassengerPage');
   const s = useS();
   const ctx = useBuildContext();
   const list = useAddPassenger(ids);

@@ -13,7 +13,6 @@ import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
 import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AddPassengerPage, RegisterFlightPage } from './routes';
 import { blurInputs, maskPhone, positionIn } from './care_booking';
 import { canGoNext, cardNumberOnCard, needsHelp } from './battery_car_rules';
@@ -43,7 +42,6 @@ function StripHeader({ title, action, onAction }: { title: string; action: strin
 
 /** The first step of a battery-car booking: who rides, and the phones of who comes along. */
 export function BatteryCarRegisterPage() {
-  useWeState('预约电瓶车', 'BatteryCarRegisterPage');
   const s = useS();
   const ctx = useBuildContext();
   const form = useBatteryCarRegister(ctx);

@@ -5,7 +5,6 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { NextButton } from '@/ui/next_button';
 import { EmbeddedDetailPage } from '@/features/articles/routes';
 import { BatteryCarRegisterPage, SpecialRegisterPage, WheelChairRegisterPage } from './routes';
@@ -16,8 +15,7 @@ const wheelChairRegisterPage = () => <WheelChairRegisterPage />;
 const batteryCarRegisterPage = () => <BatteryCarRegisterPage />;
 
 interface ProtocolPageProps {
-  /** Report title and page id. */
-  name: string;
+  /** The page id. */
   path: string;
   title: string;
   articleId: string;
@@ -28,8 +26,7 @@ interface ProtocolPageProps {
  * A service's notice, an article of the backend, with the one button that opens the service's
  * form. The button works whether or not the article loaded; the notice stays below the form.
  */
-function ProtocolPage({ name, path, title, articleId, form }: ProtocolPageProps) {
-  useWeState(name, path);
+function ProtocolPage({ path, title, articleId, form }: ProtocolPageProps) {
   const s = useS();
   const ctx = useBuildContext();
   const agree = () => {
@@ -50,15 +47,15 @@ function ProtocolPage({ name, path, title, articleId, form }: ProtocolPageProps)
 
 export function SpecialProtocolPage() {
   const s = useS();
-  return <ProtocolPage name="爱心服务协议文章" path="SpecialProtocolPage" title={s.special_services} articleId={settings.specialNoticeArticleId} form={specialRegisterPage} />;
+  return <ProtocolPage path="SpecialProtocolPage" title={s.special_services} articleId={settings.specialNoticeArticleId} form={specialRegisterPage} />;
 }
 
 export function WheelchairProtocolPage() {
   const s = useS();
-  return <ProtocolPage name="爱心轮椅服务协议" path="WheelchairProtocolPage" title={s.love_wheelchair_know} articleId={settings.wheelchairNoticeArticleId} form={wheelChairRegisterPage} />;
+  return <ProtocolPage path="WheelchairProtocolPage" title={s.love_wheelchair_know} articleId={settings.wheelchairNoticeArticleId} form={wheelChairRegisterPage} />;
 }
 
 export function BatteryCarProtocolPage() {
   const s = useS();
-  return <ProtocolPage name="电瓶车服务须知" path="BatteryCarProtocolPage" title={s.services_know} articleId={settings.batteryCarNoticeArticleId} form={batteryCarRegisterPage} />;
+  return <ProtocolPage path="BatteryCarProtocolPage" title={s.services_know} articleId={settings.batteryCarNoticeArticleId} form={batteryCarRegisterPage} />;
 }

@@ -4,7 +4,6 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { AccessibleParkingProtocolPage, BatteryCarProtocolPage, SpecialProtocolPage, WheelchairProtocolPage } from './routes';
 
@@ -18,7 +17,6 @@ interface Row {
 
 /** The care services: registration of a special passenger, the two bookings and accessible parking. */
 export function CaringServicePage() {
-  useWeState('爱心服务预约页', 'CaringServicePage');
   const s = useS();
   const ctx = useBuildContext();
   const tap = (row: Row) => {

@@ -8,7 +8,6 @@ import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { BIRTH_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { isResidentCard, maskCardNumber, maskPhone } from './care_booking';
 import { canConfirm, useEditPassenger } from './use_edit_passenger';
 import { MaskedInputRow } from './masked_input_row';
@@ -21,7 +20,6 @@ const LIST_CARD_TYPE = 5;
 
 /** Adds a frequent passenger, or changes or removes one; closes with the saved one or the removed id. */
 export function EditPassenger({ record }: { record?: Passenger }) {
-  useWeState('编辑乘机人', 'EditPassenger');
   const s = useS();
   const ctx = useBuildContext();
   const edit = useEditPassenger(ctx, record);

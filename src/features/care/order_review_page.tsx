@@ -8,7 +8,6 @@ import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderListPage } from '@/features/orders/routes';
 import { appPages } from '@/core/nav/app_pages';
 import './care_booking_pages.css';
@@ -35,7 +34,6 @@ export function getItem(label: string, value: string | null) {
 
 /** The result of a care booking: its time, code and tip, then the reservations or home. */
 export function OrderReviewPage({ type, order }: OrderReviewPageProps) {
-  useWeState('爱心服务预约结果', 'OrderReviewPage');
   const s = useS();
   const ctx = useBuildContext();
 

@@ -9,7 +9,6 @@ import { NextButton } from '@/ui/next_button';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderReviewPage } from './routes';
 import { slotLabel, useRegisterFlight, type SlotBooking, type SlotService } from './use_register_flight';
 import { blurInputs } from './care_booking';
@@ -80,7 +79,6 @@ function SlotGrid({ slots, onTap }: { slots: readonly Period[]; onTap: (slot: Pe
 
 /** The second step of a wheelchair or battery-car booking: the flight, then one of its slots. */
 export function RegisterFlightPage({ type, booking, orderId }: RegisterFlightPageProps) {
-  useWeState('爱心服务提交', 'RegisterFlightPage');
   const s = useS();
   const ctx = useBuildContext();
   const flight = useRegisterFlight(ctx, type, booking, orderId);

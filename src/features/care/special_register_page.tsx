@@ -10,7 +10,6 @@ import { CareSubmitView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
 import { RegisterSelectView } from './views/register_select_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { SpecialRegisterStepPage } from './routes';
 import { positionIn } from './care_booking';
 import { getRecentPassengerInfo } from './api';
@@ -60,7 +59,6 @@ export function repeatOf(last: RecentPassenger, category: string, condition: str
 
 /** The first page of a special-passenger registration: the kind of service, then the form. */
 export function SpecialRegisterPage() {
-  useWeState('特殊旅客服务登记页', 'SpecialRegisterPage');
   const s = useS();
   const ctx = useBuildContext();
   const [category, setCategory] = useState<string | null>(null);

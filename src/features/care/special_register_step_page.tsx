@@ -12,7 +12,6 @@ import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { DATE_PICKER, RegisterSelectView } from './views/register_select_view';
 import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderReviewPage } from './routes';
 import { blurInputs, maskPhone } from './care_booking';
 import { shownRelation, stepComplete } from './special_register_rules';
@@ -48,7 +47,6 @@ export interface SpecialRegisterStepPageProps {
 
 /** The three steps of a special-passenger registration: the passenger, the flight, the companions. */
 export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps) {
-  useWeState('特殊旅客信息填写', 'SpecialRegisterStepPage');
   const s = useS();
   const ctx = useBuildContext();
   const isZh = localeIsZh(ctx);

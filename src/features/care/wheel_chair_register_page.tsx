@@ -9,7 +9,6 @@ import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { RegisterSelectView } from './views/register_select_view';
 import { PassengerIdentityView, PassengerPhoneRow } from './views/passenger_identity_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { RegisterFlightPage } from './routes';
 import { blurInputs } from './care_booking';
 import { canGoNext, companionComes, useWheelChairRegister } from './use_wheel_chair_register';
@@ -20,7 +19,6 @@ const LIST_HAVE = 6;
 
 /** The first step of a wheelchair booking: who needs the wheelchair and who comes along. */
 export function WheelChairRegisterPage() {
-  useWeState('预约爱心轮椅', 'WheelChairRegisterPage');
   const s = useS();
   const ctx = useBuildContext();
   const form = useWheelChairRegister(ctx);

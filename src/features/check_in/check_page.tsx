@@ -12,7 +12,6 @@ import { AppView } from '@/ui/app_view';
 import { LetterView, useLetterScroll } from '@/ui/letter_view';
 import { LoadView, loadOf } from '@/ui/load_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { buildDirectory, CHECK_IN, initialLetters, type Directory } from './check_directory';
 import { useAirlineRefresh } from './use_airlines';
 import { cachedAirlines } from '@/core/records/master_cache';
@@ -33,7 +32,6 @@ function Row({ item, isZh, onOpen }: { item: SelectItem; isZh: boolean; onOpen: 
  * by letter, each opening its own service.
  */
 export function CheckPage({ title, kind }: { title?: string | null; kind: number }) {
-  useWeState(`${title || '在线值机'}页`, 'CheckPage');
   const ctx = useBuildContext();
   const s = useS();
   useModel(LocalizationModel);

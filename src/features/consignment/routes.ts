@@ -3,5 +3,5 @@ import { lazyPage } from '@/ui/lazy_page';
 
 // The consignment declaration: the notice, then the form.
 const consignPages = () => import('./consignment_pages');
-export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage));
-export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo));
+export const ShippingInstructionsPage = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsPage), { report: { name: '旅客托运须知页', path: 'ShippingInstructionsPage' } });
+export const ShippingInstructionsInputInfo = lazyPage(() => consignPages().then((m) => m.ShippingInstructionsInputInfo), { report: { name: '托运须知填写信息', path: 'ShippingInstructionsInputInfo' } });

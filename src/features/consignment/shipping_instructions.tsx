@@ -7,7 +7,6 @@ import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import { SanitisedHtml } from '@/ui/sanitised_html';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ShippingInstructionsInputInfo } from './routes';
 import { WebViewPage } from '@/features/web_view/routes';
 import './shipping_instructions.css';
@@ -28,7 +27,6 @@ function NoticeHtml({ content }: { content: string }) {
 
 /** The consignment notice; the agree button goes on to the declaration, also while it loads. */
 export function ShippingInstructionsPage() {
-  useWeState('旅客托运须知页', 'ShippingInstructionsPage');
   const s = useS();
   const ctx = useBuildContext();
   const [content, setContent] = useState<string | null>(null);

@@ -7,7 +7,6 @@ import { AppView } from '@/ui/app_view';
 import { LoadingView } from '@/ui/loading_view';
 import { SignatureBoard } from '@/ui/signature_board';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { useConsignmentForm, type ConsignmentForm, type ExampleField, type Step } from './use_consignment_form';
 import './shipping_instructions.css';
 import './shipping_instructions_input_info.css';
@@ -181,7 +180,6 @@ function StepThree({ form }: { form: ConsignmentForm }) {
 
 /** The declaration: the flight, the signature, the result; a kept declaration opens on the result. */
 export function ShippingInstructionsInputInfo() {
-  useWeState('托运须知填写信息', 'ShippingInstructionsInputInfo');
   const s = useS();
   const ctx = useBuildContext();
   const form = useConsignmentForm(ctx);

@@ -6,7 +6,6 @@ import * as channel_utils from '@/core/nav/channel_utils';
 import { page } from '@/core/nav/routes';
 import { AppView } from '@/ui/app_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import type { Currency, Rates } from './currency';
 import { CurrencyListPage } from './currency_list_page';
 import { useCurrencyExchange } from './use_currency_exchange';
@@ -50,7 +49,6 @@ function CurrencyRow({ row, autoFocus, onChange, onTapField, onChoose }: RowProp
 
 /** Five currencies, one typed into and the others converted; a code opens the list of currencies. */
 export function CurrencyExchangePage() {
-  useWeState('货币兑换页', 'CurrencyExchangePage');
   const s = useS();
   const ctx = useBuildContext();
   const choose = useCallback((rates: Rates) => page<Currency>(ctx, <CurrencyListPage rates={rates} />), [ctx]);

@@ -12,7 +12,6 @@ import { launchUrl } from '@/core/url_launch';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { HoleShape } from '@/ui/hole_shape_border';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { cabinText, codePicture, isAirportMeal, stampOf } from './delay_meal_rules';
 import { DelayMealIntroPage } from './delay_meal_intro_page';
 import './delay_meal_code_page.css';
@@ -22,7 +21,6 @@ const POLL_MS = 10_000;
 
 /** The page around the ticket: the red background with its bands and a see-through header. */
 export function DelayMealCodePage({ coupon }: { coupon: TakedCoupon }) {
-  useWeState('航延餐取餐码', 'DelayMealCodePage');
   const [given] = useState(coupon);
   const top = (statusBarHeight() ?? utils.setHeight(44)) + utils.setHeight(52);
   return (

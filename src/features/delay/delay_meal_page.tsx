@@ -23,8 +23,7 @@ import { MealCountDownView, remainingSeconds } from './views/meal_count_down_vie
 import { NextButton } from '@/ui/next_button';
 import { PageController, ScalePageView } from '@/ui/scale_page_view';
 import * as we_utils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
-import { DelayMealCodePage } from './delay_meal_code_page';
+import { DelayMealCodePage } from './routes';
 import { expiredTip, isVoucher, mainButtonOf } from './delay_meal_rules';
 import './delay_meal_page.css';
 import { statusBarHeight } from '@/ui/status_bar';
@@ -143,7 +142,6 @@ function ConfirmSheet({ coupon, flightMsg }: SheetProps) {
 
 /** The delay meal of one own trip. */
 export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
-  useWeState('航延餐页', 'DelayMealPage');
   const s = useS();
   const ctx = useBuildContext();
   const [listState, setListState] = useState<ListState>({ kind: 'loading' });

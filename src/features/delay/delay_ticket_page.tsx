@@ -6,7 +6,6 @@ import { useS } from '@/core/text/use_s';
 import type { FlightModel } from '@/core/store/flight_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DelayMealCouponsPage } from './delay_meal_coupons_page';
 import { TicketBusPage } from './ticket_bus_page';
 import './delay_ticket_page.css';
@@ -25,7 +24,6 @@ export function ticketTabs(model: Pick<FlightModel, 'hotelBusFlag' | 'flightMsgL
 }
 
 export function DelayTicketPage({ model }: { model: FlightModel }) {
-  useWeState('航班延误服务页', 'DelayTicketPage');
   const s = useS();
   const ctx = useBuildContext();
   const tabs = ticketTabs(model, s);

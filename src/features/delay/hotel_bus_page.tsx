@@ -3,11 +3,9 @@
 import type { Flight } from '@/core/records/flight_msg';
 import { AppView } from '@/ui/app_view';
 import { BusTicketView } from './views/bus_ticket_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import './hotel_bus_page.css';
 
 export function HotelBusPage({ flight }: { flight: Flight }) {
-  useWeState('航延巴士', 'HotelBusPage');
   return (
     <div className="kvx-page kvx-hotel-bus-page" data-testid="hotel-bus-page">
       <img className="kvx-hotel-bus-poster" src="images/pic_e_boarding_pass.jpg" alt="" />

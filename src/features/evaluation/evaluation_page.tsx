@@ -5,7 +5,6 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { ToastOKView } from '@/ui/toast_ok_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { blurOutsideField } from './blur_outside_field';
 import { EvaluationRateView } from './evaluation_rate_view';
 import { useEvaluationPage } from './use_evaluation_page';
@@ -13,7 +12,6 @@ import './evaluation_page.css';
 
 /** Rates the picked sub-stages, one card each, with one comment for all of them. */
 export function EvaluationPage({ subStages }: { subStages: SubStage[] }) {
-  useWeState('服务评价页', 'EvaluationPage');
   const ctx = useBuildContext();
   const s = useS();
   const state = useEvaluationPage(subStages.length);

@@ -10,7 +10,6 @@ import { PhotoGrid, type ImageUploadItem } from '@/ui/image_upload_item';
 import { EditType, RegisterInputView } from '@/ui/register_input_item_view';
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { FeedbackCompletePage } from './routes';
 import { showPhotoBrowser } from '@/ui/open_views';
 import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
@@ -45,7 +44,6 @@ function Card({ hint, children, testId }: { hint?: string; children: ReactNode; 
 
 /** The last step of feedback to the airport: what the user says, photos, and a complaint's details. */
 export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: FeedbackInputPageProps) {
-  useWeState('向机场反馈-提交页', 'FeedbackInputPage');
   const s = useS();
   const ctx = useBuildContext();
   const form = useFeedbackInput(feedbackType, feedbackScene, areas);

@@ -13,7 +13,6 @@ const gradientOf = ([from, to]: readonly [string, string]) => `linear-gradient(t
 
 /** Praise, a suggestion or a complaint. */
 export function FeedbackPage() {
-  useWeState('向机场反馈页', 'FeedbackPage');
   const ctx = useBuildContext();
   const s = useS();
   return (

@@ -9,7 +9,6 @@ import * as router_utils from '@/core/nav/router_utils';
 import * as utils from '@/core/utils';
 import { setWidth, setHeight } from '@/core/screen';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { confirmUnfollow } from './confirm_unfollow';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
@@ -134,7 +133,6 @@ function FollowButton({ state }: { state: FlightDetailPageState }) {
 
 /** The live state of one flight, with its associated leg, queue, punctuality, weather and follow button. */
 export function FlightDetailPage({ flight }: { flight: Flight }) {
-  useWeState('航班实况页', 'FlightDetailPage');
   const ctx = useBuildContext();
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);

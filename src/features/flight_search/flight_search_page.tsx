@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import './flight_search_page.css';
 import { useS } from '@/core/text/use_s';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { SearchFlightItemPage } from './search_flight_item_page';
 import { BY_NUMBER, BY_ROUTE } from './use_flight_search';
@@ -11,7 +10,6 @@ const tabNames = ['按航班号', '按起降地'];
 
 /** The flight search: by flight number or by route, one tab each, both kept while the other shows. */
 export function FlightSearchPage() {
-  useWeState('航班查询页', 'FlightSearchPage');
   const s = useS();
   const [index, setIndex] = useState(0);
   const pages = useRef<HTMLDivElement>(null);

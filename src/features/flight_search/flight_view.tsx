@@ -16,7 +16,7 @@ import { BackButtonView } from '@/ui/back_button';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ToastOKView } from '@/ui/toast_ok_view';
 import { Line } from './flight_detail_cards';
-import { FlightDetailPage } from './flight_detail_page';
+import { FlightDetailPage } from './routes';
 import { isAbnormal, statusOf, statusRed, statusTeal } from '@/ui/flight/flight_status';
 import './flight_view.css';
 

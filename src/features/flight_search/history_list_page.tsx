@@ -6,7 +6,6 @@ import * as date_utils from '@/core/text/date_utils';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { getPassengerByPast } from '@/features/trips/api';
 import { AppView } from '@/ui/app_view';
 import { LoadView, loadOf } from '@/ui/load_view';
@@ -54,7 +53,6 @@ function MonthHeader({ month, onTap }: { month: Date; onTap: () => void }) {
 
 /** The signed-in user's past trips by month, newest first, narrowed to one month by the picker. */
 export function HistoryListPage() {
-  useWeState('历史航班', 'HistoryListPage');
   const ctx = useBuildContext();
   const s = useS();
   const [attempt, setAttempt] = useState(0);

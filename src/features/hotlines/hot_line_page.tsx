@@ -4,7 +4,6 @@ import { hotlineSettings } from './settings';
 import { launchUrl } from '@/core/url_launch';
 import { AppView } from '@/ui/app_view';
 import { clickReport } from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { hotlineSections, hotlineTapId, type HotlinePiece } from './hotline_rows';
 
 /** Reports the tap, then hands the number to the dialler; the launch is not waited for. */
@@ -27,7 +26,6 @@ function Piece({ piece }: { piece: HotlinePiece }) {
 
 /** The airport's service lines and the airlines' hotlines; a tapped number opens the dialler. */
 export function HotLinePage() {
-  useWeState('热线电话', 'HotLinePage');
   const s = useS();
   return (
     <div className="kvx-page" data-testid="hotline-page">

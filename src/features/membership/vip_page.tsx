@@ -5,7 +5,6 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { setSystemStyle } from '@/core/system_style';
 import { clickReport } from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { WebViewPage } from '@/features/web_view/routes';
 import { useState } from 'react';
@@ -39,7 +38,6 @@ export function VipItemPage({ levelIndex }: { levelIndex: number }) {
 
 /** The membership programme: one tab per level, changed only by its label, on the first tab at opening. */
 export function VipPage() {
-  useWeState('机场会员页', 'VipPage');
   const ctx = useBuildContext();
   const s = useS();
   const { selectIndex, setSelectIndex } = useVipPage();

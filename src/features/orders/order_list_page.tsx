@@ -7,9 +7,9 @@ import { AppView } from '@/ui/app_view';
 import { LoadView } from '@/ui/load_view';
 import { OrderItemView } from './views/order_item_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DepositDetailsPage } from '@/features/storage/routes';
 import { depositStatusOf, useOrderList, type Entry } from './use_order_list';
+import * as routes from './routes';
 import './order_list_page.css';
 
 /** How close to the end of the list a scroll asks for more bookings. */
@@ -59,7 +59,7 @@ function HistoryLink({ mode }: { mode: number }) {
   const ctx = useBuildContext();
   if (mode !== 0) return null;
   return (
-    <div className="kvx-orders-history" role="button" onClick={() => void utils.page(ctx, <OrderListPage type={1} />)}>
+    <div className="kvx-orders-history" role="button" onClick={() => void utils.page(ctx, <routes.OrderListPage type={1} />)}>
       <span>{s.historyOrderAndReserve}</span>
       <img src="images/arrow_list.svg" alt="" />
     </div>
@@ -68,7 +68,6 @@ function HistoryLink({ mode }: { mode: number }) {
 
 /** The user's storage orders and care bookings: current ones (`type` 0) or the history (any other). */
 export function OrderListPage({ type: mode }: { type: number }) {
-  useWeState('我的订单和预约页', 'OrderListPage');
   const s = useS();
   const { load, retry, canLoadMore, loadMore, loadingMore } = useOrderList(mode);
 

@@ -4,7 +4,6 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { AppView } from '@/ui/app_view';
 import { clickReport } from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
 import { TRANSFER_CARDS } from './transfer_media';
 
@@ -21,7 +20,6 @@ function TransferItem({ icon, text, onTap }: { icon: string; text: string; onTap
 
 /** The transfer guide: the four kinds of transfer, each opening its video and pictures. */
 export function ProofProvisionalPage() {
-  useWeState('中转指引', 'ProofProvisionalPage');
   const s = useS();
   const ctx = useBuildContext();
   return (

@@ -2,4 +2,4 @@
 import { lazyPage } from '@/ui/lazy_page';
 
 // The transfer guide's list and its four kinds' pages: one chunk.
-export const ProofProvisionalPage = lazyPage(() => import('./proof_provisional_page').then((m) => m.ProofProvisionalPage));
+export const ProofProvisionalPage = lazyPage(() => import('./proof_provisional_page').then((m) => m.ProofProvisionalPage), { report: { name: '中转指引', path: 'ProofProvisionalPage' } });

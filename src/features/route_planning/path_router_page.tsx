@@ -9,7 +9,6 @@ import { Store } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { TransportationSearchPage } from '@/features/transport/routes';
 import { PathRouterItemPage } from './path_router_item_page';
 
@@ -50,7 +49,6 @@ const TABS = [
  * opens the place search; a place picked there re-plans every tab that is shown.
  */
 export function PathRouterPage({ from, to, routes, index }: PathRouterPageProps) {
-  useWeState('路径规划', 'PathRouterPage');
   const s = useS();
   const ctx = useBuildContext();
   // The tabs start from `from` and see the same object as the chosen origin: none asks again.

@@ -6,7 +6,6 @@ import { StatusModel } from '@/core/store/status_model';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadView, loadOf } from '@/ui/load_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { gridHeight, ServiceGrid } from './service_button';
 import { useCatalogue } from './use_catalogue';
 import './service_list_page.css';
@@ -52,7 +51,6 @@ function getItem(title: string, list: readonly ServiceItem[] | null): React.Reac
 
 /** Every service of the catalogue, in six sections by module. */
 export function ServiceListPage() {
-  useWeState('更多服务', 'ServiceListPage');
   const s = useS();
   useModel(StatusModel);
   const [request, retry] = useCatalogue('btnError');

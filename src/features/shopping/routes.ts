@@ -2,4 +2,4 @@
 import { lazyPage } from '@/ui/lazy_page';
 
 // The directory, its sub-levels and its search are one chunk.
-export const ShoppingPage = lazyPage(() => import('./shopping_page').then((m) => m.ShoppingPage));
+export const ShoppingPage = lazyPage(() => import('./shopping_page').then((m) => m.ShoppingPage), { report: { name: '餐饮购物页', path: 'ShoppingPage' } });

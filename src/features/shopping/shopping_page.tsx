@@ -14,10 +14,10 @@ import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
 import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { allItemsOf, listOf } from './shopping_rules';
 import { dismissKeyboard, ShoppingSearchBar } from './shopping_search_bar';
 import { ShoppingSearchPage } from './shopping_search_page';
+import * as routes from './routes';
 
 const ARROW = 'images/arrow_list.svg';
 
@@ -57,7 +57,6 @@ function useDirectory(enabled: boolean): [Request, () => void] {
  * category under its title; below it the places or further sub-categories of one category.
  */
 export function ShoppingPage({ map, title }: ShoppingPageProps) {
-  useWeState('餐饮购物页', 'ShoppingPage');
   const s = useS();
   const ctx = useBuildContext();
   const top = !map;
@@ -79,7 +78,7 @@ export function ShoppingPage({ map, title }: ShoppingPageProps) {
   const openCategory = (category: NavigationTree, sub: string) => {
     void weUtils.clickReport(`btnShopping${sub}`, '');
     dismissKeyboard();
-    void page(ctx, <ShoppingPage map={new Map([[sub, category.get(sub) ?? null]])} title={sub} />);
+    void page(ctx, <routes.ShoppingPage map={new Map([[sub, category.get(sub) ?? null]])} title={sub} />);
   };
   const openPlace = async (item: NavigationItem) => {
     void weUtils.clickReport(`btnNav${item.name ?? ''}`, '');

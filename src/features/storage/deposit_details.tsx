@@ -12,9 +12,8 @@ import { ImageUploadItem } from '@/ui/image_upload_item';
 import { showSelectSheet } from '@/ui/select_sheet';
 import { LoadView } from '@/ui/load_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { showPhotoBrowser } from '@/ui/open_views';
-import { DepositFillSuccessPage } from './deposit_fill_success';
+import { DepositFillSuccessPage } from './routes';
 import { showDepositMail } from './deposit_mail';
 import { localeGoodsType, mailTextOf, statusRuleOf, textOf, typeRuleOf } from './deposit_rules';
 import { DepositSurrogatePage } from './deposit_surrogate';
@@ -153,7 +152,6 @@ function OrderList({ order, ctx, onReselect }: { order: JsonMap; ctx: BuildConte
  * photos, the agent and the depositor; while it waits to be picked up, the way can be changed.
  */
 export function DepositDetailsPage({ orderId }: { orderId: string }) {
-  useWeState('一键暂存-取货详情页', 'DepositDetailsPage');
   const s = useS();
   const ctx = useBuildContext();
   const route = useRoute();

@@ -10,7 +10,6 @@ import { PhotoGrid } from '@/ui/image_upload_item';
 import { NextButton } from '@/ui/next_button';
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { showPhotoBrowser } from '@/ui/open_views';
 import { SignaturePage } from './routes';
 import { canGoNext, itemTypesOf, MAX_PHOTOS, orderMap, useDepositFill } from './use_deposit_fill';
@@ -29,7 +28,6 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 
 /** The storage order form: who and which flight, the item, its photos; then the signature. */
 export function DepositFillPage() {
-  useWeState('一键暂存-我要存页', 'DepositFillPage');
   const s = useS();
   const ctx = useBuildContext();
   // The types in the language of the moment the form opened.

@@ -5,7 +5,6 @@ import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { OrderListPage } from '@/features/orders/routes';
 import './deposit_fill_success.css';
 
@@ -43,7 +42,6 @@ export interface DepositFillSuccessPageProps {
 
 /** The storage order's QR code for the hand-over, with the pick-up deadline, hours and place. */
 export function DepositFillSuccessPage({ qrCode, endDate, bySubmission }: DepositFillSuccessPageProps) {
-  useWeState('一键暂存-存放结果页', 'DepositFillSuccessPage');
   const s = useS();
   const ctx = useBuildContext();
   const route = useRoute();

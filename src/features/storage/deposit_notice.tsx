@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { depositDeskPhone } from '@/core/text/deployment_values';
 import { useS } from '@/core/text/use_s';
 import { AppView } from '@/ui/app_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import './deposit_notice.css';
 
 // The terms are the same in both languages of the app: each paragraph in Chinese and in English.
@@ -47,12 +46,10 @@ function TermsPage({ title, paragraphs, testId }: { title: string; paragraphs: r
 
 /** The rules of collecting stored items, in both languages. */
 export function DepositNotice() {
-  useWeState('暂存/代领须知', 'DepositNotice');
   return <TermsPage title={useS().deposit_notice_title} paragraphs={NOTICE} testId="deposit-notice" />;
 }
 
 /** The disclaimer for sending stored items by courier, in both languages. */
 export function LiabilityExemption() {
-  useWeState('免责声明', 'LiabilityExemption');
   return <TermsPage title={useS().titleDisclaimer} paragraphs={DISCLAIMER} testId="liability-exemption" />;
 }

@@ -7,7 +7,6 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AuthPage } from '@/features/account/routes';
 import { DepositFillPage, DepositNotice, LiabilityExemption } from './routes';
 import './deposit_page.css';
@@ -26,7 +25,6 @@ function Feature({ icon, text }: { icon: string; text: string }) {
  * way to the order form once the terms are accepted and the user's real name is verified.
  */
 export function DepositPage() {
-  useWeState('一键暂存首页', 'DepositPage');
   const s = useS();
   const ctx = useBuildContext();
   const [agreed, setAgreed] = useState(false);

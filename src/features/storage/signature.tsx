@@ -11,7 +11,6 @@ import { AppView } from '@/ui/app_view';
 import { CircularProgress } from '@/ui/progress';
 import { captureBoard, SignatureBoard, useSignaturePoints, type BoardPoints, type BoardSize } from '@/ui/signature_board';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { DepositFillSuccessPage } from './routes';
 import { PHOTO_FOLDER } from './use_deposit_fill';
 import './signature.css';
@@ -44,7 +43,6 @@ async function uploadSignature(points: BoardPoints, size: BoardSize): Promise<st
  * page takes this page's place and the order form is taken off the stack.
  */
 export function SignaturePage({ order }: { order: Readonly<Record<string, unknown>> }) {
-  useWeState('一键暂存-签名页', 'SignaturePage');
   const s = useS();
   const ctx = useBuildContext();
   const route = useRoute();

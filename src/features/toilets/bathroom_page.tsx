@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import './bathroom_page.css';
 import { useS } from '@/core/text/use_s';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { AppView } from '@/ui/app_view';
 import { BathroomItemPage } from './bathroom_item_page';
@@ -15,7 +14,6 @@ const tabTypes = [1, 2] as const;
  * shows.
  */
 export function BathroomPage() {
-  useWeState('找卫生间', 'BathroomPage');
   const s = useS();
   const [selectIndex, setSelectIndex] = useState(0);
   const [opened, setOpened] = useState<readonly boolean[]>([true, false]);

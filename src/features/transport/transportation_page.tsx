@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import './transportation_pages.css';
 import { useS } from '@/core/text/use_s';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { useSwipeTabs } from '@/ui/use_swipe_tabs';
 import { TransportationLeaveAirportPage } from './transportation_leave_airport_page';
@@ -15,7 +14,6 @@ const TAB_NAMES = ['tab-离开机场', 'tab-前往机场'] as const;
  * the tab bar or by swiping. A tab is built when first shown and then kept while the page lives.
  */
 export function TransportationPage() {
-  useWeState('交通推荐页', 'TransportationPage');
   const s = useS();
   const { index, built, tapTab, pagerProps } = useSwipeTabs(TAB_NAMES.length, (k) => void weUtils.clickReport(`btnTabBar${k}`, TAB_NAMES[k]));
 

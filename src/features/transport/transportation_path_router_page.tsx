@@ -12,7 +12,6 @@ import { pathRouter } from '@/features/route_planning/api';
 import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 import { LoadErrorView } from '@/ui/load_error_view';
 import { LoadingView } from '@/ui/loading_view';
@@ -30,7 +29,6 @@ type ModesRequest = { state: 'pending' } | { state: 'done'; list: TencentTranspo
 
 /** The recommended ways from the origin to a terminal, one card each, in the backend's order. */
 export function TransportationPathRouterPage({ origin, destination, title }: TransportationPathRouterPageProps) {
-  useWeState('前往机场页', 'TransportationPathRouterPage');
   const s = useS();
   const ctx = useBuildContext();
   const [request, setRequest] = useState<ModesRequest>({ state: 'pending' });

@@ -9,7 +9,6 @@ import { searchTransportation } from '@/features/around/api';
 import { hasText } from '@/core/text/shown_text';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
 
 /** How long typing must pause before a search goes out. */
@@ -21,7 +20,6 @@ const HOME_REGION = '岚湾市';
  * the location model, whose views redraw, and the page closes.
  */
 export function TransportationSearchPage() {
-  useWeState('交通推荐搜索', 'TransportationSearchPage');
   const s = useS();
   const ctx = useBuildContext();
   const [keyword, setKeyword] = useState<string | null>(null);

@@ -19,7 +19,7 @@ import { LoadingView } from '@/ui/loading_view';
 import { PickerPanel } from '@/ui/picker_panel';
 import { WheelPicker } from '@/ui/wheel_picker';
 import { TransportationPathRouterPage } from './routes';
-import { TransportationSearchPage } from './transportation_search_page';
+import { TransportationSearchPage } from './routes';
 import { aliveContext } from '@/core/nav/alive_context';
 
 type TerminalsRequest = { state: 'pending' } | { state: 'done'; list: readonly TencentPoi[] | null };

@@ -5,7 +5,6 @@ import * as date_utils from '@/core/text/date_utils';
 import * as utils from '@/core/utils';
 import { hasText } from '@/core/text/shown_text';
 import { AppView } from '@/ui/app_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import './bulletin_page.css';
 
 /** The local date of a moment in milliseconds, "2020-03-07"; "" when the notice has none. */
@@ -17,7 +16,6 @@ export function publishedOn(createdAt: number | null): string {
 
 /** The airport notice in full, as it was when the page was opened. */
 export function BulletinPage({ bulletin }: { bulletin: Bulletin }) {
-  useWeState('公告页', 'BulletinPage');
   const s = useS();
   const ctx = useBuildContext();
   const line = <div className="kvx-bulletin-line" />;

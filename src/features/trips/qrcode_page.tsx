@@ -15,7 +15,6 @@ import { hasText, orDashes } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import './qrcode_page.css';
 
 const CHECK_MS = 3000;
@@ -137,7 +136,6 @@ function Box({ value, label, akrobat = true }: { value: string; label: string; a
 
 /** The electronic boarding pass of the own trip whose card is current on the trip tab. */
 export function QRCodePage() {
-  useWeState('电子登机牌页', 'QRCodePage');
   const s = useS();
   const ctx = useBuildContext();
   const route = useRoute();

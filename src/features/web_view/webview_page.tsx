@@ -5,7 +5,6 @@ import { useWillPop } from '@/core/nav/navigator';
 import { isSystemStyleWhite, setSystemStyle } from '@/core/system_style';
 import { LoadingView } from '@/ui/loading_view';
 import { isFrameUrl } from '@/core/web_url';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import { useS } from '@/core/text/use_s';
 
 /**
@@ -15,7 +14,6 @@ import { useS } from '@/core/text/use_s';
  * https pages, and the stand-in's own pages in development, are loaded.
  */
 export function WebViewPage({ url, title }: { url: string; title?: string | null }) {
-  useWeState(`${title ?? ''}页`, 'WebViewPage');
   const ctx = useBuildContext();
   const s = useS();
   const [shown, setShown] = useState(false);

@@ -7,7 +7,6 @@ import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { WifiAnimationView } from './views/wifi_animation_view';
-import { useWeState } from '@/core/usage/we_statefulwidget';
 import * as we_utils from '@/core/usage/we_utils';
 import { accent } from '@/ui/colors';
 import { LottieView } from './wifi_lottie';
@@ -28,7 +27,6 @@ function ShareButton() {
 
 /** One-key Wi-Fi: joins the airport network and signs the phone on at its portal. */
 export function WifiPage() {
-  useWeState('一键wifi页', 'WifiPage');
   const s = useS();
   const { status, errorText, connect } = useWifiConnect();
   const connecting = status === WifiStatus.CONNECTING;
