@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { mountPage } from '../../../test/test_utils';
 import { Article } from '@/core/records/article';
 import { DetailPage } from './detail_page';
+import { DetailPage as DetailPageRow } from './routes';
 import { weRouter } from '@/core/usage/we_constant';
 import { storageBase } from '@/core/records/storage_base';
 
@@ -87,8 +88,8 @@ describe('DetailPage', () => {
 
   it('a tapped web link opens the web page without a title; other links open nothing', async () => {
     const article = new Article('a1', '<p><a href="https://www.example.com/x">外链</a> <a href="javascript:alert(1)">坏链</a></p>', 't');
-    const { navigator } = await mountPage(<DetailPage article={article} />);
-    await act(async () => fireEvent.click(screen.getByText('坏链')));
+    const { navigator } = await mountPage(<DetailPageRow article={article} />);
+    await act(async () => fireEvent.click(await screen.findByText('坏链')));
     expect(navigator.depth).toBe(1);
     await act(async () => fireEvent.click(screen.getByText('外链')));
     const web = await screen.findByTestId('webview-page');

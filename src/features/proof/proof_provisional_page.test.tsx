@@ -4,7 +4,7 @@ import { isValidElement } from 'react';
 import { mountPage } from '../../../test/test_utils';
 import * as weUtils from '@/core/usage/we_utils';
 import { ProofProvisionalItemPage } from './proof_provisional_item_page';
-import { ProofProvisionalPage } from './proof_provisional_page';
+import { ProofProvisionalPage } from './routes';
 import { transferMedia } from './transfer_media';
 
 vi.mock('@/core/usage/we_utils', async (original) => ({
@@ -49,7 +49,7 @@ describe('ProofProvisionalPage', () => {
 
   it('shows the four cards in order, the third with the fourth icon and the fourth with the third', async () => {
     await mountPage(<ProofProvisionalPage />);
-    expect(screen.getByRole('heading', { name: '中转指引' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '中转指引' })).toBeTruthy();
     const cards = screen.getAllByTestId('transfer-card');
     expect(cards.map((c) => c.textContent)).toEqual(['国内转国内路线指引', '国内转国际路线指引', '国际转国内路线指引', '国际转国际路线指引']);
     expect(cards.map((c) => c.querySelector('img')?.getAttribute('src'))).toEqual(['images/ic_transfer1.svg', 'images/ic_transfer2.svg', 'images/ic_transfer4.svg', 'images/ic_transfer3.svg']);
