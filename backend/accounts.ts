@@ -7,7 +7,7 @@ import type { Sandbox, Session } from './state';
 export const SMS_CODE = '246810';
 
 /** Wrong tries after which a code is spent and a new one must be asked for. */
-export const CODE_TRIES = 5;
+const CODE_TRIES = 5;
 
 /**
  * Phone numbers whose accounts start verified, with the real name, the masked ID number the

@@ -3,13 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { originOf } from './request_context';
 
 /** Deeper bodies than this are refused: no call of the app comes near it. */
-export const MAX_BODY_DEPTH = 64;
+const MAX_BODY_DEPTH = 64;
 
 /** The routes only tests may use. */
 const TEST_SWITCHES = new Set(['/__scenario', '/__reset', '/__requests', '/__reports', '/__wifiLogs']);
 
 /** The nesting depth of a parsed JSON value, measured without recursion. */
-export function depthOf(value: unknown, limit = Infinity): number {
+function depthOf(value: unknown, limit = Infinity): number {
   let deepest = 0;
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length > 0) {
@@ -26,7 +26,7 @@ export function depthOf(value: unknown, limit = Infinity): number {
  * Whether a request comes from a page of another origin. Requests without an Origin or
  * Sec-Fetch-Site header (tests' own HTTP clients, curl) are not from a page.
  */
-export function fromOtherOrigin(req: FastifyRequest, trusted: readonly string[] = []): boolean {
+function fromOtherOrigin(req: FastifyRequest, trusted: readonly string[] = []): boolean {
   const origin = req.headers.origin;
   if (typeof origin === 'string') return origin !== originOf(req) && !trusted.includes(origin);
   const site = req.headers['sec-fetch-site'];

@@ -20,7 +20,7 @@ import { appendFileSync } from 'node:fs';
  * Text colours the app is asked to use as they stand, though they miss the AA contrast ratio on
  * their ground. `fg`/`bg` as axe reports them (lower-case hex).
  */
-export const givenColours: readonly { fg: string; bg: string; why: string }[] = [
+const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#888888', bg: '#ffffff', why: 'the grey 0xFF888888 of labels, values and the sign-in line on white cards (3.54:1)' },
   { fg: '#888888', bg: '#f6f7f9', why: 'the grey "more" on the light grey button 0xFFF6F7F9 of the trip tab (3.31:1)' },
   { fg: '#888888', bg: '#f7f7f7', why: 'the grey 0xFF888888 on the light grey strip 0xFFF7F7F7 (3.3:1)' },
@@ -141,12 +141,6 @@ const axeSource = `(function () {
 })();`;
 
 const seen = new Set<string>();
-let screensChecked = 0;
-
-/** How many screens this worker has checked, for the run's summary. */
-export function checkedCount(): number {
-  return screensChecked;
-}
 
 function allowed(rule: string, node: { any: { data?: unknown }[] }): boolean {
   if (rule !== 'color-contrast') return false;
@@ -176,7 +170,6 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
       for (const route of screen.below) builder = builder.exclude(route);
       const result = await builder.analyze();
       done = true;
-      screensChecked++;
       if (process.env.KVX_A11Y_LOG) appendFileSync(process.env.KVX_A11Y_LOG, `${screen.key}\n`);
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;

@@ -73,7 +73,7 @@ export async function holdAt(page: Page, direction: 'in' | 'back', fraction: num
 }
 
 /** The two boxes are the same to within a pixel. */
-export function expectSameBox(actual: Box, expected: Box): void {
+function expectSameBox(actual: Box, expected: Box): void {
   for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[k] - expected[k]), `${k}: ${actual[k]} vs ${expected[k]}`).toBeLessThan(1.01);
 }
 

@@ -28,7 +28,7 @@ import { getNavigationList } from './guide/get_navigation_list';
 import { hotelBus } from './delay/hotel_bus';
 import type { FunctionModule } from './types';
 
-export type { CallContext, CloudFunction, FunctionModule } from './types';
+export type { CallContext,  FunctionModule } from './types';
 
 /** Every cloud function of the stand-in, by name. Feature modules add themselves here. */
 export const functions: Record<string, FunctionModule> = {

@@ -15,7 +15,7 @@ export interface CallContext {
   readonly origin: string;
 }
 
-export type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
+type CloudFunction = (call: CallContext) => Envelope | Promise<Envelope>;
 
 /** A cloud function that dispatches on the value of one operation key. */
 export interface FunctionModule {

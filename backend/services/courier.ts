@@ -45,7 +45,7 @@ const flagsOf = (sandbox: Sandbox): CourierFlags => (sandbox.flags.courier ?? {}
 const para = (...lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('');
 
 /** The statement texts by type, as the courier service's editors keep them. */
-export const STATEMENTS: Readonly<Record<number, string>> = {
+const STATEMENTS: Readonly<Record<number, string>> = {
   1:
     '<h3>行李门到门服务须知</h3>' +
     para(

@@ -84,7 +84,7 @@ function shopSecretOf(appId: string): string | null {
 }
 
 /** Whether the points-mall address carries the sign of its account, device and time under the app id's secret. */
-export function memberShopSignOk(query: Record<string, unknown>): boolean {
+function memberShopSignOk(query: Record<string, unknown>): boolean {
   const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
   const secret = shopSecretOf(text('appid'));
   if (secret === null || !text('sign') || !text('_timestamp')) return false;

@@ -7,8 +7,8 @@ import { setting } from '../config';
 // The airport Wi-Fi system's two servers on the stand-in's origin: the guest-account service
 // (SOAP) and the portal (authentication and its confirmation).
 const PREFIX = '/svc/wifi';
-export const GUEST_PATH = `${PREFIX}/secoWS/service/NewGuestManagerServices`;
-export const PORTAL_PATH = `${PREFIX}/PortalServer/AppPortalAuth`;
+const GUEST_PATH = `${PREFIX}/secoWS/service/NewGuestManagerServices`;
+const PORTAL_PATH = `${PREFIX}/PortalServer/AppPortalAuth`;
 
 /**
  * How a test makes a step fail (sandbox flag `wifiPortal`): `guestStatus` / `authStatus` /
@@ -28,7 +28,7 @@ interface PortalFlags {
 const flagsOf = (sandbox: Sandbox): PortalFlags => (sandbox.flags.wifiPortal ?? {}) as PortalFlags;
 
 /** The guest accounts made, by phone number, with their sessions; tests read them. */
-export function guestAccounts(sandbox: Sandbox): Map<string, { password: string; begin: string; end: string; sessions: string[] }> {
+function guestAccounts(sandbox: Sandbox): Map<string, { password: string; begin: string; end: string; sessions: string[] }> {
   let map = sandbox.shared.get('wifi.accounts') as ReturnType<typeof guestAccounts> | undefined;
   if (!map) {
     map = new Map();

@@ -35,7 +35,7 @@ function topInset(): number {
 }
 
 /** The first page: fixes the design size and shows the splash page. */
-export function HomePage() {
+function HomePage() {
   const version = useScreenVersion();
   // After the first paint: the probe forces a style pass, and no page reads the bar height
   // before start-up is over.

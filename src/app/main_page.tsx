@@ -29,7 +29,7 @@ import { signedInUser } from '@/core/cloud/session_state';
 import { setAliveContext } from '@/core/nav/alive_context';
 
 /** One entry of the tab bar. */
-export class Menu {
+class Menu {
   constructor(
     readonly index: number,
     readonly icon: string,

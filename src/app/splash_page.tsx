@@ -30,7 +30,7 @@ const PRELOAD_LIMIT_MS = 3000;
  * Android: usage reporting starts only once the service agreement has been accepted, on this
  * start and every later one.
  */
-export function startReportingAfterConsent(): void {
+function startReportingAfterConsent(): void {
   weUtils.initWe(heldCloudCore());
 }
 

@@ -20,7 +20,7 @@ export function phoneSetting(value: string | undefined): string {
 }
 
 // The cloud binding and the values the platform layer reads live in platform/build_settings.ts.
-export { cloudBinding, cloudRegion, usesCloudbase } from '@/platform/build_settings';
+;
 
 export const settings = {
   /** The cloud environment of this build, by the names of `Env`. */

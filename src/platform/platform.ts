@@ -18,7 +18,7 @@ function webPlatform(): 'ios' | 'android' {
   }
 }
 
-export function platformName(): 'ios' | 'android' {
+function platformName(): 'ios' | 'android' {
   const p = Capacitor.getPlatform();
   if (p === 'ios' || p === 'android') return p;
   return webPlatform();

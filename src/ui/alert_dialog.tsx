@@ -4,7 +4,7 @@ import { useRoute } from '@/core/nav/navigator';
 import { useDialogFocus } from './dialog_focus';
 import './alert_dialog.css';
 
-export interface AlertAction<T> {
+interface AlertAction<T> {
   text: string;
   color: string;
   /** What the dialog's route closes with when this action is chosen. */

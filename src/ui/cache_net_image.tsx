@@ -8,7 +8,7 @@ export enum ImageType {
   ERROR = 'ERROR',
 }
 
-export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
+type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 export interface CacheNetImageProps {
   url: string;

@@ -5,7 +5,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { reportError } from '@/core/error_sink';
 
 /** The page that replaces a view whose building failed. */
-export function ErrorPage() {
+function ErrorPage() {
   const ctx = useBuildContext();
   return (
     <div className="kvx-page" data-testid="error-page">

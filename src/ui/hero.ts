@@ -7,19 +7,19 @@ import { useWillPop } from '@/core/nav/navigator';
 import './hero.css';
 
 /** How long a picture flies. */
-export const HERO_MS = 300;
+const HERO_MS = 300;
 /** How long it fades where the system asks for less motion. */
-export const HERO_FADE_MS = 200;
+const HERO_FADE_MS = 200;
 const EASING = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
 
-export interface Box {
+interface Box {
   left: number;
   top: number;
   width: number;
   height: number;
 }
 
-export interface Size {
+interface Size {
   width: number;
   height: number;
 }
@@ -61,7 +61,7 @@ function drawnBox(img: HTMLImageElement): Box {
   return containedIn(1)(naturalOf(img), boxOf(img));
 }
 
-export function prefersLessMotion(): boolean {
+function prefersLessMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
@@ -69,7 +69,7 @@ export function prefersLessMotion(): boolean {
  * The picture tagged `tag` on the nearest page below the one holding `above`; none when that
  * page shows none (or shows it not yet).
  */
-export function heroSource(tag: string, above: Element): HTMLImageElement | null {
+function heroSource(tag: string, above: Element): HTMLImageElement | null {
   const own = above.closest('.kvx-route');
   const tagged = Array.from(document.querySelectorAll<HTMLElement>('[data-hero]')).filter((el) => {
     if (el.dataset.hero !== tag) return false;

@@ -105,7 +105,7 @@ export function useLocalPicture(path: string | null): string | null {
   return path ? src : null;
 }
 
-export interface ImageUploadCellProps {
+interface ImageUploadCellProps {
   item: ImageUploadItem;
   index: number;
   /** A tap on a sent photo (opens the browser at `index`). */
@@ -116,7 +116,7 @@ export interface ImageUploadCellProps {
 }
 
 /** A square photo cell: the percentage while sending, then the picture; a failed upload offers a retry. */
-export function ImageUploadCell({ item, index, onOpen, onRetry, retryLabel }: ImageUploadCellProps) {
+function ImageUploadCell({ item, index, onOpen, onRetry, retryLabel }: ImageUploadCellProps) {
   const src = useLocalPicture(item.localPath);
   if (item.failed) {
     return (

@@ -19,8 +19,8 @@ export interface MapViewProps {
 }
 
 /** The native view type and the channel of the view with this id. */
-export const mapViewType = (): string => `${constants.mapViewPrefix}/map`;
-export const mapChannel = (id: number): string => `${constants.mapViewPrefix}/map_${id}`;
+const mapViewType = (): string => `${constants.mapViewPrefix}/map`;
+const mapChannel = (id: number): string => `${constants.mapViewPrefix}/map_${id}`;
 
 /** What the host gets when it makes the view: the size as shares of the screen, the camera by platform. */
 export function mapCreationParams({ width, height, buildId, floor, rotate }: MapViewProps, ios: boolean): IndoorMapParams {

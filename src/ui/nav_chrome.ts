@@ -5,7 +5,7 @@ import { LoadingDialogPage } from './loading_dialog';
 import { StatusDialog } from './status_dialog';
 
 /** The shared kit's views the navigator draws with. */
-export const navChromeViews: NavChrome = { RouteBoundary: ErrorBoundary, LoadingDialog: LoadingDialogPage, Loading, StatusDialog };
+const navChromeViews: NavChrome = { RouteBoundary: ErrorBoundary, LoadingDialog: LoadingDialogPage, Loading, StatusDialog };
 
 /** Hands the navigator its views; the app shell calls it at start. */
 export function registerNavChromeViews(): void {

@@ -6,7 +6,7 @@ import { PopRoute } from '@/core/nav/poprouter';
 import type { ImageUploadItem } from '@/ui/image_upload_item';
 import { lazyPage } from '@/ui/lazy_page';
 
-export const PhotoBrowserPage = lazyPage(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage));
+const PhotoBrowserPage = lazyPage(() => import('./photo_browser_page').then((m) => m.PhotoBrowserPage));
 
 /**
  * Opens the photo browser on the caller's own list (a deletion changes it); completes when the

@@ -6,7 +6,7 @@ import './parallelogram_view.css';
  * The outline behind the badge: its top edge runs from a tenth of the width to the end, its
  * bottom edge from the start to nine tenths.
  */
-export function parallelogramPath(width: number, height: number): string {
+function parallelogramPath(width: number, height: number): string {
   return `M0 0 L${width / 10} 0 L${width} 0 L${(width * 9) / 10} ${height} L0 ${height} L${width / 10} 0 Z`;
 }
 

@@ -36,7 +36,7 @@ const RULES: Readonly<Record<EditType, Rule>> = {
 const ruleOf = (editType: EditType | null | undefined): Rule => RULES[editType ?? EditType.NONE];
 
 /** What a kind keeps of a change: its characters, cut to its length, without emoji. */
-export function filterInput(text: string, editType: EditType | null | undefined): string {
+function filterInput(text: string, editType: EditType | null | undefined): string {
   const rule = ruleOf(editType);
   let out = rule.refused ? text.replace(rule.refused, '') : text;
   if (rule.limit !== undefined) out = out.slice(0, rule.limit);

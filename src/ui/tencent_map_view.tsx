@@ -6,7 +6,7 @@ import { debugPrint } from '@/core/debug';
 import './tencent_map_view.css';
 
 /** The native view type and the channel of the view with this id. */
-export const tencentMapViewType = (): string => `${constants.mapViewPrefix}/tencentMap`;
+const tencentMapViewType = (): string => `${constants.mapViewPrefix}/tencentMap`;
 export const tencentMapChannel = (id: number): string => `${constants.mapViewPrefix}/tencentMap_${id}`;
 
 const keep = (e: { stopPropagation(): void }) => e.stopPropagation();

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type RefObject } from 'react';
 
 /** A host of native views embedded in the page's boxes (the indoor and the outdoor map). */
-export interface EmbeddedViewHost<Params> {
+interface EmbeddedViewHost<Params> {
   createView(options: { viewType: string; creationParams: Params; slot: string }): Promise<{ id: number }>;
   invoke(options: { channel: string; method: string }): Promise<{ value: unknown }>;
   disposeView(options: { id: number }): Promise<void>;

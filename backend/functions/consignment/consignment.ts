@@ -5,7 +5,7 @@ import { fail, ok } from '../../envelope';
 import { accountOf } from '../../accounts';
 import type { CallContext, FunctionModule } from '../types';
 
-export const CONSIGNMENT_NOTICE = [
+const CONSIGNMENT_NOTICE = [
   '<h2>旅客托运须知 Passenger consign notice</h2>',
   '<p>为保障航班安全与您的行李顺利到达，请在托运前阅读以下事项。Please read the following before you check in your baggage.</p>',
   '<h3>一、禁止托运的物品 Items that may not be checked in</h3>',
@@ -20,7 +20,7 @@ export const CONSIGNMENT_NOTICE = [
 ].join('');
 
 /** The four texts of a declaration, in the order the app sends them. */
-export const DECLARATION_KEYS = ['flightNumber', 'flightDate', 'signature', 'userName'] as const;
+const DECLARATION_KEYS = ['flightNumber', 'flightDate', 'signature', 'userName'] as const;
 
 type Declaration = Record<(typeof DECLARATION_KEYS)[number], string>;
 
@@ -30,7 +30,7 @@ function recordKey(call: CallContext): string {
 }
 
 /** What is wrong with a submitted declaration, or null when it can be kept. */
-export function declarationProblem(data: Record<string, unknown>): string | null {
+function declarationProblem(data: Record<string, unknown>): string | null {
   for (const key of DECLARATION_KEYS) {
     if (typeof data[key] !== 'string' || data[key] === '') return `"${key}" must be a non-empty text`;
   }

@@ -14,7 +14,7 @@ import { tripsOf, type TripRef } from '../trips/get_total_passenger';
 export const DELAYED_TEL = '13800000007';
 
 /** How long the online claim window stays open, from the first look at the offer. */
-export const CLAIM_WINDOW_MS = 40 * MINUTE_MS;
+const CLAIM_WINDOW_MS = 40 * MINUTE_MS;
 
 interface Meal {
   readonly id: string;
@@ -31,7 +31,7 @@ interface Meal {
   readonly y: number;
 }
 
-export const MEALS: readonly Meal[] = [
+const MEALS: readonly Meal[] = [
   { id: 'M01', couponType: '代金券', mealName: '岚湾小馆代金券', mealPrice: 30, bizName: '岚湾小馆', bizPhone: '0571-86661234', bizPoiId: 'F2_1234', bizPoiDesc: 'F2出发层 12号登机口对面', picture: 'meal_voucher', logo: 'logo_lanwan', x: 120.5, y: 64 },
   { id: 'M02', couponType: '套餐', mealName: '红烧牛肉面套餐', mealPrice: 45.5, bizName: '面面俱到', bizPhone: '0571-86665678', bizPoiId: 'F2_1236', bizPoiDesc: 'F2出发层 14号登机口旁', picture: 'meal_noodles', logo: 'logo_noodles', x: 132, y: 70.25 },
   { id: 'M03', couponType: '盒饭', mealName: '航延标准盒饭', mealPrice: 20, bizName: '岚湾机场餐饮', bizPhone: '0571-86660000', bizPoiId: 'F2_1240', bizPoiDesc: '12号登机口 地服柜台', picture: 'meal_box', logo: 'logo_kvx', x: 118, y: 60 },

@@ -13,7 +13,7 @@ import { DELAYED_TEL } from './flight_delay';
 export const PICK_UP = { latitude: 30.55, longitude: 122, poiId: 'F1_2035', name: 'T2 到达层 5号门 酒店巴士候车点' };
 
 /** How the service writes a time that has not come yet. */
-export const NOT_YET = '0001-01-01 00:00:00';
+const NOT_YET = '0001-01-01 00:00:00';
 
 interface Bus {
   readonly busId: string;
@@ -24,12 +24,12 @@ interface Bus {
 }
 
 // About 6 km and 12.5 km from the pick-up point along the latitude: 12 and 25 minutes' drive.
-export const TO_HOTEL_BUSES: readonly Bus[] = [
+const TO_HOTEL_BUSES: readonly Bus[] = [
   { busId: 'HB01', busNo: '岚A·D3021', latitude: 30.604, longitude: 122 },
   { busId: 'HB02', busNo: '岚A·D3022', latitude: 30.55, longitude: 122, waiting: true },
   { busId: 'HB03', busNo: '岚A·D3025', latitude: 30.6625, longitude: 122 },
 ];
-export const TO_AIRPORT_BUSES: readonly Bus[] = [
+const TO_AIRPORT_BUSES: readonly Bus[] = [
   { busId: 'HB11', busNo: '岚A·H1108', latitude: 30.7, longitude: 122.05 },
   { busId: 'HB12', busNo: '岚A·H1112', latitude: 30.71, longitude: 122.06 },
 ];

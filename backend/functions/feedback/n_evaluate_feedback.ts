@@ -37,7 +37,7 @@ function isUploadedPhoto(call: CallContext, address: unknown): boolean {
 }
 
 /** What is wrong with the feedback, or null when it can be kept. */
-export function feedbackProblem(call: CallContext): string | null {
+function feedbackProblem(call: CallContext): string | null {
   const { data } = call;
   for (const key of ['feedbackTypeId', 'feedbackSceneId'] as const) {
     if (!Number.isInteger(data[key])) return `"${key}" must be an integer`;

@@ -23,7 +23,7 @@ const LEVELS: readonly LevelRow[] = [
  * sends none, though the account is a member of the first level) and growth. Any other
  * account has no membership.
  */
-export const MEMBERS: Readonly<Record<string, { level: number | null; growScore: number; totalCoin: number }>> = {
+const MEMBERS: Readonly<Record<string, { level: number | null; growScore: number; totalCoin: number }>> = {
   '13800000001': { level: 1, growScore: 2, totalCoin: 120 },
   '13800000002': { level: 2, growScore: 9, totalCoin: 860 },
   '13800000003': { level: 3, growScore: 28, totalCoin: 2680 },

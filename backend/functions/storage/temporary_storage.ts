@@ -34,9 +34,9 @@ const MAX_PHOTOS = 3;
 /** The states of an order that still wait for the passenger. */
 const PENDING = new Set(['unreview', 'passed', 'received']);
 
-export type StorageOrder = Record<string, unknown>;
+type StorageOrder = Record<string, unknown>;
 
-export function ordersOf(sandbox: Sandbox, account: Account): StorageOrder[] {
+function ordersOf(sandbox: Sandbox, account: Account): StorageOrder[] {
   const key = `storageOrders:${account.memberid}`;
   let orders = sandbox.shared.get(key) as StorageOrder[] | undefined;
   if (!orders) {
@@ -119,7 +119,7 @@ const ORDER_STATES = ['unreview', 'passed', 'received', 'selfget', 'subget', 'po
  * first three still wait for the passenger. Every fixture account with own trips has one order
  * in each state; the gold member also one in a state the app does not know.
  */
-export const SEEDED_ORDERS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+const SEEDED_ORDERS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
   ['13800000001', '13800000002', '13800000003', '13800000004', '13800000005', '13800000006', '13800000007'].map((tel) => [
     tel,
     tel === '13800000003' ? [...ORDER_STATES, 'archived'] : ORDER_STATES,
@@ -127,7 +127,7 @@ export const SEEDED_ORDERS: Readonly<Record<string, readonly string[]>> = Object
 );
 
 /** How each seeded order is picked up, by its state: "sub" orders name their agent. */
-export const SEEDED_TYPES: Readonly<Record<string, string>> = {
+const SEEDED_TYPES: Readonly<Record<string, string>> = {
   unreview: 'self',
   passed: 'sub',
   received: 'post',
@@ -140,7 +140,7 @@ export const SEEDED_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The agent of a seeded "sub" order. */
-export const SEEDED_AGENT = { agentName: '李建平', agentTel: '13912345678', agentCardType: '身份证', agentCardNo: '110101199003078515' } as const;
+const SEEDED_AGENT = { agentName: '李建平', agentTel: '13912345678', agentCardType: '身份证', agentCardNo: '110101199003078515' } as const;
 
 /** Item name, type as the form stores it, count and the drawn photos on the storage host. */
 const SEED_GOODS: readonly [string, string, string, string[]][] = [

@@ -48,7 +48,7 @@ function passengerFor(user: StandInUser, flight: Record<string, unknown>, seq: n
 const homeAirline = (f: FlightRow) => String(f.map.flightNumber).startsWith('KV') && !f.cancelled;
 
 /** The fixture account that has never flown with us: no trips, current or past. */
-export const NO_TRIPS_TEL = '13800000008';
+const NO_TRIPS_TEL = '13800000008';
 
 /**
  * The trips a user starts with: the next Korvane Airlines departure, a return tomorrow, and past

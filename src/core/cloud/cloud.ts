@@ -14,7 +14,7 @@ import { heldCloudCore, setCloudCore } from './cloud_core';
 import { storageBase } from '@/core/records/storage_base';
 
 /** The code of a reply that says the account signed in on another device. */
-export const OTHER_DEVICE_CODE = -26000;
+const OTHER_DEVICE_CODE = -26000;
 const SIGN_IN_LIMIT_MS = 10_000;
 const DIRECT_CALL_LIMIT_MS = 10_000;
 

@@ -38,4 +38,4 @@ export async function postUrlForHttp(url: string, body: string): Promise<string 
   const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/soap+xml' }, body });
   return response.status === 200 ? await response.text() : null;
 }
-export { downFile } from '@/core/files/download';
+;

@@ -15,7 +15,7 @@ const INDEX_FILE = `${FOLDER}/index.sqlite`;
 const STALE_MS = 30 * 24 * 3600 * 1000;
 const MAX_ENTRIES = 200;
 
-export interface CachedFile {
+interface CachedFile {
   /** The file's path in the cache folder; its ending tells the file's type. */
   readonly path: string;
   /** An address the web view can show the file from. */

@@ -135,7 +135,7 @@ const madeDirs = new Map<string, Promise<void>>();
  * Makes a folder once per run. Two writes into a new folder at the same moment would both try
  * to make it, and the second would fail with "already exists".
  */
-export function ensureDir(dir: string): Promise<void> {
+function ensureDir(dir: string): Promise<void> {
   let made = madeDirs.get(dir);
   if (!made) {
     made = moved()

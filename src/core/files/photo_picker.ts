@@ -16,7 +16,7 @@ export class NoImagesSelectedError extends Error {
 }
 
 /** A chosen file is no picture the browser can draw (a page named .png, a PDF). */
-export class NotAPictureError extends Error {
+class NotAPictureError extends Error {
   constructor() {
     super('Not a picture');
     this.name = 'NotAPictureError';

@@ -20,7 +20,7 @@ function qqMapTransBMap(lng: number, lat: number): [number, number] {
 // The shortest text that reads back as the same double.
 const n = (value: number): string => String(value);
 
-export const links = {
+const links = {
   tencent: (lng: number, lat: number) => `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${n(lat)},${n(lng)}&referer=${constants.tencentKey}`,
   amap: (lng: number, lat: number, ios: boolean) =>
     ios

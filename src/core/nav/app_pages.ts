@@ -6,7 +6,7 @@ import type { Flight } from '@/core/records/flight_msg';
 import type { BuildContext } from './build_context';
 
 /** What a native page id of the service catalogue asks before it opens. */
-export type Gate = 'none' | 'login' | 'auth';
+type Gate = 'none' | 'login' | 'auth';
 
 /** A native page id of the service catalogue: its gate, and how it opens once the gate passed. */
 export interface NativeTarget {

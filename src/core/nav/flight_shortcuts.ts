@@ -67,7 +67,7 @@ export async function clickBaggageTurntable(context: BuildContext, flight: Fligh
  * The airline's counters as one map target: the first entry's prefix, then each entry's id,
  * "A_1", "A_2" giving "A_1_2". Entries without "_" name no counter and are left out.
  */
-export function counterPoi(entries: readonly string[]): string | null {
+function counterPoi(entries: readonly string[]): string | null {
   const usable = entries.filter((e) => e.includes('_'));
   if (usable.length === 0) return null;
   const prefix = usable[0].slice(0, usable[0].indexOf('_'));

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState
 import { navChrome } from './nav_chrome';
 import { backToHostScreen } from '@/platform/host_screens';
 
-export type RouteKind = 'page' | 'pop';
+type RouteKind = 'page' | 'pop';
 
 export interface RouteOptions {
   /** 'page' slides in from the right and covers the page below; 'pop' is a transparent overlay. */

@@ -95,7 +95,7 @@ export class AppTab {
 }
 
 /** A relative storage path joined to the storage base as it comes; an empty one stays empty. */
-export function withBasePath(path: string | null): string | null {
+function withBasePath(path: string | null): string | null {
   return path ? storageBase.path + path : path;
 }
 

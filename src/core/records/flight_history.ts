@@ -41,7 +41,7 @@ export class FlightHistory {
 export const byNewest = (a: FlightHistory, b: FlightHistory): number => b.id - a.id;
 
 /** A history after a search holds at most this many entries. */
-export const HISTORY_LIMIT = 5;
+const HISTORY_LIMIT = 5;
 
 /**
  * The history after a search that found flights, newest first. A repeated search (same places

@@ -10,7 +10,7 @@ export enum TencentTransportationType {
 }
 
 /** "TencentTransportationType.DRIVER", as the debug texts print a mode. */
-export const typeText = (type: TencentTransportationType | null): string | null => (type === null ? null : `TencentTransportationType.${type}`);
+const typeText = (type: TencentTransportationType | null): string | null => (type === null ? null : `TencentTransportationType.${type}`);
 
 type Fields<T> = Partial<{ [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] }>;
 

@@ -3,7 +3,7 @@ import { isSameFlight, type Flight, type FlightMsg } from '@/core/records/flight
 import type { Bulletin } from '@/core/records/bulletin';
 
 /** The fields by which two taken meal coupons count as the same coupon. */
-export interface TakenCouponKey {
+interface TakenCouponKey {
   readonly takeOrderId?: string | null;
   readonly status?: string | null;
   readonly mealId?: string | null;

@@ -12,4 +12,5 @@ export type Catalogue = {
   readonly [K in keyof typeof en]: (typeof en)[K] extends string ? string : (typeof en)[K];
 };
 
+/** @public */
 export type MessageKey = keyof typeof en;

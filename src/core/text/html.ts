@@ -13,7 +13,7 @@ function isAbsolute(src: string): boolean {
  * A relative path put under the storage base, its "." and ".." steps taken inside the base so
  * none leaves it; null when the result is not under the base.
  */
-export function underStorage(src: string, basePath: string): string | null {
+function underStorage(src: string, basePath: string): string | null {
   const cut = src.search(/[?#]/);
   const path = cut < 0 ? src : src.slice(0, cut);
   const rest = cut < 0 ? '' : src.slice(cut);

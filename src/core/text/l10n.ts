@@ -5,7 +5,7 @@ import { canonicalizedLocale, entryOf, FALLBACK_LOCALE, setDefaultLocale } from 
 import { Locale } from './locale';
 
 type En = typeof en;
-export type ByNameKey = (typeof byNameKeys)[number];
+type ByNameKey = (typeof byNameKeys)[number];
 type UnreadKey = (typeof unreadKeys)[number];
 type AccessorKey = Exclude<keyof En, UnreadKey | ByNameKey>;
 type Accessors = {

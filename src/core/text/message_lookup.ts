@@ -10,7 +10,7 @@ export function canonicalizedLocale(name: string): string {
   return name;
 }
 
-/** Short form: the two-letter language code in lower case. */
+/** Short form: the two-letter language code in lower case. @public */
 export function shortLocale(name: string): string {
   return name.length >= 2 ? name.slice(0, 2).toLowerCase() : name;
 }
@@ -66,6 +66,7 @@ class CompositeMessageLookup {
 let _lookup: CompositeMessageLookup | undefined;
 let _defaultLocale: string | undefined;
 
+/** @public */
 export function isInitialized(): boolean {
   return _lookup !== undefined;
 }

@@ -2,7 +2,7 @@ import { Locale, enUS } from './locale';
 import { deviceLocale, resolveLocale } from './device_locale';
 export { deviceLocale, resolveLocale } from './device_locale';
 import { AppLocalizationDelegate } from './l10n';
-export { readLocale } from '@/core/files/locale_file';
+;
 import { writeText, deleteFile } from '@/core/files/files';
 import { languagePath } from '@/core/files/locale_file';
 import type { BuildContext } from '@/core/nav/build_context';

@@ -33,7 +33,7 @@ const KEPT_KEYS: readonly RegExp[] = [
   /^(flightNumber|flightNo|flightDate|seatClass|orderNo|bagNo|scene|rate|hash)$/,
 ];
 
-export const MASKED = '***';
+const MASKED = '***';
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.some((rule) => rule.test(key));

@@ -34,7 +34,7 @@ function callFunction(...args: Parameters<WeSender>): ReturnType<WeSender> {
 
 export const errorCode = -50000;
 export const errorRequestID = '0';
-/** What a record carries when an address could not be looked up. */
+/** What a record carries when an address could not be looked up. @public */
 export const NO_IP = '未获取到ip';
 
 /** Uploads start once the queue holds more than this many records. */
@@ -42,6 +42,7 @@ const BATCH_THRESHOLD = 5;
 /** How long a looked-up public address is reused. */
 const IP_CACHE_MS = 60_000;
 
+/** @public */
 export type UsageEventType = 'view' | 'click' | 'request-client';
 
 export interface UsageEvent {
@@ -91,6 +92,7 @@ export function setWeCore(core: CloudCore | null): void {
 }
 /** The records waiting for upload, oldest first (the batch in flight not included). */
 export const weLogList = (): readonly UsageRecord[] => _weLogList;
+/** @public */
 export const weUserInfo = (): WeUserInfo | null => _weUserInfo;
 export const weCsUserId = (): string | null => _weCsUserId;
 /** Written by the sign-in and user-info endpoints; never cleared. */
@@ -102,7 +104,9 @@ export const extra = (): Readonly<Record<string, string>> | null => _extra;
 export function setExtra(value: Record<string, string> | null): void {
   _extra = value;
 }
+/** @public */
 export const weCurrentName = (): string | null => _weCurrentName;
+/** @public */
 export const weCurrentPath = (): string | null => _weCurrentPath;
 export const isReport = (): boolean => _isReport;
 export const signIn = (): SignIn | null => _signIn;
@@ -111,6 +115,7 @@ export function setSignIn(value: SignIn | null): void {
   _signIn = value;
 }
 
+/** @public */
 export async function getWeUserDir(): Promise<string> {
   return getUserDir();
 }
@@ -166,7 +171,7 @@ export async function addWeLog(event: UsageEvent, options: { data?: RequestEvent
   }
 }
 
-/** Uploads one batch; without an acknowledgement (code 0) it goes back behind newer records. */
+/** Uploads one batch; without an acknowledgement (code 0) it goes back behind newer records. @public */
 export async function reportLogList(batch: UsageRecord[]): Promise<void> {
   _inFlight = batch;
   let acknowledged = false;
@@ -299,7 +304,7 @@ const _ipPending: Partial<Record<IpKind, Promise<string>>> = {};
 let _networkGeneration = 0;
 let _watchingNetwork = false;
 
-/** Forgets the looked-up addresses (the network changed). */
+/** Forgets the looked-up addresses (the network changed). @public */
 export function dropAddressCache(): void {
   _networkGeneration++;
   _ipCache.v4 = null;

@@ -19,7 +19,7 @@ import { DetailPage } from '@/features/articles/routes';
 import { showUpdateDialog } from './routes';
 
 /** The word that names a build that is not the release one; none for release. */
-export function environmentWord(env: Env): string | null {
+function environmentWord(env: Env): string | null {
   if (env === Env.DEVELOPMENT) return 'development';
   if (env === Env.TEST) return 'test';
   return null;

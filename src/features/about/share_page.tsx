@@ -21,16 +21,16 @@ const POSTER_WIDTH = 300;
 const POSTER_HEIGHT = (POSTER_WIDTH * 760) / 540;
 
 /** What a share carries: a web page with a title and a description, whatever poster is shown. */
-export const SHARE_TITLE = 'test';
-export const SHARE_DESCRIPTION = '这是一条测试信息';
+const SHARE_TITLE = 'test';
+const SHARE_DESCRIPTION = '这是一条测试信息';
 
 /** The six posters on the storage host of the build's environment, in their order. */
-export function posterUrls(): string[] {
+function posterUrls(): string[] {
   return [1, 2, 3, 4, 5, 6].map((n) => `${storageBase.path}/icons/card${n}.png`);
 }
 
 /** One share choice: a picture above its small label; the tap is the caller's to report. */
-export function getShareItem({ image, text, onTap, height = 32 }: { image: string; text: string; onTap: () => void; height?: number }) {
+function getShareItem({ image, text, onTap, height = 32 }: { image: string; text: string; onTap: () => void; height?: number }) {
   return (
     <button type="button" className="kvx-share-item" onClick={onTap}>
       <img src={image} alt="" style={{ height: utils.setWidth(height) }} />
@@ -43,7 +43,7 @@ export function getShareItem({ image, text, onTap, height = 32 }: { image: strin
  * Shares the page to WeChat: scene 0 a friend, 1 Moments. True when WeChat took it; a refusal
  * toasts, a broken channel ends quietly.
  */
-export async function shareToWechat(scene: number): Promise<boolean> {
+async function shareToWechat(scene: number): Promise<boolean> {
   void we_utils.clickReport(scene === 0 ? 'btnShareWx' : 'btnShareTimeline', '');
   try {
     await channel_utils.wxRegister();

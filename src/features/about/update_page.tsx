@@ -28,7 +28,7 @@ export async function showUpdateDialog(context: BuildContext): Promise<void> {
 }
 
 /** The offered update: its note, then a download with a progress bar, or a link out of the app. */
-export function UpdatePage() {
+function UpdatePage() {
   const ctx = useBuildContext();
   const s = useS();
   const update = useModel(UpdateModel).update;

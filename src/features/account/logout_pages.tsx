@@ -92,7 +92,7 @@ export function LogoutNoticePage() {
 }
 
 /** The confirmation of a deleted account; its back arrow shows what lies beneath. */
-export function LogoutSuccessPage() {
+function LogoutSuccessPage() {
   const s = useS();
   return (
     <div className="kvx-page kvx-settings-page" data-testid="logout-success-page">

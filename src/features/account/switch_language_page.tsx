@@ -12,7 +12,7 @@ import * as utils from '@/core/utils';
 import { accent } from '@/ui/colors';
 
 /** The two choices, in their order; the labels are the same in both languages. */
-export const LANGUAGE_CHOICES = [
+const LANGUAGE_CHOICES = [
   { label: '简体中文', languageCode: 'zh', countryCode: 'CN', line: true },
   { label: 'English', languageCode: 'en', countryCode: 'US', line: false },
 ] as const;
@@ -30,7 +30,7 @@ export function marksChinese(tapped: Locale | null, saved: Locale | null, shown:
 const MEMBER_REFRESH_MS = 1000;
 
 /** Saves and applies the choice; the rights cache empties now, quietly, and the member texts follow. */
-export function applyLanguage(context: BuildContext, locale: Locale): void {
+function applyLanguage(context: BuildContext, locale: Locale): void {
   void utils.saveLocale(locale.languageCode, locale.countryCode);
   // No notification: the membership page asks for its rights again in the new language when it shows.
   Store.get(UserModel, context).memberRights = new Map();

@@ -149,7 +149,7 @@ export async function getFaceId(context: BuildContext, name: string, idNo: strin
  * Records a passed face check; the user then has the verified name. No answer is told as a
  * failed submission, a refusal with its message.
  */
-export async function submitSign(context: BuildContext, name: string, orderNo: string): Promise<CallResult<void>> {
+async function submitSign(context: BuildContext, name: string, orderNo: string): Promise<CallResult<void>> {
   const reply = await told('user', { method: 'submitFaceNucleus', orderNo }, () => undefined, { act: 'submitFaceNucleus', network: S.current.submit_fail, failure: constants.errorNetMsg });
   if (!reply.ok) return reply;
   try {

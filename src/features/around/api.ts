@@ -27,7 +27,7 @@ export function searchTransportation(keyword: string, region: string): Promise<T
  * place also carries the street address. The places read so far when the request fails, is
  * refused or a row does not read.
  */
-export async function placeSuggestions(params: Record<string, string | number>, name: string, { withDetail = false } = {}): Promise<TencentPoi[]> {
+async function placeSuggestions(params: Record<string, string | number>, name: string, { withDetail = false } = {}): Promise<TencentPoi[]> {
   const list: TencentPoi[] = [];
   try {
     const url = dealApiUrl(`${settings.mapBaseUrl}/ws/place/v1/suggestion`, params);
@@ -55,7 +55,7 @@ export async function placeSuggestions(params: Record<string, string | number>, 
   return list;
 }
 
-export const AROUND_PAGE_SIZE = 10;
+const AROUND_PAGE_SIZE = 10;
 const HOME_CITY = '岚湾市';
 
 /**

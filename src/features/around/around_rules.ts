@@ -6,7 +6,7 @@ export const FOOD = '美食';
 export const HOTEL = '酒店';
 export const SCENIC = '景点';
 
-export const HISTORY_SIZE = 5;
+const HISTORY_SIZE = 5;
 
 /** The preference key of a kind's search history. */
 export function historyKey(keyword: string): string {
@@ -34,7 +34,7 @@ export function locationText(poi: TencentPoi): string {
   return `${latitude},${longitude}`;
 }
 
-export const HOME_AIRPORT_NAME = '岚湾禾岬国际机场';
+const HOME_AIRPORT_NAME = '岚湾禾岬国际机场';
 
 /** The route's origin when the phone has no place: the home airport. */
 export function homeAirport(): TencentPoi {

@@ -19,9 +19,9 @@ import { PathRouterPage } from '@/features/route_planning/routes';
 import { addKeyword, historyKey, homeAirport, locationText } from './around_rules';
 import { searchAround as placesAround } from './api';
 
-export const NEED_LOCATION = '查周边服务需要获取您的位置';
-export const NO_PLACE = '查周边需要获取您的位置，请在设置中打开定位服务';
-export const NO_MORE = '没有更多数据了';
+const NEED_LOCATION = '查周边服务需要获取您的位置';
+const NO_PLACE = '查周边需要获取您的位置，请在设置中打开定位服务';
+const NO_MORE = '没有更多数据了';
 const CENTRE = 1;
 const BOTTOM = 0;
 const WALK_TAB = 2;

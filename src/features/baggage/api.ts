@@ -15,7 +15,7 @@ import { getWeather } from '@/features/trips/weather_api';
 import { aliveContext } from '@/core/nav/alive_context';
 
 /** The preference that names the last trip looked up: its flight number, "-", the boarding number. */
-export const BOARD_NUMBER_KEY = 'boardNumber';
+const BOARD_NUMBER_KEY = 'boardNumber';
 
 export interface BagQuery {
   bagNo?: string | null;
@@ -35,7 +35,7 @@ function stepOf(value: unknown): BaggageDetail {
 }
 
 /** A bag of the reply; a field of the wrong type throws. */
-export function bagOf(value: unknown): Baggage {
+function bagOf(value: unknown): Baggage {
   const map = asMap(value, 'bag');
   const bag = new Baggage();
   bag.bagDept = optText(map, 'bagDept');

@@ -19,7 +19,7 @@ function weatherLine(context: BuildContext, weather: Weather | null | undefined)
 }
 
 /** The bag's status word and how it is drawn. */
-export function bagStatusOf(s: S, bag: Baggage | null | undefined): { text: string; tone: 'none' | 'error' | 'plain' } {
+function bagStatusOf(s: S, bag: Baggage | null | undefined): { text: string; tone: 'none' | 'error' | 'plain' } {
   if (!bag) return { text: '--', tone: 'none' };
   if (bag.isError === true) return { text: s.abnormal, tone: 'error' };
   const carousel = bag.flight?.baggageTurntable;

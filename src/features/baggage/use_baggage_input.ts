@@ -10,7 +10,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { trackBag } from './track_bag';
 
 /** What the tag field takes: digits only, ten at most. */
-export const TAG_INPUT = /^\d{0,10}$/;
+const TAG_INPUT = /^\d{0,10}$/;
 
 export interface BaggageInput {
   readonly date: string;

@@ -10,10 +10,10 @@ import { debugPrint } from '@/core/debug';
 import { bagRefresh, getBaggageInfo, lastBoardNumber } from './api';
 import * as weUtils from '@/core/usage/we_utils';
 
-export const REFRESH_MS = 10_000;
+const REFRESH_MS = 10_000;
 
 /** The trip lookup: none, under way, done with bags (maybe none), or failed. */
-export type TripLookup = 'none' | 'pending' | 'done' | 'failed';
+type TripLookup = 'none' | 'pending' | 'done' | 'failed';
 
 interface Trip {
   readonly flightDate: string;

@@ -2,7 +2,7 @@
 import type { FlightItem } from '@/core/records/flight_item';
 
 export const ROWS_PER_PAGE = 12;
-export const PAGES_PER_REQUEST = 5;
+const PAGES_PER_REQUEST = 5;
 /** Rows asked for in one request. */
 export const PAGE_SIZE = ROWS_PER_PAGE * PAGES_PER_REQUEST;
 

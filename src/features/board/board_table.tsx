@@ -14,14 +14,14 @@ import './board_table.css';
 const placeName = (ctx: BuildContext, name: string) => utils.getAirportLocalizationName(ctx, name) ?? name;
 
 /** Departures board: the destination, after the stop when there is one. */
-export function getDestination(ctx: BuildContext, row: FlightItem | null): string {
+function getDestination(ctx: BuildContext, row: FlightItem | null): string {
   if (!row || !hasText(row.destination)) return '--';
   const destination = placeName(ctx, row.destination);
   return hasText(row.neareststation) ? `${placeName(ctx, row.neareststation)}/${destination}` : destination;
 }
 
 /** Arrivals board: the departure, then the stop when there is one. */
-export function getDeparture(ctx: BuildContext, row: FlightItem | null): string {
+function getDeparture(ctx: BuildContext, row: FlightItem | null): string {
   if (!row || !hasText(row.departure)) return '--';
   const departure = placeName(ctx, row.departure);
   return hasText(row.neareststation) ? `${departure}/${placeName(ctx, row.neareststation)}` : departure;
@@ -39,7 +39,7 @@ export function statusOfRow(row: FlightItem | null): { text: string; color: stri
   return { text: hasText(row.abnormalReason) ? `${row.abnormalReason} ${abnormal}` : '--', color };
 }
 
-export function StatusCell({ row }: { row: FlightItem | null }) {
+function StatusCell({ row }: { row: FlightItem | null }) {
   const { text, color } = statusOfRow(row);
   // The colour tells the state of the flight.
   const style = { color };
@@ -66,7 +66,7 @@ function titles(s: S, isDeparture: boolean): string[] {
     : [s.tbFlightNumber, s.tbDeparture, s.tbPlannedLanding, s.tbActualLanding, s.tbStatus];
 }
 
-export function TableHead({ isDeparture }: { isDeparture: boolean }) {
+function TableHead({ isDeparture }: { isDeparture: boolean }) {
   const s = useS();
   return (
     <div className="kvx-board-slot kvx-board-head" role="row">

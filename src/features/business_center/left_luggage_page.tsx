@@ -8,14 +8,14 @@ import { dialHotline } from './dial_hotline';
 import './business_center_page.css';
 
 /** A cell of the fee table: its main text and, under it, a smaller second one. */
-export interface FeeCell {
+interface FeeCell {
   readonly main: string;
   readonly second?: string;
 }
-export type FeeRow = readonly [FeeCell, FeeCell, FeeCell];
+type FeeRow = readonly [FeeCell, FeeCell, FeeCell];
 
 /** The fee table, header first, then the four sizes of luggage; made anew in the current language. */
-export function feeRowsOf(s: S): FeeRow[] {
+function feeRowsOf(s: S): FeeRow[] {
   return [
     [{ main: s.size }, { main: s.charge_standard, second: s.charge_standard_unit }, { main: s.charge_top, second: s.unit_day }],
     [{ main: s.small_baggage, second: s.baggage_size }, { main: s.two_per_hour }, { main: s.fifteen_per_day }],

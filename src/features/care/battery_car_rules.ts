@@ -34,7 +34,7 @@ export const isElderly = (reason: string | null | undefined): boolean => !!reaso
 export const needsHelp = (condition: string | null | undefined): boolean => !!condition && condition.includes(NEEDS_HELP);
 
 /** A mainland mobile of a companion: 11 digits beginning 13 to 19. */
-export const COMPANION_PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+const COMPANION_PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** Whether a date "YYYY-MM-DD" (or any text holding the numbers there) is 60 or more years back today. */
 function sixtyBy(year: string, month: string, day: string): boolean {
@@ -44,7 +44,7 @@ function sixtyBy(year: string, month: string, day: string): boolean {
 }
 
 /** A birth date "YYYY-MM-DD" of 60 or more years ago (local calendar). */
-export const sixtyByBirth = (birth: string | null | undefined): boolean => !!birth && sixtyBy(birth.slice(0, 4), birth.slice(5, 7), birth.slice(8, 10));
+const sixtyByBirth = (birth: string | null | undefined): boolean => !!birth && sixtyBy(birth.slice(0, 4), birth.slice(5, 7), birth.slice(8, 10));
 
 type AgeMessage = 'please_input_info' | 'passenger_require' | 'please_input_correct';
 
@@ -80,7 +80,7 @@ export function fromLastRecord(f: BatteryFields, last: RecentPassenger): Battery
 }
 
 /** The main passenger as it is booked; codes 1-based, the gender -1 when none is held. */
-export function mainPassengerOf(f: BatteryFields): Passenger {
+function mainPassengerOf(f: BatteryFields): Passenger {
   const p = new Passenger();
   p.certificateType = positionIn(constants.cardTypeList, f.cardType) + 1;
   p.passengerIdCard = f.cardNumber;

@@ -13,7 +13,7 @@ const DAY_MS = 24 * HOUR_MS;
 export const HOME_CITY = constants.selectItemKorvane.name;
 
 /** How long before departure a service can be booked, both ends included. */
-export const BOOKING_WINDOWS: Readonly<Record<PassengerType.WHEELCHAIR | PassengerType.BATTERY, { readonly min: number; readonly max: number }>> = {
+const BOOKING_WINDOWS: Readonly<Record<PassengerType.WHEELCHAIR | PassengerType.BATTERY, { readonly min: number; readonly max: number }>> = {
   [PassengerType.WHEELCHAIR]: { min: 4 * HOUR_MS, max: 5 * DAY_MS },
   [PassengerType.BATTERY]: { min: 3 * HOUR_MS, max: 5 * DAY_MS },
 };

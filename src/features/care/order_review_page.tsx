@@ -23,7 +23,7 @@ function backHome(ctx: BuildContext): void {
 }
 
 /** One label and its value on one line; an empty value leaves the right side blank. */
-export function getItem(label: string, value: string | null) {
+function getItem(label: string, value: string | null) {
   return (
     <div className="kvx-review-row">
       <span className="kvx-review-label">{label}</span>

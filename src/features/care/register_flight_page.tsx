@@ -16,7 +16,7 @@ import './care_booking_pages.css';
 
 const TITLE_WIDTH = 100;
 const LIST_CATEGORY = 10;
-export const SLOTS_PER_ROW = 8;
+const SLOTS_PER_ROW = 8;
 
 export interface RegisterFlightPageProps {
   type: SlotService;

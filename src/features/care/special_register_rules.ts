@@ -9,18 +9,18 @@ import { departureMoment, HOME_CITY } from './care_booking';
 import { identityComplete } from './use_passenger_identity';
 
 /** Airlines that take no special-passenger registration, by their Chinese names. */
-export const CLOSED_AIRLINES: readonly string[] = ['南方航空', '重庆航空', '岚湾航空', '昆明航空', '中国国际航空'];
+const CLOSED_AIRLINES: readonly string[] = ['南方航空', '重庆航空', '岚湾航空', '昆明航空', '中国国际航空'];
 /** Airlines without the unaccompanied-elderly service. */
-export const ELDER_CLOSED_AIRLINES: readonly string[] = ['厦门航空', '江西航空', '山东航空'];
+const ELDER_CLOSED_AIRLINES: readonly string[] = ['厦门航空', '江西航空', '山东航空'];
 /** The airline that serves special passengers only to these places. */
-export const DORI = 'dori';
-export const DORI_DESTINATIONS: readonly string[] = ['北京大兴', '北京首都', '太原', '西安', '乌鲁木齐', '杭州', '海口', '三亚'];
+const DORI = 'dori';
+const DORI_DESTINATIONS: readonly string[] = ['北京大兴', '北京首都', '太原', '西安', '乌鲁木齐', '杭州', '海口', '三亚'];
 
 /** A registration can be made from an hour up to five days before departure, both ends included. */
-export const SPECIAL_WINDOW = { min: 3_600_000, max: 432_000_000 } as const;
+const SPECIAL_WINDOW = { min: 3_600_000, max: 432_000_000 } as const;
 
-export const CATEGORY_CHILD = 1;
-export const CATEGORY_ELDER = 2;
+const CATEGORY_CHILD = 1;
+const CATEGORY_ELDER = 2;
 /** The wheelchair category's entry of `constants.applyCategoryList`. */
 export const WHEELCHAIR_CATEGORY = constants.applyCategoryList[2];
 
@@ -76,7 +76,7 @@ export function localeEscortRelation(stored: string | null, isZh: boolean): stri
 export const chineseEscortRelation = (held: string): string => (held.includes('|') ? held.split('|')[0] : held);
 
 /** The birth date a resident ID number carries, year-month-day. */
-export const birthOfCard = (number: string): string => `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
+const birthOfCard = (number: string): string => `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
 
 export interface FlightCheck {
   flight: Flight;

@@ -16,10 +16,10 @@ export type SlotService = PassengerType.WHEELCHAIR | PassengerType.BATTERY;
 export type SlotBooking = WheelchairPassenger | BatteryCarPassenger;
 
 /** What a press of the submit button ends in: a text to show, the booked order, or nothing to do. */
-export type SubmitOutcome = { readonly toast: string } | { readonly order: Order } | null;
+type SubmitOutcome = { readonly toast: string } | { readonly order: Order } | null;
 
 /** The flight type a flight gets from its direction: departure booking for "D", else arrival. */
-export const flightTypeOf = (flag: string | null): string => (flag === 'D' ? constants.categoryList[0] : constants.categoryList[1]);
+const flightTypeOf = (flag: string | null): string => (flag === 'D' ? constants.categoryList[0] : constants.categoryList[1]);
 
 /** The slot grid's label of a slot: the time of day when the slot starts on a full hour, else nothing. */
 export const slotLabel = (slot: Period): string => (slot.sTime?.endsWith('00') ? slot.sTime.slice(10).trim() : '');

@@ -20,7 +20,7 @@ type Masks = Readonly<Record<MaskedField, boolean>>;
 type EscortPhone = 'sendPhone' | 'takePhone';
 
 /** An escort of the last form, offered for one of the contact sections. */
-export interface EscortCandidate {
+interface EscortCandidate {
   readonly name: string;
   readonly phone: string;
   /** In the language of the page when it opened. */
@@ -34,7 +34,7 @@ const entryAt = (list: readonly string[], position: number | null | undefined): 
   position === null || position === undefined || position < 0 ? null : (list[position] ?? null);
 
 /** The form's first values from the record the page opens with. */
-export function startFields(start: SpecialPassenger): SpecialFields {
+function startFields(start: SpecialPassenger): SpecialFields {
   return {
     name: start.passengerName ?? '',
     cardType: entryAt(constants.cardTypeList, (start.certificateType ?? 0) - 1),

@@ -7,10 +7,10 @@ import { setHeight } from '@/core/screen';
 /** Kind 1 lists the airlines' online check-in; any other kind their refund and rebooking. */
 export const CHECK_IN = 1;
 /** The group after Z, for airlines whose name does not start with a letter. */
-export const OTHER = '#';
+const OTHER = '#';
 // The stylesheet draws headers and rows at these heights (design units).
-export const HEADER_HEIGHT = 38;
-export const ROW_HEIGHT = 48;
+const HEADER_HEIGHT = 38;
+const ROW_HEIGHT = 48;
 
 export const initialLetters = (): string[] => [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'];
 

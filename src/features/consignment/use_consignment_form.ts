@@ -17,7 +17,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 
 /** The name field's own example, Chinese in both languages. */
-export const NAME_EXAMPLE = '例如 张三';
+const NAME_EXAMPLE = '例如 张三';
 
 export type Step = 0 | 1 | 2;
 

@@ -4,7 +4,7 @@ import { converted, type Currency, type Rates } from './currency';
 import { storageBase } from '@/core/records/storage_base';
 
 /** The currencies the converter can show, code -> Chinese name (shown in both languages). */
-export const currencyNames: Readonly<Record<string, string>> = {
+const currencyNames: Readonly<Record<string, string>> = {
   CNY: '人民币',
   EUR: '欧元',
   USD: '美元',
@@ -25,8 +25,8 @@ export const currencyNames: Readonly<Record<string, string>> = {
 };
 
 // The stylesheet draws section headers and rows at these heights (design units).
-export const HEADER_HEIGHT = 38;
-export const ROW_HEIGHT = 48;
+const HEADER_HEIGHT = 38;
+const ROW_HEIGHT = 48;
 
 export interface CurrencySections {
   readonly letters: readonly string[];

@@ -5,7 +5,7 @@ import { debugPrint } from '@/core/debug';
 /** The flight-delay family, loaded with its first call (this check, the mine tab's scan, the delay pages). */
 export const delayFamily = () => import('./api');
 /** The hotel-bus family, loaded with its first call (this check, the bus pages). */
-export const busFamily = () => import('./hotel_bus_api');
+const busFamily = () => import('./hotel_bus_api');
 
 /**
  * Started, not waited for, with the user's first current trip after each trips refresh: whether

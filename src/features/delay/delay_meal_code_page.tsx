@@ -54,7 +54,7 @@ function CodePicture({ couponCode, faded }: { couponCode: string | null; faded: 
  * (the first time 10 seconds after it opens) and redraws the code and the stamp when the state
  * changes; the polling ends with the view.
  */
-export function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }) {
+function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }) {
   const s = useS();
   const ctx = useBuildContext();
   const [status, setStatus] = useState(coupon.status);

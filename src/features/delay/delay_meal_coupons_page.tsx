@@ -18,7 +18,7 @@ import './delay_meal_coupons_page.css';
 type Shown = { state: 'loading' } | { state: 'error' } | { state: 'done'; reply: FlightDelayQueryCoupons | null };
 
 /** The state text of a taken coupon and whether it is still to be used. */
-export function couponState(status: string | null, s: { hasExpired: string; hasVerifed: string; mealCouponCode: string }): { text: string; usable: boolean } {
+function couponState(status: string | null, s: { hasExpired: string; hasVerifed: string; mealCouponCode: string }): { text: string; usable: boolean } {
   if (status === 'EXPIRED') return { text: s.hasExpired, usable: false };
   if (status === 'VERIFIED') return { text: s.hasVerifed, usable: false };
   return { text: s.mealCouponCode, usable: true };

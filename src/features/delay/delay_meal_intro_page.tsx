@@ -2,7 +2,7 @@ import { AppView } from '@/ui/app_view';
 import './delay_meal_intro_page.css';
 
 /** The fixed rules of a meal coupon, in Chinese in every language of the app. */
-export const MEAL_RULES = [
+const MEAL_RULES = [
   '1、有效期为本次航班起飞前。本航班起飞后或取消，该餐券如未使用则过期无效。',
   '2、领取了商家餐券后，不能再去登机口领取标准航延餐。',
   '3、只能在餐券指定地址的商家使用。',

@@ -4,13 +4,13 @@
 import { asList, asMap, isJsonMap, JsonTypeError, optInt, optNumber, optText, type JsonMap } from '@/core/records/json_reader';
 
 /** A price as its decimal text; "null" when absent. */
-export function priceText(map: JsonMap, key: string): string {
+function priceText(map: JsonMap, key: string): string {
   const value = optNumber(map, key);
   return value === null ? 'null' : String(value);
 }
 
 /** A date-time the record cannot do without: absent or not ISO-8601 fails the read. */
-export function reqDateTime(map: JsonMap, key: string): Date {
+function reqDateTime(map: JsonMap, key: string): Date {
   const text = optText(map, key);
   const at = text === null ? null : parseDateTime(text);
   if (at === null) throw new JsonTypeError(key, 'an ISO date-time', map[key]);
@@ -235,7 +235,7 @@ export class HotelBus {
  * A coordinate as the map service takes it: the shortest text that reads back as the same
  * number, a whole number with ".0" (114 → "114.0").
  */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }

@@ -16,7 +16,7 @@ import { useEntryList } from './use_entry_list';
 import './entry_exit_select_provider_page.css';
 
 /** A supplier's logo address: its path under the courier service's "/kvairluggageeasy/". */
-export const logoUrl = (avatar: string) => `${settings.courierBaseUrl}/kvairluggageeasy/${avatar}`;
+const logoUrl = (avatar: string) => `${settings.courierBaseUrl}/kvairluggageeasy/${avatar}`;
 
 /** Opens the supplier's mini program when WeChat is there; the host is asked twice, the second answer counts. */
 async function openSupplier(supplier: Supplier): Promise<void> {

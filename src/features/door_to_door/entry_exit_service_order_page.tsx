@@ -28,10 +28,10 @@ export function dashOffsets(w: number): number[] {
   return Array.from({ length: n }, (_, i) => i * (2 + gap));
 }
 
-export type Axis = 'horizontal' | 'vertical';
+type Axis = 'horizontal' | 'vertical';
 
 /** A row (or column) of 2-wide dashes across the length its parent allows. */
-export function DottedLine({ height, color, axis }: { height: number; color: string; axis: Axis }) {
+function DottedLine({ height, color, axis }: { height: number; color: string; axis: Axis }) {
   const box = useRef<HTMLDivElement>(null);
   const [length, setLength] = useState(0);
   const across = axis === 'horizontal';

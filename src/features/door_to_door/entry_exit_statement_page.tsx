@@ -25,7 +25,7 @@ export interface EntryExitStatementPageProps {
 type Load = { state: 'pending' } | { state: 'done'; text: string | null };
 
 /** The statement of a type, loaded once and again by the retry; an error counts as no text. */
-export function useStatement(type: string): [Load, () => void] {
+function useStatement(type: string): [Load, () => void] {
   const [load, setLoad] = useState<Load>({ state: 'pending' });
   const alive = useRef(true);
   const start = useCallback(() => {

@@ -3,7 +3,7 @@ import './star_button.css';
 import { useS } from '@/core/text/use_s';
 
 /** One star of the row: its value and its two pictures. */
-export class StarItem {
+class StarItem {
   readonly normal = 'images/star_normal.svg';
   readonly highlight = 'images/star_hlight.svg';
   constructor(

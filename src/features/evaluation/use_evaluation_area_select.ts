@@ -6,7 +6,7 @@ import type { EvaStage, SubStage } from '@/core/records/eva_stage';
 import { valueOr } from '@/core/cloud/call';
 import { getAllEvaStage } from './api';
 
-export type StageRequest = { state: 'pending' } | { state: 'done'; stages: EvaStage[] | null };
+type StageRequest = { state: 'pending' } | { state: 'done'; stages: EvaStage[] | null };
 
 /** Sub-stages are matched by id. */
 export function isPicked(selection: readonly SubStage[], sub: SubStage): boolean {
@@ -14,7 +14,7 @@ export function isPicked(selection: readonly SubStage[], sub: SubStage): boolean
 }
 
 /** A tap on a cell: a pick is dropped, anything else appended. There is no limit. */
-export function toggleSubStage(selection: SubStage[], sub: SubStage): void {
+function toggleSubStage(selection: SubStage[], sub: SubStage): void {
   const i = selection.findIndex((s) => s.evaStageId === sub.evaStageId);
   if (i >= 0) selection.splice(i, 1);
   else selection.push(sub);

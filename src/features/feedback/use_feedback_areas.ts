@@ -10,7 +10,7 @@ import type { FeedbackScene, FeedbackType } from './feedback_type';
 /** The most areas one feedback can be about. */
 export const MAX_AREAS = 5;
 
-export type AreaRequest = { state: 'pending' } | { state: 'done'; config: FeedbackAreaConfig | null };
+type AreaRequest = { state: 'pending' } | { state: 'done'; config: FeedbackAreaConfig | null };
 
 /** Areas are matched by id, so an area of a reloaded list finds its pick. */
 export function isPicked(selection: readonly FeedbackAreaData[], area: FeedbackAreaData): boolean {

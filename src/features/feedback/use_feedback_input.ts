@@ -10,9 +10,9 @@ import { FeedbackType, type FeedbackScene } from './feedback_type';
 
 /** The grid and the album stop at four photos; the camera stops at three. */
 export const GRID_MAX = 4;
-export const CAMERA_MAX = 3;
-export const PHOTO_FOLDER = 'serviceEvaluate';
-export const CONTENT_MAX = 200;
+const CAMERA_MAX = 3;
+const PHOTO_FOLDER = 'serviceEvaluate';
+const CONTENT_MAX = 200;
 
 /** What the content box keeps of a typed or pasted text: no "<", ">", "{", "}", at most 200 characters. */
 export function filterContent(text: string): string {
@@ -20,7 +20,7 @@ export function filterContent(text: string): string {
 }
 
 /** Which sections a kind and its areas ask for: a complaint about an area that needs the flight (1) or the shop (2). */
-export function sectionsOf(type: FeedbackType, areas: readonly FeedbackAreaData[]): { showFlight: boolean; showShop: boolean } {
+function sectionsOf(type: FeedbackType, areas: readonly FeedbackAreaData[]): { showFlight: boolean; showShop: boolean } {
   const complaint = type === FeedbackType.Complaint;
   return { showFlight: complaint && areas.some((a) => a.itemFbInfo === 1), showShop: complaint && areas.some((a) => a.itemFbInfo === 2) };
 }
@@ -69,7 +69,7 @@ export function cellStateOf(item: ImageUploadItem): 'sending' | 'answering' | 'd
 }
 
 /** How a submission ended, for the page to show; a failed sending carries the text to tell. */
-export type SubmitOutcome = { kind: 'sent' } | { kind: 'failed'; message: string } | { kind: 'photoFailed' } | { kind: 'noReply' } | { kind: 'busy' };
+type SubmitOutcome = { kind: 'sent' } | { kind: 'failed'; message: string } | { kind: 'photoFailed' } | { kind: 'noReply' } | { kind: 'busy' };
 
 export interface FeedbackInput extends FeedbackEntries {
   readonly isSubmitting: boolean;

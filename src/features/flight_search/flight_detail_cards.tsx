@@ -21,7 +21,7 @@ import './flight_detail_cards.css';
 
 
 /** The card width of the page. */
-export const cardWidth = () => setWidth(343);
+const cardWidth = () => setWidth(343);
 
 /** Four short dashes, the connector beside the plane icon. */
 export function Line() {

@@ -18,7 +18,7 @@ import { FlightListPage } from './flight_list_page';
 import { BY_NUMBER, useFlightSearch, type FlightSearch } from './use_flight_search';
 
 const NUMBER_CHAR = /[a-z,A-Z,0-9]/;
-export const NUMBER_MAX = 7;
+const NUMBER_MAX = 7;
 
 /**
  * The flight number field's filters, in order, for typed and pasted text alike: only letters,

@@ -41,7 +41,7 @@ export function airportCodes(airports: Airports, departure: string, destination:
  * What the search shows for a text it got back: the route rule and the two failures (no usable
  * reply, an unreadable flight) as they are; the backend's own refusal as "no flight found".
  */
-export function shownSearchText(result: string, s: S): string {
+function shownSearchText(result: string, s: S): string {
   if (result === s.inputErrorTip || result === constants.errorNetMsg || result === s.flight_fail_no_try) return result;
   return s.searchErrorTip;
 }

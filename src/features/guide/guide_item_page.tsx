@@ -24,17 +24,17 @@ const MAP_ROTATE = 30;
 const DEFAULT_FLOOR = 'F4';
 
 /** The English value where the language is not Chinese and the entry has one, else the Chinese. */
-export function byLanguage(zh: boolean, chinese: string | null, english: string | null): string | null {
+function byLanguage(zh: boolean, chinese: string | null, english: string | null): string | null {
   return !zh && english !== null ? english : chinese;
 }
 
 /** The picture by the same rule, except that an empty English picture falls back too. */
-export function pictureOf(zh: boolean, content: Pick<Content, 'image' | 'imageEn'>): string | null {
+function pictureOf(zh: boolean, content: Pick<Content, 'image' | 'imageEn'>): string | null {
   return !zh && hasText(content.imageEn) ? content.imageEn : content.image;
 }
 
 /** The floor an embedded map shows: the entry's, else F4. */
-export function mapFloor(content: Pick<Content, 'embedded'>): string {
+function mapFloor(content: Pick<Content, 'embedded'>): string {
   const floor = content.embedded?.option.url;
   return hasText(floor) ? floor : DEFAULT_FLOOR;
 }

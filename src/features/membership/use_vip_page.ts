@@ -6,7 +6,7 @@ import { debugPrint } from '@/core/debug';
 import { signedInUser } from '@/core/cloud/session_state';
 
 /** Signs the member-shop address for the signed-in member; nobody signed in or a failure keeps the old one. */
-export async function initUrl(): Promise<void> {
+async function initUrl(): Promise<void> {
   const user = signedInUser();
   if (!user) return;
   try {

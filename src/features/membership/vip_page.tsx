@@ -14,7 +14,7 @@ import { LEVELS } from './vip_levels';
 import { memberShopUrl } from './member_shop_url';
 
 /** The page of one level's tab: its card, and the points mall at the bottom. */
-export function VipItemPage({ levelIndex }: { levelIndex: number }) {
+function VipItemPage({ levelIndex }: { levelIndex: number }) {
   const s = useS();
   const ctx = useBuildContext();
   const openMall = async () => {

@@ -46,16 +46,16 @@ const CENTRE = 1;
 // ---- Who is signed in ----
 
 /** What the header shows: nobody, a user without real name, a verified user, or a member's card. */
-export type HeaderState = 'signedOut' | 'noRealName' | 'verified' | 'member';
+type HeaderState = 'signedOut' | 'noRealName' | 'verified' | 'member';
 
-export function headerStateOf(user: User): HeaderState {
+function headerStateOf(user: User): HeaderState {
   if (user.memberInfo) return 'member';
   if (user.name == null) return 'signedOut';
   return hasText(user.realName) ? 'verified' : 'noRealName';
 }
 
 /** The real name once verified, else the account's name, else the invitation to sign in. */
-export function displayNameOf(user: User, s: Pick<typeof S.current, 'login' | 'register'>): string {
+function displayNameOf(user: User, s: Pick<typeof S.current, 'login' | 'register'>): string {
   if (hasText(user.realName)) return user.realName;
   if (user.name != null) return user.name;
   return `${s.login}/${s.register}`;
@@ -247,7 +247,7 @@ function Header() {
 // ---- The rows ----
 
 /** The rows in their order, made anew on every build. */
-export function buildRows(s: typeof S.current): MineItem[] {
+function buildRows(s: typeof S.current): MineItem[] {
   return [
     new MineItem(6, 'images/ic_delay_code_list.svg', null, s.flightDelayService, true),
     new MineItem(1, 'images/ic_order_list.svg', null, s.myOrders, false),
@@ -299,7 +299,7 @@ async function rowAction(context: BuildContext, id: number): Promise<void> {
 }
 
 /** A row's tap: a dark status bar over the white pages a member opens, light again after. */
-export async function onItemTap(context: BuildContext, id: number): Promise<void> {
+async function onItemTap(context: BuildContext, id: number): Promise<void> {
   if (isMember()) setStyle(context, false);
   await rowAction(context, id);
   if (isMember()) setStyle(context, true);

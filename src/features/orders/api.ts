@@ -12,7 +12,7 @@ import { toast } from '@/core/toast';
 export const ORDER_PAGE_SIZE = 30;
 
 /** The picture and the meeting point of a kind of booking, in the current language; none for an unknown kind. */
-export function pictureAndTipOf(category: number | null, flag: number | null): { icon: string | null; tip: string | null } {
+function pictureAndTipOf(category: number | null, flag: number | null): { icon: string | null; tip: string | null } {
   const s = S.current;
   switch (category) {
     case 1:

@@ -1,7 +1,7 @@
 import type { S } from '@/core/text/l10n';
 
 /** A kind of transfer: 1 domestic to domestic, 2 domestic to international, 3 international to domestic, 4 international to international. */
-export type TransferKind = 1 | 2 | 3 | 4;
+type TransferKind = 1 | 2 | 3 | 4;
 
 export interface TransferCard {
   kind: TransferKind;

@@ -78,7 +78,7 @@ const GOTO = [MapUtil.gotoTencentMap, MapUtil.gotoAMap, MapUtil.gotoBaiduMap, Ma
  * "btn" and the count of those that open, and offers them in a sheet (none: a toast). A row
  * opens its app and leaves the sheet open. A failing launcher ends it without either.
  */
-export async function chooseMapApp(ctx: ReturnType<typeof useBuildContext>, s: S, to: TencentPoi): Promise<void> {
+async function chooseMapApp(ctx: ReturnType<typeof useBuildContext>, s: S, to: TencentPoi): Promise<void> {
   const lng = to.longitude ?? 0;
   const lat = to.latitude ?? 0;
   let items: MapItem[] = [s.tencentMap, s.gaodeMap, s.baiduMap, s.appleMap].map((name, index) => ({ index, name, installed: false }));

@@ -21,7 +21,7 @@ function titleOf(item: ServiceItem, zh: boolean): string {
   return (zh ? item.title : (item.titleEn ?? item.title)) ?? '';
 }
 
-export function ServiceButton({ item }: { item: ServiceItem }) {
+function ServiceButton({ item }: { item: ServiceItem }) {
   const ctx = useBuildContext();
   useS();
   const title = item.title ?? '';

@@ -14,7 +14,7 @@ const BANNER_MS = 3000;
  * The QR picture of a "data:image/png;base64,…" text: the piece after the first comma decoded;
  * null for a text without a comma or with bad Base64.
  */
-export function qrPictureOf(qrCode: string | null): Blob | null {
+function qrPictureOf(qrCode: string | null): Blob | null {
   const pieces = (qrCode ?? '').split(',');
   if (pieces.length < 2) return null;
   const bytes = utils.loadBaseImage(pieces[1]);

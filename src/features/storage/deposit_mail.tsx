@@ -16,7 +16,7 @@ function StepNumber({ n }: { n: number }) {
   return <span className="kvx-mail-step-number">{n}</span>;
 }
 
-export interface DepositMailProps {
+interface DepositMailProps {
   /** The sender's name, phone and address, shown and copied as it stands. */
   text: string;
   /** Called once the dialog has closed by "Express done"; not awaited. */
@@ -24,7 +24,7 @@ export interface DepositMailProps {
 }
 
 /** How a courier pick-up goes: send a courier order with the sender shown, then tell the courier the code. */
-export function DepositMail({ text, onDone }: DepositMailProps) {
+function DepositMail({ text, onDone }: DepositMailProps) {
   const s = useS();
   const ctx = useBuildContext();
   const route = useRoute();

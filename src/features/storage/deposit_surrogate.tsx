@@ -108,7 +108,7 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
 }
 
 /** The agent is named: the pick-up code to pass on, the deadline, hours and place. */
-export function SurrogateFillSuccessPage({ orderId }: { orderId: string }) {
+function SurrogateFillSuccessPage({ orderId }: { orderId: string }) {
   useWeState('一键暂存-代领人填写成功页', 'SurrogateFillSuccessPage');
   const s = useS();
   const { load, refetch } = useDepositDetail(orderId);

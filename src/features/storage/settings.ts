@@ -2,7 +2,7 @@
 // the start-up bundle does not carry them. From VITE_* variables; the committed .env holds placeholders.
 
 /** A WeChat mini program's user name: "gh_" and 12 lower-case hex digits, else none. */
-export function miniProgramSetting(value: string | undefined): string {
+function miniProgramSetting(value: string | undefined): string {
   const given = (value ?? '').trim();
   return /^gh_[0-9a-f]{12}$/.test(given) ? given : '';
 }

@@ -17,7 +17,7 @@ export const itemTypesOf = (s: S): string[] => (['liquor', 'knife', 'tool', 'oth
 /** Typed text without the characters the form does not take (emoji and the like). */
 export const withoutEmoji = (text: string): string => text.replace(constants.emojiRegexp, '');
 /** The count keeps its digits only. */
-export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
+const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 export interface FillEntries {
   readonly itemType: string;

@@ -6,9 +6,9 @@ import type { Toilet } from '@/core/records/toilet';
 import { useBuildContext } from '@/core/nav/build_context';
 import { getToilet } from '@/features/trips/location_api';
 
-export const REFRESH_MS = 10_000;
+const REFRESH_MS = 10_000;
 
-export type ToiletRequest = { state: 'pending' } | { state: 'done'; found: readonly Toilet[] };
+type ToiletRequest = { state: 'pending' } | { state: 'done'; found: readonly Toilet[] };
 
 export interface Toilets {
   /** The first request or the retry under way, or what it found. */

@@ -4,7 +4,7 @@ import { asList } from '@/core/records/json_reader';
 import { callFunction, type CallResult } from '@/core/cloud/call';
 
 /** The groups in the order shown. */
-export const AREA_TYPES = ['inKorvane', 'outKorvane', 'HK'] as const;
+const AREA_TYPES = ['inKorvane', 'outKorvane', 'HK'] as const;
 
 /** Sorts in place by rank, highest first, and gives the same list; a lone area is left as it is. */
 export function sortedAreaList(list: TransportArea[]): TransportArea[] {

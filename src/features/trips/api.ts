@@ -49,7 +49,7 @@ export async function parseFlight(map: unknown): Promise<Flight | null> {
 }
 
 /** A trip without a stop of its own takes the middle station of its route text "A-B-C". */
-export function fillHalfway(flight: Flight): void {
+function fillHalfway(flight: Flight): void {
   if (flight.halfway) return;
   const stations = (flight.airlineFull ?? '').split('-');
   if (stations.length > 2) flight.halfway = stations[1];
@@ -261,7 +261,7 @@ export async function getPassengerByPast(): Promise<CallResult<Map<Date, FlightM
 }
 
 /** The flight as the follow and unfollow requests send it. */
-export function followedFlightBody(flight: Flight): JsonMap {
+function followedFlightBody(flight: Flight): JsonMap {
   return {
     flightNumber: flight.flightNumber?.toUpperCase() ?? null,
     shareFlightNumber: flight.shareFlightNumber,

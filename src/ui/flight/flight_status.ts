@@ -10,7 +10,7 @@ export const statusTealLight = '#D5F4F3';
 
 
 /** Status names and their detail lines, in the language shown now. */
-export function statusTable(s: S): readonly (readonly [string, string])[] {
+function statusTable(s: S): readonly (readonly [string, string])[] {
   return [
     [s.plan, s.planDetail],
     [s.checkingIn, s.checkingInDetail],

@@ -22,7 +22,7 @@ export interface BirthPicketPageProps {
 }
 
 /** The offered years, months and days, the wheel indexes into them and the three controllers. */
-export class BirthPicketPageState {
+class BirthPicketPageState {
   readonly isMonth: boolean;
   readonly now = new Date();
   readonly years: number[];

@@ -19,7 +19,7 @@ export interface DatePickerPageProps {
 }
 
 /** The month list of the calendar and the month it tracks; rebuilt around that month near either end. */
-export class DatePickerPageState {
+class DatePickerPageState {
   /** Sunday first. */
   readonly weekNames: string[];
   readonly initDate: Date | null;

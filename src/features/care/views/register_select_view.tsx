@@ -9,7 +9,7 @@ export const DATE_PICKER = -1;
 export const BIRTH_PICKER = -3;
 
 /** The entries a list code offers; code 12 the row's own. Undefined for a code that opens no list. */
-export function optionsOf(listCode: number | null | undefined, own: readonly string[] = []): readonly string[] | undefined {
+function optionsOf(listCode: number | null | undefined, own: readonly string[] = []): readonly string[] | undefined {
   switch (listCode) {
     case 0:
       return constants.applyCategoryList;

@@ -19,7 +19,7 @@ import './bus_ticket_view.css';
 const REFRESH_MS = 30_000;
 
 /** Month and day without leading zeros: the seventh of March is "3-7". */
-export const monthDay = (date: Date): string => `${date.getMonth() + 1}-${date.getDate()}`;
+const monthDay = (date: Date): string => `${date.getMonth() + 1}-${date.getDate()}`;
 
 type Shown = 'loading' | 'card' | 'error';
 

@@ -24,7 +24,7 @@ export function splitColumns<T>(items: readonly T[]): [T[], T[]] {
 }
 
 /** One service of a guide tab: its icon and its title on up to two lines. */
-export function GuideServiceButton({ item, onTap }: { item: ServiceItem; onTap: () => void }) {
+function GuideServiceButton({ item, onTap }: { item: ServiceItem; onTap: () => void }) {
   const ctx = useBuildContext();
   useS();
   const zh = utils.localeIsZh(ctx);

@@ -44,7 +44,7 @@ function Icon({ url, placeholder, shown }: { url: string | null; placeholder: st
   );
 }
 
-export function GuideTab({ selected, item, onTap }: { selected: boolean; item: GuideItem; onTap: () => void }) {
+function GuideTab({ selected, item, onTap }: { selected: boolean; item: GuideItem; onTap: () => void }) {
   const title = item.title ?? '';
   return (
     <button

@@ -9,7 +9,7 @@ export const TEAL = '#00BDB6';
 export const AMBER = '#DB8001';
 export const GREY = '#888888';
 
-export type OrderAction = 'cancel' | 'again';
+type OrderAction = 'cancel' | 'again';
 
 export interface OrderStatus {
   text: string;

@@ -15,7 +15,7 @@ const DAY_MS = 86_400_000;
 const HALF_HOUR_MS = 1_800_000;
 
 /** A time of day "HH:mm" in milliseconds; null when it does not read so. */
-export function timeOfDay(text: string | null | undefined): number | null {
+function timeOfDay(text: string | null | undefined): number | null {
   const m = /^(\d{2}):(\d{2})$/.exec(text ?? '');
   if (!m) return null;
   const hours = Number(m[1]);

@@ -49,7 +49,7 @@ export interface AirportWebState {
   downPath: string | null;
 }
 
-export interface ChannelCall {
+interface ChannelCall {
   readonly method: AirportMethod;
   /** The argument map as sent, keys in the order sent; null for methods without one. */
   readonly args: Record<string, unknown> | null;
@@ -132,7 +132,7 @@ function openHostScreen(testId: string, title: string, rows: Row[]): Promise<voi
 }
 
 /** The browser's stand-in of the native host: it records every call and answers from its state. */
-export class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
+class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInControls<AirportWebState, ChannelCall> {
   state: AirportWebState = initialState();
   readonly calls: ChannelCall[] = [];
   private _passesLeft = 0;

@@ -17,7 +17,7 @@ export interface BeaconScannerWebState {
   repeatMs: number;
 }
 
-export interface BeaconScannerCall {
+interface BeaconScannerCall {
   readonly method: BeaconScannerMethod;
   /** The argument map as sent; null for methods without one. */
   readonly args: Record<string, unknown> | null;
@@ -40,7 +40,7 @@ const initialState = (): BeaconScannerWebState => ({ bluetooth: 'on', permission
  * The browser's simulated beacon scanner: a browser has no beacon scanning, so each scan sends
  * the beacons of its state as the host would, and every call is recorded.
  */
-export class BeaconScannerWeb extends WebPlugin implements BeaconScannerPlugin, StandInControls<BeaconScannerWebState, BeaconScannerCall> {
+class BeaconScannerWeb extends WebPlugin implements BeaconScannerPlugin, StandInControls<BeaconScannerWebState, BeaconScannerCall> {
   state: BeaconScannerWebState = initialState();
   readonly calls: BeaconScannerCall[] = [];
   private readonly _scans = new Map<string, ReturnType<typeof setTimeout>>();

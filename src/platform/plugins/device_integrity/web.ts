@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { DeviceIntegrityPlugin, IntegrityReply } from './definitions';
 
-export interface DeviceIntegrityWebState {
+interface DeviceIntegrityWebState {
   /** "intact" or "altered": the check's answer; "fail": the host cannot tell, the call rejects. */
   readonly answer: 'intact' | 'altered' | 'fail';
 }
@@ -13,7 +13,7 @@ const FIRST_STATE: DeviceIntegrityWebState = { answer: 'intact' };
  * A browser has no system of its own to inspect: the stand-in answers "intact" unless a test
  * says otherwise, and records each check.
  */
-export class DeviceIntegrityWeb extends WebPlugin implements DeviceIntegrityPlugin, StandInControls<DeviceIntegrityWebState, string> {
+class DeviceIntegrityWeb extends WebPlugin implements DeviceIntegrityPlugin, StandInControls<DeviceIntegrityWebState, string> {
   private _state: DeviceIntegrityWebState = FIRST_STATE;
   /** "check" for each time the app asked. */
   readonly calls: string[] = [];

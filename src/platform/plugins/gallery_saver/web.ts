@@ -23,7 +23,7 @@ function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
  * A browser has no photo gallery: the stand-in offers the picture as a download, which is where
  * a browser keeps what a user saves, and records every path it was given.
  */
-export class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin, StandInControls<GallerySaverWebState, string> {
+class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin, StandInControls<GallerySaverWebState, string> {
   private _state: GallerySaverWebState = FIRST_STATE;
   readonly calls: string[] = [];
 

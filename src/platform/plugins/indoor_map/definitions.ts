@@ -27,7 +27,7 @@ export interface IndoorMapParams {
   y: number;
 }
 
-export interface CreateViewOptions {
+interface CreateViewOptions {
   /** The view type the host makes (the indoor map's: the map-view prefix and "/map"). */
   viewType: string;
   /** The creation parameters, handed over once with the standard message codec. */
@@ -36,13 +36,13 @@ export interface CreateViewOptions {
   slot: string;
 }
 
-export interface InvokeOptions {
+interface InvokeOptions {
   /** The view's own channel. */
   channel: string;
   method: string;
 }
 
-export interface DisposeViewOptions {
+interface DisposeViewOptions {
   id: number;
 }
 

@@ -26,7 +26,7 @@ function field(label: string, name: string, value: unknown): HTMLElement {
  * The browser's stand-in of the host's embedded views: a floor-plan box in the placeholder's
  * place, showing the building, floor and camera it was made with, and the reply of "create".
  */
-export class NativeViewsWeb extends SlotViewsWeb<IndoorMapParams> implements NativeViewsPlugin {
+class NativeViewsWeb extends SlotViewsWeb<IndoorMapParams> implements NativeViewsPlugin {
   constructor() {
     super(LOADED);
   }

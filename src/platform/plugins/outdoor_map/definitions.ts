@@ -16,7 +16,7 @@ export interface TencentMapParams {
   toLng: number;
 }
 
-export interface CreateOutdoorMapOptions {
+interface CreateOutdoorMapOptions {
   /** The view type the host makes: the map-view prefix and "/tencentMap". */
   viewType: string;
   /** Handed over once, with the standard message codec. */
@@ -25,7 +25,7 @@ export interface CreateOutdoorMapOptions {
   slot: string;
 }
 
-export interface InvokeOutdoorMapOptions {
+interface InvokeOutdoorMapOptions {
   /** The view's own channel. */
   channel: string;
   method: string;

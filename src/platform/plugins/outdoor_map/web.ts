@@ -2,6 +2,7 @@ import { SlotViewsWeb, type SlotViewCall, type SlotViewsWebState } from '@/platf
 import type { OutdoorMapViewsPlugin, TencentMapParams } from './definitions';
 import './route_drawing.css';
 
+/** @public */
 export type OutdoorMapViewsWebState = SlotViewsWebState;
 export type OutdoorMapCall = SlotViewCall<TencentMapParams>;
 
@@ -18,6 +19,7 @@ function svg<K extends keyof SVGElementTagNameMap>(name: K, attrs: Record<string
  * marker at the origin and a red one at the destination. Longitudes are narrowed by the
  * latitude's cosine so the shape is not stretched.
  */
+/** @public */
 export function routeDrawing(params: TencentMapParams): SVGSVGElement {
   const pairs: [number, number][] = [];
   for (let i = 0; i + 1 < params.polyline.length; i += 2) pairs.push([params.polyline[i], params.polyline[i + 1]]);
@@ -57,6 +59,7 @@ export function routeDrawing(params: TencentMapParams): SVGSVGElement {
  * The browser's stand-in of the host's outdoor map: a drawing of the route it was made with in
  * the placeholder's place, one per view, and a record of every call.
  */
+/** @public */
 export class OutdoorMapViewsWeb extends SlotViewsWeb<TencentMapParams> implements OutdoorMapViewsPlugin {
   constructor() {
     super('success');

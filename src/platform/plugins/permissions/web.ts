@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 import { PermissionStatus, type AppPermissionsPlugin, type StatusGroup } from './definitions';
 
-export interface AppPermissionsWebState {
+interface AppPermissionsWebState {
   /**
    * What the camera permission answers in the browser; null asks the browser itself (which
    * grants on first use, so its "prompt" counts as granted).
@@ -18,7 +18,7 @@ const FIRST_STATE: AppPermissionsWebState = {
 };
 
 /** The browser has no settings page of the app: the stand-in records each opening. */
-export class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin, StandInControls<AppPermissionsWebState, string> {
+class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin, StandInControls<AppPermissionsWebState, string> {
   private _state: AppPermissionsWebState = FIRST_STATE;
   /** "openAppSettings" for each time the settings page was asked for. */
   readonly calls: string[] = [];

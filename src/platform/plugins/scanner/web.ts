@@ -4,7 +4,7 @@ import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
 import { hostScreenOpened } from '@/platform/host_screens';
 import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 
-export interface ScannerWebState {
+interface ScannerWebState {
   /** The next results, oldest first; an Error makes that scan fail. */
   readonly queued: readonly (ScanResult | Error)[];
 }
@@ -26,7 +26,7 @@ async function decodePicture(file: File): Promise<ScanResult> {
  * the code, which is decoded here, or types the code's text. Tests can queue the next results
  * instead.
  */
-export class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<ScannerWebState, ScanOptions> {
+class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<ScannerWebState, ScanOptions> {
   private _queued: (ScanResult | Error)[] = [];
   /** How to leave each scanner screen now shown. */
   private readonly _shown = new Set<() => void>();

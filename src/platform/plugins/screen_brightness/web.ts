@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
 import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
 
-export interface ScreenBrightnessWebState {
+interface ScreenBrightnessWebState {
   /** The level the stand-in reports, 0 (dark) to 1 (full). */
   readonly level: number;
 }
@@ -11,7 +11,7 @@ export interface ScreenBrightnessWebState {
  * A browser cannot change the screen: it keeps the level asked for, and every level set in order
  * (its `calls`). Levels are 0 (dark) to 1 (full); -1 hands the screen back to the device's level.
  */
-export class ScreenBrightnessWeb extends WebPlugin implements ScreenBrightnessPlugin, StandInControls<ScreenBrightnessWebState, number> {
+class ScreenBrightnessWeb extends WebPlugin implements ScreenBrightnessPlugin, StandInControls<ScreenBrightnessWebState, number> {
   /** The level a browser reports before anything was set: a screen at mid brightness. */
   static readonly deviceLevel = 0.5;
   level = ScreenBrightnessWeb.deviceLevel;

@@ -15,7 +15,7 @@ const FIRST_STATE: UrlLauncherWebState = { schemes: ['tel:', 'https:', 'http:', 
  * A browser opens no other app: the stand-in records every address the app hands over (its
  * `calls`) and answers as a phone with apps for the schemes of its state would.
  */
-export class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin, StandInControls<UrlLauncherWebState, string> {
+class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin, StandInControls<UrlLauncherWebState, string> {
   private _state: UrlLauncherWebState = FIRST_STATE;
   /** Every address handed to `openUrl`, in order. */
   readonly calls: string[] = [];

@@ -18,7 +18,7 @@ const FIRST_STATE: WifiScannerWebState = {
 };
 
 /** A browser cannot scan: the stand-in answers the networks of its state and records each scan. */
-export class WifiScannerWeb extends WebPlugin implements WifiScannerPlugin, StandInControls<WifiScannerWebState, 'scan'> {
+class WifiScannerWeb extends WebPlugin implements WifiScannerPlugin, StandInControls<WifiScannerWebState, 'scan'> {
   private _state: WifiScannerWebState = FIRST_STATE;
   readonly calls: 'scan'[] = [];
 

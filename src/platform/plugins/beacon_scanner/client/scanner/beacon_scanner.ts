@@ -6,7 +6,7 @@ import { BluetoothPermissionState, BluetoothState, getBluetoothPermissionStateFr
 import { StreamController, type Stream } from './stream';
 
 /** How long a beacon stays in a scan's lists after it was last received. */
-export const DEFAULT_CACHE_MS = 10_000;
+const DEFAULT_CACHE_MS = 10_000;
 
 /** A batch of the host: `{beacons: [...]}`; one map of the wrong kind fails the whole batch. */
 function readBatch(args: unknown): ScanBeacon[] {

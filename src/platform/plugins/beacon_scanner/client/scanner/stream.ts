@@ -1,5 +1,5 @@
 /** A listener's hold on a stream; cancelling it ends the stream for good. */
-export interface Subscription {
+interface Subscription {
   cancel(): void;
 }
 
