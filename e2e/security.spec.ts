@@ -115,7 +115,7 @@ test.describe('an article cannot redraw the app', () => {
     const back = detail.getByRole('button', { name: iconName.back });
     const box = (await back.boundingBox())!;
     const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [box.x + box.width / 2, box.y + box.height / 2]);
-    expect(onTop).toBe('back');
+    expect(onTop).toBe('返回');
     const header = (await detail.getByRole('heading', { name: '登机口提示' }).boundingBox())!;
     expect((await panel.boundingBox())!.y).toBeGreaterThanOrEqual(header.y + header.height);
     await settle(page);
