@@ -5,8 +5,7 @@ import { useModel } from '@/core/store/store';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { NextButton } from '@/ui/next_button';
 import * as weUtils from '@/core/usage/we_utils';
 import { BaggageDetailPage, BaggageTrackPage } from './routes';
@@ -46,15 +45,11 @@ function ListBody({ startRefresh }: { startRefresh: () => () => void }) {
 export function BaggageListPage() {
   const s = useS();
   const { lookup, retry, startRefresh } = useBaggageList();
-  let body;
-  if (lookup === 'pending') body = <LoadingView />;
-  else if (lookup === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  } else body = <ListBody startRefresh={startRefresh} />;
+  const body = (
+    <LoadView load={loadOf(lookup === 'pending', lookup === 'failed' ? null : lookup)} onRetry={retry} errorText="">
+      {() => <ListBody startRefresh={startRefresh} />}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-bag-list-page" data-testid="baggage-list-page">
       <AppView title={s.luggage_tracking} />

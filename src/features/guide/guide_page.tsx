@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadingView } from '@/ui/loading_view';
-import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { GuideBody } from './routes';
 import { useGuideLayout } from './use_guide_page';
 import './guide_page.css';
@@ -38,15 +37,11 @@ export function GuidePage() {
   const root = useRef<HTMLDivElement>(null);
   const [request, retry] = useGuideLayout();
   const shown = useShownOnce(root);
-  let body = null;
-  if (request.state === 'pending') body = <LoadingView />;
-  else if (!request.layout)
-    body = (
-      <div className="kvx-guide-page-failed">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  else if (shown) body = <GuideBody layout={request.layout} />;
+  const body = (
+    <LoadView load={loadOf(request.state === 'pending', request.state === 'done' ? request.layout : null)} onRetry={retry} errorText="" errorClassName="kvx-guide-page-failed">
+      {(layout) => shown && <GuideBody layout={layout} />}
+    </LoadView>
+  );
   return (
     <div ref={root} className="kvx-page kvx-guide-page" data-testid="guide-tab">
       {body}

@@ -1,12 +1,12 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { useS } from '@/core/text/use_s';
+import type { JsonMap } from '@/core/records/json_reader';
 import { useBuildContext } from '@/core/nav/build_context';
 import { saveSurrogate } from './pickup_api';
 import { useWillPop } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
@@ -125,40 +125,32 @@ function SurrogateFillSuccessPage({ orderId }: { orderId: string }) {
     };
   }, []);
 
-  let body;
-  if (load.state === 'pending') body = <LoadingView />;
-  else if (load.state === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView
-          onRetry={refetch}
-        />
-      </div>
-    );
-  } else {
-    const rows: [string, string][] = [
-      [s.deadlineForReceiving, textOf(load.order, 'endDate')],
-      [s.receivingTime, s.receivingTimeString],
-      [s.receivingPlace, s.receivingAddress],
-    ];
-    body = (
-      <div className="kvx-page-body kvx-result-body">
-        <div className="kvx-result-card" data-testid="agent-result-card">
-          <div className="kvx-agent-code-title">{s.pickUPCode}</div>
-          <div className="kvx-agent-code" data-testid="agent-pickup-code">
-            {textOf(load.order, 'orderCode')}
-          </div>
-          <div className="kvx-result-tip">{s.agentPickupTip}</div>
-          {rows.map(([label, value]) => (
-            <div key={label} className="kvx-result-row">
-              <span className="kvx-result-label">{label}</span>
-              <span className="kvx-result-value">{value}</span>
+  const rows = (order: JsonMap): [string, string][] => [
+    [s.deadlineForReceiving, textOf(order, 'endDate')],
+    [s.receivingTime, s.receivingTimeString],
+    [s.receivingPlace, s.receivingAddress],
+  ];
+  const body = (
+    <LoadView load={load.state === 'done' ? { state: 'done', value: load.order } : load} onRetry={refetch} reportRetry>
+      {(order) => (
+        <div className="kvx-page-body kvx-result-body">
+          <div className="kvx-result-card" data-testid="agent-result-card">
+            <div className="kvx-agent-code-title">{s.pickUPCode}</div>
+            <div className="kvx-agent-code" data-testid="agent-pickup-code">
+              {textOf(order, 'orderCode')}
             </div>
-          ))}
+            <div className="kvx-result-tip">{s.agentPickupTip}</div>
+            {rows(order).map(([label, value]) => (
+              <div key={label} className="kvx-result-row">
+                <span className="kvx-result-label">{label}</span>
+                <span className="kvx-result-value">{value}</span>
+              </div>
+            ))}
+          </div>
         </div>
-      </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-result-page" data-testid="surrogate-success-page" data-state={load.state}>
       <AppView title={s.agentFillInResult} />

@@ -6,8 +6,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { getTransportationArea } from './transport_areas';
 import { TransportationRoutePage } from './transportation_route_page';
 
@@ -46,34 +45,27 @@ export function TransportationLeaveAirportPage() {
   const ctx = useBuildContext();
   const { load, retry } = useTransportAreas();
 
-  if (load.state === 'pending') return <LoadingView />;
-  if (load.groups === null || load.groups.length === 0) {
-    return (
-      <div className="kvx-center-fill">
-        <LoadErrorView
-          text=""
-          onRetry={retry}
-        />
-      </div>
-    );
-  }
   return (
-    <div className="kvx-page-body kvx-none-behavior kvx-transport-leave" data-testid="transport-areas">
-      {load.groups.map((group) => (
-        <section key={group[0].type} className="kvx-transport-section" data-testid="area-section">
-          <div className="kvx-transport-band" />
-          <h3 className="kvx-transport-group">{groupTitle(s, group[0].type)}</h3>
-          <div className="kvx-transport-grid">
-            {group.map((area, i) => (
-              <WeGestureDetector key={area.id ?? i} id={`btn${area.name ?? ''}`} name={`离开机场-${area.name ?? ''}`} onTap={() => void page(ctx, <TransportationRoutePage area={area} />)}>
-                <button type="button" className="kvx-transport-tile" data-testid="area-tile">
-                  {area.name}
-                </button>
-              </WeGestureDetector>
-            ))}
-          </div>
-        </section>
-      ))}
-    </div>
+    <LoadView load={loadOf(load.state === 'pending', load.state === 'done' ? load.groups : null, (groups) => groups.length === 0)} onRetry={retry} reportRetry errorText="">
+      {(groups) => (
+        <div className="kvx-page-body kvx-none-behavior kvx-transport-leave" data-testid="transport-areas">
+          {groups.map((group) => (
+            <section key={group[0].type} className="kvx-transport-section" data-testid="area-section">
+              <div className="kvx-transport-band" />
+              <h3 className="kvx-transport-group">{groupTitle(s, group[0].type)}</h3>
+              <div className="kvx-transport-grid">
+                {group.map((area, i) => (
+                  <WeGestureDetector key={area.id ?? i} id={`btn${area.name ?? ''}`} name={`离开机场-${area.name ?? ''}`} onTap={() => void page(ctx, <TransportationRoutePage area={area} />)}>
+                    <button type="button" className="kvx-transport-tile" data-testid="area-tile">
+                      {area.name}
+                    </button>
+                  </WeGestureDetector>
+                ))}
+              </div>
+            </section>
+          ))}
+        </div>
+      )}
+    </LoadView>
   );
 }

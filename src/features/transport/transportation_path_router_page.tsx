@@ -13,8 +13,7 @@ import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import * as weUtils from '@/core/usage/we_utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { showActionSheet } from '@/ui/select_sheet';
 import { TransportationToAirportRouteView } from './views/transportation_route_view';
 import { PathRouterPage } from '@/features/route_planning/routes';
@@ -75,39 +74,32 @@ export function TransportationPathRouterPage({ origin, destination, title }: Tra
     void page(ctx, <PathRouterPage from={origin} to={destination} routes={list} index={drive ? 0 : 1} />);
   };
 
-  let body;
-  if (request.state === 'pending') body = <LoadingView />;
-  else if (request.state === 'failed' || request.list.length === 0) {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={ask} />
-      </div>
-    );
-  } else {
-    const list = request.list;
-    body = (
-      <div className="kvx-page-body kvx-none-behavior kvx-transport-grey kvx-transport-routes" data-testid="to-airport-modes">
-        {list.slice(0, 3).map((mode, i) => {
-          const first = mode.dataList?.[0];
-          const summary = first ? s.routeOverview(first.duration, Math.floor((first.distance ?? 0) / 1000)) : null;
-          // The first mode is told by identity: a repeated entry carries the tip on each of its cards.
-          const tip = mode === list[0] ? (mode.type === TencentTransportationType.TRANSIT ? s.tipCheapest : s.tipFastest) : null;
-          const type = mode.type ?? TencentTransportationType.WALK;
-          const titleOf = type === TencentTransportationType.DRIVER ? s.byCar : type === TencentTransportationType.TAXI ? s.carHailing : s.byBus;
-          return (
-            <TransportationToAirportRouteView
-              key={i}
-              title={titleOf}
-              tip={tip}
-              summary={summary}
-              type={type}
-              onTap={type === TencentTransportationType.TAXI ? callCar : () => plan(list, type)}
-            />
-          );
-        })}
-      </div>
-    );
-  }
+  const body = (
+    <LoadView load={loadOf(request.state === 'pending', request.state === 'done' ? request.list : null, (list) => list.length === 0)} onRetry={ask} errorText="">
+      {(list) => (
+        <div className="kvx-page-body kvx-none-behavior kvx-transport-grey kvx-transport-routes" data-testid="to-airport-modes">
+          {list.slice(0, 3).map((mode, i) => {
+            const first = mode.dataList?.[0];
+            const summary = first ? s.routeOverview(first.duration, Math.floor((first.distance ?? 0) / 1000)) : null;
+            // The first mode is told by identity: a repeated entry carries the tip on each of its cards.
+            const tip = mode === list[0] ? (mode.type === TencentTransportationType.TRANSIT ? s.tipCheapest : s.tipFastest) : null;
+            const type = mode.type ?? TencentTransportationType.WALK;
+            const titleOf = type === TencentTransportationType.DRIVER ? s.byCar : type === TencentTransportationType.TAXI ? s.carHailing : s.byBus;
+            return (
+              <TransportationToAirportRouteView
+                key={i}
+                title={titleOf}
+                tip={tip}
+                summary={summary}
+                type={type}
+                onTap={type === TencentTransportationType.TAXI ? callCar : () => plan(list, type)}
+              />
+            );
+          })}
+        </div>
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-transport-grey" data-testid="to-airport-modes-page">
       <AppView title={title} />

@@ -3,8 +3,7 @@ import type { TransportArea } from './records';
 import { useS } from '@/core/text/use_s';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { TransportationRouteView } from './views/transportation_route_view';
 import { useTransportationRoutes } from './use_transportation_routes';
 
@@ -14,25 +13,21 @@ export function TransportationRoutePage({ area }: { area: TransportArea }) {
   const s = useS();
   const { request, open, retry, toggle } = useTransportationRoutes(area);
 
-  let body;
-  if (request.state === 'pending') body = <LoadingView />;
-  else if (request.ways === null) {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text="" onTap={retry} />
-      </div>
-    );
-  } else if (request.ways.length === 0) {
-    body = <div className="kvx-center-fill kvx-transport-out">{s.outOfService}</div>;
-  } else {
-    body = (
-      <div className="kvx-page-body kvx-none-behavior kvx-transport-routes" data-testid="route-list">
-        {request.ways.map((way, i) => (
-          <TransportationRouteView key={i} isOpen={open.has(i)} onTap={() => toggle(i)} transportation={way} />
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <LoadView load={loadOf(request.state === 'pending', request.state === 'pending' ? null : request.ways)} onRetry={retry} errorText="">
+      {(ways) =>
+        ways.length === 0 ? (
+          <div className="kvx-center-fill kvx-transport-out">{s.outOfService}</div>
+        ) : (
+          <div className="kvx-page-body kvx-none-behavior kvx-transport-routes" data-testid="route-list">
+            {ways.map((way, i) => (
+              <TransportationRouteView key={i} isOpen={open.has(i)} onTap={() => toggle(i)} transportation={way} />
+            ))}
+          </div>
+        )
+      }
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-transport-grey" data-testid="transport-route-page">
       <AppView title={s.toSomeWhere(area.name ?? '')} />

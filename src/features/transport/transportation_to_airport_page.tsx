@@ -14,8 +14,7 @@ import { setHeight } from '@/core/screen';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { PickerPanel } from '@/ui/picker_panel';
 import { WheelPicker } from '@/ui/wheel_picker';
 import { TransportationPathRouterPage } from './routes';
@@ -91,68 +90,64 @@ export function TransportationToAirportPage() {
     };
   }, [ctx, fetchTerminals]);
 
-  if (request.state === 'pending') return <LoadingView />;
-  const list = request.list;
-  if (!list || list.length === 0) {
+  const form = (list: readonly TencentPoi[]) => {
+    const chosen = destination ?? list[0];
+
+    const pick = async (mode: PickerMode) => {
+      const index = await new PopRoute<number>(<TerminalPicker list={list} mode={mode} />).push(ctx);
+      if (index !== undefined && list[index]) setDestination(list[index]);
+    };
+    const searchOrigin = () => {
+      void weUtils.clickReport('btnSearch', '');
+      void page(ctx, <TransportationSearchPage />);
+    };
+    const inquire = () => {
+      void weUtils.clickReport('btnRouter', '前往机场-查询');
+      const origin = Store.get(LocationModel, ctx).poi;
+      if (!origin) {
+        toast(s.locationFailed);
+        return;
+      }
+      void page(ctx, <TransportationPathRouterPage origin={origin} destination={chosen} title={s.toAirport} />);
+    };
+
     return (
-      <div className="kvx-center-fill">
-        <LoadErrorView
-          text=""
-          onRetry={() => void fetchTerminals(true)}
-        />
+      <div className="kvx-page-body kvx-transport-to" data-testid="transport-to-airport">
+        <div className="kvx-transport-rows">
+          <button type="button" className="kvx-transport-row" data-testid="origin-row" onClick={searchOrigin}>
+            <span className="kvx-transport-label">{s.departure}</span>
+            {Store.of(LocationModel, (_, model) => (
+              <span className="kvx-transport-value">{model.address ? model.address : s.myLocation}</span>
+            ))}
+          </button>
+          <button type="button" className="kvx-transport-row" data-testid="destination-row" onClick={() => void pick('all')}>
+            <span className="kvx-transport-label">{s.destination}</span>
+            <span className="kvx-transport-value">{chosen.address}</span>
+          </button>
+        </div>
+        <button type="button" className="kvx-transport-inquire" onClick={inquire}>
+          {s.inquire}
+        </button>
+        <p className="kvx-transport-tip">
+          <span className="kvx-transport-tip-text">{`${s.tipByBus}  `}</span>
+          <button
+            type="button"
+            className="kvx-transport-tip-link"
+            onClick={() => {
+              void weUtils.clickReport('btnChoose', '查找候机楼');
+              void pick('city');
+            }}
+          >
+            {s.searchTerminalBuilding}
+          </button>
+        </p>
       </div>
     );
-  }
-  const chosen = destination ?? list[0];
-
-  const pick = async (mode: PickerMode) => {
-    const index = await new PopRoute<number>(<TerminalPicker list={list} mode={mode} />).push(ctx);
-    if (index !== undefined && list[index]) setDestination(list[index]);
-  };
-  const searchOrigin = () => {
-    void weUtils.clickReport('btnSearch', '');
-    void page(ctx, <TransportationSearchPage />);
-  };
-  const inquire = () => {
-    void weUtils.clickReport('btnRouter', '前往机场-查询');
-    const origin = Store.get(LocationModel, ctx).poi;
-    if (!origin) {
-      toast(s.locationFailed);
-      return;
-    }
-    void page(ctx, <TransportationPathRouterPage origin={origin} destination={chosen} title={s.toAirport} />);
   };
 
   return (
-    <div className="kvx-page-body kvx-transport-to" data-testid="transport-to-airport">
-      <div className="kvx-transport-rows">
-        <button type="button" className="kvx-transport-row" data-testid="origin-row" onClick={searchOrigin}>
-          <span className="kvx-transport-label">{s.departure}</span>
-          {Store.of(LocationModel, (_, model) => (
-            <span className="kvx-transport-value">{model.address ? model.address : s.myLocation}</span>
-          ))}
-        </button>
-        <button type="button" className="kvx-transport-row" data-testid="destination-row" onClick={() => void pick('all')}>
-          <span className="kvx-transport-label">{s.destination}</span>
-          <span className="kvx-transport-value">{chosen.address}</span>
-        </button>
-      </div>
-      <button type="button" className="kvx-transport-inquire" onClick={inquire}>
-        {s.inquire}
-      </button>
-      <p className="kvx-transport-tip">
-        <span className="kvx-transport-tip-text">{`${s.tipByBus}  `}</span>
-        <button
-          type="button"
-          className="kvx-transport-tip-link"
-          onClick={() => {
-            void weUtils.clickReport('btnChoose', '查找候机楼');
-            void pick('city');
-          }}
-        >
-          {s.searchTerminalBuilding}
-        </button>
-      </p>
-    </div>
+    <LoadView load={loadOf(request.state === 'pending', request.state === 'pending' ? null : request.list, (list) => list.length === 0)} onRetry={() => void fetchTerminals(true)} errorText="">
+      {form}
+    </LoadView>
   );
 }
