@@ -11,8 +11,7 @@ import { sp } from '@/core/files/preferences';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { PathRouterPage } from '@/features/route_planning/routes';
@@ -192,54 +191,46 @@ export function AroundSearchPage({ title, keyword: pageKeyword }: AroundSearchPa
     void page(ctx, <PathRouterPage from={from} to={to} routes={null} index={WALK_TAB} />);
   };
 
-  let area;
-  if (search.state === 'pending') area = <LoadingView />;
-  else if (search.state === 'error') {
-    area = (
-      <div className="kvx-center-fill">
-        <LoadErrorView text={NO_PLACE} onTap={retry} />
-      </div>
-    );
-  } else if (search.places.length === 0) {
-    area = (
-      <div className="kvx-center-fill kvx-around-none" data-testid="around-none">
-        {s.no_this_place}
-      </div>
-    );
-  } else if (text !== '') {
-    area = (
-      <div
-        className="kvx-page-body kvx-none-behavior kvx-around-results"
-        data-testid="around-results"
-        onScroll={onScroll}
-        onWheel={onWheel}
-        onTouchStart={onTouchStart}
-        onTouchMove={onTouchMove}
-      >
-        <div className="kvx-around-label">{s.destination}</div>
-        {results.map((place, i) => (
-          <button key={`${place.poiId ?? ''}-${i}`} type="button" className="kvx-around-place" data-testid="around-place" onClick={() => openRoute(place)}>
-            <span className="kvx-around-place-name">{place.address}</span>
-            <span className="kvx-around-place-detail">{place.addressDetail}</span>
-          </button>
-        ))}
-        <div className="kvx-around-more">{loadingMore ? s.loading : ''}</div>
-      </div>
-    );
-  } else {
-    area = (
-      <div className="kvx-page-body kvx-around-history" data-testid="around-history">
-        <div className="kvx-around-label">{s.search_history}</div>
-        <div className="kvx-around-chips">
-          {history.current.map((keyword) => (
-            <button key={keyword} type="button" className="kvx-around-chip" data-testid="history-chip" onClick={() => fromHistory(keyword)}>
-              {keyword}
-            </button>
-          ))}
-        </div>
-      </div>
-    );
-  }
+  const area = (
+    <LoadView load={search.state === 'done' ? { state: 'done', value: search.places } : search.state === 'error' ? { state: 'failed' } : search} onRetry={retry} errorText={NO_PLACE}>
+      {(places) =>
+        places.length === 0 ? (
+          <div className="kvx-center-fill kvx-around-none" data-testid="around-none">
+            {s.no_this_place}
+          </div>
+        ) : text !== '' ? (
+          <div
+            className="kvx-page-body kvx-none-behavior kvx-around-results"
+            data-testid="around-results"
+            onScroll={onScroll}
+            onWheel={onWheel}
+            onTouchStart={onTouchStart}
+            onTouchMove={onTouchMove}
+          >
+            <div className="kvx-around-label">{s.destination}</div>
+            {results.map((place, i) => (
+              <button key={`${place.poiId ?? ''}-${i}`} type="button" className="kvx-around-place" data-testid="around-place" onClick={() => openRoute(place)}>
+                <span className="kvx-around-place-name">{place.address}</span>
+                <span className="kvx-around-place-detail">{place.addressDetail}</span>
+              </button>
+            ))}
+            <div className="kvx-around-more">{loadingMore ? s.loading : ''}</div>
+          </div>
+        ) : (
+          <div className="kvx-page-body kvx-around-history" data-testid="around-history">
+            <div className="kvx-around-label">{s.search_history}</div>
+            <div className="kvx-around-chips">
+              {history.current.map((keyword) => (
+                <button key={keyword} type="button" className="kvx-around-chip" data-testid="history-chip" onClick={() => fromHistory(keyword)}>
+                  {keyword}
+                </button>
+              ))}
+            </div>
+          </div>
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <div className="kvx-page kvx-around-page" data-testid="around-search-page" data-kind={historyKey(pageKeyword)}>

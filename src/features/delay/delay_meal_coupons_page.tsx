@@ -10,8 +10,7 @@ import { getPassengerQueryCoupons } from './api';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { HoleShape } from '@/ui/hole_shape_border';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { DelayMealCodePage } from './routes';
 import './delay_meal_coupons_page.css';
 
@@ -90,11 +89,11 @@ export function DelayMealCouponsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let body;
-  if (shown.state === 'loading') body = <LoadingView />;
-  else if (shown.state === 'error') body = <LoadErrorView onTap={load} />;
-  else if (!shown.reply || shown.reply.data.length === 0) body = <Empty />;
-  else body = shown.reply.data.map((coupon, i) => <CouponRow key={i} coupon={coupon} />);
+  const body = (
+    <LoadView load={shown.state === 'loading' ? { state: 'pending' } : shown.state === 'error' ? { state: 'failed' } : { state: 'done', value: shown.reply?.data ?? [] }} onRetry={load} errorClassName={null}>
+      {(coupons) => (coupons.length === 0 ? <Empty /> : coupons.map((coupon, i) => <CouponRow key={i} coupon={coupon} />))}
+    </LoadView>
+  );
   return (
     <div className="kvx-coupons-page" data-testid="coupons-page">
       {body}

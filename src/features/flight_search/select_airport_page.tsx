@@ -10,8 +10,7 @@ import { localeIsZh } from '@/core/text/resolved_locale';
 import { setHeight } from '@/core/screen';
 import { AppView } from '@/ui/app_view';
 import { LetterView } from '@/ui/letter_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import './select_airport_page.css';
@@ -168,22 +167,18 @@ export function SelectAirportPage({ title }: { title: string }) {
   return (
     <div className="kvx-page" data-testid="select-airport-page">
       <AppView title={title} />
-      {refresh.state === 'pending' ? (
-        <LoadingView />
-      ) : !showList ? (
-        <div className="kvx-center-fill">
-          <LoadErrorView onTap={() => setAttempt((n) => n + 1)} />
-        </div>
-      ) : (
-        <div className="kvx-airport-body">
-          <div ref={list} className="kvx-airport-list" data-testid="airport-list" tabIndex={0}>
-            {rows.map((item, i) => (
-              <Row key={`${i}-${item.index}-${item.name}`} item={item} isZh={isZh} hotText={s.hot} onSelect={(chosen) => ctx.navigator.pop(chosen)} />
-            ))}
+      <LoadView load={loadOf(refresh.state === 'pending', showList ? rows : null)} onRetry={() => setAttempt((n) => n + 1)}>
+        {(rows) => (
+          <div className="kvx-airport-body">
+            <div ref={list} className="kvx-airport-list" data-testid="airport-list" tabIndex={0}>
+              {rows.map((item, i) => (
+                <Row key={`${i}-${item.index}-${item.name}`} item={item} isZh={isZh} hotText={s.hot} onSelect={(chosen) => ctx.navigator.pop(chosen)} />
+              ))}
+            </div>
+            <LetterView letter={letters[index] ?? ''} letters={letters} onTap={onLetter} />
           </div>
-          <LetterView letter={letters[index] ?? ''} letters={letters} onTap={onLetter} />
-        </div>
-      )}
+        )}
+      </LoadView>
     </div>
   );
 }

@@ -10,8 +10,7 @@ import * as router_utils from '@/core/nav/router_utils';
 import { page } from '@/core/nav/routes';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
 import * as weUtils from '@/core/usage/we_utils';
 import { allItemsOf, listOf } from './shopping_rules';
@@ -120,37 +119,27 @@ export function ShoppingPage({ map, title }: ShoppingPageProps) {
     );
   };
 
-  let body;
-  if (tree) {
-    body = (
-      <div className="kvx-page-body kvx-shopping-body" data-testid="shopping-body">
-        {top && (
-          <ShoppingSearchBar
-            text={searchText}
-            onChange={setSearchText}
-            onSearchIcon={search}
-            onSubmit={() => {
-              void weUtils.clickReport('btnSearch', '');
-              search();
-            }}
-            onClear={() => setSearchText('')}
-          />
-        )}
-        {[...tree.keys()].map((key) => section(tree, key))}
-      </div>
-    );
-  } else if (request.state === 'failed') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView
-          text=""
-          onRetry={load}
-        />
-      </div>
-    );
-  } else {
-    body = <LoadingView />;
-  }
+  const body = (
+    <LoadView load={loadOf(!tree && request.state !== 'failed', tree)} onRetry={load} reportRetry errorText="">
+      {(tree) => (
+          <div className="kvx-page-body kvx-shopping-body" data-testid="shopping-body">
+            {top && (
+              <ShoppingSearchBar
+                text={searchText}
+                onChange={setSearchText}
+                onSearchIcon={search}
+                onSubmit={() => {
+                  void weUtils.clickReport('btnSearch', '');
+                  search();
+                }}
+                onClear={() => setSearchText('')}
+              />
+            )}
+            {[...tree.keys()].map((key) => section(tree, key))}
+          </div>
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-shopping-page" data-testid="shopping-page" data-level={top ? 'top' : 'sub'}>
       <AppView title={title || s.diningAndShopping} />
