@@ -9,8 +9,7 @@ import { getArticleById } from '@/features/articles/api';
 import { applyForLogout } from './api';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import * as we_utils from '@/core/usage/we_utils';
 import { ArticleHtml } from '@/features/articles/routes';
 import './settings_pages.css';
@@ -60,29 +59,28 @@ export function LogoutNoticePage() {
     }
   };
 
-  let body;
-  if (!load.done) body = <LoadingView />;
-  else if (!load.article) body = <LoadErrorView onTap={() => void start()} />;
-  else {
-    body = (
-      <div className="kvx-page-body kvx-notice-body" data-testid="logout-notice">
-        <div className="kvx-notice-gap-16" />
-        <ArticleHtml content={load.article.content ?? ''} title={load.article.title ?? s.logout} />
-        <div className="kvx-notice-gap-20" />
-        <div className="kvx-notice-consent">
-          <button type="button" className="kvx-notice-mark" role="checkbox" aria-checked={agreed} aria-label={s.agreeLogoutNotice} data-testid="consent-mark" onClick={() => setAgreed((a) => !a)}>
-            {agreed ? <img src="images/ic_check_circle_brand.svg" alt="" /> : <span className="kvx-notice-circle" />}
+  const body = (
+    <LoadView load={loadOf(!load.done, load.done ? load.article : null)} onRetry={() => void start()} errorClassName={null}>
+      {(article) => (
+        <div className="kvx-page-body kvx-notice-body" data-testid="logout-notice">
+          <div className="kvx-notice-gap-16" />
+          <ArticleHtml content={article.content ?? ''} title={article.title ?? s.logout} />
+          <div className="kvx-notice-gap-20" />
+          <div className="kvx-notice-consent">
+            <button type="button" className="kvx-notice-mark" role="checkbox" aria-checked={agreed} aria-label={s.agreeLogoutNotice} data-testid="consent-mark" onClick={() => setAgreed((a) => !a)}>
+              {agreed ? <img src="images/ic_check_circle_brand.svg" alt="" /> : <span className="kvx-notice-circle" />}
+            </button>
+            <span className="kvx-notice-consent-text">{s.agreeLogoutNotice}</span>
+          </div>
+          <div className="kvx-notice-gap-16" />
+          <button type="button" className="kvx-settings-button kvx-notice-apply" onClick={() => void apply()}>
+            {s.applyForLogout}
           </button>
-          <span className="kvx-notice-consent-text">{s.agreeLogoutNotice}</span>
+          <div className="kvx-notice-gap-60" />
         </div>
-        <div className="kvx-notice-gap-16" />
-        <button type="button" className="kvx-settings-button kvx-notice-apply" onClick={() => void apply()}>
-          {s.applyForLogout}
-        </button>
-        <div className="kvx-notice-gap-60" />
-      </div>
-    );
-  }
+      )}
+    </LoadView>
+  );
   return (
     <div className="kvx-page kvx-settings-page" data-testid="logout-notice-page">
       <AppView title={s.logout} />

@@ -9,8 +9,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { page } from '@/core/nav/routes';
 import { PopRoute } from '@/core/nav/poprouter';
 import { AppView } from '@/ui/app_view';
-import { LoadingView } from '@/ui/loading_view';
-import { LoadErrorView } from '@/ui/load_error_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { SanitisedHtml } from '@/ui/sanitised_html';
 import { ItemType, ShoppingItemView } from '@/ui/shopping_item_view';
@@ -107,33 +106,32 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  let body;
-  if (!load.done) body = <LoadingView />;
-  else if (!shown(load.value)) body = <LoadErrorView onTap={() => void start()} />;
-  else if (Array.isArray(load.value)) {
-    body = (
-      <div className="kvx-page-body" data-testid="article-list">
-        {load.value.map((a, i) => (
-          <ShoppingItemView
-            key={`${a.id ?? ''}-${i}`}
-            itemType={ItemType.Text}
-            title={a.title}
-            icon="images/arrow_list.svg"
-            onTap={() => void page(ctx, a.content ? <routes.DetailPage title={a.title} id={a.id} article={a} /> : <routes.DetailPage title={a.title} id={a.id} isGroup />)}
-          />
-        ))}
-      </div>
-    );
-  } else {
-    body = (
-      // Focusable, so a keyboard can scroll a long article.
-      <div className="kvx-page-body kvx-article-body" data-testid="article" tabIndex={0}>
-        <div className="kvx-article-gap-16" />
-        <ArticleHtml content={load.value.content ?? ''} title={current ?? load.value.title ?? ''} />
-        <div className="kvx-article-gap-50" />
-      </div>
-    );
-  }
+  const body = (
+    <LoadView load={loadOf(!load.done, load.done && shown(load.value) ? load.value : null)} onRetry={() => void start()} errorClassName={null}>
+      {(value) =>
+        Array.isArray(value) ? (
+          <div className="kvx-page-body" data-testid="article-list">
+            {value.map((a, i) => (
+              <ShoppingItemView
+                key={`${a.id ?? ''}-${i}`}
+                itemType={ItemType.Text}
+                title={a.title}
+                icon="images/arrow_list.svg"
+                onTap={() => void page(ctx, a.content ? <routes.DetailPage title={a.title} id={a.id} article={a} /> : <routes.DetailPage title={a.title} id={a.id} isGroup />)}
+              />
+            ))}
+          </div>
+        ) : (
+          // Focusable, so a keyboard can scroll a long article.
+          <div className="kvx-page-body kvx-article-body" data-testid="article" tabIndex={0}>
+            <div className="kvx-article-gap-16" />
+            <ArticleHtml content={value.content ?? ''} title={current ?? value.title ?? ''} />
+            <div className="kvx-article-gap-50" />
+          </div>
+        )
+      }
+    </LoadView>
+  );
 
   return (
     <div className="kvx-page kvx-detail-page" data-testid="detail-page">

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import './path_router_page.css';
 import type { TencentPoi } from '@/core/records/tencent_poi';
 import {
@@ -22,8 +22,7 @@ import { isAndroid } from '@/platform/platform';
 import { toast } from '@/core/toast';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView } from '@/ui/load_view';
 import { NextButton } from '@/ui/next_button';
 import { showActionSheet } from '@/ui/select_sheet';
 import { TencentMapView } from '@/ui/tencent_map_view';
@@ -168,51 +167,46 @@ export function PathRouterItemPage({ type, from, to, transportation }: PathRoute
   const retry = () => ask(origin.current);
   const onTap = () => void chooseMapApp(ctx, s, to).catch((e: unknown) => debugPrint('map chooser', e));
 
-  let body: ReactNode;
-  if (view.kind === 'loading') body = <LoadingView />;
-  else if (view.kind === 'error') {
-    body = (
-      <div className="kvx-center-fill">
-        <LoadErrorView onTap={retry} />
-      </div>
-    );
-  } else if (type === TencentTransportationType.TRANSIT) {
-    body = <TransitBody result={view.result} onTap={onTap} />;
-  } else {
-    const route = view.result.dataList![0] as DriverTransportationData;
-    body = (
-      <div className="kvx-path-map-body">
-        <TencentMapView
-          key={view.key}
-          params={{
-            polyline: route.polyline ?? [],
-            fromLat: origin.current.latitude ?? 0,
-            fromLng: origin.current.longitude ?? 0,
-            toLat: to.latitude ?? 0,
-            toLng: to.longitude ?? 0,
-          }}
-        />
-        <div className="kvx-path-map-foot">
-          <div className="kvx-path-map-texts">
-            <div className="kvx-path-time" data-testid="route-time">
-              {mapTimeParts(route.duration ?? 0, s).map(([value, unit], i) => (
-                <Fragment key={i}>
-                  <span className="kvx-path-time-number kvx-akrobat">{value}</span>
-                  <span className="kvx-path-time-unit">{unit}</span>
-                </Fragment>
-              ))}
-            </div>
-            <div className="kvx-path-length" data-testid="route-length">
-              {lengthText(route.distance ?? 0)}
+  const body = (
+    <LoadView load={view.kind === 'done' ? { state: 'done', value: view } : view.kind === 'loading' ? { state: 'pending' } : { state: 'failed' }} onRetry={retry}>
+      {(done) => {
+        if (type === TencentTransportationType.TRANSIT) return <TransitBody result={done.result} onTap={onTap} />;
+        const route = done.result.dataList![0] as DriverTransportationData;
+        return (
+          <div className="kvx-path-map-body">
+            <TencentMapView
+              key={done.key}
+              params={{
+                polyline: route.polyline ?? [],
+                fromLat: origin.current.latitude ?? 0,
+                fromLng: origin.current.longitude ?? 0,
+                toLat: to.latitude ?? 0,
+                toLng: to.longitude ?? 0,
+              }}
+            />
+            <div className="kvx-path-map-foot">
+              <div className="kvx-path-map-texts">
+                <div className="kvx-path-time" data-testid="route-time">
+                  {mapTimeParts(route.duration ?? 0, s).map(([value, unit], i) => (
+                    <Fragment key={i}>
+                      <span className="kvx-path-time-number kvx-akrobat">{value}</span>
+                      <span className="kvx-path-time-unit">{unit}</span>
+                    </Fragment>
+                  ))}
+                </div>
+                <div className="kvx-path-length" data-testid="route-length">
+                  {lengthText(route.distance ?? 0)}
+                </div>
+              </div>
+              <div className="kvx-path-map-button">
+                <NextButton enabled text={s.useOtherMap} onTap={onTap} />
+              </div>
             </div>
           </div>
-          <div className="kvx-path-map-button">
-            <NextButton enabled text={s.useOtherMap} onTap={onTap} />
-          </div>
-        </div>
-      </div>
-    );
-  }
+        );
+      }}
+    </LoadView>
+  );
   return (
     <div className="kvx-path-item" data-testid="path-router-item" data-type={type}>
       {body}

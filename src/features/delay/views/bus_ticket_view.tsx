@@ -12,8 +12,7 @@ import { BusTimeView } from './bus_time_view';
 import { passengerGetInfo } from '../hotel_bus_api';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { HoleShape } from '@/ui/hole_shape_border';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, loadOf } from '@/ui/load_view';
 import './bus_ticket_view.css';
 
 const REFRESH_MS = 30_000;
@@ -80,96 +79,95 @@ export function BusTicketView({ flight, flag }: { flight: Flight; flag: number }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (shown === 'loading' || (shown === 'card' && !latest)) return <LoadingView />;
-  if (shown === 'error' || !latest) {
-    return (
-      <LoadErrorView
-        onRetry={load}
-      />
-    );
-  }
+  const card = (pass: HotelBus) => {
+    const order = pass.orderDetails;
+    const buses = pass.busDetails;
+    const toHotel = currentFlag === 1;
+    const atPickUp = currentFlag !== 2;
+    const pickUp = positionText(order.drivingPointLatitude, order.drivingPointLongitude);
+    const toMap = () => {
+      void weUtils.clickReport('btnRtmap', '');
+      void router_utils.router(ctx, new AppRouter(new Option(order.drivingPointPoiId, order.drivingPointPoiId), 'rtmap'), '');
+    };
 
-  const order = latest.orderDetails;
-  const buses = latest.busDetails;
-  const toHotel = currentFlag === 1;
-  const atPickUp = currentFlag !== 2;
-  const pickUp = positionText(order.drivingPointLatitude, order.drivingPointLongitude);
-  const toMap = () => {
-    void weUtils.clickReport('btnRtmap', '');
-    void router_utils.router(ctx, new AppRouter(new Option(order.drivingPointPoiId, order.drivingPointPoiId), 'rtmap'), '');
+    return (
+      <div className="kvx-bus-ticket" data-testid="bus-ticket" data-flag={currentFlag}>
+        <div className={toHotel && buses.length >= 2 ? 'kvx-bus-tip kvx-bus-tip-on' : 'kvx-bus-tip'} data-testid="bus-tip">
+          {toHotel && buses.length >= 2 ? s.delayMultipleBusTip(buses.length) : null}
+        </div>
+        <div className="kvx-bus-scroll">
+          <HoleShape
+            className="kvx-bus-card"
+            testId="bus-card"
+            radius={utils.setHeight(5)}
+            holeSize={utils.setWidth(16)}
+            points={[
+              { x: utils.setWidth(-8), y: utils.setWidth(273.5) },
+              { x: utils.setWidth(335), y: utils.setWidth(273.5) },
+            ]}
+          >
+            <div className="kvx-bus-title">{s.boardingPass}</div>
+            <div className="kvx-bus-hint">{s.boardingPassTip}</div>
+            <div className="kvx-bus-route" data-testid="bus-route">
+              <span>{toHotel ? s.airport : s.hotel}</span>
+              <img src="images/ic_transformation.svg" alt="→" />
+              <span>{toHotel ? s.hotel : s.airport}</span>
+            </div>
+            <div className="kvx-bus-boxes">
+              <div className="kvx-bus-box kvx-bus-box-plates">
+                <BusLicensePageView buses={buses.map((b) => b.busNo)} />
+                <span className="kvx-bus-box-label">{s.licensePlate}</span>
+              </div>
+              <div className="kvx-bus-box kvx-bus-box-flight">
+                <span className="kvx-akrobat kvx-bus-box-value" data-testid="bus-flight">
+                  {order.flightNumber}
+                </span>
+                <span className="kvx-bus-box-label">{s.flight}</span>
+              </div>
+              <div className="kvx-bus-box kvx-bus-box-date">
+                <span className="kvx-akrobat kvx-bus-box-value" data-testid="bus-date">
+                  {monthDay(order.flightDate)}
+                </span>
+                <span className="kvx-bus-box-label">{s.date}</span>
+              </div>
+            </div>
+            <img className="kvx-bus-divider" src="images/line_card.svg" alt="" />
+            <div className="kvx-bus-place">
+              <div className="kvx-bus-place-text">
+                <span className="kvx-bus-place-label">{s.busPosition}</span>
+                <span className="kvx-bus-place-name" data-testid="bus-place">
+                  {order.drivingPoint}
+                </span>
+              </div>
+              {atPickUp && (
+                <button type="button" className="kvx-bus-map" aria-label={s.busPosition} onClick={toMap} data-testid="bus-map">
+                  <img src="images/ic_addr.svg" alt="" />
+                </button>
+              )}
+            </div>
+            {atPickUp && (
+              <>
+                <div className="kvx-bus-photo" data-testid="bus-photo">
+                  {order.drivingPointPicture && <CacheNetImage url={order.drivingPointPicture} fit="fitWidth" width={utils.setWidth(295)} />}
+                </div>
+                <div className="kvx-bus-times" data-testid="bus-times">
+                  <div className="kvx-bus-times-title">{s.busReachTime}</div>
+                  {buses.map((bus, i) => (
+                    <BusTimeView key={i} bus={bus} position={pickUp} hideLine={i === buses.length - 1} round={round} />
+                  ))}
+                </div>
+              </>
+            )}
+            <div className="kvx-bus-bottom" />
+          </HoleShape>
+        </div>
+      </div>
+    );
   };
 
   return (
-    <div className="kvx-bus-ticket" data-testid="bus-ticket" data-flag={currentFlag}>
-      <div className={toHotel && buses.length >= 2 ? 'kvx-bus-tip kvx-bus-tip-on' : 'kvx-bus-tip'} data-testid="bus-tip">
-        {toHotel && buses.length >= 2 ? s.delayMultipleBusTip(buses.length) : null}
-      </div>
-      <div className="kvx-bus-scroll">
-        <HoleShape
-          className="kvx-bus-card"
-          testId="bus-card"
-          radius={utils.setHeight(5)}
-          holeSize={utils.setWidth(16)}
-          points={[
-            { x: utils.setWidth(-8), y: utils.setWidth(273.5) },
-            { x: utils.setWidth(335), y: utils.setWidth(273.5) },
-          ]}
-        >
-          <div className="kvx-bus-title">{s.boardingPass}</div>
-          <div className="kvx-bus-hint">{s.boardingPassTip}</div>
-          <div className="kvx-bus-route" data-testid="bus-route">
-            <span>{toHotel ? s.airport : s.hotel}</span>
-            <img src="images/ic_transformation.svg" alt="→" />
-            <span>{toHotel ? s.hotel : s.airport}</span>
-          </div>
-          <div className="kvx-bus-boxes">
-            <div className="kvx-bus-box kvx-bus-box-plates">
-              <BusLicensePageView buses={buses.map((b) => b.busNo)} />
-              <span className="kvx-bus-box-label">{s.licensePlate}</span>
-            </div>
-            <div className="kvx-bus-box kvx-bus-box-flight">
-              <span className="kvx-akrobat kvx-bus-box-value" data-testid="bus-flight">
-                {order.flightNumber}
-              </span>
-              <span className="kvx-bus-box-label">{s.flight}</span>
-            </div>
-            <div className="kvx-bus-box kvx-bus-box-date">
-              <span className="kvx-akrobat kvx-bus-box-value" data-testid="bus-date">
-                {monthDay(order.flightDate)}
-              </span>
-              <span className="kvx-bus-box-label">{s.date}</span>
-            </div>
-          </div>
-          <img className="kvx-bus-divider" src="images/line_card.svg" alt="" />
-          <div className="kvx-bus-place">
-            <div className="kvx-bus-place-text">
-              <span className="kvx-bus-place-label">{s.busPosition}</span>
-              <span className="kvx-bus-place-name" data-testid="bus-place">
-                {order.drivingPoint}
-              </span>
-            </div>
-            {atPickUp && (
-              <button type="button" className="kvx-bus-map" aria-label={s.busPosition} onClick={toMap} data-testid="bus-map">
-                <img src="images/ic_addr.svg" alt="" />
-              </button>
-            )}
-          </div>
-          {atPickUp && (
-            <>
-              <div className="kvx-bus-photo" data-testid="bus-photo">
-                {order.drivingPointPicture && <CacheNetImage url={order.drivingPointPicture} fit="fitWidth" width={utils.setWidth(295)} />}
-              </div>
-              <div className="kvx-bus-times" data-testid="bus-times">
-                <div className="kvx-bus-times-title">{s.busReachTime}</div>
-                {buses.map((bus, i) => (
-                  <BusTimeView key={i} bus={bus} position={pickUp} hideLine={i === buses.length - 1} round={round} />
-                ))}
-              </div>
-            </>
-          )}
-          <div className="kvx-bus-bottom" />
-        </HoleShape>
-      </div>
-    </div>
+    <LoadView load={loadOf(shown === 'loading' || (shown === 'card' && !latest), shown === 'error' ? null : latest)} onRetry={load} reportRetry errorClassName={null}>
+      {card}
+    </LoadView>
   );
 }
