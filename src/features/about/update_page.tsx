@@ -104,13 +104,10 @@ function UpdatePage() {
             <div id="kvx-update-title" className="kvx-update-title">
               {mandatory ? s.suggestUpdateApp : s.appHasUpdated}
             </div>
-            <div className="kvx-update-gap-16" />
             <div className="kvx-update-note">
               <div>{s.thisUpdate}</div>
-              <div className="kvx-update-gap-4" />
               <div className="kvx-update-msg">{note}</div>
             </div>
-            <div className="kvx-update-gap-19" />
             <div className="kvx-update-action">
               {downloading ? (
                 <div className="kvx-update-progress">
@@ -129,7 +126,6 @@ function UpdatePage() {
                 <NextButton enabled fontSize={setSp(16.8)} text={s.tapUpdate(getAppSize(update?.size ?? 0))} onTap={onUpdate} />
               )}
             </div>
-            <div className="kvx-update-gap-32" />
           </div>
           <img src="images/pic_scene.svg" alt="" className="kvx-update-scene" />
         </div>

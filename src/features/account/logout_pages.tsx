@@ -63,20 +63,16 @@ export function LogoutNoticePage() {
     <LoadView load={loadOf(!load.done, load.done ? load.article : null)} onRetry={() => void start()} errorClassName={null}>
       {(article) => (
         <div className="kvx-page-body kvx-notice-body" data-testid="logout-notice">
-          <div className="kvx-notice-gap-16" />
           <ArticleHtml content={article.content ?? ''} title={article.title ?? s.logout} />
-          <div className="kvx-notice-gap-20" />
           <div className="kvx-notice-consent">
             <button type="button" className="kvx-notice-mark" role="checkbox" aria-checked={agreed} aria-label={s.agreeLogoutNotice} data-testid="consent-mark" onClick={() => setAgreed((a) => !a)}>
               {agreed ? <img src="images/ic_check_circle_brand.svg" alt="" /> : <span className="kvx-notice-circle" />}
             </button>
             <span className="kvx-notice-consent-text">{s.agreeLogoutNotice}</span>
           </div>
-          <div className="kvx-notice-gap-16" />
           <button type="button" className="kvx-settings-button kvx-notice-apply" onClick={() => void apply()}>
             {s.applyForLogout}
           </button>
-          <div className="kvx-notice-gap-60" />
         </div>
       )}
     </LoadView>

@@ -17,7 +17,6 @@ export function DelayMealIntroPage() {
     <div className="kvx-page" data-testid="meal-intro-page">
       <AppView title="餐券使用说明" />
       <div className="kvx-page-body kvx-meal-intro-body">
-        <div className="kvx-meal-intro-gap-16" />
         <h2 className="kvx-meal-intro-heading">餐券使用说明</h2>
         <hr className="kvx-meal-intro-rule" />
         <ol className="kvx-meal-intro-list">

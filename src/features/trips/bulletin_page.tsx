@@ -29,7 +29,6 @@ export function BulletinPage({ bulletin }: { bulletin: Bulletin }) {
             {hasText(bulletin.title) && (
               <>
                 <h2 className="kvx-bulletin-title">{bulletin.title}</h2>
-                <div className="kvx-bulletin-gap-16" />
               </>
             )}
             <div className="kvx-bulletin-divider">
@@ -37,9 +36,7 @@ export function BulletinPage({ bulletin }: { bulletin: Bulletin }) {
               <img src="images/ic_kvx.svg" alt="" />
               {line}
             </div>
-            <div className="kvx-bulletin-gap-16" />
             <p className="kvx-bulletin-content">{bulletin.content}</p>
-            <div className="kvx-bulletin-gap-24" />
             <div className="kvx-bulletin-sign">
               <div>{s.korvane_airport}</div>
               <div data-testid="bulletin-date">{publishedOn(bulletin.createdAt)}</div>
