@@ -23,7 +23,6 @@ import { FlightPage } from '@/features/trips/flight_page';
 import { GuidePage } from '@/features/guide/guide_page';
 import { MinePage } from '@/features/mine/routes';
 import { whenIdle } from '@/core/when_idle';
-import { debugPrint } from '@/core/debug';
 import { getBulletin } from '@/features/articles/api';
 import { signedInUser } from '@/core/cloud/session_state';
 import { setAliveContext } from '@/core/nav/alive_context';
@@ -59,10 +58,7 @@ function firstLoads(ctx: BuildContext): void {
         if (!loaded.ok) retryWhenOnline('notice', () => void getBulletin(ctx));
       }),
     // The terminals are asked for ahead of the transport tab; their family loads with the ask.
-    () =>
-      import('@/features/transport/api')
-        .then((transport) => transport.getCityTerminal())
-        .catch((e: unknown) => debugPrint('getCityTerminal', e)),
+    () => import('@/features/transport/api').then((transport) => transport.getCityTerminal()),
     () => checkUpdate(ctx),
     // The bag queries load only with the first run's refresh, not with the start-up bundle.
     () => import('@/features/baggage/api').then(({ bagRefresh }) => Store.get(BaggageModel, ctx).init({ refresh: bagRefresh })),

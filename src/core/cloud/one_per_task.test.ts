@@ -32,4 +32,19 @@ describe('steps one per task', () => {
       process.off('uncaughtException', onError);
     }
   });
+
+  it('a step whose promise fails is not left unhandled, and the rest still run', async () => {
+    const ran: string[] = [];
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      onePerTask([() => Promise.reject(new Error('chunk b')), () => ran.push('c')]);
+      await vi.waitFor(() => expect(ran).toEqual(['c']), { interval: 5 });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
 });
