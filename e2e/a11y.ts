@@ -168,9 +168,10 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
       if (!ready) return;
       let builder = new AxeBuilder({ page, axeSource }).setLegacyMode().disableRules(disabledRules).options({ iframes: false, resultTypes: ['violations'] });
       for (const route of screen.below) builder = builder.exclude(route);
+      const t0 = Date.now();
       const result = await builder.analyze();
       done = true;
-      if (process.env.KVX_A11Y_LOG) appendFileSync(process.env.KVX_A11Y_LOG, `${screen.key}\n`);
+      if (process.env.KVX_A11Y_LOG) appendFileSync(process.env.KVX_A11Y_LOG, `${Date.now() - t0}\t${screen.key}\n`);
       for (const v of result.violations) {
         if (v.impact !== 'critical' && v.impact !== 'serious') continue;
         const nodes = v.nodes.filter((n) => !allowed(v.id, n));

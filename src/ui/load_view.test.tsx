@@ -62,4 +62,17 @@ describe('LoadView', () => {
     await mountPage(<LoadView load={{ state: 'done', value: 'x' }} onRetry={() => {}}>{body}</LoadView>);
     expect(screen.getByText('x')).toBeTruthy();
   });
+
+  it.each<[string, LoadState<string>]>([
+    ['the spinner', { state: 'pending' }],
+    ['the error view', { state: 'failed' }],
+  ])('a page frame holds %s but not the loaded body', async (_, load) => {
+    const frame = (view: React.ReactNode) => <section data-testid="frame">{view}</section>;
+    const { container, unmount } = await mountPage(<LoadView load={load} onRetry={() => {}} frame={frame}>{body}</LoadView>);
+    expect(container.querySelector('section > *')).not.toBeNull();
+    unmount();
+    await mountPage(<LoadView load={{ state: 'done', value: 'x' }} onRetry={() => {}} frame={frame}>{body}</LoadView>);
+    expect(screen.queryByTestId('frame')).toBeNull();
+    expect(screen.getByText('x')).toBeTruthy();
+  });
 });

@@ -31,23 +31,29 @@ export interface LoadViewProps<T> {
   /** A box around the spinner, where the page gives it one. */
   loadingClassName?: string;
   loadingTestId?: string;
+  /** The page around the spinner and the error view, where the loaded body brings its own. */
+  frame?: (view: ReactNode) => ReactNode;
   children: (value: T) => ReactNode;
 }
 
 /** The spinner while a load runs, the error view with its retry once it failed, else the body. */
-export function LoadView<T>({ load, onRetry, reportRetry = false, errorText, errorClassName = 'kvx-center-fill', loadingClassName, loadingTestId, children }: LoadViewProps<T>) {
+export function LoadView<T>({ load, onRetry, reportRetry = false, errorText, errorClassName = 'kvx-center-fill', loadingClassName, loadingTestId, frame = (view) => view, children }: LoadViewProps<T>) {
   if (load.state === 'pending') {
-    if (loadingClassName === undefined) return <LoadingView />;
+    if (loadingClassName === undefined) return <>{frame(<LoadingView />)}</>;
     return (
-      <div className={loadingClassName} data-testid={loadingTestId}>
-        <LoadingView />
-      </div>
+      <>
+        {frame(
+          <div className={loadingClassName} data-testid={loadingTestId}>
+            <LoadingView />
+          </div>,
+        )}
+      </>
     );
   }
   if (load.state === 'failed') {
     const text = errorText ?? load.message;
     const view = reportRetry ? <LoadErrorView text={text} onRetry={onRetry} /> : <LoadErrorView text={text} onTap={onRetry} />;
-    return errorClassName === null ? view : <div className={errorClassName}>{view}</div>;
+    return <>{frame(errorClassName === null ? view : <div className={errorClassName}>{view}</div>)}</>;
   }
   return <>{children(load.value)}</>;
 }

@@ -17,8 +17,7 @@ import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipArcWidget } from '@/ui/clip_widget';
 import { useDialogFocus } from '@/ui/dialog_focus';
 import { HoleShape } from '@/ui/hole_shape_border';
-import { LoadErrorView } from '@/ui/load_error_view';
-import { LoadingView } from '@/ui/loading_view';
+import { LoadView, type LoadState } from '@/ui/load_view';
 import { MealCountDownView, remainingSeconds } from './views/meal_count_down_view';
 import { NextButton } from '@/ui/next_button';
 import { PageController, ScalePageView } from '@/ui/scale_page_view';
@@ -29,8 +28,6 @@ import './delay_meal_page.css';
 import { statusBarHeight } from '@/ui/status_bar';
 
 const LOGO_FRACTION = 0.3;
-
-type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; list: FlightDelayCouponList };
 
 /**
  * Pictures or cards, one page per coupon, that the passenger cannot scroll: the logo strip moves
@@ -144,22 +141,16 @@ function ConfirmSheet({ coupon, flightMsg }: SheetProps) {
 export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
   const s = useS();
   const ctx = useBuildContext();
-  const [listState, setListState] = useState<ListState>({ kind: 'loading' });
+  const [load, setLoad] = useState<LoadState<FlightDelayCouponList>>({ state: 'pending' });
   const [queried, setQueried] = useState<FlightDelayQueryCoupons | null>(null);
-  const [index, setIndex] = useState(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const expired = useRef(false);
   const alive = useRef(true);
-  const [logos] = useState(() => new PageController(LOGO_FRACTION));
-  const followers = useRef(new Set<(offset: number) => void>());
-  const carouselOffset = useRef(0);
 
   const loadList = useCallback(() => {
-    setListState({ kind: 'loading' });
+    setLoad({ state: 'pending' });
     void getPassengerCouponList(ctx, flightMsg.flight, flightMsg.passenger?.seatClass ?? null).then((offer) => {
       if (!alive.current) return;
       // An offer without meals has nothing to draw: it reads as a failed load.
-      setListState(offer.ok && offer.value.couponList.length > 0 ? { kind: 'shown', list: offer.value } : { kind: 'failed' });
+      setLoad(offer.ok && offer.value.couponList.length > 0 ? { state: 'done', value: offer.value } : { state: 'failed' });
     });
   }, [ctx, flightMsg]);
 
@@ -173,9 +164,53 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
     refreshTaken();
     return () => {
       alive.current = false;
+    };
+  }, [loadList, refreshTaken]);
+
+  const openCode = async (coupon: TakedCoupon) => {
+    await utils.page(ctx, <DelayMealCodePage coupon={coupon} />);
+    if (alive.current) refreshTaken();
+  };
+
+  return (
+    <LoadView
+      load={load}
+      onRetry={loadList}
+      reportRetry
+      errorText=""
+      errorClassName={null}
+      // The offer draws its own title bar over the pictures; the spinner and the error sit under a plain one.
+      frame={(view) => (
+        <div className="kvx-page kvx-meal-page" data-testid="delay-meal-page" data-state={load.state}>
+          <AppView title={s.delayMealTitle} />
+          <div className="kvx-page-body">{view}</div>
+        </div>
+      )}
+    >
+      {(list) => <MealOffer list={list} flightMsg={flightMsg} taken={queried?.data[0]} openCode={openCode} />}
+    </LoadView>
+  );
+}
+
+/** The meals on offer, once the list has come. */
+function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCouponList; flightMsg: FlightMsg; taken: TakedCoupon | undefined; openCode: (coupon: TakedCoupon) => Promise<void> }) {
+  const s = useS();
+  const ctx = useBuildContext();
+  const [index, setIndex] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const expired = useRef(false);
+  const alive = useRef(true);
+  const [logos] = useState(() => new PageController(LOGO_FRACTION));
+  const followers = useRef(new Set<(offset: number) => void>());
+  const carouselOffset = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
       logos.dispose();
     };
-  }, [loadList, refreshTaken, logos]);
+  }, [logos]);
 
   const follow = useCallback((apply: (offset: number) => void) => {
     followers.current.add(apply);
@@ -197,32 +232,6 @@ export function DelayMealPage({ flightMsg }: { flightMsg: FlightMsg }) {
     if (at !== index) setIndex(at);
   };
 
-  const taken: TakedCoupon | undefined = queried?.data[0];
-
-  const openCode = async (coupon: TakedCoupon) => {
-    await utils.page(ctx, <DelayMealCodePage coupon={coupon} />);
-    if (alive.current) refreshTaken();
-  };
-
-  if (listState.kind !== 'shown') {
-    return (
-      <div className="kvx-page kvx-meal-page" data-testid="delay-meal-page" data-state={listState.kind}>
-        <AppView title={s.delayMealTitle} />
-        <div className="kvx-page-body">
-          {listState.kind === 'loading' ? (
-            <LoadingView />
-          ) : (
-            <LoadErrorView
-              text=""
-              onRetry={loadList}
-            />
-          )}
-        </div>
-      </div>
-    );
-  }
-
-  const { list } = listState;
   if (remainingSeconds(list.statusExpiredTime) < 0) expired.current = true;
   const coupons = list.couponList;
   const current = coupons[Math.min(index, coupons.length - 1)];
