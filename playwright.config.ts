@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8791);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+// Names this run for the screen-reader check, whose workers share what they have read.
+process.env.KVX_A11Y_RUN ??= `${process.pid}-${Date.now()}`;
 
 const phone = {
   viewport: { width: 375, height: 812 },

@@ -1,7 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
 import type { Page } from '@playwright/test';
-import { appendFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { appendFileSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 /**
  * Checks every screen a journey shows with axe-core: each page once it has settled (no transition
@@ -9,6 +11,10 @@ import { appendFileSync } from 'node:fs';
  * screen is checked once per worker, named by its page, the page under an overlay, the selected
  * tabs and roughly how much it holds (so an empty list and a filled one are two screens). A
  * critical or serious finding fails the journey that showed the screen.
+ *
+ * A screen is read once per run, by whichever worker shows it first: the workers share a folder
+ * with a file per screen that holds its findings, so every later journey that shows a faulty
+ * screen is told of it too (and a retry fails as the first try did).
  *
  * axe reads the whole page in one go (its rules run in a single task), so nothing the journey does
  * can change the page halfway through a read. The read is refused in that same task when the page
@@ -140,23 +146,78 @@ const axeSource = `(function () {
   window.axe.kvxGuarded = true;
 })();`;
 
-const seen = new Set<string>();
+// One folder per run of the runner (its workers inherit the run's name from the config).
+const runDir = path.join(tmpdir(), `kvx-a11y-${process.env.KVX_A11Y_RUN ?? process.ppid}`);
+mkdirSync(runDir, { recursive: true });
 
-function allowed(rule: string, node: { any: { data?: unknown }[] }): boolean {
-  if (rule !== 'color-contrast') return false;
-  const data = node.any.find((c) => c.data && typeof c.data === 'object')?.data as { fgColor?: string; bgColor?: string } | undefined;
-  return !!data && givenColours.some((c) => c.fg === data.fgColor?.toLowerCase() && c.bg === data.bgColor?.toLowerCase());
+const fileOf = (key: string) => path.join(runDir, createHash('sha1').update(key).digest('hex'));
+
+/** Takes the screen for this worker to read, or tells what was found on it; null while another reads it. */
+function claim(key: string): 'mine' | Finding[] | null {
+  const file = fileOf(key);
+  try {
+    writeFileSync(file, '', { flag: 'wx' });
+    return 'mine';
+  } catch {
+    const text = readFileSync(file, 'utf8');
+    return text ? (JSON.parse(text) as Finding[]) : null;
+  }
 }
 
-/** Watches a page for the journey; `finish` checks the last screen and returns what was found. */
-export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Finding[]> }> {
+interface Violation {
+  id: string;
+  impact: string;
+  help: string;
+  nodes: { target: string[]; summary: string; colours: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+function allowed(rule: string, colours: Violation['nodes'][number]['colours']): boolean {
+  if (rule !== 'color-contrast' || !colours) return false;
+  return givenColours.some((c) => c.fg === colours.fgColor?.toLowerCase() && c.bg === colours.bgColor?.toLowerCase());
+}
+
+// Runs in the page: only what a finding needs crosses back.
+async function readScreen({ exclude, disabled }: { exclude: string[]; disabled: string[] }): Promise<Violation[]> {
+  const run = (window as unknown as { axe: typeof axe }).axe;
+  const result = await run.run(exclude.length > 0 ? { exclude } : document, {
+    iframes: false,
+    resultTypes: ['violations'],
+    rules: Object.fromEntries(disabled.map((id) => [id, { enabled: false }])),
+  });
+  return result.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String),
+        summary: n.failureSummary ?? '',
+        colours: (n.any.find((c) => c.data && typeof c.data === 'object')?.data as Violation['nodes'][number]['colours']) ?? null,
+      })),
+    }));
+}
+
+/**
+ * Watches a page for the journey; `finish` checks the last screen and returns what was found.
+ * `spent` is told how long each read held the page, which the journey did not spend itself.
+ */
+export async function watchA11y(page: Page, spent: (ms: number) => void = () => {}): Promise<{ finish: () => Promise<Finding[]> }> {
   const findings: Finding[] = [];
+  const told = new Set<string>();
   let queue = Promise.resolve();
 
   const check = async (screen: Screen): Promise<void> => {
-    if (seen.has(screen.key) || page.isClosed()) return;
-    seen.add(screen.key);
-    let done = false;
+    if (told.has(screen.key) || page.isClosed()) return;
+    const claimed = claim(screen.key);
+    if (claimed !== 'mine') {
+      if (claimed) {
+        told.add(screen.key);
+        findings.push(...claimed);
+      }
+      return;
+    }
+    let found: Finding[] | null = null;
     try {
       // A screen that has changed since it settled is read when it settles next.
       const ready = await page.evaluate((gen) => {
@@ -166,22 +227,27 @@ export async function watchA11y(page: Page): Promise<{ finish: () => Promise<Fin
         return true;
       }, screen.gen);
       if (!ready) return;
-      let builder = new AxeBuilder({ page, axeSource }).setLegacyMode().disableRules(disabledRules).options({ iframes: false, resultTypes: ['violations'] });
-      for (const route of screen.below) builder = builder.exclude(route);
       const t0 = Date.now();
-      const result = await builder.analyze();
-      done = true;
+      // axe is loaded once per document.
+      if (!(await page.evaluate(() => !!(window as unknown as { axe?: { kvxGuarded?: boolean } }).axe?.kvxGuarded))) await page.evaluate(axeSource);
+      const violations = await page.evaluate(readScreen, { exclude: screen.below, disabled: disabledRules });
+      spent(Date.now() - t0);
       if (process.env.KVX_A11Y_LOG) appendFileSync(process.env.KVX_A11Y_LOG, `${Date.now() - t0}\t${screen.key}\n`);
-      for (const v of result.violations) {
-        if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-        const nodes = v.nodes.filter((n) => !allowed(v.id, n));
-        if (nodes.length === 0) continue;
-        findings.push({ screen: screen.key, rule: v.id, impact: v.impact, help: v.help, nodes: nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`) });
+      found = [];
+      for (const v of violations) {
+        const nodes = v.nodes.filter((n) => !allowed(v.id, n.colours));
+        if (nodes.length > 0) found.push({ screen: screen.key, rule: v.id, impact: v.impact, help: v.help, nodes: nodes.map((n) => `${n.target.join(' ')}: ${n.summary}`) });
       }
     } catch {
       // The page closed or navigated while it was read.
     } finally {
-      if (!done) seen.delete(screen.key);
+      if (found) {
+        writeFileSync(fileOf(screen.key), JSON.stringify(found));
+        told.add(screen.key);
+        findings.push(...found);
+      } else {
+        unlinkSync(fileOf(screen.key));
+      }
     }
   };
   const enqueue = (screen: Screen) => {

@@ -35,7 +35,8 @@ export const test = base.extend<{ sandbox: string; watchSent: void; a11y: void }
   a11y: [
     async ({ page }, use, info) => {
       if (!process.env.KVX_A11Y) return use();
-      const watch = await watchA11y(page);
+      // The journey's time budget is its own: the reads, which hold the page, come on top.
+      const watch = await watchA11y(page, (ms) => info.setTimeout(info.timeout + ms));
       await use();
       const findings = await watch.finish();
       if (findings.length === 0 || info.status !== info.expectedStatus) return;
