@@ -8,8 +8,8 @@ import { BirthPicketPage } from './birth_picket_page';
 beforeEach(() => vi.useFakeTimers({ now: new Date(2025, 4, 20, 9, 30), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
-async function openPicker(props: { initDate?: string; isMonth?: boolean } = {}) {
-  const app = await mountPage(<div />);
+async function openPicker(props: { initDate?: string; isMonth?: boolean } = {}, language: 'zh' | 'en' = 'zh') {
+  const app = await mountPage(<div />, language);
   const result = nav(() => utils.popRoute<string>(contextOf(app.navigator), <BirthPicketPage {...props} />, { duration: 1 }));
   return { app, result };
 }
@@ -127,4 +127,13 @@ it('Cancel closes without a result', async () => {
   const { result } = await openPicker({ initDate: '1990-06-15' });
   fireEvent.click(screen.getByText('取消'));
   await expect(result).resolves.toBeUndefined();
+});
+
+it.each([
+  ['zh', false, ['年', '月', '日']],
+  ['en', false, ['Year', 'Month', 'Day']],
+  ['en', true, ['Year', 'Month']],
+] as const)('in %s (month mode %s) a screen reader hears the wheels as %j', async (language, isMonth, names) => {
+  await openPicker({ isMonth }, language);
+  expect(wheels().map((w) => w.getAttribute('aria-label'))).toEqual(names);
 });

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import * as utils from '@/core/utils';
 import * as date_utils from '@/core/text/date_utils';
 import { useS } from '@/core/text/use_s';
+import { useBuildContext } from '@/core/nav/build_context';
 import { PickerPanel } from '@/ui/picker_panel';
 import { FixedExtentScrollController, WheelPicker } from '@/ui/wheel_picker';
 import './birth_picket_page.css';
@@ -11,6 +12,8 @@ const FIRST_YEAR = 2020;
 const FIRST_MONTH = 10;
 const BIRTH_YEARS = 120;
 const DEFAULT_BIRTH_YEAR_INDEX = 90;
+// The wheels show bare numbers: a screen reader says which one it is on.
+const WHEEL_NAMES = { zh: ['年', '月', '日'], en: ['Year', 'Month', 'Day'] } as const;
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
@@ -122,6 +125,7 @@ class BirthPicketPageState {
 /** Year, month and day wheels from 120 years back up to today; in month mode year and month. */
 export function BirthPicketPage({ initDate, isMonth }: BirthPicketPageProps) {
   const s = useS();
+  const ctx = useBuildContext();
   const [state] = useState(() => new BirthPicketPageState(initDate, isMonth === true));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -133,11 +137,12 @@ export function BirthPicketPage({ initDate, isMonth }: BirthPicketPageProps) {
   }, [state]);
   const extent = utils.setHeight(43);
   const wheel = (values: number[]) => values.map((v) => <div className="kvx-birth-picket-item">{v}</div>);
+  const [yearName, monthName, dayName] = WHEEL_NAMES[utils.localeIsZh(ctx) ? 'zh' : 'en'];
   return (
     <PickerPanel onConfirm={() => state.result()} label={s.select_date}>
-      <WheelPicker items={wheel(state.years)} itemExtent={extent} controller={state.yearController} onSelectedItemChanged={(i) => state.onYear(i)} />
-      <WheelPicker items={wheel(state.months)} itemExtent={extent} controller={state.monthController} onSelectedItemChanged={(i) => state.onMonth(i)} />
-      {state.isMonth ? null : <WheelPicker items={wheel(state.days)} itemExtent={extent} controller={state.dayController} onSelectedItemChanged={(i) => state.onDay(i)} />}
+      <WheelPicker items={wheel(state.years)} itemExtent={extent} controller={state.yearController} onSelectedItemChanged={(i) => state.onYear(i)} label={yearName} />
+      <WheelPicker items={wheel(state.months)} itemExtent={extent} controller={state.monthController} onSelectedItemChanged={(i) => state.onMonth(i)} label={monthName} />
+      {state.isMonth ? null : <WheelPicker items={wheel(state.days)} itemExtent={extent} controller={state.dayController} onSelectedItemChanged={(i) => state.onDay(i)} label={dayName} />}
     </PickerPanel>
   );
 }

@@ -35,6 +35,10 @@ describe('PicketPage', () => {
     expect(wheel.getAttribute('aria-valuetext')).toBe('08:00-10:00');
   });
 
+  it('names its wheel for a screen reader in the current language', async () => {
+    expect((await openPicker(['a'], 'en')).wheel.getAttribute('aria-label')).toBe('Please select');
+  });
+
   it.each([
     ['Cancel', () => fireEvent.click(screen.getByText('Cancel'))],
     ['the strip above the panel', () => fireEvent.click(screen.getByTestId('picker-strip'))],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import * as utils from '@/core/utils';
 import { useBuildContext } from '@/core/nav/build_context';
+import { useS } from '@/core/text/use_s';
 import { PickerPanel } from '@/ui/picker_panel';
 import { WheelPicker } from '@/ui/wheel_picker';
 import './picket_page.css';
@@ -14,10 +15,11 @@ export interface PicketPageProps {
 export function PicketPage({ list }: PicketPageProps) {
   const ctx = useBuildContext();
   const [index, setIndex] = useState(0);
+  const s = useS();
   const items = list.map((text) => <div className="kvx-picket-item">{utils.getConstantLocaleString(ctx, text)}</div>);
   return (
     <PickerPanel onConfirm={() => list[index]}>
-      <WheelPicker items={items} itemExtent={utils.setHeight(43)} onSelectedItemChanged={setIndex} />
+      <WheelPicker items={items} itemExtent={utils.setHeight(43)} onSelectedItemChanged={setIndex} label={s.select} />
     </PickerPanel>
   );
 }
