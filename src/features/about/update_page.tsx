@@ -111,9 +111,10 @@ function UpdatePage() {
             <div className="kvx-update-action">
               {downloading ? (
                 <div className="kvx-update-progress">
-                  <div>{progress === 100 ? s.updateComplete : `${s.updating(progress)}%`}</div>
+                  <div id="kvx-update-progress-text">{progress === 100 ? s.updateComplete : `${s.updating(progress)}%`}</div>
                   <div
                     role="progressbar"
+                    aria-labelledby="kvx-update-progress-text"
                     aria-valuemin={0}
                     aria-valuemax={100}
                     aria-valuenow={progress}

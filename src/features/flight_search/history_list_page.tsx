@@ -87,7 +87,8 @@ export function HistoryListPage() {
     trips.size === 0 ? (
       <Empty />
     ) : (
-      <div className="kvx-page-body" data-testid="history-list">
+      // Its rows take no focus: the list itself does, so that a keyboard can scroll it.
+      <div className="kvx-page-body" data-testid="history-list" tabIndex={0}>
         {monthsToShow(trips, selected).map((month) => {
           const list = tripsOf(trips, month);
           return (
