@@ -36,6 +36,16 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   // A closed service type is drawn at opacity 0.4 as asked; through it no text colour reaches AA.
   { fg: '#939393', bg: '#f9f9f9', why: 'the black title of a closed door-to-door service type at opacity 0.4 (2.91:1)' },
   { fg: '#c9c9c9', bg: '#f9f9f9', why: 'the grey description of a closed door-to-door service type at opacity 0.4 (1.57:1)' },
+  // A flight's status colours: teal 0xFF00BDB6, red 0xFFFA5560 and their light grounds.
+  { fg: '#ffffff', bg: '#00bdb6', why: 'the white status text on the teal status badge, chip and pill of the flight cards and past trips (2.34:1)' },
+  { fg: '#ffffff', bg: '#fa5560', why: 'the white status text on the red status badge, chip and pill of the flight cards (3.21:1)' },
+  { fg: '#00bdb6', bg: '#d5f4f3', why: 'the teal status detail on the light teal 0xFFD5F4F3 of the flight detail card (2.01:1)' },
+  { fg: '#fa5560', bg: '#fee3e5', why: 'the red status detail on the light red 0xFFFEE3E5 of the flight detail card (2.65:1)' },
+  { fg: '#fa5560', bg: '#fdf6f9', why: 'the red flight kind and aircraft tags on the pale pink 0xFFFDF6F9 (3.01:1)' },
+  { fg: '#00bdb6', bg: '#ffffff', why: 'the teal status of a search result and an associated flight, and the teal queue number, on white (2.34:1)' },
+  { fg: '#fa5560', bg: '#ffffff', why: 'the red status of a search result and an associated flight, and the red message of a failed flight search, on white (3.21:1)' },
+  { fg: '#8d8d8d', bg: '#ffffff', why: 'the items above and below the centre band of a wheel, black at the opacity 0.447 asked for, on white (3.31:1)' },
+  { fg: '#4b7eea', bg: '#f3f3f3', why: 'the blue 0xFF4B7EEA of both buttons of the camera permission alert on the alert\'s light grey (3.45:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
