@@ -93,7 +93,14 @@ describe('the flight row', () => {
 
   it('has no follow button on the user’s own trip', async () => {
     await show(flight({ isPassenager: true, isAttention: true }));
-    expect(within(screen.getByTestId('flight-row')).queryByRole('button')).toBeNull();
+    expect(within(screen.getByTestId('flight-row')).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('keeps the follow button out of the button that opens the detail', async () => {
+    await show(flight());
+    const [main, follow] = within(screen.getByTestId('flight-row')).getAllByRole('button');
+    expect(follow.textContent).toBe('关注');
+    expect(main.contains(follow)).toBe(false);
   });
 
   it.each([

@@ -110,8 +110,9 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
   const corner = isHistory ? (flight.flightDate ?? '') : hasText(flight.halfway) ? s.halfWayWithCity(flight.halfway) : '';
   return (
     <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={onTap}>
-      <div className="kvx-flight-row" data-testid="flight-row" role="button">
-        <div className="kvx-flight-row-main">
+      {/* The follow button sits beside the part that reads as the row's button, not inside it. */}
+      <div className="kvx-flight-row" data-testid="flight-row">
+        <div className="kvx-flight-row-main" role="button">
           <div className="kvx-flight-row-airline">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
             <span className="kvx-one-line kvx-flight-row-airline-name" data-testid="flight-row-airline">
