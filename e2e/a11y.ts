@@ -46,6 +46,8 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#fa5560', bg: '#ffffff', why: 'the red status of a search result and an associated flight, and the red message of a failed flight search, on white (3.21:1)' },
   { fg: '#8d8d8d', bg: '#ffffff', why: 'the items above and below the centre band of a wheel, black at the opacity 0.447 asked for, on white (3.31:1)' },
   { fg: '#4b7eea', bg: '#f3f3f3', why: 'the blue 0xFF4B7EEA of both buttons of the camera permission alert on the alert\'s light grey (3.45:1)' },
+  { fg: '#448aff', bg: '#f3f3f3', why: 'the blue 0xFF448AFF of the unfollow action of the unfollow alert on its light grey (2.99:1)' },
+  { fg: '#b0b0b0', bg: '#ffffff', why: 'the placeholder grey 0xAA888888 of the city fields of the flight search on white (2.16:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
