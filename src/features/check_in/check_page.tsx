@@ -60,7 +60,7 @@ export function CheckPage({ title, kind }: { title?: string | null; kind: number
     <LoadView load={loadOf(refresh === 'pending', refresh === 'done' ? rows : null)} onRetry={retry} errorText="">
       {(rows) => (
       <div className="kvx-check-body">
-        <div ref={list} className="kvx-check-list" data-testid="check-list">
+        <div ref={list} className="kvx-check-list" data-testid="check-list" tabIndex={0}>
           {kind !== CHECK_IN && <div ref={notice} className="kvx-check-notice">{s.support_currently}</div>}
           <div className="kvx-check-rows">
             {rows.map((item, i) => (

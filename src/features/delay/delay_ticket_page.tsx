@@ -54,7 +54,7 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
           </div>
           <div className="kvx-delay-ticket-side" />
         </div>
-        <div className="kvx-delay-ticket-pages" {...pagerProps} data-testid="delay-ticket-pages">
+        <div className="kvx-delay-ticket-pages" {...pagerProps} data-testid="delay-ticket-pages" tabIndex={0}>
           {tabs.map((tab, k) => (
             <div key={tab.index} className="kvx-delay-ticket-slot" role="tabpanel" aria-hidden={index !== k} inert={index !== k}>
               {built[k] && tab.page}

@@ -16,7 +16,7 @@ export function ProofProvisionalItemPage({ kind }: { kind: number }) {
   return (
     <div className="kvx-page" data-testid="transfer-item-page" data-kind={kind}>
       <AppView title={s.transitGuide} />
-      <div className="kvx-page-body kvx-transfer-content">
+      <div className="kvx-page-body kvx-transfer-content" tabIndex={0}>
         <VideoView url={media.video} />
         {media.pictures.map((url) => (
           // A picture not (yet) there takes no room; it shows when a retry brings it.

@@ -31,7 +31,7 @@ function TermsPage({ title, paragraphs, testId }: { title: string; paragraphs: r
   return (
     <div className="kvx-page" data-testid={testId}>
       <AppView title={title} />
-      <div className="kvx-page-body kvx-terms-body">
+      <div className="kvx-page-body kvx-terms-body" tabIndex={0}>
         <h2 className="kvx-terms-heading">{title}</h2>
         <hr className="kvx-terms-rule" />
         {paragraphs.map((text) => (
