@@ -46,13 +46,15 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#fa5560', bg: '#ffffff', why: 'the red status of a search result and an associated flight, and the red message of a failed flight search, on white (3.21:1)' },
   { fg: '#8d8d8d', bg: '#ffffff', why: 'the items above and below the centre band of a wheel, black at the opacity 0.447 asked for, on white (3.31:1)' },
   { fg: '#4b7eea', bg: '#f3f3f3', why: 'the blue 0xFF4B7EEA of both buttons of the camera permission alert on the alert\'s light grey (3.45:1)' },
-  { fg: '#448aff', bg: '#f3f3f3', why: 'the blue 0xFF448AFF of the unfollow action of the unfollow alert on its light grey (2.99:1)' },
+  { fg: '#448aff', bg: '#f3f3f3', why: 'the blue 0xFF448AFF of the unfollow action of the unfollow alert, and of the "Cancel reservation" action of a booking\'s cancel alert, on its light grey (2.99:1)' },
   { fg: '#b0b0b0', bg: '#ffffff', why: 'the placeholder grey 0xAA888888 of the city fields of the flight search on white (2.16:1)' },
   { fg: '#dddddd', bg: '#ffffff', why: 'the light grey 0xFFDDDDDD state of an expired or verified meal coupon on its white card (1.35:1)' },
   // The bus plate carousel draws the plates beside the shown one at opacity 0.3 as asked; through it no text colour reaches AA.
   { fg: '#b4b5b6', bg: '#f6f7f9', why: 'the plate next to the shown one in the bus plate carousel at opacity 0.3 (1.91:1)' },
   { fg: '#fa9e01', bg: '#ffffff', why: 'the slogan of a grade on the evaluation page, in the orange 0xFFFA9E01 of a ticked tag chip (2.1:1)' },
   { fg: '#ffffff', bg: '#fa9e01', why: 'the white title of a ticked tag chip filled 0xFFFA9E01 (2.1:1)' },
+  { fg: '#ffffff', bg: '#767776', why: 'the white percentage of a feedback photo being sent, on its grey #767776 square (4.49:1)' },
+  { fg: '#db8001', bg: '#ffffff', why: 'the amber 0xFFDB8001 status of a refused or badly ended booking on its white card (2.96:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
