@@ -167,6 +167,23 @@ describe('CacheNetImage', () => {
     expect(img.getAttribute('data-kind')).toBe('vector');
   });
 
+  it.each([
+    ['the picture comes', 'http://127.0.0.1/p/busy.png', 'SUCCESS'],
+    ['the download fails', 'http://127.0.0.1/p/busy-gone.png', 'ERROR'],
+  ])('asked to, it is busy while loading and no longer once %s', async (_, url, end) => {
+    if (end === 'SUCCESS') served.set(url, { body: PNG, type: 'image/png' });
+    const { container } = render(<CacheNetImage url={url} busyWhileLoading />);
+    const box = container.querySelector('.kvx-net-image') as HTMLElement;
+    expect(box.getAttribute('aria-busy')).toBe('true');
+    await vi.waitFor(() => expect(box.dataset.state).toBe(end));
+    expect(box.hasAttribute('aria-busy')).toBe(false);
+  });
+
+  it('is not busy while loading unless asked to', () => {
+    const { container } = render(<CacheNetImage url="http://127.0.0.1/p/quiet.png" />);
+    expect(container.querySelector('.kvx-net-image')!.hasAttribute('aria-busy')).toBe(false);
+  });
+
   it('a new size remakes the picture; a new fit alone does not', async () => {
     const url = 'http://127.0.0.1/p/size.png';
     served.set(url, { body: PNG, type: 'image/png' });

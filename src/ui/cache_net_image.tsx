@@ -20,6 +20,8 @@ export interface CacheNetImageProps {
   onLoaded?: () => void;
   /** The text alternative of a picture that carries content; "" (the default) marks it decorative. */
   alt?: string;
+  /** Tells assistive technology the box is busy while the picture loads: for a picture that texts are drawn over. */
+  busyWhileLoading?: boolean;
 }
 
 const RETRY_MS = 10_000;
@@ -54,7 +56,7 @@ export function pictureKind(path: string): Picture['kind'] | null {
  * there (or its file turns out to be of a kind that cannot be shown).
  */
 export function CacheNetImage(props: CacheNetImageProps) {
-  const { url, loadingView, errorView, width, height, alt = '' } = props;
+  const { url, loadingView, errorView, width, height, alt = '', busyWhileLoading = false } = props;
   const [state, setState] = useState(ImageType.LOADING);
   const [picture, setPicture] = useState<Picture | null>(null);
   const latest = useRef(props);
@@ -127,7 +129,7 @@ export function CacheNetImage(props: CacheNetImageProps) {
   }, [width, height]);
 
   const box = (child: ReactNode, testState: ImageType) => (
-    <span className="kvx-net-image" data-state={testState} style={{ width, height }}>
+    <span className="kvx-net-image" data-state={testState} aria-busy={busyWhileLoading && testState === ImageType.LOADING ? true : undefined} style={{ width, height }}>
       {child}
     </span>
   );

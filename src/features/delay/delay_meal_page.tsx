@@ -260,7 +260,7 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
               <FollowingCarousel follow={follow} className="kvx-meal-picture-carousel" testId="meal-pictures">
                 {coupons.map((c, i) => (
                   <div key={i} className="kvx-meal-picture-page" data-voucher={isVoucher(c.couponType)}>
-                    {c.mealPicture ? <CacheNetImage url={c.mealPicture} fit="cover" /> : null}
+                    {c.mealPicture ? <CacheNetImage url={c.mealPicture} fit="cover" busyWhileLoading /> : null}
                     {isVoucher(c.couponType) && <div className="kvx-meal-picture-shade" />}
                   </div>
                 ))}
