@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, settle, sentCalls, iconName, openApp, scenario, tab } from './fixtures';
-import { atCareForm, input, pick, selectRow } from './care_form';
+import { atCareForm, input, maskedRow, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
 import { expectNotRecorded } from './records';
@@ -143,8 +143,8 @@ test.describe('the battery car', () => {
       await form.getByRole('button', { name: '仍然是TA' }).click();
       await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
       await expect(input(form, '乘机人姓名')).toHaveValue('陈桂芳');
-      await expect(form.getByRole('button', { name: '证件号码', exact: true })).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      await expect(form.getByRole('button', { name: '乘机人电话', exact: true })).toHaveText('乘机人电话135****1122');
+      await expect(maskedRow(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
+      await expect(maskedRow(form, '乘机人电话')).toHaveText('乘机人电话135****1122');
       await expect(selectRow(form, '身体状态')).toContainText('请选择');
       await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
       await shot(page, 'battery-reused');
@@ -243,8 +243,8 @@ test.describe('the battery car', () => {
       await tickOf(list, '赵国强').click();
       await rowOf(list, '赵国强').getByRole('button', { name: /编辑乘机人/ }).click();
       edit = page.getByTestId('edit-passenger-page');
-      await expect(edit.getByRole('button', { name: '证件号码', exact: true })).toHaveText('证件号码E1234***8');
-      await expect(edit.getByRole('button', { name: '手机号', exact: true })).toHaveText('手机号139****5566');
+      await expect(maskedRow(edit, '证件号码')).toHaveText('证件号码E1234***8');
+      await expect(maskedRow(edit, '手机号')).toHaveText('手机号139****5566');
       await expect(edit.getByRole('button', { name: '移除' })).toBeVisible();
       await shot(page, 'edit-passenger-masked');
       await input(edit, '姓名').fill('赵国栋');
@@ -258,7 +258,7 @@ test.describe('the battery car', () => {
       // A tapped masked phone empties; Confirm waits for a valid number. Back saves nothing.
       await rowOf(list, '陈美玲').getByRole('button', { name: /编辑乘机人/ }).click();
       edit = page.getByTestId('edit-passenger-page');
-      await edit.getByRole('button', { name: '手机号', exact: true }).click();
+      await maskedRow(edit, '手机号').click();
       await expect(input(edit, '手机号')).toHaveValue('');
       await expect(confirm()).toHaveAttribute('aria-disabled', 'true');
       await edit.getByRole('button', { name: iconName.back }).click();
@@ -898,9 +898,9 @@ test.describe('the wheelchair', () => {
       await expect(card).toHaveCount(0);
       await expect(input(form, '乘机人姓名')).toHaveValue('张建国');
       await expect(selectRow(form, '证件类型')).toContainText('中国居民身份证');
-      const idRow = form.getByRole('button', { name: '证件号码', exact: true });
+      const idRow = maskedRow(form, '证件号码');
       await expect(idRow).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      const phoneRow = form.getByRole('button', { name: '乘机人电话', exact: true });
+      const phoneRow = maskedRow(form, '乘机人电话');
       await expect(phoneRow).toContainText(LAST_PHONE_MASKED);
       // The companion stays as it was: nothing chosen yet, so Next waits for it alone.
       await expect(selectRow(form, '有无陪同人')).toContainText('请选择');
