@@ -83,7 +83,7 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
         {!hidden && allowed && (
           <iframe
             src={url}
-            title={title ?? url}
+            title={heading || url}
             onLoad={onLoad}
             // No same-origin access and no top-level navigation: a page in the frame can never
             // read the app's storage, reach into its window or replace the app. Scripts and
