@@ -38,7 +38,7 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#c9c9c9', bg: '#f9f9f9', why: 'the grey description of a closed door-to-door service type at opacity 0.4 (1.57:1)' },
   { fg: '#90b76a', bg: '#ffffff', why: 'the green 0xFF90B76A of a verified account, a bound face and a privacy row not switched on (2.29:1)' },
   { fg: '#f44336', bg: '#ffffff', why: 'the red 0xFFF44336 of an account not verified or without a face, and of an unbound face (3.68:1)' },
-  { fg: '#bbbbbb', bg: '#ffffff', why: 'the section headings 0xFFBBBBBB of the personal information page (1.91:1)' },
+  { fg: '#bbbbbb', bg: '#ffffff', why: 'the grey 0xFFBBBBBB of the section headings of the personal information page and of the consignment example texts (1.91:1)' },
   { fg: '#e8c3d1', bg: '#ffffff', why: 'the sign-in code button at 0x44AA1F52 while a tap would not send a code; it stays tappable (1.59:1)' },
   { fg: '#c3c6cc', bg: '#ffffff', why: 'the grey 0xFFC3C6CC of the consignment steps not reached yet (1.71:1)' },
   { fg: '#00bdb6', bg: '#ffffff', why: 'the tag colour 0xFF00BDB6 of a courier point\'s company (2.34:1)' },
