@@ -453,7 +453,6 @@ test.describe('special passengers', () => {
   }
 
   const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select').filter({ hasText: title });
-  const masked = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
   const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
   const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
   const stepForm = (page: Page) => page.getByTestId('special-register-step-page');
@@ -545,8 +544,8 @@ test.describe('special passengers', () => {
       await expect(form).toHaveAttribute('data-step', '1');
       await expect(input(form, '旅客姓名')).toHaveValue('王秀兰');
       await expect(selectRow(form, '证件类型')).toContainText('中国居民身份证');
-      await expect(masked(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      await expect(masked(form, '手机号')).toHaveText('手机号139****1234');
+      await expect(maskedRow(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
+      await expect(maskedRow(form, '手机号')).toHaveText('手机号139****1234');
       await expect(selectRow(form, '语言')).toContainText('中文');
       await expect(input(form, '常住地址')).toHaveValue('岚湾市滨海区望潮路18号');
       // The resident ID card carries the birth date and gender: their rows are hidden.
@@ -585,10 +584,10 @@ test.describe('special passengers', () => {
       first = await openFromNotice(page);
       await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
       form = stepForm(page);
-      await expect(masked(form, '证件号码')).toHaveText(`证件号码3302***********${ADULT_ID.slice(-3)}`);
+      await expect(maskedRow(form, '证件号码')).toHaveText(`证件号码3302***********${ADULT_ID.slice(-3)}`);
       await pick(page, selectRow(form, '证件类型'), 3);
       await expect(selectRow(form, '证件类型')).toContainText('护照');
-      await expect(masked(form, '证件号码')).toHaveCount(0);
+      await expect(maskedRow(form, '证件号码')).toHaveCount(0);
       await expect(input(form, '证件号码')).toHaveValue('');
       await expect(selectRow(form, '性别')).toContainText('请选择');
       await expect(selectRow(form, '出生日期')).toContainText('请选择');
@@ -679,7 +678,7 @@ test.describe('special passengers', () => {
       await expect(contactNames.nth(0)).toHaveValue('李明');
       await expect(contactNames.nth(1)).toHaveValue('李娜');
       await expect(selectRow(form, '与乘机人关系')).toHaveText([/子女/, /子女/]);
-      await expect(masked(form, '联系电话')).toHaveText(['联系电话137****8866', '联系电话136****2345']);
+      await expect(maskedRow(form, '联系电话')).toHaveText(['联系电话137****8866', '联系电话136****2345']);
       // The destination waits for a choice between the stop and the end.
       await expect(button(form, '提交')).toHaveAttribute('aria-disabled', 'true');
       await selectRow(form, '目的地').click();

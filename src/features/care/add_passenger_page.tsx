@@ -71,7 +71,13 @@ export function AddPassengerPage({ ids = [] }: AddPassengerPageProps) {
                     {markOf(p)}
                     <span className="kvx-fp-name">{p.passengerName}</span>
                   </button>
-                  <button type="button" className="kvx-fp-right" aria-label={`${s.edit_passenger} ${p.passengerName ?? ''}`} onClick={() => void edit(p)}>
+                  {/* Named by the passenger and then by the masked numbers it shows. */}
+                  <button
+                    type="button"
+                    className="kvx-fp-right"
+                    aria-label={`${s.edit_passenger} ${p.passengerName ?? ''} ${numberOf(p)} ${maskPhone(p.passengerPhone)}`}
+                    onClick={() => void edit(p)}
+                  >
                     <span className="kvx-fp-numbers">
                       <span>{numberOf(p)}</span>
                       <span>{maskPhone(p.passengerPhone)}</span>
