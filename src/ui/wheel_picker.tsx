@@ -89,6 +89,8 @@ export interface WheelPickerProps {
   onSelectedItemChanged?: (index: number) => void;
   /** Owned by the caller: the initial item, and a way to read and move the selection. */
   controller?: FixedExtentScrollController;
+  /** What a screen reader calls the wheel. */
+  label?: string;
 }
 
 function useOwnController(given: FixedExtentScrollController | undefined): FixedExtentScrollController {
@@ -140,7 +142,7 @@ function Drum({ items, extent, height, offset, style }: { items: readonly ReactN
  * The app's wheel: items on a turning drum that snaps one item into the centre band and
  * reports its index. Keyboard and screen-reader users move it through its spin-button node.
  */
-export function WheelPicker({ items, itemExtent, onSelectedItemChanged, controller: given }: WheelPickerProps) {
+export function WheelPicker({ items, itemExtent, onSelectedItemChanged, controller: given, label }: WheelPickerProps) {
   const controller = useOwnController(given);
   useSyncExternalStore(
     (l) => controller.addListener(l),
@@ -273,6 +275,7 @@ export function WheelPicker({ items, itemExtent, onSelectedItemChanged, controll
         className="kvx-wheel-node"
         role="spinbutton"
         tabIndex={0}
+        aria-label={label}
         aria-valuemin={hasValue ? 0 : undefined}
         aria-valuemax={hasValue ? count - 1 : undefined}
         aria-valuenow={hasValue ? selected : undefined}
