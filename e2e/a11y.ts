@@ -44,6 +44,7 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#00bdb6', bg: '#ffffff', why: 'the tag colour 0xFF00BDB6 of a courier point\'s company (2.34:1)' },
   { fg: '#00a0a0', bg: '#d5f4f3', why: 'a recommended way from the airport, teal 0xFF00A0A0 on 0xFFD5F4F3 (2.76:1)' },
   { fg: '#db8001', bg: '#feedd0', why: 'a way from the airport that stops soon, orange 0xFFDB8001 on 0xFFFEEDD0 (2.56:1)' },
+  { fg: '#8d8d8d', bg: '#ffffff', why: 'the items above and below the centre band of a wheel, black at the opacity 0.447 asked for, on white (3.31:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);
