@@ -160,7 +160,7 @@ test.describe('the battery car', () => {
       const form = await atBatteryForm(page, sandbox);
       await fillFromLast(page, form);
       let list = await openPassengerList(page, form);
-      await expect(list.getByTestId('frequent-passenger')).toHaveText([/^刘淑珍3302\*{11}\d{2}[\dX]138\*{4}2233$/, /^赵国强E1234\*{3}8139\*{4}5566$/, /^陈美玲H1023\*{3}7137\*{4}8899$/]);
+      await expect(list.getByTestId('frequent-passenger')).toHaveText([/^刘淑珍3302\*{11}\d{2}[\dX] 138\*{4}2233$/, /^赵国强E1234\*{3}8 139\*{4}5566$/, /^陈美玲H1023\*{3}7 137\*{4}8899$/]);
       const confirm = list.getByRole('button', { name: '确认' });
       await expect(confirm).toHaveAttribute('aria-disabled', 'true');
       await tickOf(list, '陈美玲').click();

@@ -78,8 +78,9 @@ export function AddPassengerPage({ ids = [] }: AddPassengerPageProps) {
                     aria-label={`${s.edit_passenger} ${p.passengerName ?? ''} ${numberOf(p)} ${maskPhone(p.passengerPhone)}`}
                     onClick={() => void edit(p)}
                   >
+                    {/* The space between the two lines is not drawn; read, it keeps the numbers apart. */}
                     <span className="kvx-fp-numbers">
-                      <span>{numberOf(p)}</span>
+                      <span>{numberOf(p)}</span>{' '}
                       <span>{maskPhone(p.passengerPhone)}</span>
                     </span>
                     <img src="images/arrow_list.svg" alt="" />
