@@ -55,6 +55,13 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#ffffff', bg: '#fa9e01', why: 'the white title of a ticked tag chip filled 0xFFFA9E01 (2.1:1)' },
   { fg: '#ffffff', bg: '#767776', why: 'the white percentage of a feedback photo being sent, on its grey #767776 square (4.49:1)' },
   { fg: '#db8001', bg: '#ffffff', why: 'the amber 0xFFDB8001 status of a refused or badly ended booking on its white card (2.96:1)' },
+  { fg: '#90b76a', bg: '#ffffff', why: 'the green 0xFF90B76A of a verified account, a bound face and a privacy row not switched on (2.29:1)' },
+  { fg: '#f44336', bg: '#ffffff', why: 'the red 0xFFF44336 of an account not verified or without a face, and of an unbound face (3.68:1)' },
+  { fg: '#bbbbbb', bg: '#ffffff', why: 'the grey 0xFFBBBBBB of the section headings of the personal information page and of the consignment example texts (1.91:1)' },
+  { fg: '#e8c3d1', bg: '#ffffff', why: 'the sign-in code button at 0x44AA1F52 while a tap would not send a code; it stays tappable (1.59:1)' },
+  { fg: '#c3c6cc', bg: '#ffffff', why: 'the grey 0xFFC3C6CC of the consignment steps not reached yet (1.71:1)' },
+  { fg: '#00a0a0', bg: '#d5f4f3', why: 'a recommended way from the airport, teal 0xFF00A0A0 on 0xFFD5F4F3 (2.76:1)' },
+  { fg: '#db8001', bg: '#feedd0', why: 'a way from the airport that stops soon, orange 0xFFDB8001 on 0xFFFEEDD0 (2.56:1)' },
 ];
 
 // A native app keeps pinch-zoom off on purpose (its text scales with the system's font size);

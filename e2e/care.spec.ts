@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, settle, sentCalls, iconName, openApp, scenario, tab } from './fixtures';
-import { atCareForm, input, pick, selectRow } from './care_form';
+import { atCareForm, input, maskedRow, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
 import { expectNotRecorded } from './records';
@@ -143,8 +143,8 @@ test.describe('the battery car', () => {
       await form.getByRole('button', { name: '仍然是TA' }).click();
       await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
       await expect(input(form, '乘机人姓名')).toHaveValue('陈桂芳');
-      await expect(form.getByRole('button', { name: '证件号码', exact: true })).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      await expect(form.getByRole('button', { name: '乘机人电话', exact: true })).toHaveText('乘机人电话135****1122');
+      await expect(maskedRow(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
+      await expect(maskedRow(form, '乘机人电话')).toHaveText('乘机人电话135****1122');
       await expect(selectRow(form, '身体状态')).toContainText('请选择');
       await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
       await shot(page, 'battery-reused');
@@ -160,7 +160,7 @@ test.describe('the battery car', () => {
       const form = await atBatteryForm(page, sandbox);
       await fillFromLast(page, form);
       let list = await openPassengerList(page, form);
-      await expect(list.getByTestId('frequent-passenger')).toHaveText([/^刘淑珍3302\*{11}\d{2}[\dX]138\*{4}2233$/, /^赵国强E1234\*{3}8139\*{4}5566$/, /^陈美玲H1023\*{3}7137\*{4}8899$/]);
+      await expect(list.getByTestId('frequent-passenger')).toHaveText([/^刘淑珍3302\*{11}\d{2}[\dX] 138\*{4}2233$/, /^赵国强E1234\*{3}8 139\*{4}5566$/, /^陈美玲H1023\*{3}7 137\*{4}8899$/]);
       const confirm = list.getByRole('button', { name: '确认' });
       await expect(confirm).toHaveAttribute('aria-disabled', 'true');
       await tickOf(list, '陈美玲').click();
@@ -243,8 +243,8 @@ test.describe('the battery car', () => {
       await tickOf(list, '赵国强').click();
       await rowOf(list, '赵国强').getByRole('button', { name: /编辑乘机人/ }).click();
       edit = page.getByTestId('edit-passenger-page');
-      await expect(edit.getByRole('button', { name: '证件号码', exact: true })).toHaveText('证件号码E1234***8');
-      await expect(edit.getByRole('button', { name: '手机号', exact: true })).toHaveText('手机号139****5566');
+      await expect(maskedRow(edit, '证件号码')).toHaveText('证件号码E1234***8');
+      await expect(maskedRow(edit, '手机号')).toHaveText('手机号139****5566');
       await expect(edit.getByRole('button', { name: '移除' })).toBeVisible();
       await shot(page, 'edit-passenger-masked');
       await input(edit, '姓名').fill('赵国栋');
@@ -258,7 +258,7 @@ test.describe('the battery car', () => {
       // A tapped masked phone empties; Confirm waits for a valid number. Back saves nothing.
       await rowOf(list, '陈美玲').getByRole('button', { name: /编辑乘机人/ }).click();
       edit = page.getByTestId('edit-passenger-page');
-      await edit.getByRole('button', { name: '手机号', exact: true }).click();
+      await maskedRow(edit, '手机号').click();
       await expect(input(edit, '手机号')).toHaveValue('');
       await expect(confirm()).toHaveAttribute('aria-disabled', 'true');
       await edit.getByRole('button', { name: iconName.back }).click();
@@ -453,7 +453,6 @@ test.describe('special passengers', () => {
   }
 
   const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select').filter({ hasText: title });
-  const masked = (scope: Locator, title: string) => scope.getByRole('button', { name: title, exact: true });
   const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
   const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
   const stepForm = (page: Page) => page.getByTestId('special-register-step-page');
@@ -545,8 +544,8 @@ test.describe('special passengers', () => {
       await expect(form).toHaveAttribute('data-step', '1');
       await expect(input(form, '旅客姓名')).toHaveValue('王秀兰');
       await expect(selectRow(form, '证件类型')).toContainText('中国居民身份证');
-      await expect(masked(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      await expect(masked(form, '手机号')).toHaveText('手机号139****1234');
+      await expect(maskedRow(form, '证件号码')).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
+      await expect(maskedRow(form, '手机号')).toHaveText('手机号139****1234');
       await expect(selectRow(form, '语言')).toContainText('中文');
       await expect(input(form, '常住地址')).toHaveValue('岚湾市滨海区望潮路18号');
       // The resident ID card carries the birth date and gender: their rows are hidden.
@@ -585,10 +584,10 @@ test.describe('special passengers', () => {
       first = await openFromNotice(page);
       await button(first.getByTestId('care-submit-view'), '仍然是TA').click();
       form = stepForm(page);
-      await expect(masked(form, '证件号码')).toHaveText(`证件号码3302***********${ADULT_ID.slice(-3)}`);
+      await expect(maskedRow(form, '证件号码')).toHaveText(`证件号码3302***********${ADULT_ID.slice(-3)}`);
       await pick(page, selectRow(form, '证件类型'), 3);
       await expect(selectRow(form, '证件类型')).toContainText('护照');
-      await expect(masked(form, '证件号码')).toHaveCount(0);
+      await expect(maskedRow(form, '证件号码')).toHaveCount(0);
       await expect(input(form, '证件号码')).toHaveValue('');
       await expect(selectRow(form, '性别')).toContainText('请选择');
       await expect(selectRow(form, '出生日期')).toContainText('请选择');
@@ -679,7 +678,7 @@ test.describe('special passengers', () => {
       await expect(contactNames.nth(0)).toHaveValue('李明');
       await expect(contactNames.nth(1)).toHaveValue('李娜');
       await expect(selectRow(form, '与乘机人关系')).toHaveText([/子女/, /子女/]);
-      await expect(masked(form, '联系电话')).toHaveText(['联系电话137****8866', '联系电话136****2345']);
+      await expect(maskedRow(form, '联系电话')).toHaveText(['联系电话137****8866', '联系电话136****2345']);
       // The destination waits for a choice between the stop and the end.
       await expect(button(form, '提交')).toHaveAttribute('aria-disabled', 'true');
       await selectRow(form, '目的地').click();
@@ -898,9 +897,9 @@ test.describe('the wheelchair', () => {
       await expect(card).toHaveCount(0);
       await expect(input(form, '乘机人姓名')).toHaveValue('张建国');
       await expect(selectRow(form, '证件类型')).toContainText('中国居民身份证');
-      const idRow = form.getByRole('button', { name: '证件号码', exact: true });
+      const idRow = maskedRow(form, '证件号码');
       await expect(idRow).toHaveText(/^证件号码3302\*{11}\d{2}[\dX]$/);
-      const phoneRow = form.getByRole('button', { name: '乘机人电话', exact: true });
+      const phoneRow = maskedRow(form, '乘机人电话');
       await expect(phoneRow).toContainText(LAST_PHONE_MASKED);
       // The companion stays as it was: nothing chosen yet, so Next waits for it alone.
       await expect(selectRow(form, '有无陪同人')).toContainText('请选择');

@@ -42,5 +42,7 @@ export async function pick(page: Page, row: Locator, index: number, confirm = 'ç
 
 /** A form's select row that opens a list, by its title. */
 export const selectRow = (scope: Locator, title: string) => scope.locator('.kvx-reg-select[role="button"]').filter({ hasText: title });
+/** A stored ID or phone shown masked: a button named by its label and then the masked value. */
+export const maskedRow = (scope: Locator, title: string) => scope.getByRole('button', { name: new RegExp(`^${title}\\s*\\S`) });
 /** A form's text input, by its label. */
 export const input = (scope: Locator, title: string) => scope.getByLabel(title, { exact: true });

@@ -71,9 +71,16 @@ export function AddPassengerPage({ ids = [] }: AddPassengerPageProps) {
                     {markOf(p)}
                     <span className="kvx-fp-name">{p.passengerName}</span>
                   </button>
-                  <button type="button" className="kvx-fp-right" aria-label={`${s.edit_passenger} ${p.passengerName ?? ''}`} onClick={() => void edit(p)}>
+                  {/* Named by the passenger and then by the masked numbers it shows. */}
+                  <button
+                    type="button"
+                    className="kvx-fp-right"
+                    aria-label={`${s.edit_passenger} ${p.passengerName ?? ''} ${numberOf(p)} ${maskPhone(p.passengerPhone)}`}
+                    onClick={() => void edit(p)}
+                  >
+                    {/* The space between the two lines is not drawn; read, it keeps the numbers apart. */}
                     <span className="kvx-fp-numbers">
-                      <span>{numberOf(p)}</span>
+                      <span>{numberOf(p)}</span>{' '}
                       <span>{maskPhone(p.passengerPhone)}</span>
                     </span>
                     <img src="images/arrow_list.svg" alt="" />

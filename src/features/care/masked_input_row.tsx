@@ -21,12 +21,12 @@ interface MaskedInputRowProps extends Omit<RegisterInputViewProps, 'focusNode'> 
 export function MaskedInputRow({ masked, maskedText, onUnmask, focusOnUnmask = false, ...input }: MaskedInputRowProps) {
   const focusNode = useRef<HTMLInputElement | null>(null);
   if (!masked) return <RegisterInputView {...input} focusNode={focusNode} />;
+  // Named by what it shows, the label and the masked value, as the select rows are.
   return (
     <div
       className="kvx-care-locked"
       role="button"
       tabIndex={0}
-      aria-label={input.title}
       onClick={() => {
         onUnmask();
         if (focusOnUnmask) setTimeout(() => focusNode.current?.focus(), FOCUS_DELAY_MS);

@@ -30,10 +30,10 @@ const LIST_RELATION = 4;
 const LIST_HAND_BAGGAGE = 11;
 const LIST_OWN = 12;
 
-/** A stored value shown masked; a tap empties it for new input. */
+/** A stored value shown masked; a tap empties it for new input. Named by the label and the masked value it shows. */
 function MaskedRow({ title, value, titleWidth, onTap }: { title: string; value: string; titleWidth: number; onTap: () => void }) {
   return (
-    <div className="kvx-special-masked" role="button" tabIndex={0} aria-label={title} onClick={onTap}>
+    <div className="kvx-special-masked" role="button" tabIndex={0} onClick={onTap}>
       <RegisterSelectView title={title} value={value} titleWidth={titleWidth} />
     </div>
   );

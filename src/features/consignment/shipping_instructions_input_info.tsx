@@ -29,7 +29,7 @@ function StepRow({ step, onFirst }: { step: Step; onFirst: () => void }) {
           <div key={label} className="kvx-consign-step-cell">
             {i > 0 && <img className="kvx-consign-step-arrow" src="images/arrow_steps.svg" alt="" />}
             {tappable ? (
-              <button type="button" className="kvx-consign-step-button" aria-label={label} onClick={onFirst}>
+              <button type="button" className="kvx-consign-step-button" onClick={onFirst}>
                 {mark}
               </button>
             ) : (

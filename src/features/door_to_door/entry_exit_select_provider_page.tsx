@@ -31,7 +31,9 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
   const side = setWidth(36);
   const empty = <span className="kvx-provider-logo-empty" />;
   return (
-    <div className="kvx-provider-card" role="button" tabIndex={0} data-testid="supplier-card" onClick={() => void openSupplier(supplier)}>
+    // A tap anywhere on the card opens the supplier; to assistive technology the name is that
+    // button, beside the tip's own (a button may hold no other).
+    <div className="kvx-provider-card" role="group" data-testid="supplier-card" onClick={() => void openSupplier(supplier)}>
       {supplier.avatar ? (
         <span className="kvx-provider-logo">
           <CacheNetImage url={logoUrl(supplier.avatar)} width={side} height={side} fit="contain" loadingView={empty} errorView={empty} alt={supplier.name ?? ''} />
@@ -39,7 +41,9 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
       ) : (
         empty
       )}
-      <span className="kvx-provider-name">{supplier.name ?? ''}</span>
+      <span className="kvx-provider-name" role="button" tabIndex={0}>
+        {supplier.name ?? ''}
+      </span>
       <button
         type="button"
         className="kvx-provider-tip"

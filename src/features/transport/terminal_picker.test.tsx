@@ -10,7 +10,8 @@ const terminals = (...names: string[]) => names.map((address) => new TencentPoi(
 async function confirm(list: TencentPoi[], mode: PickerMode) {
   const { navigator } = await mountPage(<div />);
   const picked = new PopRoute<number>(<TerminalPicker list={list} mode={mode} />).push(contextOf(navigator));
-  const wheel = await screen.findByRole('spinbutton');
+  // The wheel is named by the row that opens it.
+  const wheel = await screen.findByRole('spinbutton', { name: '目的地' });
   const shown = wheel.getAttribute('aria-valuetext');
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   return { shown, index: await picked };

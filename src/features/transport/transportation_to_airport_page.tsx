@@ -31,6 +31,7 @@ export type PickerMode = 'all' | 'city';
  * nothing when left, or when the city mode has no city terminal to offer.
  */
 export function TerminalPicker({ list, mode }: { list: readonly TencentPoi[]; mode: PickerMode }) {
+  const s = useS();
   const shift = mode === 'all' ? 0 : 1;
   const [pending, setPending] = useState(shift);
   const rows = list.slice(shift).map((t, i) => (
@@ -40,7 +41,7 @@ export function TerminalPicker({ list, mode }: { list: readonly TencentPoi[]; mo
   ));
   return (
     <PickerPanel onConfirm={() => (pending < list.length ? pending : undefined)}>
-      <WheelPicker items={rows} itemExtent={setHeight(43)} onSelectedItemChanged={(r) => setPending(r + shift)} />
+      <WheelPicker items={rows} itemExtent={setHeight(43)} onSelectedItemChanged={(r) => setPending(r + shift)} label={s.destination} />
     </PickerPanel>
   );
 }

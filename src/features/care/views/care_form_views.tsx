@@ -55,7 +55,7 @@ export function SpecialTopView({ step }: { step: number }) {
         const state = n < step ? 'done' : n === step ? 'current' : 'later';
         return (
           <Fragment key={n}>
-            {i > 0 && <img className="kvx-care-steps-arrow" src="images/arrow_steps.svg" alt="" />}
+            {i > 0 && <img className="kvx-care-steps-arrow" src="images/arrow_steps.svg" alt="" aria-hidden="true" />}
             <li className="kvx-care-step" data-state={state} aria-current={state === 'current' ? 'step' : undefined}>
               {state === 'done' ? <img className="kvx-care-step-icon" src="images/ic_mark_done.svg" alt="" /> : <span className="kvx-care-step-icon kvx-care-step-number">{n}</span>}
               <span className="kvx-care-step-name">{name}</span>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { mountPage } from '../../../../test/test_utils';
 import { toast } from '@/core/toast';
@@ -255,6 +255,10 @@ describe('the other care views', () => {
     expect(steps.slice(1).map((s) => s.querySelector('.kvx-care-step-number')?.textContent)).toEqual(['2', '3']);
     expect(steps.map((s) => s.textContent)).toEqual(['个人信息', '2航班信息', '3陪同人信息']);
     expect(container.querySelectorAll('img[src="images/arrow_steps.svg"]')).toHaveLength(2);
+    // A list of the three steps alone: the arrows between them are hidden decoration.
+    const list = screen.getByRole('list', { name: '2/3' });
+    expect(within(list).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['个人信息', '2航班信息', '3陪同人信息']);
+    expect([...list.children].filter((c) => c.tagName !== 'LI').every((c) => c.getAttribute('aria-hidden') === 'true')).toBe(true);
   });
 
   it('CareSubmitView names the person, and only its button taps', async () => {

@@ -163,7 +163,7 @@ export function TransportationToAirportRouteView({ title, tip, summary, type, on
     <div className="kvx-route-card kvx-to-airport-card" data-testid="to-airport-card" data-type={type}>
       {hasText(tip) && (
         <div className="kvx-route-status-row" data-testid="card-tip">
-          <span className="kvx-route-status kvx-route-reason">{tip}</span>
+          <span className="kvx-route-status kvx-route-reason kvx-to-airport-tip">{tip}</span>
         </div>
       )}
       <div className="kvx-to-airport-main">
