@@ -42,7 +42,7 @@ const givenColours: readonly { fg: string; bg: string; why: string }[] = [
   { fg: '#00bdb6', bg: '#d5f4f3', why: 'the teal status detail on the light teal 0xFFD5F4F3 of the flight detail card (2.01:1)' },
   { fg: '#fa5560', bg: '#fee3e5', why: 'the red status detail on the light red 0xFFFEE3E5 of the flight detail card (2.65:1)' },
   { fg: '#fa5560', bg: '#fdf6f9', why: 'the red flight kind and aircraft tags on the pale pink 0xFFFDF6F9 (3.01:1)' },
-  { fg: '#00bdb6', bg: '#ffffff', why: 'the teal status of a search result and an associated flight, the teal queue number, and the teal status of an open or well-ended booking, on white (2.34:1)' },
+  { fg: '#00bdb6', bg: '#ffffff', why: 'the teal status of a search result and an associated flight, the teal queue number, the teal status of an open or well-ended booking, and the tag of a courier point\'s company, on white (2.34:1)' },
   { fg: '#fa5560', bg: '#ffffff', why: 'the red status of a search result and an associated flight, and the red message of a failed flight search, on white (3.21:1)' },
   { fg: '#8d8d8d', bg: '#ffffff', why: 'the items above and below the centre band of a wheel, black at the opacity 0.447 asked for, on white (3.31:1)' },
   { fg: '#4b7eea', bg: '#f3f3f3', why: 'the blue 0xFF4B7EEA of both buttons of the camera permission alert on the alert\'s light grey (3.45:1)' },
