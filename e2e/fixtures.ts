@@ -29,19 +29,20 @@ export const test = base.extend<{ sandbox: string; watchSent: void; a11y: void }
     },
     { auto: true },
   ],
-  // With KVX_A11Y=1 every screen the journey shows is checked with axe-core and a critical or
-  // serious finding is noted on the journey ("a11y"); KVX_A11Y=strict fails it. Off by default:
-  // the screens still have findings to fix, and the reads slow the journeys of the long forms.
+  // Every screen the journey shows is checked with axe-core, and a critical or serious finding
+  // fails the journey. KVX_A11Y=1 only notes it on the journey ("a11y"); KVX_A11Y=0 skips the
+  // check, for a quick run while working on something else.
   a11y: [
     async ({ page }, use, info) => {
-      if (!process.env.KVX_A11Y) return use();
+      const mode = process.env.KVX_A11Y ?? 'strict';
+      if (mode === '0') return use();
       // The journey's time budget is its own: the reads, which hold the page, come on top.
       const watch = await watchA11y(page, (ms) => info.setTimeout(info.timeout + ms));
       await use();
       const findings = await watch.finish();
       if (findings.length === 0 || info.status !== info.expectedStatus) return;
       const text = describeFindings(findings);
-      if (process.env.KVX_A11Y === 'strict') throw new Error(`Accessibility findings:\n${text}`);
+      if (mode !== '1') throw new Error(`Accessibility findings:\n${text}`);
       info.annotations.push({ type: 'a11y', description: text });
     },
     { auto: true },

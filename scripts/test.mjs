@@ -73,7 +73,7 @@ if (built && ensureBrowser()) {
     passed += p.stats.expected + p.stats.flaky;
     failed += bad;
     summary.push(`playwright: ${p.stats.expected} passed, ${p.stats.flaky} flaky, ${p.stats.unexpected} failed, ${p.stats.skipped} skipped`);
-    if (process.env.KVX_A11Y) summary.push(`accessibility: ${a11yNoted(p.suites ?? [])} journeys noted critical or serious findings`);
+    if (process.env.KVX_A11Y === '1') summary.push(`accessibility: ${a11yNoted(p.suites ?? [])} journeys noted critical or serious findings`);
   } else {
     failed++;
     summary.push('playwright: no report');
