@@ -95,11 +95,8 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
           { x: utils.setWidth(335), y: utils.setHeight(459) },
         ]}
       >
-        <div className="kvx-meal-code-gap-40" />
         <div className="kvx-meal-code-name">{coupon.mealName}</div>
-        <div className="kvx-meal-code-gap-4" />
         {!airport && <div className="kvx-meal-code-go">{s.goInTime}</div>}
-        <div className="kvx-meal-code-gap-12" />
         <div className="kvx-meal-code-pill-row">
           {airport ? (
             <span className="kvx-meal-code-pill kvx-meal-code-cabin">{cabinText(coupon.seatClass, s)}</span>
@@ -107,7 +104,6 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
             <span className="kvx-meal-code-pill kvx-meal-code-worth">{s.couponWorth(coupon.mealPrice)}</span>
           )}
         </div>
-        <div className="kvx-meal-code-gap-32" />
         <div className="kvx-meal-code-block" data-testid="meal-code-block" data-stamp={stamp}>
           <CodePicture couponCode={coupon.couponCode} faded={status !== 'AVAILABLE'} />
           {stamp !== 'none' && (
@@ -119,11 +115,9 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
             />
           )}
         </div>
-        <div className="kvx-meal-code-gap-16" />
+        {/* An airport meal has no tip: a taller room stands in its place. */}
         {airport ? <div className="kvx-meal-code-gap-40" /> : <div className="kvx-meal-code-tip">{s.showCodeTip}</div>}
-        <div className="kvx-meal-code-gap-31" />
         <img className="kvx-meal-code-divider" src="images/line_card.svg" alt="" data-testid="meal-code-divider" />
-        <div className="kvx-meal-code-gap-32" />
         <div className="kvx-meal-code-merchant">
           <button type="button" className="kvx-meal-code-biz" onClick={toMap} data-testid="meal-code-merchant">
             <span className="kvx-meal-code-biz-name">{coupon.bizName}</span>
@@ -139,15 +133,11 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
             <span>{s.phone}</span>
           </button>
         </div>
-        <div className="kvx-meal-code-gap-32" />
       </HoleShape>
-      <div className="kvx-meal-code-gap-16" />
-      <div className="kvx-meal-code-gap-24" />
       <button type="button" className="kvx-meal-code-rules" onClick={() => void utils.page(ctx, <DelayMealIntroPage />)}>
         <span>使用说明</span>
         <img src="images/arrow_text_small.svg" alt="" />
       </button>
-      <div className="kvx-meal-code-gap-24" />
     </div>
   );
 }

@@ -269,6 +269,7 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
           </div>
           <div className="kvx-meal-column">
             <AppView title={s.delayMealTitle} white backgroundColor="transparent" />
+            {/* This room ends 432 down whatever the status bar's height, which is known only at run time. */}
             <div style={{ height: Math.max(0, utils.setHeight(432 - 44) - barHeight) }} />
             <div className="kvx-meal-strip">
               <ScalePageView
@@ -282,17 +283,13 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
                 }}
               />
             </div>
-            <div className="kvx-meal-gap-6" />
             <div className="kvx-meal-title" data-testid="meal-title">
               {current.mealName}
             </div>
-            <div className="kvx-meal-gap-4" />
             <div className="kvx-meal-place">{current.bizPoiDesc}</div>
-            <div className="kvx-meal-gap-42" />
             <div className="kvx-meal-main-button" data-testid="meal-main-button">
               <NextButton enabled={button.enabled} fontSize={utils.setSp(18)} text={button.text} onTap={onMain} />
             </div>
-            <div className="kvx-meal-gap-16" />
           </div>
           <FollowingCarousel follow={follow} className="kvx-meal-card-carousel" testId="meal-cards">
             {coupons.map((c, i) => (

@@ -52,7 +52,6 @@ export function DelayTicketPage({ model }: { model: FlightModel }) {
               </button>
             ))}
           </div>
-          <div className="kvx-delay-ticket-side" />
         </div>
         <div className="kvx-delay-ticket-pages" {...pagerProps} data-testid="delay-ticket-pages" tabIndex={0}>
           {tabs.map((tab, k) => (

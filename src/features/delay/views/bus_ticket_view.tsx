@@ -158,7 +158,6 @@ export function BusTicketView({ flight, flag }: { flight: Flight; flag: number }
                 </div>
               </>
             )}
-            <div className="kvx-bus-bottom" />
           </HoleShape>
         </div>
       </div>
