@@ -22,7 +22,7 @@ export function BulletinPage({ bulletin }: { bulletin: Bulletin }) {
   return (
     <div className="kvx-page kvx-bulletin-page" data-testid="bulletin-page">
       <AppView title={s.airport_notice} backgroundColor="#F5F6F8" />
-      <div className="kvx-page-body kvx-none-behavior">
+      <div className="kvx-page-body kvx-none-behavior kvx-bulletin-scroll">
         <div className="kvx-bulletin-card">
           <img src={utils.localeIsZh(ctx) ? 'images/tag.svg' : 'images/tag_english.svg'} alt="" data-testid="bulletin-tag" className="kvx-bulletin-tag" />
           <div className="kvx-bulletin-body">
@@ -43,7 +43,6 @@ export function BulletinPage({ bulletin }: { bulletin: Bulletin }) {
             </div>
           </div>
         </div>
-        <div className="kvx-bulletin-gap-40" />
       </div>
     </div>
   );

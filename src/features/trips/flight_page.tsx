@@ -80,7 +80,6 @@ function getTop(): ReactNode {
           ) : (
             avatar
           )}
-          <span className="kvx-trip-avatar-gap" />
           <span className="kvx-avatar-lines">
             <span className="kvx-one-line kvx-youshe kvx-trip-avatar-name">{`${user.name}，${date_utils.getTimeName()}`}</span>
             <span className="kvx-one-line kvx-youshe kvx-trip-avatar-ask">
@@ -130,7 +129,6 @@ function NoticeLine({ bulletin }: { bulletin: Bulletin }) {
     <WeGestureDetector id="btnBulletin" name="公告查询" onTap={onTap}>
       <div className="kvx-notice-line" data-testid="notice-line" role="button" tabIndex={0}>
         <img src="images/ic_notice_tips.svg" alt="" className="kvx-trip-notice-icon" />
-        <span className="kvx-trip-notice-gap" />
         {scrolls ? (
           <MarqueeText text={content} gap={14 * fontSize} className="kvx-trip-notice-marquee" style={{ width: room }} />
         ) : (
@@ -250,7 +248,7 @@ export function FlightPage() {
         <div className="kvx-trip-top">{getTop()}</div>
         <StatusChip />
       </header>
-      <div className="kvx-page-body kvx-none-behavior">
+      <div className="kvx-page-body kvx-none-behavior kvx-trip-list">
         <CardArea />
         <div className="kvx-featured-head">
           <span className="kvx-trip-featured-title">{s.featured_services}</span>
@@ -263,7 +261,6 @@ export function FlightPage() {
         </div>
         <div className="kvx-trip-rule" />
         {servicesShown && <ChosenServicePage />}
-        <div className="kvx-trip-gap-24" />
       </div>
       {model.hasDelayMeal && <DelayMealButton />}
     </div>

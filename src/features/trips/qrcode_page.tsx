@@ -171,28 +171,21 @@ export function QRCodePage() {
           <ClipBackgroundWidget top={notchTop} height={height} radius={utils.setHeight(8)} left={0} width={w}>
             <div className="kvx-pass-body" style={{ width: w, height }}>
               <div className="kvx-pass-title">{s.electronic_registration_card}</div>
-              <div className="kvx-pass-gap-16" />
               <QrImage code={passenger?.barCode ?? null} />
-              <div className="kvx-pass-gap-12" />
               <div className="kvx-pass-note">{checked ? s.show_id_card : s.show_qr_code}</div>
-              <div className="kvx-pass-gap-16" />
               <div className="kvx-pass-tear">
                 <img src="images/line_card.svg" alt="" />
                 {checked && <img src="images/mark_seal.svg" alt="" data-testid="checked-seal" className="kvx-pass-seal" />}
               </div>
-              <div className="kvx-pass-gap-20" />
               <div className="kvx-pass-row kvx-pass-airline">
                 {hasText(flight?.flightLogo) ? (
                   <CacheNetImage url={flight.flightLogo} width={utils.setWidth(16)} loadingView={logoFallback} errorView={logoFallback} />
                 ) : (
                   logoFallback
                 )}
-                <span className="kvx-pass-gap-6" />
                 <AirlineName trip={trip} />
-                <span className="kvx-pass-gap-8" />
                 <span data-testid="pass-flight-number">{flight?.flightNumber ?? ''}</span>
               </div>
-              <div className="kvx-pass-gap-16" />
               <div className="kvx-pass-row kvx-pass-times">
                 <div className="kvx-pass-end">
                   <div className="kvx-akrobat kvx-pass-time" data-testid="pass-departure-time">
@@ -212,7 +205,6 @@ export function QRCodePage() {
                   <div className="kvx-one-line kvx-pass-place">{place(flight?.destination)}</div>
                 </div>
               </div>
-              <div className="kvx-pass-gap-20" />
               <div className="kvx-pass-boxes">
                 <Box value={orDashes(flight?.boardingGate)} label={s.boarding_port} />
                 <Box value={orDashes(flight?.boardingTime)} label={s.boarding_time} />

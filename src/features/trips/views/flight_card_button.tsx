@@ -49,7 +49,6 @@ export function FlightCardButton() {
         style={{ background: colour }}
       >
         <span>{checkIn ? s.onlineCheckin : s.flightSearch}</span>
-        <span className="kvx-flight-card-button-gap" />
         <img src="images/ic_arrow_right.svg" alt="" />
       </button>
     </div>
