@@ -167,11 +167,8 @@ export function FlightDetailPage({ flight }: { flight: Flight }) {
           </div>
         )}
         <LineCard flight={state.flight} />
-        <div className="kvx-detail-gap-8" />
         <HistoryCard flight={state.flight} />
-        <div className="kvx-detail-gap-8" />
         <WeatherCard flight={state.flight} />
-        <div className="kvx-detail-gap-16" />
         <FollowButton state={state} />
         <div className="kvx-detail-gap-50" />
       </div>

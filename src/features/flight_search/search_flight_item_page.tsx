@@ -188,7 +188,6 @@ export function SearchFlightItemPage({ kind }: { kind: number }) {
         </WeGestureDetector>
       </div>
       <div className="kvx-search-divider" />
-      <div className="kvx-search-gap-32" />
       <div className="kvx-search-button">
         <NextButton text={s.inquire} enabled={state.canSearch()} onTap={() => void search()} />
       </div>
