@@ -39,7 +39,6 @@ function PointEntry({ point }: { point: Courier }) {
             {point.mobile ?? ''}
           </button>
         </span>
-        <span className="kvx-points-fill" />
         <button type="button" className="kvx-points-nav" onClick={() => navigate(point)}>
           <img src="images/icon_entry_nar.svg" alt="" />
           {T.navigate}

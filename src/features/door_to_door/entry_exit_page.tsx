@@ -44,7 +44,6 @@ export function EntryExitPage() {
         <img className="kvx-entry-tile" src={img('icon_door_start.svg')} alt={T.book} role="button" onClick={() => void book()} />
         <img className="kvx-entry-tile" src={img('icon_door_end.svg')} alt={T.servicePoints} role="button" onClick={() => void page(ctx, <EntryExitCourierServicesPage />)} />
       </div>
-      <div className="kvx-entry-fill" />
       <img className="kvx-entry-bottom" src={img('icon_door_bottom.svg')} alt="" />
     </div>
   );

@@ -56,7 +56,6 @@ function SupplierCard({ supplier }: { supplier: Supplier }) {
       >
         <img src="images/icon_door_tip.svg" alt="" />
       </button>
-      <span className="kvx-provider-fill" />
     </div>
   );
 }

@@ -18,9 +18,7 @@ export function EntryExitServiceIntroductionPage() {
   return (
     <div className="kvx-page kvx-intro-page" data-testid="entry-introduction-page">
       <AppView title={T.introduction} />
-      <div className="kvx-intro-gap-30" />
       {getItem('icon_door_baggage.svg', T.notice, () => void page(ctx, <EntryExitStatementPage title={T.notice} type="1" />))}
-      <div className="kvx-intro-gap-20" />
       {getItem('icon_door_car.svg', T.suppliers, () => void page(ctx, <EntryExitStatementPage title={T.suppliers} type="4" />))}
     </div>
   );

@@ -92,7 +92,6 @@ function FlightCard({ flight }: { flight: Flight | null }) {
           <div className="kvx-booking-airline" data-testid="order-airline">
             {hasText(flight?.flightLogo) ? <CacheNetImage url={flight.flightLogo} height={setHeight(16)} /> : null}
             <span className="kvx-booking-airline-text">{`${orDash(flight?.flightName)} ${orDash(flight?.flightNumber)}`}</span>
-            <span className="kvx-booking-fill" />
             {hasText(flight?.halfway) ? <span className="kvx-booking-halfway">{T.halfway + flight.halfway}</span> : null}
           </div>
           <div className="kvx-booking-route" data-testid="order-route">

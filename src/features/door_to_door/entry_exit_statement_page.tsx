@@ -123,7 +123,6 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
             {picture ? <img className="kvx-statement-sign-picture" src={picture} alt={T.signTitle} /> : null}
           </div>
         ) : null}
-        <div className="kvx-statement-spacer" />
       </div>
       )}
     </LoadView>
