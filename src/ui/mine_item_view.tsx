@@ -12,7 +12,6 @@ export function MineItemView({ item, badge, onTap }: { item: MineItem; badge?: R
       <button type="button" className="kvx-mine-item-strip" onClick={onTap}>
         <img className="kvx-mine-item-icon" src={item.icon} alt="" />
         <span className="kvx-mine-item-title">{item.title}</span>
-        <span className="kvx-mine-item-flex" />
         {badge}
         <span className="kvx-mine-item-value" data-testid="mine-item-value">
           {item.value ?? ''}

@@ -75,7 +75,6 @@ function Row({ item, status, onTap }: { item: MineItem; status?: PermissionStatu
     <div className="kvx-privacy-item" data-testid={`privacy-row-${item.id}`}>
       <button type="button" className="kvx-privacy-row" onClick={onTap}>
         <span className="kvx-privacy-title">{item.title}</span>
-        <span className="kvx-mine-item-flex" />
         {shown && (
           <span className="kvx-privacy-status" data-testid="privacy-status" style={{ color: shown.color }}>
             {shown.text}

@@ -41,8 +41,7 @@ export function SettingsPage() {
         {rows.map((item) => (
           <MineItemView key={item.id} item={item} onTap={() => void onRow(ctx, item.id)} />
         ))}
-        <div className="kvx-settings-gap-30" />
-        <button type="button" className="kvx-settings-button" onClick={signOut}>
+        <button type="button" className="kvx-settings-button kvx-settings-sign-out" onClick={signOut}>
           {s.signOut}
         </button>
       </div>

@@ -56,7 +56,6 @@ export function VipCardView({ levelIndex }: { levelIndex: number }) {
           >
             {name}
           </div>
-          <div className="kvx-vipcard-gap-6" />
           <div className="kvx-vipcard-standing" data-testid="vip-standing" style={{ color: look.statusColour }}>
             {standing.kind === 'own' && <span className="kvx-vipcard-status">{standing.text}</span>}
             {standing.kind === 'passed' && <span className="kvx-vipcard-status">{' '}</span>}
@@ -114,11 +113,9 @@ function CardItem(props: { icon: string; title: string; subtitle: string; look: 
   return (
     <div className="kvx-vipcard-cell" data-disabled={disabled}>
       <div className="kvx-vipcard-icon-box">{icon ? <CacheNetImage url={icon} fit="fitHeight" loadingView={more} errorView={more} /> : more}</div>
-      <div className="kvx-vipcard-gap-8" />
       <div className="kvx-vipcard-cell-title" style={titleStyle}>
         {title}
       </div>
-      <div className="kvx-vipcard-flex" />
       <div className={disabled ? 'kvx-vipcard-sub kvx-vipcard-sub-off' : 'kvx-vipcard-sub'}>{subtitle}</div>
     </div>
   );

@@ -26,7 +26,6 @@ function VipItemPage({ levelIndex }: { levelIndex: number }) {
   return (
     <div className="kvx-vip-item" data-testid={`vip-item-${levelIndex}`}>
       <VipCardView levelIndex={levelIndex} />
-      <div className="kvx-vip-flex" />
       <WeGestureDetector id="btnMall" name="积分商城" onTap={() => void openMall()}>
         <button type="button" className="kvx-vip-mall" data-testid="vip-mall" style={{ color: LEVELS[levelIndex].rightsTitleColour }}>
           {s.pointsMall}

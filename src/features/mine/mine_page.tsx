@@ -171,7 +171,6 @@ function PlainHeader({ user }: { user: User }) {
         <span className="kvx-mine-name">{displayNameOf(user, s)}</span>
         {getTop(user, s)}
       </span>
-      <span className="kvx-mine-flex" />
       {state === 'verified' ? <span className="kvx-mine-arrow-hidden" /> : <img className="kvx-mine-arrow" src="images/arrow_list.svg" alt="" data-testid="mine-header-arrow" />}
     </>
   );
@@ -218,7 +217,6 @@ function MemberCard({ user, info }: { user: User; info: MemberInfo }) {
                   <span className="kvx-mine-vip-badge" data-testid="mine-level-badge">
                     <ParallelogramView colors={style.colors} child={<span className="kvx-mine-vip-level" style={{ color: style.badgeText }}>{levelNameOf(info)}</span>} />
                   </span>
-                  <span className="kvx-mine-flex" />
                   <GradientText colors={style.colors} className="kvx-mine-vip-points" testId="mine-points">
                     {s.point(info.totalCoin ?? 0)}
                   </GradientText>
