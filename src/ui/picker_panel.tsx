@@ -33,7 +33,6 @@ export function PickerPanel({ onConfirm, children, label }: PickerPanelProps) {
             <button type="button" className="kvx-picker-action kvx-picker-cancel" onClick={() => close()}>
               {s.cancel}
             </button>
-            <div className="kvx-picker-space" />
             <button type="button" className="kvx-picker-action kvx-picker-confirm" onClick={() => close(onConfirm())}>
               {s.determine}
             </button>

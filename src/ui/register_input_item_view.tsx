@@ -65,7 +65,7 @@ export interface RegisterInputViewProps {
   /** The page's handle of the input, to move the focus into it. */
   focusNode?: RefObject<HTMLInputElement | null>;
   hideLine?: boolean;
-  /** Left margin of the row and width of its right-hand spacer, in design units. */
+  /** The row's room at either end, in design units. */
   margin?: number;
 }
 
@@ -160,7 +160,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
   // Margin and label width are the page's, in design units across.
   const across = (n: number): CSSProperties['width'] => `calc(var(--kvx-u) * ${n})`;
   return (
-    <div className={hideLine ? 'kvx-reg-input' : 'kvx-reg-input kvx-reg-input-line'} data-invalid={red} style={{ paddingLeft: across(margin) }}>
+    <div className={hideLine ? 'kvx-reg-input' : 'kvx-reg-input kvx-reg-input-line'} data-invalid={red} style={{ paddingInline: across(margin) }}>
       <label className="kvx-reg-input-title" htmlFor={id} style={{ width: across(titleWidth) }}>
         {title}
       </label>
@@ -181,7 +181,6 @@ export function RegisterInputView(props: RegisterInputViewProps) {
         }}
         onBlur={onBlur}
       />
-      <span className="kvx-reg-input-end" style={{ width: across(margin) }} />
     </div>
   );
 }

@@ -33,7 +33,6 @@ export function FlightCardItem({ width, height, value, label, navigable, onTap, 
       ) : (
         <MarqueeText className="kvx-akrobat kvx-flight-card-item-value" text={value} gap={setWidth(20)} />
       )}
-      <div className="kvx-flight-card-item-gap" />
       <div className="kvx-flight-card-item-label">
         <span>{label}</span>
         {navigable && <img src="images/ic_coordinate.svg" alt="" />}

@@ -168,7 +168,6 @@ const MonthBlock = memo(function MonthBlock({ month, ctx, onPick }: { month: dat
   const s = useS();
   return (
     <section className="kvx-date-month" data-month={date_utils.dateText(month.year, month.month, 1).slice(0, -3)} data-offset={month.offset} style={{ top: month.offset, height: month.height }}>
-      <div className="kvx-date-month-gap" />
       <h2 className="kvx-date-month-name">
         {monthName(s, month.month)}
       </h2>
