@@ -96,7 +96,6 @@ export function AboutPage() {
           </>
         )}
         <VersionArea update={update} installed={version} />
-        <div className="kvx-about-flex" />
         <button type="button" className="kvx-about-hotline" data-testid="about-hotline" onClick={call}>
           {s.airportPhone(hotline)}
         </button>

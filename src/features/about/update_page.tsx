@@ -130,7 +130,6 @@ function UpdatePage() {
           </div>
           <img src="images/pic_scene.svg" alt="" className="kvx-update-scene" />
         </div>
-        <div className="kvx-update-gap-24" />
         {closeShown ? (
           <button type="button" className="kvx-update-close" aria-label={s.close} onClick={close}>
             <img src="images/ic_close.svg" alt="" />

@@ -124,9 +124,7 @@ export function DetailPage({ title, id = null, isGroup = false, article = null }
         ) : (
           // Focusable, so a keyboard can scroll a long article.
           <div className="kvx-page-body kvx-article-body" data-testid="article" tabIndex={0}>
-            <div className="kvx-article-gap-16" />
             <ArticleHtml content={value.content ?? ''} title={current ?? value.title ?? ''} />
-            <div className="kvx-article-gap-50" />
           </div>
         )
       }

@@ -208,9 +208,7 @@ export function InfoScrennPage() {
         >
           {(i) => <BoardPage state={state} index={i} width={pageWidth} height={pageHeight} />}
         </BoardListView>
-        <div className="kvx-board-gap-12" />
         <IndicatorWidget index={state.currentIndex} length={state.pageCount} />
-        <div className="kvx-board-gap-27" />
       </div>
     );
   }

@@ -12,13 +12,11 @@ export interface RegisterAddViewProps {
 /** A full-width "add" row between grey bands: the plus icon and its text in the accent colour. */
 export function RegisterAddView({ text, onTap, noBottomGap = false }: RegisterAddViewProps) {
   return (
-    <div className="kvx-care-add">
-      <div className="kvx-care-add-gap" />
+    <div className={noBottomGap ? 'kvx-care-add kvx-care-add-flush' : 'kvx-care-add'}>
       <button type="button" className="kvx-care-add-row" onClick={onTap}>
         <img src="images/icon_Add.svg" alt="" />
         <span>{text}</span>
       </button>
-      {!noBottomGap && <div className="kvx-care-add-gap" />}
     </div>
   );
 }

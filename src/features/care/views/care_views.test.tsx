@@ -270,11 +270,15 @@ describe('the other care views', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('RegisterAddView taps anywhere on its row and can leave out its bottom band', async () => {
+  it.each([
+    { noBottomGap: false, bottomBand: true },
+    { noBottomGap: true, bottomBand: false },
+  ])('RegisterAddView taps anywhere on its row; noBottomGap $noBottomGap, bottom band $bottomBand', async ({ noBottomGap, bottomBand }) => {
     const onTap = vi.fn();
-    const { container } = await mountPage(<RegisterAddView text="添加乘客" onTap={onTap} noBottomGap />);
+    const { container } = await mountPage(<RegisterAddView text="添加乘客" onTap={onTap} noBottomGap={noBottomGap} />);
     fireEvent.click(screen.getByRole('button', { name: '添加乘客' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(container.querySelectorAll('.kvx-care-add-gap')).toHaveLength(1);
+    // The bands are the row's own padding; the flush row drops the lower one.
+    expect(container.querySelector('.kvx-care-add')?.classList.contains('kvx-care-add-flush')).toBe(!bottomBand);
   });
 });

@@ -57,7 +57,6 @@ function GuideTab({ selected, item, onTap }: { selected: boolean; item: GuideIte
       data-long={labelScale(title) < 1}
       onClick={onTap}
     >
-      <span className="kvx-guide-tab-spacer" />
       <span className="kvx-guide-tab-icon" data-testid="guide-tab-icon">
         <Icon url={item.activeIcon} placeholder="images/ic_transportation_normal.svg" shown={selected} />
         <Icon url={item.icon} placeholder="images/ic_transportation_hlight.svg" shown={!selected} />
@@ -66,7 +65,6 @@ function GuideTab({ selected, item, onTap }: { selected: boolean; item: GuideIte
         <span className="kvx-akrobat">{item.index + 1}</span>
         <span className="kvx-guide-tab-title">{title}</span>
       </span>
-      <span className="kvx-guide-tab-fill" />
       <img className="kvx-guide-tab-arrow" src="images/arrow_up.svg" alt="" />
     </button>
   );
