@@ -1,7 +1,7 @@
 import axe from 'axe-core';
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { appendFileSync, mkdirSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -268,7 +268,10 @@ export async function watchA11y(page: Page, spent: (ms: number) => void = () => 
       // The page closed or navigated while it was read.
     } finally {
       if (found) {
-        writeFileSync(fileOf(screen.key), JSON.stringify(found));
+        // Written aside and renamed into place, so that another worker never reads half of it.
+        const file = fileOf(screen.key);
+        writeFileSync(`${file}.${process.pid}`, JSON.stringify(found));
+        renameSync(`${file}.${process.pid}`, file);
         told.add(screen.key);
         findings.push(...found);
       } else {
