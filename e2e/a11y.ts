@@ -1,8 +1,8 @@
 import axe from 'axe-core';
 import type { Page } from '@playwright/test';
+import { a11yRunDir } from './a11y_run';
 import { createHash } from 'node:crypto';
 import { appendFileSync, mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 /**
@@ -173,7 +173,7 @@ const axeSource = `(function () {
 })();`;
 
 // One folder per run of the runner (its workers inherit the run's name from the config).
-const runDir = path.join(tmpdir(), `kvx-a11y-${process.env.KVX_A11Y_RUN ?? process.ppid}`);
+const runDir = a11yRunDir();
 mkdirSync(runDir, { recursive: true });
 
 const fileOf = (key: string) => path.join(runDir, createHash('sha1').update(key).digest('hex'));
