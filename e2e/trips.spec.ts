@@ -421,6 +421,8 @@ test.describe('past trips', () => {
       const firstRow = blocks.first().getByTestId('flight-row').first();
       await expect(firstRow).toContainText(/\d{4}-\d{2}-\d{2}/);
       await expect(firstRow.getByRole('button', { name: /关注/ })).toHaveCount(0);
+      // Its tap opens nothing, so a screen reader is offered no button either.
+      await expect(firstRow.getByRole('button')).toHaveCount(0);
       await settle(page);
       await page.screenshot({ path: test.info().outputPath('past-trips.png') });
 
