@@ -5,6 +5,12 @@ import { signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
 import type { Win } from './flight_days';
 
+/** The ids of every usage event of the run so far, sent or still queued. */
+async function usageIds(page: Page): Promise<string[]> {
+  const sent = (await receivedRecords(page)).map((r) => r.event.id);
+  return [...sent, ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage()))];
+}
+
 test.describe('the trip tab', () => {
   type Win = Window & { harness: Harness };
   type Row = Record<string, unknown>;
@@ -151,6 +157,62 @@ test.describe('the trip tab', () => {
       await page.goBack();
       await expect(detail).toHaveCount(0);
       await expect(tabPage(page)).toBeVisible();
+    });
+
+    test('a gate or carousel cell the map knows opens only the map, Back returns to the trip tab; a plain cell opens the flight', async ({ page, sandbox }) => {
+      await scenario(page, sandbox, { flags: { account: ACCOUNT } });
+      await openApp(page, { path: HARNESS });
+      const trips = await ownTrips(page);
+      const number = String(trips[0].passenger.flightNumber);
+      await scenario(page, sandbox, { flags: { tripEdits: { [number]: { flight: { boardingGate: '05' } } } } });
+      await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
+      await expect(cards(page)).toHaveCount(trips.length);
+      const card = cards(page).nth(0);
+      const cell = (label: string) => card.locator('.kvx-flight-card-item').filter({ has: page.getByText(label, { exact: true }) });
+      const map = page.getByTestId('host-map');
+      const detail = page.getByTestId('flight-detail-page');
+
+      /** Taps a navigable cell: the map opens at the point, and the card's own tap is not made. */
+      async function toMap(label: string, poiId: string, report: string) {
+        const detailTaps = async () => (await usageIds(page)).filter((id) => id === 'btnFlightDetail').length;
+        const before = await detailTaps();
+        await expect(cell(label)).toHaveAttribute('data-navigable', 'true');
+        await cell(label).click();
+        await expect(map.locator('[data-field="poiId"]')).toHaveText(poiId);
+        // The cell's tap is reported; the card's is not (a batch on its way may hide one already made).
+        await expect.poll(() => usageIds(page)).toContain(report);
+        expect(await detailTaps()).toBeLessThanOrEqual(before);
+        await page.goBack();
+        await expect(map).toHaveCount(0);
+        await expect(tabPage(page)).toBeVisible();
+        await expect(detail).toHaveCount(0);
+      }
+
+      /** Taps a plain cell: it is a tap on the card, which opens the flight status page alone. */
+      async function toDetail(label: string) {
+        await expect(cell(label)).toHaveAttribute('data-navigable', 'false');
+        await cell(label).click();
+        await expect(detail).toBeVisible();
+        await expect(map).toHaveCount(0);
+        await expect.poll(() => usageIds(page)).toContain('btnFlightDetail');
+        await page.goBack();
+        await expect(detail).toHaveCount(0);
+        await expect(tabPage(page)).toBeVisible();
+      }
+
+      await toMap('登机口', '178', 'btnBoarding');
+      await toDetail('座位');
+
+      // Landed at home with a carousel the map knows.
+      await scenario(page, sandbox, {
+        flags: { tripEdits: { [number]: { flight: { actualLandingTime: '10:05', destination: '岚湾', baggageTurntable: '3' } } } },
+      });
+      await page.evaluate(() => (window as unknown as Win).harness.refreshTrips());
+      await expect(cell('行李转盘')).toContainText('3');
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('trip-landed-card.png') });
+      await toMap('行李转盘', '237', 'btnBaggage');
+      await toDetail('下机口');
     });
 
     test('the cards follow a change on the stand-in at the next 10-second refresh', async ({ page, sandbox }) => {
@@ -328,12 +390,6 @@ test.describe('past trips', () => {
     return [...new Set(months)].sort((a, b) => b - a).map((n) => `${Math.floor(n / 12)}-${(n % 12) + 1}`);
   }
 
-  /** The ids of every usage event of the run so far, sent or still queued. */
-  async function usageIds(page: Page): Promise<string[]> {
-    const sent = (await receivedRecords(page)).map((r) => r.event.id);
-    return [...sent, ...(await page.evaluate(() => (window as unknown as Win).harness.queuedUsage()))];
-  }
-
   /** Turns a wheel with its keys until it shows the value. */
   async function turnTo(wheel: Locator, value: number) {
     for (let i = 0; i < 150; i++) {
@@ -365,6 +421,8 @@ test.describe('past trips', () => {
       const firstRow = blocks.first().getByTestId('flight-row').first();
       await expect(firstRow).toContainText(/\d{4}-\d{2}-\d{2}/);
       await expect(firstRow.getByRole('button', { name: /关注/ })).toHaveCount(0);
+      // Its tap opens nothing, so a screen reader is offered no button either.
+      await expect(firstRow.getByRole('button')).toHaveCount(0);
       await settle(page);
       await page.screenshot({ path: test.info().outputPath('past-trips.png') });
 

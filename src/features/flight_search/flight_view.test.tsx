@@ -104,10 +104,11 @@ describe('the flight row', () => {
   });
 
   it.each([
-    ['a search result opens the detail page', false, 2],
-    ['a past trip opens nothing', true, 1],
+    ['a search result is a button that opens the detail page', false, 2],
+    ['a past trip is no button and opens nothing', true, 1],
   ])('a tap on the row is reported without a name; %s', async (_, isHistory, depth) => {
     const page = await show(flight(), isHistory);
+    expect(within(screen.getByTestId('flight-row')).queryAllByRole('button')).toHaveLength(isHistory ? 0 : 2);
     await tap(screen.getByTestId('flight-row'));
     expect(reports.taps).toEqual([['btnDetailKV8801', undefined]]);
     expect(page.navigator.depth).toBe(depth);

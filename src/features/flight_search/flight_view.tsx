@@ -112,7 +112,8 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
     <WeGestureDetector id={`btnDetail${flight.flightNumber ?? ''}`} onTap={onTap}>
       {/* The follow button sits beside the part that reads as the row's button, not inside it. */}
       <div className="kvx-flight-row" data-testid="flight-row">
-        <div className="kvx-flight-row-main" role="button">
+        {/* A past trip's tap is only reported: it is no button to a screen reader. */}
+        <div className="kvx-flight-row-main" role={isHistory ? undefined : 'button'}>
           <div className="kvx-flight-row-airline">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
             <span className="kvx-one-line kvx-flight-row-airline-name" data-testid="flight-row-airline">

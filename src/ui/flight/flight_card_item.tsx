@@ -15,7 +15,10 @@ export interface FlightCardItemProps {
   background?: string;
 }
 
-/** A label and value cell of the flight cards; a long value scrolls instead of being cut. */
+/**
+ * A label and value cell of the flight cards; a long value scrolls instead of being cut. A tap on
+ * a navigable cell is the cell's alone; on any other cell it is a tap on the card around it.
+ */
 export function FlightCardItem({ width, height, value, label, navigable, onTap, background }: FlightCardItemProps) {
   const tap = navigable && onTap ? onTap : undefined;
   return (
@@ -24,7 +27,13 @@ export function FlightCardItem({ width, height, value, label, navigable, onTap, 
       role={tap ? 'button' : undefined}
       tabIndex={tap ? 0 : undefined}
       data-navigable={navigable}
-      onClick={tap}
+      onClick={
+        tap &&
+        ((e) => {
+          e.stopPropagation();
+          tap();
+        })
+      }
       onKeyDown={tap ? (e) => (e.key === 'Enter' || e.key === ' ') && tap() : undefined}
       style={{ width, height, background }}
     >

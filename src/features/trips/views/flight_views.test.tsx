@@ -6,15 +6,22 @@ import { IndicatorWidget } from '@/ui/indicator_widget';
 
 describe('FlightCardItem', () => {
   it.each([
-    ['a navigable cell shows the pin and takes taps', true, 1],
-    ['another cell has no pin and ignores taps', false, 0],
+    ['a navigable cell shows the pin and keeps its tap from the card', true, 1],
+    ['another cell has no pin and leaves its tap to the card', false, 0],
   ])('%s', async (_what, navigable, taps) => {
     const onTap = vi.fn();
-    await mountPage(<FlightCardItem width={100} value="36" label="登机口" navigable={navigable} onTap={onTap} />);
+    const onCard = vi.fn();
+    await mountPage(
+      <div onClick={onCard}>
+        <FlightCardItem width={100} value="36" label="登机口" navigable={navigable} onTap={onTap} />
+      </div>,
+    );
     const cell = screen.getByText('登机口').closest('.kvx-flight-card-item')!;
     expect(cell.querySelector('img[src="images/ic_coordinate.svg"]') !== null).toBe(navigable);
+    expect(cell.getAttribute('role')).toBe(navigable ? 'button' : null);
     fireEvent.click(cell);
     expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(onCard).toHaveBeenCalledTimes(1 - taps);
   });
 
   it.each([
