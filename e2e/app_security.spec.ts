@@ -94,6 +94,48 @@ test.describe('the in-app web page cannot pester the passenger', () => {
   });
 });
 
+test.describe('the in-app web page names no host it cannot vouch for', () => {
+  const open = (page: Page, path: string, title?: string) =>
+    page.evaluate(([path, title]) => (window as unknown as Win).harness.route('h5', { url: `${location.origin}${path}` }, title), [path, title] as const);
+  /** Plays the host the stand-in's away page moves to: a login form of someone else's. */
+  const playAwayHost = (page: Page) =>
+    page.route('https://kvx-away.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><html lang="zh-CN"><title>登录</title><h1>岚湾机场 登录</h1><input aria-label="密码" type="password">' }),
+    );
+
+  test('a page that moves itself to another host once loaded leaves the header without the host it was opened on', async ({ page }) => {
+    await playAwayHost(page);
+    await openApp(page, { path: HARNESS });
+    await open(page, '/svc/h5/away');
+    const web = page.getByTestId('webview-page');
+    await expect(page.frameLocator('[data-testid="webview-page"] iframe').getByRole('heading', { name: '岚湾机场 登录' })).toBeVisible();
+    await expect(web.locator('h1')).toHaveText('');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('webview-away.png') });
+    await web.getByRole('button', { name: iconName.close }).click();
+    await expect(web).toHaveCount(0);
+  });
+
+  test('a page opened without a title names its host until a link leads away from it; a given title stays', async ({ page }) => {
+    await playAwayHost(page);
+    await openApp(page, { path: HARNESS });
+    const web = page.getByTestId('webview-page');
+    const frame = page.frameLocator('[data-testid="webview-page"] iframe');
+    await open(page, '/svc/h5/guide');
+    await expect(frame.getByText('欢迎来到岚湾机场。')).toBeVisible();
+    await expect(web.locator('h1')).toHaveText(new URL(page.url()).host);
+    await frame.getByRole('link', { name: '查看乘机须知' }).click();
+    await expect(frame.getByText('请提前两小时到达机场办理乘机手续。')).toBeVisible();
+    await expect(web.locator('h1')).toHaveText('');
+    await web.getByRole('button', { name: iconName.close }).click();
+    await expect(web).toHaveCount(0);
+
+    await open(page, '/svc/h5/away', '出行指南');
+    await expect(frame.getByRole('heading', { name: '岚湾机场 登录' })).toBeVisible();
+    await expect(web.locator('h1')).toHaveText('出行指南');
+  });
+});
+
 test.describe('an article cannot redraw the app', () => {
   test('an overlay panel, a CSS url() and a video from elsewhere: the text is shown without them', async ({ page }) => {
     const elsewhere: string[] = [];

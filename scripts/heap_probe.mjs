@@ -1,6 +1,7 @@
-// Heap probe: the trip tab's refresh for an hour on a fast clock, heap snapshots at minute 1 and 60,
-// object counts and self sizes by constructor compared. Run from the project root after
-// `npx vite build --mode test`. PROBE_MINUTES (60), PROBE_STEP (10, minutes between samples),
+// Heap probe: a page's 10-second refresh for an hour on a fast clock, heap snapshots at minute 1 and
+// 60, object counts and self sizes by constructor compared. Run from the project root after
+// `npx vite build --mode test`. PROBE_PAGE picks the page (trips, the trip tab, by default; toilets,
+// the toilet finder), PROBE_MINUTES (60), PROBE_STEP (10, minutes between samples),
 // PROBE_OUT (/tmp/heap), PROBE_SAVE=1 keeps both snapshots for heap_analyse.mjs, PROBE_SNAP=0 takes
 // none, PROBE_JS_FLAGS passes V8 flags (e.g. "--no-opt --no-maglev --no-sparkplug").
 import { spawn } from 'node:child_process';
@@ -16,6 +17,18 @@ const base = `http://127.0.0.1:${port}`;
 const MINUTES = Number(process.env.PROBE_MINUTES ?? 60);
 const OUT = process.env.PROBE_OUT ?? '/tmp/heap';
 const SNAP = process.env.PROBE_SNAP !== '0';
+
+/** How each page opens from the trip tab, and what shows once it has its first list. */
+const PAGES = {
+  trips: async () => {},
+  toilets: async (page) => {
+    await page.getByTestId('more-services').click();
+    await page.getByTestId('service-list-page').getByText('卫生间', { exact: true }).click();
+    await page.getByTestId('toilet-card').first().waitFor();
+  },
+};
+const PAGE = process.env.PROBE_PAGE ?? 'trips';
+if (!Object.hasOwn(PAGES, PAGE)) throw new Error(`PROBE_PAGE is one of ${Object.keys(PAGES).join(', ')}`);
 mkdirSync(OUT, { recursive: true });
 
 const server = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], { cwd: root, env: { ...process.env, PORT: String(port), KVX_DIST: 'dist-test' }, stdio: ['ignore', 'pipe', 'inherit'] });
@@ -88,6 +101,7 @@ const sample = async (label) => {
 await page.clock.install();
 await page.goto(base + '/');
 await page.getByTestId('flight-card').first().waitFor();
+await PAGES[PAGE](page);
 let minute = 0;
 const tick = async (minutes) => {
   for (let i = 0; i < minutes * 6; i++) {

@@ -61,6 +61,12 @@ note('alert: tried');
 note('done');
 }`;
 
+/**
+ * A page that moves itself to another host once it has loaded, as a hijacked page would. The host
+ * is of the reserved example names, so it answers only where a test plays it.
+ */
+const AWAY_SCRIPT = `addEventListener('load', () => setTimeout(() => { location = 'https://kvx-away.example/login'; }));`;
+
 /** Stand-in web pages for the in-app web view: two pages linking to each other, and the probes. */
 const pages: Record<string, { title: string; body: string }> = {
   guide: { title: '出行指南', body: '<p>欢迎来到岚湾机场。</p><p><a id="next" href="/svc/h5/notice">查看乘机须知</a></p>' },
@@ -72,6 +78,7 @@ const pages: Record<string, { title: string; body: string }> = {
   },
   probe: { title: 'probe', body: `<script>${PROBE_SCRIPT}</script>` },
   pester: { title: '领奖', body: `<script>${PESTER_SCRIPT}</script>` },
+  away: { title: '跳转', body: `<p>正在跳转…</p><script>${AWAY_SCRIPT}</script>` },
 };
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);

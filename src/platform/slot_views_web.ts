@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from './cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from './cloud_sdk/stand_in';
 
 /** What a stand-in's "create" answers; a test may set another reply. */
 export interface SlotViewsWebState {
@@ -54,7 +54,7 @@ export abstract class SlotViewsWeb<Params extends object> extends WebPlugin impl
   async createView({ viewType, creationParams, slot }: { viewType: string; creationParams: Params; slot: string }): Promise<{ id: number }> {
     const id = this._nextId++;
     const params = this.copyParams(creationParams);
-    this.calls.push({ method: 'createView', id, viewType, params, keys: Object.keys(creationParams) });
+    recordCall(this.calls, { method: 'createView', id, viewType, params, keys: Object.keys(creationParams) });
     const host = [...document.querySelectorAll<HTMLElement>('[data-native-slot]')].find((el) => el.dataset.nativeSlot === slot);
     const box = this.drawBox(id, params);
     host?.append(box);
@@ -63,7 +63,7 @@ export abstract class SlotViewsWeb<Params extends object> extends WebPlugin impl
   }
 
   async invoke({ channel, method }: { channel: string; method: string }): Promise<{ value: unknown }> {
-    this.calls.push({ method: 'invoke', channel, name: method });
+    recordCall(this.calls, { method: 'invoke', channel, name: method });
     const entry = [...this._views.entries()].find(([id, v]) => `${v.viewType}_${id}` === channel);
     if (!entry || method !== 'create') throw this.unimplemented(`no handler for ${method} on ${channel}`);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,7 +73,7 @@ export abstract class SlotViewsWeb<Params extends object> extends WebPlugin impl
   }
 
   async disposeView({ id }: { id: number }): Promise<void> {
-    this.calls.push({ method: 'disposeView', id });
+    recordCall(this.calls, { method: 'disposeView', id });
     this._views.get(id)?.box.remove();
     this._views.delete(id);
   }

@@ -24,12 +24,17 @@ export function WebViewPage({ url, title }: { url: string; title?: string | null
   const depth = useRef(0);
   const lengthAtLoad = useRef(0);
   const nextLoad = useRef<'new' | 'back' | 'same'>('new');
+  // Whether the frame shows only what the app asked for: the address it was given (or a step
+  // back to it). A page that moves itself elsewhere or a link followed in it may be on any host.
+  const [strayed, setStrayed] = useState(false);
   const allowed = isFrameUrl(url);
-  // A page opened without a title shows whose page it is.
-  const heading = title || (allowed ? new URL(url).host : '');
+  // A page opened without a title shows whose page it is, while that is still known.
+  const heading = title || (allowed && !strayed ? new URL(url).host : '');
 
   const onLoad = () => {
     setShown(true);
+    // Past the first page, only the back arrow's steps are the app's own.
+    if (nextLoad.current === 'new' && depth.current > 0) setStrayed(true);
     lengthAtLoad.current = history.length;
     if (nextLoad.current === 'back') depth.current = Math.max(1, depth.current - 1);
     else if (nextLoad.current === 'new') depth.current += 1;

@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { wgs84ToGcj02 } from './gcj02';
 import './host_screen.css';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import { hostScreenOpened } from '@/platform/host_screens';
 import type {
   AirportMethod,
@@ -151,7 +151,7 @@ class AirportPluginWeb extends WebPlugin implements AirportPlugin, StandInContro
 
   private _record(method: AirportMethod, args?: object): ChannelCall {
     const call: ChannelCall = { method, args: args ? structuredClone({ ...args }) : null, at: Date.now() };
-    this.calls.push(call);
+    recordCall(this.calls, call);
     return call;
   }
 

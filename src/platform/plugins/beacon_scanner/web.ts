@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { buildSettings as settings } from '@/platform/build_settings';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { BeaconMap, BeaconScannerMethod, BeaconScannerPlugin, CancelStreamOptions, HostCall, Reply, ScanBeaconsOptions } from './definitions';
 
 /** What the simulated scanner answers from; tests change it through its `StandInControls`. */
@@ -63,7 +63,7 @@ class BeaconScannerWeb extends WebPlugin implements BeaconScannerPlugin, StandIn
   }
 
   private _record(method: BeaconScannerMethod, args?: object): void {
-    this.calls.push({ method, args: args ? structuredClone({ ...args }) : null, at: Date.now() });
+    recordCall(this.calls, { method, args: args ? structuredClone({ ...args }) : null, at: Date.now() });
   }
 
   /** Sends a call of the host's own, as the native side does on its channel. */

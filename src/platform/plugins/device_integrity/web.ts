@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { DeviceIntegrityPlugin, IntegrityReply } from './definitions';
 
 interface DeviceIntegrityWebState {
@@ -32,7 +32,7 @@ class DeviceIntegrityWeb extends WebPlugin implements DeviceIntegrityPlugin, Sta
   }
 
   async check(): Promise<IntegrityReply> {
-    this.calls.push('check');
+    recordCall(this.calls, 'check');
     if (this._state.answer === 'fail') throw new Error('the device could not be checked');
     return { intact: this._state.answer === 'intact' };
   }

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { GallerySaverPlugin, SaveImageOptions } from './definitions';
 
 export interface GallerySaverWebState {
@@ -41,7 +41,7 @@ class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin, StandInCo
   }
 
   async saveImage({ path }: SaveImageOptions): Promise<{ saved: boolean }> {
-    this.calls.push(path);
+    recordCall(this.calls, path);
     if (this._state.answer === 'fail') throw new Error('the gallery could not be reached');
     if (this._state.answer === 'refused') return { saved: false };
     const { data } = await Filesystem.readFile({ path, directory: Directory.Cache });

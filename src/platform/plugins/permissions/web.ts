@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import { PermissionStatus, type AppPermissionsPlugin, type StatusGroup } from './definitions';
 
 interface AppPermissionsWebState {
@@ -42,7 +42,7 @@ class AppPermissionsWeb extends WebPlugin implements AppPermissionsPlugin, Stand
   }
 
   async openAppSettings(): Promise<void> {
-    this.calls.push('openAppSettings');
+    recordCall(this.calls, 'openAppSettings');
   }
 }
 

@@ -2,7 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import './scanner_screen.css';
 import type { ScanOptions, ScanResult, ScannerPlugin } from './definitions';
 import { hostScreenOpened } from '@/platform/host_screens';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 
 interface ScannerWebState {
   /** The next results, oldest first; an Error makes that scan fail. */
@@ -53,7 +53,7 @@ class ScannerWeb extends WebPlugin implements ScannerPlugin, StandInControls<Sca
   }
 
   async scan(options: ScanOptions): Promise<ScanResult> {
-    this.calls.push(structuredClone(options));
+    recordCall(this.calls, structuredClone(options));
     const next = this._queued.shift();
     if (next instanceof Error) throw next;
     if (next) return next;

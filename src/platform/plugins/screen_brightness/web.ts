@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { ScreenBrightnessPlugin } from '@capacitor-community/screen-brightness';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 
 interface ScreenBrightnessWebState {
   /** The level the stand-in reports, 0 (dark) to 1 (full). */
@@ -39,7 +39,7 @@ class ScreenBrightnessWeb extends WebPlugin implements ScreenBrightnessPlugin, S
     // -1 hands the screen back to the device's own level, as on Android.
     if (brightness !== -1 && !(brightness >= 0 && brightness <= 1)) throw new RangeError(`brightness ${brightness} is not between 0 and 1`);
     this.level = brightness === -1 ? ScreenBrightnessWeb.deviceLevel : brightness;
-    this.calls.push(brightness);
+    recordCall(this.calls, brightness);
   }
 }
 

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { UrlLauncherPlugin, UrlOptions } from './definitions';
 
 export interface UrlLauncherWebState {
@@ -39,7 +39,7 @@ class UrlLauncherWeb extends WebPlugin implements UrlLauncherPlugin, StandInCont
   }
 
   async openUrl({ url }: UrlOptions): Promise<{ completed: boolean }> {
-    this.calls.push(url);
+    recordCall(this.calls, url);
     return { completed: this._handled(url) };
   }
 

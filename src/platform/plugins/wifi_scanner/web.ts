@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { StandInControls } from '@/platform/cloud_sdk/stand_in';
+import { recordCall, type StandInControls } from '@/platform/cloud_sdk/stand_in';
 import type { WifiScan, WifiScannerPlugin } from './definitions';
 
 export interface WifiScannerWebState {
@@ -36,7 +36,7 @@ class WifiScannerWeb extends WebPlugin implements WifiScannerPlugin, StandInCont
   }
 
   async scan(): Promise<WifiScan> {
-    this.calls.push('scan');
+    recordCall(this.calls, 'scan');
     if (this._state.fails) throw new Error('scan not permitted');
     const n = this._state.networks;
     return {
