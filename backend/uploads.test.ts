@@ -3,11 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from './server';
 import { setting } from './config';
 import type { StandInState } from './state';
+import { createHash } from 'node:crypto';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
 /** A PNG of n bytes. */
 const png = (n: number, fill = 1) => Buffer.concat([PNG, Buffer.alloc(n - PNG.length, fill)]);
+
+/** Where the app uploads a local file of that name: its folder, the name's MD5 and the ending. */
+const at = (folder: string, name: string, ending = '.jpg') => `${folder}/${createHash('md5').update(name).digest('hex')}${ending}`;
 
 let app: FastifyInstance;
 let state: StandInState;
@@ -55,15 +59,15 @@ describe('who may write a file of the storage host', () => {
     await start();
     const mine = await signIn();
     const theirs = await signIn();
-    expect((await upload(mine, 'consignment/abc.png', PNG)).statusCode).toBe(200);
-    const refused = await upload(theirs, 'consignment/abc.png', JPEG);
+    expect((await upload(mine, at('consignment', 'abc', '.png'), PNG)).statusCode).toBe(200);
+    const refused = await upload(theirs, at('consignment', 'abc', '.png'), JPEG);
     expect(refused.statusCode).toBe(403);
-    expect((await read('consignment/abc.png')).rawPayload).toEqual(PNG);
-    expect((await upload(mine, 'consignment/abc.png', JPEG)).statusCode).toBe(200);
-    const served = await read('consignment/abc.png');
+    expect((await read(at('consignment', 'abc', '.png'))).rawPayload).toEqual(PNG);
+    expect((await upload(mine, at('consignment', 'abc', '.png'), JPEG)).statusCode).toBe(200);
+    const served = await read(at('consignment', 'abc', '.png'));
     expect([served.headers['content-type'], served.rawPayload]).toEqual(['image/jpeg', JPEG]);
     // A path of its own is free for the other session.
-    expect((await upload(theirs, 'consignment/def.png', PNG)).statusCode).toBe(200);
+    expect((await upload(theirs, at('consignment', 'def', '.png'), PNG)).statusCode).toBe(200);
   });
 
   it.each([
@@ -80,15 +84,53 @@ describe('who may write a file of the storage host', () => {
     expect((await read(path)).rawPayload).toEqual(before.rawPayload);
   });
 
+  it.each([
+    ['a photo of the storage form', at('temporaryStorage', '/CACHE/1.jpg')],
+    ['a signature of the storage form', at('temporaryStorage', '/CACHE/2.png', '.png')],
+    ['a feedback photo', at('serviceEvaluate', '/CACHE/3.jpg')],
+    ['a consignment signature', at('consignment', '/CACHE/4.png', '.png')],
+  ])('takes %s in its own folder', async (_, path) => {
+    await start();
+    expect((await upload(await signIn(), path, PNG)).statusCode).toBe(200);
+    expect((await read(path)).rawPayload).toEqual(PNG);
+  });
+
+  const name = at('consignment', 'x', '.png').split('/')[1];
+  it.each([
+    ['a transfer-guide picture the host lacks', 'quillImage/chinaToChina9.png'],
+    ['a share poster the host lacks', 'icons/card7.png'],
+    ['a member card the host lacks', 'members/level5.svg'],
+    ['a folder the app does not upload to', `feedback/${name}`],
+    ['no folder', name],
+    ['a folder inside the folder', `consignment/a/${name}`],
+    ['a name that is not the app\'s', 'consignment/sign.png'],
+    ['another ending', `consignment/${name.replace('.png', '.svg')}`],
+    ['a climb out of the folder', `consignment/../icons/${name}`],
+    ['a climb to the folder', `icons/../consignment/${name}`],
+    ['an absolute path', `/consignment/${name}`],
+    ['an encoded slash', `consignment%2F${name}`],
+    ['an encoded climb', `consignment/%2e%2e/icons/${name}`],
+    ['a Windows separator', `consignment\\${name}`],
+    ['a trailing new line', `consignment/${name}\n`],
+    ['a trailing NUL', `consignment/${name}\u0000.html`],
+  ])('refuses %s, keeps nothing and serves nothing there', async (_, path) => {
+    await start();
+    const before = await read(path);
+    expect((await upload(await signIn(), path, PNG)).statusCode).toBe(403);
+    expect(state.uploadBytes).toBe(0);
+    const after = await read(path);
+    expect([after.statusCode, after.rawPayload]).toEqual([before.statusCode, before.rawPayload]);
+  });
+
   it('a session taking a free path during another\'s slowed upload keeps it', async () => {
     await start();
     const slow = await signIn();
     const quick = await signIn();
-    await app.inject({ method: 'POST', url: '/__scenario', payload: { fn: 'storage', operation: 'feedback', delayMs: 50, times: 1 }, headers: { 'x-kvx-sandbox': 'a' } });
-    const late = upload(slow, 'feedback/x.jpg', JPEG);
-    expect((await upload(quick, 'feedback/x.jpg', PNG)).statusCode).toBe(200);
+    await app.inject({ method: 'POST', url: '/__scenario', payload: { fn: 'storage', operation: 'serviceEvaluate', delayMs: 50, times: 1 }, headers: { 'x-kvx-sandbox': 'a' } });
+    const late = upload(slow, at('serviceEvaluate', 'x'), JPEG);
+    expect((await upload(quick, at('serviceEvaluate', 'x'), PNG)).statusCode).toBe(200);
     expect((await late).statusCode).toBe(403);
-    expect((await read('feedback/x.jpg')).rawPayload).toEqual(PNG);
+    expect((await read(at('serviceEvaluate', 'x'))).rawPayload).toEqual(PNG);
   });
 });
 
@@ -97,35 +139,35 @@ describe('the bounds of what the stand-in keeps', () => {
     await start({ uploadBytes: 1000 });
     const a = await signIn('a');
     const b = await signIn('b');
-    expect((await upload(a, 'feedback/1.jpg', png(400), 'a')).statusCode).toBe(200);
-    expect((await upload(b, 'feedback/2.jpg', png(400), 'b')).statusCode).toBe(200);
+    expect((await upload(a, at('serviceEvaluate', '1'), png(400), 'a')).statusCode).toBe(200);
+    expect((await upload(b, at('serviceEvaluate', '2'), png(400), 'b')).statusCode).toBe(200);
     // Replacing a file counts it once.
-    expect((await upload(b, 'feedback/2.jpg', png(400, 2), 'b')).statusCode).toBe(200);
+    expect((await upload(b, at('serviceEvaluate', '2'), png(400, 2), 'b')).statusCode).toBe(200);
     expect(state.uploadBytes).toBe(800);
-    expect((await upload(a, 'feedback/3.jpg', png(400), 'a')).statusCode).toBe(200);
-    expect([(await read('feedback/1.jpg', 'a')).statusCode, (await read('feedback/2.jpg', 'b')).statusCode, (await read('feedback/3.jpg', 'a')).statusCode]).toEqual([404, 200, 200]);
+    expect((await upload(a, at('serviceEvaluate', '3'), png(400), 'a')).statusCode).toBe(200);
+    expect([(await read(at('serviceEvaluate', '1'), 'a')).statusCode, (await read(at('serviceEvaluate', '2'), 'b')).statusCode, (await read(at('serviceEvaluate', '3'), 'a')).statusCode]).toEqual([404, 200, 200]);
     expect(state.uploadBytes).toBe(800);
-    expect((await upload(a, 'feedback/4.jpg', png(1001), 'a')).statusCode).toBe(413);
-    expect((await read('feedback/2.jpg', 'b')).statusCode).toBe(200);
+    expect((await upload(a, at('serviceEvaluate', '4'), png(1001), 'a')).statusCode).toBe(413);
+    expect((await read(at('serviceEvaluate', '2'), 'b')).statusCode).toBe(200);
     // A file pushed out is nobody's any more.
-    expect((await upload(b, 'feedback/1.jpg', png(100), 'b')).statusCode).toBe(200);
+    expect((await upload(b, at('serviceEvaluate', '1'), png(100), 'b')).statusCode).toBe(200);
   });
 
   it('a sandbox unused for the idle time is dropped with its sessions and uploads; one in use stays', async () => {
     await start({ sandboxIdleMs: 60_000 });
     const old = await signIn('old');
     const busy = await signIn('busy');
-    expect((await upload(old, 'feedback/o.jpg', png(300), 'old')).statusCode).toBe(200);
+    expect((await upload(old, at('serviceEvaluate', 'o'), png(300), 'old')).statusCode).toBe(200);
     clock += 40_000;
-    expect((await read('feedback/o.jpg', 'busy')).statusCode).toBe(404);
+    expect((await read(at('serviceEvaluate', 'o'), 'busy')).statusCode).toBe(404);
     clock += 40_000;
     // "busy" was named 40 s ago, "old" 80 s ago.
     await app.inject({ method: 'POST', url: '/auth/state', headers: { 'x-kvx-sandbox': 'other' } });
     expect(state.sandboxCount).toBe(2);
     expect(state.uploadBytes).toBe(0);
-    expect((await read('feedback/o.jpg', 'old')).statusCode).toBe(404);
-    expect((await upload(old, 'feedback/o.jpg', PNG, 'old')).statusCode).toBe(401);
-    expect((await upload(busy, 'feedback/b.jpg', PNG, 'busy')).statusCode).toBe(200);
+    expect((await read(at('serviceEvaluate', 'o'), 'old')).statusCode).toBe(404);
+    expect((await upload(old, at('serviceEvaluate', 'o'), PNG, 'old')).statusCode).toBe(401);
+    expect((await upload(busy, at('serviceEvaluate', 'b'), PNG, 'busy')).statusCode).toBe(200);
   });
 
   it('beyond the count the sandbox unused the longest goes; the one without a name never does', async () => {
