@@ -223,3 +223,78 @@ describe('the courier service\'s picture upload', () => {
     expect((await courierUpload('big.png', png(101))).statusCode).toBe(413);
   });
 });
+
+describe('the sessions and logs the stand-in keeps', () => {
+  const stateOf = (token: string, sandbox = 'a') => app.inject({ method: 'POST', url: '/auth/state', headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': sandbox } });
+  const live = async (token: string, sandbox = 'a') => (await stateOf(token, sandbox)).json().state !== null;
+
+  it('keeps the sessions of every sandbox to one count, the one unused the longest going first', async () => {
+    await start({ maxSessions: 3 });
+    const [first, second, third] = [await signIn('a'), await signIn('b'), await signIn('a')];
+    // Using the first makes the second the one unused the longest.
+    expect(await live(first)).toBe(true);
+    const fourth = await signIn('b');
+    expect(state.sessionCount).toBe(3);
+    expect([await live(first), await live(second, 'b'), await live(third), await live(fourth, 'b')]).toEqual([true, false, true, true]);
+    // A dropped session is refused like one signed out; signing in again gives one that works.
+    const call = (token: string) => app.inject({ method: 'POST', url: '/functions/getHash', payload: {}, headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': 'b' } });
+    expect((await call(second)).statusCode).toBe(401);
+    expect((await call(await signIn('b'))).statusCode).toBe(200);
+  });
+
+  it('releases what a flood of anonymous sign-ins takes, and a session signed out or in a dropped sandbox', async () => {
+    await start({ maxSessions: 50, maxSandboxes: 1 });
+    for (let i = 0; i < 400; i++) await signIn('default');
+    expect([state.sessionCount, state.sandbox('default').sessions.size]).toEqual([50, 50]);
+    const token = await signIn('default');
+    await app.inject({ method: 'POST', url: '/auth/signout', headers: { authorization: `Bearer ${token}` } });
+    expect(state.sessionCount).toBe(49);
+    await signIn('n1');
+    await signIn('n1');
+    expect(state.sessionCount).toBe(50);
+    // Naming a second sandbox drops the first, sessions and all.
+    await signIn('n2');
+    expect([state.sessionCount, state.sandbox('default').sessions.size]).toEqual([49, 48]);
+  });
+
+  it('keeps the logs of every sandbox to one count and size, the oldest entries going first', async () => {
+    await start({ logItems: 40, logBytes: 6000 });
+    const tokens = new Map<string, string>();
+    const call = async (sandbox: string, fn: string, payload: object) => {
+      if (!tokens.has(sandbox)) tokens.set(sandbox, await signIn(sandbox));
+      await app.inject({ method: 'POST', url: `/functions/${fn}`, payload, headers: { authorization: `Bearer ${tokens.get(sandbox)}`, 'x-kvx-sandbox': sandbox } });
+    };
+    const record = (n: number) => ({ event: { name: 'view', id: `page-${n}` }, data: { n } });
+    for (let i = 0; i < 30; i++) {
+      const sandbox = `s${i % 3}`;
+      await call(sandbox, 'getHash', { type: `t${i}` });
+      await call(sandbox, 'report', { act: 'kafka', data: [record(i), record(i)] });
+      await call(sandbox, 'dbLog', { time: i, step: 'x'.repeat(200) });
+      const { items, bytes } = state.logSize;
+      expect(items).toBeLessThanOrEqual(40);
+      expect(bytes).toBeLessThanOrEqual(6000);
+    }
+    // What is left is the newest: the last sandbox's last call and records, none of the first ones.
+    const requests = state.sandbox('s2').log.filter((e) => e.fn === 'getHash');
+    expect(requests.at(-1)?.data).toMatchObject({ type: 't29' });
+    expect(state.sandbox('s0').log.some((e) => (e.data as { type?: string }).type === 't0')).toBe(false);
+    const reports = (await app.inject({ method: 'GET', url: '/__reports', headers: { 'x-kvx-sandbox': 's2' } })).json() as { data: { n: number } }[];
+    expect(reports.at(-1)?.data.n).toBe(29);
+    // A sandbox reset gives its entries' room back.
+    const before = state.logSize.items;
+    await app.inject({ method: 'POST', url: '/__reset', headers: { 'x-kvx-sandbox': 's2' } });
+    expect(state.logSize.items).toBeLessThan(before);
+  });
+
+  it('keeps the Wi-Fi step records within their own count and size', async () => {
+    await start();
+    const token = await signIn('a');
+    for (let i = 0; i < 30; i++) {
+      await app.inject({ method: 'POST', url: '/functions/dbLog', payload: { time: i, step: 'x'.repeat(50_000) }, headers: { authorization: `Bearer ${token}`, 'x-kvx-sandbox': 'a' } });
+    }
+    const logs = (await app.inject({ method: 'GET', url: '/__wifiLogs', headers: { 'x-kvx-sandbox': 'a' } })).json() as { time: number }[];
+    expect(JSON.stringify(logs).length).toBeLessThanOrEqual(1024 * 1024);
+    expect(logs.at(-1)?.time).toBe(29);
+    expect(logs.length).toBeLessThan(30);
+  });
+});
