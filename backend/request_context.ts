@@ -13,6 +13,26 @@ export function sessionOf(sandbox: Sandbox, req: FastifyRequest): Session | unde
   return sandbox.sessions.get(auth.slice('Bearer '.length));
 }
 
+/**
+ * The cookie a cloud sign-in sets for the stand-in's courier routes only: the courier token is
+ * given against the browser's own cloud session, while the app sends the supplier none.
+ */
+const CLOUD_SESSION_COOKIE = 'kvx-cloud-session';
+
+export function cloudSessionCookie(token: string): string {
+  return `${CLOUD_SESSION_COOKIE}=${token}; Path=/svc/courier/; HttpOnly; SameSite=Strict`;
+}
+
+/** The cloud session token the request's cookie names, if any. */
+export function cloudSessionCookieOf(req: FastifyRequest): string | undefined {
+  const cookies = req.headers.cookie ?? '';
+  for (const pair of cookies.split(';')) {
+    const [name, ...value] = pair.trim().split('=');
+    if (name === CLOUD_SESSION_COOKIE) return value.join('=');
+  }
+  return undefined;
+}
+
 /** Scheme and host the app reached the stand-in on, for addresses in replies. */
 export function originOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? req.hostname}`;

@@ -154,18 +154,19 @@ describe('the storage host', () => {
     ['an SVG, which can carry script', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'image/svg+xml'],
   ])('refuses %s with a clear error and stores nothing', async (_, body, type) => {
     const token = await signIn();
-    const r = await upload(token, 'serviceEvaluate/x.jpg', body, type);
+    const r = await upload(token, `serviceEvaluate/${'e'.repeat(32)}.jpg`, body, type);
     expect(r.statusCode).toBe(415);
     expect(r.json().error).toMatch(/only pictures/);
-    expect((await app.inject({ method: 'GET', url: '/storage/release/serviceEvaluate/x.jpg', headers: { 'x-kvx-sandbox': 'a' } })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/storage/release/serviceEvaluate/${'e'.repeat(32)}.jpg`, headers: { 'x-kvx-sandbox': 'a' } })).statusCode).toBe(404);
   });
 
   it('keeps a photo and a signature and serves them with the type their bytes show, never sniffed', async () => {
     const token = await signIn();
     // Album pictures go up as ".jpg" even when the file is a PNG.
-    expect((await upload(token, 'temporaryStorage/a.jpg', PNG, 'application/octet-stream')).statusCode).toBe(200);
-    expect((await upload(token, 'consignment/b.png', JPEG, 'image/jpeg')).statusCode).toBe(200);
-    for (const [path, type] of [['temporaryStorage/a.jpg', 'image/png'], ['consignment/b.png', 'image/jpeg']]) {
+    const [photo, signature] = [`temporaryStorage/${'a'.repeat(32)}.jpg`, `consignment/${'b'.repeat(32)}.png`];
+    expect((await upload(token, photo, PNG, 'application/octet-stream')).statusCode).toBe(200);
+    expect((await upload(token, signature, JPEG, 'image/jpeg')).statusCode).toBe(200);
+    for (const [path, type] of [[photo, 'image/png'], [signature, 'image/jpeg']]) {
       const served = await app.inject({ method: 'GET', url: `/storage/release/${path}`, headers: { 'x-kvx-sandbox': 'a' } });
       expect(served.headers['content-type']).toBe(type);
       expect(served.headers['x-content-type-options']).toBe('nosniff');

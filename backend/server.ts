@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fail, type Envelope } from './envelope';
 import { functions } from './functions/index';
 import { StandInState, type Sandbox, type Scenario, type StandInLimits } from './state';
-import { originOf, sandboxOf, sessionOf } from './request_context';
+import { cloudSessionCookie, originOf, sandboxOf, sessionOf } from './request_context';
 import { accountBook } from './accounts';
 import { maskRequest } from './mask';
 import { receivedRecords } from './functions/usage/report';
@@ -73,8 +73,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   // Sign-in of the cloud SDK.
-  app.post('/auth/anonymous', async (req) => {
+  app.post('/auth/anonymous', async (req, reply) => {
     const session = sandboxOf(state, req).newSession('ANONYMOUS');
+    reply.header('set-cookie', cloudSessionCookie(session.token));
     return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
   });
   // WeChat sign-in: the stand-in plays the WeChat app, which the user approves unless the
@@ -87,6 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
     if (sandbox.flags.wechatRefuse) return { token: null, state: null };
     const session = sandbox.newSession('WECHAT', wechatOpenid(sandbox, body.appId));
+    reply.header('set-cookie', cloudSessionCookie(session.token));
     return { token: session.token, state: { loginType: session.loginType, uid: session.uid, isExpired: false } };
   });
   app.post('/auth/state', async (req) => {

@@ -23,6 +23,18 @@ export function isPlainFileName(name: string): boolean {
   return name.length > 0 && name.length <= 255 && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f\u007f]/.test(name);
 }
 
+/**
+ * Where the app uploads: a photo list's or a signature's own folder (temporary storage,
+ * feedback, consignment), under the MD5 of the local file and its ending. Anywhere else,
+ * the stand-in's own pictures' folders among them, is refused.
+ */
+const UPLOAD_PATH = /^(temporaryStorage|serviceEvaluate|consignment)\/[0-9a-f]{32}\.(jpg|png)$/;
+
+/** Whether a cloud path is one the app uploads to. */
+export function isUploadPath(cloudPath: string): boolean {
+  return UPLOAD_PATH.test(cloudPath);
+}
+
 interface Held {
   readonly store: UploadStore<{ body: Buffer }>;
   readonly key: string;

@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../backend/server';
-import type { StandInState } from '../backend/state';
+import type { StandInLimits, StandInState } from '../backend/state';
 import { settings } from '@/core/settings';
 import { LocalCloudSdk } from '@/platform/cloud_sdk/local_cloud_sdk';
 import { bindCloudSdk, initCloud, loginInAnonymously } from '@/core/cloud/cloud';
@@ -27,10 +27,13 @@ export interface StandIn {
   readonly base: string;
 }
 
-/** `dropHangUpMs`: a call a test drops fails after this long instead of at the SDK's own limit. */
-export async function startStandIn({ dropHangUpMs }: { dropHangUpMs?: number } = {}): Promise<StandIn> {
+/**
+ * `dropHangUpMs`: a call a test drops fails after this long instead of at the SDK's own limit;
+ * `limits`: smaller bounds of what the stand-in keeps.
+ */
+export async function startStandIn({ dropHangUpMs, limits }: { dropHangUpMs?: number; limits?: Partial<StandInLimits> } = {}): Promise<StandIn> {
   // The app runs on jsdom's own origin, another than the stand-in's.
-  const { app, state } = await buildServer({ trustedOrigins: [location.origin], dropHangUpMs });
+  const { app, state } = await buildServer({ trustedOrigins: [location.origin], dropHangUpMs, limits });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

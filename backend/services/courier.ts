@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Sandbox, StandInState } from '../state';
-import { sandboxOf } from '../request_context';
+import { cloudSessionCookieOf, sandboxOf } from '../request_context';
 import { accountOf } from '../accounts';
 import { SERVICE_POINTS, SUPPLIERS, SUPPLIER_LOGOS } from '../fixtures/suppliers';
 import { NOT_A_PICTURE, isPlainFileName, pictureTypeOf } from '../uploads';
@@ -19,8 +19,6 @@ function tokens(sandbox: Sandbox): Map<string, { session: string; csUserid: stri
   }
   return map;
 }
-
-/** The header of the token request that names the cloud sign-in asking. */
 
 const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 
@@ -94,9 +92,15 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
     handle: async (req, reply, sandbox) => {
       const body = (req.body ?? {}) as { csUserid?: unknown };
       if (typeof body.csUserid !== 'string' || body.csUserid.length === 0) return { code: 500, msg: 'csUserid is required', data: null };
-      // A token only for an account signed in on a live cloud session of this device (sandbox).
-      const session = [...sandbox.sessions.values()].find((s) => accountOf(s, sandbox)?.csUserid === body.csUserid);
+      // A token only for the account signed in on the asking cloud session: the one the
+      // browser's sign-in cookie names, as the app hands the supplier no cloud credential. Tests
+      // without a browser set the flag "account", which every session of the sandbox stands for.
+      const named = cloudSessionCookieOf(req);
+      const session = named ? sandbox.sessions.get(named) : sandbox.flags.account ? [...sandbox.sessions.values()].find((s) => !s.data.has('account')) : undefined;
       if (!session) return reply.code(401).send({ code: 401, msg: 'not signed in', data: null });
+      if (accountOf(session, sandbox)?.csUserid !== body.csUserid) return reply.code(403).send({ code: 403, msg: 'not the signed-in account', data: null });
+      // Tokens of ended sessions are of no use any more.
+      for (const [given, owner] of tokens(sandbox)) if (!sandbox.sessions.has(owner.session)) tokens(sandbox).delete(given);
       const token = randomBytes(16).toString('hex');
       tokens(sandbox).set(token, { session: session.token, csUserid: body.csUserid });
       return okBody({ token });

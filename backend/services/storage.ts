@@ -5,12 +5,7 @@ import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
 import { transferMedia } from '../fixtures/transfer_media';
 import { posterArt } from '../fixtures/poster_art';
-import { NOT_A_PICTURE, pictureTypeOf } from '../uploads';
-
-/** A cloud path is relative, of plain segments. */
-function validCloudPath(path: string): boolean {
-  return path.length > 0 && path.length <= 512 && !path.startsWith('/') && !path.includes('\\') && path.split('/').every((s) => s !== '' && s !== '.' && s !== '..');
-}
+import { NOT_A_PICTURE, isUploadPath, pictureTypeOf } from '../uploads';
 
 /** The switch `memberPictureMissing`: true takes every level's card picture away, a number that level's. */
 function levelPictureMissing(flag: unknown, path: string): boolean {
@@ -104,7 +99,8 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
         file = { body, type };
       } else if (part.fieldname === 'cloudPath') cloudPath = String(part.value);
     }
-    if (!file || !cloudPath || !validCloudPath(cloudPath)) return reply.code(400).send({ error: 'cloudPath and file are required' });
+    if (!file || !cloudPath) return reply.code(400).send({ error: 'cloudPath and file are required' });
+    if (!isUploadPath(cloudPath)) return reply.code(403).send({ error: "uploads go only to the app's own upload folders" });
     const key = `${folder}/${cloudPath}`;
     const ownerOf = () => (isFixture(cloudPath) ? null : (sandbox.storage.get(key)?.owner ?? session.uid));
     if (ownerOf() !== session.uid) return reply.code(403).send({ error: 'the file belongs to someone else' });

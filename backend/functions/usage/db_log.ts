@@ -3,10 +3,13 @@ import type { Sandbox } from '../../state';
 import type { FunctionModule } from '../types';
 
 const KEPT = 500;
+const KEPT_BYTES = 1024 * 1024;
+
+const recordsOf = (sandbox: Sandbox) => sandbox.boundedLog<unknown>('dbLog.records', KEPT, KEPT_BYTES, (_record, bytes) => ({ tooLarge: bytes }));
 
 /** The Wi-Fi step records the sandbox has accepted, oldest first. */
-export function receivedLogs(sandbox: Sandbox): unknown[] {
-  return (sandbox.shared.get('dbLog.records') as unknown[] | undefined) ?? [];
+export function receivedLogs(sandbox: Sandbox): readonly unknown[] {
+  return recordsOf(sandbox).items;
 }
 
 /** "dbLog": accepts one Wi-Fi step record; the sandbox flag `dbLogRefuse` refuses every one. */
@@ -17,7 +20,7 @@ export const dbLog: FunctionModule = {
     const { versionCode, locale, ...record } = data;
     void versionCode;
     void locale;
-    sandbox.shared.set('dbLog.records', [...receivedLogs(sandbox), record].slice(-KEPT));
+    recordsOf(sandbox).push(record);
     return ok();
   },
 };

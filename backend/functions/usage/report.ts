@@ -1,17 +1,12 @@
 import { fail, ok } from '../../envelope';
-import { BoundedList, type Sandbox } from '../../state';
+import type { BoundedList, Sandbox } from '../../state';
 import type { FunctionModule } from '../types';
 
 const KEPT = 2000;
 const KEPT_BYTES = 4 * 1024 * 1024;
 
 function recordsOf(sandbox: Sandbox): BoundedList<unknown> {
-  let records = sandbox.shared.get('report.records') as BoundedList<unknown> | undefined;
-  if (!records) {
-    records = new BoundedList<unknown>(KEPT, KEPT_BYTES, (_record, bytes) => ({ tooLarge: bytes }));
-    sandbox.shared.set('report.records', records);
-  }
-  return records;
+  return sandbox.boundedLog<unknown>('report.records', KEPT, KEPT_BYTES, (_record, bytes) => ({ tooLarge: bytes }));
 }
 
 /** The newest usage records the sandbox has acknowledged, oldest first. */

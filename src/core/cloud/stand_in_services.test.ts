@@ -98,10 +98,11 @@ describe('the cloud storage', () => {
     const progress: number[] = [];
     const bytes = new Uint8Array(64 * 1024).map((_, i) => i % 251);
     bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const result = await core.uploadFile('consignment/abc.png', new Blob([bytes], { type: 'image/png' }), (sent) => progress.push(sent));
-    expect(result).toEqual({ fileId: `cloud://${constants.envId}/consignment/abc.png`, cloudPath: 'consignment/abc.png' });
+    const cloudPath = `consignment/${'a'.repeat(32)}.png`;
+    const result = await core.uploadFile(cloudPath, new Blob([bytes], { type: 'image/png' }), (sent) => progress.push(sent));
+    expect(result).toEqual({ fileId: `cloud://${constants.envId}/${cloudPath}`, cloudPath });
     expect(progress.at(-1)).toBeGreaterThan(0);
-    const served = await fetch(`${standIn.base}/storage/release/consignment/abc.png`);
+    const served = await fetch(`${standIn.base}/storage/release/${cloudPath}`);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);

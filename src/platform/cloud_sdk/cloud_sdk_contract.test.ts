@@ -307,9 +307,11 @@ describe.each(harnesses)('%s keeps the cloud contract', (_name, make) => {
     const bytes = new Uint8Array(32 * 1024);
     bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const file = new Blob([bytes], { type: 'image/png' });
-    const result = await core.uploadFile('contract/a.png', file, (sent, total) => progress.push([sent, total]));
-    expect(result.cloudPath).toBe('contract/a.png');
-    expect(result.fileId).toMatch(/contract\/a\.png$/);
+    // A path the app uploads to: the storage takes no other.
+    const cloudPath = `consignment/${'c'.repeat(32)}.png`;
+    const result = await core.uploadFile(cloudPath, file, (sent, total) => progress.push([sent, total]));
+    expect(result.cloudPath).toBe(cloudPath);
+    expect(result.fileId).toBe(`cloud://${CONFIG.envId}/${cloudPath}`);
     const [sent, total] = progress.at(-1)!;
     expect(sent).toBe(total);
   });
