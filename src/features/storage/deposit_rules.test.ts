@@ -88,6 +88,14 @@ describe('the agent form', () => {
     expect(agentProblemOf(s, { name: '王'.repeat(length), phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe(problem === null ? s.inputCorrectPhone : s[problem]);
   });
 
+  it.each([
+    ['markup', '<b>王芳</b>'],
+    ['an emoji', '王芳🙂'],
+  ])('a name with %s is told before the phone', async (_, name) => {
+    const s = await loadLanguage('zh');
+    expect(agentProblemOf(s, { name, phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe('代领人姓名不能包含“<”“>”或表情符号');
+  });
+
   it('checks an ID card by the type text of the language in force', async () => {
     const s = await loadLanguage('en');
     expect(agentProblemOf(s, { phone: '13712345678', cardType: 'ID card', cardNo: '1' })).toBe('Please enter correct ID card number');
