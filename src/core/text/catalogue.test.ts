@@ -116,7 +116,7 @@ describe('formatter output', () => {
     ['delayMultipleBusTip', [3], 'This delay includes 3 bus，you can take any of them', '本次延误有3辆巴士，您可以乘任意一辆'],
     ['turnable', [7], 'turnable 7', '7 号转盘'],
     ['textTooLong', ['Notes', 200], 'Notes takes at most 200 characters', 'Notes最多可填写200个字'],
-    ['nameRefusedMarks', ['Name'], 'Name cannot hold "<", ">" or emoji', 'Name不能包含“<”“>”或表情符号'],
+    ['nameRefusedMarks', ['Name'], 'Name cannot hold <, > or emoji', 'Name不能包含<、>或表情符号'],
   ])('%s(%j)', (key, args, english, chinese) => {
     expect([call(enMap, key, args), call(zhMap, key, args)]).toEqual([english, chinese]);
   });

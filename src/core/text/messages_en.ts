@@ -579,7 +579,7 @@ export const messages = {
   name: "Name",
   nameCall: "Name",
   nameCallPlaceHolder: "Please type your name",
-  nameRefusedMarks: (field: unknown) => String(field) + " cannot hold \"<\", \">\" or emoji",
+  nameRefusedMarks: (field: unknown) => String(field) + " cannot hold <, > or emoji",
   navigation: "Navigation",
   nearby_attractions: "Nearby spots",
   nearby_attractions_location: "Nearby spots navigation",

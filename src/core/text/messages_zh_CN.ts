@@ -581,7 +581,7 @@ export const messages: Catalogue = {
   name: "姓名",
   nameCall: "称呼",
   nameCallPlaceHolder: "请输入您的姓名",
-  nameRefusedMarks: (field: unknown) => String(field) + "不能包含“<”“>”或表情符号",
+  nameRefusedMarks: (field: unknown) => String(field) + "不能包含<、>或表情符号",
   navigation: "导航",
   nearby_attractions: "附近景点",
   nearby_attractions_location: "游览观光走一走",

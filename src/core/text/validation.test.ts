@@ -31,7 +31,7 @@ describe('bounded texts', () => {
   it('says which field and what is wrong, the length before the marks', () => {
     expect(textFaultMessage('常住地址', 'address', 'a'.repeat(101))).toBe('常住地址最多可填写100个字');
     expect(textFaultMessage('姓名', 'name', '<'.repeat(60))).toBe('姓名最多可填写50个字');
-    expect(textFaultMessage('姓名', 'name', '<b>王</b>')).toBe('姓名不能包含“<”“>”或表情符号');
+    expect(textFaultMessage('姓名', 'name', '<b>王</b>')).toBe('姓名不能包含<、>或表情符号');
     expect(textFaultMessage('姓名', 'name', '王小明')).toBeNull();
   });
 

@@ -71,8 +71,8 @@ describe('the name before signing', () => {
     ['a boarding pass name in capitals with a space', 'ZHANG SAN', null],
     ['a name of 50 characters', '张'.repeat(50), null],
     ['a pasted 10,009-character name with markup and emoji', '<b>张三</b>😀' + '张'.repeat(10_000), '姓名最多可填写50个字'],
-    ['markup in a short name', '<script>张三', '姓名不能包含“<”“>”或表情符号'],
-    ['an emoji in a short name', '张三🎉', '姓名不能包含“<”“>”或表情符号'],
+    ['markup in a short name', '<script>张三', '姓名不能包含<、>或表情符号'],
+    ['an emoji in a short name', '张三🎉', '姓名不能包含<、>或表情符号'],
   ])('%s', (_case, name, toast) => {
     expect(nameFault(name, S.current)).toBe(toast);
   });

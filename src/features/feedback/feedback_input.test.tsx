@@ -107,7 +107,7 @@ describe('the submit rule', () => {
     ['a 10,000-character store name', { storeName: '店'.repeat(10_000) }, '店铺名称最多可填写50个字'],
     ['a store location one over its bound', { storeLocation: '楼'.repeat(101) }, '店铺位置最多可填写100个字'],
     ['a hidden shop section is not looked at', { showShop: false, storeName: '店'.repeat(10_000) }, null],
-    ['a contact name with an emoji', { visitorName: '张三😀' }, '称呼不能包含“<”“>”或表情符号'],
+    ['a contact name with an emoji', { visitorName: '张三😀' }, '称呼不能包含<、>或表情符号'],
     ['a contact name with the switch off', { isReturnVisited: false, visitorName: '<b>张三</b>' }, null],
   ])('texts that may not be sent: %s', async (_what, change, toast) => {
     const s = await loadLanguage('zh');

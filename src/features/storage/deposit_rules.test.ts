@@ -93,7 +93,7 @@ describe('the agent form', () => {
     ['an emoji', '王芳🙂'],
   ])('a name with %s is told before the phone', async (_, name) => {
     const s = await loadLanguage('zh');
-    expect(agentProblemOf(s, { name, phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe('代领人姓名不能包含“<”“>”或表情符号');
+    expect(agentProblemOf(s, { name, phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe('代领人姓名不能包含<、>或表情符号');
   });
 
   it('checks an ID card by the type text of the language in force', async () => {
