@@ -33,6 +33,7 @@ describe('the care forms', () => {
     ['an address at its bound, markup kept as text', 'specialPassenger', { passengerAddress: '<script>'.padEnd(100, '号') }, null],
     ['a 10,018-character address', 'specialPassenger', { passengerAddress: '<script>' + '号'.repeat(10_010) }, 'formInfo.passengerAddress 过长或含有不能保存的字符'],
     ['10,000 characters of notes', 'specialPassenger', { remark: '备'.repeat(10_000) }, 'formInfo.remark 过长或含有不能保存的字符'],
+    ['a passport number of 31 characters', 'specialPassenger', { certificateType: 4, passengerIdcard: 'E'.repeat(31) }, 'formInfo.passengerIdcard 过长或含有不能保存的字符'],
     ['a contact name with markup', 'specialPassenger', { destinationEscortName: '<b>李娜</b>' }, 'formInfo.destinationEscortName 过长或含有不能保存的字符'],
     ['a wheelchair companion that can be called', 'wheelChair', {}, null],
     ['a wheelchair companion phone cut short', 'wheelChair', { accompanyPhone: '1380' }, '陪同人电话有误'],

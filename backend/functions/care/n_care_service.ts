@@ -148,9 +148,10 @@ const FORMS: Record<Service, readonly (readonly [string, Kind])[]> = {
   ],
 };
 
-/** The typed texts the backend bounds as the forms do: a name, an address, a note. */
+/** The typed texts the backend bounds as the forms do: a name, a document number, an address, a note. */
 const BOUNDED: Readonly<Record<string, TextKind>> = {
   passengerName: 'name',
+  passengerIdcard: 'document',
   departureEscortName: 'name',
   destinationEscortName: 'name',
   passengerAddress: 'address',

@@ -24,6 +24,8 @@ describe('bounded texts', () => {
     ['a note with emoji and markup', 'note', '请靠窗😀 <i>谢谢</i>', null],
     ['a 10,000-character note', 'note', '备'.repeat(10_000), 'tooLong'],
     ['a shop name one over', 'label', 'x'.repeat(TEXT_LIMITS.label + 1), 'tooLong'],
+    ['a passport number at its bound', 'document', 'E'.repeat(TEXT_LIMITS.document), null],
+    ['a pasted document number', 'document', 'E'.repeat(10_000), 'tooLong'],
   ])('%s', (_case, kind, text, fault) => {
     expect(textFault(kind, text)).toBe(fault);
   });

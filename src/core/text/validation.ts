@@ -21,6 +21,8 @@ export const TEXT_LIMITS = {
   address: 100,
   /** A short label: a shop's or an item's name. */
   label: 50,
+  /** The number of a document other than the resident ID card (a passport, a permit). */
+  document: 30,
   /** A note or comment a passenger writes: remarks, feedback, an evaluation. */
   note: 200,
 } as const;

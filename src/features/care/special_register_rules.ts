@@ -66,8 +66,8 @@ export function stepComplete(step: number, f: SpecialFields): boolean {
  * The toast for a text of the step that may not be sent (too long, or marks in a name), or null.
  * The rows bound what is typed; this holds for what the last form put in too.
  */
-export function stepTextFault(step: number, f: SpecialFields, s: Pick<S, 'passenger_name_text' | 'common_address' | 'remarks' | 'contract_name'>): string | null {
-  if (step === 1) return firstTextFault([[s.passenger_name_text, 'name', f.name], [s.common_address, 'address', f.address], [s.remarks, 'note', f.remark]]);
+export function stepTextFault(step: number, f: SpecialFields, s: Pick<S, 'passenger_name_text' | 'card_number' | 'common_address' | 'remarks' | 'contract_name'>): string | null {
+  if (step === 1) return firstTextFault([[s.passenger_name_text, 'name', f.name], [s.card_number, 'document', f.cardNumber], [s.common_address, 'address', f.address], [s.remarks, 'note', f.remark]]);
   if (step === 3) return firstTextFault([[s.contract_name, 'name', f.sendName], [s.contract_name, 'name', f.takeName]]);
   return null;
 }

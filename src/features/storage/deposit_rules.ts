@@ -80,6 +80,8 @@ export function agentProblemOf(s: S, { name = '', phone, cardType, cardNo }: { n
   if (marks !== null) return marks;
   if (!utils.isPhoneNumber(phone)) return s.inputCorrectPhone;
   if (cardType === s.IDCard && !utils.isCardId(cardNo)) return s.authInputCardIdToast;
+  const longNumber = textFaultMessage(s.agentIDNo, 'document', cardNo);
+  if (longNumber !== null) return longNumber;
   return null;
 }
 
