@@ -658,6 +658,33 @@ test.describe('real-name verification', () => {
       expect(log.some((r) => r.fn === 'faceNucleus')).toBe(false);
     });
 
+    test('a name takes at most 50 characters and no markup: the refusal is told, the form keeps what was typed and nothing is sent', async ({ page }) => {
+      await page.clock.install();
+      const form = await toForm(page, await signedInAtIntroduction(page));
+      const nameField = form.getByPlaceholder('请输入姓名');
+      const start = form.getByRole('button', { name: '开始人脸识别验证' });
+      // 10,008 characters with markup, as a paste: the field keeps the first 50.
+      const pasted = '<b>x</b>' + '王'.repeat(10_000);
+      await fill(form, pasted, ID, true);
+      await expect(nameField).toHaveValue(pasted.slice(0, 50));
+      await tapForToast(page, start, '姓名不能包含<、>或表情符号');
+      await expect(nameField).toHaveValue(pasted.slice(0, 50));
+      await expect(form.getByPlaceholder('请输入正确的身份证号')).toHaveValue(ID);
+      await expect(form.getByRole('checkbox', { name: 'agree' })).toHaveAttribute('aria-checked', 'true');
+      await nameField.fill('王小明🙂');
+      await tapForToast(page, start, '姓名不能包含<、>或表情符号');
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('auth-name-refused.png') });
+      const log = (await (await page.request.get('/__requests')).json()) as { fn: string }[];
+      expect(log.some((r) => r.fn === 'faceNucleus')).toBe(false);
+
+      // Mended, the same form goes through with the name as typed.
+      await nameField.fill('王'.repeat(50));
+      await start.click();
+      await toastSays(page, '认证成功');
+      await expect.poll(async () => (await harnessUser(page))?.realName).toBe('王'.repeat(50));
+    });
+
     test('a passed face check records the real name, closes the page and shows it on the record', async ({ page }) => {
       const form = await toForm(page, await signedInAtIntroduction(page));
       await fill(form, '王小明', ID, true);

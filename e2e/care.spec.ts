@@ -598,6 +598,40 @@ test.describe('special passengers', () => {
     });
   });
 
+  test.describe('the personal step', () => {
+    test('the address takes 100 characters and the notes 200, markup kept as text; a short phone is told; what was typed stays and goes as typed', async ({ page, sandbox }) => {
+      const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
+      const form = await openForm(page, first, 1);
+      await input(form, '旅客姓名').fill('陈立');
+      await pick(page, selectRow(form, '证件类型'), 0);
+      await input(form, '证件号码').fill(ADULT_ID);
+      await pick(page, selectRow(form, '语言'), 0);
+      // Pasted at length: each row keeps what its bound takes.
+      const address = '<script>alert(1)</script>' + '岚'.repeat(10_000);
+      const remark = '<b>靠窗</b>' + '备'.repeat(10_000);
+      await input(form, '常住地址').fill(address);
+      await input(form, '备注').fill(remark);
+      await expect(input(form, '常住地址')).toHaveValue(address.slice(0, 100));
+      await expect(input(form, '备注')).toHaveValue(remark.slice(0, 200));
+      const phone = input(form, '手机号');
+      await phone.fill('1390');
+      await phone.blur();
+      await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+      await expect(button(form, '下一步')).toHaveAttribute('aria-disabled', 'true');
+      await shot(page, 'special-step1-bounded');
+      await expect(input(form, '旅客姓名')).toHaveValue('陈立');
+      await expect(input(form, '常住地址')).toHaveValue(address.slice(0, 100));
+      await expect(input(form, '备注')).toHaveValue(remark.slice(0, 200));
+      await phone.fill('13912345678');
+      await button(form, '下一步').click();
+      await expect(form).toHaveAttribute('data-step', '2');
+      // No script ran from the address; it went out as the row held it.
+      expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(0);
+      const [created] = careSent(page, 'addSpecialPassengerInfo');
+      expect(created.data.formInfo).toMatchObject({ passengerAddress: address.slice(0, 100), remark: remark.slice(0, 200) });
+    });
+  });
+
   test.describe('the flight step', () => {
     test('refuses by each rule in its order, the airline named; the elderly airline rule holds only for the elderly', async ({ page, sandbox }) => {
       const first = await atRegisterPage(page, sandbox, { flags: { careNoLastForm: true } });
@@ -817,7 +851,7 @@ test.describe('the wheelchair', () => {
   }
 
   test.describe('the wheelchair form', () => {
-    test('without a last booking it starts empty; a passport asks for birth and gender; the companion phone is needed only with a companion; Next creates the order', async ({ page, sandbox }) => {
+    test('without a last booking it starts empty; a passport asks for birth and gender; a right companion phone is needed only with a companion; Next creates the order', async ({ page, sandbox }) => {
       const form = await atWheelchairForm(page, sandbox, { careNoLastForm: true });
       await expect(form.getByTestId('care-submit-view')).toHaveCount(0);
       await expect(input(form, '乘机人姓名')).toHaveValue('');
@@ -840,9 +874,20 @@ test.describe('the wheelchair', () => {
       await page.getByRole('button', { name: '确定' }).click();
       await pick(page, selectRow(form, '性别'), 1);
       await expect(selectRow(form, '性别')).toContainText('男');
-      // "有" shows the companion phone, and Next waits for some text in it.
+      // "有" shows the companion phone, and Next waits for a number that can be called: a short
+      // one is told on leaving the row, and everything typed stays.
       await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
-      await input(form, '陪同人电话').fill('1380');
+      const companion = input(form, '陪同人电话');
+      await companion.fill('1380');
+      await companion.blur();
+      await expect(page.getByRole('status').filter({ hasText: '请输入正确的手机号' })).toBeVisible();
+      await expect(next(form)).toHaveAttribute('aria-disabled', 'true');
+      await shot(page, 'wheelchair-companion-phone-refused');
+      await expect(input(form, '乘机人姓名')).toHaveValue('李华');
+      await expect(input(form, '证件号码')).toHaveValue('E98765432');
+      await expect(input(form, '乘机人电话')).toHaveValue('13912345678');
+      await expect(companion).toHaveValue('1380');
+      await companion.fill('13800001111');
       await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
       await shot(page, 'wheelchair-filled');
       // "无" hides it but keeps what it held.

@@ -266,6 +266,32 @@ test.describe('the consignment declaration', () => {
     await expect(form.getByRole('button', { name: '下一步，签名' })).toBeDisabled();
   });
 
+  test('the name takes at most 50 characters and no markup or emoji: Next tells why and keeps the form as typed', async ({ page, sandbox }) => {
+    await signIn(page, sandbox, { trips: false });
+    const form = await openForm(page);
+    const name = form.getByTestId('consign-name');
+    const flight = form.getByTestId('consign-flight');
+    const next = form.getByRole('button', { name: '下一步，签名' });
+    await flight.focus();
+    await flight.fill('kv6601');
+    // 10,009 characters with markup and an emoji: the field keeps the first 50.
+    const pasted = '<i>张三</i>😀' + '张'.repeat(10_000);
+    await name.focus();
+    await name.fill(pasted);
+    await expect(name).toHaveValue(pasted.slice(0, 50));
+    await next.click();
+    await toast(page, '姓名不能包含<、>或表情符号');
+    await expect(form).toHaveAttribute('data-step', '0');
+    await expect(name).toHaveValue(pasted.slice(0, 50));
+    await expect(flight).toHaveValue('KV6601');
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('name-refused.png') });
+
+    await name.fill('张三');
+    await next.click();
+    await expect(form).toHaveAttribute('data-step', '1');
+  });
+
   test('the agree button works while the notice loads; a refused notice is told @en', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await scenario(page, sandbox, { fn: 'consignment', operation: 'getArticle', delayMs: 1500, times: 1 });

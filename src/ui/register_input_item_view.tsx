@@ -2,7 +2,7 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import { toast } from '@/core/toast';
-import { isCardId, isFlightNumber, isPhoneNumber } from '@/core/text/validation';
+import { isCardId, isFlightNumber, isPhoneNumber, TEXT_LIMITS, textFault, textFaultMessage, type TextKind } from '@/core/text/validation';
 import './register_input_item_view.css';
 
 /** The kind of a form input: what it lets through and how it checks what was typed. */
@@ -20,8 +20,8 @@ interface Rule {
   readonly refused?: RegExp;
   readonly limit?: number;
   readonly check?: (text: string) => boolean;
-  /** The toast of a failed check when the input is left. */
-  readonly message?: () => string;
+  /** The toast of a failed check of the text when the input is left. */
+  readonly message?: (text: string) => string;
 }
 
 const RULES: Readonly<Record<EditType, Rule>> = {
@@ -33,11 +33,26 @@ const RULES: Readonly<Record<EditType, Rule>> = {
   [EditType.FLIGHT]: { refused: /[^a-zA-Z0-9,]/g, limit: 7, check: isFlightNumber, message: () => S.current.inputCorrectFlightNumber },
 };
 
-const ruleOf = (editType: EditType | null | undefined): Rule => RULES[editType ?? EditType.NONE];
+/** The length a row without a kind takes from the text it holds. */
+const boundOf = (editType: EditType | null | undefined, textKind?: TextKind): number | undefined =>
+  textKind !== undefined && (editType ?? EditType.NONE) === EditType.NONE ? TEXT_LIMITS[textKind] : undefined;
+
+/**
+ * The rule of a row: its kind's, or for a row without a kind that holds a bounded text, that
+ * text's bound and check; its message names the row.
+ */
+function ruleOf(editType: EditType | null | undefined, textKind?: TextKind, title = ''): Rule {
+  const rule = RULES[editType ?? EditType.NONE];
+  if (textKind === undefined || boundOf(editType, textKind) === undefined) return rule;
+  return {
+    check: (text) => textFault(textKind, text) === null,
+    message: (text) => textFaultMessage(title, textKind, text) ?? '',
+  };
+}
 
 /** What a kind keeps of a change: its characters, cut to its length, without emoji. */
 function filterInput(text: string, editType: EditType | null | undefined): string {
-  const rule = ruleOf(editType);
+  const rule = RULES[editType ?? EditType.NONE];
   let out = rule.refused ? text.replace(rule.refused, '') : text;
   if (rule.limit !== undefined) out = out.slice(0, rule.limit);
   return out.replace(constants.emojiRegexp, '');
@@ -62,6 +77,11 @@ export interface RegisterInputViewProps {
    */
   text?: string | null;
   editType?: EditType | null;
+  /**
+   * For a row without a kind: the kind of text it holds, whose bound is the input's length and
+   * whose check marks and tells a value that may not be sent (a longer one the page put in).
+   */
+  textKind?: TextKind;
   /** The page's handle of the input, to move the focus into it. */
   focusNode?: RefObject<HTMLInputElement | null>;
   hideLine?: boolean;
@@ -75,7 +95,7 @@ export interface RegisterInputViewProps {
  * what is wrong. It never refuses a value; the page decides what its buttons allow.
  */
 export function RegisterInputView(props: RegisterInputViewProps) {
-  const { title, hint, onChanged, keyboardType, titleWidth = 70, text, editType, focusNode, hideLine = false, margin = 24 } = props;
+  const { title, hint, onChanged, keyboardType, titleWidth = 70, text, editType, textKind, focusNode, hideLine = false, margin = 24 } = props;
   const id = useId();
   const own = useRef<HTMLInputElement | null>(null);
   const input = focusNode ?? own;
@@ -111,7 +131,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
     const before = previous.current;
     previous.current = { text, editType };
     const given = text ?? '';
-    const rule = ruleOf(editType);
+    const rule = ruleOf(editType, textKind, title);
     if (given !== (before.text ?? '') && given !== current.current) {
       show(given);
       // A value put in by the page is judged as it stands, but an empty one is not wrong yet.
@@ -123,7 +143,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
       if (check && !check(current.current)) {
         setRed(true);
         if (pendingToast.current) clearTimeout(pendingToast.current);
-        const message = rule.message!();
+        const message = rule.message!(current.current);
         pendingToast.current = setTimeout(() => {
           pendingToast.current = null;
           if (alive.current) toast(message);
@@ -131,7 +151,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
       } else {
         setRed(false);
       }
-    } else if (editType === null || editType === undefined || editType === EditType.NONE) {
+    } else if ((editType === null || editType === undefined || editType === EditType.NONE) && !rule.check) {
       setRed(false);
     }
     // The props object is new for every rebuild of the page and the same for the row's own.
@@ -141,18 +161,18 @@ export function RegisterInputView(props: RegisterInputViewProps) {
   const onChange = (raw: string) => {
     edited.current = true;
     const next = filterInput(raw, editType);
-    const rule = ruleOf(editType);
+    const rule = ruleOf(editType, textKind, title);
     if (rule.check) setRed(!rule.check(next));
     show(next);
     onChanged?.(next);
   };
 
   const onBlur = () => {
-    const rule = ruleOf(editType);
+    const rule = ruleOf(editType, textKind, title);
     if (!alive.current || !edited.current || !rule.check) return;
     edited.current = false;
     if (!rule.check(current.current)) {
-      toast(rule.message!());
+      toast(rule.message!(current.current));
       setRed(true);
     }
   };
@@ -171,6 +191,7 @@ export function RegisterInputView(props: RegisterInputViewProps) {
         value={value}
         placeholder={hint}
         inputMode={keyboardType}
+        maxLength={boundOf(editType, textKind)}
         autoComplete="off"
         onChange={(e) => onChange(e.target.value)}
         onFocus={() => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok } from '../../envelope';
 import { accountBook, accountOf } from '../../accounts';
-import { isCardId } from '../../../src/core/text/validation';
+import { isCardId, textFault } from '../../../src/core/text/validation';
 import type { FunctionModule } from '../types';
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex');
@@ -19,6 +19,7 @@ export const faceNucleus: FunctionModule = {
     const name = typeof data.name === 'string' ? data.name.trim() : '';
     const idNo = typeof data.idNo === 'string' ? data.idNo : '';
     if (!name) return fail('姓名不能为空');
+    if (textFault('name', name) !== null) return fail('姓名过长或含有不能保存的字符');
     if (!isCardId(idNo)) return fail('身份证号码有误');
     if (data.source !== 'kelvarin') return fail('来源不正确');
     const orderNo = `FN${Date.now()}${hex(3)}`;

@@ -16,6 +16,7 @@ import { localDate, localTime, MINUTE_MS } from '../../fixtures/local_time';
 import type { Sandbox } from '../../state';
 import type { CallContext, FunctionModule } from '../types';
 import { sessionUser } from '../session_user';
+import { isPhoneNumber, textFault, type TextKind } from '../../../src/core/text/validation';
 
 type Service = 'specialPassenger' | 'wheelChair' | 'batteryCar';
 const SERVICES: readonly Service[] = ['specialPassenger', 'wheelChair', 'batteryCar'];
@@ -147,6 +148,16 @@ const FORMS: Record<Service, readonly (readonly [string, Kind])[]> = {
   ],
 };
 
+/** The typed texts the backend bounds as the forms do: a name, a document number, an address, a note. */
+const BOUNDED: Readonly<Record<string, TextKind>> = {
+  passengerName: 'name',
+  passengerIdcard: 'document',
+  departureEscortName: 'name',
+  destinationEscortName: 'name',
+  passengerAddress: 'address',
+  remark: 'note',
+};
+
 const isMap = (v: unknown): v is Form => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** What is wrong with a map against its keys, or null when it fits. */
@@ -171,6 +182,7 @@ function misfit(value: unknown, keys: readonly (readonly [string, Kind])[], wher
       if ((kind === 'text' || kind === 'flightNo') && typeof v !== 'string') return `${at} 应为文本或 null`;
       if (kind === 'flightNo' && v !== (v as string).toUpperCase()) return `${at} 应为大写`;
       if (kind === 'held' && typeof v !== 'string' && typeof v !== 'number') return `${at} 应为文本、数字或 null`;
+      if (key in BOUNDED && typeof v === 'string' && textFault(BOUNDED[key], v) !== null) return `${at} 过长或含有不能保存的字符`;
     }
   }
   return null;
@@ -304,6 +316,7 @@ function handle(call: CallContext): Envelope {
       const wrong = misfit(data.formInfo, FORMS[service], 'formInfo');
       if (wrong) return refuse(wrong);
       const formInfo = data.formInfo as Form;
+      if (service === 'wheelChair' && formInfo.isAccompany === 1 && !isPhoneNumber(formInfo.accompanyPhone as string | null)) return refuse('陪同人电话有误');
       if (funcName === 'addSpecialPassengerInfo') {
         if (data._id !== null) return refuse('新订单的 _id 应为 null');
         const booking: Booking = { _id: newId(), serviceName: service, formInfo, addTime: call.now.getTime() };

@@ -4,6 +4,7 @@
 import { fail, ok } from '../../envelope';
 import { accountOf } from '../../accounts';
 import type { CallContext, FunctionModule } from '../types';
+import { textFault } from '../../../src/core/text/validation';
 
 const CONSIGNMENT_NOTICE = [
   '<h2>旅客托运须知 Passenger consign notice</h2>',
@@ -34,6 +35,7 @@ function declarationProblem(data: Record<string, unknown>): string | null {
   for (const key of DECLARATION_KEYS) {
     if (typeof data[key] !== 'string' || data[key] === '') return `"${key}" must be a non-empty text`;
   }
+  if (textFault('name', data.userName as string) !== null) return '"userName" must be a name of at most 50 characters, without markup or emoji';
   if (typeof data.submitTime !== 'number' || !Number.isInteger(data.submitTime)) return '"submitTime" must be whole milliseconds';
   return null;
 }

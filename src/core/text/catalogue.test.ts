@@ -12,21 +12,22 @@ const formatterKeys = (m: Record<string, string | Fn>) =>
   Object.keys(m).filter((k) => typeof m[k] === 'function');
 
 describe('key set', () => {
-  it('both catalogues hold the same 1,058 keys', () => {
+  it('both catalogues hold the same 1,060 keys', () => {
     const byCode = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
     const keys = Object.keys(enMap).sort(byCode);
-    expect(keys).toHaveLength(1058);
+    expect(keys).toHaveLength(1060);
     expect(Object.keys(zhMap).sort(byCode)).toEqual(keys);
   });
 
-  it('has 47 formatters at the same keys, with the same arity in both languages', () => {
+  it('has 49 formatters at the same keys, with the same arity in both languages', () => {
     const keys = formatterKeys(enMap);
-    expect(keys).toHaveLength(47);
+    expect(keys).toHaveLength(49);
     expect(formatterKeys(zhMap)).toEqual(keys);
     for (const k of keys) expect([k, (zhMap[k] as Fn).length]).toEqual([k, (enMap[k] as Fn).length]);
     expect(keys.filter((k) => (enMap[k] as Fn).length === 2).sort()).toEqual([
       'driveTimeAndWalkTime',
       'routeOverview',
+      'textTooLong',
       'toiletSurplusMaleAndFemale',
       'versionUpdateTip',
     ]);
@@ -58,11 +59,11 @@ describe('accessor key lists', () => {
     expect(unreadKeys).not.toContain('close');
   });
 
-  it('leaves 785 getters and 43 methods, and no method for the four unread formatters', () => {
+  it('leaves 785 getters and 45 methods, and no method for the four unread formatters', () => {
     const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
     const accessors = [...all].filter((k) => !skipped.has(k));
     expect(accessors.filter((k) => typeof enMap[k] === 'string')).toHaveLength(785);
-    expect(accessors.filter((k) => typeof enMap[k] === 'function')).toHaveLength(43);
+    expect(accessors.filter((k) => typeof enMap[k] === 'function')).toHaveLength(45);
     expect(unreadKeys.filter((k) => typeof enMap[k] === 'function')).toEqual([
       'givePoints',
       'order_text',
@@ -114,6 +115,8 @@ describe('formatter output', () => {
     ['flying_master', ['1234'], 'Flying master_1234', '飞行达人_1234'],
     ['delayMultipleBusTip', [3], 'This delay includes 3 bus，you can take any of them', '本次延误有3辆巴士，您可以乘任意一辆'],
     ['turnable', [7], 'turnable 7', '7 号转盘'],
+    ['textTooLong', ['Notes', 200], 'Notes takes at most 200 characters', 'Notes最多可填写200个字'],
+    ['nameRefusedMarks', ['Name'], 'Name cannot hold <, > or emoji', 'Name不能包含<、>或表情符号'],
   ])('%s(%j)', (key, args, english, chinese) => {
     expect([call(enMap, key, args), call(zhMap, key, args)]).toEqual([english, chinese]);
   });

@@ -96,12 +96,12 @@ describe('the locale rule of the app root', () => {
 });
 
 describe('the accessor', () => {
-  it('reads every key of the catalogue in force: 785 texts and 43 methods beside the unread and by-name keys', async () => {
+  it('reads every key of the catalogue in force: 785 texts and 45 methods beside the unread and by-name keys', async () => {
     const s = await S.load(new Locale('en', 'US'));
     const skipped = new Set<string>([...byNameKeys, ...unreadKeys]);
     const read = Object.keys(en).filter((k) => !skipped.has(k)).map((k) => (s as unknown as Record<string, unknown>)[k]);
     expect(read.filter((v) => typeof v === 'string').length).toBe(785);
-    expect(read.filter((v) => typeof v === 'function').length).toBe(43);
+    expect(read.filter((v) => typeof v === 'function').length).toBe(45);
     expect(read.filter((v) => v === undefined)).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 // Checks of what the user typed. Texts are taken as they are: nothing is trimmed.
+import { S } from './l10n';
 
 /** True for null, "", an empty list and an empty map; false for everything else (0 included). */
 export function isNullOrEmpty(value: unknown): boolean {
@@ -9,8 +10,56 @@ export function isNullOrEmpty(value: unknown): boolean {
   return false;
 }
 
+/**
+ * The most characters each kind of typed text may hold where its row sets no tighter bound (the
+ * input rows' own kinds keep theirs). Counted as the input's `maxLength` counts.
+ */
+export const TEXT_LIMITS = {
+  /** A person's name: the real name, a consignor, a storage agent, a passenger. */
+  name: 50,
+  /** A postal or home address, a shop's place. */
+  address: 100,
+  /** A short label: a shop's or an item's name. */
+  label: 50,
+  /** The number of a document other than the resident ID card (a passport, a permit). */
+  document: 30,
+  /** A note or comment a passenger writes: remarks, feedback, an evaluation. */
+  note: 200,
+} as const;
+
+export type TextKind = keyof typeof TEXT_LIMITS;
+
 /** The most characters a person's name on a form may have. */
-export const NAME_MAX_LENGTH = 50;
+export const NAME_MAX_LENGTH = TEXT_LIMITS.name;
+
+export type TextFault = 'tooLong' | 'refusedMarks';
+
+// A name is never markup and never holds a pictograph; notes and addresses may hold any character.
+const NAME_REFUSED = /[<>]|\p{Extended_Pictographic}/u;
+
+/** What is wrong with a text of its kind, or null when it may be sent. An empty text is not wrong here. */
+export function textFault(kind: TextKind, text: string | null | undefined): TextFault | null {
+  if (!text) return null;
+  if (text.length > TEXT_LIMITS[kind]) return 'tooLong';
+  if (kind === 'name' && NAME_REFUSED.test(text)) return 'refusedMarks';
+  return null;
+}
+
+/** The toast for a text of the field `label` that may not be sent, or null when it may. */
+export function textFaultMessage(label: string, kind: TextKind, text: string | null | undefined): string | null {
+  const fault = textFault(kind, text);
+  if (fault === null) return null;
+  return fault === 'tooLong' ? S.current.textTooLong(label, TEXT_LIMITS[kind]) : S.current.nameRefusedMarks(label);
+}
+
+/** The first message of the fields (label, kind, text) in their order, or null when all may be sent. */
+export function firstTextFault(fields: readonly (readonly [string, TextKind, string | null | undefined])[]): string | null {
+  for (const [label, kind, text] of fields) {
+    const message = textFaultMessage(label, kind, text);
+    if (message !== null) return message;
+  }
+  return null;
+}
 
 /** A mainland mobile number: 11 digits, "1" then 3 to 9. */
 export function isPhoneNumber(text: string | null | undefined): boolean {

@@ -6,6 +6,8 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { appPages } from '@/core/nav/app_pages';
 import { getFaceId } from './user_api';
 import * as utils from '@/core/utils';
+import { TEXT_LIMITS } from '@/core/text/validation';
+import { authFormProblem } from './auth_rules';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { WeGestureDetector } from '@/core/usage/we_ges';
@@ -74,13 +76,12 @@ export function AuthPage({ step }: { step: number }) {
 
   const verify = async () => {
     void weUtils.clickReport('btnAuth1', '开始人脸识别验证');
-    if (!name) return utils.toast(s.authInputNameToast);
-    if (!utils.isCardId(idNo)) return utils.toast(s.authInputCardIdToast);
-    if (!agreed) return utils.toast(s.authInputProtocolToast);
+    const problem = authFormProblem(name, idNo, agreed, s);
+    if (problem !== null) return utils.toast(problem);
     setBusy(true);
     let checked = false;
     const passed = await utils.withLoading(ctx, (close) =>
-      getFaceId(ctx, name, idNo!, () => {
+      getFaceId(ctx, name!, idNo!, () => {
         checked = true;
         close();
       }),
@@ -123,7 +124,7 @@ export function AuthPage({ step }: { step: number }) {
           </div>
         ) : (
           <div className="kvx-auth-form">
-            <FormField label={s.name} hint={s.authInputNameToast} field={nameField} value={name} onChange={setName} autoComplete="name" />
+            <FormField label={s.name} hint={s.authInputNameToast} field={nameField} value={name} onChange={setName} maxLength={TEXT_LIMITS.name} autoComplete="name" />
             <FormField label={s.cardId} hint={s.authInputCardIdToast} field={idField} value={idNo} onChange={setIdNo} maxLength={CARD_ID_LENGTH} />
           </div>
         )}

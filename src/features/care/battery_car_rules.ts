@@ -5,7 +5,7 @@ import { Passenger } from '@/core/records/care_passenger';
 import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
 import { parseNumber } from '@/core/text/display';
-import { isCardId, isOld } from '@/core/text/validation';
+import { isCardId, isOld, isPhoneNumber } from '@/core/text/validation';
 import { isResidentCard, positionIn } from './care_booking';
 import { identityComplete, identityOfLast } from './use_passenger_identity';
 
@@ -33,8 +33,6 @@ export const isElderly = (reason: string | null | undefined): boolean => !!reaso
 /** The condition the battery car cannot serve: such a passenger is sent to the wheelchair service. */
 export const needsHelp = (condition: string | null | undefined): boolean => !!condition && condition.includes(NEEDS_HELP);
 
-/** A mainland mobile of a companion: 11 digits beginning 13 to 19. */
-const COMPANION_PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
 /** Whether a date "YYYY-MM-DD" (or any text holding the numbers there) is 60 or more years back today. */
 function sixtyBy(year: string, month: string, day: string): boolean {
@@ -101,7 +99,7 @@ export function bookingOf(f: BatteryFields, added: readonly Passenger[], compani
 }
 
 /** The first companion number that is no mainland mobile, or -1. */
-export const badCompanionAt = (companions: readonly string[]): number => companions.findIndex((phone) => !COMPANION_PHONE.test(phone));
+export const badCompanionAt = (companions: readonly string[]): number => companions.findIndex((phone) => !isPhoneNumber(phone));
 
 /**
  * The picked passengers joined to the added ones: a known id replaces its passenger in place,

@@ -58,6 +58,7 @@ export function EditPassenger({ record }: { record?: Passenger }) {
           hint={s.input_card_number}
           titleWidth={TITLE_WIDTH}
           editType={resident ? EditType.IDCARD : EditType.NONE}
+          textKind="document"
           text={fields.cardNumber}
           onChanged={(cardNumber) => edit.set({ cardNumber })}
         />

@@ -9,6 +9,7 @@ import {
   chineseEscortRelation,
   localeEscortRelation,
   stepComplete,
+  stepTextFault,
   type FlightCheck,
   type SpecialFields,
 } from './special_register_rules';
@@ -187,5 +188,19 @@ describe('the step button', () => {
       [3, { takePhone: '' }, false],
     ];
     for (const [step, change, enabled] of cases) expect(stepComplete(step, { ...complete, ...change }), `${step} ${JSON.stringify(change)}`).toBe(enabled);
+  });
+
+  it.each<[string, number, Partial<SpecialFields>, string | null]>([
+    ['a full form passes', 1, {}, null],
+    ['an address and notes at their bounds pass, markup in them is only text', 1, { address: '<script>alert(1)</script>'.padEnd(100, '号'), remark: '<b>靠窗</b>😀'.padEnd(200, '备') }, null],
+    ['a 10,018-character address', 1, { address: '<script>' + '号'.repeat(10_010) }, '常住地址最多可填写100个字'],
+    ['10,000 characters of notes', 1, { remark: '备'.repeat(10_000) }, '备注最多可填写200个字'],
+    ['a last form’s name with markup', 1, { name: '<i>王秀兰</i>' }, '旅客姓名不能包含<、>或表情符号'],
+    ['a long address is told before long notes', 1, { address: '号'.repeat(101), remark: '备'.repeat(201) }, '常住地址最多可填写100个字'],
+    ['a passport number of 31 characters', 1, { cardType: '护照|Passport', cardNumber: 'E'.repeat(31) }, '证件号码最多可填写30个字'],
+    ['the flight step holds no free text', 2, { address: '号'.repeat(101) }, null],
+    ['a pick-up contact taken over with an emoji', 3, { takeName: '李娜😀' }, '联系人姓名不能包含<、>或表情符号'],
+  ])('texts that may not be sent: %s', (_case, step, change, toast) => {
+    expect(stepTextFault(step, { ...complete, ...change }, s)).toBe(toast);
   });
 });

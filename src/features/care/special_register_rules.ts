@@ -4,7 +4,7 @@
 import type { Flight } from '@/core/records/flight_msg';
 import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
-import { isOld, isPhoneNumber, isYoung } from '@/core/text/validation';
+import { firstTextFault, isOld, isPhoneNumber, isYoung } from '@/core/text/validation';
 import { departureMoment, HOME_CITY } from './care_booking';
 import { identityComplete } from './use_passenger_identity';
 
@@ -60,6 +60,16 @@ export function stepComplete(step: number, f: SpecialFields): boolean {
     f.departure !== '' && f.sendName !== '' && f.sendRelation !== '' && isPhoneNumber(f.sendPhone) &&
     f.destination !== '' && f.takeName !== '' && f.takeRelation !== '' && isPhoneNumber(f.takePhone)
   );
+}
+
+/**
+ * The toast for a text of the step that may not be sent (too long, or marks in a name), or null.
+ * The rows bound what is typed; this holds for what the last form put in too.
+ */
+export function stepTextFault(step: number, f: SpecialFields, s: Pick<S, 'passenger_name_text' | 'card_number' | 'common_address' | 'remarks' | 'contract_name'>): string | null {
+  if (step === 1) return firstTextFault([[s.passenger_name_text, 'name', f.name], [s.card_number, 'document', f.cardNumber], [s.common_address, 'address', f.address], [s.remarks, 'note', f.remark]]);
+  if (step === 3) return firstTextFault([[s.contract_name, 'name', f.sendName], [s.contract_name, 'name', f.takeName]]);
+  return null;
 }
 
 /** A relation shown: a list entry in the current language, any other text as it is. */

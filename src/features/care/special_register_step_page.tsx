@@ -127,8 +127,8 @@ export function SpecialRegisterStepPage({ start }: SpecialRegisterStepPageProps)
         phone={fields.phone}
         onChanged={(phone) => form.set({ phone })}
       />
-      <RegisterInputView key="address" title={s.common_address} hint={s.input_address} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.address} onChanged={(address) => form.set({ address })} />
-      <RegisterInputView key="remark" title={s.remarks} hint={s.remarks} titleWidth={TITLE_WIDTH} editType={EditType.NONE} text={fields.remark} onChanged={(remark) => form.set({ remark })} />
+      <RegisterInputView key="address" title={s.common_address} hint={s.input_address} titleWidth={TITLE_WIDTH} editType={EditType.NONE} textKind="address" text={fields.address} onChanged={(address) => form.set({ address })} />
+      <RegisterInputView key="remark" title={s.remarks} hint={s.remarks} titleWidth={TITLE_WIDTH} editType={EditType.NONE} textKind="note" text={fields.remark} onChanged={(remark) => form.set({ remark })} />
     </>
   );
 

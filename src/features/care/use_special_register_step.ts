@@ -13,7 +13,7 @@ import { getSpecialConfig, saveSpecialPassengerInfo, submitCareServiceMessage } 
 import { getFlightInfo } from '@/features/trips/api';
 import { positionIn } from './care_booking';
 import { usePassengerIdentity } from './use_passenger_identity';
-import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, type SpecialFields } from './special_register_rules';
+import { checkDestination, checkFlight, chineseEscortRelation, localeEscortRelation, stepTextFault, type SpecialFields } from './special_register_rules';
 
 export type MaskedField = 'cardNumber' | 'phone' | 'sendPhone' | 'takePhone';
 type Masks = Readonly<Record<MaskedField, boolean>>;
@@ -121,6 +121,8 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
 
   const personal = async (): Promise<StepOutcome> => {
     const f = current.current;
+    const fault = stepTextFault(1, f, S.current);
+    if (fault !== null) return { toast: fault };
     Object.assign(record.current, {
       passengerName: f.name,
       passengerIdCard: f.cardNumber,
@@ -194,6 +196,8 @@ export function useSpecialRegisterStep(ctx: BuildContext, start: SpecialPassenge
 
   const escortStep = async (): Promise<StepOutcome> => {
     const f = current.current;
+    const fault = stepTextFault(3, f, S.current);
+    if (fault !== null) return { toast: fault };
     const wrongPlace = checkDestination(flight, f.destination, S.current);
     if (wrongPlace !== null) return { toast: wrongPlace };
     Object.assign(record.current, {

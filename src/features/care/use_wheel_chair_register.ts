@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/core/records/passenger';
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import { NAME_MAX_LENGTH } from '@/core/text/validation';
+import { isPhoneNumber, NAME_MAX_LENGTH } from '@/core/text/validation';
 import { positionIn } from './care_booking';
 import { identityComplete, identityOfLast, usePassengerIdentity } from './use_passenger_identity';
 import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
@@ -31,7 +31,8 @@ export const companionComes = (companion: string | null): boolean => !!companion
 /** "Next" is offered when the passenger and the companion are complete (locked fields count with their real values). */
 export function canGoNext(f: WheelchairFields): boolean {
   if (f.name.length > NAME_MAX_LENGTH || !identityComplete(f) || !f.companion) return false;
-  return !companionComes(f.companion) || f.companionPhone !== '';
+  // A companion's phone is checked as every other phone: a number that cannot be called helps nobody.
+  return !companionComes(f.companion) || isPhoneNumber(f.companionPhone);
 }
 
 /** The form of the last booking: the passenger taken over, the companion as the form holds it. */

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '@/core/text/l10n';
+import { Locale } from '@/core/text/locale';
 import { messages as en } from '@/core/text/messages_en';
-import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
+import { nameFault, nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 
 describe('next: the first rule that applies', () => {
   it.each<[string, string | null, string | null, boolean, boolean]>([
@@ -56,5 +58,22 @@ describe('a scanned boarding pass', () => {
 
   it('takes the year in full and pads the month', () => {
     expect(readBoardingPass('CA18320' + '05' + 'KVXPEK033', new Date(2027, 10, 30))?.flightDate).toBe('2027-11-05');
+  });
+});
+
+describe('the name before signing', () => {
+  beforeAll(async () => {
+    await S.load(new Locale('zh', 'CN'));
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a name as typed', '张三', null],
+    ['a boarding pass name in capitals with a space', 'ZHANG SAN', null],
+    ['a name of 50 characters', '张'.repeat(50), null],
+    ['a pasted 10,009-character name with markup and emoji', '<b>张三</b>😀' + '张'.repeat(10_000), '姓名最多可填写50个字'],
+    ['markup in a short name', '<script>张三', '姓名不能包含<、>或表情符号'],
+    ['an emoji in a short name', '张三🎉', '姓名不能包含<、>或表情符号'],
+  ])('%s', (_case, name, toast) => {
+    expect(nameFault(name, S.current)).toBe(toast);
   });
 });

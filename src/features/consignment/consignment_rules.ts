@@ -1,5 +1,10 @@
 // The rules of the consignment form that do not depend on the page: when Next may be pressed,
 // and what a scanned boarding pass says.
+import type { S } from '@/core/text/l10n';
+import { textFaultMessage } from '@/core/text/validation';
+
+/** The toast for a name that may not be sent on (too long, markup or emoji), or null. */
+export const nameFault = (userName: string, s: Pick<S, 'name'>): string | null => textFaultMessage(s.name, 'name', userName);
 
 /** Whether Next may be pressed, and whether the passenger is told the number fits no flight. */
 export function nextRule(userName: string | null, flightNumber: string | null): { canNext: boolean; noFlight: boolean } {

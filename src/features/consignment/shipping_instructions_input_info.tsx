@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useS } from '@/core/text/use_s';
+import { TEXT_LIMITS } from '@/core/text/validation';
 import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { readLocalPicture } from '@/core/files/temp_files';
@@ -42,13 +43,14 @@ function StepRow({ step, onFirst }: { step: Step; onFirst: () => void }) {
   );
 }
 
-function Field({ field, label, onChange, testId }: { field: ExampleField; label: string; onChange: (text: string) => void; testId: string }) {
+function Field({ field, label, onChange, testId, maxLength }: { field: ExampleField; label: string; onChange: (text: string) => void; testId: string; maxLength?: number }) {
   return (
     <input
       className={field.example ? 'kvx-consign-input kvx-consign-input-example' : 'kvx-consign-input'}
       aria-label={label}
       data-testid={testId}
       value={field.text}
+      maxLength={maxLength}
       onFocus={field.focus}
       onChange={(e) => onChange(e.target.value)}
     />
@@ -75,7 +77,7 @@ function StepOne({ form }: { form: ConsignmentForm }) {
       </div>
       <label className="kvx-consign-row">
         <span className="kvx-consign-caption">{s.name}</span>
-        <Field field={form.name} label={s.name} onChange={form.onNameInputChanged} testId="consign-name" />
+        <Field field={form.name} label={s.name} onChange={form.onNameInputChanged} testId="consign-name" maxLength={TEXT_LIMITS.name} />
       </label>
       <div className="kvx-consign-divider" />
       <label className="kvx-consign-row">

@@ -14,7 +14,7 @@ import * as utils from '@/core/utils';
 import { showSelectSheet } from '@/ui/select_sheet';
 import { captureBoard, useSignaturePoints, type BoardSize, type SignaturePoints } from '@/ui/signature_board';
 import * as weUtils from '@/core/usage/we_utils';
-import { nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
+import { nameFault, nextRule, readBoardingPass, typedFlightNumber } from './consignment_rules';
 
 /** The name field's own example, Chinese in both languages. */
 const NAME_EXAMPLE = '例如 张三';
@@ -235,6 +235,9 @@ export function useConsignmentForm(ctx: BuildContext) {
     submit,
     toSign: () => {
       void weUtils.clickReport('btnSign', '');
+      // The field bounds what is typed; a kept declaration's name may still be longer or hold marks.
+      const fault = nameFault(userName, S.current);
+      if (fault !== null) return utils.toast(fault);
       setStep(1);
     },
     /** The first step mark: back to step one with an empty board. */

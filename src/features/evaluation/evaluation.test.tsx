@@ -246,6 +246,26 @@ describe('EvaluationPage', () => {
       Store.get(StatusModel, { navigator, mounted: true, inStore: true }).updateStatus(constants.statusList[0]);
     }
   });
+
+  it('bounds the comment box; a longer comment put in is told and nothing is sent', async () => {
+    await mountPage(<EvaluationPage subStages={[sub('A', '甲')]} />);
+    await answerTags([1, 2, 3, 4, 5].map((g) => group(g, [`${g}a`])));
+    fireEvent.click(within(screen.getByTestId('rate-card')).getAllByTestId('star')[4]);
+    const box = screen.getByRole('textbox') as HTMLTextAreaElement;
+    expect(box.maxLength).toBe(200);
+    // jsdom does not cut a value set by script, as a pasted text the browser would have cut.
+    fireEvent.change(box, { target: { value: '<b>好</b>' + '好'.repeat(10_000) } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    expect(fake.rated).toEqual([]);
+    expect(fake.toasts).toEqual(['服务评价最多可填写200个字']);
+    fireEvent.change(box, { target: { value: '<b>好</b>😀' } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    });
+    expect(fake.rated.map((r) => r.content)).toEqual(['<b>好</b>😀']);
+  });
 });
 
 describe('EvaluationAreaSelectPage', () => {

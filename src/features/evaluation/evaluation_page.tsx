@@ -2,6 +2,7 @@ import type { SubStage } from '@/core/records/eva_stage';
 import { useS } from '@/core/text/use_s';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
+import { TEXT_LIMITS } from '@/core/text/validation';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { ToastOKView } from '@/ui/toast_ok_view';
@@ -38,6 +39,7 @@ export function EvaluationPage({ subStages }: { subStages: SubStage[] }) {
               className="kvx-eva-comment-field"
               placeholder={s.serviceEvaluationHint}
               aria-label={s.serviceEvaluationHint}
+              maxLength={TEXT_LIMITS.note}
               onChange={(e) => state.setComment(e.target.value)}
             />
           </div>

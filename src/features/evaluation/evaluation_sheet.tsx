@@ -14,6 +14,8 @@ import { blurOutsideField } from './blur_outside_field';
 import { GradePart } from './grade_part';
 import { StarButton } from './star_button';
 import { useTagGroups } from './use_tag_groups';
+import { commentProblem } from './use_evaluation_page';
+import { TEXT_LIMITS } from '@/core/text/validation';
 import './evaluation_sheet.css';
 
 /** Rates one service from the bottom of the screen; the dimmed rest and the close picture close it. */
@@ -37,6 +39,8 @@ export function EvaluationSheet({ question, id }: { question: string; id?: strin
   };
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
+    const problem = commentProblem(comment.current, s);
+    if (problem !== null) return utils.toast(problem);
     setSubmitting(true);
     const scene = Store.get(StatusModel, ctx).status.role;
     const answer = await rate(grade, scene, evaluateId, ticked.current, comment.current);
@@ -61,7 +65,7 @@ export function EvaluationSheet({ question, id }: { question: string; id?: strin
         <GradePart grade={grade} groups={groups} margin={24} onTags={(list) => (ticked.current = list)} />
         {grade !== 0 && (
           <div className="kvx-eva-sheet-comment">
-            <textarea placeholder={s.serviceEvaluationHint} aria-label={s.serviceEvaluationHint} onChange={(e) => (comment.current = e.target.value)} />
+            <textarea placeholder={s.serviceEvaluationHint} aria-label={s.serviceEvaluationHint} maxLength={TEXT_LIMITS.note} onChange={(e) => (comment.current = e.target.value)} />
           </div>
         )}
         <div className="kvx-eva-sheet-submit">

@@ -9,6 +9,8 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { rate } from './api';
 import * as utils from '@/core/utils';
 import * as weUtils from '@/core/usage/we_utils';
+import { S } from '@/core/text/l10n';
+import { textFaultMessage } from '@/core/text/validation';
 
 /**
  * Sends every rating not taken yet, one after another in the map's order; a rating taken is
@@ -27,6 +29,9 @@ export async function sendRatings(
   }
   return allTaken;
 }
+
+/** The toast for a comment that may not be sent (the box bounds what is typed), or null. */
+export const commentProblem = (comment: string | null, s: Pick<S, 'service_rating'>): string | null => textFaultMessage(s.service_rating, 'note', comment);
 
 export interface EvaluationPageState {
   readonly ratings: ReadonlyMap<string, EvaluationRateInfo>;
@@ -58,6 +63,11 @@ export function useEvaluationPage(count: number): EvaluationPageState {
     comment.current = text;
   }, []);
   const submit = useCallback(async () => {
+    const problem = commentProblem(comment.current, S.current);
+    if (problem !== null) {
+      utils.toast(problem);
+      return false;
+    }
     setSubmitting(true);
     const allTaken = await sendRatings(ratings, done, async (info) => {
       // The role at the moment of sending, as the passenger may have changed it meanwhile.

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage, nav } from '../../../test/test_utils';
+import { loadLanguage, mountPage, nav } from '../../../test/test_utils';
 import { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import * as photo_picker from '@/core/files/photo_picker';
 import { uploadPicture } from '@/features/storage/api';
@@ -8,7 +8,7 @@ import { ImageUploadItem } from '@/ui/image_upload_item';
 import { FeedbackCompletePage } from './feedback_complete_page';
 import { FeedbackInputPage } from './feedback_input_page';
 import { FeedbackScene, FeedbackType } from './feedback_type';
-import { cellStateOf, filterContent, isIncomplete, paleTapMessage, useFeedbackInput, type FeedbackEntries } from './use_feedback_input';
+import { cellStateOf, filterContent, isIncomplete, paleTapMessage, textProblem, useFeedbackInput, type FeedbackEntries } from './use_feedback_input';
 import { registerAppPages, type AppPages } from '@/core/nav/app_pages';
 import { feedbackBody, uploadFeedback } from './api';
 
@@ -99,6 +99,19 @@ describe('the submit rule', () => {
 
   it('a pale tap while sending says nothing', () => {
     expect(paleTapMessage({ ...complaint, areas: [] }, true)).toBeNull();
+  });
+
+  it.each<[string, Partial<FeedbackEntries>, string | null]>([
+    ['a complaint as typed', {}, null],
+    ['a store and its place that hold markup as text', { storeName: '<i>书店</i>', storeLocation: '<script>二楼</script>' }, null],
+    ['a 10,000-character store name', { storeName: '店'.repeat(10_000) }, '店铺名称最多可填写50个字'],
+    ['a store location one over its bound', { storeLocation: '楼'.repeat(101) }, '店铺位置最多可填写100个字'],
+    ['a hidden shop section is not looked at', { showShop: false, storeName: '店'.repeat(10_000) }, null],
+    ['a contact name with an emoji', { visitorName: '张三😀' }, '称呼不能包含<、>或表情符号'],
+    ['a contact name with the switch off', { isReturnVisited: false, visitorName: '<b>张三</b>' }, null],
+  ])('texts that may not be sent: %s', async (_what, change, toast) => {
+    const s = await loadLanguage('zh');
+    expect(textProblem({ ...complaint, ...change }, s)).toBe(toast);
   });
 });
 

@@ -14,7 +14,7 @@ import { FeedbackCompletePage } from './routes';
 import { showPhotoBrowser } from '@/ui/open_views';
 import { EvaluationConfirmButton } from '@/ui/evaluation_confirm_button';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
-import { GRID_MAX, isIncomplete, paleTapMessage, useFeedbackInput } from './use_feedback_input';
+import { GRID_MAX, isIncomplete, paleTapMessage, textProblem, useFeedbackInput } from './use_feedback_input';
 import './feedback_input_page.css';
 
 export interface FeedbackInputPageProps {
@@ -88,6 +88,8 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
       return;
     }
     blur();
+    const problem = textProblem(form, s);
+    if (problem !== null) return utils.toast(problem);
     const outcome = await form.submit();
     // Told also after Back: the thanks page or the toast then shows over the page beneath, so
     // nobody sends the same feedback twice for want of an answer.
@@ -129,12 +131,13 @@ export function FeedbackInputPage({ feedbackType, feedbackScene, areas }: Feedba
         )}
         {form.showShop && (
           <Card hint={s.feedbackCardTitleShop} testId="feedback-shop">
-            <RegisterInputView title={s.shopName} hint={s.inputRequired} text={form.storeName} editType={EditType.NONE} titleWidth={labelWidth} margin={16} onChanged={form.setStoreName} />
+            <RegisterInputView title={s.shopName} hint={s.inputRequired} text={form.storeName} editType={EditType.NONE} textKind="label" titleWidth={labelWidth} margin={16} onChanged={form.setStoreName} />
             <RegisterInputView
               title={s.shopAddress}
               hint={s.inputNotRequired}
               text={form.storeLocation}
               editType={EditType.NONE}
+              textKind="address"
               titleWidth={labelWidth}
               margin={16}
               hideLine

@@ -3,7 +3,8 @@
 import { useRef, useState } from 'react';
 import type { FeedbackAreaData } from '@/core/records/feedback_area_config';
 import { uploadFeedback } from './api';
-import { isFlightNumber, isPhoneNumber } from '@/core/text/validation';
+import { firstTextFault, isFlightNumber, isPhoneNumber } from '@/core/text/validation';
+import type { S } from '@/core/text/l10n';
 import type { ImageUploadItem } from '@/ui/image_upload_item';
 import { usePhotoUploads } from '@/ui/use_photo_uploads';
 import { FeedbackType, type FeedbackScene } from './feedback_type';
@@ -51,6 +52,17 @@ export function isIncomplete(e: FeedbackEntries): boolean {
   if (e.showFlight && !isFlightNumber(e.flightNum)) return true;
   if (e.isReturnVisited && (empty(e.visitorName) || !isPhoneNumber(e.visitorPhone))) return true;
   return false;
+}
+
+/**
+ * The toast for a shown section's text that may not be sent (the rows bound what is typed), or
+ * null. A contact's name counts only with the switch on.
+ */
+export function textProblem(e: FeedbackEntries, s: Pick<S, 'shopName' | 'shopAddress' | 'nameCall'>): string | null {
+  return firstTextFault([
+    ...(e.showShop ? ([[s.shopName, 'label', e.storeName], [s.shopAddress, 'address', e.storeLocation]] as const) : []),
+    ...(e.feedbackType === FeedbackType.Complaint && e.isReturnVisited ? ([[s.nameCall, 'name', e.visitorName]] as const) : []),
+  ]);
 }
 
 /** What a tap on the pale button says: no areas, no text, or nothing (the complaint's own fields). */

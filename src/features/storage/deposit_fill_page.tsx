@@ -5,6 +5,7 @@ import { Store } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
+import { TEXT_LIMITS } from '@/core/text/validation';
 import { AppView } from '@/ui/app_view';
 import { PhotoGrid } from '@/ui/image_upload_item';
 import { NextButton } from '@/ui/next_button';
@@ -12,7 +13,7 @@ import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { showPhotoBrowser } from '@/ui/open_views';
 import { SignaturePage } from './routes';
-import { canGoNext, itemTypesOf, MAX_PHOTOS, orderMap, useDepositFill } from './use_deposit_fill';
+import { canGoNext, fillProblem, itemTypesOf, MAX_PHOTOS, orderMap, useDepositFill } from './use_deposit_fill';
 import './deposit_fill_page.css';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -59,6 +60,8 @@ export function DepositFillPage() {
 
   const next = () => {
     void weUtils.clickReport('btnNext', '一键暂存-签名确认');
+    const problem = fillProblem(form, s);
+    if (problem !== null) return utils.toast(problem);
     const trips = Store.get(FlightModel, ctx).flightMsgList;
     if (trips.length === 0) return utils.toast(s.no_flight_info);
     blur();
@@ -100,7 +103,7 @@ export function DepositFillPage() {
           </button>
           <label className="kvx-fill-row">
             <span className="kvx-fill-label">{s.itemName}</span>
-            <input className="kvx-fill-input" type="text" value={form.itemName} placeholder={s.itemNameTip} onChange={(e) => form.setItemName(e.target.value)} />
+            <input className="kvx-fill-input" type="text" maxLength={TEXT_LIMITS.label} value={form.itemName} placeholder={s.itemNameTip} onChange={(e) => form.setItemName(e.target.value)} />
           </label>
           <label className="kvx-fill-row">
             <span className="kvx-fill-label">{s.itemQuantity}</span>

@@ -73,6 +73,7 @@ describe('the agent form', () => {
     ['check value 10 as "x"', '13712345678', 'IDCard', '11010119900307109x', null],
     ['a passport number is not checked', '13712345678', 'passport', 'E1', null],
     ['an officer card number is not checked', '13712345678', 'officerCard', ' ', null],
+    ['a passport number of 30 characters', '13712345678', 'passport', 'E'.repeat(30), null],
     ['a birth date of 31 February 2099, its check character right', '13712345678', 'IDCard', residentId('110101', '2099-02-31', '851'), 'authInputCardIdToast'],
   ] as const)('%s', async (_, phone, type, cardNo, problem) => {
     const s = await loadLanguage('zh');
@@ -86,6 +87,19 @@ describe('the agent form', () => {
   ] as const)('a name of %s', async (_, length, problem) => {
     const s = await loadLanguage('zh');
     expect(agentProblemOf(s, { name: '王'.repeat(length), phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe(problem === null ? s.inputCorrectPhone : s[problem]);
+  });
+
+  it.each([
+    ['markup', '<b>王芳</b>'],
+    ['an emoji', '王芳🙂'],
+  ])('a name with %s is told before the phone', async (_, name) => {
+    const s = await loadLanguage('zh');
+    expect(agentProblemOf(s, { name, phone: '123', cardType: s.passport, cardNo: 'E1' })).toBe('代领人姓名不能包含<、>或表情符号');
+  });
+
+  it('a document number over 30 characters is told after the phone', async () => {
+    const s = await loadLanguage('zh');
+    expect(agentProblemOf(s, { phone: '13712345678', cardType: s.passport, cardNo: 'E'.repeat(10_000) })).toBe('代领人证件号码最多可填写30个字');
   });
 
   it('checks an ID card by the type text of the language in force', async () => {

@@ -5,7 +5,7 @@ import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
-import { NAME_MAX_LENGTH } from '@/core/text/validation';
+import { NAME_MAX_LENGTH, textFaultMessage } from '@/core/text/validation';
 
 export interface StatusRule {
   /** The pick-up code is shown; otherwise "--". */
@@ -69,14 +69,19 @@ export function mailTextOf(order: JsonMap | null, s: S): string {
 export const agentCardTypesOf = (s: S): string[] => [s.IDCard, s.passport, s.homeReturnCard, s.passCard, s.alienPermanentResidenceCard, s.officerCard];
 
 /**
- * What stops the agent form from being sent, in the order it is checked: a name over its length,
+ * What stops the agent form from being sent, in the order it is checked: a name over its length
+ * or with marks a name never holds,
  * the phone, then the number of a resident ID card (other documents are not checked). Null when
  * it can go.
  */
 export function agentProblemOf(s: S, { name = '', phone, cardType, cardNo }: { name?: string; phone: string; cardType: string; cardNo: string }): string | null {
   if (name.length > NAME_MAX_LENGTH) return s.agentNameTip;
+  const marks = textFaultMessage(s.agentName, 'name', name);
+  if (marks !== null) return marks;
   if (!utils.isPhoneNumber(phone)) return s.inputCorrectPhone;
   if (cardType === s.IDCard && !utils.isCardId(cardNo)) return s.authInputCardIdToast;
+  const longNumber = textFaultMessage(s.agentIDNo, 'document', cardNo);
+  if (longNumber !== null) return longNumber;
   return null;
 }
 

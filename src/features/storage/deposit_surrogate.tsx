@@ -11,7 +11,7 @@ import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, textOf } from './deposit_rules';
-import { NAME_MAX_LENGTH } from '@/core/text/validation';
+import { NAME_MAX_LENGTH, TEXT_LIMITS } from '@/core/text/validation';
 import { withoutEmoji } from './use_deposit_fill';
 import { useDepositDetail } from './use_deposit_detail';
 import './deposit_fill_success.css';
@@ -95,7 +95,7 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
             <span className="kvx-agent-value">{cardType}</span>
             <img src="images/arrow_list.svg" alt="" />
           </button>
-          <InputRow label={s.agentIDNo} hint={s.agentIDNoTip} value={cardNo} onChange={setCardNo} testId="agent-card-no" />
+          <InputRow label={s.agentIDNo} hint={s.agentIDNoTip} value={cardNo} onChange={setCardNo} maxLength={TEXT_LIMITS.document} testId="agent-card-no" />
         </div>
         <div className="kvx-agent-submit-area" onClick={blur}>
           <button type="button" className="kvx-agent-submit" disabled={!enabled} aria-disabled={!enabled} onClick={() => void submit()}>

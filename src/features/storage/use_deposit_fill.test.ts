@@ -5,7 +5,8 @@ import { User } from '@/core/records/user';
 import * as photo_picker from '@/core/files/photo_picker';
 import { cloudPictureOf, uploadPicture } from './api';
 import { ImageUploadItem } from '@/ui/image_upload_item';
-import { canGoNext, orderMap, useDepositFill, type FillEntries } from './use_deposit_fill';
+import { canGoNext, fillProblem, orderMap, useDepositFill, type FillEntries } from './use_deposit_fill';
+import { loadLanguage } from '../../../test/test_utils';
 
 vi.mock('@/core/files/photo_picker', async (original) => ({
   ...(await original<typeof import('@/core/files/photo_picker')>()),
@@ -47,6 +48,17 @@ describe('the next step is offered', () => {
     ['not with a failed upload', { photos: [...done, Object.assign(new ImageUploadItem('b'), { failed: true })] }, false],
   ])('%s', (_, change, expected) => {
     expect(canGoNext({ ...full, ...change })).toBe(expected);
+  });
+});
+
+describe('the item name at the next step', () => {
+  it.each<[string, string, string | null]>([
+    ['a name as typed', '白酒 <53°> 两瓶', null],
+    ['a name at its bound', '酒'.repeat(50), null],
+    ['a longer name', '酒'.repeat(10_000), '物品名称最多可填写50个字'],
+  ])('%s', async (_, itemName, problem) => {
+    const s = await loadLanguage('zh');
+    expect(fillProblem({ itemName }, s)).toBe(problem);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Flight } from '@/core/records/flight_msg';
 import type { User } from '@/core/records/user';
 import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
+import { textFaultMessage } from '@/core/text/validation';
 import type { ImageUploadItem } from '@/ui/image_upload_item';
 import { usePhotoUploads } from '@/ui/use_photo_uploads';
 
@@ -45,6 +46,9 @@ export function canGoNext(e: FillEntries): boolean {
     e.photos.every((p) => p.url !== null && !p.failed)
   );
 }
+
+/** The toast for an item name that may not be sent (the field bounds what is typed), or null. */
+export const fillProblem = (e: Pick<FillEntries, 'itemName'>, s: Pick<S, 'itemName'>): string | null => textFaultMessage(s.itemName, 'label', e.itemName);
 
 /** The order as the signature page completes and sends it, its keys in this order. */
 export function orderMap(flight: Flight, user: User, entries: FillEntries): Record<string, unknown> {

@@ -105,6 +105,34 @@ describe('RegisterInputView', () => {
     expect(toasts()).toEqual([message]);
   });
 
+  describe('a row without a kind that holds a bounded text', () => {
+    it('takes at most its bound and keeps any character within it, markup as text', async () => {
+      const input = await mountInput({ title: '常住地址', textKind: 'address' });
+      expect(input.maxLength).toBe(100);
+      fireEvent.change(input, { target: { value: '<script>alert(1)</script>岚湾路' } });
+      expect(input.value).toBe('<script>alert(1)</script>岚湾路');
+      expect(isRed(input)).toBe(false);
+    });
+
+    it('a longer text the page put in turns red and, once touched, says the field and its bound; a shorter one is grey again', async () => {
+      const input = await mountInput({ title: '备注', textKind: 'note', text: '' });
+      rebuild({ title: '备注', textKind: 'note', text: '备'.repeat(10_000) });
+      expect(isRed(input)).toBe(true);
+      fireEvent.focus(input);
+      fireEvent.blur(input);
+      expect(toasts()).toEqual(['备注最多可填写200个字']);
+      fireEvent.change(input, { target: { value: '备'.repeat(200) } });
+      expect(isRed(input)).toBe(false);
+    });
+
+    it('a kind of its own keeps its own rules', async () => {
+      const input = await mountInput({ title: '电话', editType: EditType.PHONE, textKind: 'note' });
+      expect(input.maxLength).toBe(-1);
+      fireEvent.change(input, { target: { value: '138-0013 8000' } });
+      expect(input.value).toBe('13800138000');
+    });
+  });
+
   it('a name row never checks', async () => {
     const input = await mountInput({ editType: EditType.NAME });
     fireEvent.focus(input);

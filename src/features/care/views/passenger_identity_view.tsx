@@ -47,6 +47,7 @@ export function PassengerIdentityView({ fields, titleWidth, nameTitle, nameHint,
         hint={s.input_card_number}
         titleWidth={titleWidth}
         editType={resident ? EditType.IDCARD : EditType.NONE}
+        textKind="document"
         text={fields.cardNumber}
         onChanged={onCardNumber}
       />
