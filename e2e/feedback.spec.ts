@@ -449,8 +449,9 @@ test.describe('sending feedback', () => {
       await expect(cell).toHaveAttribute('data-state', 'answering');
       await submit(input).click();
       await expect(submit(input)).toHaveText('正在提交...');
-      // Every byte is sent (the cell says so); 15 s without a word from the storage ends it.
-      await page.clock.runFor(15_000);
+      // Every byte is sent (the cell says so); no word from the storage for 15 s, plus the time the
+      // small photo takes on a slow link, ends it.
+      await page.clock.runFor(16_000);
       await expect(cell).toHaveAttribute('data-state', 'failed');
       await toast(page, NET);
       await expect(submit(input)).toHaveText('提交');

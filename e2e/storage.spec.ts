@@ -420,11 +420,11 @@ test.describe('placing a storage order', () => {
       await expect(sign).toHaveAttribute('data-submitting', 'true');
       await page.goBack();
       await expect(sign).toBeVisible();
-      // No word from the storage for 15 s ends the attempt (a loop of short runs: the upload starts
-      // once the board is captured, which the page does not show). The steps stay well inside the
-      // toast's 3 s, so the message is seen before it goes.
+      // No word from the storage for 15 s (and the signature's time on a slow link) ends the
+      // attempt (a loop of short runs: the upload starts once the board is captured, which the page
+      // does not show). The steps stay well inside the toast's 3 s, so the message is seen before it goes.
       const told = page.getByRole('status').filter({ hasText: NET });
-      await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000, intervals: [50] }).toBeGreaterThan(0);
       await expect(sign).toHaveAttribute('data-submitting', 'false');
       await expect(board).toHaveAttribute('data-points', points!);
       await expect(submit).toHaveAttribute('aria-disabled', 'false');
