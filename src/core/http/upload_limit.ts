@@ -26,7 +26,7 @@ export function silenceAllowedMs(sent: number, total: number): number {
 }
 
 /** What a watched upload sees of its watch. */
-export interface UploadWatch {
+interface UploadWatch {
   /** Aborted once the upload is given up: the transfer stops then. */
   readonly signal: AbortSignal;
   /** A step before the transfer (reading the file) is done: the limit starts anew. */
