@@ -621,8 +621,13 @@ test.describe('the door-to-door entry', () => {
       await settle(page);
       await page.screenshot({ path: test.info().outputPath('upload-stalled.png') });
 
-      // 完成 sends the kept drawing again.
+      // Back is free again; a new signature then goes up.
+      await page.goBack();
+      await expect(sign).toHaveCount(0);
+      await expect(disclaimer.getByTestId('statement-signature')).toHaveCount(0);
       await scenario(page, sandbox, { flags: { courier: {} } });
+      await disclaimer.getByRole('button', { name: '点击签名' }).click();
+      await draw(page, board);
       await finish.click();
       await expect(sign).toHaveCount(0);
       await expect(disclaimer.getByTestId('statement-signature').getByRole('img')).toBeVisible();
