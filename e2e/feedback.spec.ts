@@ -467,6 +467,26 @@ test.describe('sending feedback', () => {
       expect(await sentFeedbacks(page)).toHaveLength(1);
     });
 
+    test('a photo on a slow link is waited for while its bytes drain, and the feedback goes with it', async ({ page, sandbox }) => {
+      test.slow();
+      await page.clock.install();
+      const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+      await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+      // The stand-in takes the body at once, as the phone's socket does, and answers as a link
+      // carrying the photo (about 750 KB) in some six seconds would.
+      await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', bytesPerSecond: 128 * 1024, times: 1 });
+      await addPhotos(page, input, '从相册选择', [await picture(page, 8, 1150)]);
+      const cell = cells(input).first();
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await submit(input).click();
+      await expect(submit(input)).toHaveText('正在提交...');
+      // Half a minute without the answer, every byte handed over: still waited for.
+      await page.clock.runFor(30_000);
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await expect(page.getByTestId('feedback-complete-page')).toBeVisible({ timeout: 15_000 });
+      expect(await sentFeedbacks(page)).toHaveLength(1);
+    });
+
     test('Back while it is sent lets it finish: the thanks page follows, or the failure is told on the page beneath', async ({ page, sandbox }) => {
       const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
       await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
