@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Scenario, StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
+import { overSlowLink } from '../slow_link';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
 import { transferMedia } from '../fixtures/transfer_media';
 import { posterArt } from '../fixtures/poster_art';
 import { NOT_A_PICTURE, pictureTypeOf } from '../uploads';
-import { overSlowLink } from '../slow_link';
 
 /** A cloud path is relative, of plain segments. */
 function validCloudPath(path: string): boolean {
