@@ -36,7 +36,7 @@ async function timed(send: () => Promise<{ statusCode: number }>): Promise<[numb
 describe('an upload over a slow link', () => {
   it('the storage answers once the body would have come at the rate, and only the next upload', async () => {
     const token = (await app.inject({ method: 'POST', url: '/auth/anonymous', headers: { 'x-kvx-sandbox': 'a' } })).json().token as string;
-    const payload = form({ cloudPath: 'temporaryStorage/a.jpg' }, PNG);
+    const payload = form({ cloudPath: `temporaryStorage/${'a'.repeat(32)}.jpg` }, PNG);
     // About 400 ms for the body at this rate.
     const rate = Math.round(payload.length / 0.4);
     await app.inject({ method: 'POST', url: '/__scenario', payload: { fn: 'storage', operation: 'temporaryStorage', bytesPerSecond: rate, times: 1 }, headers: { 'x-kvx-sandbox': 'a' } });
