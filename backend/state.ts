@@ -109,6 +109,8 @@ export interface Scenario {
   partMs?: number;
   /** That picture comes without a Content-Length. */
   noLength?: boolean;
+  /** An upload (fn "storage") is answered as over a link of this many bytes a second. */
+  bytesPerSecond?: number;
   /** How many calls it applies to; absent means until reset. */
   times?: number;
   /** Free switches that function modules read (an update on offer, and the like). */

@@ -403,6 +403,29 @@ test.describe('the door-to-door entry', () => {
   }
 
   const statement = (page: Page, type: string) => page.locator(`[data-testid="statement-page"][data-type="${type}"]`);
+  const NET = '网络请求超时，请稍后重试';
+  // A slow link for the signature (about 11 KB): a second and a half of drain.
+  const RATE = 8192;
+
+  /** The pictures the app made that are in the cache folder (Filesystem's store in the browser). */
+  function cachePictures(page: Page): Promise<string[]> {
+    return page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('Disc');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const keys = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+            keys.onerror = () => reject(keys.error);
+            keys.onsuccess = () => {
+              db.close();
+              resolve((keys.result as string[]).filter((k) => /\/\d+\.png$/.test(k)).sort());
+            };
+          };
+        }),
+    );
+  }
 
   /** From the entry poster of an account with a trip, through the notice, to the disclaimer. */
   async function openDisclaimer(page: Page, { screenshot = false } = {}): Promise<Locator> {
@@ -525,7 +548,8 @@ test.describe('the door-to-door entry', () => {
       await expect(page.getByRole('heading', { name: '服务预约' })).toBeVisible();
     });
 
-    test('signing again: back keeps the earlier signature, "200" as text and a 500 keep the drawing, and the 500 drops the token', async ({ page, sandbox }) => {
+    test('signing again: back keeps the earlier signature, "200" as text and a 500 are told and keep the drawing, and the 500 drops the token', async ({ page, sandbox }) => {
+      test.slow();
       const disclaimer = await openDisclaimer(page);
       const sign = page.getByTestId('entry-signature-page');
       const finish = sign.getByRole('button', { name: '完成' });
@@ -549,13 +573,19 @@ test.describe('the door-to-door entry', () => {
       await draw(page, board);
       const points = await board.getAttribute('data-points');
       await finish.click();
+      const refused = page.getByRole('status').filter({ hasText: '上传失败，请重试' });
+      await expect(refused).toBeVisible();
       await expect(finish).toHaveAttribute('aria-busy', 'false');
       await expect(finish).toHaveAttribute('aria-disabled', 'false');
       await expect(board).toHaveAttribute('data-points', points!);
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('upload-refused.png') });
+      await expect(refused).toHaveCount(0);
 
-      // A 500 drops the token: the next upload asks for a new one first.
+      // A 500 is told the same, and drops the token: the next upload asks for a new one first.
       await scenario(page, sandbox, { flags: { courier: { upload: 500 } } });
       await finish.click();
+      await expect(refused).toBeVisible();
       await expect(finish).toHaveAttribute('aria-disabled', 'false');
       const before = (await courierCalls(page)).length;
       await scenario(page, sandbox, { flags: { courier: {} } });
@@ -563,6 +593,105 @@ test.describe('the door-to-door entry', () => {
       await expect(sign).toHaveCount(0);
       expect((await courierCalls(page)).slice(before).map(([p]) => p)).toEqual(['getAppUserToken', 'singleImageUpload']);
       await expect(signed.getByRole('img')).not.toHaveAttribute('src', first!);
+    });
+
+    test('an upload answering after ten minutes ends at the time limit: the network message, the drawing kept, Back free again', async ({ page, sandbox }) => {
+      test.slow();
+      await page.clock.install();
+      const disclaimer = await openDisclaimer(page);
+      await disclaimer.getByRole('button', { name: '点击签名' }).click();
+      const sign = page.getByTestId('entry-signature-page');
+      const finish = sign.getByRole('button', { name: '完成' });
+      const board = sign.getByTestId('signature-board');
+      await draw(page, board);
+      const points = await board.getAttribute('data-points');
+
+      await scenario(page, sandbox, { flags: { courier: { uploadDelayMs: 600_000 } } });
+      await finish.click();
+      await expect(finish).toHaveAttribute('aria-busy', 'true');
+      await sign.getByRole('button', { name: iconName.back }).click();
+      await page.goBack();
+      await expect(sign).toBeVisible();
+      // The page does not show when the upload starts (after the capture): short runs until it is told.
+      const told = page.getByRole('status').filter({ hasText: NET });
+      await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000, intervals: [50] }).toBeGreaterThan(0);
+      await expect(finish).toHaveAttribute('aria-busy', 'false');
+      await expect(finish).toHaveAttribute('aria-disabled', 'false');
+      await expect(board).toHaveAttribute('data-points', points!);
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('upload-stalled.png') });
+
+      // Back is free again; a new signature then goes up.
+      await page.goBack();
+      await expect(sign).toHaveCount(0);
+      await expect(disclaimer.getByTestId('statement-signature')).toHaveCount(0);
+      await scenario(page, sandbox, { flags: { courier: {} } });
+      await disclaimer.getByRole('button', { name: '点击签名' }).click();
+      await draw(page, board);
+      await finish.click();
+      await expect(sign).toHaveCount(0);
+      await expect(disclaimer.getByTestId('statement-signature').getByRole('img')).toBeVisible();
+    });
+
+    test('on a slow link the signature is waited for while its bytes drain, and taken', async ({ page, sandbox }) => {
+      test.slow();
+      await page.clock.install();
+      const disclaimer = await openDisclaimer(page);
+      await disclaimer.getByRole('button', { name: '点击签名' }).click();
+      const sign = page.getByTestId('entry-signature-page');
+      const finish = sign.getByRole('button', { name: '完成' });
+      await draw(page, sign.getByTestId('signature-board'));
+      // The stand-in answers when the body would have come over the link.
+      await scenario(page, sandbox, { flags: { courier: { uploadBytesPerSecond: RATE } } });
+      const sent = page.waitForRequest((r) => r.url().endsWith('/fastdfs/singleImageUpload'));
+      await finish.click();
+      await sent;
+      // Ten seconds pass in the app with every byte handed over and no answer: still waited for.
+      await page.clock.runFor(10_000);
+      await expect(finish).toHaveAttribute('aria-busy', 'true');
+      await expect(sign).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByRole('status').filter({ hasText: NET })).toHaveCount(0);
+      await expect(disclaimer.getByTestId('statement-signature').getByRole('img')).toBeVisible();
+    });
+
+    test('the signature files go: a failed attempt at once, a replaced one on signing again, the last when the pages are left', async ({ page, sandbox }) => {
+      test.slow();
+      const disclaimer = await openDisclaimer(page);
+      const sign = page.getByTestId('entry-signature-page');
+      const finish = sign.getByRole('button', { name: '完成' });
+      const board = sign.getByTestId('signature-board');
+      const signOnce = async (first: boolean) => {
+        await disclaimer.getByRole('button', { name: first ? '点击签名' : '重新签名' }).click();
+        await draw(page, board);
+        await finish.click();
+        await expect(sign).toHaveCount(0);
+      };
+      await signOnce(true);
+      const kept = await cachePictures(page);
+      expect(kept).toHaveLength(1);
+
+      // A refused attempt leaves no file; the shown signature stays.
+      await scenario(page, sandbox, { flags: { courier: { upload: 500 } } });
+      await disclaimer.getByRole('button', { name: '重新签名' }).click();
+      await draw(page, board);
+      await finish.click();
+      await expect(page.getByRole('status').filter({ hasText: '上传失败，请重试' })).toBeVisible();
+      await expect.poll(() => cachePictures(page)).toEqual(kept);
+      await sign.getByRole('button', { name: iconName.back }).click();
+      await expect(sign).toHaveCount(0);
+
+      // Signing again replaces the file.
+      await scenario(page, sandbox, { flags: { courier: {} } });
+      await signOnce(false);
+      await expect.poll(async () => (await cachePictures(page)).length).toBe(1);
+      expect(await cachePictures(page)).not.toEqual(kept);
+
+      // Back to the poster and off it: nothing stays.
+      await disclaimer.getByRole('button', { name: iconName.back }).click();
+      await statement(page, '1').getByRole('button', { name: iconName.back }).click();
+      await page.getByTestId('entry-exit-page').getByRole('button', { name: iconName.back }).click();
+      await expect(page.getByTestId('entry-exit-page')).toHaveCount(0);
+      await expect.poll(() => cachePictures(page)).toEqual([]);
     });
   });
 });

@@ -449,8 +449,9 @@ test.describe('sending feedback', () => {
       await expect(cell).toHaveAttribute('data-state', 'answering');
       await submit(input).click();
       await expect(submit(input)).toHaveText('正在提交...');
-      // Every byte is sent (the cell says so); 15 s without a word from the storage ends it.
-      await page.clock.runFor(15_000);
+      // Every byte is sent (the cell says so); no word from the storage for 15 s, plus the time the
+      // small photo takes on a slow link, ends it.
+      await page.clock.runFor(16_000);
       await expect(cell).toHaveAttribute('data-state', 'failed');
       await toast(page, NET);
       await expect(submit(input)).toHaveText('提交');
@@ -463,6 +464,26 @@ test.describe('sending feedback', () => {
       await expect(cell).toHaveAttribute('data-state', 'done');
       await submit(input).click();
       await expect(page.getByTestId('feedback-complete-page')).toBeVisible();
+      expect(await sentFeedbacks(page)).toHaveLength(1);
+    });
+
+    test('a photo on a slow link is waited for while its bytes drain, and the feedback goes with it', async ({ page, sandbox }) => {
+      test.slow();
+      await page.clock.install();
+      const input = await openInput(page, '向机场提建议', '出发', ['卫生间']);
+      await input.getByRole('textbox', { name: '您想对我们说…' }).fill('洗手台没有热水');
+      // The stand-in takes the body at once, as the phone's socket does, and answers as a link
+      // carrying the photo (about 750 KB) in some six seconds would.
+      await scenario(page, sandbox, { fn: 'storage', operation: 'serviceEvaluate', bytesPerSecond: 128 * 1024, times: 1 });
+      await addPhotos(page, input, '从相册选择', [await picture(page, 8, 1150)]);
+      const cell = cells(input).first();
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await submit(input).click();
+      await expect(submit(input)).toHaveText('正在提交...');
+      // Half a minute without the answer, every byte handed over: still waited for.
+      await page.clock.runFor(30_000);
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await expect(page.getByTestId('feedback-complete-page')).toBeVisible({ timeout: 15_000 });
       expect(await sentFeedbacks(page)).toHaveLength(1);
     });
 

@@ -19,6 +19,8 @@ test.describe('placing a storage order', () => {
   const NEW_USER = '13812340077';
   const ID = '11010519491231002X';
   const NET = '网络请求超时，请稍后重试';
+  // The side of a noise picture whose upload is about 756 KB.
+  const PHOTO_SIDE = 1150;
 
   type Logged = { fn: string; data: Record<string, unknown> };
 
@@ -313,6 +315,33 @@ test.describe('placing a storage order', () => {
       await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
     });
 
+    test('an album photo on a slow link is waited for while its bytes drain, and taken', async ({ page, sandbox }) => {
+      test.slow();
+      await page.clock.install();
+      await signInVerified(page, sandbox);
+      const deposit = await openDeposit(page);
+      await deposit.getByRole('checkbox').click();
+      await deposit.getByRole('button', { name: '我要存' }).click();
+      const form = page.getByTestId('deposit-fill-page');
+      await fillItem(page, form);
+      // The stand-in takes the body at once, as the phone's socket does, and answers as a link
+      // carrying the photo in about six seconds would.
+      await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', bytesPerSecond: 128 * 1024, times: 1 });
+      const sent = page.waitForRequest((r) => r.url().endsWith('/storage/upload'));
+      await addPhotos(page, form, '从相册选择', [await picture(page, 7, PHOTO_SIDE)]);
+      const cell = cells(form).first();
+      // Every byte handed over; half a minute passes without the answer, which is still waited for.
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await page.clock.runFor(30_000);
+      await expect(cell).toHaveAttribute('data-state', 'answering');
+      await expect(cell).toHaveAttribute('data-state', 'done', { timeout: 15_000 });
+      await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
+      // It was the photo of the slow link: about 756 KB.
+      const length = Number(await (await sent).headerValue('content-length'));
+      expect(length).toBeGreaterThan(700 * 1024);
+      expect(length).toBeLessThan(820 * 1024);
+    });
+
     test('without an own trip the flight rows are empty and the next step says 暂无航班信息', async ({ page, sandbox }) => {
       await scenario(page, sandbox, { flags: { tripEdits: { '*': { remove: true } } } });
       const form = await filledForm(page, sandbox);
@@ -391,11 +420,11 @@ test.describe('placing a storage order', () => {
       await expect(sign).toHaveAttribute('data-submitting', 'true');
       await page.goBack();
       await expect(sign).toBeVisible();
-      // No word from the storage for 15 s ends the attempt (a loop of short runs: the upload starts
-      // once the board is captured, which the page does not show). The steps stay well inside the
-      // toast's 3 s, so the message is seen before it goes.
+      // No word from the storage for 15 s (and the signature's time on a slow link) ends the
+      // attempt (a loop of short runs: the upload starts once the board is captured, which the page
+      // does not show). The steps stay well inside the toast's 3 s, so the message is seen before it goes.
       const told = page.getByRole('status').filter({ hasText: NET });
-      await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000 }).toBeGreaterThan(0);
+      await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000, intervals: [50] }).toBeGreaterThan(0);
       await expect(sign).toHaveAttribute('data-submitting', 'false');
       await expect(board).toHaveAttribute('data-points', points!);
       await expect(submit).toHaveAttribute('aria-disabled', 'false');

@@ -6,6 +6,7 @@ import { accountOf } from '../accounts';
 import { SERVICE_POINTS, SUPPLIERS, SUPPLIER_LOGOS } from '../fixtures/suppliers';
 import { NOT_A_PICTURE, isPlainFileName, pictureTypeOf } from '../uploads';
 import type { UploadStore } from '../uploads';
+import { overSlowLink } from '../slow_link';
 
 const PREFIX = '/svc/courier';
 const API = '/kvairluggageeasy/api';
@@ -25,7 +26,8 @@ const okBody = (data: unknown) => ({ code: 200, msg: 'success', data });
 /**
  * Test switches (flag `courier`): `statement` "empty" answers an empty text, a number answers that
  * HTTP status; `upload` "textCode" answers the code as the text "200", a number that status;
- * `uploadDelayMs` holds the upload's answer back; `businessTypes` a list answers that list, a
+ * `uploadDelayMs` holds the upload's answer back, `uploadBytesPerSecond` answers it as over a link
+ * of that speed; `businessTypes` a list answers that list, a
  * number that status; `suppliers` and `servicePoints` "empty" answer no entries, a number that
  * status, and `servicePoints` "mobileNumber" sends each phone number as a JSON number.
  */
@@ -34,6 +36,8 @@ interface CourierFlags {
   upload?: 'textCode' | number;
   /** The upload answers only after this many milliseconds. */
   uploadDelayMs?: number;
+  /** The upload answers when its body would have arrived at this many bytes a second. */
+  uploadBytesPerSecond?: number;
   businessTypes?: unknown[] | number;
   suppliers?: 'empty' | number;
   servicePoints?: 'empty' | 'mobileNumber' | number;
@@ -155,7 +159,8 @@ const routes: Record<string, { bearer: boolean; handle: Handler }> = {
       // The same picture check as the cloud storage's, and a name that is a name, not a path.
       if (!pictureTypeOf(body)) return reply.code(415).send({ code: 415, msg: NOT_A_PICTURE });
       if (!isPlainFileName(file.filename)) return reply.code(400).send({ code: 400, msg: 'the file name must be a plain name' });
-      const { upload: flag, uploadDelayMs } = flagsOf(sandbox);
+      const { upload: flag, uploadDelayMs, uploadBytesPerSecond } = flagsOf(sandbox);
+      if (uploadBytesPerSecond) await overSlowLink(req, reply, uploadBytesPerSecond, body.length);
       if (uploadDelayMs) await new Promise((r) => setTimeout(r, uploadDelayMs));
       if (typeof flag === 'number') return reply.code(flag).send({ code: flag, msg: 'scenario' });
       const url = `/group1/M00/${Date.now()}/${file.filename}`;

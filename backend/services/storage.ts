@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Scenario, StandInState } from '../state';
 import { sandboxOf, sessionOf } from '../request_context';
+import { overSlowLink } from '../slow_link';
 import { storageFolderOf } from '../config';
 import { storageArt } from '../fixtures/storage_art';
 import { transferMedia } from '../fixtures/transfer_media';
@@ -106,6 +107,7 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (ownerOf() !== session.uid) return reply.code(403).send({ error: 'the file belongs to someone else' });
     // Test switches of the upload (fn "storage", operation the first folder of the cloud path).
     const scenario = sandbox.takeScenario('storage', cloudPath.split('/')[0], true);
+    if (scenario?.bytesPerSecond) await overSlowLink(req, reply, scenario.bytesPerSecond, file.body.length);
     if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
     if (scenario?.status) return reply.code(scenario.status).send({ error: 'scenario status' });
     // Asked again after the wait: another session may have taken the path meanwhile.

@@ -1,13 +1,17 @@
-// The one upload helper's time limit: an upload that hears nothing for 15 s (no progress, or
-// no answer once every byte is sent) is given up and cut off; steady progress keeps it going.
+// The uploads' one time limit: an upload whose progress stops for 15 s is given up and cut off;
+// once every byte is handed over, the answer is waited for as long as the body takes on a slow
+// link, plus 15 s; steady progress keeps it going.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudCore, UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
 import { S } from '@/core/text/l10n';
 import { Locale } from '@/core/text/locale';
-import { UPLOAD_STALL_MS, uploadPicture } from '@/features/storage/api';
+import { uploadPicture } from '@/features/storage/api';
+import { SLOW_LINK_BYTES_PER_S, UPLOAD_STALL_MS, silenceAllowedMs } from './upload_limit';
 
 const STALLED = { ok: false, message: '网络请求超时，请稍后重试' };
 const FAILED = { ok: false, message: '上传失败，请重试' };
+// The album photo of the slow link, 756 KB.
+const PHOTO = 756 * 1024;
 
 /** The storage as the test drives it: progress and the answer come when the test says. */
 const storage = vi.hoisted(() => ({
@@ -54,7 +58,8 @@ async function start(onProgress?: (sent: number | null, total: number | null) =>
 describe('an upload that hears nothing', () => {
   it.each([
     ['no byte ever reported', () => undefined],
-    ['every byte sent, the answer never comes', () => storage.progress?.(100, 100)],
+    ['progress stopped short of the end', () => storage.progress?.(PHOTO / 2, PHOTO)],
+    ['one byte short of the end', () => storage.progress?.(PHOTO - 1, PHOTO)],
   ])('%s: given up after 15 s and cut off, told with the network text', async (_, before) => {
     const { outcome } = await start();
     before();
@@ -63,6 +68,27 @@ describe('an upload that hears nothing', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(outcome).resolves.toEqual(STALLED);
     expect(storage.signal?.aborted).toBe(true);
+  });
+
+  it('every byte handed over: the answer is waited for while the body drains at the slow rate, then 15 s', async () => {
+    const { outcome } = await start();
+    storage.progress?.(PHOTO, PHOTO);
+    const allowed = UPLOAD_STALL_MS + Math.ceil((PHOTO * 1000) / SLOW_LINK_BYTES_PER_S);
+    // The photo of the slow link: 756 KB, taken in 35 s; the limit lies well past that.
+    expect(allowed).toBeGreaterThan(35_000 + UPLOAD_STALL_MS);
+    await vi.advanceTimersByTimeAsync(allowed - 1);
+    expect(storage.signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual(STALLED);
+    expect(storage.signal?.aborted).toBe(true);
+  });
+
+  it('a slow link that answers after 35 s is a success', async () => {
+    const { outcome } = await start();
+    storage.progress?.(PHOTO, PHOTO);
+    await vi.advanceTimersByTimeAsync(35_000);
+    storage.answer?.({ fileId: 'cloud://slow', cloudPath: 'temporaryStorage/a.jpg' });
+    await expect(outcome).resolves.toEqual({ ok: true, value: { fileId: 'cloud://slow', cloudPath: 'temporaryStorage/a.jpg' } });
   });
 
   it('goes on as long as progress comes, however long the whole upload takes', async () => {
@@ -90,5 +116,17 @@ describe('an upload that hears nothing', () => {
     await expect(late).resolves.toEqual(STALLED);
     // No timer is left behind.
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('silenceAllowedMs', () => {
+  it.each([
+    ['nothing sent yet', 0, PHOTO, UPLOAD_STALL_MS],
+    ['half sent', PHOTO / 2, PHOTO, UPLOAD_STALL_MS],
+    ['all of a 16 KB signature', 16 * 1024, 16 * 1024, UPLOAD_STALL_MS + 1000],
+    ['all of the 756 KB photo', PHOTO, PHOTO, UPLOAD_STALL_MS + 47_250],
+    ['an unknown length', 500, 0, UPLOAD_STALL_MS],
+  ])('%s: %i of %i bytes allow %i ms', (_, sent, total, ms) => {
+    expect(silenceAllowedMs(sent, total)).toBe(ms);
   });
 });

@@ -9,6 +9,7 @@ import { toast } from '@/core/toast';
 import type { CallResult } from '@/core/cloud/call';
 import { entrySingleImageUpload, fileNameOf, getAllServicePoint, getAvailableBusinessType, getAvailableSupplier, getEntryArticle, getEntryToken, courierToken, setCourierToken } from './api';
 import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
+import { silenceAllowedMs } from '@/core/http/upload_limit';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -25,6 +26,7 @@ const valueOf = <T>(result: CallResult<T>): T | null => {
   return result.ok ? result.value : null;
 };
 const NET_FAILURE = { ok: false, message: '网络请求超时，请稍后重试' };
+const UPLOAD_FAILURE = { ok: false, message: '上传失败，请重试' };
 const SENT = { ok: true, value: undefined };
 
 beforeEach(() => {
@@ -55,11 +57,12 @@ describe('the courier token', () => {
   it.each([
     ['none', null],
     ['empty', ''],
-  ])('%s from the service: no courier call, a failed statement, a failed upload with the network toast', async (_case, token) => {
+  ])('%s from the service: no courier call, a failed statement, a failed upload with the network text', async (_case, token) => {
     const post = spy(vi.spyOn(dio_utils, 'postUrl').mockResolvedValue({ code: 200, data: { token } }));
     expect(await getEntryArticle('1')).toEqual(NET_FAILURE);
     expect(await entrySingleImageUpload(await picture())).toEqual(NET_FAILURE);
-    expect(toasts()).toEqual([constants.errorNetMsg]);
+    // The signature page tells it, once.
+    expect(toasts()).toEqual([]);
     // A null token is asked for again; an empty one stays and is not.
     expect(post).toHaveBeenCalledTimes(token === null ? 2 : 1);
   });
@@ -91,7 +94,7 @@ describe('the courier token', () => {
     expect(await getEntryArticle('1')).toEqual(NET_FAILURE);
     expect(courierToken()).toBe(first);
     sandbox().flags.courier = { upload: 500 };
-    expect(await entrySingleImageUpload(await picture())).toEqual(NET_FAILURE);
+    expect(await entrySingleImageUpload(await picture())).toEqual(UPLOAD_FAILURE);
     expect(courierToken()).toBeNull();
     sandbox().flags.courier = {};
     expect(await entrySingleImageUpload(await picture())).toEqual(SENT);
@@ -119,9 +122,10 @@ describe('entrySingleImageUpload', () => {
   it.each([
     ['the number 200', {}, true],
     ['the text "200"', { upload: 'textCode' }, false],
+    ['HTTP 500', { upload: 500 }, false],
   ])('answering %s', async (_case, flags, sent) => {
     sandbox().flags.courier = flags;
-    expect(await entrySingleImageUpload(await picture())).toEqual(sent ? SENT : NET_FAILURE);
+    expect(await entrySingleImageUpload(await picture())).toEqual(sent ? SENT : UPLOAD_FAILURE);
   });
 
   it('sends the file under "file", named after the last "/", as image/png', async () => {
@@ -134,8 +138,34 @@ describe('entrySingleImageUpload', () => {
 
   it('a file that cannot be read fails and drops the token', async () => {
     await getEntryArticle('1');
-    expect(await entrySingleImageUpload('/nowhere/missing.png')).toEqual(NET_FAILURE);
+    expect(await entrySingleImageUpload('/nowhere/missing.png')).toEqual(UPLOAD_FAILURE);
     expect(courierToken()).toBeNull();
+  });
+
+  it('one that hears nothing once its bytes are handed over is given up and cut off, with the network text', async () => {
+    await getEntryArticle('1');
+    const path = await picture();
+    let transfer: dio_utils.Transfer | undefined;
+    spy(
+      vi.spyOn(dio_utils, 'postUrl').mockImplementation((_url, _data, _headers, given) => {
+        transfer = given;
+        given?.onUploadProgress?.(PNG.length, PNG.length);
+        return new Promise(() => {});
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = entrySingleImageUpload(path);
+      while (!transfer) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(silenceAllowedMs(PNG.length, PNG.length) - 1);
+      expect(transfer.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(NET_FAILURE);
+      expect(transfer.signal?.aborted).toBe(true);
+      expect(courierToken()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,12 +10,13 @@ import { settings } from '@/core/settings';
 import { debugPrint } from '@/core/debug';
 import * as dio_utils from '@/core/cloud/dio_utils';
 import { readLocalPicture } from '@/core/files/temp_files';
-import { toast } from '@/core/toast';
 import { getUserInfo } from '@/core/cloud/session';
 import { failed, ok, type CallResult } from '@/core/cloud/call';
 import { signedInUser } from '@/core/cloud/session_state';
 import { aliveContext } from '@/core/nav/alive_context';
 import { addAccountValue } from '@/core/cloud/sign_out_hooks';
+import { uploadWithinLimit } from '@/core/http/upload_limit';
+import { ENTRY_TEXTS as T } from './entry_texts';
 
 let token: string | null = null;
 
@@ -128,25 +129,31 @@ export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1
 
 /**
  * Uploads the PNG picture at a local path; it succeeds only when the answer's "code" is the
- * number 200. Without a token the network message shows; any other failure drops the token so
- * the next courier call fetches a new one.
+ * number 200. It runs under the uploads' time limit: given up, it fails with the network text;
+ * refused, with `uploadFailed`; without a token no upload is made and the network text is given.
+ * Any failure after the token step drops the token, so the next courier call fetches a new one.
+ * Shows nothing: the signature page tells the failure.
  */
 export async function entrySingleImageUpload(path: string): Promise<CallResult<void>> {
   const token = await heldToken();
-  if (!token) {
-    toast(constants.errorNetMsg);
-    return failed(constants.errorNetMsg);
-  }
-  try {
-    const picture = await readLocalPicture(path);
-    const form = new FormData();
-    form.append('file', new Blob([picture], { type: 'image/png' }), fileNameOf(path));
-    const body = await dio_utils.postUrl(url(`${API}/fastdfs/singleImageUpload`), form, { 'Content-Type': 'multipart/form-data', ...bearer(token) });
-    if (!isJsonMap(body)) throw new Error('upload: no body');
-    return body.code === 200 ? ok(undefined) : failed(constants.errorNetMsg);
-  } catch (e) {
-    debugPrint('entrySingleImageUpload', e instanceof Error ? e.message : 'failed');
-    setCourierToken(null);
-    return failed(constants.errorNetMsg);
-  }
+  if (!token) return failed(constants.errorNetMsg);
+  const outcome = await uploadWithinLimit(
+    'entrySingleImageUpload',
+    async (watch) => {
+      const picture = await readLocalPicture(path);
+      watch.heard();
+      const form = new FormData();
+      form.append('file', new Blob([picture], { type: 'image/png' }), fileNameOf(path));
+      const body = await dio_utils.postUrl(url(`${API}/fastdfs/singleImageUpload`), form, { 'Content-Type': 'multipart/form-data', ...bearer(token) }, {
+        signal: watch.signal,
+        // Without a length the form's file stands for the body.
+        onUploadProgress: (sent, total) => void watch.progress(sent, total ?? picture.size),
+      });
+      if (!isJsonMap(body)) throw new Error('upload: no body');
+      if (body.code !== 200) throw new Error(`upload: code ${String(body.code)}`);
+    },
+    T.uploadFailed,
+  );
+  if (!outcome.ok) setCourierToken(null);
+  return outcome;
 }

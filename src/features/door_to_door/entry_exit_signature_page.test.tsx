@@ -6,6 +6,7 @@ import { toast } from '@/core/toast';
 import type { CallResult } from '@/core/cloud/call';
 import { entrySingleImageUpload } from './api';
 import * as board from '@/ui/signature_board';
+import { readLocalPicture } from '@/core/files/temp_files';
 import { EntryExitSignaturePage } from './entry_exit_signature_page';
 
 vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), entrySingleImageUpload: vi.fn() }));
@@ -55,5 +56,18 @@ describe('EntryExitSignaturePage', () => {
     expect(screen.getByTestId('entry-signature-page')).toBeTruthy();
     await act(async () => answer({ ok: true, value: undefined }));
     expect(await result).toMatch(/\/\d+\.png$/);
+  });
+
+  it.each([['网络请求超时，请稍后重试'], ['上传失败，请重试']])('a failed upload is told (%s), its file goes, and 完成 is offered again', async (message) => {
+    vi.mocked(board.captureBoard).mockResolvedValueOnce(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+    vi.mocked(entrySingleImageUpload).mockResolvedValueOnce({ ok: false, message });
+    const { navigator } = await opened();
+    fireEvent.click(finish());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(message));
+    expect(finish().getAttribute('aria-disabled')).toBe('false');
+    const path = vi.mocked(entrySingleImageUpload).mock.calls.at(-1)![0];
+    await waitFor(() => expect(readLocalPicture(path)).rejects.toThrow());
+    // Nothing holds the page any more.
+    expect(await act(() => navigator.maybePop())).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { entrySingleImageUpload } from './api';
 import { useRoute, useWillPop } from '@/core/nav/navigator';
-import { writeTempPicture } from '@/core/files/temp_files';
+import { removeTempPicture, writeTempPicture } from '@/core/files/temp_files';
 import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { CircularProgress } from '@/ui/progress';
@@ -24,7 +24,8 @@ async function pictureFile(points: BoardPoints, size: BoardSize): Promise<string
 
 /**
  * The disclaimer's signature, drawn on a phone held sideways: closes with the picture's local path
- * once the courier service has taken it; leaving gives nothing, and is refused while uploading.
+ * once the courier service has taken it; a failed upload is told and the drawing stays. Leaving
+ * gives nothing, and is refused while uploading (the upload's time limit bounds that).
  */
 export function EntryExitSignaturePage() {
   const ctx = useBuildContext();
@@ -52,12 +53,16 @@ export function EntryExitSignaturePage() {
       toast(T.uploadFailed);
       return setUploading(false);
     }
-    if ((await entrySingleImageUpload(path)).ok) {
+    const sent = await entrySingleImageUpload(path);
+    if (sent.ok) {
       busy.current = false;
+      // The disclaimer keeps the file from here on.
       if (route) ctx.navigator.removeRoute(route, path);
       return;
     }
-    // The drawing stays: the passenger may finish again or rewrite it.
+    // The drawing stays: the passenger may finish again or rewrite it; the next try makes a new file.
+    void removeTempPicture(path);
+    toast(sent.message);
     setUploading(false);
   };
 

@@ -3,7 +3,8 @@ import { useBuildContext } from '@/core/nav/build_context';
 import { debugPrint } from '@/core/debug';
 import { getEntryArticle } from './api';
 import { page } from '@/core/nav/routes';
-import { readLocalPicture } from '@/core/files/temp_files';
+import { readLocalPicture, removeTempPicture } from '@/core/files/temp_files';
+import { useTempFiles } from '@/core/use_temp_files';
 import { AppView } from '@/ui/app_view';
 import { BackButtonView } from '@/ui/back_button';
 import { LoadView, loadOf } from '@/ui/load_view';
@@ -93,6 +94,8 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
   const ctx = useBuildContext();
   const [load, retry] = useStatement(type);
   const [signature, setSignature] = useState<string | null>(null);
+  const files = useTempFiles();
+  const shown = useRef<string | null>(null);
   const list = useRef<HTMLDivElement>(null);
   const picture = useLocalPicture(signature);
   const controls = type === '2' || (type === '1' && next);
@@ -101,6 +104,11 @@ export function EntryExitStatementPage({ title, type, next = false }: EntryExitS
     const path = await page<string>(ctx, <EntryExitSignaturePage />);
     // Leaving the signature page without finishing keeps what was signed before.
     if (!path) return;
+    if (!ctx.mounted) return void removeTempPicture(path);
+    // Only the signature shown is kept; every file goes when the page closes.
+    files.add(path);
+    if (shown.current) files.drop(shown.current);
+    shown.current = path;
     setSignature(path);
     await new Promise((r) => setTimeout(r, 300));
     const el = list.current;

@@ -1,10 +1,9 @@
 import { asMap, optInt } from '@/core/records/json_reader';
-import { constants } from '@/core/constants';
 import { S } from '@/core/text/l10n';
 import type { UploadResult } from '@/platform/cloud_sdk/cloud_sdk';
 import { cloudCore } from '@/core/cloud/cloud';
-import { callFunction, failed, ok, type CallResult } from '@/core/cloud/call';
-import { debugPrint } from '@/core/debug';
+import { callFunction, type CallResult } from '@/core/cloud/call';
+import { uploadWithinLimit } from '@/core/http/upload_limit';
 import { generateMd5 } from '@/core/text/md5';
 import { storageBase } from '@/core/records/storage_base';
 
@@ -29,56 +28,31 @@ export function cloudPictureOf(folder: string, localPath: string, ending: '.jpg'
   return { cloudPath, url: `${storageBase.path}/${cloudPath}` };
 }
 
-/** An upload that reported no progress (nor its answer) for this long has stalled. */
-export const UPLOAD_STALL_MS = 15_000;
-
 /**
  * Uploads a local file to cloud storage under `cloudPath`, telling the progress (bytes sent,
- * total bytes) as it goes, and gives the storage's answer. Every upload of the app goes through
- * here: one that hears nothing for `UPLOAD_STALL_MS` (no progress, or no answer once every byte
- * is sent) is given up and cut off, so no form waits on a storage that does not answer. A stalled
- * upload fails with the network text (the network, not the picture, failed), any other failure
- * with `uploadErrorToast`. Never throws or shows anything.
+ * total bytes) as it goes, and gives the storage's answer. Every picture upload of the app goes
+ * through here, under the uploads' one time limit: a stalled upload fails with the network text,
+ * any other failure with `uploadErrorToast`. Never throws or shows anything.
  */
-export async function uploadPicture(cloudPath: string, filePath: string, onProgress?: (sent: number | null, total: number | null) => void): Promise<CallResult<UploadResult>> {
-  const abort = new AbortController();
-  let stalled = false;
-  let giveUp: () => void = () => {};
-  const stall = new Promise<never>((_, reject) => {
-    giveUp = () => {
-      stalled = true;
-      abort.abort();
-      reject(new Error('upload stalled'));
-    };
-  });
-  stall.catch(() => undefined);
-  let timer = setTimeout(giveUp, UPLOAD_STALL_MS);
-  const heard = () => {
-    clearTimeout(timer);
-    timer = setTimeout(giveUp, UPLOAD_STALL_MS);
-  };
-  try {
-    // Only the upload forms read local files: the start of the app does not carry the reader.
-    const { readLocalPicture } = await import('@/core/files/temp_files');
-    const file = await Promise.race([readLocalPicture(filePath), stall]);
-    heard();
-    const upload = cloudCore().uploadFile(
-      cloudPath,
-      file,
-      (sent, total) => {
-        if (stalled) return;
-        heard();
-        onProgress?.(sent, total);
-      },
-      abort.signal,
-    );
-    return ok(await Promise.race([upload, stall]));
-  } catch (e) {
-    debugPrint('uploadImage', cloudPath, stalled ? 'stalled' : e);
-    return failed(stalled ? constants.errorNetMsg : S.current.uploadErrorToast);
-  } finally {
-    clearTimeout(timer);
-  }
+export function uploadPicture(cloudPath: string, filePath: string, onProgress?: (sent: number | null, total: number | null) => void): Promise<CallResult<UploadResult>> {
+  return uploadWithinLimit(
+    `uploadImage ${cloudPath}`,
+    async (watch) => {
+      // Only the upload forms read local files: the start of the app does not carry the reader.
+      const { readLocalPicture } = await import('@/core/files/temp_files');
+      const file = await readLocalPicture(filePath);
+      watch.heard();
+      return cloudCore().uploadFile(
+        cloudPath,
+        file,
+        (sent, total) => {
+          if (watch.progress(sent, total)) onProgress?.(sent, total);
+        },
+        watch.signal,
+      );
+    },
+    S.current.uploadErrorToast,
+  );
 }
 
 /** What the storage service answers to a placed order. */
