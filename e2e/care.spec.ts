@@ -3,7 +3,7 @@ import { test, expect, settle, sentCalls, iconName, openApp, scenario, tab } fro
 import { atCareForm, input, maskedRow, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
-import { expectNotRecorded } from './records';
+import { expectNotRecorded, recordedParams } from './records';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -335,10 +335,17 @@ test.describe('the battery car', () => {
       // The log masks personal values, the health among them; the codes show who rides.
       const riders = formInfo.passengers as Record<string, unknown>[];
       expect(riders.map((r) => Object.keys(r))).toEqual(Array(2).fill(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType', 'applyCategory', 'health']));
-      expect(riders[0]).toMatchObject({ sex: '***', birth: null, certificateType: 1, applyCategory: 1, health: '***' });
+      expect(riders[0]).toMatchObject({ sex: '***', birth: null, certificateType: 1, applyCategory: '***', health: '***' });
       const sentRiders = careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo!.passengers as Record<string, unknown>[];
       expect(sentRiders[0]).toMatchObject({ sex: -1, birth: null, certificateType: 1, applyCategory: 1, health: 1 });
       expect(sentRiders[1]).toMatchObject({ sex: 0, certificateType: 1, applyCategory: 3, health: 1 });
+      // Its usage record keeps the booking's shape and codes, and nothing of a rider or a companion.
+      const recorded = (await recordedParams(page, 'addSpecialPassengerInfo')).formInfo as Record<string, unknown>;
+      expect(recorded).toMatchObject({ serviceType: 2, flightNo: null, accompanys: [{ accompanyPhone: '***' }, { accompanyPhone: '***' }] });
+      expect(recorded.passengers).toEqual(
+        Array(2).fill(expect.objectContaining({ passengerIdcard: '***', passengerName: '***', passengerPhone: '***', sex: '***', certificateType: 1, applyCategory: '***', health: '***' })),
+      );
+      await expectNotRecorded(page, 'addSpecialPassengerInfo', ['李华', residentId('110105', '1950-01-01', '002'), '13912345678', '13800000001', '13800000002', '刘淑珍']);
 
       const orderId = await form.getAttribute('data-order-id');
       expect(orderId).toMatch(/^[0-9a-f]{24}$/);
@@ -573,8 +580,10 @@ test.describe('special passengers', () => {
       expect(sent).not.toHaveProperty('serviceType');
       expect(created.data._id).toBeNull();
       // The request log keeps the codes and masks the rest; the app sent the unknown gender as -1.
-      expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
-      expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
+      expect(sent).toMatchObject({ specialCategory: '***', health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
+      expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ specialCategory: 1, passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
+      // The passenger's condition is not in the usage record either.
+      expect((await recordedParams(page, 'addSpecialPassengerInfo')).formInfo).toMatchObject({ specialCategory: '***', certificateType: 1, passengerName: '***' });
       await expectNotRecorded(page, 'addSpecialPassengerInfo', ['陈立', ADULT_ID, '13912345678', '岚湾市滨海区望潮路1号', '1990-05-01']);
       await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
       await form.getByRole('button', { name: iconName.back }).click();
