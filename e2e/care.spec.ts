@@ -308,6 +308,21 @@ test.describe('the battery car', () => {
       await expect(input(companions.nth(0), '陪同人电话')).toHaveValue('13800000002');
     });
 
+    test("the booking's usage record keeps its codes and nothing of the rider, the rider's condition or the companion", async ({ page, sandbox }) => {
+      const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
+      await fillByHand(page, form);
+      await form.getByRole('button', { name: '添加陪同人' }).click();
+      await input(form.getByTestId('battery-companion').nth(0), '陪同人电话').fill('13800000001');
+      await next(form).click();
+      await expect(page.getByTestId('register-flight-page').getByRole('heading', { name: '预约电瓶车' })).toBeVisible();
+      const recorded = (await recordedParams(page, 'addSpecialPassengerInfo')).formInfo as Record<string, unknown>;
+      expect(recorded).toMatchObject({ serviceType: 2, flightNo: null, accompanys: [{ accompanyPhone: '***' }] });
+      expect(recorded.passengers).toEqual([
+        { passengerIdcard: '***', passengerName: '***', passengerPhone: '***', sex: '***', birth: null, certificateType: 1, applyCategory: '***', health: '***' },
+      ]);
+      await expectNotRecorded(page, 'addSpecialPassengerInfo', ['李华', residentId('110105', '1950-01-01', '002'), '13912345678', '13800000001']);
+    });
+
     test('with one added passenger two companions go through: Next creates the order, Back and Next updates it', async ({ page, sandbox }) => {
       const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
       await fillByHand(page, form);
@@ -339,14 +354,6 @@ test.describe('the battery car', () => {
       const sentRiders = careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo!.passengers as Record<string, unknown>[];
       expect(sentRiders[0]).toMatchObject({ sex: -1, birth: null, certificateType: 1, applyCategory: 1, health: 1 });
       expect(sentRiders[1]).toMatchObject({ sex: 0, certificateType: 1, applyCategory: 3, health: 1 });
-      // Its usage record keeps the booking's shape and codes, and nothing of a rider or a companion.
-      const recorded = (await recordedParams(page, 'addSpecialPassengerInfo')).formInfo as Record<string, unknown>;
-      expect(recorded).toMatchObject({ serviceType: 2, flightNo: null, accompanys: [{ accompanyPhone: '***' }, { accompanyPhone: '***' }] });
-      expect(recorded.passengers).toEqual(
-        Array(2).fill(expect.objectContaining({ passengerIdcard: '***', passengerName: '***', passengerPhone: '***', sex: '***', certificateType: 1, applyCategory: '***', health: '***' })),
-      );
-      await expectNotRecorded(page, 'addSpecialPassengerInfo', ['李华', residentId('110105', '1950-01-01', '002'), '13912345678', '13800000001', '13800000002', '刘淑珍']);
-
       const orderId = await form.getAttribute('data-order-id');
       expect(orderId).toMatch(/^[0-9a-f]{24}$/);
       await flight.getByRole('button', { name: iconName.back }).click();
