@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser, iconName } from './fixtures';
+import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser, iconName, sentCalls } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -174,7 +174,9 @@ test.describe('master data', () => {
     await expect.poll(async () => (await masterData(page)).appService?.hash).toBe('catalogue-v2');
     await closeChooser(page);
     const fetched = (await requests(page)).slice(before).filter((r) => r.fn === 'getAllCacheData');
-    expect(fetched.map((r) => r.data.hash)).toEqual([{ appService: 'catalogue-v2' }]);
+    // The log shows which collection was asked for and masks its hash; the app sent the new one.
+    expect(fetched.map((r) => r.data.hash)).toEqual([{ appService: '***' }]);
+    expect(sentCalls(page).filter((r) => r.fn === 'getAllCacheData').at(-1)!.data.hash).toEqual({ appService: 'catalogue-v2' });
     expect(JSON.parse((await readFile(page, 'appservice'))!).hash).toBe('catalogue-v2');
     expect((await masterData(page)).airports).toEqual(held.airports);
   });

@@ -3,7 +3,7 @@ import { test, expect, settle, sentCalls, iconName, openApp, scenario, tab } fro
 import { atCareForm, input, maskedRow, pick, selectRow } from './care_form';
 import { addDays, localDate } from '../backend/fixtures/local_time';
 import { residentId } from '../backend/fixtures/care';
-import { expectNotRecorded } from './records';
+import { expectNotRecorded, recordedParams } from './records';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
 
@@ -308,6 +308,21 @@ test.describe('the battery car', () => {
       await expect(input(companions.nth(0), '陪同人电话')).toHaveValue('13800000002');
     });
 
+    test("the booking's usage record keeps its codes and nothing of the rider, the rider's condition or the companion", async ({ page, sandbox }) => {
+      const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
+      await fillByHand(page, form);
+      await form.getByRole('button', { name: '添加陪同人' }).click();
+      await input(form.getByTestId('battery-companion').nth(0), '陪同人电话').fill('13800000001');
+      await next(form).click();
+      await expect(page.getByTestId('register-flight-page').getByRole('heading', { name: '预约电瓶车' })).toBeVisible();
+      const recorded = (await recordedParams(page, 'addSpecialPassengerInfo')).formInfo as Record<string, unknown>;
+      expect(recorded).toMatchObject({ serviceType: 2, flightNo: null, accompanys: [{ accompanyPhone: '***' }] });
+      expect(recorded.passengers).toEqual([
+        { passengerIdcard: '***', passengerName: '***', passengerPhone: '***', sex: '***', birth: null, certificateType: 1, applyCategory: '***', health: '***' },
+      ]);
+      await expectNotRecorded(page, 'addSpecialPassengerInfo', ['李华', residentId('110105', '1950-01-01', '002'), '13912345678', '13800000001']);
+    });
+
     test('with one added passenger two companions go through: Next creates the order, Back and Next updates it', async ({ page, sandbox }) => {
       const form = await atBatteryForm(page, sandbox, { careNoLastForm: true });
       await fillByHand(page, form);
@@ -335,11 +350,10 @@ test.describe('the battery car', () => {
       // The log masks personal values, the health among them; the codes show who rides.
       const riders = formInfo.passengers as Record<string, unknown>[];
       expect(riders.map((r) => Object.keys(r))).toEqual(Array(2).fill(['passengerIdcard', 'passengerName', 'passengerPhone', 'sex', 'birth', 'certificateType', 'applyCategory', 'health']));
-      expect(riders[0]).toMatchObject({ sex: '***', birth: null, certificateType: 1, applyCategory: 1, health: '***' });
+      expect(riders[0]).toMatchObject({ sex: '***', birth: null, certificateType: 1, applyCategory: '***', health: '***' });
       const sentRiders = careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo!.passengers as Record<string, unknown>[];
       expect(sentRiders[0]).toMatchObject({ sex: -1, birth: null, certificateType: 1, applyCategory: 1, health: 1 });
       expect(sentRiders[1]).toMatchObject({ sex: 0, certificateType: 1, applyCategory: 3, health: 1 });
-
       const orderId = await form.getAttribute('data-order-id');
       expect(orderId).toMatch(/^[0-9a-f]{24}$/);
       await flight.getByRole('button', { name: iconName.back }).click();
@@ -573,8 +587,10 @@ test.describe('special passengers', () => {
       expect(sent).not.toHaveProperty('serviceType');
       expect(created.data._id).toBeNull();
       // The request log keeps the codes and masks the rest; the app sent the unknown gender as -1.
-      expect(sent).toMatchObject({ specialCategory: 1, health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
-      expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
+      expect(sent).toMatchObject({ specialCategory: '***', health: null, certificateType: 1, passengerIdcard: '***', passengerLanguage: '***', sex: '***', flightNo: null });
+      expect(careSent(page, 'addSpecialPassengerInfo')[0].data.formInfo).toMatchObject({ specialCategory: 1, passengerLanguage: 1, sex: -1, passengerIdcard: ADULT_ID });
+      // The passenger's condition is not in the usage record either.
+      expect((await recordedParams(page, 'addSpecialPassengerInfo')).formInfo).toMatchObject({ specialCategory: '***', certificateType: 1, passengerName: '***' });
       await expectNotRecorded(page, 'addSpecialPassengerInfo', ['陈立', ADULT_ID, '13912345678', '岚湾市滨海区望潮路1号', '1990-05-01']);
       await expect(form).toHaveAttribute('data-order-id', /^[0-9a-f]{24}$/);
       await form.getByRole('button', { name: iconName.back }).click();

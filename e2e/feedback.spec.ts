@@ -273,11 +273,22 @@ test.describe('sending feedback', () => {
     });
 
     for (const announced of [true, false]) {
-      test(`a slow picture in the browser: ${announced ? 'the circle fills with the bytes received' : 'without a length the circle turns without filling'}`, async ({ page, sandbox }) => {
+      test(`a slow picture in the browser: empty until its first part, then ${announced ? 'the circle fills with the bytes received' : 'without a length the circle turns without filling'}`, async ({ page, sandbox }) => {
         const input = await openInput(page, '向机场提建议', '到达', ['出租车']);
         await addPhotos(page, input, '从相册选择', [await picture(page, 3, 120)]);
         await expect(cells(input).first()).toHaveAttribute('data-state', 'done');
         await scenario(page, sandbox, { fn: 'storageRead', operation: 'serviceEvaluate', parts: 4, partMs: 500, noLength: !announced, times: 1 });
+        // The picture's reply is held before its head until the empty circle has been seen.
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let asked!: () => void;
+        const requested = new Promise<void>((resolve) => (asked = resolve));
+        await page.route('**/serviceEvaluate/**', async (route) => {
+          if (route.request().method() !== 'GET') return route.fallback();
+          asked();
+          await held;
+          await route.fallback();
+        });
         // Every frame, what the circle shows and the bytes it stands for.
         await page.evaluate(() => {
           const seen: unknown[] = [];
@@ -303,6 +314,14 @@ test.describe('sending feedback', () => {
         });
         await cells(input).first().click();
         const progress = page.getByTestId('photo-progress');
+        await requested;
+        const circle = progress.getByRole('progressbar');
+        await expect(circle).toHaveAttribute('aria-valuenow', '0');
+        await expect(circle).toHaveClass('kvx-progress-fill');
+        await expect(circle.locator('.kvx-progress-arc')).toHaveCount(0);
+        await expect(progress).toHaveAttribute('data-received', '0');
+        await page.screenshot({ path: test.info().outputPath(`photo-progress-held-${announced ? 'length' : 'none'}.png`) });
+        release();
         await page.waitForFunction(() => Number(document.querySelector<HTMLElement>('[data-testid="photo-progress"]')?.dataset.received) > 0, undefined, { polling: 'raf' });
         await page.screenshot({ path: test.info().outputPath(`photo-progress-${announced ? 'length' : 'none'}.png`) });
         await expect(page.getByTestId('browser-photo')).toBeVisible({ timeout: 10_000 });
@@ -313,6 +332,10 @@ test.describe('sending feedback', () => {
         expect([...received].sort((a, b) => a - b)).toEqual(received);
         const arrived = seen.filter((x) => x.received > 0);
         expect(arrived.length).toBeGreaterThan(0);
+        // Until the first part arrives, with its head or before it, the circle is empty and stands still.
+        const waiting = seen.filter((x) => x.received === 0);
+        expect(waiting.some((x) => x.expected === null)).toBe(true);
+        for (const x of waiting) expect(x).toMatchObject({ now: '0', filled: 0, turning: false });
         if (announced) {
           const size = arrived[0].expected!;
           const part = Math.ceil(size / 4);
@@ -327,7 +350,7 @@ test.describe('sending feedback', () => {
           // Empty before the first part arrives.
           expect(seen.some((x) => x.expected === size && x.received === 0 && x.filled === 0)).toBe(true);
         } else {
-          for (const x of seen) {
+          for (const x of arrived) {
             expect(x.expected).toBeNull();
             expect(x.turning).toBe(true);
             expect(x.now).toBeNull();

@@ -74,11 +74,14 @@ function usePhotoSource(item: ImageUploadItem): Download {
 function Photo({ item, index }: { item: ImageUploadItem; index: number }) {
   const { received, expected, src } = usePhotoSource(item);
   const [loaded, setLoaded] = useState(false);
+  // Empty until the first part of the reply arrives (its head alone brings no bytes); then
+  // filled with the bytes received, or turning when no length was announced.
+  const done = received === 0 ? 0 : expected ? received / expected : null;
   return (
     <div className="swiper-zoom-container">
       {!loaded && (
         <span className="kvx-photo-browser-loading" data-testid="photo-progress" data-received={received} data-expected={expected ?? ''}>
-          <CircularProgress size={28} stroke={3} color="#ffffff" track="rgba(255, 255, 255, 0.3)" value={expected ? received / expected : null} />
+          <CircularProgress size={28} stroke={3} color="#ffffff" track="rgba(255, 255, 255, 0.3)" value={done} />
         </span>
       )}
       {src && (

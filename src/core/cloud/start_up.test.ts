@@ -12,7 +12,7 @@ import { UserModel } from '@/core/store/user_model';
 import { functions, type FunctionModule } from '../../../backend/functions/index';
 import { fail, ok } from '../../../backend/envelope';
 import { collections } from '../../../backend/fixtures/master_data';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { showStatusDialog } from '@/core/nav/routes';
 import { readText, userFilePath, writeText } from '@/core/files/files';
 import { readWifiLog } from '@/features/wifi/wifi_log';
@@ -82,9 +82,10 @@ const NO_ANSWER = { ok: false, message: constants.errorNetMsg };
 describe('the master-data check', () => {
   it('refreshes every listed collection that changed, in the listed order, and keeps the hash answer', async () => {
     answer('getHash', () => hashList(['appTabs', 't1'], ['airports', 'p1'], ['unknown', 'x'], ['airlines', 'l1'], ['appService', 's1']));
+    const fetched = sentTo('getAllCacheData');
     const first = await getHash();
     expect(first).toEqual({ ok: true, value: cachedAppTabs() });
-    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ appTabs: 't1' }, { airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
+    expect(fetched.map((d) => d.hash)).toEqual([{ appTabs: 't1' }, { airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
     expect([cachedAppTabs()?.hash, cachedAirports()?.hash, cachedAirlines()?.hash, cachedAppService()?.hash]).toEqual(['t1', 'p1', 'l1', 's1']);
     expect(JSON.parse(await readText(userFilePath('appservice')))).toEqual({ hash: 's1', list: collections.appService });
     expect(JSON.parse(await readText(userFilePath('airports')))).toEqual({ hash: 'p1', data: collections.airports });
@@ -99,16 +100,18 @@ describe('the master-data check', () => {
 
   it('checks made at the same moment share one hash list and one fetch of each collection', async () => {
     answer('getHash', () => hashList(['airports', 'p1'], ['airlines', 'l1'], ['appService', 's1']));
+    const fetched = sentTo('getAllCacheData');
     const [all, airports, again] = await Promise.all([getHash(), getHash({ funcName: 'airports' }), getHash({ funcName: 'airports' })]);
     expect(calls('getHash')).toHaveLength(1);
-    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
+    expect(fetched.map((d) => d.hash)).toEqual([{ airports: 'p1' }, { airlines: 'l1' }, { appService: 's1' }]);
     for (const result of [all, airports, again]) expect(valueOr(result, null)).toBe(cachedAirports());
   });
 
   it('a named check refreshes only that collection; a number hash is compared as its text', async () => {
     answer('getHash', () => ok({ data: [{ collectionName: 'airports', hash: 42 }, { collectionName: 'airlines', hash: 'l1' }] }));
+    const fetched = sentTo('getAllCacheData');
     await getHash({ funcName: 'airlines' });
-    expect(calls('getAllCacheData').map((d) => d.hash)).toEqual([{ airlines: 'l1' }]);
+    expect(fetched.map((d) => d.hash)).toEqual([{ airlines: 'l1' }]);
     await getHash({ funcName: 'airports' });
     expect(cachedAirports()?.hash).toBe('42');
   });

@@ -19,19 +19,29 @@ const PERSONAL_KEYS: readonly RegExp[] = [
   /^(real_?|passenger_?)?name$|real_?name|escort_?name$|visitor_?name$/i,
 ];
 
-// Keys whose values name no person and may be recorded as sent: the call's own keys, ids of
-// records, types and categories, codes of state, times, paging, the flight a call is about, the
-// master-data hashes. Every other value is masked, so a key a new feature adds is masked until
-// it is known to be harmless.
-const KEPT_KEYS: readonly RegExp[] = [
-  /^(type|method|act|op|funcName|serviceName|collectionName|platform|versionCode|locale|role)$/,
-  /^_?id$|[a-z]Ids?$/,
-  /^(category|kind)$|[a-z](Type|Category)$/,
-  /^(status|state|flag)$|[a-z](Status|State|Level)$|^is[A-Z]/,
-  /^(time|retime)$|[a-z]Time$/,
-  /^(page|pageSize|pageOffset|pageIndex|currentPage|limit|page_index|page_size)$/,
-  /^(flightNumber|flightNo|flightDate|seatClass|orderNo|bagNo|scene|rate|hash)$/,
-];
+// A passenger's condition: the care categories of a booking.
+const CONDITION_KEYS: ReadonlySet<string> = new Set(['specialCategory', 'applyCategory']);
+
+// Keys whose values name no person and may be recorded as sent, by their exact names: the call's
+// own keys, ids of records, types, codes of state, times, paging and the flight a call is about.
+// A key a new feature adds is masked until it is named here, and a name that only resembles one
+// of these (another "…Id", "…Type" or "…Time") is masked too.
+const KEPT_KEYS: ReadonlySet<string> = new Set([
+  // the call's own keys
+  'type', 'method', 'act', 'op', 'funcName', 'serviceName', 'collectionName', 'platform', 'versionCode', 'locale', 'role', 'scene',
+  // ids of records
+  '_id', 'id', 'orderId', 'orderNo', 'takeOrderId', 'couponId', 'scheduleId', 'evaluateId', 'feedbackTypeId', 'feedbackSceneId', 'floorId', 'csUserId', 'bagNo',
+  // types and categories of things, not of people
+  'category', 'kind', 'serviceType', 'certificateType', 'agentCardType', 'areaType', 'flightCategory', 'aircraftType', 'seatClass',
+  // codes of state
+  'status', 'state', 'flag', 'normalStatus', 'abnormalStatus', 'memberLevel', 'isAccompany', 'isReturnVisited', 'rate',
+  // times
+  'time', 'retime', 'subscribeTime', 'submitTime', 'boardingTime', 'plannedDepartureTime', 'actualDepartureTime', 'plannedLandingTime', 'actualLandingTime',
+  // paging
+  'page', 'pageSize', 'pageOffset', 'pageIndex', 'currentPage', 'limit', 'page_index', 'page_size',
+  // the flight
+  'flightNumber', 'flightNo', 'flightDate',
+]);
 
 const MASKED = '***';
 
@@ -40,32 +50,40 @@ export function isSecretKey(key: string): boolean {
 }
 
 export function isPersonalKey(key: string): boolean {
-  return PERSONAL_KEYS.some((rule) => rule.test(key));
+  return CONDITION_KEYS.has(key) || PERSONAL_KEYS.some((rule) => rule.test(key));
 }
 
-/** Whether a key's value may be recorded as sent: a kept key that is neither secret nor personal. */
+/** Whether a key's scalar value may be recorded as sent: a kept key that is neither secret nor personal. */
 export function isKeptKey(key: string): boolean {
-  return KEPT_KEYS.some((rule) => rule.test(key)) && !isSecretKey(key) && !isPersonalKey(key);
+  return KEPT_KEYS.has(key) && !isSecretKey(key) && !isPersonalKey(key);
 }
 
 /**
- * A deep copy for a record or a log: the values of kept keys as they are, lists and maps under
- * other keys gone through the same way, and every other value replaced. The keys stay, and so
- * do empty values, so a record keeps its shape.
+ * A deep copy for a record or a log: a text, number or boolean stays only right under a kept key;
+ * lists and maps are gone through whatever their key (their entries judged by their own keys, a
+ * list's items under no key), so nothing inside them passes whole; every other value is
+ * replaced, and under a secret or personal key the whole value is. The keys stay, and so do
+ * empty values, so a record keeps its shape.
  */
 export function maskParams<T>(value: T): T {
-  return maskUnder(value, null) as T;
+  if (Array.isArray(value) || isMap(value)) return maskValue(value, null) as T;
+  // A bare value handed in on its own has no key to judge it by.
+  return value;
 }
 
-function maskUnder(value: unknown, key: string | null): unknown {
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+/** `key` is the map key the value sits under; null for a list's item or the value handed in. */
+function maskValue(value: unknown, key: string | null): unknown {
   if (value == null) return value;
-  if (key !== null && isKeptKey(key)) return value;
   if (key !== null && (isSecretKey(key) || isPersonalKey(key))) return MASKED;
-  if (Array.isArray(value)) return value.map((v) => maskUnder(v, key));
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, null));
+  if (isMap(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = maskUnder(v, k);
+    for (const [k, v] of Object.entries(value)) out[k] = maskValue(v, k);
     return out;
   }
-  return key === null ? value : MASKED;
+  const scalar = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  return scalar && key !== null && isKeptKey(key) ? value : MASKED;
 }

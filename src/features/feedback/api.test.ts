@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { constants } from '@/core/constants';
 import { feedbacksOf } from '../../../backend/functions/feedback/n_evaluate_feedback';
-import { standInSuite } from '../../../test/cloud_test_kit';
+import { sentTo, standInSuite } from '../../../test/cloud_test_kit';
 import { getCloudFunction } from '@/core/cloud/cloud';
 import { writeTempPicture } from '@/core/files/temp_files';
 import { cloudPictureOf, uploadPicture } from '@/features/storage/api';
@@ -10,7 +10,8 @@ import { storageBase } from '@/core/records/storage_base';
 
 const stand = standInSuite();
 const sandbox = () => stand().state.sandbox('default');
-const sent = () => sandbox().log.filter((r) => r.fn === constants.evaluateName && (r.data as { type?: unknown }).type === 'saveFeedback').map((r) => r.data as Record<string, unknown>);
+let calls: Record<string, unknown>[] = [];
+const sent = () => calls.filter((data) => data.type === 'saveFeedback');
 /** The keys as sent, the call path's own two left out. */
 const keysOf = (body: Record<string, unknown>) => Object.keys(body).filter((k) => k !== 'versionCode' && k !== 'locale');
 
@@ -18,6 +19,7 @@ const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAA
 
 beforeEach(() => {
   storageBase.path = `${stand().base}/storage/release`;
+  calls = sentTo(constants.evaluateName);
 });
 
 /** A feedback photo uploaded as the page does; its address. */
