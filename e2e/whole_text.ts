@@ -6,7 +6,7 @@ import { expect } from './fixtures';
  * `scope` (inclusive) that hides what overflows, as a one-line ellipsis or a line clamp does. A
  * text that scrolls in a running marquee is not cut, however wide it is.
  */
-export function cutTexts(scope: Locator): Promise<string[]> {
+function cutTexts(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots) => {
     const cut: string[] = [];
     for (const root of roots) {
