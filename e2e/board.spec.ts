@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, retryThroughFaults, scenario, settle } from './fixtures';
 import { dayRows, type Win } from './flight_days';
+import { expectScrolls, expectWhole } from './whole_text';
+import { airportRows } from '../backend/fixtures/airports';
 
 /** One board page with its margins, at the phone's 375 px width. */
 const EXTENT = 353;
@@ -157,4 +159,29 @@ test.describe('the airport board', () => {
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('board-en.png') });
   });
+
+  for (const [title, lang, tag] of [['English', 'en', ' @en'], ['Chinese', 'zh', '']] as const) {
+    test(`a place or counter too long for its cell scrolls in its row, never cut (${title})${tag}`, async ({ page }) => {
+      await openBoard(page);
+      const first = page.getByTestId('board-page').first();
+      await expect(first.getByTestId('board-row')).toHaveCount(12);
+      const heights = await first.getByTestId('board-row').evaluateAll((rows) => rows.map((r) => Math.round(r.getBoundingClientRect().height)));
+      await expectWhole(first);
+      // The rows keep one height, the scrolling places among them.
+      expect(new Set(heights).size).toBe(1);
+      // Each place whole: the stop, "/" and the destination, by the airport list's Latin names in English.
+      const named = (cn: string) => (lang === 'en' ? airportRows.find((a) => a.cnName === cn)!.pinyin : cn);
+      const places = (await dayRows(page, 'D')).slice(0, 12).map((r) => (r.neareststation ? `${named(r.neareststation)}/${named(r.destination)}` : named(r.destination)));
+      await expect(first.getByTestId('board-place')).toHaveText(places.map((p) => new RegExp(`^${p}$`, 'i')));
+      const long = first.getByTestId('board-place').filter({ has: page.locator('[data-marquee]') }).first();
+      await expectScrolls(long, new RegExp(`^(${places.join('|')})$`, 'i'));
+      // The departures and the arrivals board alike.
+      await page.getByRole('tab', { name: lang === 'en' ? 'Landing' : '进港' }).click();
+      await expect(first.getByRole('columnheader', { name: lang === 'en' ? 'Next station' : '前站/经停' })).toBeVisible();
+      await expect(first.getByTestId('board-row')).toHaveCount(12);
+      await expectWhole(first);
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath(`board-long-places-${lang}.png`) });
+    });
+  }
 });

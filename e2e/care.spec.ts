@@ -6,6 +6,7 @@ import { residentId } from '../backend/fixtures/care';
 import { expectNotRecorded, recordedParams } from './records';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage } from './sign_in';
+import { expectWhole } from './whole_text';
 
 test.describe('the battery car', () => {
   const ACCOUNT = { memberid: 'm-battery', realname: '张三', enName: 'ZHANG/SAN', tel: '13800000000' };
@@ -705,6 +706,39 @@ test.describe('special passengers', () => {
   });
 
   test.describe('the companions step', () => {
+    test('in English the wide titles leave the hints room to wrap: each shows whole, its row growing @en', async ({ page, sandbox }) => {
+      await scenario(page, sandbox, { flags: { account: ACCOUNT } });
+      await openApp(page, { path: HARNESS });
+      await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
+      await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'careService' }, 'Love services'));
+      await page.getByTestId('caring-service-page').getByRole('button', { name: 'Special services registration' }).click();
+      await page.getByTestId('care-notice-page').getByRole('button', { name: 'I have read and agree' }).click();
+      const first = page.getByTestId('special-register-page');
+      await button(first.getByTestId('care-submit-view'), 'Still him/her/it').click();
+      const form = stepForm(page);
+      await button(form, 'Next').click();
+      await expect(form).toHaveAttribute('data-step', '2');
+      await input(form, 'Flight number').fill('3U6623');
+      await selectRow(form, 'Date').click();
+      await page.locator(`[data-date="${inDays(2)}"]`).click();
+      await expect(page.getByTestId('date-picker-page')).toHaveCount(0);
+      if (await selectRow(form, 'Check-in luggage').filter({ hasText: 'Selecet quantity' }).count()) {
+        await pick(page, selectRow(form, 'Check-in luggage'), 1, 'Confirm');
+        await pick(page, selectRow(form, 'Luggage').filter({ hasNotText: 'Check-in' }), 1, 'Confirm');
+      }
+      await button(form, 'Next').click();
+      await expect(form).toHaveAttribute('data-step', '3');
+      const relations = selectRow(form, 'Relationship with passenger');
+      await expect(relations).toHaveCount(2);
+      await expect(relations.locator('.kvx-reg-select-value')).toHaveText(['Select the relationship with passenger', 'Select the relationship with passenger']);
+      await expect(selectRow(form, 'Destination').locator('.kvx-reg-select-value')).toHaveText('Select the destination');
+      // The hint takes two lines: its row is higher than a row of one line.
+      const [hint, oneLine] = await Promise.all([relations.first().boundingBox(), selectRow(form, 'Departure place').boundingBox()]);
+      expect(hint!.height).toBeGreaterThan(oneLine!.height);
+      await expectWhole(form);
+      await shot(page, 'special-step3-en');
+    });
+
     test('a stop flight offers both places; the escorts fill the contacts masked; 上一步 while submitting waits; 提交 ends on the review', async ({ page, sandbox }) => {
       const first = await atRegisterPage(page, sandbox, { fn: 'nCareService', operation: 'saveSpecialPassengerInfo', delayMs: 1500, times: 1 });
       await button(first.getByTestId('care-submit-view'), '仍然是TA').click();

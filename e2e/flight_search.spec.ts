@@ -2,6 +2,7 @@ import type { Page, Locator } from '@playwright/test';
 import { test, expect, openApp, scenario, settle, closeChooser, iconName } from './fixtures';
 import { dayRows, type Win } from './flight_days';
 import { signInOnPage } from './sign_in';
+import { expectScrolls, expectWhole } from './whole_text';
 import type { Harness } from './harness/harness';
 
 test.describe('the flight search', () => {
@@ -646,6 +647,21 @@ test.describe('the flight detail', () => {
       await expect(detail(page).getByTestId('weather-card')).toContainText('The weather of departure and destination');
       await settle(page);
       await page.screenshot({ path: test.info().outputPath('detail-en.png') });
+    });
+
+    test('a destination too long for its column scrolls in the card, never cut @en', async ({ page }) => {
+      await openHarness(page);
+      const row = (await dayRows(page, 'D')).find((r) => r.destination === '上海虹桥')!;
+      await page.evaluate((n) => (window as unknown as Win).harness.openFlightDetail(n), row.flightNumber);
+      const card = detail(page).getByTestId('flight-card');
+      await expect(card.getByTestId('times')).toContainText('Korvane');
+      await expectScrolls(card.getByTestId('times').locator('.kvx-detail-time-place').last(), 'Shanghaihongqiao');
+      // The departure fits and stands still.
+      await expect(card.getByTestId('times').locator('.kvx-detail-time-place').first()).not.toHaveAttribute('data-marquee');
+      await expectWhole(card);
+      await expectWhole(detail(page).getByTestId('weather-card'));
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('detail-long-destination-en.png') });
     });
   });
 });

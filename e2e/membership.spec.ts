@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle, tab, callsSeen, iconName } from './fixtures';
 import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
 import type { Harness } from './harness/harness';
+import { expectScrolls, expectWhole } from './whole_text';
 
 type Win = Window & { harness: Harness };
 const HARNESS = '/e2e/harness/index.html';
@@ -241,4 +242,30 @@ test('in English the four labels keep their widths and fit across the screen; th
     await settle(page);
     await page.screenshot({ path: test.info().outputPath(`vip-labels-english-${selected}.png`) });
   }
+});
+
+test('a right\'s subtitle too long for its cell scrolls in the fixed row, never cut @en', async ({ page }) => {
+  await openApp(page, { path: HARNESS });
+  await tab(page, 'My').click();
+  await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('Phone number').fill('13800000003');
+  await login.getByTestId('code-button').click();
+  await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(login).toHaveCount(0);
+  await page.getByTestId('mine-header').click();
+  await expect(vip(page)).toBeVisible();
+  await expect(page.getByText('Login succeed')).toHaveCount(0);
+  const card = vip(page).getByTestId('vip-card-0');
+  await expect(card.locator('.kvx-vipcard-cell')).toHaveCount(3);
+  await expectScrolls(card.locator('.kvx-vipcard-sub').nth(1), 'In your birthday month');
+  // The closing cell's subtitle fits and stands still.
+  await expect(card.locator('.kvx-vipcard-sub').nth(2)).toHaveText('More rights');
+  await expect(card.locator('.kvx-vipcard-sub').nth(2)).not.toHaveAttribute('data-marquee');
+  const heights = await card.locator('.kvx-vipcard-cell').evaluateAll((all) => all.map((c) => c.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+  await expectWhole(card);
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('vip-rights-en.png') });
 });

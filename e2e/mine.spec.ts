@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle, tab, iconName } from './fixtures';
-import { openLogin, signInOnPage } from './sign_in';
+import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
+import { expectScrolls, expectWhole } from './whole_text';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -216,6 +217,28 @@ test.describe('the rows', () => {
     await expect(row(page, 2).getByTestId('mine-item-value')).toHaveText('Departure');
     await settle(page);
     await page.screenshot({ path: test.info().outputPath('mine-en.png') });
+  });
+
+  test('the pending storage count, too long beside its title, scrolls in the fixed row, never cut @en', async ({ page }) => {
+    await openApp(page, { path: HARNESS });
+    await tab(page, 'My').click();
+    await header(page).getByRole('button', { name: 'Login/Register' }).click();
+    const login = page.getByTestId('login-page');
+    await login.getByPlaceholder('Phone number').fill('13800000003');
+    await login.getByTestId('code-button').click();
+    await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(login).toHaveCount(0);
+    await expect(header(page)).toHaveAttribute('data-state', 'member');
+    await expect(page.getByText('Login succeed')).toHaveCount(0);
+    const orders = row(page, 1);
+    await expectScrolls(orders.getByTestId('mine-deposit-count'), '3 temporay Items');
+    await expect(orders.getByText('My orders and reservations')).toBeVisible();
+    // The row keeps the height of the others.
+    expect((await orders.getByRole('button').boundingBox())!.height).toBe((await row(page, 5).getByRole('button').boundingBox())!.height);
+    await expectWhole(page.getByTestId('mine-item-1'));
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('mine-count-en.png') });
   });
 });
 

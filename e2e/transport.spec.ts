@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle } from './fixtures';
 import type { Harness } from './harness/harness';
+import { expectWhole } from './whole_text';
 
 type Win = Window & { harness: Harness };
 type Logged = { fn: string; data: Record<string, unknown> };
@@ -312,6 +313,26 @@ test.describe('to the airport, with the position refused', () => {
 
 test.describe('in English', () => {
   test.use({ permissions: ['geolocation'], geolocation: HERE });
+
+  test('a way\'s description wraps whole under its name, the card growing with it @en', async ({ page }) => {
+    await openTransport(page, 'Transportation');
+    await page.getByTestId('area-tile').filter({ hasText: '市中心' }).click();
+    const routes = page.getByTestId('transport-route-page');
+    const cards = routes.getByTestId('route-card');
+    await expect(cards).toHaveCount(4);
+    const taxi = cards.filter({ hasText: '出租车' }).first();
+    const description = taxi.locator('.kvx-route-description');
+    await expect(description).toHaveText('到达层5号门外出租车上客区');
+    // Two lines beside the buttons: the line box is more than one line high.
+    const { height, lineHeight } = await description.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.2 }));
+    expect(height).toBeGreaterThan(lineHeight * 1.5);
+    for (let i = 0; i < 4; i++) await expectWhole(cards.nth(i).locator('.kvx-route-texts'));
+    // The cards stand one under the other: none runs into the next.
+    const boxes = await cards.evaluateAll((all) => all.map((c) => c.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1]);
+    await settle(page);
+    await page.screenshot({ path: test.info().outputPath('route-descriptions-en.png') });
+  });
 
   test('the guide\'s tabs, groups, cards and rows read in English @en', async ({ page }) => {
     await openTransport(page, 'Transportation');

@@ -3,6 +3,8 @@ import { test, expect, openApp, scenario, settle, iconName, receivedRecords, ret
 import type { Harness } from './harness/harness';
 import { signInOnPage } from './sign_in';
 import { decodeQr } from './qr';
+import { expectScrolls, expectWhole } from './whole_text';
+import { airportRows } from '../backend/fixtures/airports';
 import type { Win } from './flight_days';
 
 /** The ids of every usage event of the run so far, sent or still queued. */
@@ -338,6 +340,28 @@ test.describe('the trip tab', () => {
       await expect(pass.getByText('Korvane Airlines')).toBeVisible();
       await settle(page);
       await page.screenshot({ path: test.info().outputPath('boarding-pass-en.png') });
+    });
+
+    test('a place too long for the card or the pass scrolls there, never cut @en', async ({ page, sandbox }) => {
+      // Every trip flies to the airport with the longest Latin name on the route list.
+      await scenario(page, sandbox, { flags: { account: ACCOUNT, tripEdits: { '*': { flight: { destination: '上海虹桥' } } } } });
+      await openApp(page, { path: HARNESS });
+      const trips = await ownTrips(page);
+      await page.evaluate(() => (window as unknown as Win).harness.signIn({ name: '旅客小张', realName: '张三' }));
+      await expect(cards(page)).toHaveCount(trips.length);
+      const latin = (cn: unknown) => new RegExp(`^${airportRows.find((a) => a.cnName === cn)!.pinyin}$`, 'i');
+      const { destination } = trips[0].flight;
+      // The card's half is wide enough: the name stands whole.
+      await expect(cards(page).nth(0).locator('.kvx-fcv-place').last()).toHaveText(latin(destination));
+      await expectWhole(cards(page).nth(0));
+      await cards(page).nth(0).getByRole('button', { name: 'Electric boarding Pass' }).click();
+      const pass = page.getByTestId('qrcode-page');
+      await expect(pass.getByText('Electronic registration card')).toBeVisible();
+      await expectScrolls(pass.locator('.kvx-pass-place').last(), latin(destination));
+      await expect(pass.locator('.kvx-pass-place').first()).toHaveText(latin(trips[0].flight.departure));
+      await expectWhole(pass.locator('.kvx-pass-body'));
+      await settle(page);
+      await page.screenshot({ path: test.info().outputPath('boarding-pass-long-place-en.png') });
     });
   });
 

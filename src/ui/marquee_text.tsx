@@ -8,38 +8,64 @@ export interface MarqueeTextProps {
   velocity?: number;
   className?: string;
   style?: CSSProperties;
+  testId?: string;
 }
 
 /**
  * One line of text that scrolls to the left without end. The repeat is drawn by the style
  * sheet, so the text stands once in the page (for search, selection and screen readers).
  */
-export function MarqueeText({ text, gap, velocity = 50, className, style }: MarqueeTextProps) {
+export function MarqueeText(props: MarqueeTextProps) {
+  return <Marquee {...props} fit={false} />;
+}
+
+/**
+ * One line of text in a box whose height is fixed: it stands still while it fits the box's
+ * width and scrolls like `MarqueeText` once it does not, so it is never cut.
+ */
+export function FitOrScrollText(props: MarqueeTextProps) {
+  return <Marquee {...props} fit />;
+}
+
+function Marquee({ text, gap, velocity = 50, className, style, testId, fit }: MarqueeTextProps & { fit: boolean }) {
+  const boxRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [width, setWidth] = useState(0);
+  const [room, setRoom] = useState(Infinity);
   useLayoutEffect(() => {
+    const box = boxRef.current;
     const el = textRef.current;
-    if (!el) return;
-    const measure = () => setWidth(el.getBoundingClientRect().width);
+    if (!box || !el) return;
+    const measure = () => {
+      setWidth(el.getBoundingClientRect().width);
+      const pad = getComputedStyle(box);
+      setRoom(box.clientWidth - (parseFloat(pad.paddingLeft) || 0) - (parseFloat(pad.paddingRight) || 0));
+    };
     measure();
-    // A font that arrives late changes the width.
+    // A font that arrives late, or a box that changes its width, changes the fit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
+    if (fit) observer.observe(box);
     return () => observer.disconnect();
-  }, [text]);
+  }, [text, fit]);
+  // Half a pixel over is no visible cut; it keeps rounding from starting a scroll.
+  const scrolls = !fit || width > room + 0.5;
   const shift = width + gap;
-  const track = {
-    '--kvx-marquee-shift': `${shift}px`,
-    '--kvx-marquee-gap': `${gap}px`,
-    animationDuration: `${shift / velocity}s`,
-    animationPlayState: width > 0 ? 'running' : 'paused',
-  } as CSSProperties;
+  const track = scrolls
+    ? ({
+        '--kvx-marquee-shift': `${shift}px`,
+        '--kvx-marquee-gap': `${gap}px`,
+        animationDuration: `${shift / velocity}s`,
+        animationPlayState: width > 0 ? 'running' : 'paused',
+      } as CSSProperties)
+    : undefined;
   return (
-    <div className={className ? `kvx-marquee ${className}` : 'kvx-marquee'} style={style} data-marquee="">
-      <span className="kvx-marquee-track" data-text={text} style={track}>
+    // A span, so that the line may stand inside a button.
+    <span ref={boxRef} className={className ? `kvx-marquee ${className}` : 'kvx-marquee'} style={style} data-testid={testId} data-marquee={scrolls ? '' : undefined}>
+      <span className={scrolls ? 'kvx-marquee-track' : 'kvx-marquee-still'} data-text={scrolls ? text : undefined} style={track}>
         <span ref={textRef}>{text}</span>
       </span>
-    </div>
+    </span>
   );
 }
 

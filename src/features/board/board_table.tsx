@@ -6,7 +6,7 @@ import { useS } from '@/core/text/use_s';
 import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
 import { setSp } from '@/core/screen';
-import { charCount, MarqueeText } from '@/ui/marquee_text';
+import { charCount, FitOrScrollText, MarqueeText } from '@/ui/marquee_text';
 import { ROWS_PER_PAGE } from './board_pages';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import './board_table.css';
@@ -89,14 +89,14 @@ function Row({ row, index, isDeparture, onTap }: { row: FlightItem; index: numbe
     <div key="n" className="kvx-board-cell kvx-board-number" role="cell">
       {orDashes(row.flightNumber)}
     </div>,
-    <div key="p" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre" role="cell">
-      {isDeparture ? getDestination(ctx, row) : getDeparture(ctx, row)}
+    <div key="p" className="kvx-board-cell kvx-board-column kvx-board-centre" role="cell" data-testid="board-place">
+      <FitOrScrollText text={isDeparture ? getDestination(ctx, row) : getDeparture(ctx, row)} gap={2 * setSp(12)} velocity={40} />
     </div>,
     <div key="t" className="kvx-board-cell kvx-board-column kvx-board-centre" role="cell">
       {shortTime(isDeparture ? row.plannedDepartureTime : row.plannedLandingTime)}
     </div>,
-    <div key="c" className="kvx-board-cell kvx-one-line kvx-board-column kvx-board-centre" role="cell">
-      {orDashes(isDeparture ? row.checkinCounter : row.estimatedLandingTime)}
+    <div key="c" className="kvx-board-cell kvx-board-column kvx-board-centre" role="cell">
+      <FitOrScrollText text={orDashes(isDeparture ? row.checkinCounter : row.estimatedLandingTime)} gap={2 * setSp(12)} velocity={40} />
     </div>,
     <StatusCell key="s" row={row} />,
   ];

@@ -8,6 +8,8 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import * as router_utils from '@/core/nav/router_utils';
+import { setWidth } from '@/core/screen';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { AppView } from '@/ui/app_view';
 import { LetterView, useLetterScroll } from '@/ui/letter_view';
 import { LoadView, loadOf } from '@/ui/load_view';
@@ -21,7 +23,8 @@ function Row({ item, isZh, onOpen }: { item: SelectItem; isZh: boolean; onOpen: 
   return (
     <WeGestureDetector id={`btnRouter${item.name}`} name={item.name} onTap={() => onOpen(item)}>
       <div className={item.selected ? 'kvx-check-row kvx-check-row-last' : 'kvx-check-row'} role="button">
-        {isZh ? item.name : item.nameEn}
+        {/* The row is a fixed 48 high: a name too long for it scrolls. */}
+        <FitOrScrollText text={(isZh ? item.name : item.nameEn) ?? ''} gap={setWidth(20)} />
       </div>
     </WeGestureDetector>
   );

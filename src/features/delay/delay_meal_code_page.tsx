@@ -10,6 +10,7 @@ import { getPassengerQueryCoupons } from './api';
 import * as router_utils from '@/core/nav/router_utils';
 import { launchUrl } from '@/core/url_launch';
 import * as utils from '@/core/utils';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { AppView } from '@/ui/app_view';
 import { HoleShape } from '@/ui/hole_shape_border';
 import { cabinText, codePicture, isAirportMeal, stampOf } from './delay_meal_rules';
@@ -95,7 +96,7 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
           { x: utils.setWidth(335), y: utils.setHeight(459) },
         ]}
       >
-        <div className="kvx-meal-code-name">{coupon.mealName}</div>
+        <FitOrScrollText className="kvx-meal-code-name" text={coupon.mealName ?? ''} gap={utils.setWidth(20)} />
         {!airport && <div className="kvx-meal-code-go">{s.goInTime}</div>}
         <div className="kvx-meal-code-pill-row">
           {airport ? (

@@ -12,6 +12,7 @@ import { getPassengerCouponList, getPassengerQueryCoupons, passengerCreateCoupon
 import { valueOr } from '@/core/cloud/call';
 import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipArcWidget } from '@/ui/clip_widget';
@@ -283,10 +284,9 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
                 }}
               />
             </div>
-            <div className="kvx-meal-title" data-testid="meal-title">
-              {current.mealName}
-            </div>
-            <div className="kvx-meal-place">{current.bizPoiDesc}</div>
+            {/* Two lines of fixed height: a name or place too long for them scrolls. */}
+            <FitOrScrollText className="kvx-meal-title" testId="meal-title" text={current.mealName ?? ''} gap={utils.setWidth(20)} />
+            <FitOrScrollText className="kvx-meal-place" text={current.bizPoiDesc ?? ''} gap={utils.setWidth(20)} />
             <div className="kvx-meal-main-button" data-testid="meal-main-button">
               <NextButton enabled={button.enabled} fontSize={utils.setSp(18)} text={button.text} onTap={onMain} />
             </div>

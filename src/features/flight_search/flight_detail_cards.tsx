@@ -14,7 +14,7 @@ import { ClipBackgroundWidget } from '@/ui/clip_widget';
 import { FlightCardItem } from '@/ui/flight/flight_card_item';
 import { CarouselCell, GateCell } from '@/ui/flight/flight_place_cells';
 import { isHomeCity } from '@/core/nav/flight_shortcuts';
-import { charCount, MarqueeText } from '@/ui/marquee_text';
+import { charCount, FitOrScrollText, MarqueeText } from '@/ui/marquee_text';
 import { isAbnormal, statusOf, statusRed, statusRedLight, statusTeal, statusTealLight } from '@/ui/flight/flight_status';
 import { hasText, orDashes } from '@/core/text/shown_text';
 import './flight_detail_cards.css';
@@ -86,7 +86,7 @@ function TimeColumn({ align, label, time, planned, place }: { align: 'left' | 'r
       <div className="kvx-detail-caption">{label}</div>
       <div className="kvx-akrobat kvx-detail-time">{time}</div>
       <div className="kvx-detail-grey">{planned}</div>
-      <div className="kvx-one-line kvx-detail-time-place">{place}</div>
+      <FitOrScrollText className="kvx-detail-time-place" text={place} gap={setWidth(20)} />
     </div>
   );
 }
@@ -131,7 +131,7 @@ export function FlightCard(props: FlightCardProps) {
         <StatusLine {...props} />
         <div className="kvx-airline-line" data-testid="airline-line">
           {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-          <span className="kvx-one-line kvx-airline-name">{`${airline}  ${orDashes(flight.flightNumber)}`}</span>
+          <FitOrScrollText className="kvx-airline-name" text={`${airline}  ${orDashes(flight.flightNumber)}`} gap={setWidth(20)} />
           <span className="kvx-airline-date">{`${flight.flightDate ?? ''}  ${weekday}`}</span>
         </div>
         <div className="kvx-tag-line">

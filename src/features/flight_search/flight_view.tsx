@@ -14,6 +14,7 @@ import { WeGestureDetector } from '@/core/usage/we_ges';
 import { confirmUnfollow } from './confirm_unfollow';
 import { BackButtonView } from '@/ui/back_button';
 import { CacheNetImage } from '@/ui/cache_net_image';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { ToastOKView } from '@/ui/toast_ok_view';
 import { Line } from './flight_detail_cards';
 import { FlightDetailPage } from './routes';
@@ -32,7 +33,7 @@ function Place({ time, name, align }: { time: string; name: string; align: 'left
   return (
     <div className={`kvx-flight-row-place kvx-flight-row-${align}`}>
       <span className="kvx-akrobat kvx-flight-row-time">{time}</span>
-      <span className="kvx-one-line kvx-flight-row-name">{name}</span>
+      <FitOrScrollText className="kvx-flight-row-name" text={name} gap={setWidth(20)} />
     </div>
   );
 }
@@ -116,9 +117,7 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
         <div className="kvx-flight-row-main" role={isHistory ? undefined : 'button'}>
           <div className="kvx-flight-row-airline">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-            <span className="kvx-one-line kvx-flight-row-airline-name" data-testid="flight-row-airline">
-              {`${airline}  ${flight.flightNumber ?? '--'}`}
-            </span>
+            <FitOrScrollText className="kvx-flight-row-airline-name" testId="flight-row-airline" text={`${airline}  ${flight.flightNumber ?? '--'}`} gap={setWidth(20)} />
             <span className="kvx-flight-row-corner">{corner}</span>
           </div>
           <div className="kvx-flight-row-times">

@@ -24,6 +24,7 @@ import { hasText } from '@/core/text/shown_text';
 import { AlertDialog } from '@/ui/alert_dialog';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipArcWidget } from '@/ui/clip_widget';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { MineItemView } from '@/ui/mine_item_view';
 import { ParallelogramView } from '@/ui/parallelogram_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
@@ -307,9 +308,8 @@ function DepositCount() {
   const s = useS();
   const { count } = useModel(DepositModel);
   return (
-    <span className="kvx-mine-deposit" data-testid="mine-deposit-count">
-      {count !== 0 ? s.temporayItems(count) : ''}
-    </span>
+    // The row is a fixed 56 high: a count longer than its share scrolls.
+    <FitOrScrollText className="kvx-mine-deposit" testId="mine-deposit-count" text={count !== 0 ? s.temporayItems(count) : ''} gap={utils.setWidth(20)} />
   );
 }
 

@@ -15,6 +15,7 @@ import { hasText, orDashes } from '@/core/text/shown_text';
 import * as utils from '@/core/utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import './qrcode_page.css';
 
 const CHECK_MS = 3000;
@@ -128,7 +129,7 @@ function AirlineName({ trip }: { trip: FlightMsg | undefined }) {
 function Box({ value, label, akrobat = true }: { value: string; label: string; akrobat?: boolean }) {
   return (
     <div className="kvx-pass-box" data-testid="pass-box">
-      <div className={akrobat ? 'kvx-akrobat kvx-one-line kvx-pass-box-value' : 'kvx-one-line kvx-pass-box-value'}>{value}</div>
+      <FitOrScrollText className={akrobat ? 'kvx-akrobat kvx-pass-box-value' : 'kvx-pass-box-value'} text={value} gap={utils.setWidth(20)} />
       <div className="kvx-pass-note">{label}</div>
     </div>
   );
@@ -191,7 +192,7 @@ export function QRCodePage() {
                   <div className="kvx-akrobat kvx-pass-time" data-testid="pass-departure-time">
                     {flight?.plannedDepartureTime ?? ''}
                   </div>
-                  <div className="kvx-one-line kvx-pass-place">{place(flight?.departure)}</div>
+                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.departure)} gap={utils.setWidth(20)} />
                 </div>
                 <div className="kvx-pass-route" aria-hidden>
                   <span className="kvx-pass-dash" />
@@ -202,7 +203,7 @@ export function QRCodePage() {
                   <div className="kvx-akrobat kvx-pass-time" data-testid="pass-landing-time">
                     {flight?.plannedLandingTime ?? ''}
                   </div>
-                  <div className="kvx-one-line kvx-pass-place">{place(flight?.destination)}</div>
+                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.destination)} gap={utils.setWidth(20)} />
                 </div>
               </div>
               <div className="kvx-pass-boxes">

@@ -58,20 +58,20 @@ export function TicketView({ model }: { model: FlightModel }) {
     <div className="kvx-ticket" data-testid="ticket-view" data-flight={flight.flightNumber ?? ''}>
       <div className="kvx-ticket-head">
         {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={utils.setHeight(16)} loadingView={null} errorView={null} />}
-        <div className="kvx-one-line kvx-ticket-airline">{`${airline}  ${orDashes(flight.flightNumber)}`}</div>
+        <div className="kvx-ticket-airline">{`${airline}  ${orDashes(flight.flightNumber)}`}</div>
         <div className="kvx-ticket-date">{`${flight.flightDate ?? ''}  ${date_utils.getWeekDay(flight.flightDate ?? '')}`}</div>
       </div>
       <div className="kvx-ticket-route">
         <div className="kvx-ticket-end">
           <div className="kvx-akrobat kvx-ticket-time" data-testid="ticket-departure">{orDashes(flight.getDepartureTime())}</div>
-          <div className="kvx-one-line kvx-ticket-place">{place(flight.departure)}</div>
+          <div className="kvx-ticket-place">{place(flight.departure)}</div>
         </div>
         <div className="kvx-ticket-status" data-testid="ticket-status" data-abnormal={isAbnormal(flight)}>
           {statusOf(flight, s)}
         </div>
         <div className="kvx-ticket-end kvx-ticket-right">
           <div className="kvx-akrobat kvx-ticket-time" data-testid="ticket-landing">{orDashes(flight.getLandingTime())}</div>
-          <div className="kvx-one-line kvx-ticket-place">{place(flight.destination)}</div>
+          <div className="kvx-ticket-place">{place(flight.destination)}</div>
         </div>
       </div>
       <div className="kvx-ticket-cells">

@@ -19,6 +19,7 @@ import * as weUtils from '@/core/usage/we_utils';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { useMouseDragPager } from '@/ui/use_mouse_drag_pager';
 import { ClipBackgroundWidget } from '@/ui/clip_widget';
+import { FitOrScrollText } from '@/ui/marquee_text';
 import { FlightCardButton } from './flight_card_button';
 import { FlightCardItem } from '@/ui/flight/flight_card_item';
 import { CarouselCell, GateCell } from '@/ui/flight/flight_place_cells';
@@ -172,9 +173,7 @@ function WeatherLine({ weather, align }: { weather: Weather | null; align: 'left
   const text = hasText(weather?.weather) ? (utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) : null;
   const degree = hasText(weather?.degree) ? `${weather.degree}℃` : '--';
   return (
-    <div className={`kvx-one-line kvx-fcv-weather kvx-fcv-${align}`} data-testid="weather-line">
-      {`${orDashes(text)} ${degree}`}
-    </div>
+    <FitOrScrollText className={`kvx-fcv-weather kvx-fcv-${align}`} testId="weather-line" text={`${orDashes(text)} ${degree}`} gap={utils.setWidth(20)} />
   );
 }
 
@@ -282,13 +281,13 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
         <div className="kvx-fcv-body">
           <div className="kvx-fcv-row kvx-fcv-head">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={utils.setWidth(16)} loadingView={null} errorView={null} />}
-            <div className="kvx-one-line kvx-fcv-airline">{`${airline}  ${orDashes(flight.flightNumber)}`}</div>
+            <FitOrScrollText className="kvx-fcv-airline" text={`${airline}  ${orDashes(flight.flightNumber)}`} gap={utils.setWidth(20)} />
             <div className="kvx-fcv-date">{`${flight.flightDate ?? ''}  ${date_utils.getWeekDay(flight.flightDate ?? '')}`}</div>
           </div>
           <div className="kvx-fcv-row kvx-fcv-route">
             <div className="kvx-fcv-end">
               <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getDepartureTime())}</div>
-              <div className="kvx-one-line kvx-fcv-place">{place(flight.departure)}</div>
+              <FitOrScrollText className="kvx-fcv-place" text={place(flight.departure)} gap={utils.setWidth(20)} />
               <WeatherLine weather={flight.departureWeather} align="left" />
             </div>
             <div className="kvx-fcv-status" data-testid="status-chip" data-abnormal={abnormal}>
@@ -296,7 +295,7 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
             </div>
             <div className="kvx-fcv-end kvx-fcv-right">
               <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getLandingTime())}</div>
-              <div className="kvx-one-line kvx-fcv-place">{place(flight.destination)}</div>
+              <FitOrScrollText className="kvx-fcv-place" text={place(flight.destination)} gap={utils.setWidth(20)} />
               <WeatherLine weather={flight.destinationWeather} align="right" />
             </div>
           </div>
