@@ -56,6 +56,8 @@ export default tseslint.config(
         'error',
         { selector: 'MemberExpression[property.name=/ForTests$/]', message: 'Call test hooks through test/test_hooks.ts.' },
         { selector: 'ImportSpecifier[imported.name=/ForTests$/]', message: 'Call test hooks through test/test_hooks.ts.' },
+        // One name for the usage module wherever it is imported whole.
+        { selector: "ImportDeclaration[source.value=/usage\\/we_utils$/] > ImportNamespaceSpecifier[local.name!='weUtils']", message: "Import the usage module as weUtils." },
       ],
     },
   },

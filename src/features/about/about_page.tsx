@@ -14,7 +14,7 @@ import { dialPhone, serviceHotline } from '@/core/url_launch';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { DetailPage } from '@/features/articles/routes';
 import { showUpdateDialog } from './routes';
 
@@ -37,7 +37,7 @@ export function VersionArea({ update, installed }: { update: Update | null; inst
     );
   }
   const onUpdate = () => {
-    void we_utils.clickReport('btnUpdate', '');
+    void weUtils.clickReport('btnUpdate', '');
     void showUpdateDialog(ctx);
   };
   return (
@@ -78,7 +78,7 @@ export function AboutPage() {
   }, []);
 
   const call = () => {
-    void we_utils.clickReport('btnTel', '');
+    void weUtils.clickReport('btnTel', '');
     void dialPhone(hotline);
   };
 

@@ -12,7 +12,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { Sheet } from '@/ui/sheet';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { storageBase } from '@/core/records/storage_base';
 
 const BOTTOM = 0;
@@ -44,7 +44,7 @@ function getShareItem({ image, text, onTap, height = 32 }: { image: string; text
  * toasts, a broken channel ends quietly.
  */
 async function shareToWechat(scene: number): Promise<boolean> {
-  void we_utils.clickReport(scene === 0 ? 'btnShareWx' : 'btnShareTimeline', '');
+  void weUtils.clickReport(scene === 0 ? 'btnShareWx' : 'btnShareTimeline', '');
   try {
     await channel_utils.wxRegister();
     const result = await channel_utils.shareWeb(aboutSettings.shareLink, SHARE_TITLE, SHARE_DESCRIPTION, scene);
@@ -101,13 +101,13 @@ export function SharePage() {
   const saving = useRef(false);
 
   const change = () => {
-    void we_utils.clickReport('btnChange', '');
+    void weUtils.clickReport('btnChange', '');
     shown.current = (shown.current + 1) % urls.length;
     setIndex(shown.current);
   };
 
   const save = async () => {
-    void we_utils.clickReport('btnSave', '');
+    void weUtils.clickReport('btnSave', '');
     if (saving.current) return;
     saving.current = true;
     try {

@@ -8,7 +8,7 @@ import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { MineItemView } from '@/ui/mine_item_view';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { LogoutNoticePage } from './logout_pages';
 import { UserInfoPage } from './user_info_page';
 import { realNameState } from './real_name_state';
@@ -18,10 +18,10 @@ async function onRow(context: BuildContext, id: number): Promise<void> {
   if (id === 0) {
     // The gate shows the verification to a user without a real name; leaving it opens nothing.
     if (!(await router_utils.toAuth(context))) return;
-    void we_utils.clickReport('btnUserInfo', '个人信息');
+    void weUtils.clickReport('btnUserInfo', '个人信息');
     await utils.page(context, <UserInfoPage />);
   } else if (id === 1) {
-    void we_utils.clickReport('btnAccountAndSecurity', '注销登录');
+    void weUtils.clickReport('btnAccountAndSecurity', '注销登录');
     await utils.page(context, <LogoutNoticePage />);
   }
 }

@@ -10,7 +10,7 @@ import { applyForLogout } from './api';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { LoadView, loadOf } from '@/ui/load_view';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { ArticleHtml } from '@/features/articles/routes';
 import './settings_pages.css';
 
@@ -39,7 +39,7 @@ export function LogoutNoticePage() {
   useEffect(() => start(), [start]);
 
   const apply = async () => {
-    void we_utils.clickReport('btnApplyForLogout', '申请注销');
+    void weUtils.clickReport('btnApplyForLogout', '申请注销');
     if (!agreed) {
       utils.toast(s.agreeFirst);
       return;

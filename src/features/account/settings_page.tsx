@@ -6,7 +6,7 @@ import { useRoute } from '@/core/nav/navigator';
 import * as utils from '@/core/utils';
 import { AppView } from '@/ui/app_view';
 import { MineItemView } from '@/ui/mine_item_view';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { AccountAndSecurityPage } from './account_and_security_page';
 import { PrivacyCenterPage } from './privacy_page';
 import './settings_pages.css';
@@ -15,7 +15,7 @@ const ICON = 'images/account_security.svg';
 
 async function onRow(context: BuildContext, id: number): Promise<void> {
   if (id === 0) {
-    void we_utils.clickReport('btnAccountAndSecurity', '账号与安全');
+    void weUtils.clickReport('btnAccountAndSecurity', '账号与安全');
     await utils.page(context, <AccountAndSecurityPage />);
   } else if (id === 1) {
     await utils.page(context, <PrivacyCenterPage />);
@@ -29,7 +29,7 @@ export function SettingsPage() {
   const route = useRoute();
   const rows = [new MineItem(0, ICON, null, s.accountAndSecurity, false), new MineItem(1, ICON, null, '隐私中心', true)];
   const signOut = () => {
-    void we_utils.clickReport('btnSignOut', '退出登录');
+    void weUtils.clickReport('btnSignOut', '退出登录');
     if (route) ctx.navigator.removeRoute(route);
     // Asks nothing: the sign-out shows its text and the sign-in page over what is beneath.
     void utils.cleanLogin(S.current.login_again);

@@ -22,7 +22,7 @@ import { LoadView, type LoadState } from '@/ui/load_view';
 import { MealCountDownView, remainingSeconds } from './views/meal_count_down_view';
 import { NextButton } from '@/ui/next_button';
 import { PageController, ScalePageView } from '@/ui/scale_page_view';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { DelayMealCodePage } from './routes';
 import { expiredTip, isVoucher, mainButtonOf } from './delay_meal_rules';
 import './delay_meal_page.css';
@@ -103,7 +103,7 @@ function ConfirmSheet({ coupon, flightMsg }: SheetProps) {
     if (alive.current) setTaking(false);
   };
   const take = async () => {
-    void we_utils.clickReport('btnGet', '航延餐-确认领取');
+    void weUtils.clickReport('btnGet', '航延餐-确认领取');
     setTaking(true);
     const p = flightMsg.passenger;
     const couponId = await passengerCreateCoupon(flightMsg.flight.flightNumber, coupon.takeOrderId, p?.seatNumber ?? null, p?.seatClass ?? null, p?.passengerCNName ?? null);
@@ -241,7 +241,7 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
   const barHeight = statusBarHeight() ?? utils.setHeight(44);
 
   const onMain = () => {
-    void we_utils.clickReport('btnCode', '');
+    void weUtils.clickReport('btnCode', '');
     if (taken) {
       void openCode(taken);
       return;
@@ -279,7 +279,7 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
                 controller={logos}
                 onScroll={onStripScroll}
                 onTap={(i) => {
-                  void we_utils.clickReport('btnSwiper', '');
+                  void weUtils.clickReport('btnSwiper', '');
                   logos.animateToPage(i);
                 }}
               />

@@ -29,7 +29,7 @@ import { MineItemView } from '@/ui/mine_item_view';
 import { ParallelogramView } from '@/ui/parallelogram_view';
 import { WeGestureDetector } from '@/core/usage/we_ges';
 import { useWeState } from '@/core/usage/we_statefulwidget';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { AboutPage, SharePage } from '@/features/about/routes';
 import { DelayMealPage, DelayTicketPage } from '@/features/delay/routes';
 import { delayFamily } from '@/features/delay/delay_checks';
@@ -113,7 +113,7 @@ const isMember = () => signedInUser()?.memberInfo != null;
 async function onHeaderTap(context: BuildContext): Promise<void> {
   const user = signedInUser();
   if (!hasText(user?.name)) {
-    void we_utils.clickReport('btnLogin', '登录注册');
+    void weUtils.clickReport('btnLogin', '登录注册');
     await utils.page(context, <LoginPage mode={0} />);
     // The membership refresh of the sign-in is not waited for there; the card needs it now.
     const signedIn = signedInUser();
@@ -122,7 +122,7 @@ async function onHeaderTap(context: BuildContext): Promise<void> {
     return;
   }
   if (!hasText(user?.realName)) {
-    void we_utils.clickReport('btnAuth', '实名认证');
+    void weUtils.clickReport('btnAuth', '实名认证');
     void utils.page(context, <AuthPage step={0} />);
   }
 }
@@ -199,7 +199,7 @@ function MemberCard({ user, info }: { user: User; info: MemberInfo }) {
   const bar = barHeight();
   const cardHeight = utils.setWidth(128);
   const onTap = () => {
-    void we_utils.clickReport('btnVip', '会员');
+    void weUtils.clickReport('btnVip', '会员');
     void utils.page(ctx, <VipPage />);
   };
   return (
@@ -266,32 +266,32 @@ async function rowAction(context: BuildContext, id: number): Promise<void> {
       return;
     case 1:
       if (!(await router_utils.toAuth(context))) return;
-      void we_utils.clickReport('btnOrder', '我的订单和预约');
+      void weUtils.clickReport('btnOrder', '我的订单和预约');
       await utils.page(context, <OrderListPage type={0} />);
       return;
     case 2:
-      void we_utils.clickReport('btnStatus', '行程场景');
+      void weUtils.clickReport('btnStatus', '行程场景');
       utils.showStatusDialog(context);
       return;
     case 11:
       if (!(await router_utils.toAuth(context))) return;
-      void we_utils.clickReport('btnHistory', '历史行程');
+      void weUtils.clickReport('btnHistory', '历史行程');
       await utils.page(context, <HistoryListPage />);
       return;
     case 10:
       await utils.page(context, <SwitchLanguagePage />);
       return;
     case 5:
-      void we_utils.clickReport('btnAbout', '关于');
+      void weUtils.clickReport('btnAbout', '关于');
       await utils.page(context, <AboutPage />);
       return;
     case 12:
       if (!(await router_utils.toLogin(context))) return;
-      void we_utils.clickReport('btnSettings', '设置');
+      void weUtils.clickReport('btnSettings', '设置');
       await utils.page(context, <SettingsPage />);
       return;
     case 3:
-      void we_utils.clickReport('btnShare', '分享');
+      void weUtils.clickReport('btnShare', '分享');
       await utils.page(context, <SharePage />);
       return;
   }

@@ -13,7 +13,7 @@ import { requestPermission } from '@/core/permission';
 import { toast } from '@/core/toast';
 import { authWifi } from './wifi_auth';
 import { addLog } from './wifi_log';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 
 export enum WifiStatus {
   NO_CONNECT,
@@ -106,7 +106,7 @@ export function useWifiConnect() {
       log(message, 'connectWiFi', 'error');
     };
     try {
-      void we_utils.clickReport('btnConnect', 'wifi连接');
+      void weUtils.clickReport('btnConnect', 'wifi连接');
       log('开始连接', 'startWiFi', 'log');
       if (isIOS()) {
         if (!(await requestPermission(['location']))) {
@@ -156,7 +156,7 @@ export function useWifiConnect() {
       if (!p.alive) return;
       log('连接 SSID 成功', 'connectWiFi', 'log');
       if (await authWifi(p.phone, start, p.systemInfo)) {
-        void we_utils.requestReport('一键WIFI成功', '一键WIFI成功', start, Date.now(), {}, 0, '0');
+        void weUtils.requestReport('一键WIFI成功', '一键WIFI成功', start, Date.now(), {}, 0, '0');
         setStatus(WifiStatus.CONNECT_SUCCESS);
       } else {
         setErrorText(s.networkInstability);

@@ -7,7 +7,7 @@ import { toast } from '@/core/toast';
 import { AppView } from '@/ui/app_view';
 import { NextButton } from '@/ui/next_button';
 import { WifiAnimationView } from './views/wifi_animation_view';
-import * as we_utils from '@/core/usage/we_utils';
+import * as weUtils from '@/core/usage/we_utils';
 import { accent } from '@/ui/colors';
 import { LottieView } from './wifi_lottie';
 import { useWifiConnect, WifiStatus } from './use_wifi_connect';
@@ -15,7 +15,7 @@ import { useWifiConnect, WifiStatus } from './use_wifi_connect';
 function ShareButton() {
   const s = useS();
   const share = () => {
-    void we_utils.clickReport('btnShare');
+    void weUtils.clickReport('btnShare');
     toast(s.subsequentOpening);
   };
   return (
