@@ -1,5 +1,5 @@
 import type { Page, Locator } from '@playwright/test';
-import { test, expect, openApp, scenario, settle, tab, iconName, callsSeen } from './fixtures';
+import { test, expect, openApp, scenario, settle, tab, iconName, callsSeen, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
 
@@ -49,7 +49,7 @@ test.describe('signing in', () => {
 
       // Quick taps start one wait and one request. The wait counts on a stopped clock, so a slow
       // machine's own seconds cannot run it down between two checks.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+      await pauseClockAhead(page);
       await codeButton.click();
       await codeButton.click();
       await codeButton.click();

@@ -1,4 +1,4 @@
-import { test, expect, openApp, settle, tab, iconName } from './fixtures';
+import { test, expect, openApp, settle, tab, iconName, pauseClockAhead } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { Harness } from './harness/harness';
 
@@ -47,7 +47,7 @@ test.describe('the tab shell and the error page', () => {
       await openApp(page);
       // Time stands still between the presses, so they are exactly as far apart as the test says.
       // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+      await pauseClockAhead(page, 2000);
       await page.goBack();
       await expect(page.getByText('再按一次退出APP')).toBeVisible();
       await expect(page.getByTestId('main-page')).toBeVisible();
@@ -68,7 +68,7 @@ test.describe('the tab shell and the error page', () => {
       await openApp(page);
       // Time stands still between the presses, so they are exactly as far apart as the test says.
       // The pause lies 2 s ahead: a busy machine must not reach it before the call does.
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+      await pauseClockAhead(page, 2000);
       await page.goBack();
       await expect(page.getByText('再按一次退出APP')).toBeVisible();
       await page.clock.fastForward(3100);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser, iconName, sentCalls } from './fixtures';
+import { test, expect, holdEnglish, openApp, scenario, settle, tab, closeChooser, iconName, sentCalls, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -84,7 +84,7 @@ test.describe('first start on Android', () => {
     await openApp(page, { consent: false });
     await expect(page.getByTestId('consent-dialog')).toBeVisible();
     // From here the app's time moves only when the test moves it: nothing waits on the clock.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockAhead(page);
     await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
@@ -95,7 +95,7 @@ test.describe('first start on Android', () => {
     await scenario(page, sandbox, { drop: true });
     await page.clock.install();
     // The start runs on a clock that moves only when the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await pauseClockAhead(page);
     await page.reload();
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await page.clock.runFor(2900);

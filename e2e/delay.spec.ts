@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, settle, expect, openApp, scenario, tab } from './fixtures';
+import { test, settle, expect, openApp, scenario, tab, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 import { tripsOf } from '../backend/functions/trips/get_total_passenger';
 import { Sandbox } from '../backend/state';
@@ -103,7 +103,7 @@ test.describe('the delay meal', () => {
       await page.clock.install();
       const meal = await openMealPage(page, sandbox);
       await expect(meal.getByText('请尽快领取')).toBeVisible();
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+      await pauseClockAhead(page);
       const seconds = meal.getByTestId('countdown-seconds');
       const minutes = meal.getByTestId('countdown-minutes');
       const read = async () => Number(await minutes.innerText()) * 60 + Number(await seconds.innerText());
@@ -186,7 +186,7 @@ test.describe('the delay meal', () => {
       await openMealPage(page, sandbox);
       await takeCoupon(page);
       const code = codePage(page);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+      await pauseClockAhead(page, 500);
       await scenario(page, sandbox, { flags: { delayMealStatus: 'VERIFIED' } });
       await page.clock.runFor(10_000);
       await expect(code.getByTestId('meal-code-stamp')).toHaveAttribute('src', 'images/mark_used.svg');
@@ -403,7 +403,7 @@ test.describe('the hotel bus', () => {
     // The plates start on the last one.
     await expect(pass.getByTestId('bus-plates')).toHaveAttribute('data-page', '0');
     // Time stands still from here: the pass's timers run only as the test moves the clock.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClockAhead(page);
     return pass;
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -108,7 +108,7 @@ test.describe('service evaluation', () => {
     await page.screenshot({ path: test.info().outputPath('evaluation-rated.png') });
 
     // From here time moves only when the journey moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await pauseClockAhead(page);
     await submit.click();
     await toast(page, '提交成功');
     expect(await rateCalls(page)).toEqual([

@@ -160,6 +160,23 @@ export async function holdEnglish(page: Page): Promise<{ asked: () => boolean; r
   return { asked: () => asked, release };
 }
 
+/**
+ * Stops the page's installed clock `aheadMs` after the page's present time. The page's time runs
+ * on while the call travels, and a clock never moves back: when a busy machine has already passed
+ * the target, the failed call has paused the clock, so the target read again lies ahead.
+ */
+export async function pauseClockAhead(page: Page, aheadMs = 1_000): Promise<void> {
+  for (;;) {
+    const at = await page.evaluate((ms) => Date.now() + ms, aheadMs);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (e) {
+      if (!String(e).includes('Cannot fast-forward to the past')) throw e;
+    }
+  }
+}
+
 /** Waits until page transitions have finished, so a screenshot shows the settled screen. */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls, iconName } from './fixtures';
+import { test, expect, openApp, receivedRecords, scenario, settle, sentCalls, iconName, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -128,7 +128,7 @@ test.describe('the toilet finder over time', () => {
     await openFinder(page);
     await expect(cardsOf(page, 1)).toHaveCount(4);
     // From here on time moves only when the journey moves it (a busy machine may take a while to get there).
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2_000));
+    await pauseClockAhead(page, 2_000);
     await bathroom(page).getByRole('tab', { name: '智慧找坑位' }).click();
     const first = cardsOf(page, 2).nth(0);
     // The smart list's sample waits on the clock: step it until the list shows, and note when.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, scenario, settle } from './fixtures';
+import { test, expect, openApp, scenario, settle, pauseClockAhead } from './fixtures';
 import type { Harness } from './harness/harness';
 
 type Win = Window & { harness: Harness };
@@ -25,7 +25,7 @@ async function openWifi(page: Page, sandbox: string, { platform }: { platform?: 
   await page.evaluate((tel) => (window as unknown as Win).harness.signIn({ name: '李雷', realName: '李雷', tel }), TEL);
   await page.evaluate(() => (window as unknown as Win).harness.route('native', { url: 'wifi' }, 'Wi-Fi 一键连'));
   await expect(wifi(page).getByRole('heading', { name: 'Wi-Fi 一键连' })).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await pauseClockAhead(page);
 }
 
 /** Moves the clock in half-second steps until the check holds. */
