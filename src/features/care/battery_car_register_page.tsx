@@ -6,6 +6,7 @@ import { useBuildContext, type BuildContext } from '@/core/nav/build_context';
 import { popRoute } from '@/core/nav/routes';
 import * as utils from '@/core/utils';
 import { AlertDialog } from '@/ui/alert_dialog';
+import { actionBlue } from '@/ui/colors';
 import { AppView } from '@/ui/app_view';
 import { CareSubmitView, RegisterAddView } from './views/care_form_views';
 import { NextButton } from '@/ui/next_button';
@@ -26,7 +27,7 @@ const LIST_HEALTH = 8;
 
 /** The tip that the battery car cannot serve a passenger who needs help; resolves once closed. */
 async function sendToWheelchair(ctx: BuildContext, s: ReturnType<typeof useS>): Promise<void> {
-  await popRoute(ctx, <AlertDialog title={s.tip} content={s.apply_love_services} actions={[{ text: s.confirm, color: '#007AFF', value: true }]} />, { barrierDismissible: false });
+  await popRoute(ctx, <AlertDialog title={s.tip} content={s.apply_love_services} actions={[{ text: s.confirm, color: actionBlue, value: true }]} />, { barrierDismissible: false });
 }
 
 function StripHeader({ title, action, onAction }: { title: string; action: string; onAction: () => void }) {
