@@ -443,6 +443,16 @@ test.describe('the door-to-door entry', () => {
     return disclaimer;
   }
 
+  /** The disclaimer, then its signature page with one stroke drawn, and the parts a journey taps. */
+  async function startSignature(page: Page) {
+    const disclaimer = await openDisclaimer(page);
+    await disclaimer.getByRole('button', { name: '点击签名' }).click();
+    const sign = page.getByTestId('entry-signature-page');
+    const board = sign.getByTestId('signature-board');
+    await draw(page, board);
+    return { disclaimer, sign, board, finish: sign.getByRole('button', { name: '完成' }) };
+  }
+
   /** Draws one stroke across the board. */
   async function draw(page: Page, board: Locator) {
     // Measured once the page stands still: a box taken while it slides in puts the strokes beside the board.
@@ -550,12 +560,7 @@ test.describe('the door-to-door entry', () => {
 
     test('signing again: back keeps the earlier signature, "200" as text and a 500 are told and keep the drawing, and the 500 drops the token', async ({ page, sandbox }) => {
       test.slow();
-      const disclaimer = await openDisclaimer(page);
-      const sign = page.getByTestId('entry-signature-page');
-      const finish = sign.getByRole('button', { name: '完成' });
-      const board = sign.getByTestId('signature-board');
-      await disclaimer.getByRole('button', { name: '点击签名' }).click();
-      await draw(page, board);
+      const { disclaimer, sign, board, finish } = await startSignature(page);
       await finish.click();
       await expect(sign).toHaveCount(0);
       const signed = disclaimer.getByTestId('statement-signature');
@@ -598,12 +603,7 @@ test.describe('the door-to-door entry', () => {
     test('an upload answering after ten minutes ends at the time limit: the network message, the drawing kept, Back free again', async ({ page, sandbox }) => {
       test.slow();
       await page.clock.install();
-      const disclaimer = await openDisclaimer(page);
-      await disclaimer.getByRole('button', { name: '点击签名' }).click();
-      const sign = page.getByTestId('entry-signature-page');
-      const finish = sign.getByRole('button', { name: '完成' });
-      const board = sign.getByTestId('signature-board');
-      await draw(page, board);
+      const { disclaimer, sign, board, finish } = await startSignature(page);
       const points = await board.getAttribute('data-points');
 
       await scenario(page, sandbox, { flags: { courier: { uploadDelayMs: 600_000 } } });
@@ -636,11 +636,7 @@ test.describe('the door-to-door entry', () => {
     test('on a slow link the signature is waited for while its bytes drain, and taken', async ({ page, sandbox }) => {
       test.slow();
       await page.clock.install();
-      const disclaimer = await openDisclaimer(page);
-      await disclaimer.getByRole('button', { name: '点击签名' }).click();
-      const sign = page.getByTestId('entry-signature-page');
-      const finish = sign.getByRole('button', { name: '完成' });
-      await draw(page, sign.getByTestId('signature-board'));
+      const { disclaimer, sign, finish } = await startSignature(page);
       // The stand-in answers when the body would have come over the link.
       await scenario(page, sandbox, { flags: { courier: { uploadBytesPerSecond: RATE } } });
       const sent = page.waitForRequest((r) => r.url().endsWith('/fastdfs/singleImageUpload'));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle, tab, callsSeen, iconName } from './fixtures';
-import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
+import { openLogin, signInInEnglish, signInOnPage } from './sign_in';
 import type { Harness } from './harness/harness';
 import { expectScrolls, expectWhole } from './whole_text';
 
@@ -199,14 +199,7 @@ test('in English the growth line reads "Start from Korvane", the number, and the
 test('in English the four labels keep their widths and fit across the screen; the long one wraps, fully shown @en', async ({ page }) => {
   // The gold member, signed in on an English phone.
   await openApp(page, { path: HARNESS });
-  await tab(page, 'My').click();
-  await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
-  const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('Phone number').fill('13800000003');
-  await login.getByTestId('code-button').click();
-  await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await signInInEnglish(page, '13800000003');
   await expect(page.getByTestId('mine-header')).toHaveAttribute('data-state', 'member');
   await page.getByTestId('mine-header').click();
   await expect(vip(page)).toBeVisible();
@@ -246,14 +239,7 @@ test('in English the four labels keep their widths and fit across the screen; th
 
 test('a right\'s subtitle too long for its cell scrolls in the fixed row, never cut @en', async ({ page }) => {
   await openApp(page, { path: HARNESS });
-  await tab(page, 'My').click();
-  await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
-  const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('Phone number').fill('13800000003');
-  await login.getByTestId('code-button').click();
-  await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(login).toHaveCount(0);
+  await signInInEnglish(page, '13800000003');
   await page.getByTestId('mine-header').click();
   await expect(vip(page)).toBeVisible();
   await expect(page.getByText('Login succeed')).toHaveCount(0);

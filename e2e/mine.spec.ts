@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp, receivedRecords, scenario, settle, tab, iconName } from './fixtures';
-import { openLogin, signInOnPage, SMS_CODE } from './sign_in';
+import { openLogin, signInInEnglish, signInOnPage } from './sign_in';
 import { expectScrolls, expectWhole } from './whole_text';
 import type { Harness } from './harness/harness';
 
@@ -221,14 +221,7 @@ test.describe('the rows', () => {
 
   test('the pending storage count, too long beside its title, scrolls in the fixed row, never cut @en', async ({ page }) => {
     await openApp(page, { path: HARNESS });
-    await tab(page, 'My').click();
-    await header(page).getByRole('button', { name: 'Login/Register' }).click();
-    const login = page.getByTestId('login-page');
-    await login.getByPlaceholder('Phone number').fill('13800000003');
-    await login.getByTestId('code-button').click();
-    await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
-    await login.getByRole('button', { name: 'Login', exact: true }).click();
-    await expect(login).toHaveCount(0);
+    await signInInEnglish(page, '13800000003');
     await expect(header(page)).toHaveAttribute('data-state', 'member');
     await expect(page.getByText('Login succeed')).toHaveCount(0);
     const orders = row(page, 1);

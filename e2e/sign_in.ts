@@ -23,3 +23,15 @@ export async function signInOnPage(page: Page, tel: string, button = '登录') {
   await login.getByRole('button', { name: button, exact: true }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
 }
+
+/** On an English phone: the mine tab's sign-in with the number and the stand-in's code, until the page has closed. */
+export async function signInInEnglish(page: Page, tel: string) {
+  await tab(page, 'My').click();
+  await page.getByTestId('mine-header').getByRole('button', { name: 'Login/Register' }).click();
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('Phone number').fill(tel);
+  await login.getByTestId('code-button').click();
+  await login.getByPlaceholder('6-digits code').fill(SMS_CODE);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(login).toHaveCount(0);
+}

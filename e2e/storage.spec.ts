@@ -72,15 +72,27 @@ test.describe('placing a storage order', () => {
     await form.getByPlaceholder('请输入物品数量').fill('2');
   }
 
-  /** The verified user's order form with the item filled in and one uploaded photo. */
-  async function filledForm(page: Page, sandbox: string): Promise<Locator> {
+  /** The verified user's order form, the terms agreed to. */
+  async function openForm(page: Page, sandbox: string): Promise<Locator> {
     await signInVerified(page, sandbox);
     const deposit = await openDeposit(page);
     await deposit.getByRole('checkbox').click();
     await deposit.getByRole('button', { name: '我要存' }).click();
     const form = page.getByTestId('deposit-fill-page');
     await expect(form).toBeVisible();
+    return form;
+  }
+
+  /** The order form with the item filled in. */
+  async function itemForm(page: Page, sandbox: string): Promise<Locator> {
+    const form = await openForm(page, sandbox);
     await fillItem(page, form);
+    return form;
+  }
+
+  /** The order form with the item filled in and one uploaded photo. */
+  async function filledForm(page: Page, sandbox: string): Promise<Locator> {
+    const form = await itemForm(page, sandbox);
     await addPhotos(page, form, '从相册选择', [await picture(page, 1, 120)]);
     await expect(cells(form).first()).toHaveAttribute('data-state', 'done');
     await expect(next(form)).toHaveAttribute('aria-disabled', 'false');
@@ -205,11 +217,7 @@ test.describe('placing a storage order', () => {
 
   test.describe('the order form', () => {
     test('shows the user and the first own trip, takes the item, and shows a photo\'s upload rising to its picture', async ({ page, sandbox }) => {
-      await signInVerified(page, sandbox);
-      const deposit = await openDeposit(page);
-      await deposit.getByRole('checkbox').click();
-      await deposit.getByRole('button', { name: '我要存' }).click();
-      const form = page.getByTestId('deposit-fill-page');
+      const form = await openForm(page, sandbox);
       const who = form.getByTestId('fill-who');
       await expect(who).toContainText('姓名王小明');
       await expect(who).toContainText(`手机号码${VERIFIED}`);
@@ -291,12 +299,7 @@ test.describe('placing a storage order', () => {
     });
 
     test('a failed upload is marked and retried by a tap; the button waits for it', async ({ page, sandbox }) => {
-      await signInVerified(page, sandbox);
-      const deposit = await openDeposit(page);
-      await deposit.getByRole('checkbox').click();
-      await deposit.getByRole('button', { name: '我要存' }).click();
-      const form = page.getByTestId('deposit-fill-page');
-      await fillItem(page, form);
+      const form = await itemForm(page, sandbox);
       await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', status: 500, times: 1 });
       await addPhotos(page, form, '拍照', [await picture(page, 5, 120)]);
       const cell = cells(form).first();
@@ -318,12 +321,7 @@ test.describe('placing a storage order', () => {
     test('an album photo on a slow link is waited for while its bytes drain, and taken', async ({ page, sandbox }) => {
       test.slow();
       await page.clock.install();
-      await signInVerified(page, sandbox);
-      const deposit = await openDeposit(page);
-      await deposit.getByRole('checkbox').click();
-      await deposit.getByRole('button', { name: '我要存' }).click();
-      const form = page.getByTestId('deposit-fill-page');
-      await fillItem(page, form);
+      const form = await itemForm(page, sandbox);
       // The stand-in takes the body at once, as the phone's socket does, and answers as a link
       // carrying the photo in about six seconds would.
       await scenario(page, sandbox, { fn: 'storage', operation: 'temporaryStorage', bytesPerSecond: 128 * 1024, times: 1 });
@@ -451,11 +449,7 @@ test.describe('placing a storage order', () => {
     });
 
     test('a file that is no picture is refused with 请选择图片文件; the pictures beside it are taken', async ({ page, sandbox }) => {
-      await signInVerified(page, sandbox);
-      const deposit = await openDeposit(page);
-      await deposit.getByRole('checkbox').click();
-      await deposit.getByRole('button', { name: '我要存' }).click();
-      const form = page.getByTestId('deposit-fill-page');
+      const form = await openForm(page, sandbox);
       const page_ = { name: 'page.png', mimeType: 'image/png', buffer: Buffer.from('<html><body>not a picture</body></html>') };
       const pdf = { name: 'ticket.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
       await addPhotos(page, form, '从相册选择', [page_, pdf, await picture(page, 3)]);
