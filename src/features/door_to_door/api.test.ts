@@ -9,7 +9,7 @@ import { toast } from '@/core/toast';
 import type { CallResult } from '@/core/cloud/call';
 import { entrySingleImageUpload, fileNameOf, getAllServicePoint, getAvailableBusinessType, getAvailableSupplier, getEntryArticle, getEntryToken, courierToken, setCourierToken } from './api';
 import { signedInUser, setSignedInUser } from '@/core/cloud/session_state';
-import { silenceAllowedMs } from '@/core/http/upload_limit';
+import { UPLOAD_STALL_MS, silenceAllowedMs } from '@/core/http/upload_limit';
 
 vi.mock('@/core/toast', async (original) => ({ ...(await original<typeof import('@/core/toast')>()), toast: vi.fn() }));
 
@@ -140,6 +140,29 @@ describe('entrySingleImageUpload', () => {
     await getEntryArticle('1');
     expect(await entrySingleImageUpload('/nowhere/missing.png')).toEqual(UPLOAD_FAILURE);
     expect(courierToken()).toBeNull();
+  });
+
+  it('a token request that is not answered holds the upload no longer than the limit, with the network text', async () => {
+    const path = await picture();
+    let asked = false;
+    spy(
+      vi.spyOn(dio_utils, 'postUrl').mockImplementation(() => {
+        asked = true;
+        return new Promise(() => {});
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const outcome = entrySingleImageUpload(path).finally(() => (settled = true));
+      while (!asked) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual(NET_FAILURE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('one that hears nothing once its bytes are handed over is given up and cut off, with the network text', async () => {

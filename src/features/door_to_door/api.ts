@@ -135,11 +135,18 @@ export const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1
  * Shows nothing: the signature page tells the failure.
  */
 export async function entrySingleImageUpload(path: string): Promise<CallResult<void>> {
-  const token = await heldToken();
-  if (!token) return failed(constants.errorNetMsg);
+  let noToken = false;
   const outcome = await uploadWithinLimit(
     'entrySingleImageUpload',
     async (watch) => {
+      // The token step runs under the limit too: a courier that does not answer it holds the
+      // signature page no longer than one that does not answer the upload.
+      const token = await heldToken();
+      if (!token) {
+        noToken = true;
+        throw new Error('upload: no token');
+      }
+      watch.heard();
       const picture = await readLocalPicture(path);
       watch.heard();
       const form = new FormData();
@@ -154,6 +161,7 @@ export async function entrySingleImageUpload(path: string): Promise<CallResult<v
     },
     T.uploadFailed,
   );
+  if (noToken) return failed(constants.errorNetMsg);
   if (!outcome.ok) setCourierToken(null);
   return outcome;
 }
