@@ -1,7 +1,8 @@
 // Heap probe: a page's 10-second refresh for an hour on a fast clock, heap snapshots at minute 1 and
 // 60, object counts and self sizes by constructor compared. Run from the project root after
 // `npx vite build --mode test`. PROBE_PAGE picks the page (trips, the trip tab, by default; toilets,
-// the toilet finder), PROBE_MINUTES (60), PROBE_STEP (10, minutes between samples),
+// the toilet finder; delay, a taken meal coupon's code opened from the delay tickets page),
+// PROBE_MINUTES (60), PROBE_STEP (10, minutes between samples),
 // PROBE_OUT (/tmp/heap), PROBE_SAVE=1 keeps both snapshots for heap_analyse.mjs, PROBE_SNAP=0 takes
 // none, PROBE_JS_FLAGS passes V8 flags (e.g. "--no-opt --no-maglev --no-sparkplug").
 import { spawn } from 'node:child_process';
@@ -18,13 +19,37 @@ const MINUTES = Number(process.env.PROBE_MINUTES ?? 60);
 const OUT = process.env.PROBE_OUT ?? '/tmp/heap';
 const SNAP = process.env.PROBE_SNAP !== '0';
 
-/** How each page opens from the trip tab, and what shows once it has its first list. */
+/**
+ * How each page opens from the trip tab, and what shows once it has its first list; `tel` is the
+ * fixture passenger it needs when not the returning one.
+ */
 const PAGES = {
-  trips: async () => {},
-  toilets: async (page) => {
-    await page.getByTestId('more-services').click();
-    await page.getByTestId('service-list-page').getByText('卫生间', { exact: true }).click();
-    await page.getByTestId('toilet-card').first().waitFor();
+  trips: { open: async () => {} },
+  toilets: {
+    open: async (page) => {
+      await page.getByTestId('more-services').click();
+      await page.getByTestId('service-list-page').getByText('卫生间', { exact: true }).click();
+      await page.getByTestId('toilet-card').first().waitFor();
+    },
+  },
+  // The delayed passenger takes a meal coupon on the trip tab's meal page, then opens it from the
+  // delay tickets page of the mine tab: its meal code asks for the coupon's state every 10 s.
+  delay: {
+    tel: '13800000007',
+    open: async (page) => {
+      await page.getByRole('button', { name: '美食不延误' }).click();
+      await page.getByTestId('delay-meal-page').getByRole('button', { name: '免费领取' }).click();
+      await page.getByTestId('meal-confirm-sheet').getByRole('button', { name: '确认领取' }).click();
+      await page.getByTestId('meal-code-page').waitFor();
+      await page.goBack();
+      await page.getByTestId('meal-code-page').waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.getByTestId('delay-meal-page').waitFor({ state: 'detached' });
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.locator('.kvx-mine-item', { hasText: '航班延误服务' }).click();
+      await page.getByTestId('delay-ticket-page').getByTestId('coupon-row').first().click();
+      await page.getByTestId('meal-code-page').getByTestId('meal-code-picture').waitFor();
+    },
   },
 };
 const PAGE = process.env.PROBE_PAGE ?? 'trips';
@@ -76,7 +101,7 @@ function summarise(snap) {
   return out;
 }
 
-const state = await signInReturningPassenger(browser, base, opts);
+const state = await signInReturningPassenger(browser, base, opts, PAGES[PAGE].tel);
 const context = await browser.newContext({ ...opts, storageState: state });
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
@@ -101,7 +126,7 @@ const sample = async (label) => {
 await page.clock.install();
 await page.goto(base + '/');
 await page.getByTestId('flight-card').first().waitFor();
-await PAGES[PAGE](page);
+await PAGES[PAGE].open(page);
 let minute = 0;
 const tick = async (minutes) => {
   for (let i = 0; i < minutes * 6; i++) {

@@ -3,8 +3,8 @@
 export const TEL = '13800000006';
 export const SMS_CODE = '246810';
 
-/** Signs the passenger in in a fresh context of `options` at `base`; the context's storage state. */
-export async function signInReturningPassenger(browser, base, options) {
+/** Signs the passenger (`tel`, a fixture number) in in a fresh context of `options` at `base`; the context's storage state. */
+export async function signInReturningPassenger(browser, base, options, tel = TEL) {
   const context = await browser.newContext(options);
   const page = await context.newPage();
   await page.goto(base + '/');
@@ -13,7 +13,7 @@ export async function signInReturningPassenger(browser, base, options) {
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('mine-header').getByRole('button').click();
   const login = page.getByTestId('login-page');
-  await login.getByPlaceholder('请输入11位手机号').fill(TEL);
+  await login.getByPlaceholder('请输入11位手机号').fill(tel);
   await login.getByTestId('code-button').click();
   await login.getByPlaceholder('请输入6位验证码').fill(SMS_CODE);
   await login.getByRole('button', { name: '登录', exact: true }).click();
