@@ -93,10 +93,16 @@ export async function launchBare(executablePath) {
 
   /**
    * A page in a fresh context: `viewport`, `locale`, `timezoneId`, `headers`, `cpuSlowdown`, and
-   * `storage` (a saved origin's local storage and databases, written before the first start).
+   * `storage` (a saved origin's local storage and databases, written before the first start) and
+   * `cookies` (a saved state's cookies, as test drivers save them).
    */
-  async function newPage({ viewport, locale, timezoneId, headers = {}, cpuSlowdown = 1, storage, initScript }) {
+  async function newPage({ viewport, locale, timezoneId, headers = {}, cpuSlowdown = 1, storage, cookies = [], initScript }) {
     const { browserContextId } = await send('Target.createBrowserContext');
+    if (cookies.length > 0) {
+      // A saved cookie without an end (-1) lasts the session, as one without `expires` here.
+      const params = cookies.map(({ expires, ...c }) => (expires > 0 ? { ...c, expires } : c));
+      await send('Storage.setCookies', { cookies: params, browserContextId });
+    }
     const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
     const on = (method, fn) => {

@@ -94,12 +94,11 @@ function contextOptions(scenario, i) {
   };
 }
 
-/** The saved origin a scenario starts with, for the bare browser (which writes no cookies). */
-function savedOrigin(scenario) {
+/** The saved origin and cookies a scenario starts with, for the bare browser. */
+function savedState(scenario) {
   const state = scenario.state?.();
-  if (!state) return undefined;
-  if (state.cookies.length > 0) throw new Error('the bench does not restore cookies');
-  return state.origins.find((o) => o.origin === base);
+  if (!state) return {};
+  return { storage: state.origins.find((o) => o.origin === base), cookies: state.cookies };
 }
 
 /** One start in a fresh context of the bare browser: when the selector showed, the scripts it loaded, its longest task. */
@@ -112,7 +111,7 @@ async function start(name, i, { cpuSlowdown = 1 } = {}) {
     timezoneId,
     headers: extraHTTPHeaders,
     cpuSlowdown,
-    storage: savedOrigin(scenario),
+    ...savedState(scenario),
     initScript: watchScript(scenario.selector, { inFrames: cpuSlowdown > 1 }),
   });
   await page.navigate(base + scenario.url);
