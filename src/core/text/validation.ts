@@ -29,9 +29,6 @@ export const TEXT_LIMITS = {
 
 export type TextKind = keyof typeof TEXT_LIMITS;
 
-/** The most characters a person's name on a form may have. */
-export const NAME_MAX_LENGTH = TEXT_LIMITS.name;
-
 export type TextFault = 'tooLong' | 'refusedMarks';
 
 // A name is never markup and never holds a pictograph; notes and addresses may hold any character.

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PassengerType, WheelchairPassenger, type RecentPassenger } from '@/core/records/passenger';
 import { constants } from '@/core/constants';
 import type { BuildContext } from '@/core/nav/build_context';
-import { isPhoneNumber, NAME_MAX_LENGTH } from '@/core/text/validation';
+import { isPhoneNumber, TEXT_LIMITS } from '@/core/text/validation';
 import { positionIn } from './care_booking';
 import { identityComplete, identityOfLast, usePassengerIdentity } from './use_passenger_identity';
 import { getRecentPassengerInfo, submitCareServiceMessage } from './api';
@@ -30,7 +30,7 @@ export const companionComes = (companion: string | null): boolean => !!companion
 
 /** "Next" is offered when the passenger and the companion are complete (locked fields count with their real values). */
 export function canGoNext(f: WheelchairFields): boolean {
-  if (f.name.length > NAME_MAX_LENGTH || !identityComplete(f) || !f.companion) return false;
+  if (f.name.length > TEXT_LIMITS.name || !identityComplete(f) || !f.companion) return false;
   // A companion's phone is checked as every other phone: a number that cannot be called helps nobody.
   return !companionComes(f.companion) || isPhoneNumber(f.companionPhone);
 }

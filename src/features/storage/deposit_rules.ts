@@ -5,7 +5,7 @@ import { constants } from '@/core/constants';
 import type { S } from '@/core/text/l10n';
 import type { BuildContext } from '@/core/nav/build_context';
 import * as utils from '@/core/utils';
-import { NAME_MAX_LENGTH, textFaultMessage } from '@/core/text/validation';
+import { TEXT_LIMITS, textFaultMessage } from '@/core/text/validation';
 
 export interface StatusRule {
   /** The pick-up code is shown; otherwise "--". */
@@ -70,12 +70,11 @@ export const agentCardTypesOf = (s: S): string[] => [s.IDCard, s.passport, s.hom
 
 /**
  * What stops the agent form from being sent, in the order it is checked: a name over its length
- * or with marks a name never holds,
- * the phone, then the number of a resident ID card (other documents are not checked). Null when
- * it can go.
+ * or with marks a name never holds, the phone, the number of a resident ID card, then a document
+ * number over its length (other documents' numbers are not checked otherwise). Null when it can go.
  */
 export function agentProblemOf(s: S, { name = '', phone, cardType, cardNo }: { name?: string; phone: string; cardType: string; cardNo: string }): string | null {
-  if (name.length > NAME_MAX_LENGTH) return s.agentNameTip;
+  if (name.length > TEXT_LIMITS.name) return s.agentNameTip;
   const marks = textFaultMessage(s.agentName, 'name', name);
   if (marks !== null) return marks;
   if (!utils.isPhoneNumber(phone)) return s.inputCorrectPhone;

@@ -11,7 +11,7 @@ import { showSelectSheet } from '@/ui/select_sheet';
 import * as weUtils from '@/core/usage/we_utils';
 import { useWeState } from '@/core/usage/we_statefulwidget';
 import { agentCardTypesOf, agentProblemOf, canSubmitAgent, textOf } from './deposit_rules';
-import { NAME_MAX_LENGTH, TEXT_LIMITS } from '@/core/text/validation';
+import { TEXT_LIMITS } from '@/core/text/validation';
 import { withoutEmoji } from './use_deposit_fill';
 import { useDepositDetail } from './use_deposit_detail';
 import './deposit_fill_success.css';
@@ -88,7 +88,7 @@ export function DepositSurrogatePage({ orderId }: { orderId: string }) {
       />
       <div className="kvx-page-body kvx-agent-body" onClick={blur}>
         <div className="kvx-agent-section">
-          <InputRow label={s.agentName} hint={s.agentNameTip} value={name} onChange={setName} maxLength={NAME_MAX_LENGTH} testId="agent-name" />
+          <InputRow label={s.agentName} hint={s.agentNameTip} value={name} onChange={setName} maxLength={TEXT_LIMITS.name} testId="agent-name" />
           <InputRow label={s.agentTel} hint={s.agentTelTip} value={phone} onChange={setPhone} numeric testId="agent-tel" />
           <button type="button" className="kvx-agent-row kvx-agent-choice" data-testid="agent-card-type" onClick={() => void chooseType()}>
             <span className="kvx-agent-label">{s.certificateTypeOfAgent}</span>
