@@ -453,6 +453,16 @@ test.describe('the door-to-door entry', () => {
     return { disclaimer, sign, board, finish: sign.getByRole('button', { name: '完成' }) };
   }
 
+  /** Taps 完成 with the courier's upload answer held as `courier` says; neither back leaves meanwhile. */
+  async function finishHeld(page: Page, sandbox: string, sign: Locator, finish: Locator, courier: object) {
+    await scenario(page, sandbox, { flags: { courier } });
+    await finish.click();
+    await expect(finish).toHaveAttribute('aria-busy', 'true');
+    await sign.getByRole('button', { name: iconName.back }).click();
+    await page.goBack();
+    await expect(sign).toBeVisible();
+  }
+
   /** Draws one stroke across the board. */
   async function draw(page: Page, board: Locator) {
     // Measured once the page stands still: a box taken while it slides in puts the strokes beside the board.
@@ -532,12 +542,7 @@ test.describe('the door-to-door entry', () => {
       await expect(sign.getByText('请在空白区域手写签名')).toHaveCount(0);
 
       // While the upload runs, neither the header's nor the browser's back leaves; then the path comes back.
-      await scenario(page, sandbox, { flags: { courier: { uploadDelayMs: 1500 } } });
-      await finish.click();
-      await expect(finish).toHaveAttribute('aria-busy', 'true');
-      await sign.getByRole('button', { name: iconName.back }).click();
-      await page.goBack();
-      await expect(sign).toBeVisible();
+      await finishHeld(page, sandbox, sign, finish, { uploadDelayMs: 1500 });
       await expect(sign).toHaveCount(0, { timeout: 10_000 });
       const signed = disclaimer.getByTestId('statement-signature');
       await expect(signed.getByText('我已阅读并签名：')).toBeVisible();
@@ -606,12 +611,7 @@ test.describe('the door-to-door entry', () => {
       const { disclaimer, sign, board, finish } = await startSignature(page);
       const points = await board.getAttribute('data-points');
 
-      await scenario(page, sandbox, { flags: { courier: { uploadDelayMs: 600_000 } } });
-      await finish.click();
-      await expect(finish).toHaveAttribute('aria-busy', 'true');
-      await sign.getByRole('button', { name: iconName.back }).click();
-      await page.goBack();
-      await expect(sign).toBeVisible();
+      await finishHeld(page, sandbox, sign, finish, { uploadDelayMs: 600_000 });
       // The page does not show when the upload starts (after the capture): short runs until it is told.
       const told = page.getByRole('status').filter({ hasText: NET });
       await expect.poll(async () => (await page.clock.runFor(500), told.count()), { timeout: 30_000, intervals: [50] }).toBeGreaterThan(0);

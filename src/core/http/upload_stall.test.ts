@@ -47,6 +47,15 @@ async function until(done: () => boolean): Promise<void> {
   while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
+/** The upload goes on until `ms` have passed without a word, and is then given up and cut off. */
+async function expectGivenUpAfter(outcome: Promise<unknown>, ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - 1);
+  expect(storage.signal?.aborted).toBe(false);
+  await vi.advanceTimersByTimeAsync(1);
+  await expect(outcome).resolves.toEqual(STALLED);
+  expect(storage.signal?.aborted).toBe(true);
+}
+
 /** Starts an upload and waits until the storage has it. */
 async function start(onProgress?: (sent: number | null, total: number | null) => void) {
   const outcome = uploadPicture('temporaryStorage/a.jpg', '/CACHE/1.png', onProgress);
@@ -63,11 +72,7 @@ describe('an upload that hears nothing', () => {
   ])('%s: given up after 15 s and cut off, told with the network text', async (_, before) => {
     const { outcome } = await start();
     before();
-    await vi.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1);
-    expect(storage.signal?.aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toEqual(STALLED);
-    expect(storage.signal?.aborted).toBe(true);
+    await expectGivenUpAfter(outcome, UPLOAD_STALL_MS);
   });
 
   it('every byte handed over: the answer is waited for while the body drains at the slow rate, then 15 s', async () => {
@@ -76,11 +81,7 @@ describe('an upload that hears nothing', () => {
     const allowed = UPLOAD_STALL_MS + Math.ceil((PHOTO * 1000) / SLOW_LINK_BYTES_PER_S);
     // The photo of the slow link: 756 KB, taken in 35 s; the limit lies well past that.
     expect(allowed).toBeGreaterThan(35_000 + UPLOAD_STALL_MS);
-    await vi.advanceTimersByTimeAsync(allowed - 1);
-    expect(storage.signal?.aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await expect(outcome).resolves.toEqual(STALLED);
-    expect(storage.signal?.aborted).toBe(true);
+    await expectGivenUpAfter(outcome, allowed);
   });
 
   it('a slow link that answers after 35 s is a success', async () => {
