@@ -2,7 +2,8 @@
 // 60, object counts and self sizes by constructor compared. Run from the project root after
 // `npx vite build --mode test`. PROBE_PAGE picks the page (trips, the trip tab, by default; toilets,
 // the toilet finder; delay, a taken meal coupon's code opened from the delay tickets page),
-// PROBE_MINUTES (60), PROBE_STEP (10, minutes between samples),
+// PROBE_MINUTES (60), PROBE_FIRST (1, the minute of the first sample and snapshot), PROBE_STEP (10,
+// minutes between samples),
 // PROBE_OUT (/tmp/heap), PROBE_SAVE=1 keeps both snapshots for heap_analyse.mjs, PROBE_SNAP=0 takes
 // none, PROBE_JS_FLAGS passes V8 flags (e.g. "--no-opt --no-maglev --no-sparkplug").
 import { spawn } from 'node:child_process';
@@ -135,8 +136,8 @@ const tick = async (minutes) => {
   }
   minute += minutes;
 };
-await tick(1);
-const a = await sample('minute 1');
+await tick(Number(process.env.PROBE_FIRST ?? 1));
+const a = await sample(`minute ${minute}`);
 const rawA = SNAP ? await snapshot(cdp) : null;
 if (rawA && process.env.PROBE_SAVE) writeFileSync(path.join(OUT, 'a.heapsnapshot'), JSON.stringify(rawA));
 const snapA = rawA ? summarise(rawA) : null;
