@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { setWidth as designWidth } from '@/core/screen';
 
 export interface MarqueeTextProps {
   text: string;
@@ -21,10 +22,11 @@ export function MarqueeText(props: MarqueeTextProps) {
 
 /**
  * One line of text in a box whose height is fixed: it stands still while it fits the box's
- * width and scrolls like `MarqueeText` once it does not, so it is never cut.
+ * width and scrolls like `MarqueeText` once it does not, so it is never cut. Its passes stand
+ * 20 design pixels apart unless `gap` says otherwise.
  */
-export function FitOrScrollText(props: MarqueeTextProps) {
-  return <Marquee {...props} fit />;
+export function FitOrScrollText({ gap, ...props }: Omit<MarqueeTextProps, 'gap'> & { gap?: number }) {
+  return <Marquee {...props} gap={gap ?? designWidth(20)} fit />;
 }
 
 function Marquee({ text, gap, velocity = 50, className, style, testId, fit }: MarqueeTextProps & { fit: boolean }) {

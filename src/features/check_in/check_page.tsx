@@ -8,7 +8,6 @@ import { LocalizationModel } from '@/core/store/localization_model';
 import { useBuildContext } from '@/core/nav/build_context';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import * as router_utils from '@/core/nav/router_utils';
-import { setWidth } from '@/core/screen';
 import { FitOrScrollText } from '@/ui/marquee_text';
 import { AppView } from '@/ui/app_view';
 import { LetterView, useLetterScroll } from '@/ui/letter_view';
@@ -24,7 +23,7 @@ function Row({ item, isZh, onOpen }: { item: SelectItem; isZh: boolean; onOpen: 
     <WeGestureDetector id={`btnRouter${item.name}`} name={item.name} onTap={() => onOpen(item)}>
       <div className={item.selected ? 'kvx-check-row kvx-check-row-last' : 'kvx-check-row'} role="button">
         {/* The row is a fixed 48 high: a name too long for it scrolls. */}
-        <FitOrScrollText text={(isZh ? item.name : item.nameEn) ?? ''} gap={setWidth(20)} />
+        <FitOrScrollText text={(isZh ? item.name : item.nameEn) ?? ''} />
       </div>
     </WeGestureDetector>
   );

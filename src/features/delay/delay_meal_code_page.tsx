@@ -96,7 +96,7 @@ function DelayMealCodeView({ coupon, top }: { coupon: TakedCoupon; top: number }
           { x: utils.setWidth(335), y: utils.setHeight(459) },
         ]}
       >
-        <FitOrScrollText className="kvx-meal-code-name" text={coupon.mealName ?? ''} gap={utils.setWidth(20)} />
+        <FitOrScrollText className="kvx-meal-code-name" text={coupon.mealName ?? ''} />
         {!airport && <div className="kvx-meal-code-go">{s.goInTime}</div>}
         <div className="kvx-meal-code-pill-row">
           {airport ? (

@@ -285,8 +285,8 @@ function MealOffer({ list, flightMsg, taken, openCode }: { list: FlightDelayCoup
               />
             </div>
             {/* Two lines of fixed height: a name or place too long for them scrolls. */}
-            <FitOrScrollText className="kvx-meal-title" testId="meal-title" text={current.mealName ?? ''} gap={utils.setWidth(20)} />
-            <FitOrScrollText className="kvx-meal-place" text={current.bizPoiDesc ?? ''} gap={utils.setWidth(20)} />
+            <FitOrScrollText className="kvx-meal-title" testId="meal-title" text={current.mealName ?? ''} />
+            <FitOrScrollText className="kvx-meal-place" text={current.bizPoiDesc ?? ''} />
             <div className="kvx-meal-main-button" data-testid="meal-main-button">
               <NextButton enabled={button.enabled} fontSize={utils.setSp(18)} text={button.text} onTap={onMain} />
             </div>

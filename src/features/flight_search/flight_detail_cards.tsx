@@ -86,7 +86,7 @@ function TimeColumn({ align, label, time, planned, place }: { align: 'left' | 'r
       <div className="kvx-detail-caption">{label}</div>
       <div className="kvx-akrobat kvx-detail-time">{time}</div>
       <div className="kvx-detail-grey">{planned}</div>
-      <FitOrScrollText className="kvx-detail-time-place" text={place} gap={setWidth(20)} />
+      <FitOrScrollText className="kvx-detail-time-place" text={place} />
     </div>
   );
 }
@@ -131,7 +131,7 @@ export function FlightCard(props: FlightCardProps) {
         <StatusLine {...props} />
         <div className="kvx-airline-line" data-testid="airline-line">
           {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-          <FitOrScrollText className="kvx-airline-name" text={`${airline}  ${orDashes(flight.flightNumber)}`} gap={setWidth(20)} />
+          <FitOrScrollText className="kvx-airline-name" text={`${airline}  ${orDashes(flight.flightNumber)}`} />
           <span className="kvx-airline-date">{`${flight.flightDate ?? ''}  ${weekday}`}</span>
         </div>
         <div className="kvx-tag-line">

@@ -33,7 +33,7 @@ function Place({ time, name, align }: { time: string; name: string; align: 'left
   return (
     <div className={`kvx-flight-row-place kvx-flight-row-${align}`}>
       <span className="kvx-akrobat kvx-flight-row-time">{time}</span>
-      <FitOrScrollText className="kvx-flight-row-name" text={name} gap={setWidth(20)} />
+      <FitOrScrollText className="kvx-flight-row-name" text={name} />
     </div>
   );
 }
@@ -117,7 +117,7 @@ export function FlightView({ flight, isHistory }: FlightViewProps) {
         <div className="kvx-flight-row-main" role={isHistory ? undefined : 'button'}>
           <div className="kvx-flight-row-airline">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={setHeight(16)} fit="fitHeight" loadingView={null} errorView={null} />}
-            <FitOrScrollText className="kvx-flight-row-airline-name" testId="flight-row-airline" text={`${airline}  ${flight.flightNumber ?? '--'}`} gap={setWidth(20)} />
+            <FitOrScrollText className="kvx-flight-row-airline-name" testId="flight-row-airline" text={`${airline}  ${flight.flightNumber ?? '--'}`} />
             <span className="kvx-flight-row-corner">{corner}</span>
           </div>
           <div className="kvx-flight-row-times">

@@ -7,7 +7,6 @@ import { useModel } from '@/core/store/store';
 import { UserModel } from '@/core/store/user_model';
 import { CacheNetImage } from '@/ui/cache_net_image';
 import { FitOrScrollText } from '@/ui/marquee_text';
-import { setWidth } from '@/core/screen';
 import { localeIsZh } from '@/core/text/resolved_locale';
 import { useBuildContext } from '@/core/nav/build_context';
 import { getRights } from './member_rights_api';
@@ -119,7 +118,7 @@ function CardItem(props: { icon: string; title: string; subtitle: string; look: 
         {title}
       </div>
       {/* The row is a fixed 100 high: a subtitle wider than its cell scrolls. */}
-      <FitOrScrollText className={disabled ? 'kvx-vipcard-sub kvx-vipcard-sub-off' : 'kvx-vipcard-sub'} text={subtitle} gap={setWidth(20)} />
+      <FitOrScrollText className={disabled ? 'kvx-vipcard-sub kvx-vipcard-sub-off' : 'kvx-vipcard-sub'} text={subtitle} />
     </div>
   );
 }

@@ -309,7 +309,7 @@ function DepositCount() {
   const { count } = useModel(DepositModel);
   return (
     // The row is a fixed 56 high: a count longer than its share scrolls.
-    <FitOrScrollText className="kvx-mine-deposit" testId="mine-deposit-count" text={count !== 0 ? s.temporayItems(count) : ''} gap={utils.setWidth(20)} />
+    <FitOrScrollText className="kvx-mine-deposit" testId="mine-deposit-count" text={count !== 0 ? s.temporayItems(count) : ''} />
   );
 }
 

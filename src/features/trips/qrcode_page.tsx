@@ -129,7 +129,7 @@ function AirlineName({ trip }: { trip: FlightMsg | undefined }) {
 function Box({ value, label, akrobat = true }: { value: string; label: string; akrobat?: boolean }) {
   return (
     <div className="kvx-pass-box" data-testid="pass-box">
-      <FitOrScrollText className={akrobat ? 'kvx-akrobat kvx-pass-box-value' : 'kvx-pass-box-value'} text={value} gap={utils.setWidth(20)} />
+      <FitOrScrollText className={akrobat ? 'kvx-akrobat kvx-pass-box-value' : 'kvx-pass-box-value'} text={value} />
       <div className="kvx-pass-note">{label}</div>
     </div>
   );
@@ -192,7 +192,7 @@ export function QRCodePage() {
                   <div className="kvx-akrobat kvx-pass-time" data-testid="pass-departure-time">
                     {flight?.plannedDepartureTime ?? ''}
                   </div>
-                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.departure)} gap={utils.setWidth(20)} />
+                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.departure)} />
                 </div>
                 <div className="kvx-pass-route" aria-hidden>
                   <span className="kvx-pass-dash" />
@@ -203,7 +203,7 @@ export function QRCodePage() {
                   <div className="kvx-akrobat kvx-pass-time" data-testid="pass-landing-time">
                     {flight?.plannedLandingTime ?? ''}
                   </div>
-                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.destination)} gap={utils.setWidth(20)} />
+                  <FitOrScrollText className="kvx-pass-place" text={place(flight?.destination)} />
                 </div>
               </div>
               <div className="kvx-pass-boxes">

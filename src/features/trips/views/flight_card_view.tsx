@@ -173,7 +173,7 @@ function WeatherLine({ weather, align }: { weather: Weather | null; align: 'left
   const text = hasText(weather?.weather) ? (utils.localeIsZh(ctx) ? weather.weather : weather.weatherEn) : null;
   const degree = hasText(weather?.degree) ? `${weather.degree}℃` : '--';
   return (
-    <FitOrScrollText className={`kvx-fcv-weather kvx-fcv-${align}`} testId="weather-line" text={`${orDashes(text)} ${degree}`} gap={utils.setWidth(20)} />
+    <FitOrScrollText className={`kvx-fcv-weather kvx-fcv-${align}`} testId="weather-line" text={`${orDashes(text)} ${degree}`} />
   );
 }
 
@@ -281,13 +281,13 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
         <div className="kvx-fcv-body">
           <div className="kvx-fcv-row kvx-fcv-head">
             {hasText(flight.flightLogo) && <CacheNetImage url={flight.flightLogo} height={utils.setWidth(16)} loadingView={null} errorView={null} />}
-            <FitOrScrollText className="kvx-fcv-airline" text={`${airline}  ${orDashes(flight.flightNumber)}`} gap={utils.setWidth(20)} />
+            <FitOrScrollText className="kvx-fcv-airline" text={`${airline}  ${orDashes(flight.flightNumber)}`} />
             <div className="kvx-fcv-date">{`${flight.flightDate ?? ''}  ${date_utils.getWeekDay(flight.flightDate ?? '')}`}</div>
           </div>
           <div className="kvx-fcv-row kvx-fcv-route">
             <div className="kvx-fcv-end">
               <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getDepartureTime())}</div>
-              <FitOrScrollText className="kvx-fcv-place" text={place(flight.departure)} gap={utils.setWidth(20)} />
+              <FitOrScrollText className="kvx-fcv-place" text={place(flight.departure)} />
               <WeatherLine weather={flight.departureWeather} align="left" />
             </div>
             <div className="kvx-fcv-status" data-testid="status-chip" data-abnormal={abnormal}>
@@ -295,7 +295,7 @@ function FlightCard({ at, flight, seat, isFollowed, isFirst, isHotelBus }: Fligh
             </div>
             <div className="kvx-fcv-end kvx-fcv-right">
               <div className="kvx-akrobat kvx-fcv-time">{orDashes(flight.getLandingTime())}</div>
-              <FitOrScrollText className="kvx-fcv-place" text={place(flight.destination)} gap={utils.setWidth(20)} />
+              <FitOrScrollText className="kvx-fcv-place" text={place(flight.destination)} />
               <WeatherLine weather={flight.destinationWeather} align="right" />
             </div>
           </div>
