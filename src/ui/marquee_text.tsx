@@ -40,6 +40,8 @@ function Marquee({ text, gap, velocity = 50, className, style, testId, fit }: Ma
     if (!box || !el) return;
     const measure = () => {
       setWidth(el.getBoundingClientRect().width);
+      // Only a line that may stand still needs its room: a marquee scrolls whatever its width.
+      if (!fit) return;
       const pad = getComputedStyle(box);
       setRoom(box.clientWidth - (parseFloat(pad.paddingLeft) || 0) - (parseFloat(pad.paddingRight) || 0));
     };
