@@ -264,7 +264,7 @@ export class Sandbox {
   /** Uploaded files of the storage host, by environment folder and cloud path. */
   readonly storage: UploadStore<StoredFile>;
 
-  constructor(private readonly _budgets: Budgets = defaultBudgets()) {
+  constructor(private readonly _budgets: Budgets = budgetsOf()) {
     this.sessions = new SessionTable(_budgets.sessions);
     this.requestLog = this.boundedLog<LoggedRequest>('requests', LOG_LIMIT, LOG_BYTES, (entry, bytes) => ({ ...entry, data: { tooLarge: bytes } }));
     this.storage = this.uploadStore<StoredFile>('storage');
@@ -333,10 +333,6 @@ const DEFAULT_SESSIONS = 10_000;
 const DEFAULT_LOG_ITEMS = 100_000;
 const DEFAULT_LOG_BYTES = 64 * 1024 * 1024;
 
-function defaultBudgets(): Budgets {
-  return { uploads: new UploadBudget(DEFAULT_UPLOAD_BYTES), logs: new LogBudget(DEFAULT_LOG_ITEMS, DEFAULT_LOG_BYTES), sessions: new SessionBudget(DEFAULT_SESSIONS) };
-}
-
 /** How much the stand-in keeps; tests give small ones and their own clock. */
 export interface StandInLimits {
   /** A named sandbox no request has named for this long is dropped, uploads and all. */
@@ -363,6 +359,11 @@ const DEFAULT_LIMITS: StandInLimits = {
   now: Date.now,
 };
 
+/** Fresh budgets of the given bounds (the stand-in's own by default). */
+function budgetsOf({ uploadBytes, logItems, logBytes, maxSessions }: StandInLimits = DEFAULT_LIMITS): Budgets {
+  return { uploads: new UploadBudget(uploadBytes), logs: new LogBudget(logItems, logBytes), sessions: new SessionBudget(maxSessions) };
+}
+
 /** The sandbox of requests that name none (a person trying the app): it never expires. */
 const DEFAULT_SANDBOX = 'default';
 
@@ -375,8 +376,7 @@ export class StandInState {
 
   constructor(limits: Partial<StandInLimits> = {}) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };
-    const { uploadBytes, logItems, logBytes, maxSessions } = this.limits;
-    this._budgets = { uploads: new UploadBudget(uploadBytes), logs: new LogBudget(logItems, logBytes), sessions: new SessionBudget(maxSessions) };
+    this._budgets = budgetsOf(this.limits);
     this._default = new Sandbox(this._budgets);
   }
 
