@@ -36,11 +36,6 @@ function posterMissing(flag: unknown, path: string): boolean {
   return typeof flag === 'number' && path === `icons/card${flag}.png`;
 }
 
-/** Whether the host serves a picture of its own (a fixture's) at the path: nobody may replace it. */
-function isFixture(path: string): boolean {
-  return posterArt(`/${path}`) !== undefined || transferMedia(`/${path}`) !== undefined || storageArt(`/${path}`) !== undefined;
-}
-
 /** Whatever the storage host serves is never run or sniffed as something else. */
 const STORED_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
@@ -103,7 +98,8 @@ export function registerStorage(app: FastifyInstance, state: StandInState): void
     if (!file || !cloudPath) return reply.code(400).send({ error: 'cloudPath and file are required' });
     if (!isUploadPath(cloudPath)) return reply.code(403).send({ error: "uploads go only to the app's own upload folders" });
     const key = `${folder}/${cloudPath}`;
-    const ownerOf = () => (isFixture(cloudPath) ? null : (sandbox.storage.get(key)?.owner ?? session.uid));
+    // The host's own pictures lie outside the upload folders, so no upload can replace one.
+    const ownerOf = () => sandbox.storage.get(key)?.owner ?? session.uid;
     if (ownerOf() !== session.uid) return reply.code(403).send({ error: 'the file belongs to someone else' });
     // Test switches of the upload (fn "storage", operation the first folder of the cloud path).
     const scenario = sandbox.takeScenario('storage', cloudPath.split('/')[0], true);
